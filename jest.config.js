@@ -1,0 +1,32 @@
+/** One `jest` run covers the app, the REST client package and the local backend. */
+const expoPreset = 'jest-expo/android';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: expoPreset,
+      roots: ['<rootDir>/src', '<rootDir>/app'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|jotai|@quorvane/.*))',
+      ],
+    },
+    {
+      displayName: 'openapi',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/packages/openapi'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(lossless-json)/)'],
+    },
+    {
+      displayName: 'dev-backend',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/dev-backend'],
+      transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleFileExtensions: ['js', 'mjs', 'ts', 'json'],
+      testMatch: ['**/?(*.)test.?(m)[jt]s'],
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+import { parse } from 'lossless-json';
+test('x', () => { expect(String(parse('1'))).toBe('1'); });

@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider as JotaiProvider } from 'jotai';
+import { Text } from 'react-native';
+
+import {
+  AsyncNotifier,
+  Notifier,
+  Ref,
+  asyncNotifierProvider,
+  createAppStore,
+  family,
+  notifierProvider,
+  overrideOnlyProvider,
+  overrideWithNotifier,
+  overrideWithValue,
+  provider,
+  useProvider,
+  type BuildContext,
+} from '..';
+
+class CounterNotifier extends Notifier<{ count: number }> {
+  build() {
+    return { count: 0 };
+  }
+  increment() {
+    this.state = { count: this.state.count + 1 };
+  }
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('notifier providers', () => {
+  it('publishes method results and keeps one notifier per store', () => {
+    const counter = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    const a = new Ref(createAppStore());
+    const b = new Ref(createAppStore());
+    a.notifier(counter).increment();
+    a.notifier(counter).increment();
+    expect(a.read(counter)).toEqual({ count: 2 });
+    expect(b.read(counter)).toEqual({ count: 0 });
+    expect(a.notifier(counter)).toBe(a.notifier(counter));
+  });
+
+  it('rebuilds from scratch when a watched holder changes', () => {
+    const source = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    class Doubled extends Notifier<number> {
+      build({ watch }: BuildContext) {
+        return watch(source).count * 2;
+      }
+      set(value: number) {
+        this.state = value;
+      }
+    }
+    const doubled = notifierProvider(() => new Doubled(), { keepAlive: true });
+    const ref = new Ref(createAppStore());
+    ref.notifier(doubled).set(99);
+    expect(ref.read(doubled)).toBe(99);
+    ref.notifier(source).increment();
+    expect(ref.read(doubled)).toBe(2);
+  });
+
+  it('can be replaced by a root override', () => {
+    class Fixed extends CounterNotifier {
+      override build() {
+        return { count: 41 };
+      }
+    }
+    const counter = notifierProvider(() => new CounterNotifier());
+    const ref = new Ref(createAppStore({ overrides: [overrideWithNotifier(counter, () => new Fixed())] }));
+    ref.notifier(counter).increment();
+    expect(ref.read(counter)).toEqual({ count: 42 });
+  });
+});
+
+describe('async notifier providers', () => {
+  class Loader extends AsyncNotifier<string> {
+    constructor(private readonly outcome: () => Promise<string>) {
+      super();
+    }
+    build() {
+      return this.outcome();
+    }
+    rename(name: string) {
+      this.state = { status: 'data', value: name };
+    }
+  }
+
+  it('goes from loading to data and exposes the future', async () => {
+    const loader = asyncNotifierProvider(() => new Loader(async () => 'ok'));
+    const ref = new Ref(createAppStore());
+    expect(ref.read(loader)).toEqual({ status: 'loading' });
+    await expect(ref.future(loader)).resolves.toBe('ok');
+    expect(ref.read(loader)).toEqual({ status: 'data', value: 'ok' });
+    ref.notifier(loader).rename('renamed');
+    await expect(ref.future(loader)).resolves.toBe('renamed');
+  });
+
+  it('goes from loading to error', async () => {
+    const failure = new Error('boom');
+    const loader = asyncNotifierProvider(() => new Loader(() => Promise.reject(failure)));
+    const ref = new Ref(createAppStore());
+    await expect(ref.future(loader)).rejects.toBe(failure);
+    expect(ref.read(loader)).toEqual({ status: 'error', error: failure });
+  });
+});
+
+describe('override-only providers', () => {
+  it('fails with "not implemented" unless overridden', () => {
+    const injected = overrideOnlyProvider<string>('injectedProvider');
+    expect(() => new Ref(createAppStore()).read(injected)).toThrow('not implemented');
+    const ref = new Ref(createAppStore({ overrides: [overrideWithValue(injected, 'ready')] }));
+    expect(ref.read(injected)).toBe('ready');
+  });
+});
+
+describe('disposal', () => {
+  const builds: string[] = [];
+  class Item extends Notifier<string> {
+    constructor(private readonly id: string) {
+      super();
+    }
+    build({ onDispose }: BuildContext) {
+      builds.push(this.id);
+      onDispose(() => builds.push(`disposed ${this.id}`));
+      return `item ${this.id}`;
+    }
+    rename(name: string) {
+      this.state = name;
+    }
+  }
+  const itemProvider = family((id: string) => notifierProvider(() => new Item(id)));
+  const kept = provider(() => ({ made: Date.now() }), { keepAlive: true });
+
+  function Show({ id }: { id: string }) {
+    return <Text>{useProvider(itemProvider(id))}</Text>;
+  }
+
+  it('disposes a family member once nothing observes it, and keeps kept-alive holders', async () => {
+    const store = createAppStore();
+    const ref = new Ref(store);
+    const firstKept = ref.read(kept);
+    const view = await render(
+      <JotaiProvider store={store}>
+        <Show id="7" />
+      </JotaiProvider>,
+    );
+    expect(screen.getByText('item 7')).toBeTruthy();
+    await act(async () => ref.notifier(itemProvider('7')).rename('renamed'));
+    expect(screen.getByText('renamed')).toBeTruthy();
+    expect(itemProvider.keys()).toEqual(['7']);
+
+    await view.unmount();
+    await flush();
+    expect(builds).toEqual(['7', 'disposed 7']);
+    expect(itemProvider.keys()).toEqual([]);
+    expect(ref.read(itemProvider('7'))).toBe('item 7');
+    expect(ref.read(kept)).toBe(firstKept);
+  });
+});

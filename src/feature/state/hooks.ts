@@ -1,0 +1,30 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import type { Atom, ExtractAtomValue } from 'jotai';
+
+import type { NotifierProvider } from './notifier';
+import { Ref } from './ref';
+
+/** Observes a holder: the component re-renders when its value changes. */
+export function useProvider<A extends Atom<unknown>>(target: A): ExtractAtomValue<A> {
+  return useAtomValue(target) as ExtractAtomValue<A>;
+}
+
+/** The notifier of a notifier provider in the current store (does not observe its state). */
+export function useNotifier<S, N>(target: NotifierProvider<S, N>): N {
+  return useStore().get(target.notifierAtom);
+}
+
+/** A `Ref` on the current store, for event handlers. */
+export function useAppRef(): Ref {
+  const store = useStore();
+  return useMemo(() => new Ref(store), [store]);
+}
+
+/** Calls `listener(previous, next)` on every change of a holder while mounted. */
+export function useListenProvider<T>(target: Atom<T>, listener: (previous: T, next: T) => void): void {
+  const ref = useAppRef();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => ref.listen(target, (previous, next) => latest.current(previous, next)), [ref, target]);
+}

@@ -1,0 +1,24 @@
+export { AsyncValue } from './async_value';
+export { family, type Family } from './family';
+export { useAppRef, useListenProvider, useNotifier, useProvider } from './hooks';
+export {
+  AsyncNotifier,
+  Notifier,
+  asyncNotifierProvider,
+  notifierProvider,
+  overrideWithNotifier,
+  type AsyncNotifierProvider,
+  type NotifierProvider,
+} from './notifier';
+export {
+  UnimplementedError,
+  overrideOnlyProvider,
+  overrideWithValue,
+  provider,
+  type BuildContext,
+  type Override,
+  type Provider,
+  type ProviderOptions,
+} from './provider';
+export { Ref } from './ref';
+export { createAppStore, type AppStore } from './store';

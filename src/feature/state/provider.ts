@@ -1,0 +1,183 @@
+/**
+ * The app's state holders, written once on top of Jotai.
+ *
+ * Every holder is a Jotai atom made by one of the factories below:
+ * - `provider(build)`          a plain value derived from other holders;
+ * - `notifierProvider(create)` a `Notifier` with methods over one immutable state;
+ * - `asyncNotifierProvider`    an `AsyncNotifier` whose state is an `AsyncValue`;
+ * - `family(makeProvider)`     one holder per key, disposed when nothing observes it;
+ * - `overrideOnlyProvider`     a holder whose value comes only from a root override.
+ *
+ * Holders are auto-disposed unless made with `{ keepAlive: true }`: once the last
+ * observer goes away the holder forgets its state, and the next reader builds it anew.
+ * Any holder can be overridden per store (`createAppStore({ overrides })`), which is how
+ * start-up hands in its ready instances and how tests swap in stand-ins.
+ */
+import { atom, type Atom, type ExtractAtomValue, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+
+import type { AppStore } from './store';
+
+export interface ProviderOptions {
+  /** Keep the state after the last observer has gone (default: dispose it). */
+  keepAlive?: boolean;
+  /** Shown in Jotai's debug tools and in error texts. */
+  name?: string;
+}
+
+/** What a holder's build can do besides reading other holders. */
+export interface BuildContext {
+  /** Read another holder and rebuild when it changes. */
+  watch: <A extends Atom<unknown>>(target: A) => ExtractAtomValue<A>;
+  /** Register clean-up that runs when this build is discarded or the holder is disposed. */
+  onDispose(callback: () => void): void;
+}
+
+type OverrideSlot<T> = PrimitiveAtom<{ value: T } | undefined>;
+
+const OVERRIDE = Symbol('override');
+const DISPOSAL = Symbol('disposal');
+
+interface Disposal {
+  epoch: PrimitiveAtom<number>;
+  keepAlive: boolean;
+  listeners: Set<() => void>;
+}
+
+/** A readable holder made by one of the factories of this module. */
+export type Provider<T> = WritableAtom<T, [LifecycleSignal], void> & {
+  readonly [OVERRIDE]: OverrideSlot<T>;
+  readonly [DISPOSAL]: Disposal;
+  readonly providerName: string;
+};
+
+type LifecycleSignal = 'mount' | 'unmount';
+
+/** An instruction for `createAppStore`: replace a holder's value in that store. */
+export interface Override {
+  apply(store: AppStore): void;
+}
+
+let unnamed = 0;
+
+/**
+ * Every store made by `createAppStore` holds itself here, so that notifiers built
+ * inside an atom's read can write their own state back into the store that owns them.
+ */
+export const currentStoreAtom = atom<AppStore | null>(null);
+
+/** Internal: the epoch and clean-up bag that every holder kind shares. */
+export interface ProviderParts {
+  epoch: PrimitiveAtom<number>;
+}
+
+export function newProviderParts(): ProviderParts {
+  return { epoch: atom(0) };
+}
+
+/**
+ * Builds the holder shell shared by every kind: override slot, disposal epoch and the
+ * mount tracking that disposes auto-disposed holders once nothing observes them.
+ */
+export function makeProvider<T>(
+  read: (get: Getter, context: { onDispose(cb: () => void): void }) => T,
+  options: ProviderOptions,
+  parts: ProviderParts = newProviderParts(),
+): Provider<T> {
+  const providerName = options.name ?? `provider${++unnamed}`;
+  const overrideSlot: OverrideSlot<T> = atom<{ value: T } | undefined>(undefined);
+  const { epoch } = parts;
+  const mounted = atom(false);
+  // Clean-ups registered by the builds of the current epoch.
+  const cleanups = atom((get) => {
+    get(epoch);
+    return { list: [] as Array<() => void> };
+  });
+
+  const disposal: Disposal = { epoch, keepAlive: options.keepAlive ?? false, listeners: new Set() };
+  const holder = atom(
+    (get) => {
+      const overridden = get(overrideSlot);
+      if (overridden) return overridden.value;
+      get(epoch);
+      const bag = get(cleanups);
+      return read(get, { onDispose: (cb) => bag.list.push(cb) });
+    },
+    (get, set, signal: LifecycleSignal) => {
+      if (signal === 'mount') {
+        set(mounted, true);
+        return;
+      }
+      set(mounted, false);
+      if (options.keepAlive) return;
+      // Dispose after the current render pass: a holder that is unmounted and mounted
+      // again in the same pass (a screen re-keyed, a list re-ordered) keeps its state.
+      setTimeout(() => {
+        if (get(mounted)) return;
+        get(cleanups).list.splice(0).forEach((cb) => cb());
+        set(epoch, (e) => e + 1);
+        disposal.listeners.forEach((cb) => cb());
+      }, 0);
+    },
+  ) as Provider<T>;
+  holder.onMount = (signal) => {
+    signal('mount');
+    return () => signal('unmount');
+  };
+  holder.debugLabel = providerName;
+  Object.assign(holder, {
+    [OVERRIDE]: overrideSlot,
+    [DISPOSAL]: disposal,
+    providerName,
+  });
+  return holder;
+}
+
+/** A plain holder: its value is built from other holders and rebuilt when they change. */
+export function provider<T>(build: (context: BuildContext) => T, options: ProviderOptions = {}): Provider<T> {
+  return makeProvider((get, ctx) => build({ watch: get as BuildContext['watch'], onDispose: ctx.onDispose }), options);
+}
+
+/**
+ * A holder with no value of its own: reading it without a root override fails with
+ * "not implemented". Start-up overrides these with the instances it prepared.
+ */
+export function overrideOnlyProvider<T>(name: string): Provider<T> {
+  return makeProvider<T>(() => {
+    throw new UnimplementedError(name);
+  }, { keepAlive: true, name });
+}
+
+export class UnimplementedError extends Error {
+  constructor(readonly providerName: string) {
+    super('not implemented');
+    this.name = 'UnimplementedError';
+  }
+}
+
+/** Replaces the value of `target` in the store being created. */
+export function overrideWithValue<T>(target: Provider<T>, value: T): Override {
+  return { apply: (store) => store.set(target[OVERRIDE], { value }) };
+}
+
+/** Internal: the override slot, for the notifier factories. */
+export function overrideSlotOf<T>(target: Provider<T>): OverrideSlot<T> {
+  return target[OVERRIDE];
+}
+
+/** Internal: the disposal epoch of a holder (bumped each time it is disposed). */
+export function epochOf(target: Provider<unknown>): Atom<number> {
+  return target[DISPOSAL].epoch;
+}
+
+/** Internal: runs `callback` each time `target` is disposed; returns the unsubscribe. */
+export function onProviderDisposed(target: Provider<unknown>, callback: () => void): () => void {
+  target[DISPOSAL].listeners.add(callback);
+  return () => target[DISPOSAL].listeners.delete(callback);
+}
+
+/** Reads the store that owns the atom being read; fails for stores not made by `createAppStore`. */
+export function owningStore(get: Getter): AppStore {
+  const store = get(currentStoreAtom);
+  if (!store) throw new Error('This store was not made by createAppStore');
+  return store;
+}

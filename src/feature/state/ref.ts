@@ -1,0 +1,42 @@
+import type { Atom, ExtractAtomValue } from 'jotai';
+
+import type { AsyncNotifierProvider, NotifierProvider } from './notifier';
+import type { AppStore } from './store';
+
+/**
+ * A handle on a store for code outside components: notifier methods, start-up, link
+ * handling. `read` takes the current value without observing it.
+ */
+export class Ref {
+  constructor(readonly store: AppStore) {}
+
+  read<A extends Atom<unknown>>(target: A): ExtractAtomValue<A> {
+    return this.store.get(target) as ExtractAtomValue<A>;
+  }
+
+  notifier<S, N>(target: NotifierProvider<S, N>): N {
+    return this.store.get(target.notifierAtom);
+  }
+
+  /** The future of an async holder: resolves with its data, rejects with its error. */
+  future<S, N>(target: AsyncNotifierProvider<S, N>): Promise<S> {
+    return this.store.get(target.futureAtom);
+  }
+
+  /**
+   * Calls `listener(previous, next)` on every change of `target`; while listening the
+   * holder counts as observed. Returns the function that stops listening.
+   */
+  listen<T>(target: Atom<T>, listener: (previous: T, next: T) => void, options: { fireImmediately?: boolean } = {}) {
+    let previous = this.store.get(target);
+    const unsubscribe = this.store.sub(target, () => {
+      const next = this.store.get(target);
+      if (Object.is(next, previous)) return;
+      const before = previous;
+      previous = next;
+      listener(before, next);
+    });
+    if (options.fireImmediately) listener(previous, previous);
+    return unsubscribe;
+  }
+}
