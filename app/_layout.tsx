@@ -1,5 +1,11 @@
-import { Slot } from 'expo-router';
+import { platformDependencies } from '@/main/platform_dependencies';
+import { App } from '@/main/widget/app';
+import { StartupGate } from '@/main/widget/startup_gate';
 
 export default function RootLayout() {
-  return <Slot />;
+  return (
+    <StartupGate dependencies={platformDependencies}>
+      <App />
+    </StartupGate>
+  );
 }

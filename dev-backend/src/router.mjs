@@ -19,10 +19,13 @@ export function compilePattern(pattern) {
   if (typeof pattern !== 'string' || !pattern.startsWith('/')) {
     throw new TypeError(`route pattern must start with "/": ${String(pattern)}`);
   }
-  const parts = pattern.split('/').slice(1).map((segment) => {
-    const param = /^\{([A-Za-z_][A-Za-z0-9_]*)\}$/.exec(segment);
-    return param ? { param: param[1] } : { literal: segment };
-  });
+  const parts = pattern
+    .split('/')
+    .slice(1)
+    .map((segment) => {
+      const param = /^\{([A-Za-z_][A-Za-z0-9_]*)\}$/.exec(segment);
+      return param ? { param: param[1] } : { literal: segment };
+    });
   const names = parts.filter((p) => p.param).map((p) => p.param);
   if (new Set(names).size !== names.length) {
     throw new TypeError(`route pattern repeats a parameter name: ${pattern}`);

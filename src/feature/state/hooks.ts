@@ -12,7 +12,9 @@ export function useProvider<A extends Atom<unknown>>(target: A): ExtractAtomValu
 
 /** The notifier of a notifier provider in the current store (does not observe its state). */
 export function useNotifier<S, N>(target: NotifierProvider<S, N>): N {
-  return useStore().get(target.notifierAtom);
+  const store = useStore();
+  store.get(target);
+  return store.get(target.notifierAtom);
 }
 
 /** A `Ref` on the current store, for event handlers. */

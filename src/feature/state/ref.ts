@@ -14,7 +14,9 @@ export class Ref {
     return this.store.get(target) as ExtractAtomValue<A>;
   }
 
+  /** The notifier of a holder; its state is built first, as a notifier never exists unbuilt. */
   notifier<S, N>(target: NotifierProvider<S, N>): N {
+    this.store.get(target);
     return this.store.get(target.notifierAtom);
   }
 

@@ -1,14 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SplashPlaceholder } from './widget/splash_placeholder';
 
+/** The first route. Until the start-up decision is built it shows the splash picture. */
 export function SplashPage() {
-  return (
-    <View style={styles.root} testID="splash-page">
-      <Text style={styles.title}>Quorvane</Text>
-    </View>
-  );
+  return <SplashPlaceholder />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24 },
-});

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { APP_URL, BACKEND_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+
+const USER_ID = 'e2e-user';
+
+describe('startup against the local backend', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await backend.reset();
+    await backend.seed({ users: { [USER_ID]: { profile: { id: USER_ID, name: 'E2E' } } } });
+  });
+
+  test('the web build renders the splash page without uncaught errors', async (t) => {
+    const context = await newContext(browser);
+    t.after(() => context.close());
+    const page = await context.newPage();
+    const seen = watchPage(page);
+
+    const response = await page.goto(APP_URL);
+    assert.equal(response?.status(), 200);
+    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 15_000 });
+
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('the maintenance switch answers 503 with the E999 body to the page, then ends', async (t) => {
+    const context = await newContext(browser);
+    t.after(() => context.close());
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await backend.clearRequests();
+
+    await backend.maintenance({ title: 'T', message: 'M', path: '/v1/me' });
+
+    // Cross-origin with a custom header: this goes through the CORS preflight as the app's calls do.
+    const fetchMe = () =>
+      page.evaluate(
+        async ({ url, userId }) => {
+          const response = await fetch(`${url}/v1/me`, { headers: { 'User-ID': userId, 'Accept-Language': 'en' } });
+          return { status: response.status, body: await response.json() };
+        },
+        { url: BACKEND_URL, userId: USER_ID },
+      );
+
+    assert.deepEqual(await fetchMe(), { status: 503, body: { code: 'E999', title: 'T', message: 'M' } });
+    assert.deepEqual(await fetchMe(), { status: 200, body: { id: USER_ID, name: 'E2E' } });
+
+    const logged = await backend.requests({ path: '/v1/me' });
+    assert.ok(
+      logged.some((r) => r.method === 'OPTIONS'),
+      'the browser sent a preflight',
+    );
+    const gets = logged.filter((r) => r.method === 'GET');
+    assert.deepEqual(
+      gets.map((r) => [r.status, r.headers['user-id']]),
+      [
+        [503, USER_ID],
+        [200, USER_ID],
+      ],
+    );
+  });
+});

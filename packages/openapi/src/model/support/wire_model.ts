@@ -1,0 +1,169 @@
+import { NullCheckError } from '../../failures';
+import { isJsonObject } from '../../json/json_value';
+import { textOf } from '../../text/text_form';
+import { hashBoolean, hashNumber, hashOrdered, hashString } from './hash';
+import { WireEnum, type AnyEnumClass } from './wire_enum';
+
+/** How a member behaves when its key is missing, null or of another JSON type. */
+export type Presence = 'required' | 'optional' | 'defaulted' | 'list';
+
+export type FieldKind = 'string' | 'int' | 'bool' | 'enum' | 'model' | 'modelList' | 'stringList';
+
+/** The declarative description of one member, without its member name. */
+export interface FieldSpec<T, P extends Presence = Presence> {
+  readonly jsonKey: string;
+  readonly kind: FieldKind;
+  readonly presence: P;
+  /** The value of a defaulted member that reads as missing. */
+  readonly defaultValue: T | undefined;
+  /** The member's value for the key's JSON value, or `undefined` when it reads as missing. */
+  readonly read: (raw: unknown) => T | undefined;
+  /** The nested or entry model (thunk) of model members, the enumeration of enum members. */
+  readonly target: (() => AnyModelClass) | AnyEnumClass | undefined;
+}
+
+export interface MemberDescriptor extends FieldSpec<unknown> {
+  readonly member: string;
+}
+
+export interface ModelDescriptor {
+  readonly name: string;
+  /** In ascending byte order of their JSON keys. */
+  readonly members: readonly MemberDescriptor[];
+  readonly prototype: object;
+}
+
+/** What the mechanism and the deserializer need of any model class. */
+export interface AnyModelClass {
+  readonly modelName: string;
+  readonly members: readonly MemberDescriptor[];
+  fromJson(value: unknown): WireModel | null;
+  listFromJson(value: unknown): readonly WireModel[];
+}
+
+const descriptorKey = Symbol('wireModelDescriptor');
+
+type Slots = Record<string, unknown>;
+
+function descriptorOf(model: WireModel): ModelDescriptor {
+  return (model as unknown as { [descriptorKey]: ModelDescriptor })[descriptorKey];
+}
+
+/** Internal: ties a model class's prototype to its description. */
+export function attachDescriptor(prototype: object, descriptor: ModelDescriptor): void {
+  Object.defineProperty(prototype, descriptorKey, { value: descriptor });
+}
+
+/**
+ * The one implementation of writing, text form, hash and equality that every wire model
+ * shares; each model class only adds its description (see `defineModel`).
+ */
+export abstract class WireModel {
+  /** Every member under its JSON key in member order; absent members as null. */
+  toJson(): Record<string, unknown> {
+    const slots = this as unknown as Slots;
+    const json: Record<string, unknown> = {};
+    for (const m of descriptorOf(this).members) {
+      const value = slots[m.member];
+      json[m.jsonKey] = value === null || value === undefined ? null : m.kind === 'enum' ? (value as WireEnum).value : value;
+    }
+    return json;
+  }
+
+  /** Lets the JSON writer write a model (nested ones included) through `toJson`. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  toString(): string {
+    const slots = this as unknown as Slots;
+    const { name, members } = descriptorOf(this);
+    return `${name}[${members.map((m) => `${m.member}=${textOf(slots[m.member])}`).join(', ')}]`;
+  }
+
+  get hashCode(): number {
+    const slots = this as unknown as Slots;
+    let h = 0;
+    for (const m of descriptorOf(this).members) h = (h + hashOf(slots[m.member])) | 0;
+    return h;
+  }
+
+  /** Equal when `other` is of exactly this class and every member is equal, in member order. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (typeof other !== 'object' || other === null) return false;
+    if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+    const mine = this as unknown as Slots;
+    const theirs = other as Slots;
+    for (const m of descriptorOf(this).members) {
+      if (!valueEquals(mine[m.member], theirs[m.member])) return false;
+    }
+    return true;
+  }
+}
+
+function hashOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  switch (typeof value) {
+    case 'string':
+      return hashString(value);
+    case 'number':
+      return hashNumber(value);
+    case 'boolean':
+      return hashBoolean(value);
+    default:
+      if (value instanceof WireModel || value instanceof WireEnum) return value.hashCode;
+      if (Array.isArray(value)) return hashOrdered(value.map(hashOf));
+      return hashString(String(value));
+  }
+}
+
+function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof WireModel) return a.equals(b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
+    return true;
+  }
+  return false;
+}
+
+/** Reads a model from decoded JSON: `null` for a value that is not a JSON object. */
+export function readModel(descriptor: ModelDescriptor, value: unknown): WireModel | null {
+  if (!isJsonObject(value)) return null;
+  const model = Object.create(descriptor.prototype) as Slots;
+  for (const m of descriptor.members) {
+    let member = m.read(value[m.jsonKey]);
+    if (member === undefined) {
+      if (m.presence === 'required') throw new NullCheckError();
+      member = m.presence === 'optional' ? null : m.defaultValue;
+    }
+    model[m.member] = member;
+  }
+  return model as unknown as WireModel;
+}
+
+/** Reads a list of models: entries that are not objects are skipped; a non-list is empty. */
+export function readModelList(descriptor: ModelDescriptor, value: unknown): readonly WireModel[] {
+  if (!Array.isArray(value) || value.length === 0) return [];
+  const models: WireModel[] = [];
+  for (const entry of value) {
+    const model = readModel(descriptor, entry);
+    if (model !== null) models.push(model);
+  }
+  return models;
+}
+
+/** Fills a model built by its constructor; members not given take their fallbacks. */
+export function initModel(target: WireModel, descriptor: ModelDescriptor, init: Slots | undefined): void {
+  const slots = target as unknown as Slots;
+  for (const m of descriptor.members) {
+    let member = init?.[m.member];
+    if (member === undefined || member === null) {
+      if (m.presence === 'required') throw new TypeError(`${descriptor.name}: the member ${m.member} must be given`);
+      member = m.presence === 'optional' ? null : m.presence === 'list' ? [] : m.defaultValue;
+    }
+    slots[m.member] = member;
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * Web export of the app into dist/.
+ *
+ *   node scripts/build-web.mjs            # APP_ENV=local
+ *   APP_ENV=staging node scripts/build-web.mjs
+ */
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { BIN, ROOT, childEnv, run } from './lib/repo.mjs';
+
+export const DIST_DIR = join(ROOT, 'dist');
+
+export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', outputDir = DIST_DIR } = {}) {
+  console.log(`Building the web app (APP_ENV=${appEnv}) into ${outputDir} ...`);
+  const code = await run(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+    env: childEnv({
+      APP_ENV: appEnv,
+      CI: process.env.CI ?? '1',
+      // No network here, and the build must not rewrite tsconfig.json.
+      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+    }),
+  });
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  if (!existsSync(join(outputDir, 'index.html')))
+    throw new Error(`expo export wrote no ${join(outputDir, 'index.html')}`);
+  return outputDir;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  buildWeb().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

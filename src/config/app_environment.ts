@@ -1,0 +1,109 @@
+import Constants from 'expo-constants';
+
+/** The back-end environment a build talks to, fixed when the app is built. */
+export enum AppEnvironment {
+  local = 'local',
+  development = 'development',
+  staging = 'staging',
+  production = 'production',
+}
+
+export const appEnvironments: readonly AppEnvironment[] = [
+  AppEnvironment.local,
+  AppEnvironment.development,
+  AppEnvironment.staging,
+  AppEnvironment.production,
+];
+
+/** The cloud project's options: the five values the cloud SDKs need. */
+export interface FirebaseProjectOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+/** Hosts and cloud options of every environment, as the build's settings give them. */
+export interface EnvironmentSettings {
+  apiHosts: Record<'development' | 'staging' | 'production', string>;
+  accountSiteHosts: Record<'staging' | 'production', string>;
+  firebaseProjects: Record<'development' | 'staging' | 'production', FirebaseProjectOptions>;
+}
+
+interface BuildExtra {
+  appEnvironment?: string;
+  settings?: EnvironmentSettings;
+}
+
+function buildExtra(): BuildExtra {
+  return (Constants.expoConfig?.extra ?? {}) as BuildExtra;
+}
+
+/** The member whose name is `name`; the build setting must hold one of the four names. */
+export function appEnvironmentByName(name: string): AppEnvironment {
+  const found = appEnvironments.find((e) => e === name);
+  if (!found) throw new RangeError(`Invalid argument (name): No enum value with that name: "${name}"`);
+  return found;
+}
+
+let cachedEnvironment: AppEnvironment | undefined;
+let cachedSettings: EnvironmentSettings | undefined;
+
+/** The build's environment, read once from the build configuration. */
+export function appEnvironment(): AppEnvironment {
+  cachedEnvironment ??= appEnvironmentByName(buildExtra().appEnvironment ?? AppEnvironment.production);
+  return cachedEnvironment;
+}
+
+/** The build's settings (hosts and cloud options). */
+export function environmentSettings(): EnvironmentSettings {
+  if (!cachedSettings) {
+    const settings = buildExtra().settings;
+    if (!settings) throw new Error('The build carries no environment settings');
+    cachedSettings = settings;
+  }
+  return cachedSettings;
+}
+
+/** Test hook: pins the environment and settings that `appEnvironment()` answers. */
+export function setBuildConfigurationForTest(environment: AppEnvironment, settings?: EnvironmentSettings): void {
+  cachedEnvironment = environment;
+  if (settings) cachedSettings = settings;
+}
+
+/**
+ * The REST API's base address: scheme and authority only, no path and no trailing slash,
+ * so that every endpoint path is appended to it directly.
+ */
+export function apiUri(environment: AppEnvironment, settings: EnvironmentSettings = environmentSettings()): string {
+  switch (environment) {
+    case AppEnvironment.local:
+      return 'http://127.0.0.1:8088';
+    case AppEnvironment.development:
+    case AppEnvironment.staging:
+    case AppEnvironment.production:
+      return `https://${settings.apiHosts[environment]}`;
+  }
+}
+
+/** The cloud project of an environment: local builds share the development project. */
+export function firebaseOptionsOf(
+  environment: AppEnvironment,
+  settings: EnvironmentSettings = environmentSettings(),
+): FirebaseProjectOptions {
+  const project = environment === AppEnvironment.local ? 'development' : environment;
+  return settings.firebaseProjects[project];
+}
+
+export const AppFirebaseOptions = {
+  /** The options of the build's environment. */
+  get options(): FirebaseProjectOptions {
+    return firebaseOptionsOf(appEnvironment());
+  },
+};
+
+/** Whether this is a build for the production environment. */
+export function isProduction(environment: AppEnvironment = appEnvironment()): boolean {
+  return environment === AppEnvironment.production;
+}

@@ -1,0 +1,548 @@
+import { collectLogs } from '@/feature/error/logger';
+import { AppLanguage } from '@/feature/language/model/app_language';
+import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
+import { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
+
+import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '../in_memory_key_value_store';
+import type { PrefValue } from '../key_value_store';
+import { SharedPref } from '../shared_pref';
+
+/** Begins a run over these stores, as start-up does, and opens the cache. */
+async function start(
+  store = new InMemoryKeyValueStore(),
+  legacyStore = new InMemoryLegacyStore(),
+): Promise<{ store: InMemoryKeyValueStore; legacyStore: InMemoryLegacyStore }> {
+  SharedPref.configure({ store, legacyStore });
+  await SharedPref.migrateLegacyPrefs();
+  await SharedPref.init();
+  return { store, legacyStore };
+}
+
+/** A run whose store already holds these entries and has nothing left to migrate. */
+function startWith(entries: Record<string, PrefValue>): Promise<{ store: InMemoryKeyValueStore }> {
+  return start(new InMemoryKeyValueStore([...Object.entries(entries), ['migrationCompleted', true]]));
+}
+
+/** A store whose writes stay pending until released; a write to a key in `failWritesTo` fails when released. */
+class HeldStore extends InMemoryKeyValueStore {
+  readonly held: Array<() => void> = [];
+  override set(key: string, value: PrefValue): Promise<void> {
+    return new Promise((resolve) => this.held.push(() => resolve(super.set(key, value))));
+  }
+  override remove(key: string): Promise<void> {
+    return new Promise((resolve) => this.held.push(() => resolve(super.remove(key))));
+  }
+  release(): void {
+    this.held.splice(0).forEach((release) => release());
+  }
+}
+
+afterEach(() => LocaleSettings.resetForTest());
+
+describe('with nothing stored', () => {
+  beforeEach(() => start());
+
+  it('gives the documented defaults', async () => {
+    expect(SharedPref.getThemeMode()).toBeNull();
+    expect(SharedPref.fcmTokenCreatedAt).toBeNull();
+    expect(SharedPref.hasReadCommunityOnboard).toBe(false);
+    await expect(SharedPref.getOAuthSessionId()).resolves.toBeNull();
+    expect(SharedPref.homeTabFilterLanguage).toBeNull();
+    expect(SharedPref.translationLanguage).toBeNull();
+    expect(SharedPref.communityTabFilterLanguages).toEqual(new Map());
+    expect(SharedPref.channelCheckedAt('channel-1')).toBe(0);
+    expect(SharedPref.channelCheckedAt('')).toBe(0);
+    expect(SharedPref.getTalentThreadDraft(1)).toBeNull();
+  });
+
+  it.each([
+    [AppLocale.en, AppLanguage.en],
+    [AppLocale.ja, AppLanguage.ja],
+  ])('defaults the post and comment-filter languages to the UI locale %s', (locale, language) => {
+    LocaleSettings.setLocaleSync(locale);
+    expect(SharedPref.contentPostLanguage).toBe(language);
+    expect(SharedPref.threadCommentFilterLanguage).toBe(language);
+  });
+
+  it('follows a change of the UI locale made after start-up', () => {
+    expect(SharedPref.contentPostLanguage).toBe(AppLanguage.en);
+    LocaleSettings.setLocaleSync(AppLocale.ja);
+    expect(SharedPref.contentPostLanguage).toBe(AppLanguage.ja);
+    expect(SharedPref.threadCommentFilterLanguage).toBe(AppLanguage.ja);
+  });
+
+  it('prefers a stored language over the UI locale', async () => {
+    LocaleSettings.setLocaleSync(AppLocale.ja);
+    await SharedPref.setContentPostLanguage(AppLanguage.ko);
+    await SharedPref.setThreadCommentFilterLanguage(AppLanguage.en);
+    expect(SharedPref.contentPostLanguage).toBe(AppLanguage.ko);
+    expect(SharedPref.threadCommentFilterLanguage).toBe(AppLanguage.en);
+  });
+});
+
+describe('writers and readers', () => {
+  // Each row: the key, the value the writer stores there (which the reader gives back), the writer and the reader.
+  type Case = [name: string, key: string, stored: PrefValue, write: () => Promise<void>, read: () => unknown];
+
+  it.each<Case>([
+    ['theme mode', 'themeMode', 'dark', () => SharedPref.setThemeMode('dark'), () => SharedPref.getThemeMode()],
+    [
+      'token upload time',
+      'fcmTokenCreatedAt',
+      1_718_000_000_123,
+      () => SharedPref.setFcmTokenCreatedAt(1_718_000_000_123),
+      () => SharedPref.fcmTokenCreatedAt,
+    ],
+    [
+      'token upload time 0 (permission not granted)',
+      'fcmTokenCreatedAt',
+      0,
+      () => SharedPref.setFcmTokenCreatedAt(0),
+      () => SharedPref.fcmTokenCreatedAt,
+    ],
+    [
+      'community onboarding mark',
+      'hasReadCommunityOnboard',
+      true,
+      () => SharedPref.setHasReadCommunityOnboard(),
+      () => SharedPref.hasReadCommunityOnboard,
+    ],
+    [
+      'sign-in session id',
+      'oauthSessionId',
+      'session-42',
+      () => SharedPref.setOAuthSessionId('session-42'),
+      () => SharedPref.getOAuthSessionId(),
+    ],
+    [
+      'home tab filter',
+      'homeTabFilterLanguage',
+      'zhTW',
+      () => SharedPref.setHomeTabFilterLanguage(AppLanguage.zhTW),
+      () => SharedPref.homeTabFilterLanguage,
+    ],
+    [
+      'post language',
+      'contentPostLanguage',
+      'zhTW',
+      () => SharedPref.setContentPostLanguage(AppLanguage.zhTW),
+      () => SharedPref.contentPostLanguage,
+    ],
+    [
+      'post language setting',
+      'contentPostLanguage',
+      'zhCN',
+      () => SharedPref.setContentPostLanguageSetting(AppLanguage.zhCN),
+      () => SharedPref.contentPostLanguage,
+    ],
+    [
+      'translation language',
+      'translationLanguage',
+      'unknown',
+      () => SharedPref.setTranslationLanguage(AppLanguage.unknown),
+      () => SharedPref.translationLanguage,
+    ],
+    [
+      'comment filter',
+      'threadCommentFilterLanguage',
+      'zhTW',
+      () => SharedPref.setThreadCommentFilterLanguage(AppLanguage.zhTW),
+      () => SharedPref.threadCommentFilterLanguage,
+    ],
+    [
+      'channel view time',
+      'channelCheckedAt-ch-9',
+      1_718_000_000,
+      () => SharedPref.setChannelCheckedAt('ch-9', 1_718_000_000),
+      () => SharedPref.channelCheckedAt('ch-9'),
+    ],
+  ])('%s: stores the value under its key and reads it back, in this run and the next', async (_, key, stored, write, read) => {
+    const { store } = await start();
+    await write();
+    expect(store.entries.get(key)).toStrictEqual(stored);
+    expect(await read()).toStrictEqual(stored);
+
+    await start(store);
+    expect(await read()).toStrictEqual(stored);
+  });
+
+  it('keeps channel view times apart per channel', async () => {
+    await start();
+    await SharedPref.setChannelCheckedAt('a', 100);
+    await SharedPref.setChannelCheckedAt('b', 200);
+    expect(['a', 'b', 'c'].map((channelId) => SharedPref.channelCheckedAt(channelId))).toEqual([100, 200, 0]);
+  });
+
+  type RemovalCase = [name: string, key: string, stored: PrefValue, remove: () => Promise<void>, read: () => unknown, absent: unknown];
+
+  it.each<RemovalCase>([
+    ['token upload time', 'fcmTokenCreatedAt', 5, () => SharedPref.removeFcmTokenCreatedAt(), () => SharedPref.fcmTokenCreatedAt, null],
+    [
+      'community onboarding mark',
+      'hasReadCommunityOnboard',
+      true,
+      () => SharedPref.removeHasReadCommunityOnboard(),
+      () => SharedPref.hasReadCommunityOnboard,
+      false,
+    ],
+    ['sign-in session id', 'oauthSessionId', 's', () => SharedPref.clearOAuthSessionId(), () => SharedPref.getOAuthSessionId(), null],
+    [
+      'talent draft',
+      'talentThreadDraft-2',
+      '{"id":2,"survey_option_texts":[]}',
+      () => SharedPref.removeTalentThreadDraft(2),
+      () => SharedPref.getTalentThreadDraft(2),
+      null,
+    ],
+  ])('removes the %s', async (_, key, stored, remove, read, absent) => {
+    const { store } = await startWith({ [key]: stored, themeMode: 'light' });
+    await remove();
+    expect(store.entries.has(key)).toBe(false);
+    expect(await read()).toEqual(absent);
+    expect(store.entries.get('themeMode')).toBe('light');
+  });
+
+  it('answers the session id as it was when asked, even if it is cleared right after', async () => {
+    await startWith({ oauthSessionId: 'before' });
+    const pending = SharedPref.getOAuthSessionId();
+    void SharedPref.clearOAuthSessionId();
+    await expect(pending).resolves.toBe('before');
+  });
+
+  it.each([
+    ['themeMode', 'Dark', () => SharedPref.getThemeMode()],
+    ['homeTabFilterLanguage', 'zh-TW', () => SharedPref.homeTabFilterLanguage],
+    ['contentPostLanguage', 'JA', () => SharedPref.contentPostLanguage],
+    ['translationLanguage', '', () => SharedPref.translationLanguage],
+    ['threadCommentFilterLanguage', 'english', () => SharedPref.threadCommentFilterLanguage],
+  ])('fails with an argument error when %s holds the name %j', async (key, name, read) => {
+    await startWith({ [key]: name });
+    expect(read).toThrow(RangeError);
+  });
+
+  it.each([
+    ['a fractional time', () => SharedPref.setChannelCheckedAt('c', 1_718_000_000.5)],
+    ['a non-number upload time', () => SharedPref.setFcmTokenCreatedAt(Number.NaN)],
+    ['a fractional draft slot', () => SharedPref.removeTalentThreadDraft(1.5)],
+  ])('refuses %s before touching the cache or the store', async (_, write) => {
+    const { store } = await start();
+    expect(write).toThrow(RangeError);
+    expect(SharedPref.channelCheckedAt('c')).toBe(0);
+    expect(SharedPref.fcmTokenCreatedAt).toBeNull();
+    expect(store.entries.size).toBe(1); // only the migration mark
+  });
+});
+
+describe('communityTabFilterLanguages', () => {
+  it.each([
+    ['a language and no language', '{"c1":"ja","c2":null}', [['c1', AppLanguage.ja], ['c2', null]]],
+    ['two languages, in stored order', '{"c2":"ja","c1":"en"}', [['c2', AppLanguage.ja], ['c1', AppLanguage.en]]],
+    ['numeric channel ids, in stored order', '{"20":"zhTW","3":"en","100":null}', [['20', AppLanguage.zhTW], ['3', AppLanguage.en], ['100', null]]],
+    ['ids with quotes, braces and commas', '{"a\\",{":"ko", "b}]" : "vi"}', [['a",{', AppLanguage.ko], ['b}]', AppLanguage.vi]]],
+    ['an empty object', '{}', []],
+  ])('reads %s', async (_, text, entries) => {
+    await startWith({ communityTabFilterLanguages: text });
+    expect([...SharedPref.communityTabFilterLanguages]).toEqual(entries);
+  });
+
+  it.each([
+    ['a number value', '{"c1":1}', 'TypeError: The language of channel "c1" is neither a text nor null: 1'],
+    ['a nested object value', '{"c1":{"name":"ja"}}', 'TypeError: The language of channel "c1" is neither a text nor null: {"name":"ja"}'],
+    ['a name that is no member', '{"c1":"ja","c2":"zh-TW"}', 'RangeError: Invalid argument (name): No enum value with that name: "zh-TW"'],
+    ['a list', '["ja"]', 'TypeError: Expected a JSON object, got ["ja"]'],
+    ['JSON null', 'null', 'TypeError: Expected a JSON object, got null'],
+    ['a JSON text', '"ja"', 'TypeError: Expected a JSON object, got "ja"'],
+    ['text that is not JSON', '{c1: ja}', 'SyntaxError: '],
+  ])('reads %s as an empty map, warns, and leaves the text', async (_, text, errorText) => {
+    const { store } = await startWith({ communityTabFilterLanguages: text });
+    const { result, records } = await collectLogs(() => SharedPref.communityTabFilterLanguages);
+    expect(result).toEqual(new Map());
+    expect(records).toHaveLength(1);
+    expect(records[0]?.level).toBe('warning');
+    expect(records[0]?.message.startsWith(`Failed to decode communityTabFilterLanguages: ${errorText}`)).toBe(true);
+    expect(store.entries.get('communityTabFilterLanguages')).toBe(text);
+  });
+
+  it('writes the whole map in its order, no language as JSON null', async () => {
+    const { store } = await start();
+    const filters = new Map<string, AppLanguage | null>([['20', AppLanguage.zhTW], ['3', null], ['c', AppLanguage.ja]]);
+    await SharedPref.setCommunityTabFilterLanguages(filters);
+    expect(store.entries.get('communityTabFilterLanguages')).toBe('{"20":"zhTW","3":null,"c":"ja"}');
+    expect([...SharedPref.communityTabFilterLanguages]).toEqual([...filters]);
+
+    await SharedPref.setCommunityTabFilterLanguages(new Map());
+    expect(store.entries.get('communityTabFilterLanguages')).toBe('{}');
+    expect(SharedPref.communityTabFilterLanguages).toEqual(new Map());
+  });
+});
+
+describe('talent drafts', () => {
+  const draft = new TalentThreadDraft({
+    id: 3,
+    titleText: 'Live tonight',
+    bodyText: 'See you at "8"',
+    selectedTemplate: null,
+    imagePath: '/drafts/3.jpg',
+    surveyOptionTexts: ['yes', 'no'],
+  });
+
+  it('keeps a draft under "talentThreadDraft-3" as its JSON object text', async () => {
+    const { store } = await start();
+    await SharedPref.setTalentThreadDraft(draft);
+    expect([...store.entries.keys()]).toContain('talentThreadDraft-3');
+    expect(JSON.parse(store.entries.get('talentThreadDraft-3') as string)).toEqual(draft.toJson());
+    expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
+    expect(SharedPref.getTalentThreadDraft(4)).toBeNull();
+
+    await start(store);
+    expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
+  });
+
+  it.each([
+    ['text that is not JSON', 'draft', SyntaxError],
+    ['a JSON list', '[3]', TypeError],
+    ['JSON null', 'null', TypeError],
+    ['an object the draft reader refuses', '{"id":"3","survey_option_texts":[]}', TypeError],
+  ])('fails on %s with the decode error', async (_, text, errorType) => {
+    await startWith({ 'talentThreadDraft-5': text });
+    expect(() => SharedPref.getTalentThreadDraft(5)).toThrow(errorType);
+  });
+});
+
+describe('clearLanguageSettings', () => {
+  const stored = {
+    homeTabFilterLanguage: 'ja',
+    contentPostLanguage: 'en',
+    communityTabFilterLanguages: '{"c1":"ja"}',
+    threadCommentFilterLanguage: 'ko',
+    translationLanguage: 'zhTW',
+    themeMode: 'dark',
+    'channelCheckedAt-c1': 10,
+    'talentThreadDraft-1': '{"id":1,"survey_option_texts":[]}',
+    hasReadCommunityOnboard: true,
+  };
+  const cleared = ['homeTabFilterLanguage', 'contentPostLanguage', 'communityTabFilterLanguages', 'threadCommentFilterLanguage'];
+
+  it('removes the four language choices and leaves the translation language and every other key', async () => {
+    LocaleSettings.setLocaleSync(AppLocale.ja);
+    const { store } = await startWith(stored);
+    await SharedPref.clearLanguageSettings();
+
+    const remaining = Object.fromEntries(store.entries);
+    expect(remaining).toEqual({
+      ...Object.fromEntries(Object.entries(stored).filter(([key]) => !cleared.includes(key))),
+      migrationCompleted: true,
+    });
+    expect(SharedPref.homeTabFilterLanguage).toBeNull();
+    expect(SharedPref.contentPostLanguage).toBe(AppLanguage.ja);
+    expect(SharedPref.threadCommentFilterLanguage).toBe(AppLanguage.ja);
+    expect(SharedPref.communityTabFilterLanguages).toEqual(new Map());
+    expect(SharedPref.translationLanguage).toBe(AppLanguage.zhTW);
+  });
+
+  it('still removes the others when one removal fails, then fails', async () => {
+    const { store } = await startWith(stored);
+    store.failWritesTo.add('contentPostLanguage');
+    await expect(SharedPref.clearLanguageSettings()).rejects.toThrow(SimulatedStoreError);
+    expect(cleared.filter((key) => store.entries.has(key))).toEqual(['contentPostLanguage']);
+    expect(SharedPref.contentPostLanguage).toBe(AppLanguage.en); // the cache dropped it: back to the UI locale
+  });
+
+  it('completes only when all four removals have completed, even after one has failed', async () => {
+    const store = new HeldStore([...Object.entries(stored), ['migrationCompleted', true]]);
+    SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+    await SharedPref.init();
+    store.failWritesTo.add('homeTabFilterLanguage');
+
+    let outcome = 'pending';
+    const clearing = SharedPref.clearLanguageSettings().then(
+      () => (outcome = 'done'),
+      () => (outcome = 'failed'),
+    );
+    const [first, ...others] = store.held.splice(0);
+    first?.(); // the failing removal of "homeTabFilterLanguage"
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outcome).toBe('pending');
+
+    others.forEach((release) => release());
+    await clearing;
+    expect(outcome).toBe('failed');
+  });
+});
+
+describe('the cache in front of the platform store', () => {
+  it('shows a written value at once, before the platform write completes', async () => {
+    const store = new HeldStore();
+    SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+    await SharedPref.init();
+
+    let settled = false;
+    const write = SharedPref.setThemeMode('light').then(() => (settled = true));
+    const filters = SharedPref.setCommunityTabFilterLanguages(new Map([['c', AppLanguage.th]]));
+    expect(SharedPref.getThemeMode()).toBe('light');
+    expect(SharedPref.communityTabFilterLanguages).toEqual(new Map([['c', AppLanguage.th]]));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(store.entries.has('themeMode')).toBe(false);
+
+    store.release();
+    await Promise.all([write, filters]);
+    expect(store.entries.get('themeMode')).toBe('light');
+  });
+
+  it('fails the writer when the platform write fails, and keeps the new value in the cache', async () => {
+    const { store } = await startWith({ themeMode: 'dark' });
+    store.failWrites = true;
+    await expect(SharedPref.setThemeMode('system')).rejects.toThrow(SimulatedStoreError);
+    await expect(SharedPref.removeFcmTokenCreatedAt()).rejects.toThrow(SimulatedStoreError);
+    expect(SharedPref.getThemeMode()).toBe('system');
+    expect(store.entries.get('themeMode')).toBe('dark');
+  });
+
+  it('loads keys it does not know, so start-up loses nothing', async () => {
+    const { store } = await startWith({ someoneElsesKey: ['a', 'b'] });
+    await SharedPref.setThemeMode('dark');
+    await start(store);
+    expect(store.entries.get('someoneElsesKey')).toEqual(['a', 'b']);
+  });
+});
+
+describe('before init', () => {
+  const draft = new TalentThreadDraft({ id: 1 });
+
+  it.each<[string, () => unknown]>([
+    ['getThemeMode', () => SharedPref.getThemeMode()],
+    ['setThemeMode', () => SharedPref.setThemeMode('dark')],
+    ['fcmTokenCreatedAt', () => SharedPref.fcmTokenCreatedAt],
+    ['setFcmTokenCreatedAt', () => SharedPref.setFcmTokenCreatedAt(1)],
+    ['removeFcmTokenCreatedAt', () => SharedPref.removeFcmTokenCreatedAt()],
+    ['hasReadCommunityOnboard', () => SharedPref.hasReadCommunityOnboard],
+    ['setHasReadCommunityOnboard', () => SharedPref.setHasReadCommunityOnboard()],
+    ['removeHasReadCommunityOnboard', () => SharedPref.removeHasReadCommunityOnboard()],
+    ['getOAuthSessionId', () => SharedPref.getOAuthSessionId()],
+    ['setOAuthSessionId', () => SharedPref.setOAuthSessionId('s')],
+    ['clearOAuthSessionId', () => SharedPref.clearOAuthSessionId()],
+    ['homeTabFilterLanguage', () => SharedPref.homeTabFilterLanguage],
+    ['setHomeTabFilterLanguage', () => SharedPref.setHomeTabFilterLanguage(AppLanguage.ja)],
+    ['contentPostLanguage', () => SharedPref.contentPostLanguage],
+    ['setContentPostLanguage', () => SharedPref.setContentPostLanguage(AppLanguage.ja)],
+    ['translationLanguage', () => SharedPref.translationLanguage],
+    ['setTranslationLanguage', () => SharedPref.setTranslationLanguage(AppLanguage.ja)],
+    ['threadCommentFilterLanguage', () => SharedPref.threadCommentFilterLanguage],
+    ['setThreadCommentFilterLanguage', () => SharedPref.setThreadCommentFilterLanguage(AppLanguage.ja)],
+    ['communityTabFilterLanguages', () => SharedPref.communityTabFilterLanguages],
+    ['setCommunityTabFilterLanguages', () => SharedPref.setCommunityTabFilterLanguages(new Map())],
+    ['clearLanguageSettings', () => SharedPref.clearLanguageSettings()],
+    ['channelCheckedAt', () => SharedPref.channelCheckedAt('c')],
+    ['setChannelCheckedAt', () => SharedPref.setChannelCheckedAt('c', 1)],
+    ['getTalentThreadDraft', () => SharedPref.getTalentThreadDraft(1)],
+    ['setTalentThreadDraft', () => SharedPref.setTalentThreadDraft(draft)],
+    ['removeTalentThreadDraft', () => SharedPref.removeTalentThreadDraft(1)],
+  ])('%s fails at once and writes nothing', (_, operation) => {
+    const store = new InMemoryKeyValueStore();
+    SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+    expect(operation).toThrow('SharedPref is used before SharedPref.init has completed');
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('stays unusable when opening the store fails', async () => {
+    const store = new InMemoryKeyValueStore([['themeMode', 'dark']]);
+    store.failReads = true;
+    SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+    await expect(SharedPref.init()).rejects.toThrow(SimulatedStoreError);
+    expect(() => SharedPref.getThemeMode()).toThrow('SharedPref is used before SharedPref.init has completed');
+  });
+
+  it('is unusable again once a new run is configured', async () => {
+    await startWith({ themeMode: 'dark' });
+    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+    expect(() => SharedPref.getThemeMode()).toThrow('SharedPref is used before SharedPref.init has completed');
+  });
+});
+
+describe('migrateLegacyPrefs', () => {
+  const legacyEntries: Array<[string, unknown]> = [
+    ['themeMode', 'dark'],
+    ['contentPostLanguage', 'zhTW'],
+    ['hasReadCommunityOnboard', true],
+    ['fcmTokenCreatedAt', 1_718_000_000_123],
+    ['someRatio', 3.5],
+    ['someCount', 3],
+    ['someTags', ['a', 'b']],
+    ['noTags', []],
+    ['mixedList', ['a', 1]],
+    ['nothing', null],
+    ['nested', { a: 1 }],
+  ];
+  const copied: Array<[string, PrefValue]> = [
+    ['themeMode', 'dark'],
+    ['contentPostLanguage', 'zhTW'],
+    ['hasReadCommunityOnboard', true],
+    ['fcmTokenCreatedAt', 1_718_000_000_123],
+    ['someRatio', 3.5],
+    ['someCount', 3],
+    ['someTags', ['a', 'b']],
+    ['noTags', []],
+  ];
+
+  it('copies bools, integers, doubles, texts and lists of texts, skips the rest, and marks itself done', async () => {
+    const store = new InMemoryKeyValueStore();
+    const legacyStore = new InMemoryLegacyStore(legacyEntries);
+    SharedPref.configure({ store, legacyStore });
+    const { records } = await collectLogs(() => SharedPref.migrateLegacyPrefs());
+
+    expect(Object.fromEntries(store.entries)).toEqual(Object.fromEntries([...copied, ['migrationCompleted', true]]));
+    expect(legacyStore.reloads).toBe(1);
+    expect(records.map((record) => record.level)).toEqual(['info']);
+  });
+
+  it('is seen by the cache opened after it in the same run', async () => {
+    await start(new InMemoryKeyValueStore(), new InMemoryLegacyStore(legacyEntries));
+    expect(SharedPref.getThemeMode()).toBe('dark');
+    expect(SharedPref.contentPostLanguage).toBe(AppLanguage.zhTW);
+    expect(SharedPref.hasReadCommunityOnboard).toBe(true);
+    expect(SharedPref.fcmTokenCreatedAt).toBe(1_718_000_000_123);
+  });
+
+  it('copies nothing at a second start', async () => {
+    const { store, legacyStore } = await start(new InMemoryKeyValueStore(), new InMemoryLegacyStore(legacyEntries));
+    await SharedPref.setThemeMode('light');
+    legacyStore.entries.set('themeMode', 'system');
+    legacyStore.entries.set('lateKey', 'late');
+
+    await start(store, legacyStore);
+    expect(SharedPref.getThemeMode()).toBe('light');
+    expect(store.entries.has('lateKey')).toBe(false);
+    expect(legacyStore.reloads).toBe(1);
+  });
+
+  it('overwrites values the new store already holds while the migration is not done', async () => {
+    const store = new InMemoryKeyValueStore([['themeMode', 'light']]);
+    await start(store, new InMemoryLegacyStore([['themeMode', 'dark']]));
+    expect(SharedPref.getThemeMode()).toBe('dark');
+  });
+
+  it.each<[string, (stores: { store: InMemoryKeyValueStore; legacyStore: InMemoryLegacyStore }) => void]>([
+    ['reading the older store', ({ legacyStore }) => (legacyStore.failReads = true)],
+    ['reading the new store', ({ store }) => (store.failReads = true)],
+    ['writing the new store', ({ store }) => (store.failWrites = true)],
+    ['writing the completion mark', ({ store }) => store.failWritesTo.add('migrationCompleted')],
+  ])('logs a failure of %s, completes normally, and copies again at the next start', async (_, breakStores) => {
+    const store = new InMemoryKeyValueStore();
+    const legacyStore = new InMemoryLegacyStore(legacyEntries);
+    breakStores({ store, legacyStore });
+    SharedPref.configure({ store, legacyStore });
+
+    const { records } = await collectLogs(() => SharedPref.migrateLegacyPrefs());
+    expect(records).toEqual([
+      expect.objectContaining({ level: 'error', message: 'Failed to migrate legacy preferences', error: expect.any(SimulatedStoreError) }),
+    ]);
+    expect(store.entries.has('migrationCompleted')).toBe(false);
+
+    const repaired = { store: new InMemoryKeyValueStore(store.entries), legacyStore: new InMemoryLegacyStore(legacyEntries) };
+    await start(repaired.store, repaired.legacyStore);
+    expect(Object.fromEntries(repaired.store.entries)).toEqual(Object.fromEntries([...copied, ['migrationCompleted', true]]));
+    expect(SharedPref.getThemeMode()).toBe('dark');
+  });
+});

@@ -1,0 +1,174 @@
+/**
+ * Start-up: prepares the process before the first screen exists. The slow platform
+ * initialisations run side by side; the root view starts only once every one of them
+ * has finished, with the three instances start-up made handed in as root overrides.
+ */
+import { AppEnvironment, firebaseOptionsOf } from '@/config/app_environment';
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { AppsFlyerServiceImpl, appsFlyerServiceProvider, type AttributionSdk } from '@/feature/appsflyer/appsflyer_service';
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
+import type { DeviceFactsReader } from '@/feature/device/repository/read_device_facts';
+import { isServerParseError, isSocketError, isTimeoutError } from '@/feature/error/error_kinds';
+import { logger } from '@/feature/error/logger';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import type { CloudServices } from '@/feature/firebase/cloud_services';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import type { PreferenceStores } from '@/feature/preference/key_value_store';
+import {
+  LocalNotificationHandler,
+  localNotificationHandlerProvider,
+  type LocalNotificationsPlugin,
+} from '@/feature/push_notification/local_notification_handler';
+import { RemoteConfigService } from '@/feature/remote_config/remote_config_service';
+import { createAppStore, overrideWithValue, type AppStore } from '@/feature/state';
+import { LocaleSettings } from '@/i18n/locale_settings';
+
+import { HttpProxyOverrides } from './http_proxy_overrides';
+import { registerFontLicences } from './licences';
+import type { StartupPlatform } from './startup_platform';
+
+/** Everything start-up takes from the platform; `platform_dependencies` gives the real ones. */
+export interface MainDependencies {
+  environment: AppEnvironment;
+  cloud: CloudServices;
+  platform: StartupPlatform;
+  deviceFacts: DeviceFactsReader;
+  preferenceStores: PreferenceStores;
+  attributionSdk: AttributionSdk;
+  localNotifications: LocalNotificationsPlugin;
+}
+
+/** What start-up hands to the root view. */
+export interface StartedApp {
+  store: AppStore;
+  appDeviceInfo: AppDeviceInfo;
+  localNotificationHandler: LocalNotificationHandler;
+  appsFlyerService: AppsFlyerServiceImpl;
+}
+
+/** A start-up whose parallel phase did not complete: every task's failure, in task order. */
+export class StartupError extends Error {
+  constructor(readonly failures: ReadonlyArray<{ task: string; error: unknown }>) {
+    super(failures.map(({ task, error }) => `${task}: ${error instanceof Error ? error.message : String(error)}`).join('\n'));
+    this.name = 'StartupError';
+  }
+}
+
+/** Runs a task as its own turn of the event loop, as the platform reads do. */
+function scheduled<T>(task: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(task);
+}
+
+function ignoreOutcome(task: () => Promise<unknown>): void {
+  try {
+    task().catch(() => undefined);
+  } catch {
+    // Dropped, like its outcome.
+  }
+}
+
+export async function main(deps: MainDependencies): Promise<StartedApp> {
+  const { environment, cloud, platform } = deps;
+  const production = environment === AppEnvironment.production;
+  installCloudServices(cloud);
+  SharedPref.configure(deps.preferenceStores);
+
+  await registerFontLicences((folder) => platform.readLicenceText(folder));
+  platform.disableFontDownloads();
+  platform.disableWebViewDebugLogging();
+  const appsFlyerService = new AppsFlyerServiceImpl(environment, deps.attributionSdk);
+
+  let captured: AppDeviceInfo | undefined;
+  const tasks: Array<[string, Promise<unknown>]> = [
+    [
+      'device information',
+      scheduled(async () => {
+        const [platformDeviceInfo, packageInfo, androidId] = await Promise.all([
+          deps.deviceFacts.platformDeviceInfo(),
+          deps.deviceFacts.packageInfo(),
+          deps.deviceFacts.androidId(),
+        ]);
+        captured = new AppDeviceInfo({
+          platformDeviceInfo,
+          packageInfo,
+          androidId,
+          fallbackDeviceId: () => SharedPref.installationDeviceId(),
+        });
+      }),
+    ],
+    ['cloud platform', scheduled(() => startCloudPlatform(deps))],
+    ['attribution', appsFlyerService.initialize()],
+    ['portrait lock', platform.lockPortraitUp()],
+    [
+      'preferences',
+      (async () => {
+        // The cache must open after the copy, so that it holds the copied values.
+        await SharedPref.migrateLegacyPrefs();
+        await SharedPref.init();
+      })(),
+    ],
+    ['locale', LocaleSettings.useDeviceLocale()],
+    ['assets', AssetsFilePaths.init()],
+  ];
+  if (!production) {
+    tasks.push([
+      'system proxy',
+      (async () => platform.installHttpOverrides(HttpProxyOverrides.fromSystemSettings(await platform.readSystemProxy())))(),
+    ]);
+  }
+
+  const outcomes = await Promise.allSettled(tasks.map(([, task]) => task));
+  const failures = outcomes.flatMap((outcome, i) =>
+    outcome.status === 'rejected' ? [{ task: tasks[i]![0], error: outcome.reason as unknown }] : [],
+  );
+  if (failures.length > 0) throw new StartupError(failures);
+  if (!captured) throw new StartupError([{ task: 'device information', error: new Error('appDeviceInfo not initialised') }]);
+  const appDeviceInfo = captured;
+
+  CustomAnalytics.addDefaultEventParameters({ app_version: appDeviceInfo.appVersionAndBuildNumber });
+  const deviceInfo = appDeviceInfo.deviceInfo;
+  CustomAnalytics.addDefaultEventParameters({
+    os_version: deviceInfo.osVersion,
+    app_version: appDeviceInfo.appVersionAndBuildNumber,
+    device_name: deviceInfo.deviceName,
+  });
+
+  platform.installRootErrorHook((error, stackTrace) => {
+    void cloud.crashlytics.recordError(error, stackTrace, { fatal: isServerParseError(error) }).catch(() => undefined);
+  });
+
+  const localNotificationHandler = new LocalNotificationHandler(deps.localNotifications);
+  ignoreOutcome(() => localNotificationHandler.createAndroidNotificationChannels());
+
+  const store = createAppStore({
+    overrides: [
+      overrideWithValue(localNotificationHandlerProvider, localNotificationHandler),
+      overrideWithValue(appDeviceInfoProvider, appDeviceInfo),
+      overrideWithValue(appsFlyerServiceProvider, appsFlyerService),
+    ],
+  });
+  return { store, appDeviceInfo, localNotificationHandler, appsFlyerService };
+}
+
+async function startCloudPlatform({ environment, cloud, platform }: MainDependencies): Promise<void> {
+  const options = firebaseOptionsOf(environment);
+  await cloud.core.initializeApp(options, options.projectId);
+
+  platform.installFrameworkErrorHook((error, stackTrace) => {
+    console.error(error);
+    if (isTimeoutError(error) || isSocketError(error)) return;
+    void cloud.crashlytics.recordFrameworkError(error, stackTrace).catch(() => undefined);
+  });
+
+  ignoreOutcome(() => cloud.inAppMessaging.triggerEvent('launch_event'));
+  ignoreOutcome(() => RemoteConfigService.setup());
+
+  if (environment !== AppEnvironment.production) {
+    ignoreOutcome(async () => {
+      logger.d(`Firebase installation ID: ${await cloud.installations.getId()}`);
+      logger.d(`Firebase messaging token: ${await cloud.messaging.getToken()}`);
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { AppEnvironment, appEnvironment } from '@/config/app_environment';
+import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
+import { platformDeviceFactsReader } from '@/feature/device/repository/read_device_facts';
+import type { CloudServices } from '@/feature/firebase/cloud_services';
+import { createPlatformCloudServices } from '@/feature/firebase/platform_cloud_services';
+import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createPlatformPreferenceStores } from '@/feature/preference/platform_stores';
+import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
+
+import type { MainDependencies } from './main';
+import { platformStartup } from './platform_startup';
+
+/**
+ * In `local` builds (a backend on the developer's machine) the cloud platform is the
+ * in-memory stand-in. Its signed-in user is the build's LOCAL_SIGNED_IN_UID, which a
+ * developer or an end-to-end test may replace for one browser profile through the local
+ * storage key below; other environments never read it.
+ */
+export const localSignedInUidStorageKey = 'quorvane.local.signedInUid';
+
+function localSignedInUid(): string | null {
+  try {
+    const stored = globalThis.localStorage?.getItem(localSignedInUidStorageKey);
+    if (stored !== null && stored !== undefined) return stored === '' ? null : stored;
+  } catch {
+    // No browser storage: fall back to the build setting.
+  }
+  return process.env.EXPO_PUBLIC_LOCAL_SIGNED_IN_UID ?? null;
+}
+
+async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServices> {
+  if (environment === AppEnvironment.local) return createStandInCloudServices({ signedInUid: localSignedInUid() });
+  return createPlatformCloudServices();
+}
+
+export async function platformDependencies(): Promise<MainDependencies> {
+  const environment = appEnvironment();
+  return {
+    environment,
+    cloud: await cloudServicesFor(environment),
+    platform: platformStartup,
+    deviceFacts: platformDeviceFactsReader,
+    preferenceStores: createPlatformPreferenceStores(),
+    attributionSdk: new RecordingAttributionSdk(),
+    localNotifications: new RecordingLocalNotificationsPlugin(),
+  };
+}

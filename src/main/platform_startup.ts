@@ -1,0 +1,77 @@
+import { Asset } from 'expo-asset';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
+
+import { logger } from '@/feature/error/logger';
+
+import { setFrameworkErrorReport } from './framework_errors';
+import type { HttpProxyOverrides } from './http_proxy_overrides';
+import type { FontLicenceFolder } from './licences';
+import type { StartupPlatform } from './startup_platform';
+
+const licenceModules: Record<FontLicenceFolder, number> = {
+  Noto_Color_Emoji: require('../../assets/fonts/Noto_Color_Emoji/OFL.txt'),
+  M_PLUS_1p: require('../../assets/fonts/M_PLUS_1p/OFL.txt'),
+  Noto_Sans: require('../../assets/fonts/Noto_Sans/OFL.txt'),
+};
+
+async function readAssetText(module: number): Promise<string> {
+  const asset = Asset.fromModule(module);
+  if (Platform.OS === 'web') return (await fetch(asset.uri)).text();
+  await asset.downloadAsync();
+  const { File } = await import('expo-file-system');
+  return new File(asset.localUri ?? asset.uri).text();
+}
+
+let httpOverrides: HttpProxyOverrides | null = null;
+
+/** The proxy rule installed for this process, if any. */
+export function currentHttpOverrides(): HttpProxyOverrides | null {
+  return httpOverrides;
+}
+
+type GlobalErrorUtils = {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
+
+export const platformStartup: StartupPlatform = {
+  readLicenceText: (folder) => readAssetText(licenceModules[folder]),
+  // Fonts are bundled files loaded by the font module; nothing is fetched at run time.
+  disableFontDownloads: () => undefined,
+  // The web view logs nothing of its own unless its debugging flag is switched on.
+  disableWebViewDebugLogging: () => undefined,
+  async lockPortraitUp() {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    } catch (error) {
+      // Browsers refuse orientation locks outside full screen; the web build stays as it is.
+      if (Platform.OS !== 'web') throw error;
+      logger.d('Portrait lock is not available in this browser');
+    }
+  },
+  // The platform's networking stack applies the system proxy itself; there is no setting to read here.
+  readSystemProxy: async () => null,
+  installHttpOverrides(overrides) {
+    httpOverrides = overrides;
+  },
+  installFrameworkErrorHook(report) {
+    setFrameworkErrorReport(report);
+  },
+  installRootErrorHook(report) {
+    const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+    if (errorUtils && Platform.OS !== 'web') {
+      errorUtils.setGlobalHandler((error) => report(error, (error as Error | null)?.stack));
+      return;
+    }
+    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+      window.addEventListener('error', (event) => {
+        report(event.error ?? event.message, (event.error as Error | undefined)?.stack);
+        event.preventDefault();
+      });
+      window.addEventListener('unhandledrejection', (event) => {
+        report(event.reason, (event.reason as Error | undefined)?.stack);
+        event.preventDefault();
+      });
+    }
+  },
+};

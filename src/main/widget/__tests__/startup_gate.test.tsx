@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
+import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
+
+import settings from '../../../../config/settings/common.json';
+import type { MainDependencies } from '../../main';
+import { RecordingStartupPlatform } from '../../__tests__/recording_startup_platform';
+import { StartupGate, resetStartupForTest } from '../startup_gate';
+
+function dependencies(portraitLock: () => Promise<void>): MainDependencies {
+  const platform = new RecordingStartupPlatform();
+  platform.portraitLock = portraitLock;
+  return {
+    environment: AppEnvironment.local,
+    cloud: createStandInCloudServices(),
+    platform,
+    deviceFacts: {
+      platformDeviceInfo: async () => ({ device: 'web', brand: 'web', release: '1' }),
+      packageInfo: async () => ({ packageName: 'com.quorvane.app', version: '1.0.0', buildNumber: '1' }),
+      androidId: async () => null,
+    },
+    preferenceStores: { store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() },
+    attributionSdk: new RecordingAttributionSdk(),
+    localNotifications: new RecordingLocalNotificationsPlugin(),
+  };
+}
+
+beforeEach(() => {
+  setBuildConfigurationForTest(AppEnvironment.local, settings as EnvironmentSettings);
+  resetStartupForTest();
+});
+
+describe('StartupGate', () => {
+  it('shows the splash while starting, then the root view', async () => {
+    await render(
+      <StartupGate dependencies={async () => dependencies(async () => undefined)}>
+        <Text>root view</Text>
+      </StartupGate>,
+    );
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(await screen.findByText('root view')).toBeTruthy();
+  });
+
+  it('shows what failed instead of a blank screen, and starts again on restart', async () => {
+    let attempt = 0;
+    const make = async () =>
+      dependencies(async () => {
+        attempt += 1;
+        if (attempt === 1) throw new Error('orientation refused');
+      });
+    await render(
+      <StartupGate dependencies={make}>
+        <Text>root view</Text>
+      </StartupGate>,
+    );
+    expect(await screen.findByText(/portrait lock: orientation refused/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('startup-restart')));
+    expect(await screen.findByText('root view')).toBeTruthy();
+  });
+});
