@@ -1,13 +1,12 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 
 import { LocaleSettings } from './locale_settings';
 
+const subscribe = (onChange: () => void) => LocaleSettings.subscribe(onChange);
+const currentLocale = () => LocaleSettings.currentLocale;
+
 /** Rebuilds its subtree whenever the UI language changes. */
 export function TranslationProvider({ children }: { children: ReactNode }) {
-  const [locale, setLocale] = useState(LocaleSettings.currentLocale);
-  useEffect(() => {
-    setLocale(LocaleSettings.currentLocale);
-    return LocaleSettings.subscribe(setLocale);
-  }, []);
+  const locale = useSyncExternalStore(subscribe, currentLocale, currentLocale);
   return <Fragment key={locale}>{children}</Fragment>;
 }

@@ -50,7 +50,7 @@ export interface StartedApp {
 
 /** A start-up whose parallel phase did not complete: every task's failure, in task order. */
 export class StartupError extends Error {
-  constructor(readonly failures: ReadonlyArray<{ task: string; error: unknown }>) {
+  constructor(readonly failures: readonly { task: string; error: unknown }[]) {
     super(failures.map(({ task, error }) => `${task}: ${error instanceof Error ? error.message : String(error)}`).join('\n'));
     this.name = 'StartupError';
   }
@@ -81,7 +81,7 @@ export async function main(deps: MainDependencies): Promise<StartedApp> {
   const appsFlyerService = new AppsFlyerServiceImpl(environment, deps.attributionSdk);
 
   let captured: AppDeviceInfo | undefined;
-  const tasks: Array<[string, Promise<unknown>]> = [
+  const tasks: [string, Promise<unknown>][] = [
     [
       'device information',
       scheduled(async () => {
@@ -109,6 +109,8 @@ export async function main(deps: MainDependencies): Promise<StartedApp> {
         await SharedPref.init();
       })(),
     ],
+    // Not a React hook: the text layer's switch to the device language.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     ['locale', LocaleSettings.useDeviceLocale()],
     ['assets', AssetsFilePaths.init()],
   ];

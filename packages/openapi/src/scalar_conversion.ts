@@ -20,7 +20,7 @@ export function toDouble(value: unknown): number {
   if (typeof value === 'number') return value;
   if (isLosslessNumber(value)) return Number(value.toString());
   const text = textOf(value).trim();
-  if (doubleText.test(text)) return Number(text.replace(/^([+-]?)NaN$/, 'NaN'));
+  if (doubleText.test(text)) return Number(text);
   throw new FormatException(`Invalid double: ${text}`, text);
 }
 

@@ -27,6 +27,8 @@ export function useAppRef(): Ref {
 export function useListenProvider<T>(target: Atom<T>, listener: (previous: T, next: T) => void): void {
   const ref = useAppRef();
   const latest = useRef(listener);
-  latest.current = listener;
+  useEffect(() => {
+    latest.current = listener;
+  }, [listener]);
   useEffect(() => ref.listen(target, (previous, next) => latest.current(previous, next)), [ref, target]);
 }

@@ -27,18 +27,25 @@ export function StartupGate({
   children: ReactNode;
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
-  const start = useCallback(() => {
-    setPhase({ kind: 'starting' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
     running ??= dependencies().then(main);
     running.then(
-      (app) => setPhase({ kind: 'started', app }),
+      (app) => live && setPhase({ kind: 'started', app }),
       (error: unknown) => {
         running = null;
-        setPhase({ kind: 'failed', error });
+        if (live) setPhase({ kind: 'failed', error });
       },
     );
-  }, [dependencies]);
-  useEffect(start, [start]);
+    return () => {
+      live = false;
+    };
+  }, [dependencies, attempt]);
+  const start = useCallback(() => {
+    setPhase({ kind: 'starting' });
+    setAttempt((n) => n + 1);
+  }, []);
 
   if (phase.kind === 'starting') return <SplashPlaceholder />;
   if (phase.kind === 'failed') return <StartupErrorView error={phase.error} onRestart={start} />;

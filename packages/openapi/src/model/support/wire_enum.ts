@@ -91,7 +91,8 @@ export function defineEnum<N extends string, const V extends Record<string, stri
   for (const [constantName, text] of Object.entries(constants)) {
     if (reservedConstantNames.has(constantName)) throw new Error(`${name}: "${constantName}" cannot name a constant`);
     if (byText.has(text)) throw new Error(`${name}: the text "${text}" is listed twice`);
-    const constant = Object.freeze(new Enum(text));
+    const constant = new Enum(text);
+    Object.freeze(constant);
     values.push(constant);
     byText.set(text, constant);
     Object.defineProperty(Enum, constantName, { value: constant, enumerable: true });
