@@ -14,7 +14,10 @@ export const DIST_DIR = join(ROOT, 'dist');
 
 export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', outputDir = DIST_DIR } = {}) {
   console.log(`Building the web app (APP_ENV=${appEnv}) into ${outputDir} ...`);
-  const code = await run(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+  // The environment and settings are inlined into the bundle, so a cached transform of an
+  // earlier build (another APP_ENV, older settings) must never be reused: always --clear.
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const code = await run(join(BIN, 'expo'), args, {
     env: childEnv({
       APP_ENV: appEnv,
       CI: process.env.CI ?? '1',

@@ -24,7 +24,7 @@ async function main() {
     throw error;
   }
 
-  const expo = spawn(join(BIN, 'expo'), ['start', '--web', '--port', String(WEB_PORT)], {
+  const expo = spawn(join(BIN, 'expo'), ['start', '--web', '--port', String(WEB_PORT), '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: childEnv({

@@ -21,7 +21,7 @@ describe('startup against the local backend', () => {
     await backend.seed({ users: { [USER_ID]: { profile: { id: USER_ID, name: 'E2E' } } } });
   });
 
-  test('the web build renders the splash page without uncaught errors', async (t) => {
+  test('the web build starts and shows the splash page without uncaught errors', async (t) => {
     const context = await newContext(browser);
     t.after(() => context.close());
     const page = await context.newPage();
@@ -29,7 +29,8 @@ describe('startup against the local backend', () => {
 
     const response = await page.goto(APP_URL);
     assert.equal(response?.status(), 200);
-    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 15_000 });
+    // The root view exists only once start-up has finished; the splash route renders inside it.
+    await page.getByTestId('app-root-light').getByTestId('splash-page').waitFor({ state: 'visible', timeout: 15_000 });
 
     assert.deepEqual(seen.pageErrors.map(String), []);
   });

@@ -72,11 +72,8 @@ function describeMembers(modelName: string, fields: FieldMap): MemberDescriptor[
     }
     return Object.freeze({ ...spec, member });
   });
-  members.sort((a, b) => compareBytes(a.jsonKey, b.jsonKey));
-  for (let i = 1; i < members.length; i++) {
-    if (members[i]!.jsonKey === members[i - 1]!.jsonKey) throw new Error(`${modelName}: the key "${members[i]!.jsonKey}" is declared twice`);
-  }
-  return members;
+  // A key names exactly one member (checked above), so keys cannot repeat.
+  return members.sort((a, b) => compareBytes(a.jsonKey, b.jsonKey));
 }
 
 /**

@@ -1,0 +1,78 @@
+import { ApiClient } from '../src/api_client';
+import { SampleThreadPage } from '../test_support/sample_models';
+
+export interface BenchResult {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+/** A page of `entries` threads, each with a nested author, images, tags and counters. */
+export function syntheticPage(entries: number, extra = ''): string {
+  const items: string[] = [];
+  for (let i = 0; i < entries; i++) {
+    items.push(
+      JSON.stringify({
+        body: `本文 ${i}: ${'a thread body with some length to it. '.repeat(4)}`,
+        category: i % 3 === 0 ? { id: `c${i % 7}`, name: 'カテゴリ' } : null,
+        comment_count: i * 3,
+        created_at: 1700000000 + i,
+        id: `01HZX${i.toString(36).padStart(8, '0')}`,
+        images: [{ url: `https://cdn.example.test/img/${i}-1.jpg` }, { url: `https://cdn.example.test/img/${i}-2.png` }],
+        is_official: i % 5 === 0,
+        language: i % 2 === 0 ? 'ja' : 'en',
+        priority: i % 100,
+        talent_ids: ['t-1', 't-2', `t-${i % 50}`],
+        title: `スレッド v1.${i % 10} e${i}`,
+        user: { icon_url: `https://cdn.example.test/u/${i}.webp`, id: `u${i}`, name: `ユーザー${i}`, role: 'none' },
+      }),
+    );
+  }
+  return `{"items":[${items.join(',')}],"next_cursor":"c-${entries}"${extra}}`;
+}
+
+/** The median time of `runs` calls, after warming up. */
+function medianMs(action: () => unknown, runs: number): number {
+  for (let i = 0; i < 3; i++) action();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    action();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+/**
+ * Decodes a large page by type name, as an endpoint does, against plain `JSON.parse` of the
+ * same text; ratios at two sizes show whether the cost stays linear in the body size.
+ */
+export async function runDecodeBench(): Promise<BenchResult[]> {
+  const core = new ApiClient();
+  const results: BenchResult[] = [];
+  const perEntry: number[] = [];
+  for (const [entries, runs] of [
+    [2000, 21],
+    [20000, 7],
+  ] as const) {
+    const text = syntheticPage(entries);
+    const page = core.deserialize(text, 'SampleThreadPage');
+    if (!(page instanceof SampleThreadPage) || page.items.length !== entries) throw new Error('the page did not decode');
+    const baseline = medianMs(() => JSON.parse(text), runs);
+    const decode = medianMs(() => core.deserialize(text, 'SampleThreadPage'), runs);
+    results.push(
+      { name: `decode_${entries}_ratio_to_json_parse`, value: decode / baseline, unit: 'x' },
+      { name: `decode_${entries}_ms`, value: decode, unit: 'ms' },
+      { name: `json_parse_${entries}_ms`, value: baseline, unit: 'ms' },
+    );
+    perEntry.push(decode / entries);
+
+    // One number written with a fraction anywhere sends the whole body through the lossless parser.
+    const fractional = syntheticPage(entries, ',"score":1.5');
+    const lossless = medianMs(() => core.deserialize(fractional, 'SampleThreadPage'), runs);
+    results.push({ name: `decode_${entries}_with_fraction_ratio_to_json_parse`, value: lossless / baseline, unit: 'x' });
+  }
+  results.push({ name: 'decode_per_entry_cost_20000_vs_2000', value: perEntry[1]! / perEntry[0]!, unit: 'x' });
+  return results;
+}
