@@ -1,3 +1,5 @@
+import { Slot } from 'expo-router';
+
 import { platformDependencies } from '@/main/platform_dependencies';
 import { App } from '@/main/widget/app';
 import { StartupGate } from '@/main/widget/startup_gate';
@@ -5,7 +7,9 @@ import { StartupGate } from '@/main/widget/startup_gate';
 export default function RootLayout() {
   return (
     <StartupGate dependencies={platformDependencies}>
-      <App />
+      <App>
+        <Slot />
+      </App>
     </StartupGate>
   );
 }

@@ -134,7 +134,7 @@ describe('the response', () => {
 describe('failures while sending', () => {
   const systemError = (code: string) => Object.assign(new Error(code), { code });
   const axiosError = (code: string) => new AxiosError('failed', code);
-  const causedBy = (code: string) => new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, undefined, ) && Object.assign(new AxiosError('failed'), { cause: systemError(code) });
+  const causedBy = (code: string) => Object.assign(new AxiosError('failed'), { cause: systemError(code) });
 
   it.each([
     ['a refused connection', systemError('ECONNREFUSED'), 'Socket operation failed: '],
