@@ -5,13 +5,13 @@ import { registerHooks } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 registerHooks({
-  resolve(specifier, context, nextResolve) {
-    if ((specifier.startsWith('./') || specifier.startsWith('../')) && context.parentURL && !/\.[cm]?[jt]s$/.test(specifier)) {
+  resolve(target, context, nextResolve) {
+    if ((target.startsWith('./') || target.startsWith('../')) && context.parentURL && !/\.[cm]?[jt]s$/.test(target)) {
       for (const suffix of ['.ts', '/index.ts']) {
-        const url = new URL(specifier + suffix, context.parentURL);
+        const url = new URL(target + suffix, context.parentURL);
         if (existsSync(fileURLToPath(url))) return nextResolve(url.href, context);
       }
     }
-    return nextResolve(specifier, context);
+    return nextResolve(target, context);
   },
 });

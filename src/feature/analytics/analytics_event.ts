@@ -50,7 +50,8 @@ export abstract class AnalyticsEvent {
     const flat: Record<string, string> = {};
     for (const [key, value] of Object.entries(this.parameters)) {
       if (isTextMap(value)) {
-        for (const [innerKey, innerValue] of Object.entries(value)) flat[`${key}_${innerKey}`] = analyticsText(innerValue);
+        for (const [innerKey, innerValue] of Object.entries(value))
+          flat[`${key}_${innerKey}`] = analyticsText(innerValue);
       } else {
         flat[key] = analyticsText(value);
       }

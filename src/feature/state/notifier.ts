@@ -115,10 +115,9 @@ function wireNotifier<S, N extends NotifierBase<S>>(
   const parts = newProviderParts();
   const factorySlot = atom<{ create: () => N } | undefined>(undefined);
   const published = atom<Published<S> | undefined>(undefined);
-  const cleanups = atom((get) => {
-    get(parts.epoch);
-    return [] as Array<() => void>;
-  });
+  // Clean-ups of the latest build; a rebuild or a disposal runs them.
+  const cleanups = atom(() => [] as (() => void)[]);
+  const registered = new WeakSet<object>();
 
   const notifierAtom = atom((get) => {
     get(parts.epoch);
@@ -148,7 +147,10 @@ function wireNotifier<S, N extends NotifierBase<S>>(
   const self: Provider<S> = makeProvider(
     (get, ctx) => {
       const built = get(builtAtom);
-      ctx.onDispose(() => get(cleanups).splice(0).forEach((cb) => cb()));
+      if (!registered.has(built)) {
+        registered.add(built);
+        ctx.onDispose(() => get(cleanups).splice(0).forEach((cb) => cb()));
+      }
       const local = get(published);
       return local && local.basis === built ? local.value : built.value;
     },

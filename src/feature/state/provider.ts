@@ -50,7 +50,7 @@ export type Provider<T> = WritableAtom<T, [LifecycleSignal], void> & {
   readonly providerName: string;
 };
 
-type LifecycleSignal = 'mount' | 'unmount';
+type LifecycleSignal = 'mount' | 'unmount' | 'invalidate';
 
 /** An instruction for `createAppStore`: replace a holder's value in that store. */
 export interface Override {
@@ -103,6 +103,15 @@ export function makeProvider<T>(
       return read(get, { onDispose: (cb) => bag.list.push(cb) });
     },
     (get, set, signal: LifecycleSignal) => {
+      const dispose = () => {
+        get(cleanups).list.splice(0).forEach((cb) => cb());
+        set(epoch, (e) => e + 1);
+        disposal.listeners.forEach((cb) => cb());
+      };
+      if (signal === 'invalidate') {
+        dispose();
+        return;
+      }
       if (signal === 'mount') {
         set(mounted, true);
         return;
@@ -112,10 +121,7 @@ export function makeProvider<T>(
       // Dispose after the current render pass: a holder that is unmounted and mounted
       // again in the same pass (a screen re-keyed, a list re-ordered) keeps its state.
       setTimeout(() => {
-        if (get(mounted)) return;
-        get(cleanups).list.splice(0).forEach((cb) => cb());
-        set(epoch, (e) => e + 1);
-        disposal.listeners.forEach((cb) => cb());
+        if (!get(mounted)) dispose();
       }, 0);
     },
   ) as Provider<T>;
@@ -173,6 +179,14 @@ export function epochOf(target: Provider<unknown>): Atom<number> {
 export function onProviderDisposed(target: Provider<unknown>, callback: () => void): () => void {
   target[DISPOSAL].listeners.add(callback);
   return () => target[DISPOSAL].listeners.delete(callback);
+}
+
+/**
+ * Makes `target` forget its state in `store`: its clean-ups run and the next read builds it
+ * anew (a notifier provider also makes a new notifier).
+ */
+export function invalidateProvider<T>(store: AppStore, target: Provider<T>): void {
+  store.set(target, 'invalidate');
 }
 
 /** Reads the store that owns the atom being read; fails for stores not made by `createAppStore`. */

@@ -1,6 +1,7 @@
 import type { Atom, ExtractAtomValue } from 'jotai';
 
 import type { AsyncNotifierProvider, NotifierProvider } from './notifier';
+import { invalidateProvider, type Provider } from './provider';
 import type { AppStore } from './store';
 
 /**
@@ -23,6 +24,11 @@ export class Ref {
   /** The future of an async holder: resolves with its data, rejects with its error. */
   future<S, N>(target: AsyncNotifierProvider<S, N>): Promise<S> {
     return this.store.get(target.futureAtom);
+  }
+
+  /** The holder forgets its state; the next read builds it anew. */
+  invalidate<T>(target: Provider<T>): void {
+    invalidateProvider(this.store, target);
   }
 
   /**

@@ -1,19 +1,97 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
-import { useProvider } from '@/feature/state';
+import { AppEnvironment, appEnvironment } from '@/config/app_environment';
+import { DebugFeedbackWidget } from '@/debug/debug_feedback_widget';
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { AppMaintenanceState } from '@/feature/application/model/app_maintenance_state';
+import { appMaintenanceStateProvider } from '@/feature/application/provider/app_maintenance_state_provider';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
+import { loadAppFonts } from '@/feature/theme/app_fonts';
+import { setIsLightTheme } from '@/feature/theme/is_light_theme';
+import { ScreenAdapter, useScreenScale } from '@/feature/theme/screen_adapter';
+import { themeData } from '@/feature/theme/theme_data';
+import type { ThemeMode } from '@/feature/theme/model/theme_mode';
 import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_state_provider';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import { t } from '@/i18n/translations';
+import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
+import { EasyLoadingConfig } from '@/widget/overlay/easy_loading_config';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
+import { overlayController } from '@/widget/overlay/overlay_controller';
 
-/** The root view: picks light or dark from the theme mode and hosts the routes. */
-export function App({ children }: { children: ReactNode }) {
-  const { themeMode } = useProvider(themeModeStateProvider);
-  const system = useColorScheme();
-  const isLight = themeMode === 'light' || (themeMode === 'system' && system !== 'dark');
+/** Light unless the mode is dark, or follows the system and the device is dark. */
+export function lightFlagOf(mode: ThemeMode, deviceScheme: string | null | undefined): boolean {
+  if (mode === 'dark') return false;
+  if (mode === 'light') return true;
+  return deviceScheme !== 'dark';
+}
+
+/** Shows the maintenance dialog for a newly active state, with the default texts for empty ones. */
+export function showMaintenanceDialog(state: AppMaintenanceState): void {
+  const title = state.title || t.dialog.maintenance.title;
+  const message = state.message || t.dialog.maintenance.body;
+  void overlayController.showDialog(() => <AdaptiveAlertDialog title={title} content={message} testID="maintenance-dialog" />);
+}
+
+function useAuthSubscription(): void {
+  const ref = useAppRef();
+  useEffect(() => {
+    const auth = cloudServices().auth;
+    return auth.onAuthStateChanged((user) => {
+      void (async () => {
+        const uid = user?.uid ?? null;
+        await CustomAnalytics.setUserId(uid);
+        if (user) await cloudServices().crashlytics.setUserIdentifier(user.uid);
+        // Re-read the account only when it really changed: that rebuilds the REST client.
+        if (uid !== (ref.read(authProvider)?.uid ?? null)) ref.invalidate(authProvider);
+      })();
+    });
+  }, [ref]);
+}
+
+function useMaintenanceDialog(): void {
+  useListenProvider(appMaintenanceStateProvider, (previous, next) => {
+    if (next.equals(previous)) return;
+    if (next.isActive) showMaintenanceDialog(next);
+    else overlayController.popTop();
+  });
+}
+
+function ThemedSurface({ isLight, children }: { isLight: boolean; children: ReactNode }) {
+  const scale = useScreenScale();
+  const theme = themeData(isLight, LocaleSettings.currentLocale, scale.scaleWidth);
+  EasyLoadingConfig.init();
   return (
-    <View style={[styles.root, { backgroundColor: isLight ? '#FFFFFF' : '#121212' }]} testID={isLight ? 'app-root-light' : 'app-root-dark'}>
+    <View style={[styles.root, { backgroundColor: theme.colors.scaffoldBackground }]} testID={isLight ? 'app-root-light' : 'app-root-dark'}>
       {children}
+      <OverlayHost />
     </View>
   );
+}
+
+/** The root view: theme, language, the two app-wide subscriptions, the maintenance dialog, the navigator. */
+export function App({ children }: { children: ReactNode }) {
+  useProvider(authProvider);
+  const { themeMode } = useProvider(themeModeStateProvider);
+  const isLight = lightFlagOf(themeMode, useColorScheme());
+  // Every view that picks a colour reads this flag while it renders, after the root has set it.
+  setIsLightTheme(isLight);
+
+  useEffect(() => {
+    void loadAppFonts();
+  }, []);
+  useAuthSubscription();
+  useMaintenanceDialog();
+
+  const app = (
+    <ScreenAdapter>
+      <ThemedSurface isLight={isLight}>{children}</ThemedSurface>
+    </ScreenAdapter>
+  );
+  return appEnvironment() === AppEnvironment.production ? app : <DebugFeedbackWidget>{app}</DebugFeedbackWidget>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -157,3 +157,28 @@ describe('disposal', () => {
     expect(ref.read(kept)).toBe(firstKept);
   });
 });
+
+describe('invalidate', () => {
+  it('runs the clean-ups once, forgets the state and builds again on the next read', () => {
+    const log: string[] = [];
+    class Session extends Notifier<string> {
+      build({ onDispose }: BuildContext) {
+        log.push('build');
+        onDispose(() => log.push('dispose'));
+        return 'fresh';
+      }
+      change() {
+        this.state = 'changed';
+      }
+    }
+    const session = notifierProvider(() => new Session(), { keepAlive: true });
+    const ref = new Ref(createAppStore());
+    ref.notifier(session).change();
+    ref.notifier(session).change();
+    expect(ref.read(session)).toBe('changed');
+    ref.invalidate(session);
+    expect(log).toEqual(['build', 'dispose']);
+    expect(ref.read(session)).toBe('fresh');
+    expect(log).toEqual(['build', 'dispose', 'build']);
+  });
+});

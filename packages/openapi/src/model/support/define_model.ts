@@ -7,19 +7,19 @@ import {
   readModel,
   readModelList,
   type AnyModelClass,
-  type FieldSpec,
+  type FieldDeclaration,
   type MemberDescriptor,
   type ModelDescriptor,
 } from './wire_model';
 
 /** Member name → member declaration, as written in `defineModel`. */
-export type FieldMap = { readonly [member: string]: FieldSpec<unknown> };
+export type FieldMap = { readonly [member: string]: FieldDeclaration<unknown> };
 
 /** The type of a member: optional members may be `null`. */
-export type MemberOf<S> = S extends FieldSpec<infer T, infer P> ? (P extends 'optional' ? T | null : T) : never;
+export type MemberOf<S> = S extends FieldDeclaration<infer T, infer P> ? (P extends 'optional' ? T | null : T) : never;
 
 type RequiredMembers<F extends FieldMap> = {
-  [K in keyof F]: F[K] extends FieldSpec<unknown, 'required'> ? K : never;
+  [K in keyof F]: F[K] extends FieldDeclaration<unknown, 'required'> ? K : never;
 }[keyof F];
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
@@ -65,12 +65,12 @@ function compareBytes(a: string, b: string): number {
 }
 
 function describeMembers(modelName: string, fields: FieldMap): MemberDescriptor[] {
-  const members = Object.entries(fields).map(([member, spec]) => {
+  const members = Object.entries(fields).map(([member, declared]) => {
     if (reservedMemberNames.has(member)) throw new Error(`${modelName}: "${member}" cannot name a member`);
-    if (member !== memberNameOf(spec.jsonKey) || spec.jsonKey === '__proto__') {
-      throw new Error(`${modelName}: the key "${spec.jsonKey}" belongs to a member named ${memberNameOf(spec.jsonKey)}, not ${member}`);
+    if (member !== memberNameOf(declared.jsonKey) || declared.jsonKey === '__proto__') {
+      throw new Error(`${modelName}: the key "${declared.jsonKey}" belongs to a member named ${memberNameOf(declared.jsonKey)}, not ${member}`);
     }
-    return Object.freeze({ ...spec, member });
+    return Object.freeze({ ...declared, member });
   });
   // A key names exactly one member (checked above), so keys cannot repeat.
   return members.sort((a, b) => compareBytes(a.jsonKey, b.jsonKey));

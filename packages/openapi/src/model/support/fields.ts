@@ -1,7 +1,7 @@
 import { castFailure } from '../../failures';
 import { isJsonObject } from '../../json/json_value';
 import type { AnyEnumClass } from './wire_enum';
-import type { AnyModelClass, FieldKind, FieldSpec, Presence } from './wire_model';
+import type { AnyModelClass, FieldKind, FieldDeclaration, Presence } from './wire_model';
 
 /**
  * Member readers take a value only when it is exactly of the member's JSON kind; nothing
@@ -41,14 +41,14 @@ export function mapValueOfType<K extends keyof ScalarKinds>(json: unknown, key: 
   return scalarReaders[kind](json[key]) ?? null;
 }
 
-function spec<T, P extends Presence>(
+function declaration<T, P extends Presence>(
   jsonKey: string,
   kind: FieldKind,
   presence: P,
   read: (raw: unknown) => T | undefined,
-  target: FieldSpec<T>['target'],
+  target: FieldDeclaration<T>['target'],
   defaultValue?: T,
-): FieldSpec<T, P> {
+): FieldDeclaration<T, P> {
   return Object.freeze({ jsonKey, kind, presence, read, target, defaultValue });
 }
 
@@ -67,18 +67,18 @@ export class ValueField<T> {
   }
 
   /** Always present; a missing, null or mistyped value fails the whole read. */
-  required(): FieldSpec<T, 'required'> {
-    return spec(this.#jsonKey, this.#kind, 'required', this.#read, this.#target);
+  required(): FieldDeclaration<T, 'required'> {
+    return declaration(this.#jsonKey, this.#kind, 'required', this.#read, this.#target);
   }
 
   /** Present or `null`; a missing, null or mistyped value reads as `null`. */
-  optional(): FieldSpec<T, 'optional'> {
-    return spec(this.#jsonKey, this.#kind, 'optional', this.#read, this.#target);
+  optional(): FieldDeclaration<T, 'optional'> {
+    return declaration(this.#jsonKey, this.#kind, 'optional', this.#read, this.#target);
   }
 
   /** Always present; a missing, null or mistyped value reads as `value`. */
-  defaulted(value: T): FieldSpec<T, 'defaulted'> {
-    return spec(this.#jsonKey, this.#kind, 'defaulted', this.#read, this.#target, value);
+  defaulted(value: T): FieldDeclaration<T, 'defaulted'> {
+    return declaration(this.#jsonKey, this.#kind, 'defaulted', this.#read, this.#target, value);
   }
 }
 
@@ -95,12 +95,12 @@ export class ModelField<T> {
   }
 
   /** A value that its model does not read (not an object) fails the outer read. */
-  required(): FieldSpec<T, 'required'> {
-    return spec(this.#jsonKey, 'model', 'required', this.#read, this.#target);
+  required(): FieldDeclaration<T, 'required'> {
+    return declaration(this.#jsonKey, 'model', 'required', this.#read, this.#target);
   }
 
-  optional(): FieldSpec<T, 'optional'> {
-    return spec(this.#jsonKey, 'model', 'optional', this.#read, this.#target);
+  optional(): FieldDeclaration<T, 'optional'> {
+    return declaration(this.#jsonKey, 'model', 'optional', this.#read, this.#target);
   }
 }
 
@@ -136,13 +136,13 @@ export const field = {
     );
   },
   /** Always present: anything but a JSON array reads as an empty list. */
-  modelList: <M extends AnyModelClass>(jsonKey: string, entry: () => M): FieldSpec<readonly InstanceOfModel<M>[], 'list'> => {
+  modelList: <M extends AnyModelClass>(jsonKey: string, entry: () => M): FieldDeclaration<readonly InstanceOfModel<M>[], 'list'> => {
     const target = lazy(entry);
-    return spec(jsonKey, 'modelList', 'list', (raw) => target().listFromJson(raw) as readonly InstanceOfModel<M>[], target);
+    return declaration(jsonKey, 'modelList', 'list', (raw) => target().listFromJson(raw) as readonly InstanceOfModel<M>[], target);
   },
   /** Always present: anything but a JSON array reads as empty; an entry that is no text fails. */
-  stringList: (jsonKey: string): FieldSpec<readonly string[], 'list'> =>
-    spec(
+  stringList: (jsonKey: string): FieldDeclaration<readonly string[], 'list'> =>
+    declaration(
       jsonKey,
       'stringList',
       'list',

@@ -2,4 +2,4 @@ export { defineModel, memberNameOf, type FieldMap, type InitOf, type MemberOf, t
 export { defineEnum, WireEnum, type AnyEnumClass, type EnumClass, type EnumOf, type EnumValue, type TypeTransformer } from './wire_enum';
 export { field, mapValueOfType, ModelField, ValueField } from './fields';
 export { modelNamed, registerModel } from './registry';
-export { WireModel, type AnyModelClass, type FieldKind, type FieldSpec, type MemberDescriptor, type Presence } from './wire_model';
+export { WireModel, type AnyModelClass, type FieldKind, type FieldDeclaration, type MemberDescriptor, type Presence } from './wire_model';

@@ -67,6 +67,10 @@ describe('reading members strictly by kind', () => {
     expect((thread as unknown as Record<string, unknown>)[member]).toBe(expected);
   });
 
+  it.each([3.5, 2 ** 53, Number.NaN, 3n])('does not take %p from a value built in code as an integer', (count) => {
+    expect(() => threadWith({ comment_count: count })).toThrow(NullCheckError);
+  });
+
   it('reads a nested failure as the failure of the outer model', () => {
     expect(() => threadWith({ user: { id: 'u1', name: 'Aoi' } })).toThrow(NullCheckError);
   });

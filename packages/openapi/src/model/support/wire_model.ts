@@ -10,7 +10,7 @@ export type Presence = 'required' | 'optional' | 'defaulted' | 'list';
 export type FieldKind = 'string' | 'int' | 'bool' | 'enum' | 'model' | 'modelList' | 'stringList';
 
 /** The declarative description of one member, without its member name. */
-export interface FieldSpec<T, P extends Presence = Presence> {
+export interface FieldDeclaration<T, P extends Presence = Presence> {
   readonly jsonKey: string;
   readonly kind: FieldKind;
   readonly presence: P;
@@ -22,7 +22,7 @@ export interface FieldSpec<T, P extends Presence = Presence> {
   readonly target: (() => AnyModelClass) | AnyEnumClass | undefined;
 }
 
-export interface MemberDescriptor extends FieldSpec<unknown> {
+export interface MemberDescriptor extends FieldDeclaration<unknown> {
   readonly member: string;
 }
 

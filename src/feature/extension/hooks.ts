@@ -1,0 +1,59 @@
+/** Small view hooks shared by every subsystem. */
+import { type EffectCallback, useEffect, useState } from 'react';
+
+/** Runs `effect` once after the first render; the clean-up it returns runs on unmount. */
+export function useEffectOnce(effect: EffectCallback): void {
+  // Deliberately no dependencies: later renders must not re-run the effect.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(effect, []);
+}
+
+type VisibilityListener = (visible: boolean) => void;
+
+/**
+ * The show/hide state of one tooltip bubble. The bubble view subscribes to it; the anchor
+ * (a button, a first-run hint) calls `showTooltip` and `hideTooltip`.
+ */
+export class SuperTooltipController {
+  #visible = false;
+  #listeners = new Set<VisibilityListener>();
+
+  get isVisible(): boolean {
+    return this.#visible;
+  }
+
+  showTooltip(): void {
+    this.#set(true);
+  }
+
+  hideTooltip(): void {
+    this.#set(false);
+  }
+
+  toggleTooltip(): void {
+    this.#set(!this.#visible);
+  }
+
+  /** Calls `listener` with every change of visibility; returns the function that stops it. */
+  subscribe(listener: VisibilityListener): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #set(visible: boolean): void {
+    if (visible === this.#visible) return;
+    this.#visible = visible;
+    this.#listeners.forEach((listener) => listener(visible));
+  }
+}
+
+/**
+ * One tooltip controller for the component's whole life: made on the first render, the same
+ * object on every later one (so a re-render never loses a bubble that is showing).
+ */
+export function useSuperTooltipController(): SuperTooltipController {
+  const [controller] = useState(() => new SuperTooltipController());
+  return controller;
+}

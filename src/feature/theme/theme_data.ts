@@ -1,0 +1,161 @@
+import { Platform, type TextStyle } from 'react-native';
+
+import { AppLocale } from '@/i18n/app_locale';
+
+/** Colours of the theme, for the light flag true and false. */
+export interface ThemeColors {
+  primary: string;
+  secondary: string;
+  surface: string;
+  surfaceTint: string;
+  error: string;
+  scaffoldBackground: string;
+  canvas: string;
+  dialogBackground: string;
+  appBarBackground: string;
+  appBarIcon: string;
+  raisedButtonForeground: string;
+  raisedButtonBackground: string;
+  raisedButtonDisabledBackground: string;
+  progressIndicator: string;
+  bodyText: string;
+}
+
+export const lightColors: ThemeColors = {
+  primary: '#0064D9',
+  secondary: '#388CF1',
+  surface: '#FFFFFF',
+  surfaceTint: 'transparent',
+  error: '#FF5D5F',
+  scaffoldBackground: '#FFFFFF',
+  canvas: '#FFFFFF',
+  dialogBackground: '#FFFFFF',
+  appBarBackground: '#FFFFFF',
+  appBarIcon: '#388CF1',
+  raisedButtonForeground: '#FFFFFF',
+  raisedButtonBackground: '#0064D9',
+  raisedButtonDisabledBackground: '#999999',
+  progressIndicator: '#FFFFFF',
+  bodyText: '#333333',
+};
+
+export const darkColors: ThemeColors = {
+  primary: '#0064D9',
+  secondary: '#3A7BD5',
+  surface: '#232529',
+  surfaceTint: 'transparent',
+  error: '#F24465',
+  scaffoldBackground: '#1B1D21',
+  canvas: '#1B1D21',
+  dialogBackground: '#1B1D21',
+  appBarBackground: '#1B1D21',
+  appBarIcon: '#E0E0E0',
+  raisedButtonForeground: '#E0E0E0',
+  raisedButtonBackground: '#3A7BD5',
+  raisedButtonDisabledBackground: '#414549',
+  progressIndicator: '#FFFFFF',
+  bodyText: '#E0E0E0',
+};
+
+export type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'labelLarge'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export type TextTheme = Record<TextRole, TextStyle>;
+
+/** Font family names as the font loader registers them (one family name per weight). */
+export const fontFamilies = {
+  en: { 400: 'NotoSans_400Regular', 500: 'NotoSans_500Medium', 600: 'NotoSans_600SemiBold', 700: 'NotoSans_700Bold' },
+  ja: { 400: 'MPLUS1p_400Regular', 500: 'MPLUS1p_500Medium', 700: 'MPLUS1p_700Bold' },
+  emoji: 'NotoColorEmoji_400Regular',
+} as const;
+
+/** The family list ends with the emoji font, so emoji the text font lacks still draw. */
+export const fontFamilyFallback = ['NotoColorEmoji'] as const;
+
+type Weight = 400 | 500 | 600 | 700;
+
+const sizedRoles: ReadonlyArray<[TextRole, number, Weight, Weight]> = [
+  // role, size, English weight, Japanese weight
+  ['displayLarge', 28, 700, 700],
+  ['displayMedium', 24, 700, 700],
+  ['displaySmall', 20, 700, 700],
+  ['headlineLarge', 18, 700, 700],
+  ['headlineMedium', 14, 700, 700],
+  ['headlineSmall', 12, 700, 700],
+  ['titleLarge', 16, 600, 500],
+  ['titleMedium', 14, 600, 500],
+  ['titleSmall', 12, 600, 500],
+  ['labelLarge', 10, 500, 500],
+];
+
+// The toolkit's default sizes for the roles the app leaves alone.
+const defaultRoles: ReadonlyArray<[TextRole, number, Weight]> = [
+  ['bodyLarge', 16, 400],
+  ['bodyMedium', 14, 400],
+  ['bodySmall', 12, 400],
+  ['labelMedium', 12, 500],
+  ['labelSmall', 11, 500],
+];
+
+function familyFor(locale: AppLocale, weight: Weight, withFallback: boolean): string {
+  const families: Record<number, string> = locale === AppLocale.ja ? fontFamilies.ja : fontFamilies.en;
+  // M PLUS 1p has no semi-bold; 600 never occurs for Japanese, but fall back to medium anyway.
+  const primary = families[weight] ?? families[500] ?? families[400]!;
+  // Only the web's font stacks take a fallback list; Android falls back to its emoji font itself.
+  return withFallback && Platform.OS === 'web' ? [primary, fontFamilies.emoji].join(', ') : primary;
+}
+
+/**
+ * The text theme of a language: ten roles set in the language's family at design sizes
+ * scaled by `fontScale` (screen width over the design width), all in the body colour.
+ */
+export function textThemeOf(locale: AppLocale, colors: ThemeColors, fontScale: number): TextTheme {
+  const theme = {} as TextTheme;
+  for (const [role, size, enWeight, jaWeight] of sizedRoles) {
+    const weight = locale === AppLocale.ja ? jaWeight : enWeight;
+    theme[role] = {
+      fontFamily: familyFor(locale, weight, true),
+      fontSize: size * fontScale,
+      fontWeight: String(weight) as TextStyle['fontWeight'],
+      color: colors.bodyText,
+    };
+  }
+  for (const [role, size, weight] of defaultRoles) {
+    theme[role] = { fontFamily: familyFor(locale, weight, false), fontSize: size, color: colors.bodyText };
+  }
+  return theme;
+}
+
+export interface ThemeData {
+  isLight: boolean;
+  colors: ThemeColors;
+  textTheme: TextTheme;
+  /** Raised buttons are rounded rectangles of this corner radius. */
+  raisedButtonRadius: number;
+  appBar: { elevation: 0; centerTitle: true; backIcon: 'arrow_back_ios_new' };
+}
+
+export function themeData(isLight: boolean, locale: AppLocale, fontScale: number): ThemeData {
+  const colors = isLight ? lightColors : darkColors;
+  return {
+    isLight,
+    colors,
+    textTheme: textThemeOf(locale, colors, fontScale),
+    raisedButtonRadius: 60,
+    appBar: { elevation: 0, centerTitle: true, backIcon: 'arrow_back_ios_new' },
+  };
+}

@@ -1,0 +1,24 @@
+import type { Translations } from './en';
+
+/** The Japanese texts. */
+export const ja: Translations = {
+  ok: 'OK',
+  cancel: 'キャンセル',
+  retry: '再試行',
+  dialog: {
+    maintenance: {
+      title: 'メンテナンス中',
+      body: '現在メンテナンス中です。しばらくしてから再度お試しください。',
+    },
+  },
+  error: {
+    network: {
+      title: '通信エラー',
+      body: '通信できませんでした。ネットワーク環境をご確認のうえ、再度お試しください。',
+    },
+    base: {
+      title: 'エラーが発生しました',
+      body: 'しばらくしてから再度お試しください。',
+    },
+  },
+};

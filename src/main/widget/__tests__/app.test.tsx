@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import { Text } from 'react-native';
+
+import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { appMaintenanceStateProvider } from '@/feature/application/provider/app_maintenance_state_provider';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { Ref, createAppStore } from '@/feature/state';
+import { isLightTheme } from '@/feature/theme/is_light_theme';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import settings from '../../../../config/settings/common.json';
+import { App, lightFlagOf } from '../app';
+
+let cloud: StandInCloudServices;
+let ref: Ref;
+
+async function renderApp() {
+  await render(
+    <StoreProvider store={ref.store}>
+      <App>
+        <Text>routes</Text>
+      </App>
+    </StoreProvider>,
+  );
+}
+
+beforeEach(async () => {
+  setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings);
+  cloud = createStandInCloudServices({ signedInUid: 'user-1' });
+  installCloudServices(cloud);
+  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+  await SharedPref.init();
+  ref = new Ref(createAppStore());
+  overlayController.reset();
+});
+
+describe('lightFlagOf', () => {
+  it.each([
+    ['light', 'dark', true],
+    ['dark', 'light', false],
+    ['system', 'dark', false],
+    ['system', 'light', true],
+    ['system', null, true],
+  ] as const)('mode %s with the device %s is light: %s', (mode, device, expected) => {
+    expect(lightFlagOf(mode, device)).toBe(expected);
+  });
+});
+
+describe('App', () => {
+  it('sets the global light flag from the theme mode', async () => {
+    await renderApp();
+    expect(isLightTheme()).toBe(true);
+    expect(screen.getByTestId('app-root-light')).toBeTruthy();
+  });
+
+  it('opens the maintenance dialog once per distinct active state, with the default texts for empty ones', async () => {
+    await renderApp();
+    const notifier = ref.notifier(appMaintenanceStateProvider);
+    await act(async () => notifier.setState({ title: '', message: '' }));
+    await act(async () => notifier.setState({ title: '', message: '' }));
+    expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(1);
+    expect(screen.getByText('Under maintenance')).toBeTruthy();
+    expect(screen.getByText('The service is under maintenance. Please try again later.')).toBeTruthy();
+
+    await act(async () => notifier.setState({ title: 'Planned work', message: 'Until 10:00' }));
+    expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(2);
+    expect(screen.getByText('Planned work')).toBeTruthy();
+    expect(screen.getByText('Until 10:00')).toBeTruthy();
+  });
+
+  it('follows sign-out and sign-in: analytics user id and the signed-in account', async () => {
+    await renderApp();
+    expect(ref.read(authProvider)?.uid).toBe('user-1');
+    await act(async () => cloud.auth.setUser(null));
+    expect(cloud.analytics.userId).toBeNull();
+    expect(ref.read(authProvider)).toBeNull();
+    await act(async () => cloud.auth.setUser('user-1'));
+    expect(cloud.analytics.userId).toBe('user-1');
+    expect(cloud.crashlytics.userIdentifier).toBe('user-1');
+    expect(ref.read(authProvider)?.uid).toBe('user-1');
+  });
+});

@@ -1,0 +1,37 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The loading overlay's one shared configuration. */
+export interface LoadingOverlayConfig {
+  indicatorSize: number;
+  /** The dimming of the screen behind the indicator; taps do not pass through it. */
+  maskColor: string;
+  indicatorColor: string;
+  backgroundColor: string;
+  indicator: ImageSourcePropType | null;
+}
+
+export const loadingOverlayConfig: LoadingOverlayConfig = {
+  indicatorSize: 100,
+  maskColor: 'rgba(0, 0, 0, 0.5)',
+  indicatorColor: 'transparent',
+  backgroundColor: 'transparent',
+  indicator: null,
+};
+
+let loadingIndicator: () => ImageSourcePropType | null = () => null;
+
+/** Where the animated indicator picture comes from (the asset accessors set it). */
+export function setLoadingIndicatorSource(source: () => ImageSourcePropType | null): void {
+  loadingIndicator = source;
+}
+
+export const EasyLoadingConfig = {
+  /** Writes the overlay settings; safe to repeat. */
+  init(): void {
+    loadingOverlayConfig.indicatorSize = 100;
+    loadingOverlayConfig.maskColor = 'rgba(0, 0, 0, 0.5)';
+    loadingOverlayConfig.indicatorColor = 'transparent';
+    loadingOverlayConfig.backgroundColor = 'transparent';
+    loadingOverlayConfig.indicator = loadingIndicator();
+  },
+};

@@ -1,0 +1,59 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { loadingOverlayConfig } from './easy_loading_config';
+import { overlayController } from './overlay_controller';
+
+const subscribe = overlayController.subscribe;
+const dialogs = () => overlayController.dialogs;
+const loading = () => overlayController.isLoading;
+
+/** Renders the dialogs and the loading overlay above the whole app. Mounted once by the root view. */
+export function OverlayHost() {
+  const open = useSyncExternalStore(subscribe, dialogs, dialogs);
+  const isLoading = useSyncExternalStore(subscribe, loading, loading);
+
+  useEffect(() => {
+    // The back action closes the top dialog first (unless it refuses to be popped).
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = overlayController.dialogs.at(-1);
+      if (!top) return false;
+      overlayController.popTop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <>
+      {open.map((entry) => (
+        <View key={entry.id} style={styles.layer} testID="dialog-barrier">
+          <Pressable
+            accessibilityLabel="Close dialog"
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={() => entry.barrierDismissible && overlayController.close(entry.id)}
+          />
+          {entry.render((result) => overlayController.close(entry.id, result))}
+        </View>
+      ))}
+      {isLoading ? (
+        <View style={[styles.layer, { backgroundColor: loadingOverlayConfig.maskColor }]} testID="loading-overlay">
+          {loadingOverlayConfig.indicator ? (
+            <Image
+              source={loadingOverlayConfig.indicator}
+              style={{ width: loadingOverlayConfig.indicatorSize, height: loadingOverlayConfig.indicatorSize }}
+              resizeMode="contain"
+            />
+          ) : (
+            <ActivityIndicator size="large" color="#FFFFFF" />
+          )}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});
