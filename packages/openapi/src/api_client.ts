@@ -184,13 +184,11 @@ export class ApiClient {
 
 /** Fails with `FormatException`, before anything is sent, for a text that is no absolute URI. */
 function assertUri(text: string): void {
-  let valid: boolean;
   try {
-    valid = new URL(text).protocol !== '';
+    new URL(text);
   } catch {
-    valid = false;
+    throw new FormatException(`Invalid URI: ${text}`, text);
   }
-  if (!valid) throw new FormatException(`Invalid URI: ${text}`, text);
 }
 
 function encodeForm(formParams: Readonly<Record<string, string>>): string {

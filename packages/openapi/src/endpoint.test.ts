@@ -21,6 +21,12 @@ describe('path parameters', () => {
     expect(backend.last.url).toBe(`${testBasePath}/v4/samples/${segment}`);
   });
 
+  it.each(['.', '..'])('refuses %p, which no address can carry as a segment, before sending', async (id) => {
+    const backend = new FakeBackend();
+    await expect(serviceFor(backend).sampleServiceDeleteSample(id)).rejects.toBeInstanceOf(FormatException);
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('fills every placeholder of a template', () => {
     expect(fillPath('/v1/{a}/x/{b}', { a: 'p/q', b: 7 })).toBe('/v1/p%2Fq/x/7');
     // @ts-expect-error every placeholder needs its value

@@ -1,7 +1,7 @@
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { decodeBodyBytes, parameterToString } from './api_helper';
-import { castFailure } from './failures';
+import { FormatException, castFailure } from './failures';
 import type { HttpResponse } from './http/http_response';
 import type { AnyModelClass, WireModel } from './model/support';
 import { encodePathSegment } from './text/percent_encoding';
@@ -15,14 +15,18 @@ export type PathParams<T extends string> = { readonly [K in PathParamNames<T>]: 
 
 /**
  * Fills a path template; every value is percent-encoded as one path segment, so a value
- * holding "/", "?", "#" or "%" never changes the shape of the address.
+ * holding "/", "?", "#" or "%" never changes the shape of the address. "." and ".." cannot
+ * be one segment (every URL parser resolves them, encoded or not), so they fail here
+ * rather than reach another endpoint.
  */
 export function fillPath<T extends string>(template: T, params: PathParams<T>): string {
   const values = params as Readonly<Record<string, string | number | boolean | undefined>>;
   return template.replace(/\{([^}]*)\}/g, (_, name: string) => {
     const value = values[name];
     if (value === undefined) throw new TypeError(`No value for the path parameter ${name} of ${template}`);
-    return encodePathSegment(parameterToString(value));
+    const segment = encodePathSegment(parameterToString(value));
+    if (segment === '.' || segment === '..') throw new FormatException(`"${segment}" cannot be sent as the path parameter ${name}`);
+    return segment;
   });
 }
 

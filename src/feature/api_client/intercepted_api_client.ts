@@ -3,7 +3,7 @@ import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
 import type { Ref } from '@/feature/state';
 
-import { ApiClientInterceptor } from './api_client_interceptor';
+import { ApiClientInterceptor } from './api_client_intercepter';
 import { ApiClientRetryPolicy } from './api_client_retry_policy';
 import { installInterceptors } from './intercepted_http_client';
 

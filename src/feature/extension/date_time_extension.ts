@@ -140,10 +140,11 @@ function epochMilliseconds(instant: Instant): number {
 
 /** Whole milliseconds since the epoch (UTC), rounded down, so -1.5 ms gives -2. */
 export function unixtime(instant: Instant): number {
-  return Math.floor(epochMilliseconds(instant));
+  // "+ 0" turns -0 into 0: an integer result must not carry a sign of its own.
+  return Math.floor(epochMilliseconds(instant)) + 0;
 }
 
 /** `unixtime` divided by 1000, truncated toward zero, so -1500 ms gives -1. */
 export function unixtimeSeconds(instant: Instant): number {
-  return Math.trunc(unixtime(instant) / 1000);
+  return Math.trunc(unixtime(instant) / 1000) + 0;
 }

@@ -1,4 +1,5 @@
 export { AsyncValue } from './async_value';
+export { cacheFor, defaultCacheDuration } from './cache_for';
 export { family, type Family } from './family';
 export { useAppRef, useListenProvider, useNotifier, useProvider } from './hooks';
 export {
@@ -16,6 +17,7 @@ export {
   overrideWithValue,
   provider,
   type BuildContext,
+  type KeepAliveLink,
   type Override,
   type Provider,
   type ProviderOptions,

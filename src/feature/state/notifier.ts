@@ -138,7 +138,11 @@ function wireNotifier<S, N extends NotifierBase<S>>(
     const bag = get(cleanups);
     // A rebuild discards the clean-ups of the build before it.
     bag.splice(0).forEach((cb) => cb());
-    const context: BuildContext = { watch: get as BuildContext['watch'], onDispose: (cb) => bag.push(cb) };
+    const context: BuildContext = {
+      watch: get as BuildContext['watch'],
+      onDispose: (cb) => bag.push(cb),
+      keepAlive: () => parts.keepAlive(get),
+    };
     const built: { value: S } = { value: undefined as S };
     built.value = startBuild(notifier, context, built, (value) => store.set(published, { basis: built, value }));
     return built;

@@ -30,6 +30,15 @@ export interface BuildContext {
   watch: <A extends Atom<unknown>>(target: A) => ExtractAtomValue<A>;
   /** Register clean-up that runs when this build is discarded or the holder is disposed. */
   onDispose(callback: () => void): void;
+  /**
+   * Keeps the holder alive, even when nothing observes it, until the link is closed; after
+   * that it is disposed as soon as nothing observes it.
+   */
+  keepAlive(): KeepAliveLink;
+}
+
+export interface KeepAliveLink {
+  close(): void;
 }
 
 type OverrideSlot<T> = PrimitiveAtom<{ value: T } | undefined>;
@@ -50,7 +59,7 @@ export type Provider<T> = WritableAtom<T, [LifecycleSignal], void> & {
   readonly providerName: string;
 };
 
-type LifecycleSignal = 'mount' | 'unmount' | 'invalidate';
+type LifecycleSignal = 'mount' | 'unmount' | 'invalidate' | 'linkClosed';
 
 /** An instruction for `createAppStore`: replace a holder's value in that store. */
 export interface Override {
@@ -68,10 +77,14 @@ export const currentStoreAtom = atom<AppStore | null>(null);
 /** Internal: the epoch and clean-up bag that every holder kind shares. */
 export interface ProviderParts {
   epoch: PrimitiveAtom<number>;
+  /** Open keep-alive links, per store. */
+  links: Atom<{ open: number }>;
+  /** Set by `makeProvider`: opens a keep-alive link on the holder in the store of `get`. */
+  keepAlive: (get: Getter) => KeepAliveLink;
 }
 
 export function newProviderParts(): ProviderParts {
-  return { epoch: atom(0) };
+  return { epoch: atom(0), links: atom(() => ({ open: 0 })), keepAlive: () => ({ close: () => undefined }) };
 }
 
 /**
@@ -79,7 +92,7 @@ export function newProviderParts(): ProviderParts {
  * mount tracking that disposes auto-disposed holders once nothing observes them.
  */
 export function makeProvider<T>(
-  read: (get: Getter, context: { onDispose(cb: () => void): void }) => T,
+  read: (get: Getter, context: { onDispose(cb: () => void): void; keepAlive(): KeepAliveLink }) => T,
   options: ProviderOptions,
   parts: ProviderParts = newProviderParts(),
 ): Provider<T> {
@@ -100,7 +113,7 @@ export function makeProvider<T>(
       if (overridden) return overridden.value;
       get(epoch);
       const bag = get(cleanups);
-      return read(get, { onDispose: (cb) => bag.list.push(cb) });
+      return read(get, { onDispose: (cb) => bag.list.push(cb), keepAlive: () => parts.keepAlive(get) });
     },
     (get, set, signal: LifecycleSignal) => {
       const dispose = () => {
@@ -112,6 +125,10 @@ export function makeProvider<T>(
         dispose();
         return;
       }
+      if (signal === 'linkClosed') {
+        if (!options.keepAlive && !get(mounted) && get(parts.links).open === 0) dispose();
+        return;
+      }
       if (signal === 'mount') {
         set(mounted, true);
         return;
@@ -121,10 +138,24 @@ export function makeProvider<T>(
       // Dispose after the current render pass: a holder that is unmounted and mounted
       // again in the same pass (a screen re-keyed, a list re-ordered) keeps its state.
       setTimeout(() => {
-        if (!get(mounted)) dispose();
+        if (!get(mounted) && get(parts.links).open === 0) dispose();
       }, 0);
     },
   ) as Provider<T>;
+  parts.keepAlive = (get) => {
+    const store = owningStore(get);
+    const links = get(parts.links);
+    links.open += 1;
+    let closed = false;
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        links.open -= 1;
+        store.set(holder, 'linkClosed');
+      },
+    };
+  };
   holder.onMount = (signal) => {
     signal('mount');
     return () => signal('unmount');
@@ -140,7 +171,10 @@ export function makeProvider<T>(
 
 /** A plain holder: its value is built from other holders and rebuilt when they change. */
 export function provider<T>(build: (context: BuildContext) => T, options: ProviderOptions = {}): Provider<T> {
-  return makeProvider((get, ctx) => build({ watch: get as BuildContext['watch'], onDispose: ctx.onDispose }), options);
+  return makeProvider(
+    (get, ctx) => build({ watch: get as BuildContext['watch'], onDispose: ctx.onDispose, keepAlive: ctx.keepAlive }),
+    options,
+  );
 }
 
 /**

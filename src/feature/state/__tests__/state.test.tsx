@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import {
   AsyncNotifier,
+  cacheFor,
   Notifier,
   Ref,
   asyncNotifierProvider,
@@ -180,5 +181,32 @@ describe('invalidate', () => {
     expect(log).toEqual(['build', 'dispose']);
     expect(ref.read(session)).toBe('fresh');
     expect(log).toEqual(['build', 'dispose', 'build']);
+  });
+});
+
+describe('cacheFor', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps an unobserved holder for 180 s from when it was asked for, then disposes it', () => {
+    jest.useFakeTimers();
+    let builds = 0;
+    class Cached extends Notifier<number> {
+      build(context: BuildContext) {
+        cacheFor(context);
+        builds += 1;
+        return builds;
+      }
+      bump() {
+        this.state = 100;
+      }
+    }
+    const cached = family((id: string) => notifierProvider(() => new Cached(), { name: `cached ${id}` }));
+    const ref = new Ref(createAppStore());
+    ref.notifier(cached('a')).bump();
+    jest.advanceTimersByTime(179_999);
+    expect(ref.read(cached('a'))).toBe(100);
+    jest.advanceTimersByTime(1);
+    expect(cached.keys()).toEqual([]);
+    expect(ref.read(cached('a'))).toBe(2);
   });
 });

@@ -13,7 +13,7 @@ import { Ref, createAppStore, overrideWithNotifier, type Override } from '@/feat
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 
-import { ApiClientInterceptor } from '../api_client_interceptor';
+import { ApiClientInterceptor } from '../api_client_intercepter';
 import { createInterceptedHttpClient } from '../intercepted_api_client';
 
 function setUp(reply: FakeReply = { status: 200 }, overrides: Override[] = []) {
