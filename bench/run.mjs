@@ -112,6 +112,15 @@ const BENCHES = [
     description: `navigation start to first paint of the splash page, ${CPU_THROTTLING_RATE}x CPU throttling, fresh context per run`,
     run: benchSplashFirstPaint,
   },
+  {
+    name: 'openapi-decode',
+    description: 'decoding a page through the wire models, as a ratio to JSON.parse of the same body',
+    run: async () => {
+      await import('../packages/openapi/bench/node_ts_hooks.mjs');
+      const { runDecodeBench } = await import('../packages/openapi/bench/decode_bench.ts');
+      return (await runDecodeBench()).map(({ name, value, unit }) => ({ metric: name, value, unit }));
+    },
+  },
 ];
 
 function printTable(rows) {

@@ -1,6 +1,8 @@
 import { ApiClient } from '../src/api_client';
 import { SampleThreadPage } from '../test_support/sample_models';
 
+const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
+
 export interface BenchResult {
   name: string;
   value: number;
@@ -62,17 +64,17 @@ export async function runDecodeBench(): Promise<BenchResult[]> {
     const baseline = medianMs(() => JSON.parse(text), runs);
     const decode = medianMs(() => core.deserialize(text, 'SampleThreadPage'), runs);
     results.push(
-      { name: `decode_${entries}_ratio_to_json_parse`, value: decode / baseline, unit: 'x' },
-      { name: `decode_${entries}_ms`, value: decode, unit: 'ms' },
-      { name: `json_parse_${entries}_ms`, value: baseline, unit: 'ms' },
+      { name: `decode_${entries}_ratio_to_json_parse`, value: round(decode / baseline, 2), unit: 'x' },
+      { name: `decode_${entries}_ms`, value: round(decode, 1), unit: 'ms' },
+      { name: `json_parse_${entries}_ms`, value: round(baseline, 1), unit: 'ms' },
     );
     perEntry.push(decode / entries);
 
     // One number written with a fraction anywhere sends the whole body through the lossless parser.
     const fractional = syntheticPage(entries, ',"score":1.5');
     const lossless = medianMs(() => core.deserialize(fractional, 'SampleThreadPage'), runs);
-    results.push({ name: `decode_${entries}_with_fraction_ratio_to_json_parse`, value: lossless / baseline, unit: 'x' });
+    results.push({ name: `decode_${entries}_with_fraction_ratio_to_json_parse`, value: round(lossless / baseline, 2), unit: 'x' });
   }
-  results.push({ name: 'decode_per_entry_cost_20000_vs_2000', value: perEntry[1]! / perEntry[0]!, unit: 'x' });
+  results.push({ name: 'decode_per_entry_cost_20000_vs_2000', value: round(perEntry[1]! / perEntry[0]!, 2), unit: 'x' });
   return results;
 }

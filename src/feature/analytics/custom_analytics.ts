@@ -12,6 +12,21 @@ export const maxParameterLength = 100;
 
 export type DefaultParameterValue = string | number | boolean;
 
+/** Where a tap or dialog happened: the current route's path pattern and its parameters. */
+export interface AnalyticsRouteContext {
+  /** The route pattern of the current location, such as "/threads/:threadId"; null when there is none. */
+  pathPattern: string | null;
+  /** The route's path and query parameters. */
+  arguments: Readonly<Record<string, string>>;
+}
+
+let readCurrentRoute: () => AnalyticsRouteContext = () => ({ pathPattern: null, arguments: {} });
+
+/** The router tells analytics where the app is; until it does, every event says "unknown". */
+export function setAnalyticsRouteReader(reader: () => AnalyticsRouteContext): void {
+  readCurrentRoute = reader;
+}
+
 function cut(value: string): string {
   return value.length > maxParameterLength ? value.slice(0, maxParameterLength) : value;
 }
@@ -70,6 +85,28 @@ class CustomAnalyticsImpl {
   logScreenPopped(args: Record<string, string> | null, screenName: string): void {
     logger.d(`logScreenPopped: ${screenName} : ${describe(args)}`);
     fireAndForget(() => cloudServices().analytics.logEvent('screen_popped', { screen_name: screenName, ...(args ?? {}) }));
+  }
+
+  /**
+   * A tap of note: "unique_on_screen" = the action, "screen_name" = the route pattern (or
+   * "unknown"), then the route's parameters, then the tap's own; values are sent whole.
+   */
+  logAction(action: string, parameters: Record<string, string | number> = {}, route: AnalyticsRouteContext = readCurrentRoute()): void {
+    const screenName = route.pathPattern ?? 'unknown';
+    logger.d(`logAction: ${action} : ${screenName} : ${describe(route.arguments)}`);
+    const sent: Record<string, string> = { unique_on_screen: action, screen_name: screenName };
+    for (const [k, v] of Object.entries(route.arguments)) sent[k] = v;
+    for (const [k, v] of Object.entries(parameters)) sent[k] = String(v);
+    fireAndForget(() => cloudServices().analytics.logEvent('action', sent));
+  }
+
+  /** A dialog shown: "content" is the key of its text. */
+  logDialog(content: string, route: AnalyticsRouteContext = readCurrentRoute()): void {
+    const screenName = route.pathPattern ?? 'unknown';
+    logger.d(`logDialog: ${content} : ${screenName} : ${describe(route.arguments)}`);
+    const sent: Record<string, string> = { content, screen_name: screenName };
+    for (const [k, v] of Object.entries(route.arguments)) sent[k] = v;
+    fireAndForget(() => cloudServices().analytics.logEvent('dialog', sent));
   }
 
   setUserId(id: string | null): Promise<void> {

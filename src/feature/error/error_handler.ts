@@ -4,6 +4,7 @@
  * backend wrote it, and everything else gets a fixed generic text.
  */
 import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { t } from '@/i18n/translations';
 
 import { AppError, appMadeErrorCode } from './app_error';
 import { isServerParseError, isSocketError, isTimeoutError } from './error_kinds';
@@ -15,12 +16,20 @@ export type ErrorTextKey = 'error.network.title' | 'error.network.body' | 'error
 /** Looks a text up by its key in the UI language current at the moment of the call. */
 export type ErrorTextLookup = (key: string) => string;
 
-/** English texts used until the app's text layer supplies translated ones. */
+/** The texts of the app-made records, in the UI language current when they are read. */
 export const defaultErrorTexts: Readonly<Record<ErrorTextKey, string>> = {
-  'error.network.title': 'Connection problem',
-  'error.network.body': 'Could not reach the server. Check your connection and try again.',
-  'error.base.title': 'Something went wrong',
-  'error.base.body': 'Something unexpected happened. Please try again later.',
+  get 'error.network.title'() {
+    return t.error.network.title;
+  },
+  get 'error.network.body'() {
+    return t.error.network.body;
+  },
+  get 'error.base.title'() {
+    return t.error.base.title;
+  },
+  get 'error.base.body'() {
+    return t.error.base.body;
+  },
 };
 
 export const defaultErrorTextLookup: ErrorTextLookup = (key) =>

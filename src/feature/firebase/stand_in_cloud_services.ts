@@ -183,9 +183,9 @@ export class StandInAnalytics implements AnalyticsService {
 
   constructor(private readonly control: StandInControl) {}
 
-  logEvent(name: string, parameters: Record<string, string> = {}) {
+  logEvent(name: string, parameters?: Record<string, string>) {
     return this.control.run('analytics', 'logEvent', [name, parameters], () => {
-      this.events.push({ name, parameters });
+      this.events.push({ name, parameters: parameters ?? {} });
     });
   }
   setUserId(id: string | null) {

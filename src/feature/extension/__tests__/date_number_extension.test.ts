@@ -41,6 +41,7 @@ describe('toFormatString', () => {
 describe('unixtime and unixtimeSeconds', () => {
   it.each([
     ['the epoch', 0, 0, 0],
+    ['negative zero gives a plain zero', -0, 0, 0],
     ['a whole date', Date.UTC(2024, 0, 1), 1704067200000, 1704067200],
     ['a fraction of a millisecond rounds down', 1500.9, 1500, 1],
     ['a negative fraction rounds down, away from zero', -1.5, -2, 0],

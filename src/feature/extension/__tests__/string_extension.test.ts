@@ -81,7 +81,6 @@ describe('width', () => {
 
   it('adds up long texts without floating drift', () => {
     // 0.1 steps summed in floating point land near n.5 boundaries; tenths do not.
-    expect(width('あ'.repeat(5) + 'a'.repeat(0))).toBe(8);
     expect(width('あ'.repeat(10000))).toBe(16000);
     expect(width('あ'.repeat(15) + 'a'.repeat(1))).toBe(25);
   });

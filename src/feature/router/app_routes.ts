@@ -1,0 +1,456 @@
+/**
+ * The typed routes of the app and their table. Screens navigate by pushing or going to a
+ * record; links reach the same records through `matchLocation`.
+ */
+import { ChannelType, channelTypes } from '@/feature/channel/model/channel_type';
+import { ReportContentType, reportContentTypes } from '@/feature/report/model/report_content_type';
+import { TopPageTab, TopPageTabExt, topPageTabs } from '@/page/top_page/model/top_page_tab';
+
+import { AppRoute, QueryWriter, RouteDefinition, type PageDescription } from './app_route';
+import { PathPattern, buildLocation, parseLocation, type RouteMatch } from './route_location';
+
+const platformPage: PageDescription = { kind: 'platform', naming: 'pattern' };
+const fadePage: PageDescription = { kind: 'fade', naming: 'name' };
+const dialogPage: PageDescription = { kind: 'fullScreenDialog', naming: 'name' };
+
+const threadDetailPath = new PathPattern('/threads/:threadId');
+const commentReplyListPath = new PathPattern('/threads/:threadId/comments/:parentCommentId/replies');
+const reportPath = new PathPattern('/report/:contentId');
+
+/** "/": where the app starts. */
+export class SplashRoute extends AppRoute {
+  get location() {
+    return '/';
+  }
+}
+
+/** "/first": the welcome page before sign-in. */
+export class FirstRoute extends AppRoute {
+  get location() {
+    return '/first';
+  }
+}
+
+/** "/signup": also where the account site's sign-in callback lands, with code and state. */
+export class SignUpRoute extends AppRoute {
+  readonly code: string | null;
+  readonly state: string | null;
+
+  constructor({ code = null, state = null }: { code?: string | null; state?: string | null } = {}) {
+    super();
+    this.code = code;
+    this.state = state;
+  }
+
+  get location() {
+    return buildLocation('/signup', new QueryWriter().optional('code', this.code).optional('state', this.state).entries);
+  }
+}
+
+/** "/on-boarding": fades in when reached from the sign-up flow, plain otherwise. */
+export class OnBoardingRoute extends AppRoute {
+  readonly fadeTransition: boolean;
+
+  constructor({ fadeTransition }: { fadeTransition: boolean }) {
+    super();
+    this.fadeTransition = fadeTransition;
+  }
+
+  get location() {
+    return buildLocation('/on-boarding', new QueryWriter().required('fade-transition', this.fadeTransition).entries);
+  }
+}
+
+/** "/top": the main screen on a tab, or on a community channel. */
+export class TopPageRoute extends AppRoute {
+  readonly channelId: string | null;
+  readonly tab: TopPageTab;
+
+  constructor({ channelId = null, tab = TopPageTab.home }: { channelId?: string | null; tab?: TopPageTab } = {}) {
+    super();
+    this.channelId = channelId;
+    this.tab = tab;
+  }
+
+  /** The tab the screen opens on: a channel lives in the community tab, whatever tab was asked for. */
+  get screenTab(): TopPageTab {
+    return this.channelId !== null ? TopPageTab.community : this.tab;
+  }
+
+  get location() {
+    return buildLocation(
+      '/top',
+      new QueryWriter()
+        .optional('channel-id', this.channelId)
+        .unlessDefault('tab', this.tab, TopPageTab.home, TopPageTabExt.routeText).entries,
+    );
+  }
+}
+
+/** "/threads/:threadId": one thread, optionally opened at a comment. */
+export class ThreadDetailRoute extends AppRoute {
+  readonly threadId: string;
+  readonly parentCommentId: string | null;
+
+  constructor({ threadId, parentCommentId = null }: { threadId: string; parentCommentId?: string | null }) {
+    super();
+    this.threadId = threadId;
+    this.parentCommentId = parentCommentId;
+  }
+
+  get location() {
+    return buildLocation(
+      threadDetailPath.fill({ threadId: this.threadId }),
+      new QueryWriter().optional('parent-comment-id', this.parentCommentId).entries,
+    );
+  }
+}
+
+/** "/threads/:threadId/comments/:parentCommentId/replies": the replies to one comment. */
+export class CommentReplyListRoute extends AppRoute {
+  readonly threadId: string;
+  readonly parentCommentId: string;
+
+  constructor({ threadId, parentCommentId }: { threadId: string; parentCommentId: string }) {
+    super();
+    this.threadId = threadId;
+    this.parentCommentId = parentCommentId;
+  }
+
+  get location() {
+    return commentReplyListPath.fill({ threadId: this.threadId, parentCommentId: this.parentCommentId });
+  }
+}
+
+/** "/thread-create": the ordinary thread composer. */
+export class ThreadCreateRoute extends AppRoute {
+  get location() {
+    return '/thread-create';
+  }
+}
+
+/** "/thread-create-talent": the talents' thread composer. */
+export class ThreadCreateTalentRoute extends AppRoute {
+  get location() {
+    return '/thread-create-talent';
+  }
+}
+
+/** "/comment-create-talent": the talents' comment composer, optionally replying to someone. */
+export class CommentCreateTalentRoute extends AppRoute {
+  readonly threadId: string;
+  readonly channelType: ChannelType;
+  readonly parentCommentId: string | null;
+  readonly mentionedId: string | null;
+  readonly mentionedUserName: string | null;
+
+  constructor(fields: {
+    threadId: string;
+    channelType: ChannelType;
+    parentCommentId?: string | null;
+    mentionedId?: string | null;
+    mentionedUserName?: string | null;
+  }) {
+    super();
+    this.threadId = fields.threadId;
+    this.channelType = fields.channelType;
+    this.parentCommentId = fields.parentCommentId ?? null;
+    this.mentionedId = fields.mentionedId ?? null;
+    this.mentionedUserName = fields.mentionedUserName ?? null;
+  }
+
+  get location() {
+    return buildLocation(
+      '/comment-create-talent',
+      new QueryWriter()
+        .required('thread-id', this.threadId)
+        .required('channel-type', this.channelType)
+        .optional('parent-comment-id', this.parentCommentId)
+        .optional('mentioned-id', this.mentionedId)
+        .optional('mentioned-user-name', this.mentionedUserName).entries,
+    );
+  }
+}
+
+/**
+ * "/web": the in-app web page. The record allows no url, but the page needs one, so a
+ * "/web" location without url is not read back into a record.
+ */
+export class WebRoute extends AppRoute {
+  readonly url: string | null;
+  readonly isSecret: boolean;
+
+  constructor({ url = null, isSecret = false }: { url?: string | null; isSecret?: boolean } = {}) {
+    super();
+    this.url = url;
+    this.isSecret = isSecret;
+  }
+
+  get location() {
+    return buildLocation('/web', new QueryWriter().optional('url', this.url).unlessDefault('is-secret', this.isSecret, false).entries);
+  }
+}
+
+/** "/communities": the community list; the channel id is kept in the location only. */
+export class CommunityListRoute extends AppRoute {
+  readonly channelId: string | null;
+
+  constructor({ channelId = null }: { channelId?: string | null } = {}) {
+    super();
+    this.channelId = channelId;
+  }
+
+  get location() {
+    return buildLocation('/communities', new QueryWriter().optional('channel-id', this.channelId).entries);
+  }
+}
+
+/** "/report/:contentId": reporting a thread or a comment. */
+export class ReportRoute extends AppRoute {
+  readonly contentId: string;
+  readonly type: ReportContentType;
+
+  constructor({ contentId, type }: { contentId: string; type: ReportContentType }) {
+    super();
+    this.contentId = contentId;
+    this.type = type;
+  }
+
+  get location() {
+    return buildLocation(reportPath.fill({ contentId: this.contentId }), new QueryWriter().required('type', this.type).entries);
+  }
+}
+
+/** "/report_complete": the thanks after a report. */
+export class ReportCompleteRoute extends AppRoute {
+  get location() {
+    return '/report_complete';
+  }
+}
+
+/** "/notification-setting". */
+export class NotificationSettingRoute extends AppRoute {
+  get location() {
+    return '/notification-setting';
+  }
+}
+
+/** "/theme-mode-setting". */
+export class ThemeModeSettingRoute extends AppRoute {
+  get location() {
+    return '/theme-mode-setting';
+  }
+}
+
+/** "/block-list". */
+export class BlockListRoute extends AppRoute {
+  get location() {
+    return '/block-list';
+  }
+}
+
+/** "/language-setting". */
+export class LanguageSettingRoute extends AppRoute {
+  get location() {
+    return '/language-setting';
+  }
+}
+
+/** "/setting". */
+export class SettingRoute extends AppRoute {
+  get location() {
+    return '/setting';
+  }
+}
+
+/** "/edit-name". */
+export class EditNameRoute extends AppRoute {
+  get location() {
+    return '/edit-name';
+  }
+}
+
+/** "/talent": the settings page about talents. */
+export class TalentRoute extends AppRoute {
+  get location() {
+    return '/talent';
+  }
+}
+
+const platform = () => platformPage;
+
+export const splashRouteDefinition = new RouteDefinition('/', 'index', () => new SplashRoute(), platform);
+export const firstRouteDefinition = new RouteDefinition('/first', 'first', () => new FirstRoute(), () => fadePage);
+export const signUpRouteDefinition = new RouteDefinition(
+  '/signup',
+  'signup',
+  (r) => new SignUpRoute({ code: r.optionalText('code'), state: r.optionalText('state') }),
+  () => fadePage,
+);
+export const onBoardingRouteDefinition = new RouteDefinition(
+  '/on-boarding',
+  'on-boarding',
+  (r) => new OnBoardingRoute({ fadeTransition: r.requiredBool('fade-transition') }),
+  (route) => ({ kind: route.fadeTransition ? 'fade' : 'material', naming: 'none' }),
+);
+export const topPageRouteDefinition = new RouteDefinition(
+  '/top',
+  'top',
+  (r) =>
+    new TopPageRoute({
+      channelId: r.optionalText('channel-id'),
+      tab: r.enumOr('tab', topPageTabs, TopPageTab.home, TopPageTabExt.routeText),
+    }),
+  () => ({ kind: 'fade', naming: 'none' }),
+);
+export const threadDetailRouteDefinition = new RouteDefinition(
+  threadDetailPath.path,
+  'threads/[threadId]/index',
+  (r) => new ThreadDetailRoute({ threadId: r.path('threadId'), parentCommentId: r.optionalText('parent-comment-id') }),
+  platform,
+);
+export const commentReplyListRouteDefinition = new RouteDefinition(
+  commentReplyListPath.path,
+  'threads/[threadId]/comments/[parentCommentId]/replies',
+  (r) => new CommentReplyListRoute({ threadId: r.path('threadId'), parentCommentId: r.path('parentCommentId') }),
+  platform,
+);
+export const threadCreateRouteDefinition = new RouteDefinition(
+  '/thread-create',
+  'thread-create',
+  () => new ThreadCreateRoute(),
+  () => dialogPage,
+);
+export const threadCreateTalentRouteDefinition = new RouteDefinition(
+  '/thread-create-talent',
+  'thread-create-talent',
+  () => new ThreadCreateTalentRoute(),
+  () => dialogPage,
+);
+export const commentCreateTalentRouteDefinition = new RouteDefinition(
+  '/comment-create-talent',
+  'comment-create-talent',
+  (r) =>
+    new CommentCreateTalentRoute({
+      threadId: r.requiredText('thread-id'),
+      channelType: r.requiredEnum('channel-type', channelTypes),
+      parentCommentId: r.optionalText('parent-comment-id'),
+      mentionedId: r.optionalText('mentioned-id'),
+      mentionedUserName: r.optionalText('mentioned-user-name'),
+    }),
+  () => dialogPage,
+);
+export const webRouteDefinition = new RouteDefinition(
+  '/web',
+  'web',
+  (r) => new WebRoute({ url: r.requiredText('url'), isSecret: r.boolOr('is-secret', false) }),
+  () => dialogPage,
+);
+export const communityListRouteDefinition = new RouteDefinition(
+  '/communities',
+  'communities',
+  (r) => new CommunityListRoute({ channelId: r.optionalText('channel-id') }),
+  platform,
+);
+export const reportRouteDefinition = new RouteDefinition(
+  reportPath.path,
+  'report/[contentId]',
+  (r) => new ReportRoute({ contentId: r.path('contentId'), type: r.requiredEnum('type', reportContentTypes) }),
+  platform,
+);
+export const reportCompleteRouteDefinition = new RouteDefinition('/report_complete', 'report_complete', () => new ReportCompleteRoute(), platform);
+export const notificationSettingRouteDefinition = new RouteDefinition(
+  '/notification-setting',
+  'notification-setting',
+  () => new NotificationSettingRoute(),
+  platform,
+);
+export const themeModeSettingRouteDefinition = new RouteDefinition(
+  '/theme-mode-setting',
+  'theme-mode-setting',
+  () => new ThemeModeSettingRoute(),
+  platform,
+);
+export const blockListRouteDefinition = new RouteDefinition('/block-list', 'block-list', () => new BlockListRoute(), platform);
+export const languageSettingRouteDefinition = new RouteDefinition(
+  '/language-setting',
+  'language-setting',
+  () => new LanguageSettingRoute(),
+  platform,
+);
+export const settingRouteDefinition = new RouteDefinition('/setting', 'setting', () => new SettingRoute(), platform);
+export const editNameRouteDefinition = new RouteDefinition('/edit-name', 'edit-name', () => new EditNameRoute(), platform);
+export const talentRouteDefinition = new RouteDefinition('/talent', 'talent', () => new TalentRoute(), platform);
+
+/** Every route of the app, all at top level, in table order (the first matching one wins). */
+export const appRoutes: readonly RouteDefinition[] = [
+  splashRouteDefinition,
+  firstRouteDefinition,
+  signUpRouteDefinition,
+  onBoardingRouteDefinition,
+  topPageRouteDefinition,
+  threadDetailRouteDefinition,
+  commentReplyListRouteDefinition,
+  threadCreateRouteDefinition,
+  threadCreateTalentRouteDefinition,
+  commentCreateTalentRouteDefinition,
+  webRouteDefinition,
+  communityListRouteDefinition,
+  reportRouteDefinition,
+  reportCompleteRouteDefinition,
+  notificationSettingRouteDefinition,
+  themeModeSettingRouteDefinition,
+  blockListRouteDefinition,
+  languageSettingRouteDefinition,
+  settingRouteDefinition,
+  editNameRouteDefinition,
+  talentRouteDefinition,
+];
+
+/** A location matched against the table: the route row, what it gave, and the record (or why not). */
+export type LocationMatch =
+  | { readonly kind: 'unmatched' }
+  | { readonly kind: 'unreadable'; readonly definition: RouteDefinition; readonly match: RouteMatch; readonly error: unknown }
+  | {
+      readonly kind: 'matched';
+      readonly definition: RouteDefinition;
+      readonly match: RouteMatch;
+      readonly route: AppRoute;
+      readonly page: PageDescription;
+    };
+
+/** Finds the first route whose path fits the location and reads its record; never throws. */
+export function resolveLocation(location: string, routes: readonly RouteDefinition[] = appRoutes): LocationMatch {
+  const parsed = parseLocation(location);
+  if (!parsed) return { kind: 'unmatched' };
+  for (const definition of routes) {
+    const pathParameters = definition.pattern.match(parsed.segments);
+    if (!pathParameters) continue;
+    return readMatch(definition, { pathParameters, queryParameters: parsed.query });
+  }
+  return { kind: 'unmatched' };
+}
+
+/** Reads a record from what a route's path gave; a record that cannot be built is reported, not thrown. */
+export function readMatch(definition: RouteDefinition, match: RouteMatch): LocationMatch {
+  try {
+    const { route, page } = definition.read(match);
+    return { kind: 'matched', definition, match, route, page };
+  } catch (error) {
+    return { kind: 'unreadable', definition, match, error };
+  }
+}
+
+/**
+ * The record a location describes, or null when no route fits it or the fitting route
+ * cannot build its record from it (a required parameter missing or unreadable).
+ */
+export function matchLocation(location: string, routes: readonly RouteDefinition[] = appRoutes): AppRoute | null {
+  const result = resolveLocation(location, routes);
+  return result.kind === 'matched' ? result.route : null;
+}
+
+/** The table row of an expo-router route name, e.g. "threads/[threadId]/index". */
+export function definitionByRouteName(routeName: string, routes: readonly RouteDefinition[] = appRoutes): RouteDefinition | null {
+  return routes.find((d) => d.routeName === routeName) ?? null;
+}

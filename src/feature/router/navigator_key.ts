@@ -1,0 +1,39 @@
+/** What the router asks of the mounted root navigator. */
+export interface NavigationPort {
+  push(location: string): void;
+  /** Replaces every route of the stack with the location's. */
+  replaceStack(location: string): void;
+  back(): void;
+  canGoBack(): boolean;
+}
+
+/**
+ * The one handle on the root navigator. The navigator attaches itself when it mounts; until
+ * then (and after it unmounts) the handle is empty, and the router holds its requests.
+ */
+export class NavigatorKey {
+  #navigation: NavigationPort | null = null;
+  readonly #listeners = new Set<(navigation: NavigationPort | null) => void>();
+
+  get navigation(): NavigationPort | null {
+    return this.#navigation;
+  }
+
+  /** Returns the detach function; detaching a navigator that was since replaced does nothing. */
+  attach(navigation: NavigationPort): () => void {
+    this.#set(navigation);
+    return () => {
+      if (this.#navigation === navigation) this.#set(null);
+    };
+  }
+
+  subscribe(listener: (navigation: NavigationPort | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #set(navigation: NavigationPort | null): void {
+    this.#navigation = navigation;
+    this.#listeners.forEach((listener) => listener(navigation));
+  }
+}
