@@ -25,8 +25,21 @@ export interface FirebaseProjectOptions {
 }
 
 /** Hosts and cloud options of every environment, as the build's settings give them. */
+/** Hosts that decide how a link opens. */
+export interface LinkSettings {
+  customScheme: string;
+  /** The product's web host, bare and with "www." (https only). */
+  productDomainHosts: readonly string[];
+  videoSiteDomains: readonly string[];
+  streamingSiteDomain: string;
+  shopCartHost: string;
+  /** The domains posts may link to. */
+  allowList: readonly string[];
+}
+
 export interface EnvironmentSettings {
   apiHosts: Record<'development' | 'staging' | 'production', string>;
+  link: LinkSettings;
   accountSiteHosts: Record<'staging' | 'production', string>;
   firebaseProjects: Record<'development' | 'staging' | 'production', FirebaseProjectOptions>;
 }
