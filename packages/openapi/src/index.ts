@@ -7,6 +7,7 @@ export { decodeAnswer, ensureSuccess, fillPath, type PathParamNames, type PathPa
 export { FormatException, NullCheckError, isTypeFailure, nullCheckMessage } from './failures';
 export { coreRequestConfig, createHttpClient } from './http/http_client';
 export { HttpResponse, bodyBytesOf, toHttpResponse } from './http/http_response';
+export { isSocketFailure } from './http/send_failure';
 export { jsonDecode, jsonEncode } from './json/json_codec';
 export { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue, type LosslessNumber } from './json/json_value';
 export { QueryParam } from './query_param';

@@ -1,3 +1,5 @@
+import { isSocketFailure } from '@quorvane/openapi';
+
 /** The message of the type failure that a wire model raises for a value it cannot read. */
 export const nullCheckMessage = 'Null check operator used on a null value';
 
@@ -6,16 +8,6 @@ export function isServerParseError(error: unknown): boolean {
   return error instanceof TypeError && error.message === nullCheckMessage;
 }
 
-const socketCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'EAI_AGAIN',
-  'ERR_NETWORK',
-]);
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_CANCELED_TIMEOUT']);
 
 function codeOf(error: unknown): string | undefined {
@@ -30,8 +22,10 @@ export function isTimeoutError(error: unknown): boolean {
   return code !== undefined && timeoutCodes.has(code);
 }
 
-/** A failure of the network connection itself (of any socket kind). */
+/**
+ * A failure of the network connection itself (of any socket kind). The REST client decides
+ * what counts as one, so that the error texts and its own failure mapping never disagree.
+ */
 export function isSocketError(error: unknown): boolean {
-  const code = codeOf(error);
-  return code !== undefined && socketCodes.has(code);
+  return isSocketFailure(error);
 }

@@ -42,6 +42,11 @@ function codesOf(error: unknown): string[] {
   return codes;
 }
 
+/** Whether the failure (or one it was caused by) is a failure of the connection itself. */
+export function isSocketFailure(error: unknown): boolean {
+  return codesOf(error).some((code) => socketCodes.has(code));
+}
+
 function isHttpClientFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
@@ -49,7 +54,7 @@ function isHttpClientFailure(error: unknown): boolean {
 /** The message prefix for a failure while sending, testing the kinds in a fixed order. */
 export function sendFailurePrefix(error: unknown): string {
   const codes = codesOf(error);
-  if (codes.some((code) => socketCodes.has(code))) return 'Socket operation failed: ';
+  if (isSocketFailure(error)) return 'Socket operation failed: ';
   if (codes.some((code) => tlsCode.test(code))) return 'TLS/SSL communication failed: ';
   if (codes.some((code) => ioCode.test(code))) return 'I/O operation failed: ';
   if (isHttpClientFailure(error)) return 'HTTP connection failed: ';
