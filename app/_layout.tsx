@@ -1,5 +1,4 @@
-import { Slot } from 'expo-router';
-
+import { RootStack } from '@/feature/router/widget/root_stack';
 import { platformDependencies } from '@/main/platform_dependencies';
 import { App } from '@/main/widget/app';
 import { StartupGate } from '@/main/widget/startup_gate';
@@ -8,7 +7,7 @@ export default function RootLayout() {
   return (
     <StartupGate dependencies={platformDependencies}>
       <App>
-        <Slot />
+        <RootStack />
       </App>
     </StartupGate>
   );

@@ -16,6 +16,7 @@ import { createFaultInjector } from './faults.mjs';
 import { createRequestLog } from './request-log.mjs';
 import { MalformedPathError, createRouter } from './router.mjs';
 import { routeModules } from './routes/index.mjs';
+import { expandSeed } from './seed-gen.mjs';
 import { createStore } from './store.mjs';
 
 // Jest loads this file through Babel as CommonJS, where `import.meta` does not
@@ -59,7 +60,7 @@ export function createDevBackend({
   seedDir = DEFAULT_SEED_DIR,
   routes = routeModules,
 } = {}) {
-  const store = createStore(seedDir);
+  const store = createStore(seedDir, { expand: expandSeed });
   const faults = createFaultInjector();
   const log = createRequestLog();
   const api = createRouter();

@@ -47,7 +47,13 @@ export function mergePatch(target, patch) {
   return result;
 }
 
-export function createStore(seedDir) {
+/**
+ * @param {string} seedDir
+ * @param {object} [options]
+ * @param {(state: object) => void} [options.expand] runs on every freshly loaded
+ *   state, e.g. to generate the repetitive items that the fixtures only describe.
+ */
+export function createStore(seedDir, { expand } = {}) {
   let state = null;
 
   return {
@@ -60,6 +66,7 @@ export function createStore(seedDir) {
     /** Re-reads the fixtures and drops every change. */
     reset() {
       state = loadSeed(seedDir);
+      if (expand) expand(state);
     },
 
     /** Applies a merge patch (see mergePatch) to the state. */

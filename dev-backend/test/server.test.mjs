@@ -89,10 +89,13 @@ describe('routing', () => {
     expectErrorBody(json, 'E404');
   });
 
-  test('a known path under another method answers 405 with Allow', async () => {
-    const { status, headers, json } = await call('DELETE', '/v1/me', asUser('user-a'));
+  test.each([
+    ['DELETE', '/v1/application', 'GET'],
+    ['DELETE', '/v1/me', 'GET, POST, PATCH'],
+  ])('a known path under another method answers 405 with Allow: %s %s', async (method, path, allow) => {
+    const { status, headers, json } = await call(method, path, asUser('user-a'));
     expect(status).toBe(405);
-    expect(headers.get('allow')).toBe('GET');
+    expect(headers.get('allow')).toBe(allow);
     expectErrorBody(json, 'E405');
   });
 

@@ -21,6 +21,9 @@ function platformSegmenter(): GraphemeSegmenter | null {
 
 const segmenter = platformSegmenter();
 
+/** Whether the engine's own segmenter is in use (false on engines that lack it). */
+export const usesPlatformSegmenter = segmenter !== null;
+
 /** Marks (Mn, Mc, Me); the range list is for engines without Unicode property escapes. */
 const markPattern: RegExp = (() => {
   try {
@@ -67,7 +70,8 @@ export function graphemesByRules(text: string): string[] {
         isExtender(cp, char) ||
         previous === ZWJ ||
         (isRegionalIndicator(cp) && isRegionalIndicator(previous) && regionalRun % 2 === 1) ||
-        (isHangulFollowing(cp) && (isHangulLeading(previous) || isHangulFollowing(previous) || isHangulSyllable(previous))) ||
+        (isHangulFollowing(cp) &&
+          (isHangulLeading(previous) || isHangulFollowing(previous) || isHangulSyllable(previous))) ||
         (isHangulLeading(cp) && isHangulLeading(previous)));
     if (joins) {
       current += char;

@@ -140,7 +140,12 @@ export class MatchReader {
   }
 
   /** As `requiredEnum`, falling back when the text is absent or names no member. */
-  enumOr<E extends string>(name: string, members: readonly E[], fallback: E, textOf: (member: E) => string = (m) => m): E {
+  enumOr<E extends string>(
+    name: string,
+    members: readonly E[],
+    fallback: E,
+    textOf: (member: E) => string = (m) => m,
+  ): E {
     const text = this.match.queryParameters[name];
     return members.find((m) => textOf(m) === text) ?? fallback;
   }
@@ -148,7 +153,7 @@ export class MatchReader {
 
 /** Collects query entries in field order; only the entries the rules say to write. */
 export class QueryWriter {
-  readonly entries: Array<readonly [string, string]> = [];
+  readonly entries: (readonly [string, string])[] = [];
 
   required(name: string, value: string | boolean): this {
     this.entries.push([name, String(value)]);
@@ -160,7 +165,12 @@ export class QueryWriter {
     return this;
   }
 
-  unlessDefault<T extends string | boolean>(name: string, value: T, fallback: T, textOf: (value: T) => string = String): this {
+  unlessDefault<T extends string | boolean>(
+    name: string,
+    value: T,
+    fallback: T,
+    textOf: (value: T) => string = String,
+  ): this {
     if (value !== fallback) this.entries.push([name, textOf(value)]);
     return this;
   }

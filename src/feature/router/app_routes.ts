@@ -43,7 +43,10 @@ export class SignUpRoute extends AppRoute {
   }
 
   get location() {
-    return buildLocation('/signup', new QueryWriter().optional('code', this.code).optional('state', this.state).entries);
+    return buildLocation(
+      '/signup',
+      new QueryWriter().optional('code', this.code).optional('state', this.state).entries,
+    );
   }
 }
 
@@ -187,7 +190,10 @@ export class WebRoute extends AppRoute {
   }
 
   get location() {
-    return buildLocation('/web', new QueryWriter().optional('url', this.url).unlessDefault('is-secret', this.isSecret, false).entries);
+    return buildLocation(
+      '/web',
+      new QueryWriter().optional('url', this.url).unlessDefault('is-secret', this.isSecret, false).entries,
+    );
   }
 }
 
@@ -217,7 +223,10 @@ export class ReportRoute extends AppRoute {
   }
 
   get location() {
-    return buildLocation(reportPath.fill({ contentId: this.contentId }), new QueryWriter().required('type', this.type).entries);
+    return buildLocation(
+      reportPath.fill({ contentId: this.contentId }),
+      new QueryWriter().required('type', this.type).entries,
+    );
   }
 }
 
@@ -280,7 +289,12 @@ export class TalentRoute extends AppRoute {
 const platform = () => platformPage;
 
 export const splashRouteDefinition = new RouteDefinition('/', 'index', () => new SplashRoute(), platform);
-export const firstRouteDefinition = new RouteDefinition('/first', 'first', () => new FirstRoute(), () => fadePage);
+export const firstRouteDefinition = new RouteDefinition(
+  '/first',
+  'first',
+  () => new FirstRoute(),
+  () => fadePage,
+);
 export const signUpRouteDefinition = new RouteDefinition(
   '/signup',
   'signup',
@@ -358,7 +372,12 @@ export const reportRouteDefinition = new RouteDefinition(
   (r) => new ReportRoute({ contentId: r.path('contentId'), type: r.requiredEnum('type', reportContentTypes) }),
   platform,
 );
-export const reportCompleteRouteDefinition = new RouteDefinition('/report_complete', 'report_complete', () => new ReportCompleteRoute(), platform);
+export const reportCompleteRouteDefinition = new RouteDefinition(
+  '/report_complete',
+  'report_complete',
+  () => new ReportCompleteRoute(),
+  platform,
+);
 export const notificationSettingRouteDefinition = new RouteDefinition(
   '/notification-setting',
   'notification-setting',
@@ -371,7 +390,12 @@ export const themeModeSettingRouteDefinition = new RouteDefinition(
   () => new ThemeModeSettingRoute(),
   platform,
 );
-export const blockListRouteDefinition = new RouteDefinition('/block-list', 'block-list', () => new BlockListRoute(), platform);
+export const blockListRouteDefinition = new RouteDefinition(
+  '/block-list',
+  'block-list',
+  () => new BlockListRoute(),
+  platform,
+);
 export const languageSettingRouteDefinition = new RouteDefinition(
   '/language-setting',
   'language-setting',
@@ -379,7 +403,12 @@ export const languageSettingRouteDefinition = new RouteDefinition(
   platform,
 );
 export const settingRouteDefinition = new RouteDefinition('/setting', 'setting', () => new SettingRoute(), platform);
-export const editNameRouteDefinition = new RouteDefinition('/edit-name', 'edit-name', () => new EditNameRoute(), platform);
+export const editNameRouteDefinition = new RouteDefinition(
+  '/edit-name',
+  'edit-name',
+  () => new EditNameRoute(),
+  platform,
+);
 export const talentRouteDefinition = new RouteDefinition('/talent', 'talent', () => new TalentRoute(), platform);
 
 /** Every route of the app, all at top level, in table order (the first matching one wins). */
@@ -410,7 +439,12 @@ export const appRoutes: readonly RouteDefinition[] = [
 /** A location matched against the table: the route row, what it gave, and the record (or why not). */
 export type LocationMatch =
   | { readonly kind: 'unmatched' }
-  | { readonly kind: 'unreadable'; readonly definition: RouteDefinition; readonly match: RouteMatch; readonly error: unknown }
+  | {
+      readonly kind: 'unreadable';
+      readonly definition: RouteDefinition;
+      readonly match: RouteMatch;
+      readonly error: unknown;
+    }
   | {
       readonly kind: 'matched';
       readonly definition: RouteDefinition;
@@ -451,6 +485,9 @@ export function matchLocation(location: string, routes: readonly RouteDefinition
 }
 
 /** The table row of an expo-router route name, e.g. "threads/[threadId]/index". */
-export function definitionByRouteName(routeName: string, routes: readonly RouteDefinition[] = appRoutes): RouteDefinition | null {
+export function definitionByRouteName(
+  routeName: string,
+  routes: readonly RouteDefinition[] = appRoutes,
+): RouteDefinition | null {
   return routes.find((d) => d.routeName === routeName) ?? null;
 }

@@ -31,7 +31,7 @@ export function encodeQueryComponent(text: string): string {
 }
 
 /** The path with the query attached only when at least one entry was written. */
-export function buildLocation(path: string, query: ReadonlyArray<readonly [string, string]>): string {
+export function buildLocation(path: string, query: readonly (readonly [string, string])[]): string {
   if (query.length === 0) return path;
   return `${path}?${query.map(([name, value]) => `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`).join('&')}`;
 }

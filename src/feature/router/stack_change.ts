@@ -35,3 +35,25 @@ export function diffStack(previous: readonly StackRouteSnapshot[], next: readonl
   if (pushed.length === 0 && keptPrefix) return { popped: [...left].reverse(), removed: [], pushed: [] };
   return { popped: [], removed: left, pushed };
 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The routes of the root stack in a state of the navigation container. expo-router wraps
+ * the root layout's navigator in a "__root" route; a state without that wrapper is taken
+ * as the stack itself. Anything unreadable gives an empty stack.
+ */
+export function rootStackRoutes(containerState: unknown): StackRouteSnapshot[] {
+  if (!isRecord(containerState) || !Array.isArray(containerState.routes)) return [];
+  const routes: unknown[] = containerState.routes;
+  const wrapper = routes.find((r) => isRecord(r) && r.name === '__root');
+  if (isRecord(wrapper)) return rootStackRoutes(wrapper.state);
+  const snapshots: StackRouteSnapshot[] = [];
+  for (const route of routes) {
+    if (!isRecord(route) || typeof route.key !== 'string' || typeof route.name !== 'string') continue;
+    snapshots.push({ key: route.key, name: route.name, params: isRecord(route.params) ? route.params : undefined });
+  }
+  return snapshots;
+}

@@ -18,9 +18,13 @@ import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_stat
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { t } from '@/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
-import { EasyLoadingConfig } from '@/widget/overlay/easy_loading_config';
+import { Assets } from '@/gen/assets.gen';
+import { EasyLoadingConfig, setLoadingIndicatorSource } from '@/widget/overlay/easy_loading_config';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+
+// The loading overlay's indicator is the app's own animated picture.
+setLoadingIndicatorSource(() => Assets.shared.quorvaneLoading.provider());
 
 /** Light unless the mode is dark, or follows the system and the device is dark. */
 export function lightFlagOf(mode: ThemeMode, deviceScheme: string | null | undefined): boolean {

@@ -1,4 +1,7 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource, ImageURISource } from 'react-native';
+
+/** A bundled picture or an address. */
+export type IndicatorSource = ImageRequireSource | ImageURISource;
 
 /** The loading overlay's one shared configuration. */
 export interface LoadingOverlayConfig {
@@ -7,7 +10,7 @@ export interface LoadingOverlayConfig {
   maskColor: string;
   indicatorColor: string;
   backgroundColor: string;
-  indicator: ImageSourcePropType | null;
+  indicator: IndicatorSource | null;
 }
 
 export const loadingOverlayConfig: LoadingOverlayConfig = {
@@ -18,10 +21,10 @@ export const loadingOverlayConfig: LoadingOverlayConfig = {
   indicator: null,
 };
 
-let loadingIndicator: () => ImageSourcePropType | null = () => null;
+let loadingIndicator: () => IndicatorSource | null = () => null;
 
 /** Where the animated indicator picture comes from (the asset accessors set it). */
-export function setLoadingIndicatorSource(source: () => ImageSourcePropType | null): void {
+export function setLoadingIndicatorSource(source: () => IndicatorSource | null): void {
   loadingIndicator = source;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { loadingOverlayConfig } from './easy_loading_config';
 import { overlayController } from './overlay_controller';
@@ -42,7 +43,7 @@ export function OverlayHost() {
             <Image
               source={loadingOverlayConfig.indicator}
               style={{ width: loadingOverlayConfig.indicatorSize, height: loadingOverlayConfig.indicatorSize }}
-              resizeMode="contain"
+              contentFit="contain"
             />
           ) : (
             <ActivityIndicator size="large" color="#FFFFFF" />

@@ -1,2 +1,23 @@
-// The service classes of the endpoint catalogue, one module per service, are exported here.
-export {};
+// The service classes of the endpoint catalogue, one module per service.
+export { ApplicationServiceApi } from './application_service_api';
+export { AuthServiceApi } from './auth_service_api';
+export { AuthServiceV2Api } from './auth_service_v2_api';
+export { BannerServiceApi } from './banner_service_api';
+export { BlockServiceV4Api } from './block_service_v4_api';
+export { CommentServiceV4Api } from './comment_service_v4_api';
+export { GroupServiceV2Api } from './group_service_v2_api';
+export { IconServiceApi } from './icon_service_api';
+export { ImageServiceV4Api } from './image_service_v4_api';
+export { MeServiceV4Api } from './me_service_v4_api';
+export { ModuleServiceV2Api } from './module_service_v2_api';
+export { PinServiceV4Api } from './pin_service_v4_api';
+export { PushNotificationSettingServiceApi } from './push_notification_setting_service_api';
+export { QuorvaneServiceApi } from './quorvane_service_api';
+export { ReactionServiceV4Api } from './reaction_service_v4_api';
+export { ReportServiceApi } from './report_service_api';
+export { ReportServiceV4Api } from './report_service_v4_api';
+export { StreamEventServiceV4Api } from './stream_event_service_v4_api';
+export { ThreadServiceApi } from './thread_service_api';
+export { ThreadServiceV4Api } from './thread_service_v4_api';
+export { UnitServiceV2Api } from './unit_service_v2_api';
+export { UserServiceApi } from './user_service_api';

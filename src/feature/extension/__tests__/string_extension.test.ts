@@ -1,4 +1,4 @@
-import { graphemes, graphemesByRules } from '../grapheme';
+import { graphemes, graphemesByRules, usesPlatformSegmenter } from '../grapheme';
 import {
   ellipsizeByWidth,
   exceedMaxLineBreaks,
@@ -39,6 +39,24 @@ describe('grapheme clusters', () => {
 
   it.each(cases)('the split in use agrees for %s', (_, text, expected) => {
     expect(graphemes(text)).toEqual(expected);
+  });
+
+  it('falls back to the rules on an engine without Intl.Segmenter', () => {
+    expect(usesPlatformSegmenter).toBe(true);
+    const intl = Intl as { Segmenter?: unknown };
+    const saved = intl.Segmenter;
+    delete intl.Segmenter;
+    try {
+      jest.isolateModules(() => {
+        const isolated = jest.requireActual<typeof import('../grapheme')>('../grapheme');
+        const isolatedWidth = jest.requireActual<typeof import('../string_extension')>('../string_extension');
+        expect(isolated.usesPlatformSegmenter).toBe(false);
+        expect(isolated.graphemes(`${family}${eAcute}あ`)).toEqual([family, eAcute, 'あ']);
+        expect(isolatedWidth.width(`${family}ab`)).toBe(4);
+      });
+    } finally {
+      intl.Segmenter = saved;
+    }
   });
 });
 

@@ -1,0 +1,5 @@
+import { UnmatchedRouteScreen } from '@/feature/router/widget/route_screen';
+
+export default function NotFoundRouteScreen() {
+  return <UnmatchedRouteScreen />;
+}

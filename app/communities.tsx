@@ -1,0 +1,7 @@
+import { communityListRouteDefinition } from '@/feature/router/app_routes';
+import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { CommunityListPage } from '@/page/community_list_page/community_list_page';
+
+export default function CommunityListRouteScreen() {
+  return <RouteScreen definition={communityListRouteDefinition}>{() => <CommunityListPage />}</RouteScreen>;
+}

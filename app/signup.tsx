@@ -1,0 +1,11 @@
+import { signUpRouteDefinition } from '@/feature/router/app_routes';
+import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { SignUpPage } from '@/page/sign_up_page/sign_up_page';
+
+export default function SignUpRouteScreen() {
+  return (
+    <RouteScreen definition={signUpRouteDefinition}>
+      {(route) => <SignUpPage code={route.code} state={route.state} />}
+    </RouteScreen>
+  );
+}

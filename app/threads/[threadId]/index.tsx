@@ -1,0 +1,11 @@
+import { threadDetailRouteDefinition } from '@/feature/router/app_routes';
+import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { ThreadDetailPage } from '@/page/thread_detail_page/thread_detail_page';
+
+export default function ThreadDetailRouteScreen() {
+  return (
+    <RouteScreen definition={threadDetailRouteDefinition}>
+      {(route) => <ThreadDetailPage threadId={route.threadId} parentCommentId={route.parentCommentId} />}
+    </RouteScreen>
+  );
+}

@@ -1,0 +1,186 @@
+import { render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import type { ComponentType } from 'react';
+
+import { collectLogs } from '@/feature/error/logger';
+import { Ref, createAppStore } from '@/feature/state';
+
+import NotFoundRouteScreen from '../../../../app/+not-found';
+import CommentCreateTalentRouteScreen from '../../../../app/comment-create-talent';
+import CommunityListRouteScreen from '../../../../app/communities';
+import OnBoardingRouteScreen from '../../../../app/on-boarding';
+import ReportRouteScreen from '../../../../app/report/[contentId]';
+import SignUpRouteScreen from '../../../../app/signup';
+import CommentReplyListRouteScreen from '../../../../app/threads/[threadId]/comments/[parentCommentId]/replies';
+import ThreadDetailRouteScreen from '../../../../app/threads/[threadId]/index';
+import TopPageRouteScreen from '../../../../app/top';
+import WebRouteScreen from '../../../../app/web';
+import type { NavigationPort } from '../navigator_key';
+import { navigatorKeyProvider } from '../router_provider';
+
+// The route files read their parameters from expo-router; here they come from the test.
+let mockParams: Record<string, string | string[]> = {};
+let mockPathname = '/';
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockParams,
+  usePathname: () => mockPathname,
+}));
+
+class RecordingNavigation implements NavigationPort {
+  readonly requests: string[] = [];
+  constructor(private readonly poppable: boolean) {}
+  push(location: string) {
+    this.requests.push(`push ${location}`);
+  }
+  replaceStack(location: string) {
+    this.requests.push(`replaceStack ${location}`);
+  }
+  back() {
+    this.requests.push('back');
+  }
+  canGoBack() {
+    return this.poppable;
+  }
+}
+
+async function renderRoute(
+  Screen: ComponentType,
+  params: Record<string, string | string[]>,
+  { poppable = false, pathname = '/' } = {},
+) {
+  mockParams = params;
+  mockPathname = pathname;
+  const store = createAppStore();
+  const navigation = new RecordingNavigation(poppable);
+  new Ref(store).read(navigatorKeyProvider).attach(navigation);
+  const { records } = await collectLogs(() =>
+    render(
+      <StoreProvider store={store}>
+        <Screen />
+      </StoreProvider>,
+    ),
+  );
+  return { navigation, errors: records.filter((r) => r.level === 'error').map((r) => r.message) };
+}
+
+function shown(testID: string, names: string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((name) => [name, screen.getByTestId(`${testID}-${name}`).props.children]));
+}
+
+describe('route files hand the record to their page', () => {
+  it.each<[string, ComponentType, Record<string, string | string[]>, string, Record<string, string>]>([
+    [
+      'a thread id holding a slash',
+      ThreadDetailRouteScreen,
+      { threadId: 'a/b' },
+      'thread-detail-page',
+      { threadId: '"a/b"', parentCommentId: 'null' },
+    ],
+    [
+      'a thread at a comment, the last of repeated values',
+      ThreadDetailRouteScreen,
+      { threadId: '42', 'parent-comment-id': ['c1', 'c2'] },
+      'thread-detail-page',
+      { threadId: '"42"', parentCommentId: '"c2"' },
+    ],
+    [
+      'replies',
+      CommentReplyListRouteScreen,
+      { threadId: 't', parentCommentId: 'c' },
+      'comment-reply-list-page',
+      { threadId: '"t"', parentCommentId: '"c"' },
+    ],
+    [
+      'the main screen on a channel',
+      TopPageRouteScreen,
+      { 'channel-id': 'c', tab: 'talent' },
+      'top-page',
+      { tab: '"community"', channelId: '"c"' },
+    ],
+    [
+      'the main screen on an unknown tab',
+      TopPageRouteScreen,
+      { tab: 'unknown' },
+      'top-page',
+      { tab: '"home"', channelId: 'null' },
+    ],
+    [
+      'a secret web page',
+      WebRouteScreen,
+      { url: 'u', 'is-secret': 'true' },
+      'web-page',
+      { url: '"u"', isSecret: 'true' },
+    ],
+    ['a web page', WebRouteScreen, { url: 'u' }, 'web-page', { url: '"u"', isSecret: 'false' }],
+    [
+      'a report',
+      ReportRouteScreen,
+      { contentId: 'x', type: 'thread' },
+      'report-page',
+      { type: '"thread"', contentId: '"x"' },
+    ],
+    [
+      'the sign-in callback',
+      SignUpRouteScreen,
+      { code: 'c', state: 's' },
+      'sign-up-page',
+      { code: '"c"', state: '"s"' },
+    ],
+    [
+      'a talent comment composer',
+      CommentCreateTalentRouteScreen,
+      { 'thread-id': 't', 'channel-type': 'official', 'mentioned-user-name': 'Ann' },
+      'comment-create-talent-page',
+      {
+        threadId: '"t"',
+        channelType: '"official"',
+        parentCommentId: 'null',
+        mentionedId: 'null',
+        mentionedUserName: '"Ann"',
+      },
+    ],
+  ])('%s', async (_, Screen, params, testID, expected) => {
+    const { navigation, errors } = await renderRoute(Screen, params);
+    expect(shown(testID, Object.keys(expected))).toEqual(expected);
+    expect(errors).toEqual([]);
+    expect(navigation.requests).toEqual([]);
+  });
+
+  it('shows the community list whatever channel it was given', async () => {
+    await renderRoute(CommunityListRouteScreen, { 'channel-id': 'c' });
+    expect(screen.getByTestId('community-list-page')).toBeTruthy();
+  });
+});
+
+describe('route files that cannot build their record', () => {
+  it.each<[string, ComponentType, Record<string, string | string[]>, string]>([
+    ['web without url', WebRouteScreen, { 'is-secret': 'true' }, '/web?is-secret=true'],
+    [
+      'onboarding with a truth value other than true or false',
+      OnBoardingRouteScreen,
+      { 'fade-transition': 'yes' },
+      '/on-boarding?fade-transition=yes',
+    ],
+    ['a report of an unknown kind', ReportRouteScreen, { contentId: 'a/b', type: 'post' }, '/report/a%2Fb?type=post'],
+  ])('%s: logs the location, shows nothing and goes back', async (_, Screen, params, location) => {
+    const { navigation, errors } = await renderRoute(Screen, params, { poppable: true });
+    expect(errors).toEqual([`Router Exception: ${location}`]);
+    expect(navigation.requests).toEqual(['back']);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('goes to the start when there is nothing to go back to', async () => {
+    const { navigation } = await renderRoute(WebRouteScreen, {});
+    expect(navigation.requests).toEqual(['replaceStack /']);
+  });
+
+  it('treats a location that matches no route file the same way', async () => {
+    const { navigation, errors } = await renderRoute(
+      NotFoundRouteScreen,
+      { 'not-found': ['nope', 'deeper'], q: 'a b' },
+      { pathname: '/nope/deeper' },
+    );
+    expect(errors).toEqual(['Router Exception: /nope/deeper?q=a+b']);
+    expect(navigation.requests).toEqual(['replaceStack /']);
+  });
+});

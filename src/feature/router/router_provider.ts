@@ -1,0 +1,35 @@
+import { logger } from '@/feature/error/logger';
+import { provider, useProvider } from '@/feature/state';
+
+import { appRoutes } from './app_routes';
+import { NavigatorKey } from './navigator_key';
+import { RootRouter } from './root_router';
+import { RouterObserver } from './router_observer';
+
+/** Logs a location the router would not navigate to; the app stays where it is. */
+export function routerExceptionHandler(location: string): void {
+  logger.e(`Router Exception: ${location}`);
+}
+
+/** The one handle on the root navigator, for the router, the root view and link handling. */
+export const navigatorKeyProvider = provider(() => new NavigatorKey(), {
+  keepAlive: true,
+  name: 'navigatorKeyProvider',
+});
+
+/** The app's router, built once per state container over the root navigator. */
+export const routerProvider = provider(
+  ({ watch }) =>
+    new RootRouter({
+      routes: appRoutes,
+      navigatorKey: watch(navigatorKeyProvider),
+      observers: [new RouterObserver()],
+      onException: routerExceptionHandler,
+    }),
+  { keepAlive: true, name: 'routerProvider' },
+);
+
+/** The router, for event handlers of screens. */
+export function useRootRouter(): RootRouter {
+  return useProvider(routerProvider);
+}

@@ -1,0 +1,73 @@
+import { Stack, useNavigationContainerRef } from 'expo-router';
+import type { NativeStackNavigationOptions } from 'expo-router';
+import { useEffect } from 'react';
+
+import { setAnalyticsRouteReader } from '@/feature/analytics/custom_analytics';
+import { useProvider } from '@/feature/state';
+
+import type { PageKind } from '../app_route';
+import { pageKindOf, type RootRouter } from '../root_router';
+import { navigatorKeyProvider, routerProvider } from '../router_provider';
+import { rootStackRoutes } from '../stack_change';
+
+import { CloseButton } from './close_button';
+import { expoNavigation } from './expo_navigation';
+
+/** Screens draw their own app bars; only the full-screen dialogs get the navigator's, for the X. */
+function optionsFor(kind: PageKind, router: RootRouter): NativeStackNavigationOptions {
+  switch (kind) {
+    case 'platform':
+      return { headerShown: false, animation: 'ios_from_right' };
+    case 'fade':
+      return { headerShown: false, animation: 'fade', animationDuration: 300 };
+    case 'material':
+      return { headerShown: false, animation: 'default' };
+    case 'fullScreenDialog':
+      return {
+        headerShown: true,
+        title: '',
+        presentation: 'fullScreenModal',
+        animation: 'slide_from_bottom',
+        gestureEnabled: false,
+        headerBackVisible: false,
+        headerLeft: ({ tintColor }) => <CloseButton color={tintColor} onPress={() => router.pop()} />,
+      };
+  }
+}
+
+/**
+ * The root navigator: one stack for every route of the table. It hands itself to the
+ * router through the navigator key and reports each new stack state to it, which is how
+ * pushes complete and observers hear of pushes and pops.
+ */
+export function RootStack() {
+  const navigatorKey = useProvider(navigatorKeyProvider);
+  const router = useProvider(routerProvider);
+  const container = useNavigationContainerRef();
+
+  useEffect(() => {
+    const detach = navigatorKey.attach(expoNavigation);
+    // Taps and dialogs are logged with the screen they happened on.
+    setAnalyticsRouteReader(() => ({ pathPattern: router.currentPathPattern, arguments: router.currentArguments }));
+    if (container.isReady()) router.didChangeStack(rootStackRoutes(container.getRootState()));
+    const unsubscribe = container.addListener('state', (event) =>
+      router.didChangeStack(rootStackRoutes(event.data.state)),
+    );
+    return () => {
+      unsubscribe();
+      detach();
+      setAnalyticsRouteReader(() => ({ pathPattern: null, arguments: {} }));
+    };
+  }, [navigatorKey, router, container]);
+
+  return (
+    <Stack
+      screenOptions={({ route }) =>
+        optionsFor(
+          pageKindOf(route.name, route.params as Readonly<Record<string, unknown>> | undefined, router.routes),
+          router,
+        )
+      }
+    />
+  );
+}

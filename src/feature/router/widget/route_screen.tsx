@@ -1,0 +1,60 @@
+import { useLocalSearchParams, usePathname } from 'expo-router';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import type { AppRoute, RouteDefinition } from '../app_route';
+import { matchFromParams } from '../root_router';
+import { buildLocation } from '../route_location';
+import { useRootRouter } from '../router_provider';
+import { leaveUnresolvedLocation, locationOfMatch } from '../unresolved_location';
+
+/** Reports the location once and leaves the page; it shows nothing meanwhile. */
+function LeaveUnresolvedLocation({ location }: { location: string }) {
+  const router = useRootRouter();
+  const left = useRef(false);
+  useEffect(() => {
+    if (left.current) return;
+    left.current = true;
+    leaveUnresolvedLocation(location, router);
+  }, [location, router]);
+  return null;
+}
+
+/**
+ * What a route file renders: its record, read once from the route's parameters, handed to
+ * the page. A location whose record cannot be built is treated like one that matches no route.
+ */
+export function RouteScreen<R extends AppRoute>({
+  definition,
+  children,
+}: {
+  definition: RouteDefinition<R>;
+  children: (route: R) => ReactNode;
+}) {
+  const params = useLocalSearchParams();
+  const read = useMemo((): { kind: 'read'; route: R } | { kind: 'unresolved'; location: string } => {
+    const match = matchFromParams(definition, params);
+    try {
+      return { kind: 'read', route: definition.read(match).route };
+    } catch {
+      return { kind: 'unresolved', location: locationOfMatch(definition, match) };
+    }
+  }, [definition, params]);
+  if (read.kind === 'unresolved') return <LeaveUnresolvedLocation location={read.location} />;
+  return children(read.route);
+}
+
+/** The page of a location that matches no route file. */
+export function UnmatchedRouteScreen() {
+  const pathname = usePathname();
+  const params = useLocalSearchParams();
+  const location = useMemo(() => {
+    const query: (readonly [string, string])[] = [];
+    for (const [name, value] of Object.entries(params)) {
+      // expo-router hands the unmatched segments over as "not-found"; they are in the path already.
+      if (name === 'not-found' || value === undefined) continue;
+      for (const text of Array.isArray(value) ? value : [value]) query.push([name, text]);
+    }
+    return buildLocation(pathname, query);
+  }, [pathname, params]);
+  return <LeaveUnresolvedLocation location={location} />;
+}
