@@ -273,7 +273,10 @@ function addUserThreads(state, userId, count) {
 /** Favourites are kept oldest first; the hand-written ones stay the newest. */
 function addFavorites(state, userId, count) {
   const existing = state.favorites[userId] ?? [];
-  const candidates = state.threads.filter((t) => !existing.includes(t.id) && !t.deleted_at).slice(0, count);
+  // Generated threads only (they come last), so the hand-written ones stay free to be saved in tests.
+  const candidates = state.threads
+    .filter((t) => !existing.includes(t.id) && t.user_id !== userId && !t.deleted_at)
+    .slice(-count);
   state.favorites[userId] = [...candidates.map((t) => t.id), ...existing];
 }
 

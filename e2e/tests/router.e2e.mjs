@@ -60,7 +60,7 @@ describe('typed routes in the web build', () => {
     await page.getByTestId('full-screen-dialog-close').waitFor({ state: 'visible' });
   });
 
-  for (const location of ['/nope', '/web', '/on-boarding?fade-transition=yes']) {
+  for (const location of ['/nope', '/_sitemap', '/web', '/on-boarding?fade-transition=yes']) {
     test(`${location} gives no screen: the app leaves it for the start`, async (t) => {
       const { page, seen } = await open(t, location);
       await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });

@@ -23,6 +23,11 @@ class LocaleSettingsImpl {
     return this.#current;
   }
 
+  /** The UI language the device's primary language stands for. */
+  deviceLocale(): AppLocale {
+    return AppLocaleUtils.parse(this.#readDeviceLocale());
+  }
+
   /** Whether the language is following the device (true after `useDeviceLocale`). */
   get followsDevice(): boolean {
     return this.#followsDevice;

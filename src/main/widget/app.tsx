@@ -15,6 +15,8 @@ import { ScreenAdapter, useScreenScale } from '@/feature/theme/screen_adapter';
 import { themeData } from '@/feature/theme/theme_data';
 import type { ThemeMode } from '@/feature/theme/model/theme_mode';
 import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_state_provider';
+import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import type { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { t } from '@/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
@@ -64,9 +66,28 @@ function useMaintenanceDialog(): void {
   });
 }
 
-function ThemedSurface({ isLight, children }: { isLight: boolean; children: ReactNode }) {
+/**
+ * The UI language: the device's while the profile is loading, failed, or says onboarding is
+ * not completed; the user's choice once onboarding is completed. A loaded profile with a
+ * language also switches the text layer to it.
+ */
+function useUiLanguage(): AppLocale {
+  const me = useProvider(meInfoProvider);
+  const uiLocale = useProvider(uiLocaleProvider);
+  const useDevice = me.status !== 'data' || !me.value.onboardingCompleted;
+  useListenProvider(meInfoProvider, (_, next) => {
+    if (next.status === 'data' && next.value.language) void LocaleSettings.setLocale(next.value.language);
+  });
+  useEffect(() => {
+    // Runs after every render, as the device language may have changed meanwhile.
+    if (useDevice) LocaleSettings.setLocaleSync(LocaleSettings.deviceLocale());
+  });
+  return useDevice ? LocaleSettings.deviceLocale() : uiLocale;
+}
+
+function ThemedSurface({ isLight, locale, children }: { isLight: boolean; locale: AppLocale; children: ReactNode }) {
   const scale = useScreenScale();
-  const theme = themeData(isLight, LocaleSettings.currentLocale, scale.scaleWidth);
+  const theme = themeData(isLight, locale, scale.scaleWidth);
   EasyLoadingConfig.init();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.scaffoldBackground }]} testID={isLight ? 'app-root-light' : 'app-root-dark'}>
@@ -89,10 +110,13 @@ export function App({ children }: { children: ReactNode }) {
   }, []);
   useAuthSubscription();
   useMaintenanceDialog();
+  const locale = useUiLanguage();
 
   const app = (
     <ScreenAdapter>
-      <ThemedSurface isLight={isLight}>{children}</ThemedSurface>
+      <ThemedSurface isLight={isLight} locale={locale}>
+        {children}
+      </ThemedSurface>
     </ScreenAdapter>
   );
   return appEnvironment() === AppEnvironment.production ? app : <DebugFeedbackWidget>{app}</DebugFeedbackWidget>;

@@ -1,6 +1,7 @@
 import * as openapi from '@quorvane/openapi';
 import { FakeBackend, json, testBasePath, type RecordedRequest } from '@quorvane/openapi/test_support/fake_backend';
 
+import buildSettings from '../../../../config/settings/common.json';
 import {
   AppEnvironment,
   appEnvironments,
@@ -127,9 +128,10 @@ describe('"User-ID"', () => {
 describe('isUnderTestRunner', () => {
   const saved = { NODE_ENV: process.env.NODE_ENV, JEST_WORKER_ID: process.env.JEST_WORKER_ID };
   afterEach(() => {
+    const env = process.env as Record<string, string | undefined>;
     for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
+      if (value === undefined) delete env[key];
+      else env[key] = value;
     }
   });
 
@@ -141,9 +143,10 @@ describe('isUnderTestRunner', () => {
     ['production', '1', false],
     ['production', undefined, false],
   ])('with NODE_ENV %p and a worker id %p answers %p', (nodeEnv, workerId, expected) => {
-    process.env.NODE_ENV = nodeEnv;
-    if (workerId === undefined) delete process.env.JEST_WORKER_ID;
-    else process.env.JEST_WORKER_ID = workerId;
+    const env = process.env as Record<string, string | undefined>;
+    env.NODE_ENV = nodeEnv;
+    if (workerId === undefined) delete env.JEST_WORKER_ID;
+    else env.JEST_WORKER_ID = workerId;
     expect(isUnderTestRunner()).toBe(expected);
   });
 });
@@ -261,14 +264,10 @@ describe('the holder', () => {
 });
 
 describe('the base path', () => {
+  // The build's own settings, with hosts of this test's choosing.
   const settings: EnvironmentSettings = {
+    ...(buildSettings as EnvironmentSettings),
     apiHosts: { development: 'api.dev.example', staging: 'api.stg.example', production: 'api.example' },
-    accountSiteHosts: { staging: 'account.stg.example', production: 'account.example' },
-    firebaseProjects: {
-      development: { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' },
-      staging: { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' },
-      production: { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' },
-    },
   };
 
   it.each([

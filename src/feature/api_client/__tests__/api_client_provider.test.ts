@@ -1,6 +1,7 @@
 import { FakeBackend, testBasePath } from '@quorvane/openapi/test_support/fake_backend';
 import axios from 'axios';
 
+import buildSettings from '../../../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
@@ -22,12 +23,8 @@ function deviceInfo(androidId: string): AppDeviceInfo {
   });
 }
 
-const project = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
-const settings: EnvironmentSettings = {
-  apiHosts: { development: 'api.dev.example', staging: 'api.stg.example', production: 'api.example' },
-  accountSiteHosts: { staging: 'account.stg.example', production: 'account.example' },
-  firebaseProjects: { development: project, staging: project, production: project },
-};
+// The build's own settings; the local build's address is fixed whatever they hold.
+const settings = buildSettings as EnvironmentSettings;
 
 // Every holder the provider builds sends through one recording backend.
 const backend = new FakeBackend();

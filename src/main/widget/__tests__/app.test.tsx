@@ -9,7 +9,11 @@ import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore } from '@/feature/state';
+import { AsyncNotifier, Ref, createAppStore, overrideWithNotifier } from '@/feature/state';
+import { User } from '@/feature/user/model/user';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
 import { isLightTheme } from '@/feature/theme/is_light_theme';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -83,5 +87,54 @@ describe('App', () => {
     expect(cloud.analytics.userId).toBe('user-1');
     expect(cloud.crashlytics.userIdentifier).toBe('user-1');
     expect(ref.read(authProvider)?.uid).toBe('user-1');
+  });
+});
+
+describe('UI language', () => {
+  class FakeMe extends AsyncNotifier<User> {
+    static next: Promise<User> = new Promise(() => undefined);
+    build() {
+      return FakeMe.next;
+    }
+    publish(user: User) {
+      this.state = { status: 'data', value: user };
+    }
+    fail(error: unknown) {
+      this.state = { status: 'error', error };
+    }
+  }
+
+  const fakeMe = () => ref.notifier(meInfoProvider) as unknown as FakeMe;
+
+  beforeEach(() => {
+    LocaleSettings.resetForTest(() => 'ja-JP');
+    ref = new Ref(createAppStore({ overrides: [overrideWithNotifier(meInfoProvider, () => new FakeMe())] }));
+  });
+  afterAll(() => LocaleSettings.resetForTest());
+
+  it('follows the device while the profile loads, fails or has onboarding open', async () => {
+    await renderApp();
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
+    await act(async () => fakeMe().fail(new Error('offline')));
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
+    await act(async () =>
+      fakeMe().publish(new User({ id: 'u', onboardingCompleted: false, language: AppLocale.en })),
+    );
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
+  });
+
+  it("takes the user's language once onboarding is completed", async () => {
+    await renderApp();
+    await act(async () =>
+      fakeMe().publish(new User({ id: 'u', onboardingCompleted: true, language: AppLocale.en })),
+    );
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
+  });
+
+  it('shows English on a device whose language the app does not have', async () => {
+    LocaleSettings.resetForTest(() => 'id-ID');
+    LocaleSettings.setLocaleSync(AppLocale.ja);
+    await renderApp();
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
   });
 });
