@@ -64,7 +64,8 @@ export function createRouter() {
   return {
     /**
      * Registers `handler` for `method` and `pattern`. `options.auth` (default
-     * true) makes the server resolve the signed-in user before the handler runs.
+     * true) makes the server resolve the signed-in user before the handler runs;
+     * `options.rawBody` leaves the body unparsed (uploads are not JSON).
      */
     add(method, pattern, handler, options = {}) {
       if (typeof handler !== 'function') throw new TypeError(`handler of ${method} ${pattern} is not a function`);
@@ -72,7 +73,14 @@ export function createRouter() {
       if (routes.some((r) => r.method === upper && r.pattern === pattern)) {
         throw new Error(`route registered twice: ${upper} ${pattern}`);
       }
-      routes.push({ method: upper, pattern, match: compilePattern(pattern), handler, auth: options.auth !== false });
+      routes.push({
+        method: upper,
+        pattern,
+        match: compilePattern(pattern),
+        handler,
+        auth: options.auth !== false,
+        rawBody: options.rawBody === true,
+      });
       return this;
     },
 

@@ -65,7 +65,7 @@ export function createDevBackend({
   const log = createRequestLog();
   const api = createRouter();
   for (const module of routes) {
-    for (const { method, path, handler, auth } of module) api.add(method, path, handler, { auth });
+    for (const { method, path, handler, auth, rawBody } of module) api.add(method, path, handler, { auth, rawBody });
   }
 
   function reset() {
@@ -93,11 +93,12 @@ export function createDevBackend({
     const [rawPath, rawQuery = ''] = (req.url ?? '/').split(/\?(.*)/s);
     const query = new URLSearchParams(rawQuery);
     const method = (req.method ?? 'GET').toUpperCase();
-    const text = await readBody(req);
+    const bytes = await readBody(req);
+    const text = bytes.toString('utf8');
 
     if (rawPath === CONTROL_PREFIX || rawPath.startsWith(`${CONTROL_PREFIX}/`)) {
       if (method === 'OPTIONS') return sendPreflight(res);
-      const result = await dispatch(control, { method, rawPath, query, headers: req.headers, text });
+      const result = await dispatch(control, { method, rawPath, query, headers: req.headers, text, bytes });
       return sendJson(res, result);
     }
 
@@ -123,13 +124,13 @@ export function createDevBackend({
       }
     }
 
-    const result = await dispatch(api, { method, rawPath, query, headers: req.headers, text });
+    const result = await dispatch(api, { method, rawPath, query, headers: req.headers, text, bytes });
     entry.status = result.status;
     return sendJson(res, result);
   }
 
   /** Runs the route for a request and answers its `{status, body, headers}`. */
-  async function dispatch(router, { method, rawPath, query, headers, text }) {
+  async function dispatch(router, { method, rawPath, query, headers, text, bytes }) {
     try {
       const found = router.match(method, rawPath);
       if (!found) return errorResult(404, `no route for ${method} ${rawPath}`);
@@ -146,7 +147,8 @@ export function createDevBackend({
         query,
         headers,
         rawBody: text,
-        body: parseJsonBody(text),
+        bodyBytes: bytes,
+        body: found.route.rawBody ? undefined : parseJsonBody(text),
         state: store.state,
         userId: null,
         user: null,
@@ -253,7 +255,7 @@ function readBody(req) {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', rejectBody);
   });
 }

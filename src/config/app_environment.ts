@@ -89,14 +89,15 @@ export function setBuildConfigurationForTest(environment: AppEnvironment, settin
  * The REST API's base address: scheme and authority only, no path and no trailing slash,
  * so that every endpoint path is appended to it directly.
  */
-export function apiUri(environment: AppEnvironment, settings: EnvironmentSettings = environmentSettings()): string {
+export function apiUri(environment: AppEnvironment, settings?: EnvironmentSettings): string {
   switch (environment) {
     case AppEnvironment.local:
       return 'http://127.0.0.1:8088';
     case AppEnvironment.development:
     case AppEnvironment.staging:
     case AppEnvironment.production:
-      return `https://${settings.apiHosts[environment]}`;
+      // Read only for the hosted environments: a local build needs no host settings.
+      return `https://${(settings ?? environmentSettings()).apiHosts[environment]}`;
   }
 }
 

@@ -3,7 +3,7 @@ import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
 import { platformDeviceFactsReader } from '@/feature/device/repository/read_device_facts';
 import type { CloudServices } from '@/feature/firebase/cloud_services';
 import { createPlatformCloudServices } from '@/feature/firebase/platform_cloud_services';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { createPlatformPreferenceStores } from '@/feature/preference/platform_stores';
 import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
 
@@ -28,9 +28,26 @@ function localSignedInUid(): string | null {
   return process.env.EXPO_PUBLIC_LOCAL_SIGNED_IN_UID ?? null;
 }
 
+/**
+ * What a `local` build offers the developer's browser console and the end-to-end tests: the
+ * cloud stand-ins (to read logged events, sign in or out) and the app's link entry point.
+ * Hosted builds never create it.
+ */
+export interface LocalBuildHooks {
+  cloud: StandInCloudServices;
+  /** Hands a link to the app as an incoming deep link would; set once the link handler exists. */
+  openLink?: (url: string) => void;
+}
+
+export function localBuildHooks(): LocalBuildHooks | undefined {
+  return (globalThis as { quorvaneLocal?: LocalBuildHooks }).quorvaneLocal;
+}
+
 async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServices> {
-  if (environment === AppEnvironment.local) return createStandInCloudServices({ signedInUid: localSignedInUid() });
-  return createPlatformCloudServices();
+  if (environment !== AppEnvironment.local) return createPlatformCloudServices();
+  const cloud = createStandInCloudServices({ signedInUid: localSignedInUid() });
+  (globalThis as { quorvaneLocal?: LocalBuildHooks }).quorvaneLocal = { cloud };
+  return cloud;
 }
 
 export async function platformDependencies(): Promise<MainDependencies> {

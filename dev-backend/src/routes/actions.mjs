@@ -94,7 +94,7 @@ function putUpload(ctx) {
     content_type: contentType,
     content_id: contentId,
     file_name: fileName,
-    bytes: Buffer.byteLength(ctx.rawBody ?? ''),
+    bytes: ctx.bodyBytes?.length ?? 0,
     url,
     created_at: nowSeconds(),
   });
@@ -109,5 +109,5 @@ export default [
   { method: 'POST', path: '/v4/reports/contents/{content_id}', handler: postReport },
   { method: 'GET', path: '/v4/images/contents/{content_id}', handler: getPresignedUrl },
   // Pre-signed addresses carry their permission in the address, not in a header.
-  { method: 'PUT', path: '/uploads/{content_type}/{content_id}/{file_name}', handler: putUpload, auth: false },
+  { method: 'PUT', path: '/uploads/{content_type}/{content_id}/{file_name}', handler: putUpload, auth: false, rawBody: true },
 ];
