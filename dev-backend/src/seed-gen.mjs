@@ -31,6 +31,7 @@ export function expandSeed(state) {
 
   addFanUsers(state, plan.fan_users ?? 0);
   addFanCommunities(state, plan.fan_communities ?? 0);
+  for (const userId of plan.join_all_communities ?? []) joinAllCommunities(state, userId);
   addTalents(state, plan.talents_per_unit ?? 0);
   addTalentChannels(state);
   for (const [channelId, count] of Object.entries(plan.channel_threads ?? {})) addChannelThreads(state, channelId, count);
@@ -137,6 +138,15 @@ function addFanCommunities(state, count) {
       deleted_at: null,
     });
   }
+}
+
+/** One member of every community, so that the user's community list has more than one page. */
+function joinAllCommunities(state, userId) {
+  const profile = state.users[userId]?.profile;
+  if (!profile) throw new Error(`generate.json names an unknown user "${userId}"`);
+  const joined = new Set((profile.communities ?? []).map((c) => c.id));
+  const more = [...state.communities].sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0)).filter((c) => !joined.has(c.id));
+  profile.communities = [...(profile.communities ?? []), ...more.map(communityPayload)];
 }
 
 function addTalents(state, perUnit) {

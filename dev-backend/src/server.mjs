@@ -265,7 +265,12 @@ function sendPreflight(res) {
   res.end();
 }
 
-function sendJson(res, { status = 200, body, headers = {} }) {
+function sendJson(res, { status = 200, body, raw, contentType, headers = {} }) {
+  // A handler may answer bytes that are not JSON (pictures).
+  if (raw !== undefined) {
+    sendText(res, status, raw, contentType ?? 'application/octet-stream', headers);
+    return;
+  }
   if (body === undefined || status === 204 || status === 304) {
     res.writeHead(status, { ...CORS_HEADERS, ...headers });
     res.end();

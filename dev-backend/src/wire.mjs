@@ -19,6 +19,8 @@ import {
 } from './model.mjs';
 
 const DELETED_USER_NAME = 'Deleted user';
+// Translation sets are written with their keys in ascending order, as every wire record.
+const TRANSLATION_KEYS = [...TRANSLATION_LANGUAGES].sort();
 
 // ---------------------------------------------------------------- users
 
@@ -196,7 +198,7 @@ function threadLanguage(thread) {
 function fullTranslations(record, { withTitle }) {
   if (!record.translations) return null;
   const result = {};
-  for (const language of TRANSLATION_LANGUAGES) {
+  for (const language of TRANSLATION_KEYS) {
     const entry = record.translations[language];
     if (!entry) return null;
     result[language] = withTitle ? { body: entry.body ?? '', title: entry.title ?? '' } : { body: entry.body ?? '' };
@@ -218,7 +220,8 @@ export function threadListItem(thread) {
 
 /** `GetThreadV5Result`. */
 export function threadV5(state, thread) {
-  const channel = channelOf(state, thread);
+  // A thread always stands in a channel; one patched into a missing channel still answers.
+  const channel = channelOf(state, thread) ?? missingChannel(thread);
   const community = communityOf(state, channel);
   const category = thread.category_id ? findById(state, 'categories', thread.category_id) : null;
   const author = authorOf(state, thread.user_id);
@@ -261,6 +264,10 @@ export function threadV5(state, thread) {
       role: { id: `role-${author.role}`, name: author.role },
     },
   };
+}
+
+function missingChannel(thread) {
+  return { channel_type: 'open', created_at: 0, guideline: '', id: thread.channel_id, name: '', updated_at: 0 };
 }
 
 function pickedUpComment(state, thread) {
@@ -369,7 +376,7 @@ export function talentChannelThread(state, thread, viewerId) {
 /** `Talentchannellatestthread`. */
 export function latestThreadPayload(thread) {
   const titles = {};
-  for (const language of TRANSLATION_LANGUAGES) {
+  for (const language of TRANSLATION_KEYS) {
     const entry = thread.translations?.[language];
     titles[language] = entry ? { title: entry.title ?? thread.title } : null;
   }

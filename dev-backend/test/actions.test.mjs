@@ -1,7 +1,7 @@
-import { allPages, expectShape, useBackend } from './helpers.mjs';
+import { allPages, expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
 
-const api = useBackend();
+const api = startBackend();
 
 describe('reactions', () => {
   test.each([
@@ -90,6 +90,20 @@ describe('image uploads', () => {
     ['an unknown content type', '?format=png&content_type=users'],
   ])('%s is refused', async (_name, query) => {
     expect((await api.get(`/v4/images/contents/thread-welcome${query}`)).status).toBe(400);
+  });
+});
+
+describe('pictures', () => {
+  test.each([
+    ['a seeded asset', () => api.state().threads.find((t) => t.id === 'thread-welcome').image_urls[0]],
+    ['an uploaded picture', () => `${api.base}/uploads/threads/thread-welcome/upload-1.png`],
+  ])('%s answers a PNG without a user', async (_name, address) => {
+    const url = new URL(address());
+    const response = await fetch(`${api.base}${url.pathname}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 });
 

@@ -1,10 +1,10 @@
-import { allPages, expectShape, useBackend } from './helpers.mjs';
+import { allPages, expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
 
 const list = (order, thread = 'thread-welcome', language = '') =>
   `/v4/comments/${order}?thread_id=${thread}&limit=20&filter_language=${language}`;
 
-const api = useBackend();
+const api = startBackend();
 
 describe('answer shapes of the comment endpoints', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { expectShape, useBackend } from './helpers.mjs';
+import { expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
 
 const FIXED_COMMUNITIES = [
@@ -14,7 +14,7 @@ const DEFAULT_CHANNELS = [
 const LUMIVERA_GROUP = 'e9171551-cb2a-483e-8a77-fdffba8e632b';
 const ORVENDALE_GROUP = 'ff581af5-329c-490c-8156-7ee04416cd9d';
 
-const api = useBackend();
+const api = startBackend();
 
 describe('answer shapes of communities, groups, home and schedule', () => {
   test.each([
@@ -48,6 +48,14 @@ describe('communities', () => {
     const channels = first.flatMap((c) => c.channels.map((ch) => ch.id));
     for (const id of DEFAULT_CHANNELS) expect(channels).toContain(id);
     expect(channels.some((id) => id.startsWith('channel-talent-'))).toBe(false);
+  });
+
+  test('a seeded fan in every community pages through them by offset, thirty a page', async () => {
+    const first = (await api.get('/v2/me/communities?limit=30', { user: 'user-fan-01' })).json.items;
+    const second = (await api.get('/v2/me/communities?limit=30&offset=30', { user: 'user-fan-01' })).json.items;
+    expect(first).toHaveLength(30);
+    expect(second.length).toBeGreaterThan(0);
+    expect(new Set([...first, ...second].map((i) => i.community.id)).size).toBe(api.state().communities.length);
   });
 
   test('my communities follow the profile, in the order joined, and page by offset past thirty', async () => {

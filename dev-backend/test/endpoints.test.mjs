@@ -3,9 +3,8 @@
  * without a known user, and the control API's fault rules reach it.
  */
 import { routeModules } from '../src/routes/index.mjs';
-import { useBackend } from './helpers.mjs';
+import { expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
-import { expectShape } from './helpers.mjs';
 
 const ENDPOINTS = [
   'GET /v1/me',
@@ -83,15 +82,20 @@ const PUBLIC = new Set(['POST /v1/auth/dev-token', 'GET /v2/auth', 'POST /v2/aut
 const concrete = (pattern) => pattern.replace(/\{[a-z_]+\}/g, 'some-id');
 const split = (endpoint) => endpoint.split(' ');
 
-const api = useBackend();
+const api = startBackend();
 
 describe('the endpoint catalogue', () => {
-  test('registers all 67 endpoints, each once, plus the upload target', async () => {
+  test('registers all 67 endpoints, each once, plus the upload target and the pictures', async () => {
     expect(ENDPOINTS).toHaveLength(67);
     expect(new Set(ENDPOINTS).size).toBe(67);
     const { json } = await api.get('/__control/routes');
     expect([...json.routes].sort()).toEqual(
-      [...ENDPOINTS, 'PUT /uploads/{content_type}/{content_id}/{file_name}'].sort(),
+      [
+        ...ENDPOINTS,
+        'PUT /uploads/{content_type}/{content_id}/{file_name}',
+        'GET /uploads/{content_type}/{content_id}/{file_name}',
+        'GET /assets/{kind}/{file_name}',
+      ].sort(),
     );
   });
 
@@ -206,5 +210,94 @@ describe('path parameters are one percent-decoded segment each', () => {
   test('a fault rule with a pattern hits the encoded id', async () => {
     await api.call('POST', '/__control/fail', { body: { path: '/v5/threads/{thread_id}', status: 500 } });
     expect((await api.get(`/v5/threads/${encoded}`)).status).toBe(500);
+  });
+});
+
+describe('users with little or no profile', () => {
+  const GENERAL = 'a1e4698d-ac5e-4738-92e5-1049bc0774f3';
+  const reads = [
+    '/v1/me/blocks/users',
+    '/v1/me/agreements',
+    '/v1/push_notification_settings',
+    '/v2/communities?limit=20&offset=0',
+    '/v2/me/communities?limit=30',
+    '/v2/banners?filter_language=ja',
+    '/v2/modules',
+    '/v4/stream_events?fav_talent_filter=true&plan=past',
+    `/v4/threads/newest?channel_id=${GENERAL}&fav_talent_filter=true&filter_language=ja&limit=20`,
+    `/v4/threads/updated?channel_id=${GENERAL}&fav_talent_filter=false&filter_language=&limit=20&offset=0`,
+    '/v4/threads/modules?module_id=module-pickup&fav_talent_filter=true&filter_language=en&limit=5',
+    '/v4/threads/me?limit=20',
+    '/v4/threads/favorite?limit=20',
+    '/v5/threads/thread-welcome',
+    '/v4/threads/thread-welcome/contents',
+    '/v4/comments/me?limit=20',
+    '/v4/comments/newest?thread_id=thread-welcome&limit=20&filter_language=en',
+    '/v4/comments/comment-welcome-1/contents',
+    '/v4/talent-channel/channels',
+    '/v4/talent-channel/threads/newest?channel_id=channel-talent-mira&limit=20',
+    '/v4/talent-channel/comments/popular?thread_id=thread-talent-mira-hello&limit=20',
+    `/v4/pins/${GENERAL}?filter_language=en`,
+  ];
+
+  beforeEach(() =>
+    api.call('POST', '/__control/seed', { body: { users: { 'user-bare': { profile: { id: 'user-bare' } } } } }),
+  );
+
+  test.each(reads.flatMap((path) => [['user-bare', path], ['user-newcomer', path]]))('%s reads %s', async (user, path) => {
+    const { status } = await api.get(path, { user });
+    expect(status).toBe(200);
+  });
+
+  test.each([
+    ['POST', '/v4/threads', { body: 'b', channel_id: GENERAL, language: 'en', title: 't' }],
+    ['POST', '/v4/comments', { body: 'b', thread_id: 'thread-welcome' }],
+  ])('a user without a profile may not %s %s', async (method, path, body) => {
+    expect((await api.call(method, path, { user: 'user-newcomer', body })).status).toBe(403);
+  });
+});
+
+describe('ids holding "/" and "%" in every resource area', () => {
+  const odd = 'odd/id%value';
+  const enc = encodeURIComponent(odd);
+  const copy = (key, id, changes = {}) => {
+    const state = api.state();
+    state[key].push({ ...structuredClone(state[key].find((r) => r.id === id)), id: odd, ...changes });
+  };
+
+  test.each([
+    ['a thread', () => copy('threads', 'thread-welcome'), 'GET', `/v4/threads/${enc}/contents`, (json) => expect(json.reaction_total).toBe(0)],
+    ['a comment', () => copy('comments', 'comment-welcome-1'), 'GET', `/v4/comments/${enc}`, (json) => expect(json.id).toBe(odd)],
+    ['a parent comment', () => copy('comments', 'comment-welcome-1'), 'GET', `/v4/comments/${enc}/reply?limit=20`, (json) => expect(json.items).toEqual([])],
+    ['a talent-channel parent', () => copy('comments', 'comment-mira-1'), 'GET', `/v4/talent-channel/comments/${enc}/reply?limit=20`, (json) => expect(json.items).toEqual([])],
+    ['a group', () => copy('groups', 'e9171551-cb2a-483e-8a77-fdffba8e632b'), 'GET', `/v2/groups/${enc}`, (json) => expect(json.id).toBe(odd)],
+    ['a group for selection', () => copy('groups', 'e9171551-cb2a-483e-8a77-fdffba8e632b'), 'GET', `/v2/groups/${enc}/active-talents-for-selection`, (json) => expect(json.id).toBe(odd)],
+    ['a unit', () => copy('units', 'unit-tide'), 'GET', `/v2/units/${enc}`, (json) => expect(json.id).toBe(odd)],
+    ['a stream event', () => copy('stream_events', 'stream-live-game'), 'GET', `/v4/stream_events/${enc}`, (json) => expect(json.id).toBe(odd)],
+    ['a channel', () => copy('channels', 'channel-stellar-chat'), 'GET', `/v4/channels/${enc}/updated_thread?filter_language=en`, (json) => expect(json.channel_id).toBe(odd)],
+    ['a community', () => copy('communities', 'community-stellar'), 'POST', `/v1/me/communities/${enc}`, (json) => expect(json.communities.map((c) => c.id)).toContain(odd)],
+    ['a user to block', () => { api.state().users[odd] = structuredClone(api.state().users['user-kai']); }, 'POST', `/v1/me/blocks/users/${enc}`, (json) => expect(json.id).toBe(odd)],
+  ])('%s is reached through its encoded id', async (_name, arrange, method, path, check) => {
+    arrange();
+    const { status, json } = await api.call(method, path);
+    expect(status).toBe(200);
+    check(json);
+  });
+
+  test.each([
+    ['a reaction', `/v4/reactions/contents/${enc}`, { reaction_count: 2, target_type: 'thread' }, (state) => expect(state.reactions[odd]['user-aoi']).toBe(2)],
+    ['a content block', `/v4/blocks/contents/${enc}`, { target_type: 'thread' }, (state) => expect(state.blocks['user-aoi'].contents).toEqual([{ content_id: odd, target_type: 'thread' }])],
+    ['a report', `/v4/reports/contents/${enc}`, { report_category_id: 'report-other', target_type: 'thread' }, (state) => expect(state.reports[0].content_id).toBe(odd)],
+    ['a favourite', `/v4/threads/${enc}/favorite`, undefined, (state) => expect(state.favorites['user-aoi'].at(-1)).toBe(odd)],
+  ])('%s on an encoded thread id is stored under the decoded id', async (_name, path, body, check) => {
+    copy('threads', 'thread-stellar-hello');
+    expect((await api.call('POST', path, { body })).status).toBe(204);
+    check(api.state());
+  });
+
+  test('a "%" that is no escape is refused with 400', async () => {
+    const { status, json } = await api.get('/v5/threads/100%');
+    expect(status).toBe(400);
+    expectShape(json, shapes.errorBody);
   });
 });

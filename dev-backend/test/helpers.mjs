@@ -5,7 +5,7 @@
 import { createDevBackend } from '../src/server.mjs';
 
 /** Starts the shipped backend for a test file; `reset()` before each test. */
-export function useBackend() {
+export function startBackend() {
   const handle = { backend: null, base: null };
   beforeAll(async () => {
     handle.backend = createDevBackend({ port: 0 });

@@ -1,4 +1,4 @@
-import { expectShape, useBackend } from './helpers.mjs';
+import { expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
 
 const LUMIVERA = 'f30a0c54-73c0-46c1-b413-9e3af0f672ff';
@@ -6,7 +6,7 @@ const ORVENDALE = 'b98aa4c3-e351-45f3-bb0b-8aa037d3a750';
 const LANGUAGE_JA = 'e267b929-9b05-4eb1-a276-c1153e72d5df';
 const LANGUAGE_EN = '6688cb21-ed92-41da-bf2a-8bc375afe21e';
 
-const api = useBackend();
+const api = startBackend();
 
 describe('answer shapes of the profile endpoints', () => {
   test.each([
@@ -178,5 +178,17 @@ describe('deleting the account', () => {
     await api.call('DELETE', '/v4/me');
     await api.call('POST', '/__control/reset');
     expect((await api.get('/v1/me')).json.name).toBe('Aoi');
+  });
+});
+
+describe('profiles seeded by a test', () => {
+  test('a profile with only an id and a name can join and leave communities', async () => {
+    await api.call('POST', '/__control/seed', { body: { users: { 'user-e2e': { profile: { id: 'user-e2e', name: 'E2E' } } } } });
+    const joined = await api.call('POST', `/v1/me/communities/${LUMIVERA}`, { user: 'user-e2e' });
+    expect(joined.status).toBe(200);
+    expect(joined.json.communities.map((c) => c.id)).toEqual([LUMIVERA]);
+    const left = await api.call('DELETE', `/v1/me/communities/${LUMIVERA}`, { user: 'user-e2e' });
+    expect(left.json.communities).toEqual([]);
+    expect((await api.get('/v4/threads/favorite?limit=20', { user: 'user-e2e' })).json.items).toEqual([]);
   });
 });

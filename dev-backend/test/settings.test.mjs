@@ -1,11 +1,11 @@
-import { expectShape, useBackend } from './helpers.mjs';
+import { expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
 
 const LANGUAGE_GROUP = '1d649530-003b-4a07-9f11-be2a44a156bc';
 const LANGUAGE_JA = 'e267b929-9b05-4eb1-a276-c1153e72d5df';
 const LANGUAGE_EN = '6688cb21-ed92-41da-bf2a-8bc375afe21e';
 
-const api = useBackend();
+const api = startBackend();
 
 describe('answer shapes of catalogues, sign-in and translation', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { allPages, expectShape, useBackend } from './helpers.mjs';
+import { allPages, expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
 
 const MIRA_CHANNEL = 'channel-talent-mira';
@@ -6,7 +6,7 @@ const threads = (channel = MIRA_CHANNEL) => `/v4/talent-channel/threads/newest?c
 const comments = (order, thread = 'thread-talent-mira-hello') => `/v4/talent-channel/comments/${order}?thread_id=${thread}&limit=20`;
 const translations = { en: { body: 'Hi', title: 'T' }, id: { body: 'Hai', title: 'T' }, ja: { body: 'やあ', title: 'T' } };
 
-const api = useBackend();
+const api = startBackend();
 
 describe('answer shapes of the talent-channel endpoints', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { allPages, expectShape, useBackend } from './helpers.mjs';
+import { allPages, expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
 
 const GENERAL = 'a1e4698d-ac5e-4738-92e5-1049bc0774f3';
@@ -9,7 +9,7 @@ const newest = (channel, { language = '', fav = false } = {}) =>
 const updated = (channel, offset, language = '') =>
   `/v4/threads/updated?channel_id=${channel}&fav_talent_filter=false&filter_language=${language}&limit=20&offset=${offset}`;
 
-const api = useBackend();
+const api = startBackend();
 
 describe('answer shapes of the thread endpoints', () => {
   test.each([

@@ -103,6 +103,17 @@ function putUpload(ctx) {
   return { status: 200 };
 }
 
+// A 1x1 grey PNG: every seeded picture address and every upload shows as this.
+const PLACEHOLDER_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mO4c+fOfwAIVQOsWYmG3QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Pictures are not kept; any address under /assets or /uploads shows the placeholder. */
+function getPicture() {
+  return { status: 200, raw: PLACEHOLDER_PNG, contentType: 'image/png', headers: { 'Cache-Control': 'max-age=3600' } };
+}
+
 export default [
   { method: 'POST', path: '/v4/reactions/contents/{content_id}', handler: postReaction },
   { method: 'POST', path: '/v4/blocks/contents/{content_id}', handler: postBlock },
@@ -110,4 +121,7 @@ export default [
   { method: 'GET', path: '/v4/images/contents/{content_id}', handler: getPresignedUrl },
   // Pre-signed addresses carry their permission in the address, not in a header.
   { method: 'PUT', path: '/uploads/{content_type}/{content_id}/{file_name}', handler: putUpload, auth: false, rawBody: true },
+  // Image elements send no User-ID.
+  { method: 'GET', path: '/uploads/{content_type}/{content_id}/{file_name}', handler: getPicture, auth: false },
+  { method: 'GET', path: '/assets/{kind}/{file_name}', handler: getPicture, auth: false },
 ];

@@ -162,9 +162,9 @@ function putPushSettings(ctx) {
 function joinCommunity(ctx) {
   const profile = requireProfile(ctx);
   const community = requireRecord(ctx.state, 'communities', ctx.params.community_id, 'community');
-  if (!profile.communities.some((c) => c.id === community.id)) {
-    profile.communities = [...profile.communities, communityPayload(community, true)];
-  }
+  // Profiles seeded by a test may lack their lists.
+  const joined = profile.communities ?? [];
+  profile.communities = joined.some((c) => c.id === community.id) ? joined : [...joined, communityPayload(community, true)];
   touch(ctx);
   return answerProfile(ctx);
 }
@@ -172,7 +172,7 @@ function joinCommunity(ctx) {
 function leaveCommunity(ctx) {
   const profile = requireProfile(ctx);
   const community = requireRecord(ctx.state, 'communities', ctx.params.community_id, 'community');
-  profile.communities = profile.communities.filter((c) => c.id !== community.id);
+  profile.communities = (profile.communities ?? []).filter((c) => c.id !== community.id);
   touch(ctx);
   return answerProfile(ctx);
 }

@@ -117,7 +117,9 @@ function postTranslate(ctx) {
   const bodies = fakeTranslate(text, original);
   const titles = fakeTranslate(title, original);
   const translations = {};
-  for (const language of TRANSLATION_LANGUAGES) translations[language] = { body: bodies[language], title: titles[language] };
+  for (const language of [...TRANSLATION_LANGUAGES].sort()) {
+    translations[language] = { body: bodies[language], title: titles[language] };
+  }
   return {
     status: 200,
     body: {

@@ -54,11 +54,11 @@ function getStreamEvent(ctx) {
   const event = requireRecord(ctx.state, 'stream_events', ctx.params.stream_id, 'stream event');
   const streamer = findById(ctx.state, 'streamers', event.streamer_id);
   const talents = (event.talent_ids ?? []).map((id) => findById(ctx.state, 'talents', id)).filter(Boolean);
-  const core = eventCore(event);
+  const { thumbnail, title, updated_at, url, ...head } = eventCore(event);
   return {
     status: 200,
     body: {
-      ...core,
+      ...head,
       streamer: {
         created_at: streamer?.created_at ?? null,
         id: streamer?.id ?? event.streamer_id ?? '',
@@ -67,6 +67,10 @@ function getStreamEvent(ctx) {
         updated_at: streamer?.updated_at ?? null,
       },
       talents: talents.map(talentPayloadV2),
+      thumbnail,
+      title,
+      updated_at,
+      url,
     },
   };
 }

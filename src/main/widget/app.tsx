@@ -12,6 +12,7 @@ import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
 import { ScreenAdapter, useScreenScale } from '@/feature/theme/screen_adapter';
+import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
 import { themeData } from '@/feature/theme/theme_data';
 import type { ThemeMode } from '@/feature/theme/model/theme_mode';
 import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_state_provider';
@@ -90,10 +91,12 @@ function ThemedSurface({ isLight, locale, children }: { isLight: boolean; locale
   const theme = themeData(isLight, locale, scale.scaleWidth);
   EasyLoadingConfig.init();
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.scaffoldBackground }]} testID={isLight ? 'app-root-light' : 'app-root-dark'}>
-      {children}
-      <OverlayHost />
-    </View>
+    <ThemeChoiceProvider isLight={isLight} locale={locale}>
+      <View style={[styles.root, { backgroundColor: theme.colors.scaffoldBackground }]} testID={isLight ? 'app-root-light' : 'app-root-dark'}>
+        {children}
+        <OverlayHost />
+      </View>
+    </ThemeChoiceProvider>
   );
 }
 

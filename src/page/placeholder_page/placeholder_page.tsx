@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useThemeData } from '@/feature/theme/theme_context';
+
 export type PlaceholderArgument = string | boolean | null;
 
 /**
@@ -15,13 +17,15 @@ export function PlaceholderPage({
   testID: string;
   args?: Readonly<Record<string, PlaceholderArgument>>;
 }) {
+  const { colors } = useThemeData();
+  const text = { color: colors.bodyText };
   return (
-    <ScrollView testID={testID} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{name}</Text>
+    <ScrollView testID={testID} style={{ backgroundColor: colors.scaffoldBackground }} contentContainerStyle={styles.content}>
+      <Text style={[styles.title, text]}>{name}</Text>
       {Object.entries(args).map(([key, value]) => (
         <View key={key} style={styles.row}>
-          <Text style={styles.key}>{key}</Text>
-          <Text testID={`${testID}-${key}`} style={styles.value}>
+          <Text style={[styles.key, text]}>{key}</Text>
+          <Text testID={`${testID}-${key}`} style={[styles.value, text]}>
             {JSON.stringify(value)}
           </Text>
         </View>
@@ -32,8 +36,8 @@ export function PlaceholderPage({
 
 const styles = StyleSheet.create({
   content: { padding: 24, gap: 8 },
-  title: { fontSize: 20, fontWeight: '600', color: '#808080' },
+  title: { fontSize: 20, fontWeight: '600' },
   row: { flexDirection: 'row', gap: 8 },
-  key: { color: '#808080' },
-  value: { color: '#808080', flexShrink: 1 },
+  key: { opacity: 0.6 },
+  value: { flexShrink: 1 },
 });

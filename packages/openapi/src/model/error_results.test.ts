@@ -26,6 +26,7 @@ describe('error bodies', () => {
   it('are thirteen classes, each known to the deserializer by its name', () => {
     for (const name of [...firstFamily, ...secondFamily]) {
       const model = decode(name, '{"code":"E1","message":"m"}');
+      // eslint-disable-next-line import/namespace -- `name` ranges over the two lists above, all exports of the module
       expect(model).toBeInstanceOf(models[name]);
       expect(model.constructor.name).toBe(name);
       expect(String(model).startsWith(`${name}[code=E1, `)).toBe(true);

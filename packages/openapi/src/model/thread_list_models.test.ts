@@ -1,6 +1,17 @@
-import { ApiClient } from '../api_client';
+import {
+  client,
+  written,
+  without,
+  memberOf,
+  describeModels,
+  describeListEntries,
+  describeEnums,
+  describeModuleCoverage,
+  type Json,
+  type ModelCase,
+} from '../../test_support/model_table/example_table';
 import { NullCheckError } from '../failures';
-import { memberNameOf, type AnyModelClass, type WireEnum, type WireModel } from './support';
+import type { AnyModelClass } from './support';
 import * as threadList from './thread_list_models';
 import {
   CategoryPayload,
@@ -18,165 +29,6 @@ import {
   PostThreadResult,
   Threadlistv4result,
 } from './thread_list_models';
-
-// ---- Checks shared by every model of the table ------------------------------------------
-
-type Json = Record<string, unknown>;
-
-/** A model with a full example; keys not required fall back to null unless `fallbacks` says. */
-interface ModelCase {
-  readonly model: AnyModelClass;
-  readonly example: Json;
-  readonly required: readonly string[];
-  readonly fallbacks?: Json;
-}
-
-interface EnumUnderTest {
-  readonly enumName: string;
-  readonly values: readonly WireEnum[];
-  fromJson(value: unknown): WireEnum | null;
-  readonly TypeTransformer: new () => { decode(data: unknown): WireEnum | null };
-}
-
-const client = new ApiClient();
-
-/** The value with the keys of every object in ascending order: the order `toJson` writes. */
-function ordered(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(ordered);
-  if (typeof value !== 'object' || value === null) return value;
-  const json = value as Json;
-  return Object.fromEntries(Object.keys(json).sort().map((key) => [key, ordered(json[key])]));
-}
-
-/** A value of another JSON kind: an object becomes an array around it, and so on. */
-function mistyped(value: unknown): unknown {
-  if (typeof value === 'string') return 5;
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'boolean') return 1;
-  if (Array.isArray(value)) return { 0: value[0] };
-  return [value];
-}
-
-const without = (json: Json, ...keys: string[]): Json =>
-  Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
-
-const spoilers: readonly (readonly [string, (json: Json, key: string) => Json])[] = [
-  ['missing', (json, key) => without(json, key)],
-  ['null', (json, key) => ({ ...json, [key]: null })],
-  ['of another JSON type', (json, key) => ({ ...json, [key]: mistyped(json[key]) })],
-];
-
-const written = (model: WireModel | null): unknown => JSON.parse(client.serialize(model));
-const memberOf = (model: WireModel | null, key: string): unknown => (model as unknown as Json)[memberNameOf(key)];
-
-function describeModels(cases: readonly ModelCase[]): void {
-  describe.each(cases.map((c) => [c.model.modelName, c] as const))('%s', (name, { model, example, required, fallbacks = {} }) => {
-    it('reads its full example by name, ignores unknown keys and writes every key back in ascending order', () => {
-      const read = client.deserialize(JSON.stringify({ ...example, unknown_key: 'x' }), name) as WireModel;
-      expect(read).toBeInstanceOf(model);
-      expect(client.serialize(read)).toBe(JSON.stringify(ordered(example)));
-      const again = model.fromJson(JSON.parse(JSON.stringify(example)));
-      expect(again?.equals(read)).toBe(true);
-      expect(again?.hashCode).toBe(read.hashCode);
-      expect(String(read).startsWith(`${name}[`)).toBe(true);
-    });
-
-    const optional = Object.keys(example).filter((key) => !required.includes(key));
-    if (optional.length > 0) {
-      it.each(spoilers)('reads every key that is not required as its fallback when %s, and still writes it', (_, spoil) => {
-        const json = optional.reduce(spoil, example);
-        const fallback = (key: string) => (required.includes(key) ? example[key] : key in fallbacks ? fallbacks[key] : null);
-        const expected = Object.fromEntries(Object.keys(example).map((key) => [key, fallback(key)]));
-        expect(client.serialize(model.fromJson(json))).toBe(JSON.stringify(ordered(expected)));
-      });
-    }
-
-    if (required.length > 0) {
-      it.each(required.flatMap((key) => spoilers.map(([how, spoil]) => [key, how, spoil] as const)))(
-        'fails the read when "%s" is %s',
-        (key, _, spoil) => {
-          expect(() => model.fromJson(spoil(example, key))).toThrow(NullCheckError);
-        },
-      );
-    }
-  });
-}
-
-function describeListEntries(cases: readonly ModelCase[], names: readonly string[]): void {
-  describe.each(names)('%s.listFromJson', (name) => {
-    const { model, example, required } = cases.find((c) => c.model.modelName === name)!;
-
-    it('reads the objects of an array in order and skips entries that are not objects', () => {
-      const key = required.includes('id') ? 'id' : required[0]!;
-      const value = example[key];
-      const second = { ...example, [key]: typeof value === 'string' ? `${value}-2` : typeof value === 'number' ? value + 1 : value };
-      const list = model.listFromJson([example, 3, null, 'text', [example], second]);
-      expect(list.map((entry) => written(entry))).toEqual([ordered(example), ordered(second)]);
-    });
-
-    it.each([[{ 0: example }], ['text'], [null], [[]], [5]])('reads %p as an empty list', (value) => {
-      expect(model.listFromJson(value)).toEqual([]);
-    });
-
-    it('fails as a whole when one entry lacks a required key', () => {
-      expect(() => model.listFromJson([example, without(example, required[0]!)])).toThrow(NullCheckError);
-    });
-  });
-}
-
-function describeEnums(
-  module: object,
-  cases: readonly ModelCase[],
-  enums: readonly (readonly [EnumUnderTest, readonly string[], string, string])[],
-): void {
-  describe.each(enums.map(([e, ...rest]) => [e.enumName, e, ...rest] as const))(
-    '%s',
-    (name, enumeration, texts, ownerName, key) => {
-      const { model, example, required } = cases.find((c) => c.model.modelName === ownerName)!;
-
-      it('holds one constant per wire text, in declared order, with one shared transformer', () => {
-        expect(enumeration.values.map((v) => v.value)).toEqual(texts);
-        for (const constant of enumeration.values) {
-          expect(enumeration.fromJson(constant.value)).toBe(constant);
-          expect(constant.toJson()).toBe(constant.value);
-        }
-        expect(new enumeration.TypeTransformer()).toBe(new enumeration.TypeTransformer());
-        expect((module as Json)[`${name}TypeTransformer`]).toBe(enumeration.TypeTransformer);
-      });
-
-      it.each(texts)(`reads "%s" under "${key}" of ${ownerName} and writes it back`, (text) => {
-        const read = model.fromJson({ ...example, [key]: text });
-        expect(memberOf(read, key)).toBe(enumeration.fromJson(text));
-        expect((written(read) as Json)[key]).toBe(text);
-      });
-
-      const strangers = [texts[0]!.toUpperCase(), 'pt', 5, null];
-      if (required.includes(key)) {
-        it.each(strangers)(`fails the read of ${ownerName} for %p`, (stranger) => {
-          expect(enumeration.fromJson(stranger)).toBeNull();
-          expect(() => model.fromJson({ ...example, [key]: stranger })).toThrow(NullCheckError);
-        });
-      } else {
-        it.each(strangers)(`reads %p as null in ${ownerName} and writes null`, (stranger) => {
-          expect(enumeration.fromJson(stranger)).toBeNull();
-          const read = model.fromJson({ ...example, [key]: stranger });
-          expect(memberOf(read, key)).toBeNull();
-          expect((written(read) as Json)[key]).toBeNull();
-        });
-      }
-    },
-  );
-}
-
-function describeModuleCoverage(module: object, cases: readonly ModelCase[], enumNames: readonly string[]): void {
-  it('has exactly the models and enumerations of the table', () => {
-    const exported = Object.values(module) as { modelName?: unknown; enumName?: unknown }[];
-    expect(exported.flatMap((v) => (typeof v.modelName === 'string' ? [v.modelName] : [])).sort()).toEqual(
-      cases.map((c) => c.model.modelName).sort(),
-    );
-    expect(exported.flatMap((v) => (typeof v.enumName === 'string' ? [v.enumName] : [])).sort()).toEqual([...enumNames].sort());
-  });
-}
 
 // ---- Examples ---------------------------------------------------------------------------
 

@@ -47,36 +47,43 @@ const spoilers: readonly (readonly [string, (json: Json, key: string) => Json])[
 export const written = (model: WireModel | null): unknown => JSON.parse(client.serialize(model));
 
 export function describeModels(cases: readonly ModelCase[]): void {
-  describe.each(cases.map((c) => [c.model.modelName, c] as const))('%s', (name, { model, example, required, fallbacks = {} }) => {
-    it('reads its full example by name, ignores unknown keys and writes every key back in ascending order', () => {
-      const read = client.deserialize(JSON.stringify({ ...example, unknown_key: 'x' }), name) as WireModel;
-      expect(read).toBeInstanceOf(model);
-      expect(client.serialize(read)).toBe(JSON.stringify(ordered(example)));
-      const again = model.fromJson(JSON.parse(JSON.stringify(example)));
-      expect(again?.equals(read)).toBe(true);
-      expect(again?.hashCode).toBe(read.hashCode);
-      expect(String(read).startsWith(`${name}[`)).toBe(true);
-    });
-
-    const optional = Object.keys(example).filter((key) => !required.includes(key));
-    if (optional.length > 0) {
-      it.each(spoilers)('reads every key that is not required as its fallback when %s, and still writes it', (_, spoil) => {
-        const json = optional.reduce(spoil, example);
-        const fallback = (key: string) => (required.includes(key) ? example[key] : key in fallbacks ? fallbacks[key] : null);
-        const expected = Object.fromEntries(Object.keys(example).map((key) => [key, fallback(key)]));
-        expect(client.serialize(model.fromJson(json))).toBe(JSON.stringify(ordered(expected)));
+  describe.each(cases.map((c) => [c.model.modelName, c] as const))(
+    '%s',
+    (name, { model, example, required, fallbacks = {} }) => {
+      it('reads its full example by name, ignores unknown keys and writes every key back in ascending order', () => {
+        const read = client.deserialize(JSON.stringify({ ...example, unknown_key: 'x' }), name) as WireModel;
+        expect(read).toBeInstanceOf(model);
+        expect(client.serialize(read)).toBe(JSON.stringify(ordered(example)));
+        const again = model.fromJson(JSON.parse(JSON.stringify(example)));
+        expect(again?.equals(read)).toBe(true);
+        expect(again?.hashCode).toBe(read.hashCode);
+        expect(String(read).startsWith(`${name}[`)).toBe(true);
       });
-    }
 
-    if (required.length > 0) {
-      it.each(required.flatMap((key) => spoilers.map(([how, spoil]) => [key, how, spoil] as const)))(
-        'fails the read when "%s" is %s',
-        (key, _, spoil) => {
-          expect(() => model.fromJson(spoil(example, key))).toThrow(NullCheckError);
-        },
-      );
-    }
-  });
+      const optional = Object.keys(example).filter((key) => !required.includes(key));
+      if (optional.length > 0) {
+        it.each(spoilers)(
+          'reads every key that is not required as its fallback when %s, and still writes it',
+          (_, spoil) => {
+            const json = optional.reduce(spoil, example);
+            const fallback = (key: string) =>
+              required.includes(key) ? example[key] : key in fallbacks ? fallbacks[key] : null;
+            const expected = Object.fromEntries(Object.keys(example).map((key) => [key, fallback(key)]));
+            expect(client.serialize(model.fromJson(json))).toBe(JSON.stringify(ordered(expected)));
+          },
+        );
+      }
+
+      if (required.length > 0) {
+        it.each(required.flatMap((key) => spoilers.map(([how, spoil]) => [key, how, spoil] as const)))(
+          'fails the read when "%s" is %s',
+          (key, _, spoil) => {
+            expect(() => model.fromJson(spoil(example, key))).toThrow(NullCheckError);
+          },
+        );
+      }
+    },
+  );
 }
 
 export function describeListEntries(cases: readonly ModelCase[], names: readonly string[]): void {
@@ -86,7 +93,10 @@ export function describeListEntries(cases: readonly ModelCase[], names: readonly
     it('reads the objects of an array in order and skips entries that are not objects', () => {
       const key = required.includes('id') ? 'id' : required[0]!;
       const value = example[key];
-      const second = { ...example, [key]: typeof value === 'string' ? `${value}-2` : typeof value === 'number' ? value + 1 : value };
+      const second = {
+        ...example,
+        [key]: typeof value === 'string' ? `${value}-2` : typeof value === 'number' ? value + 1 : value,
+      };
       const list = model.listFromJson([example, 3, null, 'text', [example], second]);
       expect(list.map((entry) => written(entry))).toEqual([ordered(example), ordered(second)]);
     });
@@ -145,12 +155,18 @@ export function describeEnums(
   );
 }
 
-export function describeModuleCoverage(module: object, cases: readonly ModelCase[], enumNames: readonly string[]): void {
+export function describeModuleCoverage(
+  module: object,
+  cases: readonly ModelCase[],
+  enumNames: readonly string[],
+): void {
   it('has exactly the models and enumerations of the table', () => {
     const exported = Object.values(module) as { modelName?: unknown; enumName?: unknown }[];
     expect(exported.flatMap((v) => (typeof v.modelName === 'string' ? [v.modelName] : [])).sort()).toEqual(
       cases.map((c) => c.model.modelName).sort(),
     );
-    expect(exported.flatMap((v) => (typeof v.enumName === 'string' ? [v.enumName] : [])).sort()).toEqual([...enumNames].sort());
+    expect(exported.flatMap((v) => (typeof v.enumName === 'string' ? [v.enumName] : [])).sort()).toEqual(
+      [...enumNames].sort(),
+    );
   });
 }

@@ -9,7 +9,11 @@ export function ordered(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(ordered);
   if (typeof value !== 'object' || value === null) return value;
   const json = value as Json;
-  return Object.fromEntries(Object.keys(json).sort().map((key) => [key, ordered(json[key])]));
+  return Object.fromEntries(
+    Object.keys(json)
+      .sort()
+      .map((key) => [key, ordered(json[key])]),
+  );
 }
 
 /** A copy of `json` without the given keys. */
@@ -17,4 +21,5 @@ export const without = (json: Json, ...keys: string[]): Json =>
   Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
 
 /** The member a model reads the JSON key `key` into. */
-export const memberOf = (model: WireModel | null, key: string): unknown => (model as unknown as Json)[memberNameOf(key)];
+export const memberOf = (model: WireModel | null, key: string): unknown =>
+  (model as unknown as Json)[memberNameOf(key)];

@@ -19,7 +19,7 @@ export const platformDeviceFactsReader: DeviceFactsReader = {
       // The web build has no Android build facts; the browser stands in for them.
       device: Device.designName ?? Device.modelName ?? Platform.OS,
       brand: Device.brand ?? Device.manufacturer ?? Platform.OS,
-      release: Device.osVersion ?? '',
+      release: Device.osVersion || String(Platform.Version ?? Platform.OS),
     };
   },
   async packageInfo() {

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { setAnalyticsRouteReader } from '@/feature/analytics/custom_analytics';
 import { useProvider } from '@/feature/state';
+import { useThemeData } from '@/feature/theme/theme_context';
 
 import type { PageKind } from '../app_route';
 import { pageKindOf, type RootRouter } from '../root_router';
@@ -60,14 +61,20 @@ export function RootStack() {
     };
   }, [navigatorKey, router, container]);
 
+  const { colors } = useThemeData();
   return (
     <Stack
-      screenOptions={({ route }) =>
-        optionsFor(
+      screenOptions={({ route }) => ({
+        contentStyle: { backgroundColor: colors.scaffoldBackground },
+        headerStyle: { backgroundColor: colors.appBarBackground },
+        headerTintColor: colors.appBarIcon,
+        headerShadowVisible: false,
+        headerTitleAlign: 'center',
+        ...optionsFor(
           pageKindOf(route.name, route.params as Readonly<Record<string, unknown>> | undefined, router.routes),
           router,
-        )
-      }
+        ),
+      })}
     />
   );
 }

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+
+const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
+const SIGNED_IN_USER = 'user-aoi';
+
+/** A page whose local build starts signed in as `uid`, with the given stored preferences. */
+async function openApp(browser, t, { uid = SIGNED_IN_USER, prefs = {}, path = '/' } = {}) {
+  const context = await newContext(browser);
+  t.after(() => context.close());
+  await context.addInitScript(
+    ({ uid, prefs }) => {
+      localStorage.setItem('quorvane.local.signedInUid', uid);
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    },
+    { uid, prefs },
+  );
+  const page = await context.newPage();
+  const seen = watchPage(page);
+  await page.goto(`${APP_URL}${path}`);
+  return { page, seen };
+}
+
+describe('the shell in the browser', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await backend.reset();
+  });
+
+  test('the profile request sends the device headers and the signed-in user', async (t) => {
+    const { page } = await openApp(browser, t);
+    await page.getByTestId('app-root-light').waitFor({ timeout: 15_000 });
+    await assert.doesNotReject(async () => {
+      for (let i = 0; i < 50; i++) {
+        if ((await backend.requests({ method: 'GET', path: '/v1/me' })).length > 0) return;
+        await page.waitForTimeout(100);
+      }
+      throw new Error('no GET /v1/me');
+    });
+    const [request] = await backend.requests({ method: 'GET', path: '/v1/me' });
+    const headers = Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k.toLowerCase(), v]));
+    assert.equal(headers['user-id'], SIGNED_IN_USER);
+    assert.equal(headers['release-type'], 'app_data');
+    assert.equal(headers['authorization'], `Bearer id-token-of-${SIGNED_IN_USER}`);
+    for (const name of ['device-id', 'device-name', 'os-version', 'app-version', 'accept-language']) {
+      assert.ok(headers[name], `header ${name} is sent`);
+    }
+  });
+
+  test('a maintenance answer from the backend opens the maintenance dialog with its texts', async (t) => {
+    await backend.maintenance({ title: 'Planned work', message: 'Back at 10:00', path: '/v1/me', times: -1 });
+    const { page } = await openApp(browser, t);
+    const dialog = page.getByTestId('maintenance-dialog');
+    await dialog.waitFor({ timeout: 15_000 });
+    assert.match(await dialog.innerText(), /Planned work[\s\S]*Back at 10:00/);
+    await page.screenshot({ path: join(ARTIFACTS, 'maintenance-dialog.png') });
+  });
+
+  for (const mode of ['light', 'dark']) {
+    test(`the ${mode} theme paints a placeholder page`, async (t) => {
+      const { page, seen } = await openApp(browser, t, { prefs: { themeMode: mode }, path: '/setting' });
+      await page.getByTestId(`app-root-${mode}`).waitFor({ timeout: 15_000 });
+      const background = await page
+        .getByTestId(`app-root-${mode}`)
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+      assert.equal(background, mode === 'light' ? 'rgb(255, 255, 255)' : 'rgb(27, 29, 33)');
+      await page.screenshot({ path: join(ARTIFACTS, `theme-${mode}.png`) });
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+});
