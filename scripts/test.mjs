@@ -63,7 +63,13 @@ async function runE2e() {
 async function main() {
   checkNode();
 
-  console.log('== Unit and component tests (jest) ==');
+  // Jest's transform drops types without checking them, so the compiler and the linter run
+  // first; their failures fail the run but do not stop the tests from reporting.
+  console.log('== Type check (tsc) and lint (eslint) ==');
+  const typecheck = await run(join(BIN, 'tsc'), ['--noEmit', '-p', '.']);
+  const lint = await run(join(BIN, 'eslint'), ['.']);
+
+  console.log('\n== Unit and component tests (jest) ==');
   const jest = await runJest();
   console.log('\n== End-to-end tests (Chromium) ==');
   const e2e = await runE2e();
@@ -74,8 +80,9 @@ async function main() {
   console.log('');
   console.log(`jest: ${jest.counts.passed} passed, ${jest.counts.failed} failed (exit ${jest.code})`);
   console.log(`e2e:  ${e2e.counts.passed} passed, ${e2e.counts.failed} failed (exit ${e2e.code})`);
+  console.log(`tsc exit ${typecheck}, eslint exit ${lint}`);
   console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
-  process.exit(jest.code === 0 && e2e.code === 0 ? 0 : 1);
+  process.exit(typecheck === 0 && lint === 0 && jest.code === 0 && e2e.code === 0 ? 0 : 1);
 }
 
 main().catch((error) => {

@@ -43,6 +43,20 @@ export function localBuildHooks(): LocalBuildHooks | undefined {
   return (globalThis as { quorvaneLocal?: LocalBuildHooks }).quorvaneLocal;
 }
 
+/**
+ * Hands the link entry point of a `local` build to whoever opens links (the app router, once
+ * it exists); returns the function that takes it away again. Hosted builds have no hooks, so
+ * this does nothing there.
+ */
+export function setLocalLinkOpener(openLink: (url: string) => void): () => void {
+  const hooks = localBuildHooks();
+  if (!hooks) return () => undefined;
+  hooks.openLink = openLink;
+  return () => {
+    if (hooks.openLink === openLink) delete hooks.openLink;
+  };
+}
+
 async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServices> {
   if (environment !== AppEnvironment.local) return createPlatformCloudServices();
   const cloud = createStandInCloudServices({ signedInUid: localSignedInUid() });

@@ -7,6 +7,7 @@ import { useProvider } from '@/feature/state';
 import { useThemeData } from '@/feature/theme/theme_context';
 
 import type { PageKind } from '../app_route';
+import { useIncomingLinks } from '../incoming_links';
 import { pageKindOf, type RootRouter } from '../root_router';
 import { navigatorKeyProvider, routerProvider } from '../router_provider';
 import { rootStackRoutes } from '../stack_change';
@@ -60,6 +61,8 @@ export function RootStack() {
       setAnalyticsRouteReader(() => ({ pathPattern: null, arguments: {} }));
     };
   }, [navigatorKey, router, container]);
+  // After the navigator is attached, so that links held since the launch can navigate.
+  useIncomingLinks();
 
   const { colors } = useThemeData();
   return (
