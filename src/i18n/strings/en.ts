@@ -2,8 +2,12 @@
 export const en = {
   ok: 'OK',
   cancel: 'Cancel',
+  paste: 'Paste',
   retry: 'Retry',
   dialog: {
+    clipboard: {
+      body: 'A web address is on the clipboard. Paste it?',
+    },
     maintenance: {
       title: 'Under maintenance',
       body: 'The service is under maintenance. Please try again later.',

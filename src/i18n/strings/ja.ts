@@ -4,8 +4,12 @@ import type { Translations } from './en';
 export const ja: Translations = {
   ok: 'OK',
   cancel: 'キャンセル',
+  paste: '貼り付け',
   retry: '再試行',
   dialog: {
+    clipboard: {
+      body: 'クリップボードにURLがあります。貼り付けますか？',
+    },
     maintenance: {
       title: 'メンテナンス中',
       body: '現在メンテナンス中です。しばらくしてから再度お試しください。',

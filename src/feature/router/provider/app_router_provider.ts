@@ -47,7 +47,7 @@ export async function selectCommunityChannelDrawer(ref: Ref, { channelId, commun
   if (communityId !== undefined && communityId !== null) {
     const community = communities.find((c) => c.id === communityId);
     const channel = community?.firstChannel ?? null;
-    if (community && channel) return select(community, channel);
+    if (community) return select(community, channel!);
   }
   return false;
 }

@@ -1,0 +1,94 @@
+/**
+ * Offers a web address from the clipboard to a text field (comment forms, the thread body)
+ * when it gains focus: once per address for the whole run, and only addresses posts may link to.
+ */
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { StringExtension } from '@/feature/link/string_extension';
+import { t } from '@/i18n/translations';
+import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
+/** What the offer reads of the platform's clipboard. */
+export interface ClipboardReader {
+  hasString(): Promise<boolean>;
+  /** The plain-text content; null when there is none. */
+  getString(): Promise<string | null>;
+}
+
+export const platformClipboardReader: ClipboardReader = {
+  hasString: () => Clipboard.hasStringAsync(),
+  async getString() {
+    const text = await Clipboard.getStringAsync();
+    return text === '' ? null : text;
+  },
+};
+
+let lastOfferedText: string | null = null;
+
+/** The view that asks: the offer is not opened for a view that has gone meanwhile. */
+export interface ClipboardCheckContext {
+  readonly mounted: boolean;
+}
+
+export const ClipboardMixin = {
+  /**
+   * The clipboard's address when the user chose to paste it; null when there is nothing to
+   * offer (no text, not an address posts may link to, offered before, the view gone) or the
+   * user declined or dismissed the dialog.
+   */
+  async checkClipboard(context: ClipboardCheckContext, reader: ClipboardReader = platformClipboardReader): Promise<string | null> {
+    if (!(await reader.hasString())) return null;
+    const text = await reader.getString();
+    if (text === null) return null;
+    if (!StringExtension.isUrl(text) || StringExtension.isProhibitedUrl(text)) return null;
+    if (text === lastOfferedText || !context.mounted) return null;
+    // Remembered before the dialog opens: a second focus meanwhile must not offer it again.
+    lastOfferedText = text;
+
+    CustomAnalytics.logDialog('dialog.clipboard');
+    const paste = await overlayController.showDialog<boolean>((close) => (
+      <AdaptiveAlertDialog
+        testID="clipboard-dialog"
+        content={t.dialog.clipboard.body}
+        actions={[
+          {
+            label: t.cancel,
+            onPressed: () => {
+              CustomAnalytics.logAction('clipboard_cancel');
+              close(false);
+            },
+          },
+          {
+            label: t.paste,
+            onPressed: () => {
+              CustomAnalytics.logAction('clipboard_paste');
+              close(true);
+            },
+          },
+        ]}
+      />
+    ));
+    return paste === true ? text : null;
+  },
+
+  /** Test hook: forgets the last offered text. */
+  resetForTest(): void {
+    lastOfferedText = null;
+  },
+};
+
+/** `checkClipboard` bound to the calling view, which counts as gone once it unmounts. */
+export function useCheckClipboard(reader?: ClipboardReader): () => Promise<string | null> {
+  const context = useRef({ mounted: false });
+  useEffect(() => {
+    const current = context.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+  return useCallback(() => ClipboardMixin.checkClipboard(context.current, reader), [reader]);
+}
