@@ -95,6 +95,8 @@ export function makeProvider<T>(
   read: (get: Getter, context: { onDispose(cb: () => void): void; keepAlive(): KeepAliveLink }) => T,
   options: ProviderOptions,
   parts: ProviderParts = newProviderParts(),
+  /** A rebuild discards the clean-ups of the build before it (plain holders, whose reads are builds). */
+  cleanUpOnRebuild = false,
 ): Provider<T> {
   const providerName = options.name ?? `provider${++unnamed}`;
   const overrideSlot: OverrideSlot<T> = atom<{ value: T } | undefined>(undefined);
@@ -113,6 +115,7 @@ export function makeProvider<T>(
       if (overridden) return overridden.value;
       get(epoch);
       const bag = get(cleanups);
+      if (cleanUpOnRebuild) bag.list.splice(0).forEach((cb) => cb());
       return read(get, { onDispose: (cb) => bag.list.push(cb), keepAlive: () => parts.keepAlive(get) });
     },
     (get, set, signal: LifecycleSignal) => {
@@ -174,6 +177,8 @@ export function provider<T>(build: (context: BuildContext) => T, options: Provid
   return makeProvider(
     (get, ctx) => build({ watch: get as BuildContext['watch'], onDispose: ctx.onDispose, keepAlive: ctx.keepAlive }),
     options,
+    newProviderParts(),
+    true,
   );
 }
 

@@ -8,6 +8,7 @@ import { AppMaintenanceState } from '@/feature/application/model/app_maintenance
 import { appMaintenanceStateProvider } from '@/feature/application/provider/app_maintenance_state_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
@@ -59,6 +60,18 @@ function useAuthSubscription(): void {
   }, [ref]);
 }
 
+/** A refreshed push token is uploaded while somebody is signed in. */
+function useTokenRefreshSubscription(): void {
+  const ref = useAppRef();
+  useEffect(
+    () =>
+      cloudServices().messaging.onTokenRefresh((token) => {
+        if (ref.read(authProvider)) void ref.read(fcmTokenControllerProvider).sendToken(token);
+      }),
+    [ref],
+  );
+}
+
 function useMaintenanceDialog(): void {
   useListenProvider(appMaintenanceStateProvider, (previous, next) => {
     if (next.equals(previous)) return;
@@ -103,6 +116,7 @@ function ThemedSurface({ isLight, locale, children }: { isLight: boolean; locale
 /** The root view: theme, language, the two app-wide subscriptions, the maintenance dialog, the navigator. */
 export function App({ children }: { children: ReactNode }) {
   useProvider(authProvider);
+  useProvider(fcmTokenControllerProvider);
   const { themeMode } = useProvider(themeModeStateProvider);
   const isLight = lightFlagOf(themeMode, useColorScheme());
   // Every view that picks a colour reads this flag while it renders, after the root has set it.
@@ -112,6 +126,7 @@ export function App({ children }: { children: ReactNode }) {
     void loadAppFonts();
   }, []);
   useAuthSubscription();
+  useTokenRefreshSubscription();
   useMaintenanceDialog();
   const locale = useUiLanguage();
 

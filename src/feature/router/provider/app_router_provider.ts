@@ -1,3 +1,4 @@
+import type { Channel, Community } from '@/feature/community/model/community';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { provider, Ref } from '@/feature/state';
 import { currentStoreAtom } from '@/feature/state/provider';
@@ -26,13 +27,13 @@ export function selectTopPageTab(ref: Ref, tab: TopPageTab): TopPageTab {
 export async function selectCommunityChannelDrawer(ref: Ref, { channelId, communityId }: CommunityChannelRequest): Promise<boolean> {
   // Observed while it loads, so the auto-disposed list is fetched afresh for every link.
   const stop = ref.listen(fetchMyCommunityListProvider, () => undefined);
-  let communities;
+  let communities: readonly Community[];
   try {
     communities = await ref.future(fetchMyCommunityListProvider);
   } finally {
     stop();
   }
-  const select = (community: (typeof communities)[number], channel: (typeof community.channels)[number]) => {
+  const select = (community: Community, channel: Channel): boolean => {
     ref.notifier(channelListDrawerNotifier).communityOnChanged(community.id);
     ref.notifier(communityPageModelProvider).selectCommunityChannel(community, channel);
     return true;
@@ -47,7 +48,7 @@ export async function selectCommunityChannelDrawer(ref: Ref, { channelId, commun
   if (communityId !== undefined && communityId !== null) {
     const community = communities.find((c) => c.id === communityId);
     const channel = community?.firstChannel ?? null;
-    if (community) return select(community, channel!);
+    if (community && channel) return select(community, channel);
   }
   return false;
 }

@@ -210,3 +210,24 @@ describe('cacheFor', () => {
     expect(ref.read(cached('a'))).toBe(2);
   });
 });
+
+describe('plain providers', () => {
+  it('run the clean-ups of the previous build when a watched holder changes', () => {
+    const log: string[] = [];
+    const source = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    const derived = provider(
+      ({ watch, onDispose }) => {
+        const { count } = watch(source);
+        log.push(`build ${count}`);
+        onDispose(() => log.push(`dispose ${count}`));
+        return count;
+      },
+      { keepAlive: true },
+    );
+    const ref = new Ref(createAppStore());
+    expect(ref.read(derived)).toBe(0);
+    ref.notifier(source).increment();
+    expect(ref.read(derived)).toBe(1);
+    expect(log).toEqual(['build 0', 'dispose 0', 'build 1']);
+  });
+});

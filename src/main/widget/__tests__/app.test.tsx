@@ -9,7 +9,9 @@ import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AsyncNotifier, Ref, createAppStore, overrideWithNotifier } from '@/feature/state';
+import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
+import { AsyncNotifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
 import { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/i18n/app_locale';
@@ -22,6 +24,16 @@ import { App, lightFlagOf } from '../app';
 
 let cloud: StandInCloudServices;
 let ref: Ref;
+
+const deviceInfo = overrideWithValue(
+  appDeviceInfoProvider,
+  new AppDeviceInfo({
+    platformDeviceInfo: { device: 'a1', brand: 'b', release: '14' },
+    packageInfo: { packageName: 'com.quorvane.app', version: '1.0.0', buildNumber: '1' },
+    androidId: 'android-1',
+    fallbackDeviceId: () => 'installation-id',
+  }),
+);
 
 async function renderApp() {
   await render(
@@ -39,7 +51,7 @@ beforeEach(async () => {
   installCloudServices(cloud);
   SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
   await SharedPref.init();
-  ref = new Ref(createAppStore());
+  ref = new Ref(createAppStore({ overrides: [deviceInfo] }));
   overlayController.reset();
 });
 
@@ -108,7 +120,7 @@ describe('UI language', () => {
 
   beforeEach(() => {
     LocaleSettings.resetForTest(() => 'ja-JP');
-    ref = new Ref(createAppStore({ overrides: [overrideWithNotifier(meInfoProvider, () => new FakeMe())] }));
+    ref = new Ref(createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())] }));
   });
   afterAll(() => LocaleSettings.resetForTest());
 

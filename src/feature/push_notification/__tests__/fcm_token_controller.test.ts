@@ -1,0 +1,135 @@
+import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
+import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+
+import { FcmTokenController, fcmTokenControllerProvider, retryIntervalMillis, type ControllerClock } from '../fcm_token_controller';
+import type { PushNotificationConfigNotifier } from '../provider/push_notification_config_provider';
+
+const hour = 60 * 60 * 1000;
+const deviceInfo = new AppDeviceInfo({
+  platformDeviceInfo: { device: 'a1', brand: 'b', release: '14' },
+  packageInfo: { packageName: 'com.quorvane.app', version: '1.0.0', buildNumber: '1' },
+  androidId: 'android-1',
+  fallbackDeviceId: () => 'installation-id',
+});
+
+let cloud: StandInCloudServices;
+let now: number;
+let saves: Array<[string, string]>;
+let failures: number;
+let authorized: boolean;
+
+const clock: ControllerClock = {
+  now: () => now,
+  setInterval: (callback, millis) => setInterval(callback, millis),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+const repository = {
+  async save(deviceId: string, token: string) {
+    saves.push([deviceId, token]);
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('offline');
+    }
+  },
+} as unknown as DeviceRepository;
+
+const config = {
+  get isAuthorized() {
+    return Promise.resolve(authorized);
+  },
+} as unknown as PushNotificationConfigNotifier;
+
+function controller() {
+  return new FcmTokenController(deviceInfo, repository, config, clock);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  cloud = createStandInCloudServices({ signedInUid: 'user-1' });
+  installCloudServices(cloud);
+  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+  await SharedPref.init();
+  now = 1_000 * hour;
+  saves = [];
+  failures = 0;
+  authorized = true;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('sendToken', () => {
+  it('uploads under the device id and stores the time', async () => {
+    await controller().sendToken('token-1');
+    expect(saves).toEqual([['android-1', 'token-1']]);
+    expect(SharedPref.fcmTokenCreatedAt).toBe(now);
+  });
+
+  it('stores 0 and sends nothing without permission', async () => {
+    authorized = false;
+    await controller().sendToken('token-1');
+    expect(saves).toEqual([]);
+    expect(SharedPref.fcmTokenCreatedAt).toBe(0);
+  });
+
+  it('retries every minute after a failure; two failures then a success store the time once and stop', async () => {
+    failures = 2;
+    const c = controller();
+    await c.sendToken('token-1');
+    expect(SharedPref.fcmTokenCreatedAt).toBeNull();
+    expect(c.isRetrying).toBe(true);
+    await jest.advanceTimersByTimeAsync(retryIntervalMillis);
+    expect(c.isRetrying).toBe(true);
+    now += retryIntervalMillis * 2;
+    await jest.advanceTimersByTimeAsync(retryIntervalMillis);
+    expect(c.isRetrying).toBe(false);
+    expect(saves).toHaveLength(3);
+    expect(SharedPref.fcmTokenCreatedAt).toBe(now);
+    await jest.advanceTimersByTimeAsync(retryIntervalMillis * 3);
+    expect(saves).toHaveLength(3);
+  });
+});
+
+describe('sendTokenOnDailyBasis', () => {
+  it.each([
+    ['never uploaded', null, true],
+    ['47 hours ago', 47, false],
+    ['48 hours ago', 48, true],
+  ])('%s: uploads %s', async (_, hoursAgo, expected) => {
+    if (hoursAgo !== null) await SharedPref.setFcmTokenCreatedAt(now - hoursAgo * hour);
+    await controller().sendTokenOnDailyBasis();
+    expect(saves.length > 0).toBe(expected);
+  });
+
+  it('sends nothing when nobody is signed in, and stores 0 without permission', async () => {
+    cloud.auth.setUser(null);
+    await controller().sendTokenOnDailyBasis();
+    expect(saves).toEqual([]);
+    authorized = false;
+    await controller().sendTokenOnDailyBasis();
+    expect(SharedPref.fcmTokenCreatedAt).toBe(0);
+  });
+});
+
+describe('fcmTokenControllerProvider', () => {
+  it('cancels a pending retry when the controller is replaced (a new user), so the old token is never registered again', async () => {
+    const store = createAppStore({
+      overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), overrideWithValue(deviceRepositoryProvider, repository)],
+    });
+    const ref = new Ref(store);
+    failures = 5;
+    const first = ref.read(fcmTokenControllerProvider);
+    await first.sendToken('token-of-user-1');
+    expect(first.isRetrying).toBe(true);
+    ref.invalidate(fcmTokenControllerProvider);
+    expect(first.isRetrying).toBe(false);
+    const before = saves.length;
+    await jest.advanceTimersByTimeAsync(retryIntervalMillis * 3);
+    expect(saves).toHaveLength(before);
+  });
+});

@@ -1,0 +1,26 @@
+import type { AuthorizationStatus } from '@/feature/firebase/cloud_services';
+import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { AsyncNotifier, asyncNotifierProvider } from '@/feature/state';
+
+/** The notification permission as the messaging platform reports it. Only "authorized" counts. */
+export class PushNotificationConfigNotifier extends AsyncNotifier<AuthorizationStatus> {
+  build(): Promise<AuthorizationStatus> {
+    return cloudServices().messaging.authorizationStatus();
+  }
+
+  /** Reads the status from the platform again; true only when notifications are authorised. */
+  get isAuthorized(): Promise<boolean> {
+    this.ref.invalidate(pushNotificationConfigProvider);
+    return this.ref.future(pushNotificationConfigProvider).then((status) => status === 'authorized');
+  }
+
+  /** Asks for the permission; the caller refreshes this holder afterwards. */
+  async enable(): Promise<boolean> {
+    return (await cloudServices().messaging.requestPermission()) === 'authorized';
+  }
+}
+
+export const pushNotificationConfigProvider = asyncNotifierProvider(() => new PushNotificationConfigNotifier(), {
+  keepAlive: true,
+  name: 'pushNotificationConfigProvider',
+});
