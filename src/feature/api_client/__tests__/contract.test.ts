@@ -81,7 +81,9 @@ type PlainMethod<S extends ServiceMember> = {
       : never;
 }[keyof Service<S>] &
   string;
-type MethodOf<S extends ServiceMember, M extends PlainMethod<S>> = Service<S>[M] extends (...args: infer A) => Promise<infer R>
+type MethodOf<S extends ServiceMember, M extends PlainMethod<S>> = Service<S>[M] extends (
+  ...args: infer A
+) => Promise<infer R>
   ? { args: A; answer: NonNullable<R> }
   : never;
 
@@ -119,12 +121,12 @@ interface RowOptions<A> {
 }
 
 /** One call; the arguments and `then` are checked against the method's own signature. */
-function row<S extends ServiceMember, M extends PlainMethod<S>>(
+function row<S extends ServiceMember, M extends PlainMethod<S>, A extends MethodOf<S, M>['args']>(
   service: S,
   method: M,
-  args: (scope: Scope) => MethodOf<S, M>['args'],
+  args: (scope: Scope) => [...A],
   answer: openapi.AnyModelClass | null,
-  options: RowOptions<MethodOf<S, M>['answer']> = {},
+  options: RowOptions<NoInfer<MethodOf<S, M>['answer']>> = {},
 ): Row {
   const caller = options.caller === undefined ? seed.users.fan : options.caller;
   const note = options.note === undefined ? '' : ` (${options.note})`;
@@ -326,9 +328,15 @@ const readRows: readonly Row[] = [
     openapi.GetChannelThreadUpdatedV4Result,
     { then: (answer) => expect(answer.channelId).toBe(seed.channels.general) },
   ),
-  row('pinServiceV4Api', 'pinServiceV4GetPinByChannelId', () => ['en', seed.channels.general], openapi.GetPinByChannelIDResult, {
-    then: (answer) => expect(answer.thread.id).toBe(seed.threads.welcome),
-  }),
+  row(
+    'pinServiceV4Api',
+    'pinServiceV4GetPinByChannelId',
+    () => ['en', seed.channels.general],
+    openapi.GetPinByChannelIDResult,
+    {
+      then: (answer) => expect(answer.thread.id).toBe(seed.threads.welcome),
+    },
+  ),
   row('commentServiceV4Api', 'commentServiceV4GetMeCommentList', () => [], openapi.GetMeCommentListResult),
   row(
     'commentServiceV4Api',
@@ -426,10 +434,16 @@ const signInRows: readonly Row[] = [
 ];
 
 const profileRows: readonly Row[] = [
-  row('userServiceApi', 'userServicePostMe', () => [new openapi.PostMeRequest({ name: 'Newcomer', optIn: true })], openapi.MeResult, {
-    caller: seed.users.newcomer,
-    then: (answer) => expect(answer.id).toBe(seed.users.newcomer),
-  }),
+  row(
+    'userServiceApi',
+    'userServicePostMe',
+    () => [new openapi.PostMeRequest({ name: 'Newcomer', optIn: true })],
+    openapi.MeResult,
+    {
+      caller: seed.users.newcomer,
+      then: (answer) => expect(answer.id).toBe(seed.users.newcomer),
+    },
+  ),
   row('userServiceApi', 'userServiceGetMe', () => [], openapi.MeResult, {
     caller: seed.users.newcomer,
     note: 'the new profile',
@@ -542,13 +556,19 @@ const threadRows: readonly Row[] = [
     openapi.GetNewestThreadListResult,
     { note: 'with the new thread', then: (answer, scope) => expect(ids(answer.items)[0]).toBe(scope.kept('thread')) },
   ),
-  row('quorvaneServiceApi', 'quorvaneServiceGetThreadV5', (scope) => [scope.kept('thread')], openapi.GetThreadV5Result, {
-    note: 'the new thread',
-    then: (answer, scope) => {
-      expect(answer.id).toBe(scope.kept('thread'));
-      expect(answer.title).toBe('Contract thread');
+  row(
+    'quorvaneServiceApi',
+    'quorvaneServiceGetThreadV5',
+    (scope) => [scope.kept('thread')],
+    openapi.GetThreadV5Result,
+    {
+      note: 'the new thread',
+      then: (answer, scope) => {
+        expect(answer.id).toBe(scope.kept('thread'));
+        expect(answer.title).toBe('Contract thread');
+      },
     },
-  }),
+  ),
   row('threadServiceV4Api', 'threadServiceV4GetMeThreadListV4', () => [], openapi.GetMeThreadListV4Result, {
     note: 'with the new thread',
     then: (answer, scope) => expect(ids(answer.items)).toContain(scope.kept('thread')),
@@ -570,7 +590,10 @@ const threadRows: readonly Row[] = [
     'reactionServiceV4PostReaction',
     (scope) => [
       scope.kept('thread'),
-      new openapi.PostReactionRequest({ reactionCount: 3, targetType: openapi.PostReactionRequestTargetTypeEnum.thread }),
+      new openapi.PostReactionRequest({
+        reactionCount: 3,
+        targetType: openapi.PostReactionRequestTargetTypeEnum.thread,
+      }),
     ],
     null,
   ),
@@ -606,12 +629,21 @@ const threadRows: readonly Row[] = [
     'commentServiceV4GetNewestCommentList',
     (scope) => [scope.kept('thread'), 'en'],
     openapi.GetNewestCommentListResult,
-    { note: 'with the new comment', then: (answer, scope) => expect(ids(answer.items)).toEqual([scope.kept('comment')]) },
+    {
+      note: 'with the new comment',
+      then: (answer, scope) => expect(ids(answer.items)).toEqual([scope.kept('comment')]),
+    },
   ),
-  row('commentServiceV4Api', 'commentServiceV4GetComment', (scope) => [scope.kept('comment')], openapi.CommentV4Result, {
-    note: 'the new comment',
-    then: (answer) => expect(answer.body).toBe('First!'),
-  }),
+  row(
+    'commentServiceV4Api',
+    'commentServiceV4GetComment',
+    (scope) => [scope.kept('comment')],
+    openapi.CommentV4Result,
+    {
+      note: 'the new comment',
+      then: (answer) => expect(answer.body).toBe('First!'),
+    },
+  ),
   row(
     'commentServiceV4Api',
     'commentServiceV4PostComment',
@@ -646,7 +678,10 @@ const threadRows: readonly Row[] = [
     'commentServiceV4GetPopularCommentList',
     (scope) => [scope.kept('thread'), 'en'],
     openapi.GetPopularCommentListResult,
-    { note: 'with the new comment', then: (answer, scope) => expect(ids(answer.items)).toEqual([scope.kept('comment')]) },
+    {
+      note: 'with the new comment',
+      then: (answer, scope) => expect(ids(answer.items)).toEqual([scope.kept('comment')]),
+    },
   ),
   row('commentServiceV4Api', 'commentServiceV4GetMeCommentList', () => [], openapi.GetMeCommentListResult, {
     note: 'with the new comments',
@@ -675,7 +710,10 @@ const threadRows: readonly Row[] = [
   row(
     'blockServiceV4Api',
     'blockServiceV4PostBlock',
-    () => [seed.threads.stellarHello, new openapi.PostBlockRequest({ targetType: openapi.PostBlockRequestTargetTypeEnum.thread })],
+    () => [
+      seed.threads.stellarHello,
+      new openapi.PostBlockRequest({ targetType: openapi.PostBlockRequestTargetTypeEnum.thread }),
+    ],
     null,
   ),
   row(
@@ -683,7 +721,10 @@ const threadRows: readonly Row[] = [
     'threadServiceV4GetNewestThreadListV4',
     () => [seed.channels.stellarChat, false, ''],
     openapi.GetNewestThreadListResult,
-    { note: 'without the blocked thread', then: (answer) => expect(ids(answer.items)).not.toContain(seed.threads.stellarHello) },
+    {
+      note: 'without the blocked thread',
+      then: (answer) => expect(ids(answer.items)).not.toContain(seed.threads.stellarHello),
+    },
   ),
   row('commentServiceV4Api', 'commentServiceV4DeleteComment', (scope) => [scope.kept('reply')], null),
   row('commentServiceV4Api', 'commentServiceV4DeleteComment', (scope) => [scope.kept('comment')], null, {
@@ -765,14 +806,20 @@ const talentChannelRows: readonly Row[] = [
     'commentServiceV4GetTalentChannelNewestCommentList',
     (scope) => [scope.kept('thread')],
     openapi.GetTalentChannelNewestCommentListResult,
-    { note: 'with the new comment', then: (answer, scope) => expect(ids(answer.items)).toEqual([scope.kept('comment')]) },
+    {
+      note: 'with the new comment',
+      then: (answer, scope) => expect(ids(answer.items)).toEqual([scope.kept('comment')]),
+    },
   ),
   row(
     'commentServiceV4Api',
     'commentServiceV4GetTalentChannelPopularCommentList',
     (scope) => [scope.kept('thread')],
     openapi.GetTalentChannelPopularCommentListResult,
-    { note: 'with the new comment', then: (answer, scope) => expect(ids(answer.items)).toEqual([scope.kept('comment')]) },
+    {
+      note: 'with the new comment',
+      then: (answer, scope) => expect(ids(answer.items)).toEqual([scope.kept('comment')]),
+    },
   ),
   row(
     'commentServiceV4Api',

@@ -26,7 +26,9 @@ function control(url: string, method: string, path: string): Promise<{ status: n
     const req = request(new URL(path, url), { method }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolveRequest({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolveRequest({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+      );
       res.on('error', rejectRequest);
     });
     req.on('error', rejectRequest);
