@@ -30,7 +30,7 @@ let lastOfferedText: string | null = null;
 
 /** The view that asks: the offer is not opened for a view that has gone meanwhile. */
 export interface ClipboardCheckContext {
-  readonly mounted: boolean;
+  isMounted(): boolean;
 }
 
 export const ClipboardMixin = {
@@ -39,12 +39,15 @@ export const ClipboardMixin = {
    * offer (no text, not an address posts may link to, offered before, the view gone) or the
    * user declined or dismissed the dialog.
    */
-  async checkClipboard(context: ClipboardCheckContext, reader: ClipboardReader = platformClipboardReader): Promise<string | null> {
+  async checkClipboard(
+    context: ClipboardCheckContext,
+    reader: ClipboardReader = platformClipboardReader,
+  ): Promise<string | null> {
     if (!(await reader.hasString())) return null;
     const text = await reader.getString();
     if (text === null) return null;
     if (!StringExtension.isUrl(text) || StringExtension.isProhibitedUrl(text)) return null;
-    if (text === lastOfferedText || !context.mounted) return null;
+    if (text === lastOfferedText || !context.isMounted()) return null;
     // Remembered before the dialog opens: a second focus meanwhile must not offer it again.
     lastOfferedText = text;
 
@@ -82,13 +85,12 @@ export const ClipboardMixin = {
 
 /** `checkClipboard` bound to the calling view, which counts as gone once it unmounts. */
 export function useCheckClipboard(reader?: ClipboardReader): () => Promise<string | null> {
-  const context = useRef({ mounted: false });
+  const mounted = useRef(false);
   useEffect(() => {
-    const current = context.current;
-    current.mounted = true;
+    mounted.current = true;
     return () => {
-      current.mounted = false;
+      mounted.current = false;
     };
   }, []);
-  return useCallback(() => ClipboardMixin.checkClipboard(context.current, reader), [reader]);
+  return useCallback(() => ClipboardMixin.checkClipboard({ isMounted: () => mounted.current }, reader), [reader]);
 }

@@ -152,7 +152,10 @@ function addressText(address: ParsedUri | string): string {
  * given). Without a browser for custom tabs it opens externally; any other refusal of the
  * platform opens nothing. Both answer `unknown`; other failures propagate.
  */
-export async function openBrowser(address: ParsedUri | string, settings: CustomTabSettings | null = null): Promise<BrowserType> {
+export async function openBrowser(
+  address: ParsedUri | string,
+  settings: CustomTabSettings | null = null,
+): Promise<BrowserType> {
   const url = addressText(address);
   try {
     await linkOpener.openCustomTab(url, settings);
@@ -224,7 +227,9 @@ export class AppRouter {
     try {
       const uri = parseUri(url);
       if (UriExtension.isPermalink(uri)) {
-        this.#startPageTransition(UriExtension.replaceQuorvaneDomainToCustomScheme(UriExtension.removeAppPathSegment(uri)));
+        this.#startPageTransition(
+          UriExtension.replaceQuorvaneDomainToCustomScheme(UriExtension.removeAppPathSegment(uri)),
+        );
       } else if (uri.scheme.startsWith('http')) {
         this.#openWebBrowser(uri, url);
       } else if (UriExtension.isCustomScheme(uri)) {

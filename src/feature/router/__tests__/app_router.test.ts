@@ -115,7 +115,9 @@ class RecordingOpener implements LinkOpener {
   failWith: unknown = null;
 
   openCustomTab(url: string, settings: CustomTabSettings | null): Promise<void> {
-    this.opened.push(`tab ${url}${settings === shopCartTabSettings ? ' (shop cart)' : settings === null ? '' : ' (settings)'}`);
+    this.opened.push(
+      `tab ${url}${settings === shopCartTabSettings ? ' (shop cart)' : settings === null ? '' : ' (settings)'}`,
+    );
     if (this.failWith !== null) return Promise.reject(this.failWith);
     return Promise.resolve();
   }
@@ -197,7 +199,9 @@ function outcome({ ref, navigation, nested }: Setup) {
     videoEvents: cloud.analytics.events
       .filter((e) => e.name === 'youtube_view' || e.name === 'twitch_view')
       .map((e) => `${e.name} ${e.parameters.id ?? ''} ${e.parameters.url}`.replace('  ', ' ')),
-    logs: records.filter((r) => r.level === 'warning' || r.level === 'error').map((r) => `${r.level} ${r.message.split('\n')[0]}`),
+    logs: records
+      .filter((r) => r.level === 'warning' || r.level === 'error')
+      .map((r) => `${r.level} ${r.message.split('\n')[0]}`),
     tab: ref.read(topPageTabStateProvider),
     drawer: ref.read(channelListDrawerNotifier).openedCommunityId,
     channel: page.selectedChannel ? `${page.selectedCommunity?.id}/${page.selectedChannel.id}` : null,
@@ -235,28 +239,62 @@ describe('AppRouter.transition', () => {
     ['a custom-scheme link', 'quorvane:///threads/T?parent-comment-id=C', threadAtComment],
     ['a thread without comment', 'quorvane:///threads/42', expected({ navigation: ['push /threads/42'] })],
     ['"threads" without an id', 'quorvane:///threads', expected({})],
-    ['a channel of the third community, as a permalink', `https://${www}/app/top?channel-id=c3-b`, thirdCommunitySecondChannel],
-    ['a channel of the third community, in the custom scheme', 'quorvane:///top?channel-id=c3-b', thirdCommunitySecondChannel],
+    [
+      'a channel of the third community, as a permalink',
+      `https://${www}/app/top?channel-id=c3-b`,
+      thirdCommunitySecondChannel,
+    ],
+    [
+      'a channel of the third community, in the custom scheme',
+      'quorvane:///top?channel-id=c3-b',
+      thirdCommunitySecondChannel,
+    ],
     [
       'a channel in two communities: the first one holding it',
       'quorvane:///top?channel-id=shared',
-      expected({ navigation: ['go /top?channel-id=shared'], tab: TopPageTab.community, drawer: 'c2', channel: 'c2/shared' }),
+      expected({
+        navigation: ['go /top?channel-id=shared'],
+        tab: TopPageTab.community,
+        drawer: 'c2',
+        channel: 'c2/shared',
+      }),
     ],
     [
       'a community: its first channel',
       'quorvane:///top?community-id=c2',
-      expected({ navigation: ['go /top?community-id=c2'], tab: TopPageTab.community, drawer: 'c2', channel: 'c2/c2-a' }),
+      expected({
+        navigation: ['go /top?community-id=c2'],
+        tab: TopPageTab.community,
+        drawer: 'c2',
+        channel: 'c2/c2-a',
+      }),
     ],
-    ['a community without channels: nothing selected', 'quorvane:///top?community-id=empty', expected({ navigation: ['go /top?community-id=empty'] })],
-    ['a community the user is not in', 'quorvane:///top?community-id=nope', expected({ navigation: ['go /top?community-id=nope'] })],
+    [
+      'a community without channels: nothing selected',
+      'quorvane:///top?community-id=empty',
+      expected({ navigation: ['go /top?community-id=empty'] }),
+    ],
+    [
+      'a community the user is not in',
+      'quorvane:///top?community-id=nope',
+      expected({ navigation: ['go /top?community-id=nope'] }),
+    ],
     [
       'an unknown channel does not fall back to the community',
       'quorvane:///top?channel-id=missing&community-id=c2',
       expected({ navigation: ['go /top?channel-id=missing&community-id=c2'] }),
     ],
     ['"top" alone', 'quorvane:///top', expected({ navigation: ['go /top'] })],
-    ['the schedule tab', 'quorvane:///top/tivadune', expected({ navigation: ['go /top?tab=tivadune'], tab: TopPageTab.tivadune })],
-    ['the my-page tab by member name', 'quorvane:///top/myPage', expected({ navigation: ['go /top?tab=my-page'], tab: TopPageTab.myPage })],
+    [
+      'the schedule tab',
+      'quorvane:///top/tivadune',
+      expected({ navigation: ['go /top?tab=tivadune'], tab: TopPageTab.tivadune }),
+    ],
+    [
+      'the my-page tab by member name',
+      'quorvane:///top/myPage',
+      expected({ navigation: ['go /top?tab=my-page'], tab: TopPageTab.myPage }),
+    ],
     ['a tab by its route text, which is no member name', 'quorvane:///top/my-page', expected({})],
     ['an unknown tab', 'quorvane:///top/nope', expected({})],
     [
@@ -267,13 +305,21 @@ describe('AppRouter.transition', () => {
     [
       'a talent channel',
       'quorvane:///talent-channel/tc1',
-      expected({ navigation: ['go /top?tab=talent'], tab: TopPageTab.talent, talent: { state: 'tc1', nested: ['push tc1'] } }),
+      expected({
+        navigation: ['go /top?tab=talent'],
+        tab: TopPageTab.talent,
+        talent: { state: 'tc1', nested: ['push tc1'] },
+      }),
     ],
     ['"talent-channel" without an id', 'quorvane:///talent-channel', expected({})],
     ['any other route: pushed as it is', 'quorvane:///setting', expected({ navigation: ['push /setting'] })],
     // Locations the router cannot show are logged by it, never thrown.
     ['a location of no route', 'quorvane:///nowhere?x=1', expected({ logs: ['error Router Exception: /nowhere?x=1'] })],
-    ['a location whose record cannot be built', 'quorvane:///report/x?type=bogus', expected({ logs: ['error Router Exception: /report/x?type=bogus'] })],
+    [
+      'a location whose record cannot be built',
+      'quorvane:///report/x?type=bogus',
+      expected({ logs: ['error Router Exception: /report/x?type=bogus'] }),
+    ],
     // The in-app web page from a link: web addresses only, never secret.
     [
       'a web page from a link drops secret mode',
@@ -307,12 +353,18 @@ describe('AppRouter.transition', () => {
     [
       'a video short link',
       'https://youtu.be/xyz?si=1',
-      expected({ videoEvents: ['youtube_view xyz https://youtu.be/xyz'], opened: ['external https://youtu.be/xyz?si=1'] }),
+      expected({
+        videoEvents: ['youtube_view xyz https://youtu.be/xyz'],
+        opened: ['external https://youtu.be/xyz?si=1'],
+      }),
     ],
     [
       'a video shorts address',
       'https://youtube.com/shorts/sh1',
-      expected({ videoEvents: ['youtube_view sh1 https://youtube.com/shorts/sh1'], opened: ['external https://youtube.com/shorts/sh1'] }),
+      expected({
+        videoEvents: ['youtube_view sh1 https://youtube.com/shorts/sh1'],
+        opened: ['external https://youtube.com/shorts/sh1'],
+      }),
     ],
     [
       'a video embed address',
@@ -330,14 +382,21 @@ describe('AppRouter.transition', () => {
     [
       'a streaming address',
       'https://www.twitch.tv/streamer?ref=x',
-      expected({ videoEvents: ['twitch_view https://www.twitch.tv/streamer'], opened: ['external https://www.twitch.tv/streamer?ref=x'] }),
+      expected({
+        videoEvents: ['twitch_view https://www.twitch.tv/streamer'],
+        opened: ['external https://www.twitch.tv/streamer?ref=x'],
+      }),
     ],
     [
       'a streaming address on another sub-domain: nothing opens',
       'https://m.twitch.tv/streamer',
       expected({ logs: ['warning Failed to parse: https://m.twitch.tv/streamer'] }),
     ],
-    ['the shop cart', `https://${cart}/cart?item=1`, expected({ opened: [`tab https://${cart}/cart?item=1 (shop cart)`] })],
+    [
+      'the shop cart',
+      `https://${cart}/cart?item=1`,
+      expected({ opened: [`tab https://${cart}/cart?item=1 (shop cart)`] }),
+    ],
     [
       'any other web address: the in-app web page',
       'https://example.com/a?b=1',
@@ -348,10 +407,18 @@ describe('AppRouter.transition', () => {
       `https://${www}/about`,
       expected({ navigation: [`push /web?url=https%3A%2F%2F${www.replace(/\./g, '.')}%2Fabout`] }),
     ],
-    ['an e-mail link', 'mailto:someone@example.com', expected({ logs: ['warning Unknown url: mailto:someone@example.com'] })],
+    [
+      'an e-mail link',
+      'mailto:someone@example.com',
+      expected({ logs: ['warning Unknown url: mailto:someone@example.com'] }),
+    ],
     ['a telephone link', 'tel:+81-3-0000', expected({ logs: ['warning Unknown url: tel:+81-3-0000'] })],
     ['unparsable text', 'http://[::1', expected({ logs: ['warning Failed to parse: http://[::1'] })],
-    ['a broken escape', 'quorvane:///threads/%zz', expected({ logs: ['warning Failed to parse: quorvane:///threads/%zz'] })],
+    [
+      'a broken escape',
+      'quorvane:///threads/%zz',
+      expected({ logs: ['warning Failed to parse: quorvane:///threads/%zz'] }),
+    ],
   ])('%s', async (_, url, want) => {
     const setup = setUp();
     expect(() => setup.appRouter.transition(url)).not.toThrow();
@@ -380,7 +447,9 @@ describe('AppRouter.transition', () => {
     const setup = setUp();
     setup.appRouter.transition('quorvane:///top?channel-id=c3-b');
     await settle();
-    expect(outcome(setup)).toEqual(expected({ logs: ['error Page transition failed: quorvane:///top?channel-id=c3-b'] }));
+    expect(outcome(setup)).toEqual(
+      expected({ logs: ['error Page transition failed: quorvane:///top?channel-id=c3-b'] }),
+    );
   });
 
   it('logs a browser that fails to open and goes on', async () => {
@@ -395,9 +464,17 @@ describe('AppRouter.transition', () => {
 describe('AppRouter.pageTransition', () => {
   it.each([
     // The main screen hands over permalinks of incoming deep links without their "app" segment.
-    ['a product-domain address keeps its query', parseUri(`https://${www}/top?channel-id=c3-b`), thirdCommunitySecondChannel],
+    [
+      'a product-domain address keeps its query',
+      parseUri(`https://${www}/top?channel-id=c3-b`),
+      thirdCommunitySecondChannel,
+    ],
     ['a notification link', parseUri('quorvane:///threads/T?parent-comment-id=C'), threadAtComment],
-    ['a product-domain thread at a comment', parseUri(`https://${bare}/threads/T?parent-comment-id=C`), threadAtComment],
+    [
+      'a product-domain thread at a comment',
+      parseUri(`https://${bare}/threads/T?parent-comment-id=C`),
+      threadAtComment,
+    ],
   ])('%s', async (_, link, want) => {
     const setup = setUp();
     void setup.appRouter.pageTransition(link);
@@ -442,7 +519,9 @@ describe('appRouterProvider', () => {
     expect(first.appRouter).toBeInstanceOf(AppRouter);
     expect(first.appRouter.selectTopPageTab(TopPageTab.talent)).toBe(TopPageTab.talent);
     expect(first.ref.read(topPageTabStateProvider)).toBe(TopPageTab.talent);
-    expect(first.appRouter.talentPageNavigationNotifier()).toBe(first.ref.notifier(talentPageNavigationNotifierProvider));
+    expect(first.appRouter.talentPageNavigationNotifier()).toBe(
+      first.ref.notifier(talentPageNavigationNotifierProvider),
+    );
 
     const second = setUp();
     expect(second.appRouter).not.toBe(first.appRouter);
@@ -475,7 +554,12 @@ describe('openBrowser', () => {
       BrowserType.unknown,
       ['tab https://a.example/x (settings)', 'external https://a.example/x'],
     ],
-    ['another platform refusal: nothing opens', new BrowserPlatformError('ERR_OTHER', 'refused'), BrowserType.unknown, ['tab https://a.example/x (settings)']],
+    [
+      'another platform refusal: nothing opens',
+      new BrowserPlatformError('ERR_OTHER', 'refused'),
+      BrowserType.unknown,
+      ['tab https://a.example/x (settings)'],
+    ],
   ])('%s', async (_, failure, type, opened) => {
     opener.failWith = failure;
     await expect(openBrowser('https://a.example/x', signInTabSettings)).resolves.toBe(type);

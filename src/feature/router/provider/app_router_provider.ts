@@ -24,7 +24,10 @@ export function selectTopPageTab(ref: Ref, tab: TopPageTab): TopPageTab {
  * to the community, and a community without channels has nothing to select; both answer
  * false and leave the drawer and the tab as they were. A failing community list propagates.
  */
-export async function selectCommunityChannelDrawer(ref: Ref, { channelId, communityId }: CommunityChannelRequest): Promise<boolean> {
+export async function selectCommunityChannelDrawer(
+  ref: Ref,
+  { channelId, communityId }: CommunityChannelRequest,
+): Promise<boolean> {
   // Observed while it loads, so the auto-disposed list is fetched afresh for every link.
   const stop = ref.listen(fetchMyCommunityListProvider, () => undefined);
   let communities: readonly Community[];

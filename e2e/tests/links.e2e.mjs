@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+
+const SIGNED_IN_USER = 'user-aoi';
+
+/** The local build, signed in as the seeded user, once its link entry point is ready. */
+async function openApp(browser, t) {
+  const context = await newContext(browser);
+  t.after(() => context.close());
+  await context.addInitScript((uid) => localStorage.setItem('quorvane.local.signedInUid', uid), SIGNED_IN_USER);
+  const page = await context.newPage();
+  const seen = watchPage(page);
+  await page.goto(`${APP_URL}/`);
+  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 20_000 });
+  return { page, seen };
+}
+
+/** The analytics events the local build's cloud stand-in recorded, by name. */
+function eventsNamed(page, name) {
+  return page.evaluate(
+    (wanted) => globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === wanted),
+    name,
+  );
+}
+
+async function waitForEvent(page, name, matches) {
+  for (let i = 0; i < 50; i++) {
+    const found = (await eventsNamed(page, name)).find(matches);
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no "${name}" event: ${JSON.stringify(await eventsNamed(page, name))}`);
+}
+
+describe('links handed to the app', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await backend.reset();
+  });
+
+  test('a custom-scheme thread link opens the thread and logs its view; going back logs the pop', async (t) => {
+    const { page, seen } = await openApp(browser, t);
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/42'));
+
+    await page.getByTestId('thread-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForURL((url) => url.pathname === '/threads/42', { timeout: 5_000 });
+    const view = await waitForEvent(page, 'screen_view', (e) => e.parameters.screen_name === '/threads/42');
+    assert.equal(view.parameters.threadId, '42');
+
+    await page.goBack();
+    const popped = await waitForEvent(page, 'screen_popped', (e) => e.parameters.threadId === '42');
+    assert.equal(popped.parameters.screen_name, '/threads/:threadId');
+    await page.getByTestId('thread-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('a link the app cannot show leaves it where it is', async (t) => {
+    const { page, seen } = await openApp(browser, t);
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///nowhere'));
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('mailto:someone@example.com'));
+    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+});
