@@ -1,4 +1,5 @@
 import { linkSettings } from './link_settings';
+import { openBrowser } from './open_browser';
 import { parseUri, type ParsedUri } from './parsed_uri';
 
 /** Writes an address back as text. */
@@ -56,6 +57,9 @@ export const UriExtension = {
     const www = hosts.find((h) => h.startsWith('www.')) ?? `www.${hosts[0] ?? ''}`;
     return `https://${www}/app/${path}`;
   },
+
+  /** Opens the address in a browser custom tab, falling back to an external application. */
+  openBrowser,
 
   parse: parseUri,
 };

@@ -4,8 +4,6 @@
  * its channel drawer or the talent tab's page); links out of the app go to an external
  * application, a browser custom tab or the in-app web page.
  */
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 
 import { TwitchViewEvent, YouTubeViewEvent } from '@/feature/analytics/events/video_events';
 import { logger } from '@/feature/error/logger';
@@ -13,6 +11,8 @@ import { linkSettings } from '@/feature/link/link_settings';
 import { parseUri, tryParseUri, type ParsedUri } from '@/feature/link/parsed_uri';
 import { StringExtension } from '@/feature/link/string_extension';
 import { UriExtension, uriToString } from '@/feature/link/uri_extension';
+import { openBrowser, openExternally, shopCartTabSettings } from '@/feature/link/open_browser';
+
 import { TopPageTab, TopPageTabExt } from '@/page/top_page/model/top_page_tab';
 import type { TalentPageNavigationNotifier } from '@/page/top_page/provider/talent_page_navigation_notifier_provider';
 
@@ -21,158 +21,6 @@ import { ThreadDetailRoute, TopPageRoute, WebRoute, matchLocation } from './app_
 import type { NavigatorKey } from './navigator_key';
 
 // ---- Opening addresses outside the app ----
-
-/** How an address was opened: in a browser custom tab, or anything else. */
-export const BrowserType = {
-  chromeSafari: 'chromeSafari',
-  unknown: 'unknown',
-} as const;
-export type BrowserType = (typeof BrowserType)[keyof typeof BrowserType];
-
-export const BrowserTypeExt = {
-  /** "BrowserType." and the member name. */
-  text(type: BrowserType): string {
-    return `BrowserType.${type}`;
-  },
-};
-
-/** How a custom tab looks and behaves. */
-export interface CustomTabSettings {
-  /** "default": the browser's share menu; "off": none. */
-  readonly shareState: 'default' | 'off';
-  readonly showTitle: boolean;
-  readonly urlBarHidingEnabled: boolean;
-  readonly instantAppsEnabled: boolean;
-  readonly keepAliveEnabled: boolean;
-  readonly singleInstance: boolean;
-  readonly noHistory: boolean;
-  /** Opened as a trusted web activity (with no further trusted origins). */
-  readonly trustedWebActivity: boolean;
-}
-
-/** The shop's cart: the browser's share menu and the page title, nothing else. */
-export const shopCartTabSettings: CustomTabSettings = {
-  shareState: 'default',
-  showTitle: true,
-  urlBarHidingEnabled: false,
-  instantAppsEnabled: false,
-  keepAliveEnabled: false,
-  singleInstance: false,
-  noHistory: false,
-  trustedWebActivity: false,
-};
-
-/** The account site's sign-in page: one tab without history that comes back to the app. */
-export const signInTabSettings: CustomTabSettings = {
-  shareState: 'off',
-  showTitle: true,
-  urlBarHidingEnabled: false,
-  instantAppsEnabled: false,
-  keepAliveEnabled: false,
-  singleInstance: true,
-  noHistory: true,
-  trustedWebActivity: true,
-};
-
-/** A failure the platform reported with a code while opening a custom tab. */
-export class BrowserPlatformError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'BrowserPlatformError';
-  }
-}
-
-/**
- * Codes that mean the device has no browser able to show a custom tab. Such an address can
- * still open in an external application.
- */
-const noCustomTabBrowserCodes: ReadonlySet<string> = new Set([
-  'ChromeBrowserManager',
-  'ERR_NO_MATCHING_ACTIVITY',
-  'PREFERRED_PACKAGE_NOT_FOUND',
-]);
-
-/** What the app asks of the platform to open an address; tests install a recording one. */
-export interface LinkOpener {
-  /** Resolves once the tab is shown; fails with `BrowserPlatformError` when the platform refuses. */
-  openCustomTab(url: string, settings: CustomTabSettings | null): Promise<void>;
-  /** Hands the address to the platform, which picks the application (the video site's own, say). */
-  openExternal(url: string): Promise<void>;
-}
-
-function hasCode(error: unknown): error is { code: string; message?: string } {
-  return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string';
-}
-
-export const platformLinkOpener: LinkOpener = {
-  async openCustomTab(url, settings) {
-    const options: WebBrowser.WebBrowserOpenOptions =
-      settings === null
-        ? {}
-        : {
-            showTitle: settings.showTitle,
-            enableDefaultShareMenuItem: settings.shareState === 'default',
-            enableBarCollapsing: settings.urlBarHidingEnabled,
-            showInRecents: !settings.noHistory,
-            createTask: !settings.singleInstance,
-          };
-    try {
-      // The custom tab does not wait for its closing: the promise settles once it is shown.
-      await WebBrowser.openBrowserAsync(url, options);
-    } catch (error) {
-      if (hasCode(error)) throw new BrowserPlatformError(error.code, error.message ?? error.code);
-      throw error;
-    }
-  },
-  async openExternal(url) {
-    await Linking.openURL(url);
-  },
-};
-
-let linkOpener: LinkOpener = platformLinkOpener;
-
-/** Replaces how addresses are opened; returns the function that puts the previous one back. */
-export function setLinkOpener(opener: LinkOpener): () => void {
-  const previous = linkOpener;
-  linkOpener = opener;
-  return () => {
-    linkOpener = previous;
-  };
-}
-
-function addressText(address: ParsedUri | string): string {
-  return typeof address === 'string' ? address : uriToString(address);
-}
-
-/**
- * Opens the address in a browser custom tab (the platform's look when no settings are
- * given). Without a browser for custom tabs it opens externally; any other refusal of the
- * platform opens nothing. Both answer `unknown`; other failures propagate.
- */
-export async function openBrowser(
-  address: ParsedUri | string,
-  settings: CustomTabSettings | null = null,
-): Promise<BrowserType> {
-  const url = addressText(address);
-  try {
-    await linkOpener.openCustomTab(url, settings);
-    return BrowserType.chromeSafari;
-  } catch (error) {
-    if (!(error instanceof BrowserPlatformError)) throw error;
-    if (noCustomTabBrowserCodes.has(error.code)) await linkOpener.openExternal(url);
-    return BrowserType.unknown;
-  }
-}
-
-/** Opens the address in an external application. */
-export function openExternally(address: ParsedUri | string): Promise<void> {
-  return linkOpener.openExternal(addressText(address));
-}
-
-// ---- The router of links ----
 
 /** What `selectCommunityChannelDrawer` is asked for: a channel, else a community. */
 export interface CommunityChannelRequest {

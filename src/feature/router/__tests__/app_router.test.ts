@@ -22,7 +22,6 @@ import { topPageTabStateProvider } from '@/page/top_page/provider/top_page_tab_s
 
 import settings from '../../../../config/settings/common.json';
 import {
-  AppRouter,
   BrowserPlatformError,
   BrowserType,
   BrowserTypeExt,
@@ -32,7 +31,9 @@ import {
   signInTabSettings,
   type CustomTabSettings,
   type LinkOpener,
-} from '../app_router';
+} from '@/feature/link/open_browser';
+
+import { AppRouter } from '../app_router';
 import { resolveLocation } from '../app_routes';
 import type { NavigationPort } from '../navigator_key';
 import { appRouterProvider } from '../provider/app_router_provider';
