@@ -41,6 +41,15 @@ describe('the shell in the browser', () => {
     await backend.reset();
   });
 
+  test('the app loads the signed-in profile from the local backend and decodes it', async (t) => {
+    const { page } = await openApp(browser, t);
+    await page.getByTestId('app-root-light').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.profile === 'function');
+    const profile = await page.evaluate(() => globalThis.quorvaneLocal.profile());
+    assert.equal(profile.id, SIGNED_IN_USER);
+    assert.equal(typeof profile.onboardingCompleted, 'boolean');
+  });
+
   test('the profile request sends the device headers and the signed-in user', async (t) => {
     const { page } = await openApp(browser, t);
     await page.getByTestId('app-root-light').waitFor({ timeout: 15_000 });

@@ -3,10 +3,11 @@ import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
 import { platformDeviceFactsReader } from '@/feature/device/repository/read_device_facts';
 import type { CloudServices } from '@/feature/firebase/cloud_services';
 import { createPlatformCloudServices } from '@/feature/firebase/platform_cloud_services';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { createPlatformPreferenceStores } from '@/feature/preference/platform_stores';
 import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
 
+import { installLocalBuildHooks } from './local_build_hooks';
 import type { MainDependencies } from './main';
 import { platformStartup } from './platform_startup';
 
@@ -28,39 +29,10 @@ function localSignedInUid(): string | null {
   return process.env.EXPO_PUBLIC_LOCAL_SIGNED_IN_UID ?? null;
 }
 
-/**
- * What a `local` build offers the developer's browser console and the end-to-end tests: the
- * cloud stand-ins (to read logged events, sign in or out) and the app's link entry point.
- * Hosted builds never create it.
- */
-export interface LocalBuildHooks {
-  cloud: StandInCloudServices;
-  /** Hands a link to the app as an incoming deep link would; set once the link handler exists. */
-  openLink?: (url: string) => void;
-}
-
-export function localBuildHooks(): LocalBuildHooks | undefined {
-  return (globalThis as { quorvaneLocal?: LocalBuildHooks }).quorvaneLocal;
-}
-
-/**
- * Hands the link entry point of a `local` build to whoever opens links (the app router, once
- * it exists); returns the function that takes it away again. Hosted builds have no hooks, so
- * this does nothing there.
- */
-export function setLocalLinkOpener(openLink: (url: string) => void): () => void {
-  const hooks = localBuildHooks();
-  if (!hooks) return () => undefined;
-  hooks.openLink = openLink;
-  return () => {
-    if (hooks.openLink === openLink) delete hooks.openLink;
-  };
-}
-
 async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServices> {
   if (environment !== AppEnvironment.local) return createPlatformCloudServices();
   const cloud = createStandInCloudServices({ signedInUid: localSignedInUid() });
-  (globalThis as { quorvaneLocal?: LocalBuildHooks }).quorvaneLocal = { cloud };
+  installLocalBuildHooks({ cloud });
   return cloud;
 }
 
@@ -73,6 +45,6 @@ export async function platformDependencies(): Promise<MainDependencies> {
     deviceFacts: platformDeviceFactsReader,
     preferenceStores: createPlatformPreferenceStores(),
     attributionSdk: new RecordingAttributionSdk(),
-    localNotifications: new RecordingLocalNotificationsPlugin(),
+    localNotifications: await (await import('@/feature/push_notification/local_notifications/platform_local_notifications')).createPlatformLocalNotificationsPlugin(),
   };
 }

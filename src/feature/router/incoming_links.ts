@@ -10,7 +10,7 @@ import { logger } from '@/feature/error/logger';
 import { tryParseUri } from '@/feature/link/parsed_uri';
 import { UriExtension } from '@/feature/link/uri_extension';
 import { useAppRef } from '@/feature/state';
-import { setLocalLinkOpener } from '@/main/platform_dependencies';
+import { setLocalLinkOpener } from '@/main/local_build_hooks';
 
 import { appRouterProvider } from './provider/app_router_provider';
 

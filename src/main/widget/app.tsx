@@ -23,6 +23,7 @@ import { LocaleSettings } from '@/i18n/locale_settings';
 import { t } from '@/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { Assets } from '@/gen/assets.gen';
+import { setLocalBuildHook } from '@/main/local_build_hooks';
 import { EasyLoadingConfig, setLoadingIndicatorSource } from '@/widget/overlay/easy_loading_config';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -67,6 +68,19 @@ function useTokenRefreshSubscription(): void {
     () =>
       cloudServices().messaging.onTokenRefresh((token) => {
         if (ref.read(authProvider)) void ref.read(fcmTokenControllerProvider).sendToken(token);
+      }),
+    [ref],
+  );
+}
+
+/** In a `local` build, lets the end-to-end tests read the profile the app decoded. */
+function useLocalProfileHook(): void {
+  const ref = useAppRef();
+  useEffect(
+    () =>
+      setLocalBuildHook('profile', async () => {
+        const me = await ref.future(meInfoProvider);
+        return { id: me.id, name: me.name, onboardingCompleted: me.onboardingCompleted };
       }),
     [ref],
   );
@@ -127,6 +141,7 @@ export function App({ children }: { children: ReactNode }) {
   }, []);
   useAuthSubscription();
   useTokenRefreshSubscription();
+  useLocalProfileHook();
   useMaintenanceDialog();
   const locale = useUiLanguage();
 

@@ -7,7 +7,7 @@ import { logger } from '@/feature/error/logger';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/feature/state';
-import { setLocalLinkOpener } from '@/main/platform_dependencies';
+import { setLocalLinkOpener } from '@/main/local_build_hooks';
 
 import settings from '../../../../config/settings/common.json';
 import { redirectSystemPath as nativeIntentRedirect } from '../../../../app/+native-intent';
@@ -18,7 +18,7 @@ import { navigatorKeyProvider } from '../router_provider';
 // Start-up's platform pieces are not loaded here; the local build's entry point is recorded.
 const mockLocalOpeners: ((url: string) => void)[] = [];
 const mockLocalStops = jest.fn();
-jest.mock('@/main/platform_dependencies', () => ({
+jest.mock('@/main/local_build_hooks', () => ({
   setLocalLinkOpener: jest.fn((open: (url: string) => void) => {
     mockLocalOpeners.push(open);
     return mockLocalStops;
