@@ -42,6 +42,8 @@ export interface EnvironmentSettings {
   link: LinkSettings;
   accountSiteHosts: Record<'staging' | 'production', string>;
   firebaseProjects: Record<'development' | 'staging' | 'production', FirebaseProjectOptions>;
+  /** The application's details page in the Android app store, where the update dialog sends the user. */
+  appStoreUrl: string;
 }
 
 interface BuildExtra {

@@ -4,7 +4,16 @@ export const en = {
   cancel: 'Cancel',
   paste: 'Paste',
   retry: 'Retry',
+  android: {
+    quickActions: {
+      openTivadune: 'Open schedule',
+    },
+  },
   dialog: {
+    appUpdate: {
+      title: 'Update required',
+      body: 'A new version of the app is available. Please update it from the store to keep using the app.',
+    },
     clipboard: {
       body: 'A web address is on the clipboard. Paste it?',
     },

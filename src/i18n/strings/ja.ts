@@ -6,7 +6,16 @@ export const ja: Translations = {
   cancel: 'キャンセル',
   paste: '貼り付け',
   retry: '再試行',
+  android: {
+    quickActions: {
+      openTivadune: 'スケジュールを開く',
+    },
+  },
   dialog: {
+    appUpdate: {
+      title: 'アップデートのお知らせ',
+      body: '新しいバージョンのアプリがあります。引き続きご利用いただくには、ストアからアップデートしてください。',
+    },
     clipboard: {
       body: 'クリップボードにURLがあります。貼り付けますか？',
     },

@@ -1,7 +1,282 @@
-import { render, screen } from '@testing-library/react-native';
+import type { RecordedRequest, FakeReply } from '@quorvane/openapi/test_support/fake_backend';
+import { FakeBackend } from '@quorvane/openapi/test_support/fake_backend';
+import { act, render, screen } from '@testing-library/react-native';
+import axios from 'axios';
+import { Provider as StoreProvider } from 'jotai';
+
+import buildSettings from '../../../../config/settings/common.json';
+import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
+import { collectLogs, type LogRecord } from '@/feature/error/logger';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import {
+  StandInAuthUser,
+  createStandInCloudServices,
+  type StandInCloudServices,
+} from '@/feature/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import type { NavigationPort } from '@/feature/router/navigator_key';
+import { navigatorKeyProvider } from '@/feature/router/router_provider';
+import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { splashClockProvider, type SplashClock } from '../splash_clock';
 import { SplashPage } from '../splash_page';
 
-test("renders", async () => {
-  await render(<SplashPage />);
-  expect(screen.getByTestId('splash-page')).toBeTruthy();
+/** A clock that only moves when the test moves it. */
+class ManualClock implements SplashClock {
+  now = 0;
+  #timers: { at: number; resolve: () => void }[] = [];
+
+  delay(milliseconds: number): Promise<void> {
+    return new Promise((resolve) => this.#timers.push({ at: this.now + milliseconds, resolve }));
+  }
+
+  /** Moves to `time`, firing each due timer at its own time and letting the app react to it. */
+  async advanceTo(time: number): Promise<void> {
+    for (;;) {
+      await flush();
+      const due = this.#timers.filter((timer) => timer.at <= time).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      this.#timers.splice(this.#timers.indexOf(due), 1);
+      this.now = due.at;
+      due.resolve();
+    }
+    this.now = time;
+    await flush();
+  }
+}
+
+/** Lets every pending promise chain and the render it causes run. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+class RecordingNavigation implements NavigationPort {
+  readonly requests: string[] = [];
+  constructor(private readonly clock: ManualClock) {}
+  push(location: string) {
+    this.requests.push(`${this.clock.now} push ${location}`);
+  }
+  replaceStack(location: string) {
+    this.requests.push(`${this.clock.now} go ${location}`);
+  }
+  back() {
+    this.requests.push(`${this.clock.now} back`);
+  }
+  canGoBack() {
+    return false;
+  }
+}
+
+const json = { 'content-type': 'application/json' };
+const backend = new FakeBackend();
+const defaultAdapter = axios.defaults.adapter;
+
+beforeAll(() => {
+  setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
+  axios.defaults.adapter = backend.adapter;
+});
+afterAll(() => {
+  axios.defaults.adapter = defaultAdapter;
+});
+
+interface Backend {
+  /** The answer to GET "/v1/application"; `at` delays it to that time of the clock. */
+  application?: FakeReply & { at?: number };
+  /** The answer to GET "/v1/me", or a transport failure. */
+  me?: (FakeReply & { at?: number }) | 'transport failure';
+}
+
+interface Setup {
+  clock: ManualClock;
+  cloud: StandInCloudServices;
+  navigation: RecordingNavigation;
+  prefs: InMemoryKeyValueStore;
+  logs: LogRecord[];
+  unmount(): Promise<void>;
+}
+
+const profile = (onboarding: boolean): FakeReply => ({
+  headers: json,
+  body: JSON.stringify({ id: 'user-aoi', onboarding }),
+});
+
+async function startSplash({
+  signedInUid = 'user-aoi',
+  idToken,
+  installed = '1.9.9',
+  application = { headers: json, body: '{"version":"1.9.9"}' },
+  me = profile(true),
+}: Backend & { signedInUid?: string | null; idToken?: string; installed?: string } = {}): Promise<Setup> {
+  const clock = new ManualClock();
+  const cloud = createStandInCloudServices({ signedInUid });
+  installCloudServices(cloud);
+  const account = cloud.auth.currentUser;
+  if (idToken !== undefined && account instanceof StandInAuthUser) account.idToken = idToken;
+  const prefs = new InMemoryKeyValueStore([['fcmTokenCreatedAt', 1_700_000_000_000]]);
+  SharedPref.configure({ store: prefs, legacyStore: new InMemoryLegacyStore() });
+  await SharedPref.init();
+  overlayController.reset();
+  backend.requests.splice(0);
+  backend.reply(async (request: RecordedRequest) => {
+    const answer = request.url.endsWith('/v1/application') ? application : me;
+    if (answer === 'transport failure') throw new Error('Connection timed out');
+    if (answer.at !== undefined) await clock.delay(answer.at);
+    return answer;
+  });
+
+  const deviceInfo = new AppDeviceInfo({
+    platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },
+    packageInfo: { packageName: 'com.quorvane.app', version: installed, buildNumber: '45' },
+    androidId: 'android-1',
+    fallbackDeviceId: () => 'installation-id',
+  });
+  const store = createAppStore({
+    overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), overrideWithValue(splashClockProvider, clock)],
+  });
+  const navigation = new RecordingNavigation(clock);
+  new Ref(store).read(navigatorKeyProvider).attach(navigation);
+
+  const logs: LogRecord[] = [];
+  const { result } = await collectLogs(async () => {
+    const rendered = await render(
+      <StoreProvider store={store}>
+        <SplashPage />
+        <OverlayHost />
+      </StoreProvider>,
+    );
+    await flush();
+    return rendered;
+  });
+  return { clock, cloud, navigation, prefs, logs, unmount: () => result.unmount() };
+}
+
+/** Runs the clock to `time` while collecting what the app logs meanwhile. */
+async function runUntil(setup: Setup, time: number): Promise<void> {
+  const { records } = await collectLogs(() => setup.clock.advanceTo(time));
+  setup.logs.push(...records);
+}
+
+const signOuts = (cloud: StandInCloudServices) => cloud.control.callsOf('auth', 'signOut').length;
+const meRequests = () => backend.requests.filter((r) => r.url.endsWith('/v1/me')).length;
+
+describe('SplashPage', () => {
+  it('shows the logo centred on the page while it decides', async () => {
+    await startSplash();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(screen.getByTestId('splash-logo').props.autoplay).toBe(true);
+  });
+
+  it.each<[string, Parameters<typeof startSplash>[0], string]>([
+    ['a signed-out start goes to the first page', { signedInUid: null, me: { status: 401, body: '' } }, '/first'],
+    ['a profile with onboarding done goes to the main screen', { me: profile(true) }, '/top'],
+    ['a profile without onboarding goes to sign-up', { me: profile(false) }, '/signup'],
+  ])('%s after 1650 ms', async (_, backendSetup, location) => {
+    const setup = await startSplash(backendSetup);
+    await runUntil(setup, 1649);
+    expect(setup.navigation.requests).toEqual([]);
+    await runUntil(setup, 10_000);
+    expect(setup.navigation.requests).toEqual([`1650 go ${location}`]);
+    expect(signOuts(setup.cloud)).toBe(0);
+    expect(setup.prefs.entries.get('fcmTokenCreatedAt')).toBe(1_700_000_000_000);
+    expect(screen.queryByTestId('update-application-dialog')).toBeNull();
+  });
+
+  it('signs out an account the backend does not know (404) and goes to the first page', async () => {
+    const setup = await startSplash({
+      me: { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' },
+    });
+    await runUntil(setup, 10_000);
+    expect(signOuts(setup.cloud)).toBe(1);
+    expect(setup.navigation.requests).toEqual(['1650 go /first']);
+    expect(setup.prefs.entries.get('fcmTokenCreatedAt')).toBe(1_700_000_000_000);
+  });
+
+  it.each<[string, Backend['me']]>([
+    ['a time-out', 'transport failure'],
+    ['a server failure', { status: 500, headers: json, body: '{"code":"E500","message":"boom"}' }],
+  ])(
+    'after %s of the profile: logs it, forgets the device-token upload time and goes to the first page',
+    async (_, me) => {
+      const setup = await startSplash({ me });
+      await runUntil(setup, 10_000);
+      expect(setup.navigation.requests).toEqual(['1650 go /first']);
+      expect(setup.prefs.entries.has('fcmTokenCreatedAt')).toBe(false);
+      expect(signOuts(setup.cloud)).toBe(0);
+      expect(setup.logs).toContainEqual(
+        expect.objectContaining({ level: 'warning', message: 'Could not load the signed-in account at start' }),
+      );
+    },
+  );
+
+  it('goes to the first page without the profile when the account has no ID token', async () => {
+    const setup = await startSplash({ idToken: '', me: { status: 500, body: 'not awaited' } });
+    await runUntil(setup, 10_000);
+    expect(setup.navigation.requests).toEqual(['1650 go /first']);
+    expect(setup.prefs.entries.get('fcmTokenCreatedAt')).toBe(1_700_000_000_000);
+  });
+
+  it('opens the update dialog instead of navigating when the backend declares a newer version', async () => {
+    const setup = await startSplash({
+      installed: '1.9.9',
+      application: { headers: json, body: '{"version":"2.0.0"}' },
+    });
+    await runUntil(setup, 60_000);
+    expect(screen.getByTestId('update-application-dialog')).toBeTruthy();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(setup.navigation.requests).toEqual([]);
+    expect(setup.cloud.analytics.events.filter((e) => e.name === 'dialog').map((e) => e.parameters.content)).toEqual([
+      'dialog.appUpdate.body',
+    ]);
+    expect(overlayController.dialogs.map((d) => [d.barrierDismissible, d.canPop])).toEqual([[false, false]]);
+  });
+
+  it.each<[string, Backend['application']]>([
+    ['cannot be reached', { status: 503, body: 'down' }],
+    ['declares a version that is not semantic', { headers: json, body: '{"version":"two"}' }],
+    ['answers nothing', { status: 204 }],
+  ])('starts as if no update were needed when the version check %s', async (_, application) => {
+    const setup = await startSplash({ application });
+    await runUntil(setup, 10_000);
+    expect(screen.queryByTestId('update-application-dialog')).toBeNull();
+    expect(setup.navigation.requests).toEqual(['1650 go /top']);
+  });
+
+  it('starts the minimum time only once the update check has answered', async () => {
+    const setup = await startSplash({ application: { headers: json, body: '{"version":"1.9.9"}', at: 1000 } });
+    await runUntil(setup, 2649);
+    expect(setup.navigation.requests).toEqual([]);
+    await runUntil(setup, 10_000);
+    expect(setup.navigation.requests).toEqual(['2650 go /top']);
+  });
+
+  it('waits for a profile that takes 3 s, keeping its picture up, and navigates at 3 s', async () => {
+    const setup = await startSplash({ me: { ...profile(true), at: 3000 } });
+    await runUntil(setup, 1650);
+    expect(setup.navigation.requests).toEqual([]);
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(screen.getByTestId('splash-logo').props.autoplay).toBe(false);
+    await runUntil(setup, 10_000);
+    expect(setup.navigation.requests).toEqual(['3000 go /top']);
+  });
+
+  it('does not hold its picture when the profile is there before the minimum time', async () => {
+    const setup = await startSplash({ me: { ...profile(true), at: 500 } });
+    await runUntil(setup, 1650);
+    expect(screen.getByTestId('splash-logo').props.autoplay).toBe(true);
+    expect(setup.navigation.requests).toEqual(['1650 go /top']);
+  });
+
+  it('asks for the profile once and does not navigate once it has been left', async () => {
+    const setup = await startSplash({ me: { ...profile(true), at: 3000 } });
+    await runUntil(setup, 1000);
+    await setup.unmount();
+    await runUntil(setup, 10_000);
+    expect(setup.navigation.requests).toEqual([]);
+    expect(meRequests()).toBe(1);
+  });
 });

@@ -1,17 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SplashLogo } from './splash_logo';
 
-/** The splash picture: shown while the app starts and until the splash page decides. */
+/**
+ * The splash picture while start-up runs, before the router exists. It is the same view
+ * the splash page shows, so the hand-over from start-up to the page does not flicker.
+ */
 export function SplashPlaceholder() {
-  return (
-    <View style={styles.root} testID="splash-page">
-      <Text style={styles.title} accessibilityRole="header">
-        Quorvane
-      </Text>
-    </View>
-  );
+  return <SplashLogo testID="splash-page" />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 32, fontWeight: '700', color: '#5A3FD8', letterSpacing: 1 },
-});

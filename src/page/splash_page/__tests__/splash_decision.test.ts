@@ -1,0 +1,94 @@
+import { ApiException } from '@quorvane/openapi';
+
+import { collectLogs } from '@/feature/error/logger';
+import type { AuthUser } from '@/feature/firebase/cloud_services';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { User } from '@/feature/user/model/user';
+
+import { decideSplash, fetchQuorvaneAccount, type SplashDecisionPorts } from '../splash_decision';
+
+const account: AuthUser = { uid: 'user-aoi', getIdToken: () => Promise.resolve('token') };
+
+/** Ports whose minimum time ends right after the profile step, recording what the decision did. */
+function ports(overrides: Partial<SplashDecisionPorts> = {}) {
+  const done: string[] = [];
+  const all: SplashDecisionPorts = {
+    checkNeedUpdate: () => Promise.resolve(false),
+    showUpdateDialog: () => done.push('dialog'),
+    account,
+    profile: () => Promise.resolve(new User({ id: 'user-aoi', onboardingCompleted: true })),
+    signOut: async () => void done.push('signOut'),
+    removeFcmTokenCreatedAt: async () => void done.push('removeFcmTokenCreatedAt'),
+    clock: { delay: () => new Promise((resolve) => setTimeout(resolve, 0)) },
+    isMounted: () => true,
+    go: (location) => done.push(`go ${location}`),
+    onHold: () => done.push('hold'),
+    ...overrides,
+  };
+  return { all, done };
+}
+
+beforeEach(() => installCloudServices(createStandInCloudServices()));
+
+describe('fetchQuorvaneAccount', () => {
+  it.each<[string, unknown]>([
+    ['a server failure', new ApiException(500, 'boom')],
+    ['a failure without a status', new Error('offline')],
+  ])('lets %s through', async (_, failure) => {
+    await expect(fetchQuorvaneAccount(Promise.reject(failure))).rejects.toBe(failure);
+  });
+
+  it('gives null for a 404 and the profile otherwise', async () => {
+    const user = new User({ id: 'user-aoi' });
+    await expect(fetchQuorvaneAccount(Promise.reject(new ApiException(404, 'no user')))).resolves.toBeNull();
+    await expect(fetchQuorvaneAccount(Promise.resolve(user))).resolves.toBe(user);
+  });
+});
+
+describe('decideSplash', () => {
+  it('logs a failing update check as an error and starts as usual', async () => {
+    const { all, done } = ports({ checkNeedUpdate: () => Promise.reject(new Error('check broke')) });
+    const { result, records } = await collectLogs(() => decideSplash(all));
+    expect(result).toEqual({ kind: 'navigated', location: '/top', failed: false });
+    expect(done).toEqual(['go /top']);
+    expect(records).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'The update check of the splash failed' }),
+    );
+  });
+
+  it('opens no dialog for a page that was left during the update check', async () => {
+    const { all, done } = ports({ checkNeedUpdate: () => Promise.resolve(true), isMounted: () => false });
+    await expect(decideSplash(all)).resolves.toEqual({ kind: 'unmounted', location: '/top', failed: false });
+    expect(done).toEqual([]);
+  });
+
+  it.each<[string, Partial<SplashDecisionPorts>, string[]]>([
+    [
+      'a failing sign-out after a 404 is a failure of the profile step',
+      {
+        profile: () => Promise.reject(new ApiException(404, 'no user')),
+        signOut: () => Promise.reject(new Error('sign-out failed')),
+      },
+      ['removeFcmTokenCreatedAt', 'go /first'],
+    ],
+    [
+      'a failing token request',
+      { account: { uid: 'user-aoi', getIdToken: () => Promise.reject(new Error('token failed')) } },
+      ['removeFcmTokenCreatedAt', 'go /first'],
+    ],
+    [
+      'a preference that cannot be removed still navigates',
+      {
+        profile: () => Promise.reject(new ApiException(500, 'boom')),
+        removeFcmTokenCreatedAt: () => Promise.reject(new Error('store broke')),
+      },
+      ['go /first'],
+    ],
+  ])('%s', async (_, overrides, expected) => {
+    const { all, done } = ports(overrides);
+    const { result } = await collectLogs(() => decideSplash(all));
+    expect(result).toEqual({ kind: 'navigated', location: '/first', failed: true });
+    expect(done).toEqual(expected);
+  });
+});
