@@ -5,7 +5,7 @@ import type { CloudServices } from '@/feature/firebase/cloud_services';
 import { createPlatformCloudServices } from '@/feature/firebase/platform_cloud_services';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { createPlatformPreferenceStores } from '@/feature/preference/platform_stores';
-import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
+import { createPlatformLocalNotificationsPlugin } from '@/feature/push_notification/local_notifications/platform_local_notifications';
 
 import { installLocalBuildHooks } from './local_build_hooks';
 import type { MainDependencies } from './main';
@@ -44,7 +44,7 @@ export async function platformDependencies(): Promise<MainDependencies> {
     platform: platformStartup,
     deviceFacts: platformDeviceFactsReader,
     preferenceStores: createPlatformPreferenceStores(),
-    attributionSdk: new RecordingAttributionSdk(),
-    localNotifications: await (await import('@/feature/push_notification/local_notifications/platform_local_notifications')).createPlatformLocalNotificationsPlugin(),
+    attributionSdk: (await import('@/feature/appsflyer/platform_attribution_sdk')).createPlatformAttributionSdk(() => new RecordingAttributionSdk()),
+    localNotifications: await createPlatformLocalNotificationsPlugin(),
   };
 }

@@ -1,0 +1,26 @@
+import { useEffect, useRef } from 'react';
+
+import { logger } from '@/feature/error/logger';
+import { useProvider } from '@/feature/state';
+
+import { localNotificationHandlerProvider } from '../local_notification_handler';
+
+/**
+ * What the main screen mounts to receive push messages: receiving starts when the screen
+ * mounts and stops when it unmounts. The latest `onTap` is the one called, so a screen that
+ * passes a new callback on every render does not restart the receiving (which would open the
+ * launch message's timer anew).
+ */
+export function usePushNotificationReceiving(onTap: (link: string) => void): void {
+  const handler = useProvider(localNotificationHandlerProvider);
+  const latest = useRef(onTap);
+  useEffect(() => {
+    latest.current = onTap;
+  }, [onTap]);
+  useEffect(() => {
+    handler
+      .receivePushNotification((link) => latest.current(link))
+      .catch((error: unknown) => logger.e('Could not start receiving push messages', error));
+    return () => handler.onDispose();
+  }, [handler]);
+}
