@@ -1,0 +1,110 @@
+import { TivaduneQuickActionEvent } from '@/feature/analytics/events/account_events';
+import { appLifecycleProvider, type AppLifecycleState } from '@/feature/application/provider/app_lifecycle_provider';
+import { logger } from '@/feature/error/logger';
+import type { RouteNavigator } from '@/feature/router/app_route';
+import type { AppRouter } from '@/feature/router/app_router';
+import { TopPageRoute } from '@/feature/router/app_routes';
+import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
+import { routerProvider } from '@/feature/router/router_provider';
+import { Ref, provider } from '@/feature/state';
+import { currentStoreAtom } from '@/feature/state/provider';
+import { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import { translationsOf } from '@/i18n/translations';
+import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+
+import { createPlatformQuickActionService } from './platform_quick_action_service';
+import type { QuickActionService, ShortcutItem } from './quick_action_service';
+
+/** The one shortcut: the schedule tab of the main screen. */
+export const openTivaduneShortcutType = 'open_tivadune';
+/** The Android drawable the shortcut shows. */
+export const openTivaduneShortcutIcon = 'icon_tivadune';
+
+/**
+ * The shortcut's title in the device's language. The launcher shows it outside the app, so
+ * the app's own language choice does not apply: Japanese for a Japanese device, else English.
+ */
+export function openTivaduneShortcutTitle(deviceLocale: AppLocale = LocaleSettings.deviceLocale()): string {
+  const locale = deviceLocale === AppLocale.ja ? AppLocale.ja : AppLocale.en;
+  return translationsOf(locale).android.quickActions.openTivadune;
+}
+
+function unawaited(call: () => Promise<void>, what: string): void {
+  try {
+    call().catch((error: unknown) => logger.w(`Quick action: ${what} failed`, error));
+  } catch (error) {
+    logger.w(`Quick action: ${what} failed`, error);
+  }
+}
+
+/** Registers the home-screen shortcut and turns its use into navigation. */
+export class QuickActionNotifier {
+  constructor(
+    readonly appRouter: AppRouter,
+    readonly router: RouteNavigator,
+    private readonly service: QuickActionService,
+  ) {}
+
+  /** (Re)registers the shortcut and its handler; neither platform call is waited for. */
+  setupQuickActions(): void {
+    const item: ShortcutItem = {
+      type: openTivaduneShortcutType,
+      localizedTitle: openTivaduneShortcutTitle(),
+      icon: openTivaduneShortcutIcon,
+    };
+    unawaited(() => this.service.initialize((type) => this.moveTivaduneTab(type)), 'handler');
+    unawaited(() => this.service.setShortcutItems([item]), 'shortcut list');
+  }
+
+  /** On every return to the foreground, so that the title follows a change of the device language. */
+  didChangeAppLifecycleState(state: AppLifecycleState | null): void {
+    if (state === 'resumed') this.setupQuickActions();
+  }
+
+  /** The schedule tab of the main screen, whatever screen is open; other shortcut types are ignored. */
+  moveTivaduneTab(type: string): void {
+    if (type !== openTivaduneShortcutType) return;
+    new TivaduneQuickActionEvent().logEvent();
+    this.appRouter.selectTopPageTab(TopPageTab.tivadune);
+    this.router.go(new TopPageRoute().location);
+  }
+}
+
+/** The platform's shortcut service; tests put a stand-in in its place. */
+export const quickActionServiceProvider = provider(() => createPlatformQuickActionService(), {
+  keepAlive: true,
+  name: 'quickActionServiceProvider',
+});
+
+/**
+ * Made when the main screen first observes it and kept from then on; a new link router or
+ * router makes a new notifier, which registers the handler again.
+ */
+export const quickActionNotifierProvider = provider(
+  ({ watch, onDispose }) => {
+    const service = watch(quickActionServiceProvider);
+    const notifier = new QuickActionNotifier(watch(appRouterProvider), watch(routerProvider), service);
+    const store = watch(currentStoreAtom);
+    if (!store) throw new Error('This store was not made by createAppStore');
+    notifier.setupQuickActions();
+
+    // Subscribing is a write to the store, which must not happen inside this read.
+    let stopListening: (() => void) | null = null;
+    let disposed = false;
+    queueMicrotask(() => {
+      if (disposed) return;
+      stopListening = new Ref(store).listen(appLifecycleProvider, (_, next) =>
+        notifier.didChangeAppLifecycleState(next),
+      );
+    });
+    onDispose(() => {
+      disposed = true;
+      stopListening?.();
+      // The service outlives this notifier; the next one installs its own handler.
+      service.dispose();
+    });
+    return notifier;
+  },
+  { keepAlive: true, name: 'quickActionNotifierProvider' },
+);
