@@ -105,12 +105,62 @@ async function benchSplashFirstPaint({ appUrl, runs, browser }) {
     }));
 }
 
+const SPLASH_MINIMUM_MS = 1650;
+
+/**
+ * From the first render of the splash route (inside the root view) to the main screen, for a
+ * signed-in user whose onboarding is done, as the excess over the splash's 1650 ms minimum.
+ */
+async function benchSplashToTop({ appUrl, runs, browser }) {
+  const excess = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await newContext(await browser());
+    try {
+      await context.addInitScript(() => {
+        localStorage.setItem('quorvane.local.signedInUid', 'user-aoi');
+        const times = (globalThis.__splashBench = { splash: null, top: null });
+        const check = () => {
+          const now = performance.now();
+          if (times.splash === null && document.querySelector('[data-testid="app-root-light"] [data-testid="splash-page"]')) {
+            times.splash = now;
+          }
+          if (times.top === null && location.pathname === '/top') times.top = now;
+        };
+        new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+        setInterval(check, 5);
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+      await page.goto(appUrl);
+      await page.waitForFunction(() => globalThis.__splashBench?.top !== null, null, { timeout: 60_000 });
+      const { splash, top } = await page.evaluate(() => globalThis.__splashBench);
+      excess.push(top - splash - SPLASH_MINIMUM_MS);
+    } finally {
+      await context.close();
+    }
+  }
+  return [
+    {
+      metric: `excess over ${SPLASH_MINIMUM_MS} ms, median of ${excess.length}`,
+      value: Math.round(median(excess) * 10) / 10,
+      unit: 'ms',
+      samples: excess.map((v) => Math.round(v * 10) / 10),
+    },
+  ];
+}
+
 const BENCHES = [
   { name: 'initial-js', description: 'JavaScript loaded by the script tags of dist/index.html', run: benchInitialJs },
   {
     name: 'splash-first-paint',
     description: `navigation start to first paint of the splash page, ${CPU_THROTTLING_RATE}x CPU throttling, fresh context per run`,
     run: benchSplashFirstPaint,
+  },
+  {
+    name: 'splash-to-top',
+    description: `splash route's first render to "/top" for a signed-in user, ${CPU_THROTTLING_RATE}x CPU throttling`,
+    run: benchSplashToTop,
   },
   {
     name: 'openapi-decode',
