@@ -17,8 +17,27 @@ function environmentFromBuild(): Environment {
   return found;
 }
 
+/**
+ * Build settings that hold secrets of the non-production tools. Expo writes public variables
+ * into the bundle wherever they are read, so a build of an environment that must not carry
+ * one is refused rather than shipped with it.
+ */
+const secretsNotFor: Record<string, readonly Environment[]> = {
+  EXPO_PUBLIC_FEEDBACK_WEBHOOK_URL: ['production'],
+  EXPO_PUBLIC_DEV_AUTH_SECRET: ['staging', 'production'],
+};
+
+function refuseMisplacedSecrets(environment: Environment): void {
+  for (const [name, forbidden] of Object.entries(secretsNotFor)) {
+    if (forbidden.includes(environment) && process.env[name]) {
+      throw new Error(`${name} must not be set for a ${environment} build`);
+    }
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appEnvironment = environmentFromBuild();
+  refuseMisplacedSecrets(appEnvironment);
   return {
     ...config,
     name: config.name ?? 'Quorvane',
