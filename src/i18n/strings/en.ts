@@ -32,6 +32,11 @@ export const en = {
       body: 'Please try again after a while.',
     },
   },
+  firstPage: {
+    explanation: 'Sign in with your Lumivera account to join the community.',
+    login: 'Log in',
+    notice: 'By logging in you agree to the terms of use and the privacy policy.',
+  },
 };
 
 export type Translations = typeof en;

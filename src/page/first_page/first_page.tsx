@@ -1,6 +1,102 @@
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { appEnvironment } from '@/config/app_environment';
+import { login } from '@/feature/auth/login';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
+import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { SignUpRoute } from '@/feature/router/app_routes';
+import { IncomingLinks } from '@/feature/router/incoming_links';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useAppRef, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { Assets } from '@/gen/assets.gen';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import { t } from '@/i18n/translations';
+
+import { handleIncomingLink, routeAfterSignIn } from './first_page_flow';
+import { AuthButton } from './widget/auth_button';
+import { BlueGradation } from './widget/blue_gradation';
+import { FirstPageBackground } from './widget/first_page_background';
+
+/**
+ * The page of "/first": the product's pictures and the login button. It finishes an
+ * account-site sign-in from the callback link and, once an account is signed in, sends it
+ * on to sign-up, onboarding or the main screen.
+ */
 export function FirstPage() {
-  return <PlaceholderPage name="FirstPage" testID="first-page" />;
+  const ref = useAppRef();
+  const router = useRootRouter();
+  const account = useProvider(authProvider);
+  const session = useProvider(oauthProvider);
+  const { w, h, sp } = useScreenScale();
+  const mounted = useRef(false);
+  // The development login opens sign-up itself; its account must not be routed a second time.
+  const routedByLogin = useRef(false);
+
+  useEffect(() => {
+    // A signed-out user has no language of their own yet: the page speaks the device's.
+    LocaleSettings.setLocaleSync(LocaleSettings.deviceLocale());
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Renewed with the held session, so a callback is matched against the attempt now in progress.
+  useEffect(
+    () =>
+      IncomingLinks.subscribe((link) => {
+        void handleIncomingLink(ref, link, { isMounted: () => mounted.current, navigator: router });
+      }),
+    [ref, router, session],
+  );
+
+  useEffect(() => {
+    if (account === null) return;
+    // After the current frame, like the rest of the page's reactions to a new account.
+    const timer = setTimeout(() => {
+      if (routedByLogin.current) return;
+      void routeAfterSignIn(ref, { isMounted: () => mounted.current, navigator: router });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ref, router, account]);
+
+  const onLogin = () => {
+    void performWithLoading(() =>
+      login(ref, appEnvironment(), {
+        isMounted: () => mounted.current,
+        pushSignUp: () => {
+          routedByLogin.current = true;
+          void router.push(new SignUpRoute().location);
+        },
+      }),
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="first-page">
+      <FirstPageBackground>
+        <View style={styles.upper}>
+          {Assets.pages.first.quorvaneLogoBubble.image({ width: w(360), height: w(360) * 0.5, fit: 'contain' })}
+          {Assets.pages.first.vTubers.image({ width: w(428), height: h(380), fit: 'contain' })}
+        </View>
+        <View style={[styles.lower, { height: h(351), paddingBottom: h(32) }]}>
+          <BlueGradation height={h(351)} />
+          <Text style={[styles.explanation, { fontSize: sp(14), marginBottom: h(16) }]}>{t.firstPage.explanation}</Text>
+          <AuthButton onPress={onLogin} />
+          <Text style={[styles.notice, { fontSize: sp(10), marginTop: h(12) }]}>{t.firstPage.notice}</Text>
+        </View>
+      </FirstPageBackground>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lower: { justifyContent: 'flex-end', alignItems: 'center' },
+  explanation: { color: '#FFFFFF', textAlign: 'center' },
+  notice: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -40,7 +40,7 @@ export function SplashPage() {
           showUpdateDialog: showUpdateApplicationDialog,
           account,
           profile: () => ref.future(meInfoProvider),
-          signOut: signOutUnknownAccount,
+          signOut: () => signOutUnknownAccount(ref),
           removeFcmTokenCreatedAt: () => SharedPref.removeFcmTokenCreatedAt(),
           clock,
           isMounted: () => mounted.current,

@@ -1,10 +1,14 @@
+import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
+import type { Ref } from '@/feature/state';
 
 /**
  * Signs the cloud account out when the backend knows no user for it, so that the first
- * page starts a clean sign-in. The root view follows the account change and rebuilds what
- * depends on it.
+ * page starts a clean sign-in. With the page's store this is the account holder's own
+ * sign-out (which also removes the kept custom token); without one only the platform is
+ * signed out, and the root view follows the account change.
  */
-export function signOutUnknownAccount(): Promise<void> {
+export function signOutUnknownAccount(ref?: Ref): Promise<void> {
+  if (ref) return ref.notifier(authProvider).signOut();
   return cloudServices().auth.signOut();
 }

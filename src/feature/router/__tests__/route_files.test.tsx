@@ -3,7 +3,9 @@ import { Provider as StoreProvider } from 'jotai';
 import type { ComponentType } from 'react';
 
 import { collectLogs } from '@/feature/error/logger';
-import { Ref, createAppStore } from '@/feature/state';
+import { secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
+import { InMemorySecureStore } from '@/feature/auth/secure_store/secure_store';
+import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
 
 import NotFoundRouteScreen from '../../../../app/+not-found';
 import CommentCreateTalentRouteScreen from '../../../../app/comment-create-talent';
@@ -50,7 +52,8 @@ async function renderRoute(
 ) {
   mockParams = params;
   mockPathname = pathname;
-  const store = createAppStore();
+  // Pages that finish a sign-in read the secure store; the platform one does not exist here.
+  const store = createAppStore({ overrides: [overrideWithValue(secureStoreProvider, new InMemorySecureStore())] });
   const navigation = new RecordingNavigation(poppable);
   new Ref(store).read(navigatorKeyProvider).attach(navigation);
   const { records } = await collectLogs(() =>

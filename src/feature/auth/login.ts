@@ -1,0 +1,42 @@
+import { AppEnvironment } from '@/config/app_environment';
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { BrowserType, openBrowser, signInTabSettings } from '@/feature/link/open_browser';
+import type { Ref } from '@/feature/state';
+
+import { authProvider } from './provider/auth_provider';
+import { oauthProvider } from './provider/oauth_provider';
+
+export interface LoginPorts {
+  /** Whether the page that started the login is still shown. */
+  isMounted(): boolean;
+  /** Opens the sign-up page on top (development builds, once signed in). */
+  pushSignUp(): void;
+}
+
+/**
+ * What the login button does in each environment. Failures propagate, so the caller's
+ * loading wrapper shows them; in particular a refused custom token never reaches sign-up.
+ */
+export async function login(ref: Ref, environment: AppEnvironment, ports: LoginPorts): Promise<void> {
+  CustomAnalytics.logAction('login_button');
+  switch (environment) {
+    case AppEnvironment.local:
+      // Local builds have no sign-in: the stand-in platform decides who is signed in.
+      return;
+    case AppEnvironment.development: {
+      const token = await ref.notifier(oauthProvider).createDevToken();
+      await ref.notifier(authProvider).signIn(token);
+      if (ref.read(authProvider) !== null && ports.isMounted()) ports.pushSignUp();
+      return;
+    }
+    case AppEnvironment.staging:
+    case AppEnvironment.production: {
+      const oauth = ref.notifier(oauthProvider);
+      const session = await oauth.fetchSession();
+      const browser = await openBrowser(session.url, signInTabSettings);
+      // Without a custom tab the callback may come back to a restarted app: keep the id for the sign-up page.
+      if (browser === BrowserType.unknown) await oauth.storeSessionId(session.sessionId);
+      return;
+    }
+  }
+}

@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+
+import { AppEnvironment } from '@/config/app_environment';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
+import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
+import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
+import {
+  createSignInWorld,
+  json,
+  signInAnswers,
+  testPackageName,
+  type Answers,
+  type SignInWorld,
+} from '@/feature/auth/testing/auth_test_support';
+import { collectLogs } from '@/feature/error/logger';
+import { AuthSignInError } from '@/feature/firebase/cloud_services';
+import { IncomingLinks } from '@/feature/router/incoming_links';
+import { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import type { NavigationPort } from '@/feature/router/navigator_key';
+import { navigatorKeyProvider } from '@/feature/router/router_provider';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { FirstPage } from '../first_page';
+
+class RecordingNavigation implements NavigationPort {
+  readonly requests: string[] = [];
+  push(location: string) {
+    this.requests.push(`push ${location}`);
+  }
+  replaceStack(location: string) {
+    this.requests.push(`go ${location}`);
+  }
+  back() {}
+  canGoBack() {
+    return false;
+  }
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const noProfile: Answers = { 'GET /v1/me': { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' } };
+const profile = (onboarding: boolean): Answers => ({
+  'GET /v1/me': { headers: json, body: JSON.stringify({ id: 'user-aoi', onboarding }) },
+});
+
+let world: SignInWorld;
+let navigation: RecordingNavigation;
+
+async function showFirstPage(options: Parameters<typeof createSignInWorld>[0] = {}) {
+  IncomingLinks.resetForTest();
+  overlayController.reset();
+  world = createSignInWorld(options);
+  navigation = new RecordingNavigation();
+  world.ref.read(navigatorKeyProvider).attach(navigation);
+  await collectLogs(async () => {
+    await render(
+      <StoreProvider store={world.ref.store}>
+        <FirstPage />
+        <OverlayHost />
+      </StoreProvider>,
+    );
+    await flush();
+  });
+}
+
+async function tapLogin() {
+  await collectLogs(async () => {
+    await fireEvent.press(screen.getByTestId('first-page-login-button'));
+    await flush();
+  });
+}
+
+async function deliver(link: string) {
+  await collectLogs(async () => {
+    await act(async () => IncomingLinks.deliver(link));
+    await flush();
+  });
+}
+
+const refuseToken = () =>
+  world.cloud.control.failNext('auth', 'signInWithCustomToken', new AuthSignInError('invalid-custom-token', 'bad'));
+
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_DEV_AUTH_SECRET = 'aaaaaaaa-1111-2222-3333-bbbbbbbbbbbb';
+});
+afterAll(() => {
+  delete process.env.EXPO_PUBLIC_DEV_AUTH_SECRET;
+});
+afterEach(() => world?.dispose());
+
+describe('FirstPage login button', () => {
+  it('shows the texts of the page', async () => {
+    await showFirstPage();
+    expect(screen.getByText('Log in')).toBeTruthy();
+    expect(screen.getByText('Sign in with your Lumivera account to join the community.')).toBeTruthy();
+  });
+
+  it.each([
+    ['ja-JP', AppLocale.ja],
+    ['fr-FR', AppLocale.en],
+  ])('switches the UI language to the device language %s', async (tag, expected) => {
+    LocaleSettings.resetForTest(() => tag);
+    try {
+      await showFirstPage();
+      expect(LocaleSettings.currentLocale).toBe(expected);
+    } finally {
+      LocaleSettings.resetForTest();
+    }
+  });
+
+  it.each([
+    [AppEnvironment.local, [], [], []],
+    [AppEnvironment.development, ['POST /v1/auth/dev-token'], [], ['push /signup']],
+    [AppEnvironment.staging, ['GET /v2/auth'], ['https://account.lumivera.example/v1/signin?s=1'], []],
+    [AppEnvironment.production, ['GET /v2/auth'], ['https://account.lumivera.example/v1/signin?s=1'], []],
+  ])('in %s sends %j, opens %j and navigates %j', async (environment, requests, opened, navigated) => {
+    await showFirstPage({ environment, answers: { ...signInAnswers(), ...noProfile } });
+    await tapLogin();
+    expect(world.backend.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(requests);
+    expect(world.opener.opened.map((o) => o.url)).toEqual(opened);
+    expect(navigation.requests).toEqual(navigated);
+    expect(screen.queryByTestId('simple-alert-dialog')).toBeNull();
+  });
+
+  it('in development shows the error and opens no sign-up when the platform refuses the token', async () => {
+    await showFirstPage({ environment: AppEnvironment.development, answers: signInAnswers() });
+    refuseToken();
+    await tapLogin();
+    expect(screen.getByTestId('simple-alert-dialog')).toBeTruthy();
+    expect(navigation.requests).toEqual([]);
+    expect(world.ref.read(authProvider)).toBeNull();
+  });
+
+  it('shows the backend failure of the session request in the alert', async () => {
+    await showFirstPage({
+      environment: AppEnvironment.production,
+      answers: { 'GET /v2/auth': { status: 500, headers: json, body: '{"code":"E500","message":"Try later","title":"Busy"}' } },
+    });
+    await tapLogin();
+    expect(screen.getByText('Try later')).toBeTruthy();
+    expect(world.opener.opened).toEqual([]);
+  });
+});
+
+describe('FirstPage sign-in callback', () => {
+  async function withHeldSession(answers: Answers = {}) {
+    await showFirstPage({ environment: AppEnvironment.production, answers: { ...signInAnswers(), ...noProfile, ...answers } });
+    await tapLogin();
+    navigation.requests.splice(0);
+    world.backend.requests.splice(0);
+  }
+
+  it('goes to sign-up, exchanges the code with "+" kept, signs in and routes on', async () => {
+    await withHeldSession();
+    await deliver('quorvane:///signup?code=a+b&state=s+1');
+    expect(navigation.requests).toEqual(['go /signup?code=a%2Bb&state=s%2B1', 'push /signup']);
+    expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toEqual({
+      code: 'a+b',
+      session_id: 'session-1',
+      state: 's+1',
+    });
+    expect(world.ref.read(authProvider)?.uid).toBe('custom-token-1');
+    expect(world.secureStore.values.get(`${testPackageName}.idToken`)).toBe('custom-token-1');
+    expect(world.ref.read(oauthProvider)).toBeNull();
+  });
+
+  it('exchanges the code once when the same callback comes twice', async () => {
+    await withHeldSession();
+    await deliver('quorvane:///signup?code=c&state=s');
+    await deliver('quorvane:///signup?code=c&state=s');
+    expect(world.requestsTo('/v2/auth/token')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another path', 'quorvane:///signup/more?code=c&state=s'],
+    ['another page', 'quorvane:///top?code=c&state=s'],
+  ])('ignores %s', async (_, link) => {
+    await withHeldSession();
+    await deliver(link);
+    expect(navigation.requests).toEqual([]);
+    expect(world.backend.requests).toEqual([]);
+    expect(world.ref.read(signInErrorProvider)).toBeNull();
+  });
+
+  it('ignores a callback while no sign-in is under way', async () => {
+    await showFirstPage({ environment: AppEnvironment.production, answers: signInAnswers() });
+    await deliver('quorvane:///signup?code=c&state=s');
+    expect(navigation.requests).toEqual([]);
+    expect(world.backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['another scheme', 'https://quorvane.example/signup?code=c&state=s'],
+    ['no state', 'quorvane:///signup?code=c'],
+    ['no code', 'quorvane:///signup?state=s'],
+  ])('with %s reports the generic error before navigating anywhere', async (_, link) => {
+    await withHeldSession();
+    await deliver(link);
+    expect(navigation.requests).toEqual([]);
+    expect(world.backend.requests).toEqual([]);
+    expect(world.ref.read(signInErrorProvider)?.code).toBe('XXX');
+  });
+
+  it.each([
+    ['the backend refuses the exchange', { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"Expired","title":"Sign-in"}' } }, false, 'E401'],
+    ['the platform refuses the token', {}, true, 'XXX'],
+  ])('when %s, sets signInErrorProvider, shows no alert, forgets the session and routes nowhere else', async (_, answers, refuse, code) => {
+    await withHeldSession(answers);
+    await world.secureStore.setItem(oauthSessionIdKey, 'session-1');
+    if (refuse) refuseToken();
+    await deliver('quorvane:///signup?code=c&state=s');
+    expect(world.ref.read(signInErrorProvider)?.code).toBe(code);
+    expect(screen.queryByTestId('simple-alert-dialog')).toBeNull();
+    expect(navigation.requests).toEqual(['go /signup?code=c&state=s']);
+    expect(world.ref.read(authProvider)).toBeNull();
+    expect(world.ref.read(oauthProvider)).toBeNull();
+    expect(world.secureStore.values.has(oauthSessionIdKey)).toBe(false);
+  });
+});
+
+describe('FirstPage after a sign-in', () => {
+  it.each([
+    ['no profile', noProfile, 'push /signup', []],
+    ['onboarding done', profile(true), 'push /top', ['login']],
+    ['onboarding not done', profile(false), 'push /on-boarding?fade-transition=false', ['login']],
+  ])('with %s goes to %s', async (_, answers, expected, events) => {
+    await showFirstPage({ signedInUid: 'user-aoi', answers });
+    await flush();
+    expect(navigation.requests).toEqual([expected]);
+    expect(world.cloud.analytics.events.filter((e) => e.name === 'login').map((e) => e.name)).toEqual(events);
+    expect(world.appsFlyer.events).toEqual(events.length > 0 ? ['af_login'] : []);
+  });
+
+  it('shows the alert and goes nowhere when the profile fails otherwise', async () => {
+    await showFirstPage({
+      signedInUid: 'user-aoi',
+      answers: { 'GET /v1/me': { status: 500, headers: json, body: '{"code":"E500","message":"Down","title":"Busy"}' } },
+    });
+    await flush();
+    expect(navigation.requests).toEqual([]);
+    expect(screen.getByText('Down')).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { ApiException } from '@quorvane/openapi';
+
+import { LoginEvent } from '@/feature/analytics/events/account_events';
+import { appsFlyerServiceProvider } from '@/feature/appsflyer/appsflyer_service';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
+import {
+  completeSignIn,
+  isSignUpCallbackPath,
+  readSignInCallback,
+  reportSignInFailure,
+} from '@/feature/auth/sign_in_callback';
+import { performWithLoading } from '@/feature/error/perform_with_loading';
+import type { RouteNavigator } from '@/feature/router/app_route';
+import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/router/app_routes';
+import type { Ref } from '@/feature/state';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+
+/**
+ * One incoming link while the first page is shown. Only the sign-up callback of an attempt
+ * this page started is taken; it is checked before anything navigates, so a malformed or
+ * foreign link never puts the sign-up page up as if a sign-in were under way.
+ */
+export async function handleIncomingLink(
+  ref: Ref,
+  link: string,
+  ports: { isMounted(): boolean; navigator: RouteNavigator },
+): Promise<void> {
+  const session = ref.read(oauthProvider);
+  if (session === null || !isSignUpCallbackPath(link)) return;
+  let callback;
+  try {
+    callback = readSignInCallback(link);
+  } catch (error) {
+    reportSignInFailure(ref, error);
+    return;
+  }
+  if (!ports.isMounted()) return;
+  ports.navigator.go(new SignUpRoute(callback).location);
+  await performWithLoading(async () => {
+    try {
+      await completeSignIn(ref, callback, session.sessionId);
+    } catch (error) {
+      // The sign-up page is up by now and shows the record; no alert on top of it.
+      reportSignInFailure(ref, error);
+    }
+  });
+}
+
+/**
+ * Where a freshly signed-in account goes: sign-up without a profile, the home tab once
+ * onboarding is done, onboarding otherwise. A failure other than "no profile" propagates.
+ */
+export async function destinationAfterSignIn(ref: Ref): Promise<string> {
+  const profile = await ref.future(meInfoProvider).catch((error: unknown) => {
+    if (error instanceof ApiException && error.code === 404) return null;
+    throw error;
+  });
+  if (profile === null) return new SignUpRoute().location;
+  new LoginEvent().logEvent();
+  ref.read(appsFlyerServiceProvider).logEvent('af_login');
+  if (profile.onboardingCompleted) return new TopPageRoute({ tab: TopPageTab.home }).location;
+  return new OnBoardingRoute({ fadeTransition: false }).location;
+}
+
+/** Runs after a sign-in on the first page: finds the destination under the loading overlay and pushes it. */
+export async function routeAfterSignIn(
+  ref: Ref,
+  ports: { isMounted(): boolean; navigator: RouteNavigator },
+): Promise<void> {
+  if (ref.read(authProvider) === null) return;
+  const destination = await performWithLoading(() => destinationAfterSignIn(ref), { isMounted: ports.isMounted });
+  if (destination !== null && ports.isMounted()) void ports.navigator.push(destination);
+}

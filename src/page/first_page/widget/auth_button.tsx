@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { t } from '@/i18n/translations';
+
+/** The login button: a 300-unit pill with the white label. */
+export function AuthButton({ onPress }: { onPress: () => void }) {
+  const { w, h, sp } = useScreenScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID="first-page-login-button"
+      style={[styles.pill, { width: w(300), paddingVertical: h(14) }]}
+    >
+      <Text style={[styles.label, { fontSize: sp(16) }]}>{t.firstPage.login}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { backgroundColor: '#0064D9', borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
+  label: { color: '#FFFFFF', fontWeight: 'bold' },
+});
