@@ -1,3 +1,4 @@
+import { contentLanguageTexts } from './support/language_texts';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
 
 /**
@@ -9,18 +10,7 @@ import { defineEnum, defineModel, field, type EnumOf } from './support';
  * The language texts of banners and features. "unknown" is a text of its own, not a
  * stand-in for absence. Each model gets its own enumeration type with these texts.
  */
-const languageTexts = {
-  en: 'en',
-  es: 'es',
-  id: 'id',
-  ja: 'ja',
-  ko: 'ko',
-  th: 'th',
-  unknown: 'unknown',
-  vi: 'vi',
-  zhCN: 'zh-CN',
-  zhTW: 'zh-TW',
-} as const;
+const languageTexts = contentLanguageTexts;
 
 // ---- Banners ----
 

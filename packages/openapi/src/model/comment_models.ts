@@ -1,3 +1,4 @@
+import { contentLanguageTexts } from './support/language_texts';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
 import { ReactedTalentPayload } from './thread_models';
 import { RolePayload } from './user_models';
@@ -21,21 +22,11 @@ export const GetCommentChannelPayloadChannelTypeEnum = defineEnum('GetCommentCha
   official: 'official',
 });
 export type GetCommentChannelPayloadChannelTypeEnum = EnumOf<typeof GetCommentChannelPayloadChannelTypeEnum>;
-export const GetCommentChannelPayloadChannelTypeEnumTypeTransformer = GetCommentChannelPayloadChannelTypeEnum.TypeTransformer;
+export const GetCommentChannelPayloadChannelTypeEnumTypeTransformer =
+  GetCommentChannelPayloadChannelTypeEnum.TypeTransformer;
 
 /** The ten content languages (`AppLanguage`); region parts upper case after a hyphen. */
-export const PostCommentRequestLanguageEnum = defineEnum('PostCommentRequestLanguageEnum', {
-  en: 'en',
-  es: 'es',
-  id: 'id',
-  ja: 'ja',
-  ko: 'ko',
-  th: 'th',
-  unknown: 'unknown',
-  vi: 'vi',
-  zhCN: 'zh-CN',
-  zhTW: 'zh-TW',
-});
+export const PostCommentRequestLanguageEnum = defineEnum('PostCommentRequestLanguageEnum', contentLanguageTexts);
 export type PostCommentRequestLanguageEnum = EnumOf<typeof PostCommentRequestLanguageEnum>;
 export const PostCommentRequestLanguageEnumTypeTransformer = PostCommentRequestLanguageEnum.TypeTransformer;
 

@@ -1,3 +1,4 @@
+import { contentLanguageTexts } from './support/language_texts';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
 import { CategoryPayloadV2Sort, ThreadPayloadV2 } from './thread_models';
 
@@ -8,18 +9,7 @@ import { CategoryPayloadV2Sort, ThreadPayloadV2 } from './thread_models';
  */
 
 /** The same ten content languages as `ThreadPayloadV2LanguageEnum`, as a class of its own. */
-export const PostThreadRequestLanguageEnum = defineEnum('PostThreadRequestLanguageEnum', {
-  en: 'en',
-  es: 'es',
-  id: 'id',
-  ja: 'ja',
-  ko: 'ko',
-  th: 'th',
-  unknown: 'unknown',
-  vi: 'vi',
-  zhCN: 'zh-CN',
-  zhTW: 'zh-TW',
-});
+export const PostThreadRequestLanguageEnum = defineEnum('PostThreadRequestLanguageEnum', contentLanguageTexts);
 export type PostThreadRequestLanguageEnum = EnumOf<typeof PostThreadRequestLanguageEnum>;
 export const PostThreadRequestLanguageEnumTypeTransformer = PostThreadRequestLanguageEnum.TypeTransformer;
 

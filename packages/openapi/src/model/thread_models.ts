@@ -1,3 +1,4 @@
+import { contentLanguageTexts } from './support/language_texts';
 import { CommentPayload, CommentTranslation, CommentUserIconPayload } from './comment_models';
 import { ChannelPayloadV2, TalentPayloadV2 } from './community_models';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
@@ -20,7 +21,8 @@ export const ChannelPayloadV5ThreadChannelTypeEnum = defineEnum('ChannelPayloadV
   official: 'official',
 });
 export type ChannelPayloadV5ThreadChannelTypeEnum = EnumOf<typeof ChannelPayloadV5ThreadChannelTypeEnum>;
-export const ChannelPayloadV5ThreadChannelTypeEnumTypeTransformer = ChannelPayloadV5ThreadChannelTypeEnum.TypeTransformer;
+export const ChannelPayloadV5ThreadChannelTypeEnumTypeTransformer =
+  ChannelPayloadV5ThreadChannelTypeEnum.TypeTransformer;
 
 export const RolePayloadV5ThreadNameEnum = defineEnum('RolePayloadV5ThreadNameEnum', {
   admin: 'admin',
@@ -39,18 +41,7 @@ export type ReactedTalentPayloadActionEnum = EnumOf<typeof ReactedTalentPayloadA
 export const ReactedTalentPayloadActionEnumTypeTransformer = ReactedTalentPayloadActionEnum.TypeTransformer;
 
 /** The ten content languages; region parts upper case after a hyphen. */
-export const ThreadPayloadV2LanguageEnum = defineEnum('ThreadPayloadV2LanguageEnum', {
-  en: 'en',
-  es: 'es',
-  id: 'id',
-  ja: 'ja',
-  ko: 'ko',
-  th: 'th',
-  unknown: 'unknown',
-  vi: 'vi',
-  zhCN: 'zh-CN',
-  zhTW: 'zh-TW',
-});
+export const ThreadPayloadV2LanguageEnum = defineEnum('ThreadPayloadV2LanguageEnum', contentLanguageTexts);
 export type ThreadPayloadV2LanguageEnum = EnumOf<typeof ThreadPayloadV2LanguageEnum>;
 export const ThreadPayloadV2LanguageEnumTypeTransformer = ThreadPayloadV2LanguageEnum.TypeTransformer;
 

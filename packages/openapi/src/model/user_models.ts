@@ -1,3 +1,4 @@
+import { contentLanguageTexts } from './support/language_texts';
 import { CommunityPayload, TalentPayloadV2 } from './community_models';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
 
@@ -7,18 +8,7 @@ import { defineEnum, defineModel, field, type EnumOf } from './support';
  */
 
 /** The UI languages that a profile can carry; "unknown" is a language of its own, not absent. */
-const profileLanguages = {
-  en: 'en',
-  es: 'es',
-  id: 'id',
-  ja: 'ja',
-  ko: 'ko',
-  th: 'th',
-  unknown: 'unknown',
-  vi: 'vi',
-  zhCN: 'zh-CN',
-  zhTW: 'zh-TW',
-} as const;
+const profileLanguages = contentLanguageTexts;
 
 const userRoles = { admin: 'admin', none: 'none', talent: 'talent' } as const;
 
