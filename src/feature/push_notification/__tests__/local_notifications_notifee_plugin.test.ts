@@ -238,3 +238,32 @@ describe('notifee names', () => {
     expect(notifeeImageUri(path)).toBe(uri);
   });
 });
+
+describe('presses while the app was in the background', () => {
+  it('are kept until a plugin delivers taps, then handed over in order', async () => {
+    const { relayBackgroundTap } = jest.requireActual<
+      typeof import('../local_notifications/notifee_local_notifications_plugin')
+    >('../local_notifications/notifee_local_notifications_plugin');
+    const api = {
+      createChannel: jest.fn(),
+      isChannelCreated: jest.fn(async () => true),
+      displayNotification: jest.fn(),
+      onForegroundEvent: jest.fn(() => () => undefined),
+    };
+    const plugin = new NotifeeLocalNotificationsPlugin(
+      api as unknown as ConstructorParameters<typeof NotifeeLocalNotificationsPlugin>[0],
+    );
+    // Nobody is delivering taps: the app was opened from the background.
+    (await plugin.initialize({ defaultAndroidIcon: 'ic', onTap: () => undefined }))();
+    relayBackgroundTap('first');
+    relayBackgroundTap('second');
+    const taps: (string | null)[] = [];
+    const stop = await plugin.initialize({ defaultAndroidIcon: 'ic', onTap: (payload) => taps.push(payload) });
+    expect(taps).toEqual(['first', 'second']);
+    relayBackgroundTap('third');
+    expect(taps).toEqual(['first', 'second', 'third']);
+    stop();
+    relayBackgroundTap('later');
+    expect(taps).toEqual(['first', 'second', 'third']);
+  });
+});

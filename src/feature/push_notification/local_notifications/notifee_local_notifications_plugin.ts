@@ -56,12 +56,23 @@ function tappedPayload(event: Event): string | undefined {
 }
 
 /**
- * Hands presses that arrive while the app is in the background to `onTap`. Notifee accepts one
- * background observer and only when it is registered before the app's root component, so the
- * app's entry calls this rather than the plugin's `initialize`.
+ * Presses seen while the app was in the background, kept until a plugin delivers taps (the
+ * main screen starts receiving only after start-up), then handed over in order.
+ */
+const backgroundTaps = { pending: [] as string[], deliver: null as ((payload: string) => void) | null };
+
+export function relayBackgroundTap(payload: string): void {
+  if (backgroundTaps.deliver) backgroundTaps.deliver(payload);
+  else backgroundTaps.pending.push(payload);
+}
+
+/**
+ * Hands presses that arrive while the app is in the background to `onTap` (by default, to the
+ * plugin that is delivering taps). Notifee accepts one background observer and only when it is
+ * registered before the app's root component, so the app's entry calls this.
  */
 export function registerNotifeeBackgroundTaps(
-  onTap: (payload: string) => void,
+  onTap: (payload: string) => void = relayBackgroundTap,
   api: NotifeeBackgroundApi = notifee,
 ): void {
   api.onBackgroundEvent(async (event) => {
@@ -101,8 +112,11 @@ export class NotifeeLocalNotificationsPlugin implements LocalNotificationsPlugin
       const payload = tappedPayload(event);
       if (payload !== undefined) settings.onTap(payload);
     });
+    backgroundTaps.deliver = settings.onTap;
+    backgroundTaps.pending.splice(0).forEach((payload) => settings.onTap(payload));
     const stop = () => {
       unsubscribe();
+      if (backgroundTaps.deliver === settings.onTap) backgroundTaps.deliver = null;
       if (this.#stopTaps === stop) this.#stopTaps = null;
     };
     this.#stopTaps = stop;

@@ -1,0 +1,2 @@
+// The web build has no background work to register.
+export {};
