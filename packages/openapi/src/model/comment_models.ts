@@ -93,10 +93,9 @@ export type CommentTranslations = InstanceType<typeof CommentTranslations>;
 // ---------------------------------------------------------------------------------------
 // Comments and their pages
 
-/** One comment as a page item; its channel may be absent here, unlike in `CommentV4Result`. */
-export const Getcommentv4result = defineModel('Getcommentv4result', {
+/** The members of a comment record; whether "channel" is required differs between its two forms. */
+const commentMembers = {
   body: field.string('body').required(),
-  channel: field.model('channel', () => GetCommentChannelPayload).optional(),
   createdAt: field.int('created_at').required(),
   id: field.string('id').required(),
   imageUrls: field.stringList('image_urls'),
@@ -106,22 +105,19 @@ export const Getcommentv4result = defineModel('Getcommentv4result', {
   parentId: field.string('parent_id').optional(),
   translations: field.model('translations', () => CommentTranslations).optional(),
   user: field.model('user', () => CommentUserPayload).required(),
+};
+
+/** One comment as a page item; its channel may be absent here, unlike in `CommentV4Result`. */
+export const Getcommentv4result = defineModel('Getcommentv4result', {
+  ...commentMembers,
+  channel: field.model('channel', () => GetCommentChannelPayload).optional(),
 });
 export type Getcommentv4result = InstanceType<typeof Getcommentv4result>;
 
 /** One comment fetched by id: the keys of `Getcommentv4result`, with "channel" required. */
 export const CommentV4Result = defineModel('CommentV4Result', {
-  body: field.string('body').required(),
+  ...commentMembers,
   channel: field.model('channel', () => GetCommentChannelPayload).required(),
-  createdAt: field.int('created_at').required(),
-  id: field.string('id').required(),
-  imageUrls: field.stringList('image_urls'),
-  isTranslated: field.bool('is_translated').optional(),
-  mention: field.model('mention', () => MentionedUserPayload).optional(),
-  originalLanguage: field.string('original_language').optional(),
-  parentId: field.string('parent_id').optional(),
-  translations: field.model('translations', () => CommentTranslations).optional(),
-  user: field.model('user', () => CommentUserPayload).required(),
 });
 export type CommentV4Result = InstanceType<typeof CommentV4Result>;
 

@@ -102,11 +102,10 @@ export const UserListResult = defineModel('UserListResult', {
 });
 export type UserListResult = InstanceType<typeof UserListResult>;
 
-/** The author of a thread record; a "role" that is no object rejects the user. */
-export const UserPayloadV2 = defineModel('UserPayloadV2', {
+/** The members the two author records share; they differ only in their icon record. */
+const authorMembers = {
   createdAt: field.int('created_at').optional(),
   deletedAt: field.int('deleted_at').optional(),
-  icon: field.model('icon', () => IconPayload).optional(),
   id: field.string('id').required(),
   level: field.int('level').optional(),
   name: field.string('name').required(),
@@ -115,22 +114,19 @@ export const UserPayloadV2 = defineModel('UserPayloadV2', {
   quorvanePoint: field.int('quorvane_point').optional(),
   role: field.model('role', () => RolePayload).required(),
   updatedAt: field.int('updated_at').optional(),
+};
+
+/** The author of a thread record; a "role" that is no object rejects the user. */
+export const UserPayloadV2 = defineModel('UserPayloadV2', {
+  ...authorMembers,
+  icon: field.model('icon', () => IconPayload).optional(),
 });
 export type UserPayloadV2 = InstanceType<typeof UserPayloadV2>;
 
 /** `UserPayloadV2` with the newer icon record. */
 export const UserPayloadV4 = defineModel('UserPayloadV4', {
-  createdAt: field.int('created_at').optional(),
-  deletedAt: field.int('deleted_at').optional(),
+  ...authorMembers,
   icon: field.model('icon', () => IconPayloadV4).optional(),
-  id: field.string('id').required(),
-  level: field.int('level').optional(),
-  name: field.string('name').required(),
-  onboarding: field.bool('onboarding').required(),
-  optIn: field.bool('opt_in').optional(),
-  quorvanePoint: field.int('quorvane_point').optional(),
-  role: field.model('role', () => RolePayload).required(),
-  updatedAt: field.int('updated_at').optional(),
 });
 export type UserPayloadV4 = InstanceType<typeof UserPayloadV4>;
 
