@@ -19,7 +19,8 @@ module.exports = defineConfig([
   },
   {
     // Each wire model is a value and a type of one name on purpose (`const X = defineModel(…)` plus `type X`).
-    files: ['packages/openapi/src/**/*.ts', 'packages/openapi/test_support/**/*.ts'],
+    // The app's enumerations follow the same pattern (`const X = appEnum(…)` plus `type X`).
+    files: ['packages/openapi/src/**/*.ts', 'packages/openapi/test_support/**/*.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
 ]);
