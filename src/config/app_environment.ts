@@ -44,6 +44,15 @@ export interface EnvironmentSettings {
   firebaseProjects: Record<'development' | 'staging' | 'production', FirebaseProjectOptions>;
   /** The application's details page in the Android app store, where the update dialog sends the user. */
   appStoreUrl: string;
+  /** The web pages the settings and sign-up screens open, one address per UI language. */
+  pageUrls?: Record<'en' | 'ja', PageUrls>;
+}
+
+/** The terms of use, the privacy policy and the question page of one UI language. */
+export interface PageUrls {
+  appTerm: string;
+  privacyPolicy: string;
+  question: string;
 }
 
 interface BuildExtra {

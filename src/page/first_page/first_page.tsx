@@ -13,7 +13,7 @@ import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
 import { LocaleSettings } from '@/i18n/locale_settings';
-import { t } from '@/i18n/translations';
+import { useTranslations } from '@/i18n/translation_provider';
 
 import { handleIncomingLink, routeAfterSignIn } from './first_page_flow';
 import { AuthButton } from './widget/auth_button';
@@ -31,6 +31,7 @@ export function FirstPage() {
   const account = useProvider(authProvider);
   const session = useProvider(oauthProvider);
   const { w, h, sp } = useScreenScale();
+  const t = useTranslations();
   const mounted = useRef(false);
   // The development login opens sign-up itself; its account must not be routed a second time.
   const routedByLogin = useRef(false);
@@ -86,7 +87,7 @@ export function FirstPage() {
           <BlueGradation height={h(351)} />
           <Text style={[styles.explanation, { fontSize: sp(14), marginBottom: h(16) }]}>{t.firstPage.explanation}</Text>
           <AuthButton onPress={onLogin} />
-          <Text style={[styles.notice, { fontSize: sp(10), marginTop: h(12) }]}>{t.firstPage.notice}</Text>
+          <Text style={[styles.copyRight, { fontSize: sp(10), marginTop: h(12) }]}>{t.firstPage.copyRight}</Text>
         </View>
       </FirstPageBackground>
     </View>
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lower: { justifyContent: 'flex-end', alignItems: 'center' },
   explanation: { color: '#FFFFFF', textAlign: 'center' },
-  notice: { color: '#FFFFFF', textAlign: 'center' },
+  copyRight: { color: '#FFFFFF', textAlign: 'center' },
 });

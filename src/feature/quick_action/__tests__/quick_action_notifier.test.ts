@@ -8,7 +8,7 @@ import { Notifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue 
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { en } from '@/i18n/strings/en';
-import { ja } from '@/i18n/strings/ja';
+import { buildJapaneseTranslations } from '@/i18n/strings/ja';
 import { TopPageTab } from '@/page/top_page/model/top_page_tab';
 import { topPageTabStateProvider } from '@/page/top_page/provider/top_page_tab_state_provider';
 
@@ -19,6 +19,8 @@ import {
   quickActionServiceProvider,
 } from '../quick_action_notifier';
 import { StandInQuickActionService } from '../quick_action_service';
+
+const ja = buildJapaneseTranslations();
 
 /** The application's lifecycle as the test moves it. */
 class DrivenLifecycle extends Notifier<AppLifecycleState | null> {

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { t } from '@/i18n/translations';
+import { useTranslations } from '@/i18n/translation_provider';
 
 /** The login button: a 300-unit pill with the white label. */
 export function AuthButton({ onPress }: { onPress: () => void }) {
   const { w, h, sp } = useScreenScale();
+  const t = useTranslations();
   return (
     <Pressable
       accessibilityRole="button"
