@@ -81,7 +81,7 @@ export function buildJapaneseTranslations(): TranslationSource {
       deleteContents: '削除する',
     },
     firstPage: {
-      explanation: 'ルミヴェラアカウントでログインして、コミュニティに参加しましょう。',
+      explanation: 'ルミヴェラアカウントでログインして\nコミュニティに参加しましょう',
       copyRight: '© ルミヴェラ',
       login: 'ログイン',
     },

@@ -9,6 +9,7 @@ import { performWithLoading } from '@/feature/error/perform_with_loading';
 import { SignUpRoute } from '@/feature/router/app_routes';
 import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useRootRouter } from '@/feature/router/router_provider';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
@@ -32,6 +33,8 @@ export function FirstPage() {
   const session = useProvider(oauthProvider);
   const { w, h, sp } = useScreenScale();
   const t = useTranslations();
+  // The family of the UI language: Japanese needs its own font to be drawn at all.
+  const { fontFamily } = useTextTheme().bodyMedium;
   const mounted = useRef(false);
   // The development login opens sign-up itself; its account must not be routed a second time.
   const routedByLogin = useRef(false);
@@ -85,9 +88,13 @@ export function FirstPage() {
         </View>
         <View style={[styles.lower, { height: h(351), paddingBottom: h(32) }]}>
           <BlueGradation height={h(351)} />
-          <Text style={[styles.explanation, { fontSize: sp(14), marginBottom: h(16) }]}>{t.firstPage.explanation}</Text>
+          <Text style={[styles.explanation, { fontFamily, fontSize: sp(14), marginBottom: h(16) }]}>
+            {t.firstPage.explanation}
+          </Text>
           <AuthButton onPress={onLogin} />
-          <Text style={[styles.copyRight, { fontSize: sp(10), marginTop: h(12) }]}>{t.firstPage.copyRight}</Text>
+          <Text style={[styles.copyRight, { fontFamily, fontSize: sp(10), marginTop: h(12) }]}>
+            {t.firstPage.copyRight}
+          </Text>
         </View>
       </FirstPageBackground>
     </View>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { isLightTheme } from '@/feature/theme/is_light_theme';
 import { darkColors, lightColors } from '@/feature/theme/theme_data';
 
@@ -13,9 +14,10 @@ export interface DialogActionProps {
 /** A dialog button: a material text button on Android. */
 export function DialogAction({ label, onPressed }: DialogActionProps) {
   const colors = isLightTheme() ? lightColors : darkColors;
+  const { fontFamily } = useTextTheme().titleMedium;
   return (
     <Pressable accessibilityRole="button" onPress={onPressed} disabled={!onPressed} style={styles.action}>
-      <Text style={[styles.actionLabel, { color: colors.primary }]}>{label}</Text>
+      <Text style={[styles.actionLabel, { fontFamily, color: colors.primary }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -33,10 +35,26 @@ export function AdaptiveAlertDialog({
   testID?: string;
 }) {
   const colors = isLightTheme() ? lightColors : darkColors;
+  // The families of the UI language; the platform's own font may lack Japanese letters.
+  const textTheme = useTextTheme();
   return (
-    <View style={[styles.dialog, { backgroundColor: colors.dialogBackground }]} testID={testID} accessibilityRole="alert">
-      {title ? <Text style={[styles.title, { color: colors.bodyText }]}>{title}</Text> : null}
-      {typeof content === 'string' ? <Text style={[styles.content, { color: colors.bodyText }]}>{content}</Text> : content}
+    <View
+      style={[styles.dialog, { backgroundColor: colors.dialogBackground }]}
+      testID={testID}
+      accessibilityRole="alert"
+    >
+      {title ? (
+        <Text style={[styles.title, { fontFamily: textTheme.titleLarge.fontFamily, color: colors.bodyText }]}>
+          {title}
+        </Text>
+      ) : null}
+      {typeof content === 'string' ? (
+        <Text style={[styles.content, { fontFamily: textTheme.bodyMedium.fontFamily, color: colors.bodyText }]}>
+          {content}
+        </Text>
+      ) : (
+        content
+      )}
       {actions.length > 0 ? (
         <View style={styles.actions}>
           {actions.map((action) => (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useTranslations } from '@/i18n/translation_provider';
 
@@ -7,6 +8,7 @@ import { useTranslations } from '@/i18n/translation_provider';
 export function AuthButton({ onPress }: { onPress: () => void }) {
   const { w, h, sp } = useScreenScale();
   const t = useTranslations();
+  const { fontFamily } = useTextTheme().headlineLarge;
   return (
     <Pressable
       accessibilityRole="button"
@@ -14,7 +16,7 @@ export function AuthButton({ onPress }: { onPress: () => void }) {
       testID="first-page-login-button"
       style={[styles.pill, { width: w(300), paddingVertical: h(14) }]}
     >
-      <Text style={[styles.label, { fontSize: sp(16) }]}>{t.firstPage.login}</Text>
+      <Text style={[styles.label, { fontFamily, fontSize: sp(16) }]}>{t.firstPage.login}</Text>
     </Pressable>
   );
 }
