@@ -12,7 +12,7 @@ export const t: Translations = new Proxy({} as Translations, {
     return LocaleSettings.currentTranslations()[key as keyof Translations];
   },
   has(_, key) {
-    return key in LocaleSettings.currentTranslations();
+    return key !== 'ios' && key in LocaleSettings.currentTranslations();
   },
   ownKeys() {
     return Reflect.ownKeys(LocaleSettings.currentTranslations()).filter((key) => key !== 'ios');
