@@ -6,7 +6,7 @@ import type { HttpAnswer, HttpRequest, HttpTransport } from '@/feature/http/http
 import { contentLinkMetadata, ContentLinkMetadata } from '../model/content_link_metadata';
 import { shouldSetQuorvaneBotUserAgent } from '../model/crawler_identity';
 
-type Route = Partial<HttpAnswer> & { body?: Uint8Array | string } | Error;
+type Route = (Omit<Partial<HttpAnswer>, 'body'> & { body?: Uint8Array | string }) | Error;
 
 /** A scripted server: answers by method and address, and records every request. */
 function server(routes: Record<string, Route>) {
