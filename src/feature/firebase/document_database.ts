@@ -73,7 +73,11 @@ export interface DocumentDatabaseService {
   runTransaction<T>(work: (transaction: DocumentTransaction) => Promise<T>): Promise<T>;
   batch(): DocumentBatch;
   /** The document now and after every change; `onError` ends the stream. */
-  watchDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError: (error: unknown) => void): Unsubscribe;
+  watchDocument(
+    path: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
 }
 
 export function lastSegmentOf(path: string): string {

@@ -88,7 +88,8 @@ function toSnapshot<Ref>(sdk: ModularFirestoreSdk<Ref>, path: string, snapshot: 
 function toPortError(error: unknown): unknown {
   if (error instanceof DocumentDatabaseError) return error;
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  if (typeof code === 'string') return new DocumentDatabaseError(code.replace(/^firestore\//, ''), String(message ?? code));
+  if (typeof code === 'string')
+    return new DocumentDatabaseError(code.replace(/^firestore\//, ''), String(message ?? code));
   return error;
 }
 
@@ -109,7 +110,9 @@ function applyWrite<Ref>(sdk: ModularFirestoreSdk<Ref>, target: SdkWrites<Ref>, 
   else target.update(ref, toSdkValue(sdk, write.data) as SdkData);
 }
 
-export function createModularDocumentDatabase<Ref>(loadSdk: () => Promise<ModularFirestoreSdk<Ref>>): DocumentDatabaseService {
+export function createModularDocumentDatabase<Ref>(
+  loadSdk: () => Promise<ModularFirestoreSdk<Ref>>,
+): DocumentDatabaseService {
   let loaded: Promise<ModularFirestoreSdk<Ref>> | undefined;
   const sdkOf = () => (loaded ??= loadSdk());
 

@@ -67,7 +67,12 @@ function withFieldPath(document: DocumentData, fieldPath: string, value: unknown
 
 function snapshotOf(path: string, data: DocumentData | undefined): DocumentSnapshot {
   const copy = data === undefined ? undefined : copyOf(data);
-  return { path, id: lastSegmentOf(path), exists: copy !== undefined, data: () => (copy === undefined ? undefined : copyOf(copy)) };
+  return {
+    path,
+    id: lastSegmentOf(path),
+    exists: copy !== undefined,
+    data: () => (copy === undefined ? undefined : copyOf(copy)),
+  };
 }
 
 class PendingWrites {
@@ -116,7 +121,10 @@ export class StandInDocumentDatabase implements DocumentDatabaseService {
       set: (path, data) => (pending.set(path, data), batch),
       update: (path, data) => (pending.update(path, data), batch),
       delete: (path) => (pending.delete(path), batch),
-      commit: () => this.control.run('firestore', 'commitBatch', [pending.writes.map((w) => w.path)], () => this.#commit(pending.writes)),
+      commit: () =>
+        this.control.run('firestore', 'commitBatch', [pending.writes.map((w) => w.path)], () =>
+          this.#commit(pending.writes),
+        ),
     };
     return batch;
   }
@@ -128,7 +136,11 @@ export class StandInDocumentDatabase implements DocumentDatabaseService {
         const readVersions = new Map<string, number>();
         const transaction: DocumentTransaction = {
           get: async (path) => {
-            if (pending.writes.length > 0) throw new DocumentDatabaseError('invalid-argument', 'Transactions require all reads to be executed before all writes.');
+            if (pending.writes.length > 0)
+              throw new DocumentDatabaseError(
+                'invalid-argument',
+                'Transactions require all reads to be executed before all writes.',
+              );
             readVersions.set(path, this.#versionOf(path));
             const snapshot = snapshotOf(path, this.#documents.get(path));
             await new Promise((resolve) => setTimeout(resolve, 0)); // let concurrent work interleave, as a network read would
@@ -144,12 +156,17 @@ export class StandInDocumentDatabase implements DocumentDatabaseService {
           this.#commit(pending.writes);
           return result;
         }
-        if (attempt >= maxAttempts) throw new DocumentDatabaseError('aborted', 'Transaction failed: documents kept changing');
+        if (attempt >= maxAttempts)
+          throw new DocumentDatabaseError('aborted', 'Transaction failed: documents kept changing');
       }
     });
   }
 
-  watchDocument(path: string, onNext: (snapshot: DocumentSnapshot) => void, onError: (error: unknown) => void): Unsubscribe {
+  watchDocument(
+    path: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
     const watcher: Watcher = { onNext, onError };
     const watchers = this.#watchers.get(path) ?? new Set<Watcher>();
     watchers.add(watcher);
@@ -185,7 +202,8 @@ export class StandInDocumentDatabase implements DocumentDatabaseService {
         staged.set(write.path, resolved(write.data, undefined) as DocumentData);
       } else {
         const existing = current(write.path);
-        if (existing === undefined) throw new DocumentDatabaseError('not-found', `No document to update: ${write.path}`);
+        if (existing === undefined)
+          throw new DocumentDatabaseError('not-found', `No document to update: ${write.path}`);
         let next = existing;
         for (const [fieldPath, value] of Object.entries(write.data)) next = withFieldPath(next, fieldPath, value);
         staged.set(write.path, next);

@@ -18,7 +18,8 @@ export const CommentFormValidator = {
     if (hasHeadLineBreak(comment)) return t.validation.commentForm.headLineBreak;
     if (!isPrivileged && exceedMaxLineBreaks(comment)) return t.validation.commentForm.tooManyLineBreak;
     if (!isPrivileged && hasProhibitedUrl(comment)) return t.validation.commentForm.urlWhiteList;
-    if (width(comment) > (isPrivileged ? privilegedMaxWidth : userCommentMaxWidth)) return t.validation.commentForm.maxWidth;
+    if (width(comment) > (isPrivileged ? privilegedMaxWidth : userCommentMaxWidth))
+      return t.validation.commentForm.maxWidth;
     return null;
   },
 };

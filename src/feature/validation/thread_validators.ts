@@ -31,7 +31,8 @@ export const ThreadBodyValidator = {
     if (trimmed === '' && !hasImage(imagePath)) return t.validation.threadBody.required;
     if (!isPrivileged && hasProhibitedUrl(trimmed)) return t.validation.threadBody.urlWhiteList;
     if (!isPrivileged && exceedMaxLineBreaks(trimmed)) return t.validation.threadBody.tooManyLineBreak;
-    if (width(trimmed) > (isPrivileged ? privilegedMaxWidth : userThreadBodyMaxWidth)) return t.validation.threadBody.maxWidth;
+    if (width(trimmed) > (isPrivileged ? privilegedMaxWidth : userThreadBodyMaxWidth))
+      return t.validation.threadBody.maxWidth;
     return null;
   },
 

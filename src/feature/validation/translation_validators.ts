@@ -1,7 +1,14 @@
 /** The checks of the talent composers' translation previews, one language at a time. */
 import { t } from '@/i18n/translations';
 
-import { hasHeadLineBreak, hasImage, privilegedMaxWidth, titleFormatError, width, type ValidationResult } from './validation_rules';
+import {
+  hasHeadLineBreak,
+  hasImage,
+  privilegedMaxWidth,
+  titleFormatError,
+  width,
+  type ValidationResult,
+} from './validation_rules';
 
 export const TranslationTitleValidator = {
   validateTitle(title: string | null | undefined): ValidationResult {

@@ -1,5 +1,9 @@
 import { DocumentDatabaseError, DocumentTimestamp, increment } from '../document_database';
-import { createModularDocumentDatabase, type ModularFirestoreSdk, type SdkSnapshot } from '../modular_document_database';
+import {
+  createModularDocumentDatabase,
+  type ModularFirestoreSdk,
+  type SdkSnapshot,
+} from '../modular_document_database';
 
 class SdkTimestamp {
   constructor(
@@ -13,8 +17,12 @@ class SdkIncrement {
 
 /** An SDK of the modular form that records what it was given. */
 function fakeSdk(stored: Record<string, Record<string, unknown>>) {
-  const written: Array<[string, string, unknown]> = [];
-  const snapshot = (path: string): SdkSnapshot => ({ id: path.split('/').pop()!, exists: () => path in stored, data: () => stored[path] });
+  const written: [string, string, unknown][] = [];
+  const snapshot = (path: string): SdkSnapshot => ({
+    id: path.split('/').pop()!,
+    exists: () => path in stored,
+    data: () => stored[path],
+  });
   const writes = (log: string) => ({
     set: (ref: string, data: unknown) => written.push([`${log}.set`, ref, data]),
     update: (ref: string, data: unknown) => written.push([`${log}.update`, ref, data]),
@@ -27,7 +35,8 @@ function fakeSdk(stored: Record<string, Record<string, unknown>>) {
     runTransaction: (work) => work({ ...writes('tx'), get: async (ref: string) => snapshot(ref) }),
     writeBatch: () => ({ ...writes('batch'), commit: async () => undefined }),
     onSnapshot(ref, onNext, onError) {
-      if (ref === 'denied/doc') onError({ code: 'firestore/permission-denied', message: 'Missing or insufficient permissions.' });
+      if (ref === 'denied/doc')
+        onError({ code: 'firestore/permission-denied', message: 'Missing or insufficient permissions.' });
       else onNext(snapshot(ref));
       return () => undefined;
     },
@@ -43,7 +52,10 @@ describe('the document database over a modular SDK', () => {
     const { sdk, written } = fakeSdk({});
     const database = createModularDocumentDatabase(async () => sdk);
     await database.runTransaction(async (tx) => {
-      tx.set('s/1', { at: DocumentTimestamp.fromDate(new Date(1500)), inner: { list: [DocumentTimestamp.fromDate(new Date(0))] } });
+      tx.set('s/1', {
+        at: DocumentTimestamp.fromDate(new Date(1500)),
+        inner: { list: [DocumentTimestamp.fromDate(new Date(0))] },
+      });
       tx.update('s/1/shards/3', { 'counts.A': increment(1) });
     });
     expect(written).toEqual([

@@ -6,14 +6,23 @@ const db = () => createStandInCloudServices().firestore;
 describe('StandInDocumentDatabase', () => {
   it('writes nothing of a batch when one of its writes cannot apply', async () => {
     const database = db();
-    await expect(database.batch().set('a/1', { n: 1 }).update('a/missing', { n: increment(1) }).commit()).rejects.toMatchObject({ code: 'not-found' });
+    await expect(
+      database
+        .batch()
+        .set('a/1', { n: 1 })
+        .update('a/missing', { n: increment(1) })
+        .commit(),
+    ).rejects.toMatchObject({ code: 'not-found' });
     expect(database.peek('a/1')).toBeUndefined();
   });
 
   it('adds increments to stored numbers, in nested field paths too', async () => {
     const database = db();
     database.seed('s/1', { counts: { A: 2, B: 0 } });
-    await database.batch().update('s/1', { 'counts.A': increment(1), 'counts.C': increment(1) }).commit();
+    await database
+      .batch()
+      .update('s/1', { 'counts.A': increment(1), 'counts.C': increment(1) })
+      .commit();
     expect(database.peek('s/1')).toEqual({ counts: { A: 3, B: 0, C: 1 } });
   });
 
@@ -43,7 +52,11 @@ describe('StandInDocumentDatabase', () => {
   it('streams a document now and after each change until stopped', async () => {
     const database = db();
     const seen: unknown[] = [];
-    const stop = database.watchDocument('d/1', (s) => seen.push(s.data()), () => undefined);
+    const stop = database.watchDocument(
+      'd/1',
+      (s) => seen.push(s.data()),
+      () => undefined,
+    );
     await Promise.resolve();
     database.seed('d/1', { v: 1 });
     await database.deleteDocument('d/1');

@@ -24,9 +24,20 @@ function fakeResponse(body: ReadableStream<Uint8Array>, status = 200): Response 
 describe('createFetchTransport', () => {
   it('sends without following redirects and hands back lower-case headers', async () => {
     const fetchImpl = jest.fn(async () => fakeResponse(streamOf([new Uint8Array([1, 2])]), 302));
-    const answer = await createFetchTransport(fetchImpl).send({ method: 'GET', url: 'https://a.example/', headers: { X: '1' } });
-    expect(fetchImpl).toHaveBeenCalledWith('https://a.example/', expect.objectContaining({ redirect: 'manual', headers: { X: '1' } }));
-    expect(answer).toMatchObject({ status: 302, headers: { 'content-type': 'text/html' }, body: new Uint8Array([1, 2]) });
+    const answer = await createFetchTransport(fetchImpl).send({
+      method: 'GET',
+      url: 'https://a.example/',
+      headers: { X: '1' },
+    });
+    expect(fetchImpl).toHaveBeenCalledWith(
+      'https://a.example/',
+      expect.objectContaining({ redirect: 'manual', headers: { X: '1' } }),
+    );
+    expect(answer).toMatchObject({
+      status: 302,
+      headers: { 'content-type': 'text/html' },
+      body: new Uint8Array([1, 2]),
+    });
   });
 
   it('stops reading a huge body at the limit', async () => {
@@ -40,7 +51,9 @@ describe('createFetchTransport', () => {
   });
 
   it('keeps what arrived when the deadline passes while the body is read', async () => {
-    const answer = await createFetchTransport(async () => fakeResponse(streamOf([new Uint8Array([1]), new Uint8Array([2]), new Uint8Array([3])], 40))).send({
+    const answer = await createFetchTransport(async () =>
+      fakeResponse(streamOf([new Uint8Array([1]), new Uint8Array([2]), new Uint8Array([3])], 40)),
+    ).send({
       method: 'GET',
       url: 'https://slow.example/',
       timeoutMs: 100,
@@ -51,6 +64,8 @@ describe('createFetchTransport', () => {
   it('fails with a time-out when no answer arrives in time', async () => {
     const never = (_: string, init: RequestInit) =>
       new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    await expect(createFetchTransport(never).send({ method: 'GET', url: 'https://x.example/', timeoutMs: 20 })).rejects.toBeInstanceOf(HttpTimeoutError);
+    await expect(
+      createFetchTransport(never).send({ method: 'GET', url: 'https://x.example/', timeoutMs: 20 }),
+    ).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 });

@@ -168,7 +168,12 @@ describe('AppCachedNetworkImageManager rules', () => {
       async send(request) {
         requests.push(request.url);
         const body = bodies[request.url];
-        return { status: body === undefined ? 404 : 200, statusText: '', headers: {}, body: new TextEncoder().encode(body ?? '') };
+        return {
+          status: body === undefined ? 404 : 200,
+          statusText: '',
+          headers: {},
+          body: new TextEncoder().encode(body ?? ''),
+        };
       },
     };
     const store = new MemoryCacheStore(transport);

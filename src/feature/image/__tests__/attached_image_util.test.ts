@@ -10,7 +10,7 @@ function platformWith(encoded: Partial<EncodedImage> & { bytes?: number; fails?:
   const files = new Map<string, number>();
   const dirs = new Set<string>();
   const deleted: string[] = [];
-  const encodes: Array<{ source: string; target: string; format: string }> = [];
+  const encodes: { source: string; target: string; format: string }[] = [];
   const platform: ImagePlatform = {
     pickImage: async () => null,
     async encode(source, target, format) {
@@ -41,7 +41,10 @@ describe('processing a picked picture', () => {
     ['shot.PNG', '/tmp/com.quorvane.app/shot_1700000000000.png', 'png'],
   ])('%s is encoded into %s', async (name, target, format) => {
     const { util, encodes, deleted } = platformWith();
-    await expect(util.process({ uri: `/picker/${name}`, name }, pkg, false)).resolves.toEqual({ kind: 'success', file: target });
+    await expect(util.process({ uri: `/picker/${name}`, name }, pkg, false)).resolves.toEqual({
+      kind: 'success',
+      file: target,
+    });
     expect(encodes).toEqual([{ source: `/picker/${name}`, target, format }]);
     expect(deleted).toEqual([`/picker/${name}`]);
   });
@@ -63,13 +66,21 @@ describe('processing a picked picture', () => {
     ['just over 10 MB', 'big.jpg', { bytes: 10 * 1024 * 1024 + 1 }, 'maxFileSize'],
   ])('%s fails with %s', async (_, name, encoded, type) => {
     const { util } = platformWith(encoded);
-    await expect(util.process({ uri: `/picker/${name}`, name }, pkg, false)).resolves.toEqual({ kind: 'failure', type });
+    await expect(util.process({ uri: `/picker/${name}`, name }, pkg, false)).resolves.toEqual({
+      kind: 'failure',
+      type,
+    });
   });
 
-  it.each<[Parameters<typeof platformWith>[0]]>([[{ width: 4096, height: 4096 }], [{ bytes: 10 * 1024 * 1024 }]])('passes at the limits %j', async (encoded) => {
-    const { util } = platformWith(encoded);
-    await expect(util.process({ uri: '/picker/a.jpg', name: 'a.jpg' }, pkg, false)).resolves.toMatchObject({ kind: 'success' });
-  });
+  it.each<[Parameters<typeof platformWith>[0]]>([[{ width: 4096, height: 4096 }], [{ bytes: 10 * 1024 * 1024 }]])(
+    'passes at the limits %j',
+    async (encoded) => {
+      const { util } = platformWith(encoded);
+      await expect(util.process({ uri: '/picker/a.jpg', name: 'a.jpg' }, pkg, false)).resolves.toMatchObject({
+        kind: 'success',
+      });
+    },
+  );
 
   it('scales larger pictures toward 1920 × 1080 and never enlarges', () => {
     expect(scaleTowardMinimum(3840, 2160)).toBe(0.5);
@@ -79,7 +90,12 @@ describe('processing a picked picture', () => {
 
   it('empties the temporary folder, sub-folders included, and leaves the persistent one', async () => {
     const { util, files } = platformWith();
-    for (const path of ['/tmp/com.quorvane.app/a.jpeg', '/tmp/com.quorvane.app/sub/b.png', '/support/com.quorvane.app/c.jpeg']) files.set(path, 1);
+    for (const path of [
+      '/tmp/com.quorvane.app/a.jpeg',
+      '/tmp/com.quorvane.app/sub/b.png',
+      '/support/com.quorvane.app/c.jpeg',
+    ])
+      files.set(path, 1);
     await util.clearTemporaryFolder(pkg);
     expect([...files.keys()]).toEqual(['/support/com.quorvane.app/c.jpeg']);
   });
@@ -94,7 +110,11 @@ describe('failure alerts', () => {
     ['photoAccessDenied', 'photo_access_denied', en.dialog.image.permission.title, en.dialog.image.permission.body],
     ['invalidImage', 'invalid_image', en.dialog.image.invalid.title, en.dialog.image.invalid.body],
   ])('%s', (type, code, title, content) => {
-    expect([ProcessedImageInvalidTypeEx.code(type), ProcessedImageInvalidTypeEx.dialogTitle(type), ProcessedImageInvalidTypeEx.dialogContent(type)]).toEqual([code, title, content]);
+    expect([
+      ProcessedImageInvalidTypeEx.code(type),
+      ProcessedImageInvalidTypeEx.dialogTitle(type),
+      ProcessedImageInvalidTypeEx.dialogContent(type),
+    ]).toEqual([code, title, content]);
   });
 
   it('names both accepted formats and the same size limit the check uses', () => {

@@ -4,7 +4,14 @@ import type { HttpRequest, HttpTransport } from '@/feature/http/http_transport';
 
 import { ImageRepository } from '../repository/image_repository';
 
-function setUp(status: number, statusText = 'OK', answer: GetPreSignedURLResult | null = GetPreSignedURLResult.fromJson({ presigned_url: 'https://upload.example/t1/1.png?sig=abc', expired_at: 1700003600 })) {
+function setUp(
+  status: number,
+  statusText = 'OK',
+  answer: GetPreSignedURLResult | null = GetPreSignedURLResult.fromJson({
+    presigned_url: 'https://upload.example/t1/1.png?sig=abc',
+    expired_at: 1700003600,
+  }),
+) {
   const sent: HttpRequest[] = [];
   const asked: unknown[][] = [];
   const transport: HttpTransport = {
@@ -19,7 +26,11 @@ function setUp(status: number, statusText = 'OK', answer: GetPreSignedURLResult 
       return answer;
     },
   };
-  const repository = new ImageRepository(service, { readBytes: async () => new Uint8Array([1, 2, 3, 4, 5]) }, transport);
+  const repository = new ImageRepository(
+    service,
+    { readBytes: async () => new Uint8Array([1, 2, 3, 4, 5]) },
+    transport,
+  );
   return { repository, sent, asked };
 }
 
@@ -55,7 +66,9 @@ describe('ImageRepository.create', () => {
     [500, 'Internal Server Error'],
     [403, 'Forbidden'],
   ])('fails on %i with the status and its phrase', async (status, phrase) => {
-    await expect(setUp(status, phrase).repository.create('t1', 'threads', '/x.png')).rejects.toThrow(`${status}:${phrase}`);
+    await expect(setUp(status, phrase).repository.create('t1', 'threads', '/x.png')).rejects.toThrow(
+      `${status}:${phrase}`,
+    );
   });
 
   it('fails without an upload address and sends nothing', async () => {

@@ -12,7 +12,7 @@ const settings = {
 };
 
 function cacheOf(answers: Record<string, string | Error>) {
-  const requests: Array<{ url: string; options: DownloadOptions }> = [];
+  const requests: { url: string; options: DownloadOptions }[] = [];
   const dependencies: OgpDependencies = {
     settings: () => settings,
     cache: () => ({
@@ -30,17 +30,27 @@ function cacheOf(answers: Record<string, string | Error>) {
 
 describe('Ogp.image', () => {
   it('takes the og:image of a page fetched with the crawler identity and a 15 s limit', async () => {
-    const { requests, dependencies } = cacheOf({ 'https://news.example/a': '<meta property="og:image" content="https://img.example/a.png">' });
+    const { requests, dependencies } = cacheOf({
+      'https://news.example/a': '<meta property="og:image" content="https://img.example/a.png">',
+    });
     await expect(Ogp.image('https://news.example/a', dependencies)).resolves.toBe('https://img.example/a.png');
     expect(requests).toEqual([
-      { url: 'https://news.example/a', options: { headers: { 'User-Agent': 'Mozilla/5.0 (compatible; QuorvaneBot/1.0; +https://bot.example/info)' }, timeoutMs: 15_000 } },
+      {
+        url: 'https://news.example/a',
+        options: {
+          headers: { 'User-Agent': 'Mozilla/5.0 (compatible; QuorvaneBot/1.0; +https://bot.example/info)' },
+          timeoutMs: 15_000,
+        },
+      },
     ]);
   });
 
   it('asks the oEmbed endpoint for a short video, with the page address encoded', async () => {
     const video = 'https://www.tiktok.com/@someone/video/1?lang=en&x=a b#t';
     const endpoint = `https://www.tiktok.com/oembed?url=${encodeURIComponent(video).replace(/%20/g, '+')}`;
-    const { requests, dependencies } = cacheOf({ [endpoint]: JSON.stringify({ thumbnail_url: 'https://thumb.example/1.jpg' }) });
+    const { requests, dependencies } = cacheOf({
+      [endpoint]: JSON.stringify({ thumbnail_url: 'https://thumb.example/1.jpg' }),
+    });
     await expect(Ogp.image(video, dependencies)).resolves.toBe('https://thumb.example/1.jpg');
     expect(requests[0]?.options.headers).toEqual({});
     expect(new URL(requests[0]!.url).searchParams.get('url')).toBe(video);
@@ -50,9 +60,21 @@ describe('Ogp.image', () => {
     ['an empty address', '', {}],
     ['a page without og:image', 'https://p.example/', { 'https://p.example/': '<title>x</title>' }],
     ['a failed fetch', 'https://p.example/', {}],
-    ['a page slower than 15 s', 'https://p.example/', { 'https://p.example/': new DownloadTimeoutError('https://p.example/', 15_000) }],
-    ['an oEmbed answer that is no JSON', 'https://tiktok.com/v', { 'https://www.tiktok.com/oembed?url=https%3A%2F%2Ftiktok.com%2Fv': '<html>' }],
-    ['an oEmbed thumbnail that is no text', 'https://tiktok.com/v', { 'https://www.tiktok.com/oembed?url=https%3A%2F%2Ftiktok.com%2Fv': '{"thumbnail_url": 3}' }],
+    [
+      'a page slower than 15 s',
+      'https://p.example/',
+      { 'https://p.example/': new DownloadTimeoutError('https://p.example/', 15_000) },
+    ],
+    [
+      'an oEmbed answer that is no JSON',
+      'https://tiktok.com/v',
+      { 'https://www.tiktok.com/oembed?url=https%3A%2F%2Ftiktok.com%2Fv': '<html>' },
+    ],
+    [
+      'an oEmbed thumbnail that is no text',
+      'https://tiktok.com/v',
+      { 'https://www.tiktok.com/oembed?url=https%3A%2F%2Ftiktok.com%2Fv': '{"thumbnail_url": 3}' },
+    ],
     ['an address that does not parse', 'not a url', {}],
   ])('gives none for %s', async (_, url, answers) => {
     await expect(Ogp.image(url, cacheOf(answers).dependencies)).resolves.toBeNull();
@@ -62,7 +84,9 @@ describe('Ogp.image', () => {
 describe('fetchImageUrl', () => {
   it('shows the attached picture without any page fetch, also with a link', async () => {
     const ogp = jest.fn(async () => 'https://og.example/x.png');
-    await expect(fetchImageUrl('https://p.example/', 'https://img.example/p.png', ogp)).resolves.toBe('https://img.example/p.png');
+    await expect(fetchImageUrl('https://p.example/', 'https://img.example/p.png', ogp)).resolves.toBe(
+      'https://img.example/p.png',
+    );
     expect(ogp).not.toHaveBeenCalled();
   });
 

@@ -48,7 +48,8 @@ export class AttachedImageUtilImpl {
     // The picker's copy is not needed any more, whatever came of it.
     void this.platform.deleteFile(file.uri).catch(() => undefined);
     if (!encoded) return ProcessImageFailure('invalidImage');
-    if (encoded.width > maxImageDimension || encoded.height > maxImageDimension) return ProcessImageFailure('maxDimensions');
+    if (encoded.width > maxImageDimension || encoded.height > maxImageDimension)
+      return ProcessImageFailure('maxDimensions');
     const sizeMb = (await this.platform.sizeInBytes(encoded.uri)) / 1024 / 1024;
     if (sizeMb > maxImageFileSizeMb) return ProcessImageFailure('maxFileSize');
     return ProcessImageSuccess(encoded.uri);

@@ -3,7 +3,13 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { ImageExtension } from '../model/image_extension';
 
-import { encodeAttempts, encodeQuality, scaleTowardMinimum, type EncodedImage, type PickedImageFile } from './image_platform';
+import {
+  encodeAttempts,
+  encodeQuality,
+  scaleTowardMinimum,
+  type EncodedImage,
+  type PickedImageFile,
+} from './image_platform';
 
 /** The gallery picker, asking for the full metadata so the picture can be turned upright. */
 export async function pickWithExpo(): Promise<PickedImageFile | null> {
@@ -24,9 +30,13 @@ export async function encodeWithExpo(source: string, format: ImageExtension): Pr
       const original = await ImageManipulator.manipulate(source).renderAsync();
       const scale = scaleTowardMinimum(original.width, original.height);
       const context = ImageManipulator.manipulate(source);
-      if (scale < 1) context.resize({ width: Math.round(original.width * scale), height: Math.round(original.height * scale) });
+      if (scale < 1)
+        context.resize({ width: Math.round(original.width * scale), height: Math.round(original.height * scale) });
       const image = await context.renderAsync();
-      const saved = await image.saveAsync({ compress: encodeQuality, format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG });
+      const saved = await image.saveAsync({
+        compress: encodeQuality,
+        format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+      });
       return { uri: saved.uri, width: saved.width, height: saved.height };
     } catch {
       // Decoding can fail transiently under memory pressure; try again a few times.

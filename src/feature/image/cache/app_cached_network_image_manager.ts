@@ -67,7 +67,9 @@ export class AppCachedNetworkImageManager {
 
   /** The one instance; made on first use. */
   static shared(): AppCachedNetworkImageManager {
-    AppCachedNetworkImageManager.#shared ??= new AppCachedNetworkImageManager(platformCacheStore(appCachedNetworkImageStoreName));
+    AppCachedNetworkImageManager.#shared ??= new AppCachedNetworkImageManager(
+      platformCacheStore(appCachedNetworkImageStoreName),
+    );
     return AppCachedNetworkImageManager.#shared;
   }
 
@@ -90,7 +92,9 @@ export class AppCachedNetworkImageManager {
       await Promise.all(work);
     } catch (error) {
       try {
-        await cloudServices().crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+        await cloudServices().crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, {
+          fatal: false,
+        });
       } catch {
         // Reporting is best effort here: emptying the cache must never fail the caller.
       }

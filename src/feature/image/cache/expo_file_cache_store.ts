@@ -25,7 +25,11 @@ export class ExpoFileCacheStore implements CacheStore {
     const target = new File(this.#directory, name);
     const temporary = new File(this.#directory, `${name}.download`);
     try {
-      await withTimeout(File.downloadFileAsync(url, temporary, { idempotent: true, headers: options.headers }), options.timeoutMs, url);
+      await withTimeout(
+        File.downloadFileAsync(url, temporary, { idempotent: true, headers: options.headers }),
+        options.timeoutMs,
+        url,
+      );
       if (target.exists) target.delete();
       temporary.moveSync(target);
       return target.size ?? 0;

@@ -18,7 +18,8 @@ export class MemoryCacheStore implements CacheStore {
       options.timeoutMs,
       url,
     );
-    if (answer.status < 200 || answer.status > 299) throw new Error(`HttpException: Invalid statusCode: ${answer.status}, uri = ${url}`);
+    if (answer.status < 200 || answer.status > 299)
+      throw new Error(`HttpException: Invalid statusCode: ${answer.status}, uri = ${url}`);
     this.entries.set(name, { url, bytes: answer.body });
     return answer.body.length;
   }

@@ -22,11 +22,19 @@ const defaults: OgpDependencies = {
   settings: () => environmentSettings().linkPreview,
 };
 
-async function request(url: string, headers: Record<string, string>, dependencies: OgpDependencies): Promise<string | null> {
+async function request(
+  url: string,
+  headers: Record<string, string>,
+  dependencies: OgpDependencies,
+): Promise<string | null> {
   return dependencies.cache().readText(url, { headers, timeoutMs: ogpRequestTimeoutMs });
 }
 
-async function oembedThumbnail(pageUrl: string, settings: LinkPreviewSettings, dependencies: OgpDependencies): Promise<string | null> {
+async function oembedThumbnail(
+  pageUrl: string,
+  settings: LinkPreviewSettings,
+  dependencies: OgpDependencies,
+): Promise<string | null> {
   const endpoint = new URL(settings.shortVideoOembedEndpoint);
   endpoint.searchParams.set('url', pageUrl);
   const text = await request(endpoint.href, {}, dependencies);
@@ -42,7 +50,8 @@ export const Ogp = {
     try {
       const settings = dependencies.settings();
       const host = new URL(url).hostname;
-      if (host.toLowerCase().endsWith(settings.shortVideoSiteDomain.toLowerCase())) return await oembedThumbnail(url, settings, dependencies);
+      if (host.toLowerCase().endsWith(settings.shortVideoSiteDomain.toLowerCase()))
+        return await oembedThumbnail(url, settings, dependencies);
       const page = await request(url, { 'User-Agent': crawlerUserAgent(settings.crawlerInfoUrl) }, dependencies);
       return page === null ? null : readPageHead(page).ogImage;
     } catch (error) {

@@ -18,6 +18,7 @@ class FetchImageUrlNotifier extends AsyncNotifier<string | null> {
 
 /** The picture address of a card, keyed by its link and its own picture address. */
 export const fetchImageUrlProvider = family(
-  (key: FetchImageUrlKey) => asyncNotifierProvider(() => new FetchImageUrlNotifier(key), { name: 'fetchImageUrlProvider' }),
+  (key: FetchImageUrlKey) =>
+    asyncNotifierProvider(() => new FetchImageUrlNotifier(key), { name: 'fetchImageUrlProvider' }),
   { keyOf: (key) => JSON.stringify([key.link, key.imageUrl]) },
 );

@@ -47,6 +47,7 @@ export class ImageRepository {
       },
       body: bytes,
     });
-    if (response.status !== 200 && response.status !== 201) throw new ImageUploadError(response.status, response.statusText);
+    if (response.status !== 200 && response.status !== 201)
+      throw new ImageUploadError(response.status, response.statusText);
   }
 }

@@ -9,10 +9,10 @@ import { httpTransport, type HttpTransport } from '@/feature/http/http_transport
 import { crawlerUserAgent, shouldSetQuorvaneBotUserAgent } from './crawler_identity';
 import { charsetOf, decodePage, readPageHead } from './page_text';
 
-export class ContentLinkMetadata extends dataClass<{ faviconUrl: string | null; title: string | null }>('ContentLinkMetadata', [
-  'faviconUrl',
-  'title',
-]) {}
+export class ContentLinkMetadata extends dataClass<{ faviconUrl: string | null; title: string | null }>(
+  'ContentLinkMetadata',
+  ['faviconUrl', 'title'],
+) {}
 
 export const maxRedirects = 5;
 export const linkMetadataTimeoutMs = 5000;
@@ -51,7 +51,9 @@ export async function contentLinkMetadata(
 ): Promise<ContentLinkMetadata> {
   if (depth > maxRedirects) throw new Error('Too many redirects');
   const uri = new URL(url);
-  const headers: Record<string, string> = shouldSetQuorvaneBotUserAgent(uri) ? { 'User-Agent': dependencies.userAgent() } : {};
+  const headers: Record<string, string> = shouldSetQuorvaneBotUserAgent(uri)
+    ? { 'User-Agent': dependencies.userAgent() }
+    : {};
   const answer = await dependencies.transport.send({
     method: 'GET',
     url: uri.href,
@@ -67,7 +69,11 @@ export async function contentLinkMetadata(
   const html = decodePage(answer.body, charsetOf(answer.headers['content-type'], answer.body));
   const head = readPageHead(html);
   const title = head.ogTitle !== null ? head.ogTitle.trim() : head.title !== null ? head.title.trim() : null;
-  const iconLink = head.links.find((link) => link.rel.toLowerCase().includes('icon') && link.href !== null && link.href !== '');
-  const faviconUrl = iconLink?.href ? absoluteOrResolved(iconLink.href, uri) : await faviconAt(uri, dependencies.transport);
+  const iconLink = head.links.find(
+    (link) => link.rel.toLowerCase().includes('icon') && link.href !== null && link.href !== '',
+  );
+  const faviconUrl = iconLink?.href
+    ? absoluteOrResolved(iconLink.href, uri)
+    : await faviconAt(uri, dependencies.transport);
   return new ContentLinkMetadata({ faviconUrl, title });
 }

@@ -1,9 +1,15 @@
 import { findWebAddresses } from '../model/web_address_recognizer';
 
 describe('findWebAddresses', () => {
-  it.each<[string, Array<[string, string]>]>([
+  it.each<[string, [string, string][]]>([
     ['see https://youtube.com/watch?v=1 now', [['https://youtube.com/watch?v=1', 'https://youtube.com/watch?v=1']]],
-    ['HTTP://Example.com/A and http://x.com', [['HTTP://Example.com/A', 'HTTP://Example.com/A'], ['http://x.com', 'http://x.com']]],
+    [
+      'HTTP://Example.com/A and http://x.com',
+      [
+        ['HTTP://Example.com/A', 'HTTP://Example.com/A'],
+        ['http://x.com', 'http://x.com'],
+      ],
+    ],
     ['go to www.example.com.', [['www.example.com', 'http://www.example.com']]],
     ['WWW.Example.com/path', [['WWW.Example.com/path', 'http://WWW.Example.com/path']]],
     ['example.com and mail@example.com and ftp://example.com', []],

@@ -5,7 +5,12 @@ import { FirestoreRespondentModel, FirestoreSurveyModel, SurveyStatus } from '..
 const created = new Date('2026-03-01T10:00:00.000Z');
 const expires = new Date('2026-03-02T10:00:00.000Z');
 const ts = DocumentTimestamp.fromDate;
-const snapshot = (data: DocumentData | undefined) => ({ path: 'surveys/t', id: 't', exists: data !== undefined, data: () => data });
+const snapshot = (data: DocumentData | undefined) => ({
+  path: 'surveys/t',
+  id: 't',
+  exists: data !== undefined,
+  data: () => data,
+});
 const stored: DocumentData = {
   createdBy: 'talent',
   title: 'Poll',
@@ -26,7 +31,11 @@ describe('FirestoreSurveyModel.fromFirestore', () => {
       'FirestoreSurveyModel(createdBy: talent, title: Poll, options: {A: Yes, B: No}, status: open, ' +
         'createdAt: 2026-03-01T10:00:00.000Z, expiresAt: 2026-03-02T10:00:00.000Z, totalCounts: null, finalizedAt: null)',
     );
-    expect(survey.toJson()).toMatchObject({ created_by: 'talent', options: { A: 'Yes', B: 'No' }, expires_at: '2026-03-02T10:00:00.000Z' });
+    expect(survey.toJson()).toMatchObject({
+      created_by: 'talent',
+      options: { A: 'Yes', B: 'No' },
+      expires_at: '2026-03-02T10:00:00.000Z',
+    });
   });
 
   it.each<[string, DocumentData | undefined, string]>([

@@ -60,7 +60,9 @@ describe('createByTalent', () => {
     });
     const shards = cloud.firestore.pathsUnder(`${surveyPath(threadId)}/shards`);
     expect(shards).toHaveLength(50);
-    expect(new Set(shards.map((p) => p.split('/').pop()))).toEqual(new Set(Array.from({ length: 50 }, (_, n) => String(n))));
+    expect(new Set(shards.map((p) => p.split('/').pop()))).toEqual(
+      new Set(Array.from({ length: 50 }, (_, n) => String(n))),
+    );
     for (const path of shards) expect(cloud.firestore.peek(path)).toEqual({ counts: { A: 0, B: 0 } });
     expect(cloud.control.callsOf('firestore', 'runTransaction')).toHaveLength(1);
   });
@@ -95,24 +97,43 @@ describe('answerByUser', () => {
 
   it('counts once when two answers of one user run at once', async () => {
     const { cloud, repository } = await createdSurvey();
-    const results = await Promise.allSettled([repository.answerByUser('A', threadId), repository.answerByUser('B', threadId)]);
+    const results = await Promise.allSettled([
+      repository.answerByUser('A', threadId),
+      repository.answerByUser('B', threadId),
+    ]);
     expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect(totalVotes(cloud)).toEqual(cloud.firestore.peek(respondentPath(threadId, fan))?.choice === 'A' ? { A: 1, B: 0 } : { A: 0, B: 1 });
+    expect(totalVotes(cloud)).toEqual(
+      cloud.firestore.peek(respondentPath(threadId, fan))?.choice === 'A' ? { A: 1, B: 0 } : { A: 0, B: 1 },
+    );
   });
 
   it('counts answers of different users that run at once', async () => {
     const { cloud } = await createdSurvey();
     const voters = ['u1', 'u2', 'u3', 'u4'];
     await Promise.all(
-      voters.map((uid) => new FirestoreSurveyRepository(cloud.firestore, { currentUser: { uid, getIdToken: async () => '' } }, () => createdAt).answerByUser('A', threadId)),
+      voters.map((uid) =>
+        new FirestoreSurveyRepository(
+          cloud.firestore,
+          { currentUser: { uid, getIdToken: async () => '' } },
+          () => createdAt,
+        ).answerByUser('A', threadId),
+      ),
     );
     expect(totalVotes(cloud)).toEqual({ A: 4, B: 0 });
   });
 
   it.each<[string, (cloud: StandInCloudServices, setNow: (d: Date) => void) => void, string]>([
-    ['after expiry', (_, setNow) => setNow(new Date(createdAt.getTime() + 86_400_000 + 1)), 'Survey is not active or has expired'],
+    [
+      'after expiry',
+      (_, setNow) => setNow(new Date(createdAt.getTime() + 86_400_000 + 1)),
+      'Survey is not active or has expired',
+    ],
     ['a closed survey', (cloud) => patchSurvey(cloud, { status: 'closed' }), 'Survey is not active or has expired'],
-    ['a finalised survey', (cloud) => patchSurvey(cloud, { finalizedAt: DocumentTimestamp.fromDate(createdAt) }), 'Survey is not active or has expired'],
+    [
+      'a finalised survey',
+      (cloud) => patchSurvey(cloud, { finalizedAt: DocumentTimestamp.fromDate(createdAt) }),
+      'Survey is not active or has expired',
+    ],
     ['a deleted survey', (cloud) => void cloud.firestore.deleteDocument(surveyPath(threadId)), 'Survey not found'],
     ['a signed-out user', (cloud) => cloud.auth.setUser(null), 'User not authenticated'],
   ])('refuses %s and counts nothing', async (_, arrange, message) => {
@@ -143,7 +164,11 @@ describe('deleteByTalent and the live streams', () => {
     const values: T[] = [];
     const errors: unknown[] = [];
     let completed = false;
-    const observer: StreamObserver<T> = { next: (v) => values.push(v), error: (e) => errors.push(e), complete: () => (completed = true) };
+    const observer: StreamObserver<T> = {
+      next: (v) => values.push(v),
+      error: (e) => errors.push(e),
+      complete: () => (completed = true),
+    };
     return { observer, values, errors, completed: () => completed };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -9,8 +9,18 @@ describe('SurveyTagParser reading', () => {
     ['end before start', `${E}\nA. Yes\n${S}`, false, []],
     ['no end tag', `${S}\nA. Yes`, false, []],
     ['an empty block', `${S}\n${E}`, true, ['']],
-    ['blank and unreadable lines keep their place', `${S}\nA. One\n\na. low\nAB. two\nC.\nD. Four\n${E}`, true, ['One', '', '', '', '', 'Four']],
-    ['blanks around letter and text, carriage returns', `${S}\r\n   A.    spaced out   \r\nB. next\r\n${E}`, true, ['spaced out', 'next']],
+    [
+      'blank and unreadable lines keep their place',
+      `${S}\nA. One\n\na. low\nAB. two\nC.\nD. Four\n${E}`,
+      true,
+      ['One', '', '', '', '', 'Four'],
+    ],
+    [
+      'blanks around letter and text, carriage returns',
+      `${S}\r\n   A.    spaced out   \r\nB. next\r\n${E}`,
+      true,
+      ['spaced out', 'next'],
+    ],
     ['letters are not compared with positions', `${S}\nZ. first\nA. second\n${E}`, true, ['first', 'second']],
   ])('%s', (_, body, has, options) => {
     expect(SurveyTagParser.hasSurveyTag(body)).toBe(has);
@@ -47,7 +57,10 @@ describe('SurveyTagParser writing', () => {
     expect(SurveyTagParser.extractSurveyOptions(body)).toEqual(['Yes', 'No', 'Maybe']);
     expect(SurveyTagParser.extractBodyWithoutSurveyTag(body)).toBe('Post text');
 
-    const rewritten = SurveyTagParser.generateBodyWithSurveyTag(SurveyTagParser.extractBodyWithoutSurveyTag(body), ['Oui', 'Non']);
+    const rewritten = SurveyTagParser.generateBodyWithSurveyTag(SurveyTagParser.extractBodyWithoutSurveyTag(body), [
+      'Oui',
+      'Non',
+    ]);
     expect(SurveyTagParser.extractSurveyOptions(rewritten)).toEqual(['Oui', 'Non']);
     expect(rewritten.indexOf(S)).toBe(rewritten.lastIndexOf(S));
   });

@@ -46,7 +46,12 @@ function textOr(data: DocumentData, field: string, fallback: string): string {
   return value;
 }
 
-function mapOf<T>(value: Record<string, unknown>, field: string, isItem: (item: unknown) => item is T, kind: string): Map<string, T> {
+function mapOf<T>(
+  value: Record<string, unknown>,
+  field: string,
+  isItem: (item: unknown) => item is T,
+  kind: string,
+): Map<string, T> {
   const map = new Map<string, T>();
   for (const [key, item] of Object.entries(value)) {
     if (!isItem(item)) throw new InvalidSurveyDocumentError(`${field}.${key} must be ${kind}`);
@@ -130,7 +135,10 @@ interface RespondentFields {
   answeredAt: Date;
 }
 
-export class FirestoreRespondentModel extends dataClass<RespondentFields>('FirestoreRespondentModel', ['choice', 'answeredAt']) {
+export class FirestoreRespondentModel extends dataClass<RespondentFields>('FirestoreRespondentModel', [
+  'choice',
+  'answeredAt',
+]) {
   static fromFirestore(snapshot: DocumentSnapshot): FirestoreRespondentModel {
     const data = dataOf(snapshot);
     const answeredAt = dateOf(data.answeredAt);
@@ -143,4 +151,6 @@ export class FirestoreRespondentModel extends dataClass<RespondentFields>('Fires
   }
 }
 
-export class FirestoreShardModel extends dataClass<{ counts: ReadonlyMap<string, number> }>('FirestoreShardModel', ['counts']) {}
+export class FirestoreShardModel extends dataClass<{ counts: ReadonlyMap<string, number> }>('FirestoreShardModel', [
+  'counts',
+]) {}

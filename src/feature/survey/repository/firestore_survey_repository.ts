@@ -77,7 +77,8 @@ export class FirestoreSurveyRepository {
     const zeroCounts = Object.fromEntries([...options.keys()].map((letter) => [letter, 0]));
     await this.database.runTransaction(async (transaction) => {
       transaction.set(surveyPath(threadId), survey.toFirestore());
-      for (let n = 0; n < surveyShardCount; n++) transaction.set(shardPath(threadId, String(n)), { counts: zeroCounts });
+      for (let n = 0; n < surveyShardCount; n++)
+        transaction.set(shardPath(threadId, String(n)), { counts: zeroCounts });
     });
   }
 
@@ -95,12 +96,18 @@ export class FirestoreSurveyRepository {
       if (surveySnapshot.data() === undefined) throw new SurveyError(SurveyErrorMessage.notFound);
       const survey = FirestoreSurveyModel.fromFirestore(surveySnapshot);
       const votingOpen =
-        survey.status === SurveyStatus.open && survey.finalizedAt === null && survey.expiresAt.getTime() >= now.getTime();
+        survey.status === SurveyStatus.open &&
+        survey.finalizedAt === null &&
+        survey.expiresAt.getTime() >= now.getTime();
       if (!votingOpen) throw new SurveyError(SurveyErrorMessage.notActive);
-      if (!optionLetterPattern.test(choice) || !survey.options.has(choice)) throw new SurveyError(SurveyErrorMessage.invalidChoice);
+      if (!optionLetterPattern.test(choice) || !survey.options.has(choice))
+        throw new SurveyError(SurveyErrorMessage.invalidChoice);
       const respondent = await transaction.get(respondentPath(threadId, uid));
       if (respondent.exists) throw new SurveyError(SurveyErrorMessage.alreadyAnswered);
-      transaction.set(respondentPath(threadId, uid), new FirestoreRespondentModel({ choice, answeredAt: now }).toFirestore());
+      transaction.set(
+        respondentPath(threadId, uid),
+        new FirestoreRespondentModel({ choice, answeredAt: now }).toFirestore(),
+      );
       transaction.update(shardPath(threadId, shard), { [`counts.${choice}`]: increment(1) });
     });
   }
