@@ -65,6 +65,11 @@ export const en = {
   unblock: 'Unblock',
   block: 'Block',
   copyUrl: ({ url }: { url: string }) => `${url} was copied`,
+  webPage: {
+    back: 'Back',
+    forward: 'Forward',
+    openInBrowser: 'Open in browser',
+  },
   requestPushNotificationPermission: 'Turn on notifications so you never miss news from your favorite talents.',
   order: {
     newest: 'Newest',

@@ -68,6 +68,11 @@ export function buildJapaneseTranslations(): TranslationSource {
     unblock: 'ブロック解除',
     block: 'ブロック',
     copyUrl: ({ url }: { url: string }) => `${url}をコピーしました`,
+    webPage: {
+      back: '戻る',
+      forward: '進む',
+      openInBrowser: 'ブラウザで開く',
+    },
     requestPushNotificationPermission: '通知をオンにして、推しタレントの最新情報を見逃さないようにしましょう。',
     order: {
       newest: '新着順',
