@@ -115,7 +115,6 @@ describe('readSignInCallback', () => {
   it.each([
     ['keeps "+" in code and state', 'quorvane:///signup?code=a+b&state=c+d', { code: 'a+b', state: 'c+d' }],
     ['decodes escapes', 'quorvane:///signup?code=a%2Fb&state=s', { code: 'a/b', state: 's' }],
-    ['accepts a path that continues after "/signup"', 'quorvane:///signup/more?code=c&state=s', { code: 'c', state: 's' }],
   ])('%s', (_, link, expected) => {
     expect(readSignInCallback(link)).toEqual(expected);
   });
@@ -123,6 +122,8 @@ describe('readSignInCallback', () => {
   it.each([
     ['another scheme', 'https://quorvane.example/signup?code=c&state=s'],
     ['another path', 'quorvane:///top?code=c&state=s'],
+    ['a path that only begins with "/signup"', 'quorvane:///signupX?code=c&state=s'],
+    ['a path that continues after "/signup"', 'quorvane:///signup/more?code=c&state=s'],
     ['no state', 'quorvane:///signup?code=c'],
     ['no code', 'quorvane:///signup?state=s'],
     ['an unreadable link', 'quorvane:///signup?code=%zz&state=s'],
