@@ -37,6 +37,11 @@ export const en = {
     login: 'Log in',
     notice: 'By logging in you agree to the terms of use and the privacy policy.',
   },
+  startupError: {
+    title: 'The app could not start',
+    body: 'Something went wrong while the app was starting. Please try again.',
+    restart: 'Restart',
+  },
 };
 
 export type Translations = typeof en;

@@ -39,4 +39,9 @@ export const ja: Translations = {
     login: 'ログイン',
     notice: 'ログインすると利用規約とプライバシーポリシーに同意したものとみなされます。',
   },
+  startupError: {
+    title: 'アプリを起動できませんでした',
+    body: '起動中に問題が発生しました。もう一度お試しください。',
+    restart: '再起動',
+  },
 };
