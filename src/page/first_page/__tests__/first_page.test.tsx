@@ -137,6 +137,17 @@ describe('FirstPage login button', () => {
     expect(world.ref.read(authProvider)).toBeNull();
   });
 
+  it('in production shows the error alert and keeps no session when the browser refuses to open anything', async () => {
+    await showFirstPage({ environment: AppEnvironment.production, answers: signInAnswers() });
+    world.opener.customTabFailure = 'SomethingElse';
+    await tapLogin();
+    expect(world.opener.opened).toEqual([]);
+    expect(screen.getByTestId('simple-alert-dialog')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(world.secureStore.values.has(oauthSessionIdKey)).toBe(false);
+    expect(world.ref.read(oauthProvider)).toBeNull();
+  });
+
   it('shows the backend failure of the session request in the alert', async () => {
     await showFirstPage({
       environment: AppEnvironment.production,
@@ -199,12 +210,17 @@ describe('FirstPage sign-in callback', () => {
     ['another scheme', 'https://quorvane.example/signup?code=c&state=s'],
     ['no state', 'quorvane:///signup?code=c'],
     ['no code', 'quorvane:///signup?state=s'],
-  ])('with %s reports the generic error before navigating anywhere', async (_, link) => {
+  ])('with %s shows the generic error on the first page before navigating anywhere', async (_, link) => {
     await withHeldSession();
     await deliver(link);
     expect(navigation.requests).toEqual([]);
     expect(world.backend.requests).toEqual([]);
-    expect(world.ref.read(signInErrorProvider)?.code).toBe('XXX');
+    expect(screen.getByTestId('simple-alert-dialog')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Please try again after a while.')).toBeTruthy();
+    expect(world.cloud.analytics.events.filter((e) => e.name === 'dialog').map((e) => e.parameters.content)).toEqual([
+      'handledError.message',
+    ]);
   });
 
   it.each([
