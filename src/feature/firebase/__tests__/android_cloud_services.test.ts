@@ -2,6 +2,10 @@
  * The native adapter over stand-ins of the native SDK modules: what it asks of the SDK when
  * start-up runs again after a failure, and how it marks fatal records.
  */
+import type { FirebaseProjectOptions } from '@/config/app_environment';
+
+import { createAndroidCloudServices } from '../android_cloud_services';
+
 const mockApps: { name: string }[] = [];
 const mockCalls: string[] = [];
 
@@ -32,10 +36,6 @@ jest.mock('@react-native-firebase/in-app-messaging', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('@react-native-firebase/remote-config', () => ({}));
 jest.mock('@react-native-firebase/storage', () => ({}));
-
-import type { FirebaseProjectOptions } from '@/config/app_environment';
-
-import { createAndroidCloudServices } from '../android_cloud_services';
 
 const options = { projectId: 'quorvane-dev', apiKey: 'k', appId: 'a', messagingSenderId: 'm', storageBucket: 'b' } as FirebaseProjectOptions;
 
