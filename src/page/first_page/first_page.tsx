@@ -18,7 +18,7 @@ import { Assets } from '@/gen/assets.gen';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { t } from '@/i18n/translations';
 
-import { handleIncomingLink, routeAfterSignIn } from './first_page_flow';
+import { handleIncomingLink, routeAfterSignIn, takesIncomingLink } from './first_page_flow';
 import { AuthButton } from './widget/auth_button';
 import { BlueGradation } from './widget/blue_gradation';
 import { FirstPageBackground } from './widget/first_page_background';
@@ -52,6 +52,7 @@ export function FirstPage() {
   useEffect(
     () =>
       IncomingLinks.subscribe((link) => {
+        if (!takesIncomingLink(ref, link)) return false;
         void handleIncomingLink(ref, link, {
           isMounted: () => mounted.current,
           navigator: {
@@ -63,6 +64,7 @@ export function FirstPage() {
             },
           },
         });
+        return true;
       }),
     [ref, router, session],
   );

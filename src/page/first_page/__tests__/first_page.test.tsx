@@ -169,7 +169,13 @@ describe('FirstPage sign-in callback', () => {
 
   it('goes to sign-up, exchanges the code with "+" kept, signs in and routes on', async () => {
     await withHeldSession();
+    const passedOn: string[] = [];
+    IncomingLinks.subscribe((url) => {
+      passedOn.push(url);
+    });
     await deliver('quorvane:///signup?code=a+b&state=s+1');
+    // The first page took the callback: nobody else (the app router) opens it again.
+    expect(passedOn).toEqual([]);
     expect(navigation.requests).toEqual(['go /signup?code=a%2Bb&state=s%2B1', 'push /signup']);
     expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toEqual({
       code: 'a+b',
