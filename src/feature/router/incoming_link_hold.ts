@@ -12,8 +12,7 @@ import { logger } from '@/feature/error/logger';
 
 /** Something from outside that opens a page of the app. */
 export type IncomingItem =
-  | { readonly kind: 'link'; readonly url: string }
-  | { readonly kind: 'notificationTap'; readonly link: string };
+  { readonly kind: 'link'; readonly url: string } | { readonly kind: 'notificationTap'; readonly link: string };
 
 /** The path of the main screen; once it is the current route, held items are handed on. */
 export const mainScreenPath = '/top';

@@ -115,7 +115,9 @@ export function useIncomingLinks(currentPath: string | null): void {
         return;
       }
       try {
-        appRouter.pageTransition(parseUri(item.link)).catch((error: unknown) => logger.e(`Page transition failed: ${item.link}`, error));
+        appRouter
+          .pageTransition(parseUri(item.link))
+          .catch((error: unknown) => logger.e(`Page transition failed: ${item.link}`, error));
       } catch (error) {
         logger.w(`Failed to parse: ${item.link}\n${String(error)}`);
       }

@@ -37,7 +37,13 @@ jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('@react-native-firebase/remote-config', () => ({}));
 jest.mock('@react-native-firebase/storage', () => ({}));
 
-const options = { projectId: 'quorvane-dev', apiKey: 'k', appId: 'a', messagingSenderId: 'm', storageBucket: 'b' } as FirebaseProjectOptions;
+const options = {
+  projectId: 'quorvane-dev',
+  apiKey: 'k',
+  appId: 'a',
+  messagingSenderId: 'm',
+  storageBucket: 'b',
+} as FirebaseProjectOptions;
 
 beforeEach(() => {
   mockApps.splice(0);
@@ -53,7 +59,9 @@ describe('the native cloud platform', () => {
 
   it('marks every record with the "fatal" custom key before recording it', async () => {
     const { crashlytics } = createAndroidCloudServices();
-    await crashlytics.recordError(new TypeError('Null check operator used on a null value'), undefined, { fatal: true });
+    await crashlytics.recordError(new TypeError('Null check operator used on a null value'), undefined, {
+      fatal: true,
+    });
     await crashlytics.recordError(new Error('other'), undefined, { fatal: false });
     await crashlytics.recordFrameworkError(new Error('layout'), undefined);
     expect(mockCalls).toEqual([

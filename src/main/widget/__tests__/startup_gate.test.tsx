@@ -53,26 +53,31 @@ describe('StartupGate', () => {
     ['en-US', 'The app could not start', 'Restart'],
     ['ja-JP', 'アプリを起動できませんでした', '再起動'],
     ['fr-FR', 'The app could not start', 'Restart'],
-  ])('on a %s device says so in its language instead of a blank screen, and starts again on restart', async (tag, title, restart) => {
-    LocaleSettings.resetForTest(() => tag);
-    let attempt = 0;
-    const make = async () =>
-      dependencies(async () => {
-        attempt += 1;
-        if (attempt === 1) throw new Error('orientation refused');
+  ])(
+    'on a %s device says so in its language instead of a blank screen, and starts again on restart',
+    async (tag, title, restart) => {
+      LocaleSettings.resetForTest(() => tag);
+      let attempt = 0;
+      const make = async () =>
+        dependencies(async () => {
+          attempt += 1;
+          if (attempt === 1) throw new Error('orientation refused');
+        });
+      const { records } = await collectLogs(async () => {
+        await render(
+          <StartupGate dependencies={make}>
+            <Text>root view</Text>
+          </StartupGate>,
+        );
+        expect(await screen.findByText(title)).toBeTruthy();
       });
-    const { records } = await collectLogs(async () => {
-      await render(
-        <StartupGate dependencies={make}>
-          <Text>root view</Text>
-        </StartupGate>,
-      );
-      expect(await screen.findByText(title)).toBeTruthy();
-    });
-    // What failed is for the log, never for the screen.
-    expect(screen.queryByText(/orientation refused/)).toBeNull();
-    expect(records.some((record) => record.level === 'error' && String(record.error).includes('orientation refused'))).toBe(true);
-    await act(async () => fireEvent.press(screen.getByText(restart)));
-    expect(await screen.findByText('root view')).toBeTruthy();
-  });
+      // What failed is for the log, never for the screen.
+      expect(screen.queryByText(/orientation refused/)).toBeNull();
+      expect(
+        records.some((record) => record.level === 'error' && String(record.error).includes('orientation refused')),
+      ).toBe(true);
+      await act(async () => fireEvent.press(screen.getByText(restart)));
+      expect(await screen.findByText('root view')).toBeTruthy();
+    },
+  );
 });
