@@ -59,7 +59,8 @@ describe('typed routes in the web build', () => {
     ['/threads/42', 'thread-detail-page', { threadId: '"42"', parentCommentId: 'null' }],
     ['/threads/a%2Fb', 'thread-detail-page', { threadId: '"a/b"', parentCommentId: 'null' }],
     ['/threads/42?parent-comment-id=c+1', 'thread-detail-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
-    ['/threads/t%2F1/comments/c/replies', 'comment-reply-list-page', { threadId: '"t/1"', parentCommentId: '"c"' }],
+    // Links know threads by their id only: a reply list's location opens its thread.
+    ['/threads/t%2F1/comments/c/replies', 'thread-detail-page', { threadId: '"t/1"', parentCommentId: 'null' }],
     ['/top?channel-id=c&tab=talent', 'top-page', { tab: '"community"', channelId: '"c"' }],
     ['/top?tab=unknown', 'top-page', { tab: '"home"', channelId: 'null' }],
     ['/top?tab=my-page', 'top-page', { tab: '"myPage"', channelId: 'null' }],
