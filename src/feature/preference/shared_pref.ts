@@ -14,7 +14,6 @@ export const SharedPrefKeys = {
   themeMode: 'themeMode',
   fcmTokenCreatedAt: 'fcmTokenCreatedAt',
   hasReadCommunityOnboard: 'hasReadCommunityOnboard',
-  oauthSessionId: 'oauthSessionId',
   homeTabFilterLanguage: 'homeTabFilterLanguage',
   contentPostLanguage: 'contentPostLanguage',
   translationLanguage: 'translationLanguage',
@@ -27,6 +26,12 @@ export const SharedPrefKeys = {
 } as const;
 
 const K = SharedPrefKeys;
+
+/**
+ * Keys that earlier versions wrote and this one no longer keeps. The sign-in session id now
+ * lives in the secure store; a copy left in the plain preferences is removed when the cache opens.
+ */
+export const retiredSharedPrefKeys = ['oauthSessionId'] as const;
 
 export function channelCheckedAtKey(channelId: string): string {
   return `${K.channelCheckedAtPrefix}-${channelId}`;
@@ -67,6 +72,12 @@ export class SharedPref {
   static async init(): Promise<void> {
     const { store } = SharedPref.#requireStores();
     const entries = await store.getAll();
+    for (const key of retiredSharedPrefKeys) {
+      if (!entries.has(key)) continue;
+      entries.delete(key);
+      // A failed removal is tried again at the next start; the cache never shows the value.
+      await store.remove(key).catch((error: unknown) => logger.w(`Failed to remove the retired preference ${key}`, error));
+    }
     SharedPref.#cache = new PreferenceCache(store, entries);
   }
 
@@ -155,26 +166,6 @@ export class SharedPref {
 
   static removeHasReadCommunityOnboard(): Promise<void> {
     return SharedPref.#open().remove(K.hasReadCommunityOnboard);
-  }
-
-  // Sign-in session id.
-
-  /** The only asynchronous reader. The value is read at the call, so a later write does not change it. */
-  static getOAuthSessionId(): Promise<string | null> {
-    const cache = SharedPref.#open();
-    try {
-      return Promise.resolve(cache.text(K.oauthSessionId));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
-  static setOAuthSessionId(sessionId: string): Promise<void> {
-    return SharedPref.#open().set(K.oauthSessionId, sessionId);
-  }
-
-  static clearOAuthSessionId(): Promise<void> {
-    return SharedPref.#open().remove(K.oauthSessionId);
   }
 
   // Languages.

@@ -5,18 +5,21 @@ import { appEnvironment } from '@/config/app_environment';
 import { login } from '@/feature/auth/login';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
+import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { showSimpleAlertDialog } from '@/feature/error/show_simple_alert_dialog';
 import { SignUpRoute } from '@/feature/router/app_routes';
 import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useAppRef, useProvider } from '@/feature/state';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { useTranslations } from '@/i18n/translation_provider';
 
-import { handleIncomingLink, routeAfterSignIn } from './first_page_flow';
+import { handleIncomingLink, routeAfterSignIn, takesIncomingLink } from './first_page_flow';
 import { AuthButton } from './widget/auth_button';
 import { BlueGradation } from './widget/blue_gradation';
 import { FirstPageBackground } from './widget/first_page_background';
@@ -38,6 +41,7 @@ export function FirstPage() {
   const mounted = useRef(false);
   // The development login opens sign-up itself; its account must not be routed a second time.
   const routedByLogin = useRef(false);
+  const handedToSignUp = useRef(false);
 
   useEffect(() => {
     // A signed-out user has no language of their own yet: the page speaks the device's.
@@ -52,10 +56,32 @@ export function FirstPage() {
   useEffect(
     () =>
       IncomingLinks.subscribe((link) => {
-        void handleIncomingLink(ref, link, { isMounted: () => mounted.current, navigator: router });
+        if (!takesIncomingLink(ref, link)) return false;
+        void handleIncomingLink(ref, link, {
+          isMounted: () => mounted.current,
+          navigator: {
+            push: (location) => router.push(location),
+            go: (location) => {
+              // From here on the sign-up page is up and shows the completion's failure.
+              handedToSignUp.current = true;
+              router.go(location);
+            },
+          },
+        });
+        return true;
       }),
     [ref, router, session],
   );
+
+  // A callback refused before it got to the sign-up page is shown here, as sign-up shows its own.
+  const signInError = useProvider(signInErrorProvider);
+  const signInErrors = useNotifier(signInErrorProvider);
+  useEffect(() => {
+    if (signInError === null || handedToSignUp.current) return;
+    signInErrors.set(null);
+    CustomAnalytics.logDialog('handledError.message');
+    void showSimpleAlertDialog(signInError.message, signInError.title);
+  }, [signInError, signInErrors]);
 
   useEffect(() => {
     if (account === null) return;

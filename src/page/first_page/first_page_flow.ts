@@ -18,6 +18,14 @@ import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { TopPageTab } from '@/page/top_page/model/top_page_tab';
 
 /**
+ * Whether the first page takes an incoming link: the sign-up callback while an attempt of
+ * this page is held. Decided at once, so that the app router does not open it as well.
+ */
+export function takesIncomingLink(ref: Ref, link: string): boolean {
+  return ref.read(oauthProvider) !== null && isSignUpCallbackPath(link);
+}
+
+/**
  * One incoming link while the first page is shown. Only the sign-up callback of an attempt
  * this page started is taken; it is checked before anything navigates, so a malformed or
  * foreign link never puts the sign-up page up as if a sign-in were under way.
@@ -28,7 +36,7 @@ export async function handleIncomingLink(
   ports: { isMounted(): boolean; navigator: RouteNavigator },
 ): Promise<void> {
   const session = ref.read(oauthProvider);
-  if (session === null || !isSignUpCallbackPath(link)) return;
+  if (session === null || !takesIncomingLink(ref, link)) return;
   let callback;
   try {
     callback = readSignInCallback(link);

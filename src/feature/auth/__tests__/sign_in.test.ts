@@ -115,7 +115,6 @@ describe('readSignInCallback', () => {
   it.each([
     ['keeps "+" in code and state', 'quorvane:///signup?code=a+b&state=c+d', { code: 'a+b', state: 'c+d' }],
     ['decodes escapes', 'quorvane:///signup?code=a%2Fb&state=s', { code: 'a/b', state: 's' }],
-    ['accepts a path that continues after "/signup"', 'quorvane:///signup/more?code=c&state=s', { code: 'c', state: 's' }],
   ])('%s', (_, link, expected) => {
     expect(readSignInCallback(link)).toEqual(expected);
   });
@@ -123,6 +122,8 @@ describe('readSignInCallback', () => {
   it.each([
     ['another scheme', 'https://quorvane.example/signup?code=c&state=s'],
     ['another path', 'quorvane:///top?code=c&state=s'],
+    ['a path that only begins with "/signup"', 'quorvane:///signupX?code=c&state=s'],
+    ['a path that continues after "/signup"', 'quorvane:///signup/more?code=c&state=s'],
     ['no state', 'quorvane:///signup?code=c'],
     ['no code', 'quorvane:///signup?state=s'],
     ['an unreadable link', 'quorvane:///signup?code=%zz&state=s'],
@@ -244,13 +245,23 @@ describe('login', () => {
   it.each([
     ['the custom tab opens', null, BrowserType.chromeSafari, ['tab'], null],
     ['no browser can show a custom tab', 'ChromeBrowserManager', BrowserType.unknown, ['external'], 'session-1'],
-    ['the platform refuses otherwise', 'SomethingElse', BrowserType.unknown, [], 'session-1'],
   ])('keeps the session id in the secure store only when not %s', async (_, failure, _type, kinds, kept) => {
     world = createSignInWorld({ environment: AppEnvironment.production, answers: signInAnswers() });
     world.opener.customTabFailure = failure;
     await login(world.ref, AppEnvironment.production, ports());
     expect(world.opener.opened.map((o) => o.kind)).toEqual(kinds);
     expect(world.secureStore.values.get(oauthSessionIdKey) ?? null).toBe(kept);
+    expect(world.cloud.crashlytics.records).toEqual([]);
+  });
+
+  it('fails, reports the refusal and forgets the session when the platform opens nothing', async () => {
+    world = createSignInWorld({ environment: AppEnvironment.production, answers: signInAnswers() });
+    world.opener.customTabFailure = 'SomethingElse';
+    await expect(login(world.ref, AppEnvironment.production, ports())).rejects.toMatchObject({ code: 'SomethingElse' });
+    expect(world.opener.opened).toEqual([]);
+    expect(world.secureStore.values.has(oauthSessionIdKey)).toBe(false);
+    expect(world.ref.read(oauthProvider)).toBeNull();
+    expect(world.cloud.crashlytics.records.map((r) => [(r.error as { code?: string }).code, r.fatal])).toEqual([['SomethingElse', false]]);
   });
 });
 

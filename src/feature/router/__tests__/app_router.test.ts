@@ -381,6 +381,11 @@ describe('AppRouter.transition', () => {
       expected({ logs: ['warning Failed to parse: https://youtube.com'] }),
     ],
     [
+      'a look-alike of the video site: no video view, the in-app web page',
+      'https://evil-youtube.com/watch?v=abc',
+      expected({ navigation: ['push /web?url=https%3A%2F%2Fevil-youtube.com%2Fwatch%3Fv%3Dabc'] }),
+    ],
+    [
       'a streaming address',
       'https://www.twitch.tv/streamer?ref=x',
       expected({

@@ -1,4 +1,4 @@
-import { Stack, useNavigationContainerRef } from 'expo-router';
+import { Stack, useNavigationContainerRef, usePathname } from 'expo-router';
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { useEffect } from 'react';
 
@@ -61,8 +61,9 @@ export function RootStack() {
       setAnalyticsRouteReader(() => ({ pathPattern: null, arguments: {} }));
     };
   }, [navigatorKey, router, container]);
-  // After the navigator is attached, so that links held since the launch can navigate.
-  useIncomingLinks();
+  // After the navigator is attached, so that links held since the launch can navigate; the
+  // current path tells the hold when the main screen is shown.
+  useIncomingLinks(usePathname());
 
   const { colors } = useThemeData();
   return (

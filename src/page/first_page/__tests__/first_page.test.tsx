@@ -138,6 +138,17 @@ describe('FirstPage login button', () => {
     expect(world.ref.read(authProvider)).toBeNull();
   });
 
+  it('in production shows the error alert and keeps no session when the browser refuses to open anything', async () => {
+    await showFirstPage({ environment: AppEnvironment.production, answers: signInAnswers() });
+    world.opener.customTabFailure = 'SomethingElse';
+    await tapLogin();
+    expect(world.opener.opened).toEqual([]);
+    expect(screen.getByTestId('simple-alert-dialog')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(world.secureStore.values.has(oauthSessionIdKey)).toBe(false);
+    expect(world.ref.read(oauthProvider)).toBeNull();
+  });
+
   it('shows the backend failure of the session request in the alert', async () => {
     await showFirstPage({
       environment: AppEnvironment.production,
@@ -159,7 +170,13 @@ describe('FirstPage sign-in callback', () => {
 
   it('goes to sign-up, exchanges the code with "+" kept, signs in and routes on', async () => {
     await withHeldSession();
+    const passedOn: string[] = [];
+    IncomingLinks.subscribe((url) => {
+      passedOn.push(url);
+    });
     await deliver('quorvane:///signup?code=a+b&state=s+1');
+    // The first page took the callback: nobody else (the app router) opens it again.
+    expect(passedOn).toEqual([]);
     expect(navigation.requests).toEqual(['go /signup?code=a%2Bb&state=s%2B1', 'push /signup']);
     expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toEqual({
       code: 'a+b',
@@ -200,12 +217,17 @@ describe('FirstPage sign-in callback', () => {
     ['another scheme', 'https://quorvane.example/signup?code=c&state=s'],
     ['no state', 'quorvane:///signup?code=c'],
     ['no code', 'quorvane:///signup?state=s'],
-  ])('with %s reports the generic error before navigating anywhere', async (_, link) => {
+  ])('with %s shows the generic error on the first page before navigating anywhere', async (_, link) => {
     await withHeldSession();
     await deliver(link);
     expect(navigation.requests).toEqual([]);
     expect(world.backend.requests).toEqual([]);
-    expect(world.ref.read(signInErrorProvider)?.code).toBe('XXX');
+    expect(screen.getByTestId('simple-alert-dialog')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Please try again after a while.')).toBeTruthy();
+    expect(world.cloud.analytics.events.filter((e) => e.name === 'dialog').map((e) => e.parameters.content)).toEqual([
+      'handledError.message',
+    ]);
   });
 
   it.each([

@@ -17,9 +17,10 @@ import {
 } from '@/feature/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
+import { IncomingLinks, useIncomingLinks } from '@/feature/router/incoming_links';
 import type { NavigationPort } from '@/feature/router/navigator_key';
 import { navigatorKeyProvider } from '@/feature/router/router_provider';
-import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { Ref, createAppStore, overrideWithValue, type AppStore } from '@/feature/state';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -97,6 +98,7 @@ interface Setup {
   navigation: RecordingNavigation;
   prefs: InMemoryKeyValueStore;
   logs: LogRecord[];
+  store: AppStore;
   unmount(): Promise<void>;
 }
 
@@ -152,7 +154,7 @@ async function startSplash({
     await flush();
     return rendered;
   });
-  return { clock, cloud, navigation, prefs, logs, unmount: () => result.unmount() };
+  return { clock, cloud, navigation, prefs, logs, store, unmount: () => result.unmount() };
 }
 
 /** Runs the clock to `time` while collecting what the app logs meanwhile. */
@@ -233,6 +235,31 @@ describe('SplashPage', () => {
       'dialog.appUpdate.body',
     ]);
     expect(overlayController.dialogs.map((d) => [d.barrierDismissible, d.canPop])).toEqual([[false, false]]);
+  });
+
+  it('drops incoming links from under the update dialog, so nothing opens behind it', async () => {
+    IncomingLinks.resetForTest();
+    IncomingLinks.deliver('quorvane:///threads/1');
+    const setup = await startSplash({
+      installed: '1.9.9',
+      application: { headers: json, body: '{"version":"2.0.0"}' },
+    });
+    await runUntil(setup, 60_000);
+    IncomingLinks.deliver('quorvane:///threads/2');
+    // Even a main screen shown now (it never is under this dialog) would open nothing.
+    function LinkOpener() {
+      useIncomingLinks('/top');
+      return null;
+    }
+    await collectLogs(() =>
+      render(
+        <StoreProvider store={setup.store}>
+          <LinkOpener />
+        </StoreProvider>,
+      ),
+    );
+    expect(setup.navigation.requests).toEqual([]);
+    IncomingLinks.resetForTest();
   });
 
   it.each<[string, Backend['application']]>([
