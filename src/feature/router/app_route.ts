@@ -175,3 +175,31 @@ export class QueryWriter {
     return this;
   }
 }
+
+/** A route without arguments: its record's class, named for logs, and its table row. */
+export interface SimpleRoute {
+  readonly Route: new () => AppRoute;
+  readonly definition: RouteDefinition;
+}
+
+/**
+ * Builds a route without arguments from its path, its route file's name and its page: the
+ * record's location is the path, and the row reads every matched location back to a record.
+ */
+export function simpleRoute(className: string, path: string, routeName: string, page: PageDescription): SimpleRoute {
+  class Route extends AppRoute {
+    get location() {
+      return path;
+    }
+  }
+  Object.defineProperty(Route, 'name', { value: className });
+  return {
+    Route,
+    definition: new RouteDefinition(
+      path,
+      routeName,
+      () => new Route(),
+      () => page,
+    ),
+  };
+}

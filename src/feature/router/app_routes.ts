@@ -2,11 +2,11 @@
  * The typed routes of the app and their table. Screens navigate by pushing or going to a
  * record; links reach the same records through `matchLocation`.
  */
-import { ChannelType, channelTypes } from '@/feature/channel/model/channel_type';
-import { ReportContentType, reportContentTypes } from '@/feature/report/model/report_content_type';
-import { TopPageTab, TopPageTabExt, topPageTabs } from '@/page/top_page/model/top_page_tab';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { ReportContentType } from '@/feature/report/model/report_content_type';
+import { TopPageTab, TopPageTabExt } from '@/feature/top_page/model/top_page_tab';
 
-import { AppRoute, QueryWriter, RouteDefinition, type PageDescription } from './app_route';
+import { AppRoute, QueryWriter, RouteDefinition, simpleRoute, type PageDescription } from './app_route';
 import { PathPattern, buildLocation, parseLocation, type RouteMatch } from './route_location';
 
 const platformPage: PageDescription = { kind: 'platform', naming: 'pattern' };
@@ -16,20 +16,6 @@ const dialogPage: PageDescription = { kind: 'fullScreenDialog', naming: 'name' }
 const threadDetailPath = new PathPattern('/threads/:threadId');
 const commentReplyListPath = new PathPattern('/threads/:threadId/comments/:parentCommentId/replies');
 const reportPath = new PathPattern('/report/:contentId');
-
-/** "/": where the app starts. */
-export class SplashRoute extends AppRoute {
-  get location() {
-    return '/';
-  }
-}
-
-/** "/first": the welcome page before sign-in. */
-export class FirstRoute extends AppRoute {
-  get location() {
-    return '/first';
-  }
-}
 
 /** "/signup": also where the account site's sign-in callback lands, with code and state. */
 export class SignUpRoute extends AppRoute {
@@ -125,20 +111,6 @@ export class CommentReplyListRoute extends AppRoute {
   }
 }
 
-/** "/thread-create": the ordinary thread composer. */
-export class ThreadCreateRoute extends AppRoute {
-  get location() {
-    return '/thread-create';
-  }
-}
-
-/** "/thread-create-talent": the talents' thread composer. */
-export class ThreadCreateTalentRoute extends AppRoute {
-  get location() {
-    return '/thread-create-talent';
-  }
-}
-
 /** "/comment-create-talent": the talents' comment composer, optionally replying to someone. */
 export class CommentCreateTalentRoute extends AppRoute {
   readonly threadId: string;
@@ -230,71 +202,106 @@ export class ReportRoute extends AppRoute {
   }
 }
 
+// The routes without arguments, one line each.
+
+/** "/": where the app starts. */
+export const { Route: SplashRoute, definition: splashRouteDefinition } = simpleRoute(
+  'SplashRoute',
+  '/',
+  'index',
+  platformPage,
+);
+
+/** "/first": the welcome page before sign-in. */
+export const { Route: FirstRoute, definition: firstRouteDefinition } = simpleRoute(
+  'FirstRoute',
+  '/first',
+  'first',
+  fadePage,
+);
+
+/** "/thread-create": the ordinary thread composer. */
+export const { Route: ThreadCreateRoute, definition: threadCreateRouteDefinition } = simpleRoute(
+  'ThreadCreateRoute',
+  '/thread-create',
+  'thread-create',
+  dialogPage,
+);
+
+/** "/thread-create-talent": the talents' thread composer. */
+export const { Route: ThreadCreateTalentRoute, definition: threadCreateTalentRouteDefinition } = simpleRoute(
+  'ThreadCreateTalentRoute',
+  '/thread-create-talent',
+  'thread-create-talent',
+  dialogPage,
+);
+
 /** "/report_complete": the thanks after a report. */
-export class ReportCompleteRoute extends AppRoute {
-  get location() {
-    return '/report_complete';
-  }
-}
+export const { Route: ReportCompleteRoute, definition: reportCompleteRouteDefinition } = simpleRoute(
+  'ReportCompleteRoute',
+  '/report_complete',
+  'report_complete',
+  platformPage,
+);
 
 /** "/notification-setting". */
-export class NotificationSettingRoute extends AppRoute {
-  get location() {
-    return '/notification-setting';
-  }
-}
+export const { Route: NotificationSettingRoute, definition: notificationSettingRouteDefinition } = simpleRoute(
+  'NotificationSettingRoute',
+  '/notification-setting',
+  'notification-setting',
+  platformPage,
+);
 
 /** "/theme-mode-setting". */
-export class ThemeModeSettingRoute extends AppRoute {
-  get location() {
-    return '/theme-mode-setting';
-  }
-}
+export const { Route: ThemeModeSettingRoute, definition: themeModeSettingRouteDefinition } = simpleRoute(
+  'ThemeModeSettingRoute',
+  '/theme-mode-setting',
+  'theme-mode-setting',
+  platformPage,
+);
 
 /** "/block-list". */
-export class BlockListRoute extends AppRoute {
-  get location() {
-    return '/block-list';
-  }
-}
+export const { Route: BlockListRoute, definition: blockListRouteDefinition } = simpleRoute(
+  'BlockListRoute',
+  '/block-list',
+  'block-list',
+  platformPage,
+);
 
 /** "/language-setting". */
-export class LanguageSettingRoute extends AppRoute {
-  get location() {
-    return '/language-setting';
-  }
-}
+export const { Route: LanguageSettingRoute, definition: languageSettingRouteDefinition } = simpleRoute(
+  'LanguageSettingRoute',
+  '/language-setting',
+  'language-setting',
+  platformPage,
+);
 
 /** "/setting". */
-export class SettingRoute extends AppRoute {
-  get location() {
-    return '/setting';
-  }
-}
+export const { Route: SettingRoute, definition: settingRouteDefinition } = simpleRoute(
+  'SettingRoute',
+  '/setting',
+  'setting',
+  platformPage,
+);
 
 /** "/edit-name". */
-export class EditNameRoute extends AppRoute {
-  get location() {
-    return '/edit-name';
-  }
-}
+export const { Route: EditNameRoute, definition: editNameRouteDefinition } = simpleRoute(
+  'EditNameRoute',
+  '/edit-name',
+  'edit-name',
+  platformPage,
+);
 
 /** "/talent": the settings page about talents. */
-export class TalentRoute extends AppRoute {
-  get location() {
-    return '/talent';
-  }
-}
+export const { Route: TalentRoute, definition: talentRouteDefinition } = simpleRoute(
+  'TalentRoute',
+  '/talent',
+  'talent',
+  platformPage,
+);
 
 const platform = () => platformPage;
 
-export const splashRouteDefinition = new RouteDefinition('/', 'index', () => new SplashRoute(), platform);
-export const firstRouteDefinition = new RouteDefinition(
-  '/first',
-  'first',
-  () => new FirstRoute(),
-  () => fadePage,
-);
 export const signUpRouteDefinition = new RouteDefinition(
   '/signup',
   'signup',
@@ -313,7 +320,7 @@ export const topPageRouteDefinition = new RouteDefinition(
   (r) =>
     new TopPageRoute({
       channelId: r.optionalText('channel-id'),
-      tab: r.enumOr('tab', topPageTabs, TopPageTab.home, TopPageTabExt.routeText),
+      tab: r.enumOr('tab', TopPageTab.values, TopPageTab.home, TopPageTabExt.routeText),
     }),
   () => ({ kind: 'fade', naming: 'none' }),
 );
@@ -329,25 +336,13 @@ export const commentReplyListRouteDefinition = new RouteDefinition(
   (r) => new CommentReplyListRoute({ threadId: r.path('threadId'), parentCommentId: r.path('parentCommentId') }),
   platform,
 );
-export const threadCreateRouteDefinition = new RouteDefinition(
-  '/thread-create',
-  'thread-create',
-  () => new ThreadCreateRoute(),
-  () => dialogPage,
-);
-export const threadCreateTalentRouteDefinition = new RouteDefinition(
-  '/thread-create-talent',
-  'thread-create-talent',
-  () => new ThreadCreateTalentRoute(),
-  () => dialogPage,
-);
 export const commentCreateTalentRouteDefinition = new RouteDefinition(
   '/comment-create-talent',
   'comment-create-talent',
   (r) =>
     new CommentCreateTalentRoute({
       threadId: r.requiredText('thread-id'),
-      channelType: r.requiredEnum('channel-type', channelTypes),
+      channelType: r.requiredEnum('channel-type', ChannelType.values),
       parentCommentId: r.optionalText('parent-comment-id'),
       mentionedId: r.optionalText('mentioned-id'),
       mentionedUserName: r.optionalText('mentioned-user-name'),
@@ -369,47 +364,9 @@ export const communityListRouteDefinition = new RouteDefinition(
 export const reportRouteDefinition = new RouteDefinition(
   reportPath.path,
   'report/[contentId]',
-  (r) => new ReportRoute({ contentId: r.path('contentId'), type: r.requiredEnum('type', reportContentTypes) }),
+  (r) => new ReportRoute({ contentId: r.path('contentId'), type: r.requiredEnum('type', ReportContentType.values) }),
   platform,
 );
-export const reportCompleteRouteDefinition = new RouteDefinition(
-  '/report_complete',
-  'report_complete',
-  () => new ReportCompleteRoute(),
-  platform,
-);
-export const notificationSettingRouteDefinition = new RouteDefinition(
-  '/notification-setting',
-  'notification-setting',
-  () => new NotificationSettingRoute(),
-  platform,
-);
-export const themeModeSettingRouteDefinition = new RouteDefinition(
-  '/theme-mode-setting',
-  'theme-mode-setting',
-  () => new ThemeModeSettingRoute(),
-  platform,
-);
-export const blockListRouteDefinition = new RouteDefinition(
-  '/block-list',
-  'block-list',
-  () => new BlockListRoute(),
-  platform,
-);
-export const languageSettingRouteDefinition = new RouteDefinition(
-  '/language-setting',
-  'language-setting',
-  () => new LanguageSettingRoute(),
-  platform,
-);
-export const settingRouteDefinition = new RouteDefinition('/setting', 'setting', () => new SettingRoute(), platform);
-export const editNameRouteDefinition = new RouteDefinition(
-  '/edit-name',
-  'edit-name',
-  () => new EditNameRoute(),
-  platform,
-);
-export const talentRouteDefinition = new RouteDefinition('/talent', 'talent', () => new TalentRoute(), platform);
 
 /** Every route of the app, all at top level, in table order (the first matching one wins). */
 export const appRoutes: readonly RouteDefinition[] = [

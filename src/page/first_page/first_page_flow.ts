@@ -15,7 +15,7 @@ import type { RouteNavigator } from '@/feature/router/app_route';
 import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/router/app_routes';
 import type { Ref } from '@/feature/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 /**
  * One incoming link while the first page is shown. Only the sign-up callback of an attempt

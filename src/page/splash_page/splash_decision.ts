@@ -5,7 +5,7 @@ import { logger } from '@/feature/error/logger';
 import type { AuthUser } from '@/feature/firebase/cloud_services';
 import { FirstRoute, SignUpRoute, TopPageRoute } from '@/feature/router/app_routes';
 import type { User } from '@/feature/user/model/user';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 import type { SplashClock } from './splash_clock';
 

@@ -9,8 +9,8 @@ import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { en } from '@/i18n/strings/en';
 import { ja } from '@/i18n/strings/ja';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
-import { topPageTabStateProvider } from '@/page/top_page/provider/top_page_tab_state_provider';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 
 import { ExpoQuickActionService, type ExpoQuickActionsModule } from '../expo_quick_action_service';
 import {

@@ -11,14 +11,14 @@ import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { parseUri } from '@/feature/link/parsed_uri';
 import { Ref, createAppStore, overrideWithNotifier } from '@/feature/state';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
-import { channelListDrawerNotifier } from '@/page/top_page/provider/channel_list_drawer_notifier';
-import { communityPageModelProvider } from '@/page/top_page/provider/community_page_model_provider';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
+import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import {
   talentPageNavigationNotifierProvider,
   type TalentNestedNavigator,
-} from '@/page/top_page/provider/talent_page_navigation_notifier_provider';
-import { topPageTabStateProvider } from '@/page/top_page/provider/top_page_tab_state_provider';
+} from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 
 import settings from '../../../../config/settings/common.json';
 import {
