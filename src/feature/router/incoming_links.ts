@@ -10,7 +10,6 @@ import { logger } from '@/feature/error/logger';
 import { tryParseUri } from '@/feature/link/parsed_uri';
 import { UriExtension } from '@/feature/link/uri_extension';
 import { useAppRef } from '@/feature/state';
-import { setLocalLinkOpener } from '@/main/local_build_hooks';
 
 import { appRouterProvider } from './provider/app_router_provider';
 
@@ -71,19 +70,26 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
 }
 
 /**
- * Opens incoming links with the app router of the current state container while mounted.
- * Mounted with the root navigator, so the router exists and held links can navigate.
+ * Hands the opener of links to whoever offers another way in (the local build's hook); returns
+ * the function that takes it away again.
  */
-export function useIncomingLinks(): void {
+export type LinkOpenerRegistration = (open: (url: string) => void) => () => void;
+
+/**
+ * Opens incoming links with the app router of the current state container while mounted.
+ * Mounted with the root navigator, so the router exists and held links can navigate. The
+ * same opener goes to `registerOpener`, which start-up's side chooses.
+ */
+export function useIncomingLinks(registerOpener?: LinkOpenerRegistration): void {
   const ref = useAppRef();
   useEffect(() => {
     const appRouter = ref.read(appRouterProvider);
     const open = (url: string) => appRouter.transition(url);
     const stopListening = IncomingLinks.subscribe(open);
-    const stopLocal = setLocalLinkOpener(open);
+    const stopRegistration = registerOpener?.(open);
     return () => {
       stopListening();
-      stopLocal();
+      stopRegistration?.();
     };
-  }, [ref]);
+  }, [ref, registerOpener]);
 }

@@ -5,7 +5,7 @@ import { appEnvironment } from '@/config/app_environment';
 import { login } from '@/feature/auth/login';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import { SignUpRoute } from '@/feature/router/app_routes';
 import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useRootRouter } from '@/feature/router/router_provider';

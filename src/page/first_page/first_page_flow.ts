@@ -10,7 +10,7 @@ import {
   readSignInCallback,
   reportSignInFailure,
 } from '@/feature/auth/sign_in_callback';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import type { RouteNavigator } from '@/feature/router/app_route';
 import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/router/app_routes';
 import type { Ref } from '@/feature/state';

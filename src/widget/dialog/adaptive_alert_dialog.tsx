@@ -34,9 +34,17 @@ export function AdaptiveAlertDialog({
 }) {
   const colors = isLightTheme() ? lightColors : darkColors;
   return (
-    <View style={[styles.dialog, { backgroundColor: colors.dialogBackground }]} testID={testID} accessibilityRole="alert">
+    <View
+      style={[styles.dialog, { backgroundColor: colors.dialogBackground }]}
+      testID={testID}
+      accessibilityRole="alert"
+    >
       {title ? <Text style={[styles.title, { color: colors.bodyText }]}>{title}</Text> : null}
-      {typeof content === 'string' ? <Text style={[styles.content, { color: colors.bodyText }]}>{content}</Text> : content}
+      {typeof content === 'string' ? (
+        <Text style={[styles.content, { color: colors.bodyText }]}>{content}</Text>
+      ) : (
+        content
+      )}
       {actions.length > 0 ? (
         <View style={styles.actions}>
           {actions.map((action) => (

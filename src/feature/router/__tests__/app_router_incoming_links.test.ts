@@ -7,7 +7,6 @@ import { logger } from '@/feature/error/logger';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/feature/state';
-import { setLocalLinkOpener } from '@/main/local_build_hooks';
 
 import settings from '../../../../config/settings/common.json';
 import { redirectSystemPath as nativeIntentRedirect } from '../../../../app/+native-intent';
@@ -15,15 +14,13 @@ import { IncomingLinks, isAppLink, redirectSystemPath, useIncomingLinks } from '
 import type { NavigationPort } from '../navigator_key';
 import { navigatorKeyProvider } from '../router_provider';
 
-// Start-up's platform pieces are not loaded here; the local build's entry point is recorded.
-const mockLocalOpeners: ((url: string) => void)[] = [];
-const mockLocalStops = jest.fn();
-jest.mock('@/main/local_build_hooks', () => ({
-  setLocalLinkOpener: jest.fn((open: (url: string) => void) => {
-    mockLocalOpeners.push(open);
-    return mockLocalStops;
-  }),
-}));
+// The other way in (the local build's entry point) is recorded.
+const localOpeners: ((url: string) => void)[] = [];
+const localStops = jest.fn();
+const registerLocalOpener = jest.fn((open: (url: string) => void) => {
+  localOpeners.push(open);
+  return localStops;
+});
 
 const env = settings as EnvironmentSettings;
 const www = env.link.productDomainHosts.find((h) => h.startsWith('www.'))!;
@@ -104,14 +101,14 @@ describe('useIncomingLinks', () => {
     };
     new Ref(store).read(navigatorKeyProvider).attach(navigation);
     const wrapper = ({ children }: { children: ReactNode }) => createElement(StoreProvider, { store }, children);
-    const view = await renderHook(() => useIncomingLinks(), { wrapper });
+    const view = await renderHook(() => useIncomingLinks(registerLocalOpener), { wrapper });
     return { requests, view };
   }
 
   beforeEach(() => {
-    mockLocalOpeners.splice(0);
-    mockLocalStops.mockClear();
-    jest.mocked(setLocalLinkOpener).mockClear();
+    localOpeners.splice(0);
+    localStops.mockClear();
+    registerLocalOpener.mockClear();
   });
 
   it('opens held and later links with the app router while mounted', async () => {
@@ -123,12 +120,12 @@ describe('useIncomingLinks', () => {
     expect(requests).toEqual(['push /threads/1', 'push /setting']);
   });
 
-  it("hands the app router to the local build's entry point and takes it back on unmount", async () => {
+  it('hands the app router to the registered entry point and takes it back on unmount', async () => {
     const { requests, view } = await mount();
-    expect(mockLocalOpeners).toHaveLength(1);
-    mockLocalOpeners[0]!('quorvane:///threads/42');
+    expect(localOpeners).toHaveLength(1);
+    localOpeners[0]!('quorvane:///threads/42');
     expect(requests).toEqual(['push /threads/42']);
     await view.unmount();
-    expect(mockLocalStops).toHaveBeenCalledTimes(1);
+    expect(localStops).toHaveBeenCalledTimes(1);
   });
 });
