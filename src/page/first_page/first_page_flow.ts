@@ -1,4 +1,4 @@
-import { ApiException } from '@quorvane/openapi';
+import { profileOrNone } from '@/feature/user/repository/user_repository';
 
 import { LoginEvent } from '@/feature/analytics/events/account_events';
 import { appsFlyerServiceProvider } from '@/feature/appsflyer/appsflyer_service';
@@ -53,10 +53,7 @@ export async function handleIncomingLink(
  * onboarding is done, onboarding otherwise. A failure other than "no profile" propagates.
  */
 export async function destinationAfterSignIn(ref: Ref): Promise<string> {
-  const profile = await ref.future(meInfoProvider).catch((error: unknown) => {
-    if (error instanceof ApiException && error.code === 404) return null;
-    throw error;
-  });
+  const profile = await profileOrNone(ref.future(meInfoProvider));
   if (profile === null) return new SignUpRoute().location;
   new LoginEvent().logEvent();
   ref.read(appsFlyerServiceProvider).logEvent('af_login');

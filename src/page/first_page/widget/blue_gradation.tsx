@@ -12,7 +12,9 @@ export function BlueGradation({ height }: { height: number }) {
         // index 0 is the top band.
         const fromBottom = 1 - (index + 0.5) / bands;
         const alpha = fromBottom <= solidFrom ? 1 : (1 - fromBottom) / (1 - solidFrom);
-        return <View key={index} style={[styles.band, { backgroundColor: `rgba(40, 195, 255, ${alpha.toFixed(3)})` }]} />;
+        return (
+          <View key={index} style={[styles.band, { backgroundColor: `rgba(40, 195, 255, ${alpha.toFixed(3)})` }]} />
+        );
       })}
     </View>
   );

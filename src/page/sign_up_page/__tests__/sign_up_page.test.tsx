@@ -100,7 +100,15 @@ describe('SignUpPage finishing a sign-in', () => {
   it.each([
     [
       'the backend refuses the exchange',
-      { answers: { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"Expired","title":"Sign-in"}' } } },
+      {
+        answers: {
+          'POST /v2/auth/token': {
+            status: 401,
+            headers: json,
+            body: '{"code":"E401","message":"Expired","title":"Sign-in"}',
+          },
+        },
+      },
       'Expired',
     ],
     ['the platform refuses the token', { refuseToken: true }, 'Please try again after a while.'],
