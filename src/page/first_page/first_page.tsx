@@ -11,6 +11,7 @@ import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { t } from '@/i18n/translations';
@@ -31,6 +32,7 @@ export function FirstPage() {
   const account = useProvider(authProvider);
   const session = useProvider(oauthProvider);
   const { w, h, sp } = useScreenScale();
+  const { colors } = useThemeData();
   const mounted = useRef(false);
   // The development login opens sign-up itself; its account must not be routed a second time.
   const routedByLogin = useRef(false);
@@ -84,9 +86,13 @@ export function FirstPage() {
         </View>
         <View style={[styles.lower, { height: h(351), paddingBottom: h(32) }]}>
           <BlueGradation height={h(351)} />
-          <Text style={[styles.explanation, { fontSize: sp(14), marginBottom: h(16) }]}>{t.firstPage.explanation}</Text>
+          <Text style={[styles.explanation, { fontSize: sp(14), marginBottom: h(16), color: colors.firstPageText }]}>
+            {t.firstPage.explanation}
+          </Text>
           <AuthButton onPress={onLogin} />
-          <Text style={[styles.notice, { fontSize: sp(10), marginTop: h(12) }]}>{t.firstPage.notice}</Text>
+          <Text style={[styles.notice, { fontSize: sp(10), marginTop: h(12), color: colors.firstPageText }]}>
+            {t.firstPage.notice}
+          </Text>
         </View>
       </FirstPageBackground>
     </View>
@@ -97,6 +103,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lower: { justifyContent: 'flex-end', alignItems: 'center' },
-  explanation: { color: '#FFFFFF', textAlign: 'center' },
-  notice: { color: '#FFFFFF', textAlign: 'center' },
+  explanation: { textAlign: 'center' },
+  notice: { textAlign: 'center' },
 });

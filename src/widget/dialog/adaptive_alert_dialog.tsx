@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isLightTheme } from '@/feature/theme/is_light_theme';
-import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { useThemeData } from '@/feature/theme/theme_context';
 
 export interface DialogActionProps {
   label: string;
@@ -12,7 +11,7 @@ export interface DialogActionProps {
 
 /** A dialog button: a material text button on Android. */
 export function DialogAction({ label, onPressed }: DialogActionProps) {
-  const colors = isLightTheme() ? lightColors : darkColors;
+  const { colors } = useThemeData();
   return (
     <Pressable accessibilityRole="button" onPress={onPressed} disabled={!onPressed} style={styles.action}>
       <Text style={[styles.actionLabel, { color: colors.primary }]}>{label}</Text>
@@ -32,7 +31,7 @@ export function AdaptiveAlertDialog({
   actions?: DialogActionProps[];
   testID?: string;
 }) {
-  const colors = isLightTheme() ? lightColors : darkColors;
+  const { colors } = useThemeData();
   return (
     <View
       style={[styles.dialog, { backgroundColor: colors.dialogBackground }]}
