@@ -16,20 +16,22 @@ import {
   completeSignInWithStoredSession,
   readSignInCallback,
 } from '../sign_in_callback';
-import { createSignInWorld, json, settings, signInAnswers, testPackageName, type SignInWorld } from '../testing/auth_test_support';
+import { testPackageName } from '@/testing/device_facts';
+import { json, signInAnswers } from '@/testing/payloads';
+import { createTestWorld, settings, type TestWorld } from '@/testing/test_world';
 
 const idTokenKey = `${testPackageName}.idToken`;
-let world: SignInWorld;
+let world: TestWorld;
 
 afterEach(() => world?.dispose());
 
-function refuseToken(w: SignInWorld) {
+function refuseToken(w: TestWorld) {
   w.cloud.control.failNext('auth', 'signInWithCustomToken', new AuthSignInError('invalid-custom-token', 'bad token'));
 }
 
 describe('AuthNotifier', () => {
   it('builds from the platform and signs in with the custom token', async () => {
-    world = createSignInWorld();
+    world = createTestWorld();
     expect(world.ref.read(authProvider)).toBeNull();
     await world.ref.notifier(authProvider).signIn('token-a');
     expect(world.ref.read(authProvider)?.uid).toBe('token-a');
@@ -37,17 +39,19 @@ describe('AuthNotifier', () => {
   });
 
   it('logs a refused token as code and message and hands the failure to the caller', async () => {
-    world = createSignInWorld();
+    world = createTestWorld();
     refuseToken(world);
     const { records } = await collectLogs(() =>
       expect(world.ref.notifier(authProvider).signIn('token-a')).rejects.toBeInstanceOf(AuthSignInError),
     );
-    expect(records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual(['invalid-custom-token: bad token']);
+    expect(records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
+      'invalid-custom-token: bad token',
+    ]);
     expect(world.ref.read(authProvider)).toBeNull();
   });
 
   it('signs out, removes the kept custom token and becomes null', async () => {
-    world = createSignInWorld({ signedInUid: 'uid-1' });
+    world = createTestWorld({ signedInUid: 'uid-1' });
     await world.secureStore.setItem(idTokenKey, 'custom-token-1');
     await world.ref.notifier(authProvider).signOut();
     expect(world.ref.read(authProvider)).toBeNull();
@@ -58,7 +62,7 @@ describe('AuthNotifier', () => {
 
 describe('OAuthNotifier', () => {
   it('holds the session the backend answered', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     const session = await world.ref.notifier(oauthProvider).fetchSession();
     expect(session).toEqual({ url: 'https://account.lumivera.example/v1/signin?s=1', sessionId: 'session-1' });
     expect(world.ref.read(oauthProvider)).toBe(session);
@@ -66,8 +70,10 @@ describe('OAuthNotifier', () => {
   });
 
   it('exchanges the code and keeps the token under "<package name>.idToken"', async () => {
-    world = createSignInWorld({ answers: signInAnswers('custom-token-9') });
-    await expect(world.ref.notifier(oauthProvider).fetchIdToken('c+1', 'session-1', 's/2')).resolves.toBe('custom-token-9');
+    world = createTestWorld({ answers: signInAnswers('custom-token-9') });
+    await expect(world.ref.notifier(oauthProvider).fetchIdToken('c+1', 'session-1', 's/2')).resolves.toBe(
+      'custom-token-9',
+    );
     expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toEqual({
       code: 'c+1',
       session_id: 'session-1',
@@ -80,7 +86,7 @@ describe('OAuthNotifier', () => {
     ['empty answer', { status: 204 }, 'Null check operator used on a null value'],
     ['failure status', { status: 401, headers: json, body: '{"code":"E401","message":"no"}' }, undefined],
   ])('fails the exchange on an %s and keeps nothing', async (_, reply, message) => {
-    world = createSignInWorld({ answers: { 'POST /v2/auth/token': reply } });
+    world = createTestWorld({ answers: { 'POST /v2/auth/token': reply } });
     const exchange = world.ref.notifier(oauthProvider).fetchIdToken('c', 'session-1', 's');
     await (message ? expect(exchange).rejects.toThrow(message) : expect(exchange).rejects.toBeDefined());
     expect(world.secureStore.values.has(idTokenKey)).toBe(false);
@@ -95,7 +101,7 @@ describe('OAuthNotifier', () => {
     if (secret === undefined) delete process.env.EXPO_PUBLIC_DEV_AUTH_SECRET;
     else process.env.EXPO_PUBLIC_DEV_AUTH_SECRET = secret;
     try {
-      world = createSignInWorld({ environment, answers: signInAnswers() });
+      world = createTestWorld({ environment, answers: signInAnswers() });
       const created = world.ref.notifier(oauthProvider).createDevToken();
       if (expected === null) {
         await expect(created).rejects.toThrow('no developer sign-in secret');
@@ -115,7 +121,11 @@ describe('readSignInCallback', () => {
   it.each([
     ['keeps "+" in code and state', 'quorvane:///signup?code=a+b&state=c+d', { code: 'a+b', state: 'c+d' }],
     ['decodes escapes', 'quorvane:///signup?code=a%2Fb&state=s', { code: 'a/b', state: 's' }],
-    ['accepts a path that continues after "/signup"', 'quorvane:///signup/more?code=c&state=s', { code: 'c', state: 's' }],
+    [
+      'accepts a path that continues after "/signup"',
+      'quorvane:///signup/more?code=c&state=s',
+      { code: 'c', state: 's' },
+    ],
   ])('%s', (_, link, expected) => {
     expect(readSignInCallback(link)).toEqual(expected);
   });
@@ -135,7 +145,7 @@ describe('completeSignIn', () => {
   const callback = { code: 'code-1', state: 'state-1' };
 
   it('exchanges a session at most once, and signs in with its token', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     const results = await Promise.all([
       completeSignIn(world.ref, callback, 'session-1'),
       completeSignIn(world.ref, callback, 'session-1'),
@@ -147,11 +157,21 @@ describe('completeSignIn', () => {
   });
 
   it.each([
-    ['the exchange fails', (w: SignInWorld) => w, { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"expired","title":"Sign-in"}' } }],
-    ['the platform refuses the token', (w: SignInWorld) => (refuseToken(w), w), signInAnswers()],
-    ['it succeeds', (w: SignInWorld) => w, signInAnswers()],
+    [
+      'the exchange fails',
+      (w: TestWorld) => w,
+      {
+        'POST /v2/auth/token': {
+          status: 401,
+          headers: json,
+          body: '{"code":"E401","message":"expired","title":"Sign-in"}',
+        },
+      },
+    ],
+    ['the platform refuses the token', (w: TestWorld) => (refuseToken(w), w), signInAnswers()],
+    ['it succeeds', (w: TestWorld) => w, signInAnswers()],
   ])('forgets the held and the kept session id when %s', async (name, prepare, answers) => {
-    world = prepare(createSignInWorld({ answers }));
+    world = prepare(createTestWorld({ answers }));
     const oauth = world.ref.notifier(oauthProvider);
     await oauth.fetchSession().catch(() => undefined);
     await oauth.storeSessionId('session-1');
@@ -164,7 +184,7 @@ describe('completeSignIn', () => {
   });
 
   it('a refused platform sign-in leaves the user signed out', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     refuseToken(world);
     await expect(completeSignIn(world.ref, callback, 'session-1')).rejects.toBeInstanceOf(AuthSignInError);
     expect(world.ref.read(authProvider)).toBeNull();
@@ -175,26 +195,39 @@ describe('completeSignInWithStoredSession', () => {
   const callback = { code: 'code-1', state: 'state-1' };
 
   it('does nothing without a kept session id', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     await completeSignInWithStoredSession(world.ref, callback);
     expect(world.backend.requests).toEqual([]);
   });
 
   it('finishes with the kept session id and then forgets it', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     await world.secureStore.setItem(oauthSessionIdKey, 'session-7');
     await completeSignInWithStoredSession(world.ref, callback);
-    expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toMatchObject({ session_id: 'session-7' });
+    expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toMatchObject({
+      session_id: 'session-7',
+    });
     expect(world.ref.read(authProvider)).not.toBeNull();
     expect(world.secureStore.values.get(`${testPackageName}.idToken`)).toBe('custom-token-1');
     expect(world.secureStore.values.has(oauthSessionIdKey)).toBe(false);
   });
 
   it.each([
-    ['the backend refuses the exchange', { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"expired","title":"Sign-in"}' } }, false, new AppError({ code: 'E401', message: 'expired', title: 'Sign-in' })],
+    [
+      'the backend refuses the exchange',
+      {
+        'POST /v2/auth/token': {
+          status: 401,
+          headers: json,
+          body: '{"code":"E401","message":"expired","title":"Sign-in"}',
+        },
+      },
+      false,
+      new AppError({ code: 'E401', message: 'expired', title: 'Sign-in' }),
+    ],
     ['the platform refuses the token', signInAnswers(), true, null],
   ])('puts the record into signInErrorProvider when %s', async (_, answers, refuse, expected) => {
-    world = createSignInWorld({ answers });
+    world = createTestWorld({ answers });
     if (refuse) refuseToken(world);
     await world.secureStore.setItem(oauthSessionIdKey, 'session-7');
     await completeSignInWithStoredSession(world.ref, callback);
@@ -222,18 +255,20 @@ describe('login', () => {
     [AppEnvironment.staging, ['GET /v2/auth'], ['tab https://account.lumivera.example/v1/signin?s=1'], false],
     [AppEnvironment.production, ['GET /v2/auth'], ['tab https://account.lumivera.example/v1/signin?s=1'], false],
   ])('in %s sends %j, opens %j and pushes sign-up: %s', async (environment, requests, opened, pushed) => {
-    world = createSignInWorld({ environment, answers: signInAnswers() });
+    world = createTestWorld({ environment, answers: signInAnswers() });
     const p = ports();
     await login(world.ref, environment, p);
     expect(world.backend.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(requests);
     expect(world.opener.opened.map((o) => `${o.kind} ${o.url}`)).toEqual(opened);
     expect(p.pushSignUp).toHaveBeenCalledTimes(pushed ? 1 : 0);
-    expect(world.cloud.analytics.events.filter((e) => e.name === 'action').map((e) => e.parameters.unique_on_screen)).toEqual(['login_button']);
+    expect(
+      world.cloud.analytics.events.filter((e) => e.name === 'action').map((e) => e.parameters.unique_on_screen),
+    ).toEqual(['login_button']);
     if (opened.length > 0) expect(world.opener.opened[0]?.settings).toBe(signInTabSettings);
   });
 
   it('in development does not push sign-up when the platform refuses the token', async () => {
-    world = createSignInWorld({ environment: AppEnvironment.development, answers: signInAnswers() });
+    world = createTestWorld({ environment: AppEnvironment.development, answers: signInAnswers() });
     refuseToken(world);
     const p = ports();
     await expect(login(world.ref, AppEnvironment.development, p)).rejects.toBeInstanceOf(AuthSignInError);
@@ -246,7 +281,7 @@ describe('login', () => {
     ['no browser can show a custom tab', 'ChromeBrowserManager', BrowserType.unknown, ['external'], 'session-1'],
     ['the platform refuses otherwise', 'SomethingElse', BrowserType.unknown, [], 'session-1'],
   ])('keeps the session id in the secure store only when not %s', async (_, failure, _type, kinds, kept) => {
-    world = createSignInWorld({ environment: AppEnvironment.production, answers: signInAnswers() });
+    world = createTestWorld({ environment: AppEnvironment.production, answers: signInAnswers() });
     world.opener.customTabFailure = failure;
     await login(world.ref, AppEnvironment.production, ports());
     expect(world.opener.opened.map((o) => o.kind)).toEqual(kinds);
@@ -262,7 +297,7 @@ describe('Constants.lumiveraAccountUrlString', () => {
     [AppEnvironment.production, settings.accountSiteHosts.production],
   ])('%s uses https://%s/v1/signin', (environment, host) => {
     expect(accountUrlStringOf(environment, settings)).toBe(`https://${host}/v1/signin`);
-    world = createSignInWorld({ environment });
+    world = createTestWorld({ environment });
     expect(Constants.lumiveraAccountUrlString).toBe(`https://${host}/v1/signin`);
   });
 });

@@ -7,11 +7,11 @@ import { logger } from '@/feature/error/logger';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/feature/state';
+import { RecordingNavigation } from '@/testing/recording_navigators';
 
 import settings from '../../../../config/settings/common.json';
 import { redirectSystemPath as nativeIntentRedirect } from '../../../../app/+native-intent';
 import { IncomingLinks, isAppLink, redirectSystemPath, useIncomingLinks } from '../incoming_links';
-import type { NavigationPort } from '../navigator_key';
 import { navigatorKeyProvider } from '../router_provider';
 
 // The other way in (the local build's entry point) is recorded.
@@ -92,13 +92,8 @@ describe('useIncomingLinks', () => {
   async function mount() {
     installCloudServices(createStandInCloudServices({ signedInUid: 'user-aoi' }));
     const store = createAppStore();
-    const requests: string[] = [];
-    const navigation: NavigationPort = {
-      push: (location) => requests.push(`push ${location}`),
-      replaceStack: (location) => requests.push(`go ${location}`),
-      back: () => requests.push('back'),
-      canGoBack: () => false,
-    };
+    const navigation = new RecordingNavigation();
+    const { requests } = navigation;
     new Ref(store).read(navigatorKeyProvider).attach(navigation);
     const wrapper = ({ children }: { children: ReactNode }) => createElement(StoreProvider, { store }, children);
     const view = await renderHook(() => useIncomingLinks(registerLocalOpener), { wrapper });

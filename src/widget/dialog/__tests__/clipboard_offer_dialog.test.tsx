@@ -8,6 +8,7 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import settings from '../../../../config/settings/common.json';
 import { ClipboardMixin, type ClipboardReader } from '@/feature/extension/clipboard_mixin';
+import { flushAsync } from '@/testing/flush_async';
 
 import { showClipboardOfferDialog } from '../clipboard_offer_dialog';
 
@@ -24,7 +25,7 @@ class FakeClipboard implements ClipboardReader {
 }
 
 const mounted = { isMounted: () => true, askToPaste: showClipboardOfferDialog };
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => flushAsync();
 let cloud: StandInCloudServices;
 
 beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings));

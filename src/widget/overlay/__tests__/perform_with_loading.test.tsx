@@ -7,9 +7,10 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { performWithLoading } from '../perform_with_loading';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { flushAsync } from '@/testing/flush_async';
 
 let cloud: StandInCloudServices;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => flushAsync();
 
 beforeEach(async () => {
   cloud = createStandInCloudServices();

@@ -1,34 +1,15 @@
 import { Channel, Community } from '@/feature/community/model/community';
 import { Ref, createAppStore } from '@/feature/state';
+import { RecordingNestedNavigator } from '@/testing/recording_navigators';
 
 import { TopPageTab } from '../../model/top_page_tab';
 import { ChannelListDrawerState, channelListDrawerNotifier } from '../channel_list_drawer_notifier';
 import { communityPageModelProvider } from '../community_page_model_provider';
 import {
   talentPageNavigationNotifierProvider,
-  type TalentNestedNavigator,
   type TalentPageNavigationNotifier,
 } from '../talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '../top_page_tab_state_provider';
-
-class RecordingNestedNavigator implements TalentNestedNavigator {
-  readonly requests: string[] = [];
-  depth = 1;
-  pushTalentChannel(channelId: string) {
-    this.requests.push(`push ${channelId}`);
-    this.depth += 1;
-  }
-  replaceTalentChannel(channelId: string) {
-    this.requests.push(`replace ${channelId}`);
-  }
-  canPop() {
-    return this.depth > 1;
-  }
-  pop() {
-    this.requests.push('pop');
-    this.depth -= 1;
-  }
-}
 
 const newRef = () => new Ref(createAppStore());
 
