@@ -34,9 +34,7 @@ function cut(value: string): string {
 function describe(value: unknown): string {
   if (value instanceof Map) return `{${[...value.entries()].map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
   if (value && typeof value === 'object') {
-    return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${String(v)}`)
-      .join(', ')}}`;
+    return `{${Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
   }
   return String(value);
 }
@@ -59,10 +57,7 @@ class CustomAnalyticsImpl {
 
   logEvent(name: string, parameters?: Record<string, string>): void {
     logger.d(`logEvent: ${name}: ${parameters === undefined ? 'null' : describe(parameters)}`);
-    const sent =
-      parameters === undefined
-        ? undefined
-        : Object.fromEntries(Object.entries(parameters).map(([k, v]) => [k, cut(v)]));
+    const sent = parameters === undefined ? undefined : Object.fromEntries(Object.entries(parameters).map(([k, v]) => [k, cut(v)]));
     fireAndForget(() => cloudServices().analytics.logEvent(name, sent));
   }
 
@@ -89,20 +84,14 @@ class CustomAnalyticsImpl {
 
   logScreenPopped(args: Record<string, string> | null, screenName: string): void {
     logger.d(`logScreenPopped: ${screenName} : ${describe(args)}`);
-    fireAndForget(() =>
-      cloudServices().analytics.logEvent('screen_popped', { screen_name: screenName, ...(args ?? {}) }),
-    );
+    fireAndForget(() => cloudServices().analytics.logEvent('screen_popped', { screen_name: screenName, ...(args ?? {}) }));
   }
 
   /**
    * A tap of note: "unique_on_screen" = the action, "screen_name" = the route pattern (or
    * "unknown"), then the route's parameters, then the tap's own; values are sent whole.
    */
-  logAction(
-    action: string,
-    parameters: Record<string, string | number> = {},
-    route: AnalyticsRouteContext = readCurrentRoute(),
-  ): void {
+  logAction(action: string, parameters: Record<string, string | number> = {}, route: AnalyticsRouteContext = readCurrentRoute()): void {
     const screenName = route.pathPattern ?? 'unknown';
     logger.d(`logAction: ${action} : ${screenName} : ${describe(route.arguments)}`);
     const sent: Record<string, string> = { unique_on_screen: action, screen_name: screenName };

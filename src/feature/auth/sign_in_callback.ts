@@ -34,12 +34,7 @@ export function readSignInCallback(link: string): SignInCallback {
     throw new SignInCallbackLinkError();
   }
   const { code, state } = uri.queryParameters;
-  if (
-    !UriExtension.isCustomScheme(uri) ||
-    !uri.path.startsWith('/signup') ||
-    code === undefined ||
-    state === undefined
-  ) {
+  if (!UriExtension.isCustomScheme(uri) || !uri.path.startsWith('/signup') || code === undefined || state === undefined) {
     throw new SignInCallbackLinkError();
   }
   return { code, state };

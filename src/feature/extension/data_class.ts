@@ -160,9 +160,7 @@ export function textOf(value: unknown): string {
   if (value instanceof Map) return `{${[...value].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(', ')}}`;
   if (value instanceof Set) return `{${[...value].map(textOf).join(', ')}}`;
   if (typeof value === 'object' && !hasOwnToString(value)) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textOf(v)}`)
-      .join(', ')}}`;
+    return `{${Object.entries(value).map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
   }
   return String(value);
 }

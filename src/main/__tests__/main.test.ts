@@ -54,15 +54,8 @@ describe('main', () => {
       ['os_version', '14'],
       ['device_name', 'a1 (b)'],
     ]);
-    expect(deps.cloud.analytics.defaultParameters).toEqual({
-      app_version: '2.0.0 (100)',
-      os_version: '14',
-      device_name: 'a1 (b)',
-    });
-    const [options, name] = deps.cloud.control.callsOf('core', 'initializeApp')[0]!.args as [
-      { projectId: string },
-      string,
-    ];
+    expect(deps.cloud.analytics.defaultParameters).toEqual({ app_version: '2.0.0 (100)', os_version: '14', device_name: 'a1 (b)' });
+    const [options, name] = deps.cloud.control.callsOf('core', 'initializeApp')[0]!.args as [{ projectId: string }, string];
     expect(name).toBe(options.projectId);
     expect(options.projectId).toBe('quorvane-development');
     expect(deps.cloud.control.callsOf('inAppMessaging', 'triggerEvent')[0]?.args).toEqual(['launch_event']);
@@ -147,9 +140,7 @@ describe('main', () => {
     [timeout, socket, other].forEach((e) => deps.platform.frameworkHook!(e));
     await Promise.resolve();
     errorSpy.mockRestore();
-    expect(deps.cloud.crashlytics.records).toEqual([
-      { error: other, stackTrace: undefined, fatal: false, framework: true },
-    ]);
+    expect(deps.cloud.crashlytics.records).toEqual([{ error: other, stackTrace: undefined, fatal: false, framework: true }]);
   });
 
   it('reports uncaught errors, fatal exactly for the null-value type failure', async () => {

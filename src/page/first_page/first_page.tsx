@@ -86,13 +86,9 @@ export function FirstPage() {
         </View>
         <View style={[styles.lower, { height: h(351), paddingBottom: h(32) }]}>
           <BlueGradation height={h(351)} />
-          <Text style={[styles.explanation, { fontSize: sp(14), marginBottom: h(16), color: colors.firstPageText }]}>
-            {t.firstPage.explanation}
-          </Text>
+          <Text style={[styles.explanation, { fontSize: sp(14), marginBottom: h(16), color: colors.firstPageText }]}>{t.firstPage.explanation}</Text>
           <AuthButton onPress={onLogin} />
-          <Text style={[styles.notice, { fontSize: sp(10), marginTop: h(12), color: colors.firstPageText }]}>
-            {t.firstPage.notice}
-          </Text>
+          <Text style={[styles.notice, { fontSize: sp(10), marginTop: h(12), color: colors.firstPageText }]}>{t.firstPage.notice}</Text>
         </View>
       </FirstPageBackground>
     </View>

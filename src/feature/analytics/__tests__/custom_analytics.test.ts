@@ -24,10 +24,7 @@ describe('value shaping', () => {
     await flush();
     const [event, content, action] = cloud.analytics.events;
     expect(event?.parameters.comment_id).toHaveLength(100);
-    expect(content).toEqual({
-      name: 'select_content',
-      parameters: { content_type: 'url', item_id: long.slice(0, 100), q: long.slice(0, 100) },
-    });
+    expect(content).toEqual({ name: 'select_content', parameters: { content_type: 'url', item_id: long.slice(0, 100), q: long.slice(0, 100) } });
     expect(action?.parameters.event).toHaveLength(150);
   });
 
@@ -92,10 +89,7 @@ describe('user and defaults', () => {
     });
     expect(cloud.analytics.userProperties.get('theme_mode')).toBe('dark');
     expect(cloud.analytics.userProperties.get('push_language')).toBeNull();
-    expect(records.map((r) => r.message)).toEqual([
-      'setUserProperty: theme_mode: dark',
-      'setUserProperty: push_language: null',
-    ]);
+    expect(records.map((r) => r.message)).toEqual(['setUserProperty: theme_mode: dark', 'setUserProperty: push_language: null']);
   });
 
   it('never lets an analytics failure reach the caller', async () => {

@@ -57,27 +57,18 @@ describe('the request hook', () => {
     core.addDefaultHeader('Device-ID', 'd1');
     await core.invokeAPI('/v1/me', 'POST', [], null, { 'X-Other': 'o' }, {}, null);
     expect(backend.last).toMatchObject({ method: 'POST', url: `${testBasePath}/v1/me`, body: '' });
-    expect(backend.last.headers).toMatchObject({
-      'Device-ID': 'd1',
-      'X-Other': 'o',
-      'Content-Type': 'text/plain; charset=utf-8',
-    });
+    expect(backend.last.headers).toMatchObject({ 'Device-ID': 'd1', 'X-Other': 'o', 'Content-Type': 'text/plain; charset=utf-8' });
   });
 });
 
 describe('a maintenance answer', () => {
-  it.each([200, 400, 404, 500, 503])(
-    'with status %i switches maintenance on and fails the call with 503',
-    async (status) => {
-      const { service, maintenance } = setUp({ status, headers: json, body: maintenanceBody });
-      const failure = await service.sampleServiceGetSample('t1').catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(openapi.ApiException);
-      expect(failure).toMatchObject({ code: 503, message: maintenanceBody });
-      expect(maintenance()).toEqual(
-        new AppMaintenanceState({ isActive: true, title: 'メンテナンス', message: '只今メンテナンス中です' }),
-      );
-    },
-  );
+  it.each([200, 400, 404, 500, 503])('with status %i switches maintenance on and fails the call with 503', async (status) => {
+    const { service, maintenance } = setUp({ status, headers: json, body: maintenanceBody });
+    const failure = await service.sampleServiceGetSample('t1').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(openapi.ApiException);
+    expect(failure).toMatchObject({ code: 503, message: maintenanceBody });
+    expect(maintenance()).toEqual(new AppMaintenanceState({ isActive: true, title: 'メンテナンス', message: '只今メンテナンス中です' }));
+  });
 
   it.each([
     ['only the code', '{"code":"E999"}'],
@@ -103,27 +94,11 @@ describe('a maintenance answer', () => {
   });
 
   it.each([
-    [
-      'a JSON type in capitals with another charset',
-      'APPLICATION/JSON; charset=ISO-8859-1',
-      openapi.jsonEncode({ code: 'E999', title: 'é' }),
-    ],
-    [
-      'text with a Latin-1 charset',
-      'text/plain; charset=iso-8859-1',
-      new Uint8Array([...'{"code":"E999","title":"'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d])),
-    ],
-    [
-      'no content type',
-      undefined,
-      new Uint8Array([...'{"code":"E999","title":"'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d])),
-    ],
+    ['a JSON type in capitals with another charset', 'APPLICATION/JSON; charset=ISO-8859-1', openapi.jsonEncode({ code: 'E999', title: 'é' })],
+    ['text with a Latin-1 charset', 'text/plain; charset=iso-8859-1', new Uint8Array([...'{"code":"E999","title":"'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d]))],
+    ['no content type', undefined, new Uint8Array([...'{"code":"E999","title":"'].map((c) => c.charCodeAt(0)).concat([0xe9, 0x22, 0x7d]))],
   ])('is recognised in %s', async (_, contentType, body) => {
-    const { service, maintenance } = setUp({
-      status: 500,
-      headers: contentType ? { 'content-type': contentType } : {},
-      body,
-    });
+    const { service, maintenance } = setUp({ status: 500, headers: contentType ? { 'content-type': contentType } : {}, body });
     await expect(service.sampleServiceGetSample('t1')).rejects.toMatchObject({ code: 503 });
     expect(maintenance().title).toBe('é');
   });

@@ -44,9 +44,7 @@ describe('AuthNotifier', () => {
     const { records } = await collectLogs(() =>
       expect(world.ref.notifier(authProvider).signIn('token-a')).rejects.toBeInstanceOf(AuthSignInError),
     );
-    expect(records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual([
-      'invalid-custom-token: bad token',
-    ]);
+    expect(records.filter((r) => r.level === 'error').map((r) => r.message)).toEqual(['invalid-custom-token: bad token']);
     expect(world.ref.read(authProvider)).toBeNull();
   });
 
@@ -71,9 +69,7 @@ describe('OAuthNotifier', () => {
 
   it('exchanges the code and keeps the token under "<package name>.idToken"', async () => {
     world = createTestWorld({ answers: signInAnswers('custom-token-9') });
-    await expect(world.ref.notifier(oauthProvider).fetchIdToken('c+1', 'session-1', 's/2')).resolves.toBe(
-      'custom-token-9',
-    );
+    await expect(world.ref.notifier(oauthProvider).fetchIdToken('c+1', 'session-1', 's/2')).resolves.toBe('custom-token-9');
     expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toEqual({
       code: 'c+1',
       session_id: 'session-1',
@@ -121,11 +117,7 @@ describe('readSignInCallback', () => {
   it.each([
     ['keeps "+" in code and state', 'quorvane:///signup?code=a+b&state=c+d', { code: 'a+b', state: 'c+d' }],
     ['decodes escapes', 'quorvane:///signup?code=a%2Fb&state=s', { code: 'a/b', state: 's' }],
-    [
-      'accepts a path that continues after "/signup"',
-      'quorvane:///signup/more?code=c&state=s',
-      { code: 'c', state: 's' },
-    ],
+    ['accepts a path that continues after "/signup"', 'quorvane:///signup/more?code=c&state=s', { code: 'c', state: 's' }],
   ])('%s', (_, link, expected) => {
     expect(readSignInCallback(link)).toEqual(expected);
   });
@@ -157,17 +149,7 @@ describe('completeSignIn', () => {
   });
 
   it.each([
-    [
-      'the exchange fails',
-      (w: TestWorld) => w,
-      {
-        'POST /v2/auth/token': {
-          status: 401,
-          headers: json,
-          body: '{"code":"E401","message":"expired","title":"Sign-in"}',
-        },
-      },
-    ],
+    ['the exchange fails', (w: TestWorld) => w, { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"expired","title":"Sign-in"}' } }],
     ['the platform refuses the token', (w: TestWorld) => (refuseToken(w), w), signInAnswers()],
     ['it succeeds', (w: TestWorld) => w, signInAnswers()],
   ])('forgets the held and the kept session id when %s', async (name, prepare, answers) => {
@@ -204,27 +186,14 @@ describe('completeSignInWithStoredSession', () => {
     world = createTestWorld({ answers: signInAnswers() });
     await world.secureStore.setItem(oauthSessionIdKey, 'session-7');
     await completeSignInWithStoredSession(world.ref, callback);
-    expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toMatchObject({
-      session_id: 'session-7',
-    });
+    expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toMatchObject({ session_id: 'session-7' });
     expect(world.ref.read(authProvider)).not.toBeNull();
     expect(world.secureStore.values.get(`${testPackageName}.idToken`)).toBe('custom-token-1');
     expect(world.secureStore.values.has(oauthSessionIdKey)).toBe(false);
   });
 
   it.each([
-    [
-      'the backend refuses the exchange',
-      {
-        'POST /v2/auth/token': {
-          status: 401,
-          headers: json,
-          body: '{"code":"E401","message":"expired","title":"Sign-in"}',
-        },
-      },
-      false,
-      new AppError({ code: 'E401', message: 'expired', title: 'Sign-in' }),
-    ],
+    ['the backend refuses the exchange', { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"expired","title":"Sign-in"}' } }, false, new AppError({ code: 'E401', message: 'expired', title: 'Sign-in' })],
     ['the platform refuses the token', signInAnswers(), true, null],
   ])('puts the record into signInErrorProvider when %s', async (_, answers, refuse, expected) => {
     world = createTestWorld({ answers });
@@ -261,9 +230,7 @@ describe('login', () => {
     expect(world.backend.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(requests);
     expect(world.opener.opened.map((o) => `${o.kind} ${o.url}`)).toEqual(opened);
     expect(p.pushSignUp).toHaveBeenCalledTimes(pushed ? 1 : 0);
-    expect(
-      world.cloud.analytics.events.filter((e) => e.name === 'action').map((e) => e.parameters.unique_on_screen),
-    ).toEqual(['login_button']);
+    expect(world.cloud.analytics.events.filter((e) => e.name === 'action').map((e) => e.parameters.unique_on_screen)).toEqual(['login_button']);
     if (opened.length > 0) expect(world.opener.opened[0]?.settings).toBe(signInTabSettings);
   });
 

@@ -60,9 +60,7 @@ describe('permalinks', () => {
   });
 
   it('drops port, query and fragment for the address without query', () => {
-    expect(UriExtension.toWithoutQueryString(parseUri('https://a.example:8080/p/q?x=1#f'))).toBe(
-      'https://a.example/p/q',
-    );
+    expect(UriExtension.toWithoutQueryString(parseUri('https://a.example:8080/p/q?x=1#f'))).toBe('https://a.example/p/q');
   });
 });
 
@@ -110,11 +108,7 @@ describe('video and streaming events', () => {
 
   it('keeps the address without query and the query parameters', () => {
     const event = YouTubeViewEvent.fromUri('https://www.youtube.com/watch?v=abc&t=10');
-    expect(event.parameters).toEqual({
-      id: 'abc',
-      url: 'https://www.youtube.com/watch',
-      url_query: { v: 'abc', t: '10' },
-    });
+    expect(event.parameters).toEqual({ id: 'abc', url: 'https://www.youtube.com/watch', url_query: { v: 'abc', t: '10' } });
   });
 
   it('fails without a "/" after the site name', () => {

@@ -90,12 +90,7 @@ describe('WebStorageKeyValueStore', () => {
     storage.setItem('themeMode', '"dark"'); // an unprefixed item, e.g. the older store's
     const store = new WebStorageKeyValueStore(storage, 'p.');
     await store.set('themeMode', 'light');
-    expect(storage.items).toEqual(
-      new Map([
-        ['themeMode', '"dark"'],
-        ['p.themeMode', '"light"'],
-      ]),
-    );
+    expect(storage.items).toEqual(new Map([['themeMode', '"dark"'], ['p.themeMode', '"light"']]));
     expect(await store.getAll()).toEqual(new Map([['themeMode', 'light']]));
   });
 
@@ -174,10 +169,7 @@ describe('createPlatformPreferenceStores on Android', () => {
     expect(SharedPref.getThemeMode()).toBe('dark');
     expect(SharedPref.contentPostLanguage).toBe(AppLanguage.zhTW);
     expect(SharedPref.channelCheckedAt('c1')).toBe(1_718_000_000);
-    expect([...SharedPref.communityTabFilterLanguages]).toEqual([
-      ['c1', AppLanguage.ja],
-      ['c2', null],
-    ]);
+    expect([...SharedPref.communityTabFilterLanguages]).toEqual([['c1', AppLanguage.ja], ['c2', null]]);
     const stored = await stores.store.getAll();
     expect(stored.get('migrationCompleted')).toBe(true);
     expect(stored.has('leftBehind')).toBe(false);

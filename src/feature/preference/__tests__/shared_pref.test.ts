@@ -157,18 +157,15 @@ describe('writers and readers', () => {
       () => SharedPref.setChannelCheckedAt('ch-9', 1_718_000_000),
       () => SharedPref.channelCheckedAt('ch-9'),
     ],
-  ])(
-    '%s: stores the value under its key and reads it back, in this run and the next',
-    async (_, key, stored, write, read) => {
-      const { store } = await start();
-      await write();
-      expect(store.entries.get(key)).toStrictEqual(stored);
-      expect(await read()).toStrictEqual(stored);
+  ])('%s: stores the value under its key and reads it back, in this run and the next', async (_, key, stored, write, read) => {
+    const { store } = await start();
+    await write();
+    expect(store.entries.get(key)).toStrictEqual(stored);
+    expect(await read()).toStrictEqual(stored);
 
-      await start(store);
-      expect(await read()).toStrictEqual(stored);
-    },
-  );
+    await start(store);
+    expect(await read()).toStrictEqual(stored);
+  });
 
   it('keeps channel view times apart per channel', async () => {
     await start();
@@ -177,24 +174,10 @@ describe('writers and readers', () => {
     expect(['a', 'b', 'c'].map((channelId) => SharedPref.channelCheckedAt(channelId))).toEqual([100, 200, 0]);
   });
 
-  type RemovalCase = [
-    name: string,
-    key: string,
-    stored: PrefValue,
-    remove: () => Promise<void>,
-    read: () => unknown,
-    absent: unknown,
-  ];
+  type RemovalCase = [name: string, key: string, stored: PrefValue, remove: () => Promise<void>, read: () => unknown, absent: unknown];
 
   it.each<RemovalCase>([
-    [
-      'token upload time',
-      'fcmTokenCreatedAt',
-      5,
-      () => SharedPref.removeFcmTokenCreatedAt(),
-      () => SharedPref.fcmTokenCreatedAt,
-      null,
-    ],
+    ['token upload time', 'fcmTokenCreatedAt', 5, () => SharedPref.removeFcmTokenCreatedAt(), () => SharedPref.fcmTokenCreatedAt, null],
     [
       'community onboarding mark',
       'hasReadCommunityOnboard',
@@ -203,14 +186,7 @@ describe('writers and readers', () => {
       () => SharedPref.hasReadCommunityOnboard,
       false,
     ],
-    [
-      'sign-in session id',
-      'oauthSessionId',
-      's',
-      () => SharedPref.clearOAuthSessionId(),
-      () => SharedPref.getOAuthSessionId(),
-      null,
-    ],
+    ['sign-in session id', 'oauthSessionId', 's', () => SharedPref.clearOAuthSessionId(), () => SharedPref.getOAuthSessionId(), null],
     [
       'talent draft',
       'talentThreadDraft-2',
@@ -260,39 +236,10 @@ describe('writers and readers', () => {
 
 describe('communityTabFilterLanguages', () => {
   it.each([
-    [
-      'a language and no language',
-      '{"c1":"ja","c2":null}',
-      [
-        ['c1', AppLanguage.ja],
-        ['c2', null],
-      ],
-    ],
-    [
-      'two languages, in stored order',
-      '{"c2":"ja","c1":"en"}',
-      [
-        ['c2', AppLanguage.ja],
-        ['c1', AppLanguage.en],
-      ],
-    ],
-    [
-      'numeric channel ids, in stored order',
-      '{"20":"zhTW","3":"en","100":null}',
-      [
-        ['20', AppLanguage.zhTW],
-        ['3', AppLanguage.en],
-        ['100', null],
-      ],
-    ],
-    [
-      'ids with quotes, braces and commas',
-      '{"a\\",{":"ko", "b}]" : "vi"}',
-      [
-        ['a",{', AppLanguage.ko],
-        ['b}]', AppLanguage.vi],
-      ],
-    ],
+    ['a language and no language', '{"c1":"ja","c2":null}', [['c1', AppLanguage.ja], ['c2', null]]],
+    ['two languages, in stored order', '{"c2":"ja","c1":"en"}', [['c2', AppLanguage.ja], ['c1', AppLanguage.en]]],
+    ['numeric channel ids, in stored order', '{"20":"zhTW","3":"en","100":null}', [['20', AppLanguage.zhTW], ['3', AppLanguage.en], ['100', null]]],
+    ['ids with quotes, braces and commas', '{"a\\",{":"ko", "b}]" : "vi"}', [['a",{', AppLanguage.ko], ['b}]', AppLanguage.vi]]],
     ['an empty object', '{}', []],
   ])('reads %s', async (_, text, entries) => {
     await startWith({ communityTabFilterLanguages: text });
@@ -301,16 +248,8 @@ describe('communityTabFilterLanguages', () => {
 
   it.each([
     ['a number value', '{"c1":1}', 'TypeError: The language of channel "c1" is neither a text nor null: 1'],
-    [
-      'a nested object value',
-      '{"c1":{"name":"ja"}}',
-      'TypeError: The language of channel "c1" is neither a text nor null: {"name":"ja"}',
-    ],
-    [
-      'a name that is no member',
-      '{"c1":"ja","c2":"zh-TW"}',
-      'RangeError: Invalid argument (name): No enum value with that name: "zh-TW"',
-    ],
+    ['a nested object value', '{"c1":{"name":"ja"}}', 'TypeError: The language of channel "c1" is neither a text nor null: {"name":"ja"}'],
+    ['a name that is no member', '{"c1":"ja","c2":"zh-TW"}', 'RangeError: Invalid argument (name): No enum value with that name: "zh-TW"'],
     ['a list', '["ja"]', 'TypeError: Expected a JSON object, got ["ja"]'],
     ['JSON null', 'null', 'TypeError: Expected a JSON object, got null'],
     ['a JSON text', '"ja"', 'TypeError: Expected a JSON object, got "ja"'],
@@ -327,11 +266,7 @@ describe('communityTabFilterLanguages', () => {
 
   it('writes the whole map in its order, no language as JSON null', async () => {
     const { store } = await start();
-    const filters = new Map<string, AppLanguage | null>([
-      ['20', AppLanguage.zhTW],
-      ['3', null],
-      ['c', AppLanguage.ja],
-    ]);
+    const filters = new Map<string, AppLanguage | null>([['20', AppLanguage.zhTW], ['3', null], ['c', AppLanguage.ja]]);
     await SharedPref.setCommunityTabFilterLanguages(filters);
     expect(store.entries.get('communityTabFilterLanguages')).toBe('{"20":"zhTW","3":null,"c":"ja"}');
     expect([...SharedPref.communityTabFilterLanguages]).toEqual([...filters]);
@@ -387,12 +322,7 @@ describe('clearLanguageSettings', () => {
     'talentThreadDraft-1': '{"id":1,"survey_option_texts":[]}',
     hasReadCommunityOnboard: true,
   };
-  const cleared = [
-    'homeTabFilterLanguage',
-    'contentPostLanguage',
-    'communityTabFilterLanguages',
-    'threadCommentFilterLanguage',
-  ];
+  const cleared = ['homeTabFilterLanguage', 'contentPostLanguage', 'communityTabFilterLanguages', 'threadCommentFilterLanguage'];
 
   it('removes the four language choices and leaves the translation language and every other key', async () => {
     LocaleSettings.setLocaleSync(AppLocale.ja);
@@ -606,22 +536,13 @@ describe('migrateLegacyPrefs', () => {
 
     const { records } = await collectLogs(() => SharedPref.migrateLegacyPrefs());
     expect(records).toEqual([
-      expect.objectContaining({
-        level: 'error',
-        message: 'Failed to migrate legacy preferences',
-        error: expect.any(SimulatedStoreError),
-      }),
+      expect.objectContaining({ level: 'error', message: 'Failed to migrate legacy preferences', error: expect.any(SimulatedStoreError) }),
     ]);
     expect(store.entries.has('migrationCompleted')).toBe(false);
 
-    const repaired = {
-      store: new InMemoryKeyValueStore(store.entries),
-      legacyStore: new InMemoryLegacyStore(legacyEntries),
-    };
+    const repaired = { store: new InMemoryKeyValueStore(store.entries), legacyStore: new InMemoryLegacyStore(legacyEntries) };
     await start(repaired.store, repaired.legacyStore);
-    expect(Object.fromEntries(repaired.store.entries)).toEqual(
-      Object.fromEntries([...copied, ['migrationCompleted', true]]),
-    );
+    expect(Object.fromEntries(repaired.store.entries)).toEqual(Object.fromEntries([...copied, ['migrationCompleted', true]]));
     expect(SharedPref.getThemeMode()).toBe('dark');
   });
 });

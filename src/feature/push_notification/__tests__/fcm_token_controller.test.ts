@@ -7,12 +7,7 @@ import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
 
-import {
-  FcmTokenController,
-  fcmTokenControllerProvider,
-  retryIntervalMillis,
-  type ControllerClock,
-} from '../fcm_token_controller';
+import { FcmTokenController, fcmTokenControllerProvider, retryIntervalMillis, type ControllerClock } from '../fcm_token_controller';
 import type { PushNotificationConfigNotifier } from '../provider/push_notification_config_provider';
 
 const hour = 60 * 60 * 1000;
@@ -124,10 +119,7 @@ describe('sendTokenOnDailyBasis', () => {
 describe('fcmTokenControllerProvider', () => {
   it('cancels a pending retry when the controller is replaced (a new user), so the old token is never registered again', async () => {
     const store = createAppStore({
-      overrides: [
-        overrideWithValue(appDeviceInfoProvider, deviceInfo),
-        overrideWithValue(deviceRepositoryProvider, repository),
-      ],
+      overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), overrideWithValue(deviceRepositoryProvider, repository)],
     });
     const ref = new Ref(store);
     failures = 5;

@@ -15,12 +15,7 @@ export class User {
   /** The user's UI language, when it is one the app has. */
   readonly language: AppLocale | null;
 
-  constructor(fields: {
-    id: string;
-    name?: string | null;
-    onboardingCompleted?: boolean;
-    language?: AppLocale | null;
-  }) {
+  constructor(fields: { id: string; name?: string | null; onboardingCompleted?: boolean; language?: AppLocale | null }) {
     this.id = fields.id;
     this.name = fields.name ?? null;
     this.onboardingCompleted = fields.onboardingCompleted ?? false;

@@ -120,9 +120,7 @@ describe('UI language', () => {
 
   beforeEach(() => {
     LocaleSettings.resetForTest(() => 'ja-JP');
-    ref = new Ref(
-      createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())] }),
-    );
+    ref = new Ref(createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())] }));
   });
   afterAll(() => LocaleSettings.resetForTest());
 
@@ -131,13 +129,17 @@ describe('UI language', () => {
     expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
     await act(async () => fakeMe().fail(new Error('offline')));
     expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
-    await act(async () => fakeMe().publish(new User({ id: 'u', onboardingCompleted: false, language: AppLocale.en })));
+    await act(async () =>
+      fakeMe().publish(new User({ id: 'u', onboardingCompleted: false, language: AppLocale.en })),
+    );
     expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
   });
 
   it("takes the user's language once onboarding is completed", async () => {
     await renderApp();
-    await act(async () => fakeMe().publish(new User({ id: 'u', onboardingCompleted: true, language: AppLocale.en })));
+    await act(async () =>
+      fakeMe().publish(new User({ id: 'u', onboardingCompleted: true, language: AppLocale.en })),
+    );
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
   });
 

@@ -5,9 +5,9 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
 import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
 import { completeSignIn } from '@/feature/auth/sign_in_callback';
+import { flushAsync } from '@/testing/flush_async';
 import { testPackageName } from '@/testing/device_facts';
 import { json, signInAnswers } from '@/testing/payloads';
-import { flushAsync } from '@/testing/flush_async';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 import { collectLogs } from '@/feature/error/logger';
 import { AuthSignInError } from '@/feature/firebase/cloud_services';
@@ -94,15 +94,7 @@ describe('SignUpPage finishing a sign-in', () => {
   it.each([
     [
       'the backend refuses the exchange',
-      {
-        answers: {
-          'POST /v2/auth/token': {
-            status: 401,
-            headers: json,
-            body: '{"code":"E401","message":"Expired","title":"Sign-in"}',
-          },
-        },
-      },
+      { answers: { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"Expired","title":"Sign-in"}' } } },
       'Expired',
     ],
     ['the platform refuses the token', { refuseToken: true }, 'Please try again after a while.'],
