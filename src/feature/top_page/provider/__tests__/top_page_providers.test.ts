@@ -62,7 +62,9 @@ describe('channelListDrawerNotifier', () => {
     expect(ref.read(channelListDrawerNotifier).openedCommunityId).toBeNull();
     ref.notifier(channelListDrawerNotifier).communityOnChanged('c1');
     expect(String(ref.read(channelListDrawerNotifier))).toBe('ChannelListDrawerState(openedCommunityId: c1)');
-    expect(ref.read(channelListDrawerNotifier).equals(new ChannelListDrawerState('c1'))).toBe(true);
+    expect(ref.read(channelListDrawerNotifier).equals(new ChannelListDrawerState({ openedCommunityId: 'c1' }))).toBe(
+      true,
+    );
     ref.notifier(channelListDrawerNotifier).communityOnChanged(null);
     expect(ref.read(channelListDrawerNotifier).openedCommunityId).toBeNull();
   });
