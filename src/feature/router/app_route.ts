@@ -30,6 +30,35 @@ export abstract class AppRoute {
   }
 }
 
+/** A record's fields as the instance holds them: an optional field left out has its default. */
+export type RouteFields<F> = { readonly [K in keyof F]-?: Exclude<F[K], undefined> };
+
+/** Optional fields need a default; required ones take none. */
+type DefaultsOf<F> = { [K in keyof F as undefined extends F[K] ? K : never]-?: Exclude<F[K], undefined> };
+
+/**
+ * The base of a route record with fields: the constructor takes them as one record (a field
+ * left out takes its default) and the record holds them read-only. Only `location` is left:
+ *
+ *   export class ReportRoute extends routeWithFields<{ contentId: string; type: ReportContentType }>({}) {
+ *     get location() { ... }
+ *   }
+ */
+export function routeWithFields<F extends object>(defaults: DefaultsOf<F>) {
+  abstract class RouteWithFields extends AppRoute {
+    constructor(fields?: F) {
+      super();
+      Object.assign(this, defaults);
+      for (const [name, value] of Object.entries(fields ?? {})) {
+        if (value !== undefined) (this as Record<string, unknown>)[name] = value;
+      }
+    }
+  }
+  return RouteWithFields as unknown as abstract new (
+    ...args: keyof F extends keyof DefaultsOf<F> ? [fields?: F] : [fields: F]
+  ) => AppRoute & RouteFields<F>;
+}
+
 /**
  * How a screen comes in: a horizontal slide (platform), a 300 ms fade, the plain
  * platform page without the slide (material), or a full-screen dialog sliding up.

@@ -6,7 +6,14 @@ import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
 import { TopPageTab, TopPageTabExt } from '@/feature/top_page/model/top_page_tab';
 
-import { AppRoute, QueryWriter, RouteDefinition, simpleRoute, type PageDescription } from './app_route';
+import {
+  QueryWriter,
+  RouteDefinition,
+  routeWithFields,
+  simpleRoute,
+  type AppRoute,
+  type PageDescription,
+} from './app_route';
 import { PathPattern, buildLocation, parseLocation, type RouteMatch } from './route_location';
 
 const platformPage: PageDescription = { kind: 'platform', naming: 'pattern' };
@@ -18,16 +25,10 @@ const commentReplyListPath = new PathPattern('/threads/:threadId/comments/:paren
 const reportPath = new PathPattern('/report/:contentId');
 
 /** "/signup": also where the account site's sign-in callback lands, with code and state. */
-export class SignUpRoute extends AppRoute {
-  readonly code: string | null;
-  readonly state: string | null;
-
-  constructor({ code = null, state = null }: { code?: string | null; state?: string | null } = {}) {
-    super();
-    this.code = code;
-    this.state = state;
-  }
-
+export class SignUpRoute extends routeWithFields<{ code?: string | null; state?: string | null }>({
+  code: null,
+  state: null,
+}) {
   get location() {
     return buildLocation(
       '/signup',
@@ -37,30 +38,17 @@ export class SignUpRoute extends AppRoute {
 }
 
 /** "/on-boarding": fades in when reached from the sign-up flow, plain otherwise. */
-export class OnBoardingRoute extends AppRoute {
-  readonly fadeTransition: boolean;
-
-  constructor({ fadeTransition }: { fadeTransition: boolean }) {
-    super();
-    this.fadeTransition = fadeTransition;
-  }
-
+export class OnBoardingRoute extends routeWithFields<{ fadeTransition: boolean }>({}) {
   get location() {
     return buildLocation('/on-boarding', new QueryWriter().required('fade-transition', this.fadeTransition).entries);
   }
 }
 
 /** "/top": the main screen on a tab, or on a community channel. */
-export class TopPageRoute extends AppRoute {
-  readonly channelId: string | null;
-  readonly tab: TopPageTab;
-
-  constructor({ channelId = null, tab = TopPageTab.home }: { channelId?: string | null; tab?: TopPageTab } = {}) {
-    super();
-    this.channelId = channelId;
-    this.tab = tab;
-  }
-
+export class TopPageRoute extends routeWithFields<{ channelId?: string | null; tab?: TopPageTab }>({
+  channelId: null,
+  tab: TopPageTab.home,
+}) {
   /** The tab the screen opens on: a channel lives in the community tab, whatever tab was asked for. */
   get screenTab(): TopPageTab {
     return this.channelId !== null ? TopPageTab.community : this.tab;
@@ -77,16 +65,9 @@ export class TopPageRoute extends AppRoute {
 }
 
 /** "/threads/:threadId": one thread, optionally opened at a comment. */
-export class ThreadDetailRoute extends AppRoute {
-  readonly threadId: string;
-  readonly parentCommentId: string | null;
-
-  constructor({ threadId, parentCommentId = null }: { threadId: string; parentCommentId?: string | null }) {
-    super();
-    this.threadId = threadId;
-    this.parentCommentId = parentCommentId;
-  }
-
+export class ThreadDetailRoute extends routeWithFields<{ threadId: string; parentCommentId?: string | null }>({
+  parentCommentId: null,
+}) {
   get location() {
     return buildLocation(
       threadDetailPath.fill({ threadId: this.threadId }),
@@ -96,44 +77,20 @@ export class ThreadDetailRoute extends AppRoute {
 }
 
 /** "/threads/:threadId/comments/:parentCommentId/replies": the replies to one comment. */
-export class CommentReplyListRoute extends AppRoute {
-  readonly threadId: string;
-  readonly parentCommentId: string;
-
-  constructor({ threadId, parentCommentId }: { threadId: string; parentCommentId: string }) {
-    super();
-    this.threadId = threadId;
-    this.parentCommentId = parentCommentId;
-  }
-
+export class CommentReplyListRoute extends routeWithFields<{ threadId: string; parentCommentId: string }>({}) {
   get location() {
     return commentReplyListPath.fill({ threadId: this.threadId, parentCommentId: this.parentCommentId });
   }
 }
 
 /** "/comment-create-talent": the talents' comment composer, optionally replying to someone. */
-export class CommentCreateTalentRoute extends AppRoute {
-  readonly threadId: string;
-  readonly channelType: ChannelType;
-  readonly parentCommentId: string | null;
-  readonly mentionedId: string | null;
-  readonly mentionedUserName: string | null;
-
-  constructor(fields: {
-    threadId: string;
-    channelType: ChannelType;
-    parentCommentId?: string | null;
-    mentionedId?: string | null;
-    mentionedUserName?: string | null;
-  }) {
-    super();
-    this.threadId = fields.threadId;
-    this.channelType = fields.channelType;
-    this.parentCommentId = fields.parentCommentId ?? null;
-    this.mentionedId = fields.mentionedId ?? null;
-    this.mentionedUserName = fields.mentionedUserName ?? null;
-  }
-
+export class CommentCreateTalentRoute extends routeWithFields<{
+  threadId: string;
+  channelType: ChannelType;
+  parentCommentId?: string | null;
+  mentionedId?: string | null;
+  mentionedUserName?: string | null;
+}>({ parentCommentId: null, mentionedId: null, mentionedUserName: null }) {
   get location() {
     return buildLocation(
       '/comment-create-talent',
@@ -151,16 +108,10 @@ export class CommentCreateTalentRoute extends AppRoute {
  * "/web": the in-app web page. The record allows no url, but the page needs one, so a
  * "/web" location without url is not read back into a record.
  */
-export class WebRoute extends AppRoute {
-  readonly url: string | null;
-  readonly isSecret: boolean;
-
-  constructor({ url = null, isSecret = false }: { url?: string | null; isSecret?: boolean } = {}) {
-    super();
-    this.url = url;
-    this.isSecret = isSecret;
-  }
-
+export class WebRoute extends routeWithFields<{ url?: string | null; isSecret?: boolean }>({
+  url: null,
+  isSecret: false,
+}) {
   get location() {
     return buildLocation(
       '/web',
@@ -170,30 +121,14 @@ export class WebRoute extends AppRoute {
 }
 
 /** "/communities": the community list; the channel id is kept in the location only. */
-export class CommunityListRoute extends AppRoute {
-  readonly channelId: string | null;
-
-  constructor({ channelId = null }: { channelId?: string | null } = {}) {
-    super();
-    this.channelId = channelId;
-  }
-
+export class CommunityListRoute extends routeWithFields<{ channelId?: string | null }>({ channelId: null }) {
   get location() {
     return buildLocation('/communities', new QueryWriter().optional('channel-id', this.channelId).entries);
   }
 }
 
 /** "/report/:contentId": reporting a thread or a comment. */
-export class ReportRoute extends AppRoute {
-  readonly contentId: string;
-  readonly type: ReportContentType;
-
-  constructor({ contentId, type }: { contentId: string; type: ReportContentType }) {
-    super();
-    this.contentId = contentId;
-    this.type = type;
-  }
-
+export class ReportRoute extends routeWithFields<{ contentId: string; type: ReportContentType }>({}) {
   get location() {
     return buildLocation(
       reportPath.fill({ contentId: this.contentId }),
