@@ -2,7 +2,8 @@
  * @jest-environment node
  *
  * The layer rules are lint rules: a file that imports across a layer fails `npm run lint`.
- * Each case lints a one-line source as if it stood at `file`.
+ * Each row lints a one-line source as if it stood at the file named, and says whether the
+ * import is refused or allowed.
  */
 import { ESLint } from 'eslint';
 import { join } from 'node:path';
@@ -13,52 +14,37 @@ const root = join(__dirname, '..', '..');
 const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-async function layerErrors(file: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${source}\nexport {};\n`, { filePath: join(root, file) });
-  return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
-    .map((message) => message.message);
+async function crossings(file: string, target: string): Promise<number> {
+  const [result] = await eslint.lintText(`import '${target}';\nexport {};\n`, { filePath: join(root, file) });
+  return (result?.messages ?? []).filter((message) => message.ruleId === 'import/no-restricted-paths').length;
 }
 
-describe('layer rules', () => {
-  it.each<[string, string, string]>([
-    ['a feature importing a screen', 'src/feature/fixture/crossing.ts', "import '@/page/top_page/top_page';"],
-    [
-      'a feature importing a screen by a relative path',
-      'src/feature/router/crossing.ts',
-      "import '../../page/top_page/top_page';",
-    ],
-    [
-      'a feature importing a shared component',
-      'src/feature/fixture/crossing.ts',
-      "import '@/widget/overlay/overlay_controller';",
-    ],
-    ['a feature importing start-up', 'src/feature/fixture/crossing.ts', "import '@/main/local_build_hooks';"],
-    ['a shared component importing a screen', 'src/widget/fixture/crossing.tsx', "import '@/page/top_page/top_page';"],
-    ['a screen importing start-up', 'src/page/fixture/crossing.tsx', "import '@/main/main';"],
-    ['the texts importing a shared component', 'src/i18n/crossing.ts', "import '@/widget/overlay/overlay_controller';"],
-    ['production code importing the test kit', 'src/page/fixture/crossing.tsx', "import '@/testing/flush_async';"],
-    ['a route file importing the test kit', 'app/crossing.tsx', "import '@/testing/flush_async';"],
-    [
-      'a test of a feature importing a screen',
-      'src/feature/fixture/__tests__/crossing.test.ts',
-      "import '@/page/top_page/top_page';",
-    ],
-  ])('refuses %s', async (_, file, source) => {
-    expect(await layerErrors(file, source)).toHaveLength(1);
+const rows = `
+  src/feature/fixture/a.ts                     @/page/top_page/top_page            refused  a feature importing a screen
+  src/feature/router/a.ts                      ../../page/top_page/top_page        refused  the same by a relative path
+  src/feature/fixture/a.ts                     @/widget/overlay/overlay_controller refused  a feature importing a shared component
+  src/feature/fixture/a.ts                     @/main/local_build_hooks            refused  a feature importing start-up
+  src/widget/fixture/a.tsx                     @/page/top_page/top_page            refused  a shared component importing a screen
+  src/page/fixture/a.tsx                       @/main/main                         refused  a screen importing start-up
+  src/i18n/a.ts                                @/widget/overlay/overlay_controller refused  the texts importing a shared component
+  src/page/fixture/a.tsx                       @/testing/flush_async               refused  production code importing the test kit
+  app/a.tsx                                    @/testing/flush_async               refused  a route file importing the test kit
+  src/feature/fixture/__tests__/a.test.ts      @/page/top_page/top_page            refused  a test of a feature importing a screen
+  src/feature/fixture/a.ts                     @/feature/state                     allowed  a feature importing another feature
+  src/page/fixture/a.tsx                       @/widget/overlay/overlay_controller allowed  a screen importing a shared component
+  src/main/a.ts                                @/page/splash_page/splash_page      allowed  start-up importing a screen
+  src/feature/fixture/__tests__/a.test.ts      @/testing/flush_async               allowed  a test importing the test kit
+  src/feature/fixture/__tests__/a.test.tsx     ../../../../app/top                 allowed  a test mounting a route file
+`
+  .trim()
+  .split('\n')
+  .map((row) => {
+    const [file = '', target = '', verdict = '', ...what] = row.trim().split(/\s+/);
+    return { file, target, refused: verdict === 'refused', what: `${verdict} ${what.join(' ')}` };
   });
 
-  it.each<[string, string, string]>([
-    ['a feature importing another feature', 'src/feature/fixture/fine.ts', "import '@/feature/state';"],
-    [
-      'a screen importing a shared component',
-      'src/page/fixture/fine.tsx',
-      "import '@/widget/overlay/overlay_controller';",
-    ],
-    ['start-up importing a screen', 'src/main/fine.ts', "import '@/page/splash_page/widget/splash_placeholder';"],
-    ['a test importing the test kit', 'src/feature/fixture/__tests__/fine.test.ts', "import '@/testing/flush_async';"],
-    ['a test mounting a route file', 'src/feature/fixture/__tests__/fine.test.tsx', "import '../../../../app/top';"],
-  ])('allows %s', async (_, file, source) => {
-    expect(await layerErrors(file, source)).toEqual([]);
+describe('layer rules', () => {
+  it.each(rows)('$what', async ({ file, target, refused }) => {
+    expect(await crossings(file, target)).toBe(refused ? 1 : 0);
   });
 });

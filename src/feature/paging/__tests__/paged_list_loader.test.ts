@@ -45,108 +45,36 @@ function world() {
   return { asked, settle, list: () => list };
 }
 
-/** What a screen sees of the list. */
-function shown(list: PagedList<string, string>) {
-  return {
-    status: list.status,
-    items: list.items.join(','),
-    loadingRow: list.showsLoadingRow,
-    busy: list.isBusy,
-  };
+/** What a screen sees of the list, in one line: status, items (- for none), loading row, busy. */
+function shown(list: PagedList<string, string>): string {
+  const items = list.items.length === 0 ? '-' : list.items.join(',');
+  return [list.status, items, list.showsLoadingRow ? 'row' : 'no-row', list.isBusy ? 'busy' : 'idle'].join(' ');
 }
 
 describe('PagedListLoader', () => {
-  it.each<[string, string[], string[], ReturnType<typeof shown>]>([
-    ['a new list loads nothing by itself', [], [], { status: 'loading', items: '', loadingRow: false, busy: false }],
-    [
-      'the first page, with a cursor for more',
-      ['refresh', 'answer - a,b c1'],
-      ['-'],
-      { status: 'data', items: 'a,b', loadingRow: true, busy: false },
-    ],
-    [
-      'the loading row appends the next page with the cursor kept beside the list',
-      ['refresh', 'answer - a,b c1', 'next', 'answer c1 c,d c2'],
-      ['-', 'c1'],
-      { status: 'data', items: 'a,b,c,d', loadingRow: true, busy: false },
-    ],
-    [
-      'a page without a cursor completes the list: no loading row, no further request',
-      ['refresh', 'answer - a c1', 'next', 'answer c1 b end', 'next'],
-      ['-', 'c1'],
-      { status: 'data', items: 'a,b', loadingRow: false, busy: false },
-    ],
-    [
-      'an empty first page without a cursor is an empty complete list',
-      ['refresh', 'answer -  end'],
-      ['-'],
-      { status: 'data', items: '', loadingRow: false, busy: false },
-    ],
-    [
-      'only one page at a time: the row asking again while a page loads asks for nothing',
-      ['refresh', 'answer - a c1', 'next', 'next', 'next'],
-      ['-', 'c1'],
-      { status: 'data', items: 'a', loadingRow: true, busy: true },
-    ],
-    [
-      'the row asks for nothing before the first page',
-      ['refresh', 'next'],
-      ['-'],
-      { status: 'loading', items: '', loadingRow: false, busy: true },
-    ],
-    [
-      'a refresh keeps the items until the first page arrives, then replaces them',
-      ['refresh', 'answer - a,b c1', 'refresh'],
-      ['-', '-'],
-      { status: 'data', items: 'a,b', loadingRow: true, busy: true },
-    ],
-    [
-      'a next page arriving after a refresh is dropped',
-      ['refresh', 'answer - a c1', 'next', 'refresh', 'answer c1 late c2', 'answer - x c9'],
-      ['-', 'c1', '-'],
-      { status: 'data', items: 'x', loadingRow: true, busy: false },
-    ],
-    [
-      'a first page of the old filter arriving after a change of filter is dropped',
-      ['refresh', 'refresh clear', 'answer - old c1', 'answer - new end'],
-      ['-', '-'],
-      { status: 'data', items: 'new', loadingRow: false, busy: false },
-    ],
-    [
-      'a change of filter clears the items at once',
-      ['refresh', 'answer - a c1', 'refresh clear'],
-      ['-', '-'],
-      { status: 'loading', items: '', loadingRow: false, busy: true },
-    ],
-    [
-      'a failed first page is an error without items',
-      ['refresh', 'fail -'],
-      ['-'],
-      { status: 'error', items: '', loadingRow: false, busy: false },
-    ],
-    [
-      'a failed next page is an error without the items; the row asks for nothing more',
-      ['refresh', 'answer - a c1', 'next', 'fail c1', 'next'],
-      ['-', 'c1'],
-      { status: 'error', items: '', loadingRow: false, busy: false },
-    ],
-    [
-      'the retry after a failure loads from the first page',
-      ['refresh', 'answer - a c1', 'next', 'fail c1', 'refresh', 'answer - a,b end'],
-      ['-', 'c1', '-'],
-      { status: 'data', items: 'a,b', loadingRow: false, busy: false },
-    ],
-    [
-      'a failure that arrives after a refresh is dropped too',
-      ['refresh', 'answer - a c1', 'next', 'refresh', 'fail c1'],
-      ['-', 'c1', '-'],
-      { status: 'data', items: 'a', loadingRow: true, busy: true },
-    ],
+  // [case, steps, pages asked for, what the screen sees]
+  // prettier-ignore
+  it.each<[string, string, string, string]>([
+    ['a new list loads nothing by itself', '', '', 'loading - no-row idle'],
+    ['the first page, with a cursor for more', 'refresh; answer - a,b c1', '-', 'data a,b row idle'],
+    ['the loading row appends the next page, asked for with the kept cursor', 'refresh; answer - a,b c1; next; answer c1 c,d c2', '- c1', 'data a,b,c,d row idle'],
+    ['a page without a cursor completes the list: no row, no further request', 'refresh; answer - a c1; next; answer c1 b end; next', '- c1', 'data a,b no-row idle'],
+    ['an empty first page without a cursor is an empty complete list', 'refresh; answer -  end', '-', 'data - no-row idle'],
+    ['only one page at a time: the row asking again meanwhile asks for nothing', 'refresh; answer - a c1; next; next; next', '- c1', 'data a row busy'],
+    ['the row asks for nothing before the first page', 'refresh; next', '-', 'loading - no-row busy'],
+    ['a refresh keeps the items until the first page arrives', 'refresh; answer - a,b c1; refresh', '- -', 'data a,b row busy'],
+    ['a next page arriving after a refresh is dropped', 'refresh; answer - a c1; next; refresh; answer c1 late c2; answer - x c9', '- c1 -', 'data x row idle'],
+    ['a first page of the old filter arriving after a change of filter is dropped', 'refresh; refresh clear; answer - old c1; answer - new end', '- -', 'data new no-row idle'],
+    ['a change of filter clears the items at once', 'refresh; answer - a c1; refresh clear', '- -', 'loading - no-row busy'],
+    ['a failed first page is an error without items', 'refresh; fail -', '-', 'error - no-row idle'],
+    ['a failed next page is an error without the items; the row asks for nothing more', 'refresh; answer - a c1; next; fail c1; next', '- c1', 'error - no-row idle'],
+    ['the retry after a failure loads from the first page', 'refresh; answer - a c1; next; fail c1; refresh; answer - a,b end', '- c1 -', 'data a,b no-row idle'],
+    ['a failure that arrives after a refresh is dropped too', 'refresh; answer - a c1; next; refresh; fail c1', '- c1 -', 'data a row busy'],
   ])('%s', async (_, steps, asked, expected) => {
     const list = world();
-    for (const step of steps) await list.settle(step);
-    expect(list.asked).toEqual(asked);
-    expect(shown(list.list())).toEqual(expected);
+    for (const step of steps === '' ? [] : steps.split('; ')) await list.settle(step);
+    expect(list.asked.join(' ')).toBe(asked);
+    expect(shown(list.list())).toBe(expected);
   });
 
   it('works with offsets the caller counts', async () => {
