@@ -205,30 +205,28 @@ export class QueryWriter {
   }
 }
 
-/** A route without arguments: its record's class, named for logs, and its table row. */
-export interface SimpleRoute {
-  readonly Route: new () => AppRoute;
-  readonly definition: RouteDefinition;
-}
+/** The record class of a route without arguments; its table row is `definition`. */
+export type SimpleRoute = (new () => AppRoute) & { readonly definition: RouteDefinition };
 
 /**
- * Builds a route without arguments from its path, its route file's name and its page: the
- * record's location is the path, and the row reads every matched location back to a record.
+ * Builds a route without arguments from its class name (for logs), its path and its page. The
+ * record's location is the path; its route file is the path under app/ ("/" is "index"), and
+ * the row reads every matched location back to a record.
  */
-export function simpleRoute(className: string, path: string, routeName: string, page: PageDescription): SimpleRoute {
+export function simpleRoute(className: string, path: string, page: PageDescription): SimpleRoute {
+  const routeName = path === '/' ? 'index' : path.slice(1);
   class Route extends AppRoute {
+    static readonly definition: RouteDefinition = new RouteDefinition(
+      path,
+      routeName,
+      () => new Route(),
+      () => page,
+    );
+
     get location() {
       return path;
     }
   }
   Object.defineProperty(Route, 'name', { value: className });
-  return {
-    Route,
-    definition: new RouteDefinition(
-      path,
-      routeName,
-      () => new Route(),
-      () => page,
-    ),
-  };
+  return Route;
 }

@@ -137,103 +137,43 @@ export class ReportRoute extends routeWithFields<{ contentId: string; type: Repo
   }
 }
 
-// The routes without arguments, one line each.
+// The routes without arguments, one line each; their table rows are `X.definition`.
 
 /** "/": where the app starts. */
-export const { Route: SplashRoute, definition: splashRouteDefinition } = simpleRoute(
-  'SplashRoute',
-  '/',
-  'index',
-  platformPage,
-);
+export const SplashRoute = simpleRoute('SplashRoute', '/', platformPage);
 
 /** "/first": the welcome page before sign-in. */
-export const { Route: FirstRoute, definition: firstRouteDefinition } = simpleRoute(
-  'FirstRoute',
-  '/first',
-  'first',
-  fadePage,
-);
+export const FirstRoute = simpleRoute('FirstRoute', '/first', fadePage);
 
 /** "/thread-create": the ordinary thread composer. */
-export const { Route: ThreadCreateRoute, definition: threadCreateRouteDefinition } = simpleRoute(
-  'ThreadCreateRoute',
-  '/thread-create',
-  'thread-create',
-  dialogPage,
-);
+export const ThreadCreateRoute = simpleRoute('ThreadCreateRoute', '/thread-create', dialogPage);
 
 /** "/thread-create-talent": the talents' thread composer. */
-export const { Route: ThreadCreateTalentRoute, definition: threadCreateTalentRouteDefinition } = simpleRoute(
-  'ThreadCreateTalentRoute',
-  '/thread-create-talent',
-  'thread-create-talent',
-  dialogPage,
-);
+export const ThreadCreateTalentRoute = simpleRoute('ThreadCreateTalentRoute', '/thread-create-talent', dialogPage);
 
 /** "/report_complete": the thanks after a report. */
-export const { Route: ReportCompleteRoute, definition: reportCompleteRouteDefinition } = simpleRoute(
-  'ReportCompleteRoute',
-  '/report_complete',
-  'report_complete',
-  platformPage,
-);
+export const ReportCompleteRoute = simpleRoute('ReportCompleteRoute', '/report_complete', platformPage);
 
 /** "/notification-setting". */
-export const { Route: NotificationSettingRoute, definition: notificationSettingRouteDefinition } = simpleRoute(
-  'NotificationSettingRoute',
-  '/notification-setting',
-  'notification-setting',
-  platformPage,
-);
+export const NotificationSettingRoute = simpleRoute('NotificationSettingRoute', '/notification-setting', platformPage);
 
 /** "/theme-mode-setting". */
-export const { Route: ThemeModeSettingRoute, definition: themeModeSettingRouteDefinition } = simpleRoute(
-  'ThemeModeSettingRoute',
-  '/theme-mode-setting',
-  'theme-mode-setting',
-  platformPage,
-);
+export const ThemeModeSettingRoute = simpleRoute('ThemeModeSettingRoute', '/theme-mode-setting', platformPage);
 
 /** "/block-list". */
-export const { Route: BlockListRoute, definition: blockListRouteDefinition } = simpleRoute(
-  'BlockListRoute',
-  '/block-list',
-  'block-list',
-  platformPage,
-);
+export const BlockListRoute = simpleRoute('BlockListRoute', '/block-list', platformPage);
 
 /** "/language-setting". */
-export const { Route: LanguageSettingRoute, definition: languageSettingRouteDefinition } = simpleRoute(
-  'LanguageSettingRoute',
-  '/language-setting',
-  'language-setting',
-  platformPage,
-);
+export const LanguageSettingRoute = simpleRoute('LanguageSettingRoute', '/language-setting', platformPage);
 
 /** "/setting". */
-export const { Route: SettingRoute, definition: settingRouteDefinition } = simpleRoute(
-  'SettingRoute',
-  '/setting',
-  'setting',
-  platformPage,
-);
+export const SettingRoute = simpleRoute('SettingRoute', '/setting', platformPage);
 
 /** "/edit-name". */
-export const { Route: EditNameRoute, definition: editNameRouteDefinition } = simpleRoute(
-  'EditNameRoute',
-  '/edit-name',
-  'edit-name',
-  platformPage,
-);
+export const EditNameRoute = simpleRoute('EditNameRoute', '/edit-name', platformPage);
 
 /** "/talent": the settings page about talents. */
-export const { Route: TalentRoute, definition: talentRouteDefinition } = simpleRoute(
-  'TalentRoute',
-  '/talent',
-  'talent',
-  platformPage,
-);
+export const TalentRoute = simpleRoute('TalentRoute', '/talent', platformPage);
 
 const platform = () => platformPage;
 
@@ -305,27 +245,27 @@ export const reportRouteDefinition = new RouteDefinition(
 
 /** Every route of the app, all at top level, in table order (the first matching one wins). */
 export const appRoutes: readonly RouteDefinition[] = [
-  splashRouteDefinition,
-  firstRouteDefinition,
+  SplashRoute.definition,
+  FirstRoute.definition,
   signUpRouteDefinition,
   onBoardingRouteDefinition,
   topPageRouteDefinition,
   threadDetailRouteDefinition,
   commentReplyListRouteDefinition,
-  threadCreateRouteDefinition,
-  threadCreateTalentRouteDefinition,
+  ThreadCreateRoute.definition,
+  ThreadCreateTalentRoute.definition,
   commentCreateTalentRouteDefinition,
   webRouteDefinition,
   communityListRouteDefinition,
   reportRouteDefinition,
-  reportCompleteRouteDefinition,
-  notificationSettingRouteDefinition,
-  themeModeSettingRouteDefinition,
-  blockListRouteDefinition,
-  languageSettingRouteDefinition,
-  settingRouteDefinition,
-  editNameRouteDefinition,
-  talentRouteDefinition,
+  ReportCompleteRoute.definition,
+  NotificationSettingRoute.definition,
+  ThemeModeSettingRoute.definition,
+  BlockListRoute.definition,
+  LanguageSettingRoute.definition,
+  SettingRoute.definition,
+  EditNameRoute.definition,
+  TalentRoute.definition,
 ];
 
 /** A location matched against the table: the route row, what it gave, and the record (or why not). */
