@@ -7,7 +7,7 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
 import type { AppError } from '@/feature/error/app_error';
 import { logger } from '@/feature/error/logger';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { FirstRoute } from '@/feature/router/app_routes';
 import type { RootRouter } from '@/feature/router/root_router';

@@ -5,18 +5,13 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
 import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
 import { completeSignIn } from '@/feature/auth/sign_in_callback';
-import {
-  createSignInWorld,
-  json,
-  signInAnswers,
-  testPackageName,
-  type Answers,
-  type SignInWorld,
-} from '@/feature/auth/testing/auth_test_support';
+import { testPackageName } from '@/testing/device_facts';
+import { flushAsync } from '@/testing/flush_async';
+import { json, signInAnswers } from '@/testing/payloads';
+import { RecordingNavigation } from '@/testing/recording_navigators';
+import { createTestWorld, type BackendAnswers as Answers, type TestWorld as SignInWorld } from '@/testing/test_world';
 import { collectLogs } from '@/feature/error/logger';
 import { AuthSignInError } from '@/feature/firebase/cloud_services';
-import type { NavigationPort } from '@/feature/router/navigator_key';
-import { navigatorKeyProvider } from '@/feature/router/router_provider';
 import { onBoardingPageNotifierProvider } from '@/page/on_boarding_page/provider/on_boarding_page_notifier';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -25,23 +20,8 @@ import { SignUpPage } from '../sign_up_page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-class RecordingNavigation implements NavigationPort {
-  readonly requests: string[] = [];
-  push(location: string) {
-    this.requests.push(`push ${location}`);
-  }
-  replaceStack(location: string) {
-    this.requests.push(`go ${location}`);
-  }
-  back() {}
-  canGoBack() {
-    return false;
-  }
-}
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+const flush = () => flushAsync(8);
 
 const notFound = { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' };
 const profile = (fields: Record<string, unknown>) => ({ headers: json, body: JSON.stringify({ id: 'user-new', ...fields }) });
@@ -74,9 +54,8 @@ async function showSignUp(
   } = {},
 ) {
   overlayController.reset();
-  world = createSignInWorld({ answers: options.answers ?? signInAnswers(), signedInUid: options.signedInUid ?? null });
-  navigation = new RecordingNavigation();
-  world.ref.read(navigatorKeyProvider).attach(navigation);
+  world = createTestWorld({ answers: options.answers ?? signInAnswers(), signedInUid: options.signedInUid ?? null });
+  navigation = world.attachNavigation();
   if (options.storedSessionId) await world.secureStore.setItem(oauthSessionIdKey, options.storedSessionId);
   if (options.refuseToken) {
     world.cloud.control.failNext('auth', 'signInWithCustomToken', new AuthSignInError('invalid-custom-token', 'bad'));
@@ -133,7 +112,7 @@ describe('SignUpPage finishing a sign-in', () => {
 
   it('leaves a session the first page already exchanged alone', async () => {
     overlayController.reset();
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     await world.secureStore.setItem(oauthSessionIdKey, 'session-7');
     // The first page claims the session before the pushed sign-up page is built.
     const firstPage = completeSignIn(world.ref, { code: 'c', state: 's' }, 'session-7');

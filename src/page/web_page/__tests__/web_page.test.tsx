@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Provider as StoreProvider } from 'jotai';
 import { BackHandler, Linking } from 'react-native';
 
-import { createSignInWorld, type SignInWorld } from '@/feature/auth/testing/auth_test_support';
+import { createTestWorld, type TestWorld as SignInWorld } from '@/testing/test_world';
 import { collectLogs } from '@/feature/error/logger';
 import type { NavigationPort } from '@/feature/router/navigator_key';
 import { navigatorKeyProvider } from '@/feature/router/router_provider';
@@ -55,7 +55,7 @@ let backListeners: Parameters<typeof BackHandler.addEventListener>[1][];
 
 beforeEach(() => {
   overlayController.reset();
-  world = createSignInWorld();
+  world = createTestWorld();
   navigation = new RecordingNavigation();
   world.ref.read(navigatorKeyProvider).attach(navigation);
   backListeners = [];
