@@ -122,6 +122,8 @@ export const en = {
       select: 'Choose your favorite talents',
       description: 'We will show you more posts about the talents you pick.',
       selectAll: 'Select all',
+      empty: 'The communities you chose have no talents to pick. You can go on.',
+      scrollToTop: 'Back to top',
     },
     notification: {
       title: 'Notifications',

@@ -125,6 +125,8 @@ export function buildJapaneseTranslations(): TranslationSource {
         select: '推しタレントを選択',
         description: '選んだタレントに関する投稿が多く表示されるようになります。',
         selectAll: 'すべて選択',
+        empty: '選んだコミュニティには選べるタレントがいません。このまま進めます。',
+        scrollToTop: 'トップへ戻る',
       },
       notification: {
         title: '通知',
