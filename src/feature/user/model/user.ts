@@ -14,12 +14,28 @@ export class User {
   readonly onboardingCompleted: boolean;
   /** The user's UI language, when it is one the app has. */
   readonly language: AppLocale | null;
+  /** "admin", "talent" or another role as the server sends it. */
+  readonly role: string | null;
+  readonly iconUrl: string | null;
 
-  constructor(fields: { id: string; name?: string | null; onboardingCompleted?: boolean; language?: AppLocale | null }) {
+  constructor(fields: {
+    id: string;
+    name?: string | null;
+    onboardingCompleted?: boolean;
+    language?: AppLocale | null;
+    role?: string | null;
+    iconUrl?: string | null;
+  }) {
     this.id = fields.id;
     this.name = fields.name ?? null;
     this.onboardingCompleted = fields.onboardingCompleted ?? false;
     this.language = fields.language ?? null;
+    this.role = fields.role ?? null;
+    this.iconUrl = fields.iconUrl ?? null;
+  }
+
+  get isTalent(): boolean {
+    return this.role === 'talent';
   }
 
   static fromMeResult(result: MeResult): User {
@@ -28,6 +44,8 @@ export class User {
       name: result.name,
       onboardingCompleted: result.onboarding ?? false,
       language: uiLanguageOf(result.language?.value ?? null),
+      role: result.role?.value ?? null,
+      iconUrl: result.icon?.iconUrl ?? null,
     });
   }
 
@@ -37,12 +55,14 @@ export class User {
       other.id === this.id &&
       other.name === this.name &&
       other.onboardingCompleted === this.onboardingCompleted &&
-      other.language === this.language
+      other.language === this.language &&
+      other.role === this.role &&
+      other.iconUrl === this.iconUrl
     );
   }
 
   toString(): string {
-    return `User(id: ${this.id}, name: ${this.name}, onboardingCompleted: ${this.onboardingCompleted}, language: ${this.language})`;
+    return `User(id: ${this.id}, name: ${this.name}, onboardingCompleted: ${this.onboardingCompleted}, language: ${this.language}, role: ${this.role}, iconUrl: ${this.iconUrl})`;
   }
 }
 

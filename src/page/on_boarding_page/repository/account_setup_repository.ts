@@ -4,6 +4,7 @@ import {
   PatchMeRequestLanguageEnum,
   PostMeAgreementListRequest,
   PostMeRequest,
+  type IconServiceApi,
   type QuorvaneServiceApi,
   type UserServiceApi,
 } from '@quorvane/openapi';
@@ -12,7 +13,14 @@ import { apiClientProvider } from '@/feature/api_client/provider/api_client_prov
 import { provider } from '@/feature/state';
 import type { AppLocale } from '@/i18n/app_locale';
 
+import type { ChosenIcon } from '../model/chosen_records';
 import { isNotFound } from '../model/not_found';
+
+/** A community as the community page shows it. */
+export interface CommunityChoice {
+  readonly id: string;
+  readonly imgUrl: string | null;
+}
 
 /** The name a new account starts with until the user gives one. */
 export const defaultUserName = 'quorvane fan';
@@ -27,10 +35,14 @@ export interface UserUpdateParams {
 }
 
 type Services = {
+  readonly iconServiceApi: Pick<IconServiceApi, 'iconServiceGetIconList'>;
   readonly userServiceApi: Pick<UserServiceApi, 'userServiceGetMe' | 'userServicePostMe' | 'userServicePatchMe'>;
   readonly quorvaneServiceApi: Pick<
     QuorvaneServiceApi,
-    'quorvaneServiceGetAgreementList' | 'quorvaneServiceGetMeAgreementList' | 'quorvaneServicePostMeAgreementList'
+    | 'quorvaneServiceGetAgreementList'
+    | 'quorvaneServiceGetMeAgreementList'
+    | 'quorvaneServicePostMeAgreementList'
+    | 'quorvaneServiceGetCommunityListV2'
   >;
 };
 
@@ -69,6 +81,20 @@ export class AccountSetupRepository {
       new PostMeAgreementListRequest({ agreements: pending.map((agreement) => new MeAgreement({ agreement })) }),
     );
     return true;
+  }
+
+  /** GET "/v2/communities": every community in the server's order, entries without a community skipped. */
+  async fetchCommunities(): Promise<CommunityChoice[]> {
+    const result = await this.client.quorvaneServiceApi.quorvaneServiceGetCommunityListV2();
+    return (result?.items ?? []).flatMap((item) =>
+      item.community ? [{ id: item.community.id, imgUrl: item.community.imgUrl ?? null }] : [],
+    );
+  }
+
+  /** GET "/v1/icons": the icons a user may pick. */
+  async fetchIcons(): Promise<ChosenIcon[]> {
+    const result = await this.client.iconServiceApi.iconServiceGetIconList();
+    return (result?.items ?? []).map((icon) => ({ id: icon.id, iconUrl: icon.iconUrl }));
   }
 
   /** PATCH "/v1/me" with onboarding true and the given choices. */

@@ -183,8 +183,7 @@ describe('SignUpPage with a signed-in account', () => {
     expect(eventNames()).not.toContain('login');
   });
 
-  // Needs the role in the profile record, which the domain layer adds.
-  it.skip('shows a talent no opt-in box', async () => {
+  it('shows a talent no opt-in box', async () => {
     await showSignUp(
       { code: null, state: null },
       { signedInUid: 'user-mira', answers: { 'GET /v1/me': profile({ role: 'talent', onboarding: false }) } },
