@@ -12,6 +12,10 @@ export class TextEditingController {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  setText(value: string): void {
     if (value === this.#text) return;
     this.#text = value;
     this.#listeners.forEach((listener) => listener(value));
