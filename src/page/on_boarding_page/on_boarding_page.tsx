@@ -57,7 +57,9 @@ export function OnBoardingPage() {
           new Promise<void>((resolve) => {
             setShownPage(page);
             opacity.setValue(0);
-            Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: false }).start(() => resolve());
+            Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: false }).start(() =>
+              resolve(),
+            );
           }),
       }),
     [controller, opacity],

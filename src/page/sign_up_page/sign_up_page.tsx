@@ -133,8 +133,14 @@ export function SignUpPage({ code, state }: SignUpPageProps) {
       <OnBoardingBackground>
         <View style={{ height: insets.top }} />
         <View style={styles.upper}>
-          {Assets.shared.quorvaneLogo.image({ width: w(300), height: (w(300) * 138) / 552, accessibilityLabel: 'Quorvane' })}
-          <Text style={[styles.explanation, { fontFamily, fontSize: sp(14), marginTop: h(24), marginHorizontal: w(24) }]}>
+          {Assets.shared.quorvaneLogo.image({
+            width: w(300),
+            height: (w(300) * 138) / 552,
+            accessibilityLabel: 'Quorvane',
+          })}
+          <Text
+            style={[styles.explanation, { fontFamily, fontSize: sp(14), marginTop: h(24), marginHorizontal: w(24) }]}
+          >
             {t.signUpPage.explanation}
           </Text>
         </View>

@@ -80,7 +80,13 @@ export function TalentSelectPage({ query, listPadding, scrollButtonBottom }: Tal
   if (shown === undefined) {
     return (
       <View style={[styles.centre, { paddingHorizontal: w(24) }]} testID="talent-select-empty">
-        <Text style={[textTheme.bodyMedium, styles.emptyText, { fontSize: sp(14), color: onBoarding || isLight ? '#333333' : '#E0E0E0' }]}>
+        <Text
+          style={[
+            textTheme.bodyMedium,
+            styles.emptyText,
+            { fontSize: sp(14), color: onBoarding || isLight ? '#333333' : '#E0E0E0' },
+          ]}
+        >
           {t.onBoard.talent.empty}
         </Text>
       </View>
@@ -118,7 +124,15 @@ export function TalentSelectPage({ query, listPadding, scrollButtonBottom }: Tal
 
 type ListItem = { kind: 'selectAll' } | { kind: 'region'; region: Region };
 
-function TalentList({ query, listPadding, group }: { query: TalentSelectPageQuery; listPadding: ViewStyle; group: Group }) {
+function TalentList({
+  query,
+  listPadding,
+  group,
+}: {
+  query: TalentSelectPageQuery;
+  listPadding: ViewStyle;
+  group: Group;
+}) {
   const { w, h } = useScreenScale();
   const notifier = useNotifier(talentSelectPageNotifier(query.type));
   const controller = useProvider(talentSelectPageScrollProvider(group.id));

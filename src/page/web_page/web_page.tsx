@@ -44,12 +44,7 @@ export function logWebPageContent(url: string, isSecret: boolean): void {
 }
 
 /** Carries out the decision on a navigation the page itself started; true lets the view load it. */
-export function handleNavigation(
-  ref: Ref,
-  notifier: WebPageNotifier,
-  address: string,
-  userTapped: boolean,
-): boolean {
+export function handleNavigation(ref: Ref, notifier: WebPageNotifier, address: string, userTapped: boolean): boolean {
   const decision = decideUrlLoading(address, { customScheme: linkSettings().customScheme, userTapped });
   switch (decision.kind) {
     case 'allow':
@@ -168,7 +163,9 @@ export function WebPage({ url, isSecret = false, takesGesturesFirst, onClose }: 
             accessibilityRole="progressbar"
             testID="web-page-progress"
           >
-            <View style={{ width: `${Math.round(state.progress * 100)}%`, height: '100%', backgroundColor: colors.primary }} />
+            <View
+              style={{ width: `${Math.round(state.progress * 100)}%`, height: '100%', backgroundColor: colors.primary }}
+            />
           </View>
         ) : null}
       </View>

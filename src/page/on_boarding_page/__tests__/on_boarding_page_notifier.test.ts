@@ -34,14 +34,24 @@ function setUp(me: Record<string, unknown> | null) {
   return notifier;
 }
 
-const patches = () => world.requestsTo('/v1/me').filter((r) => r.method === 'PATCH').map((r) => JSON.parse(r.body ?? 'null'));
+const patches = () =>
+  world
+    .requestsTo('/v1/me')
+    .filter((r) => r.method === 'PATCH')
+    .map((r) => JSON.parse(r.body ?? 'null'));
 
 describe('OnBoardingPageNotifier', () => {
   it('starts with opt-in, page 0, nothing chosen and the talent flag unknown', () => {
     const notifier = setUp({});
     expect(notifier.state.toString()).toMatch(/^OnBoardingPageState\(optIn: true, currentPageIndex: 0, /);
     expect(notifier.state).toEqual(
-      expect.objectContaining({ communityIds: [], selectedTalents: [], inputName: null, selectedIcon: null, isTalent: null }),
+      expect.objectContaining({
+        communityIds: [],
+        selectedTalents: [],
+        inputName: null,
+        selectedIcon: null,
+        isTalent: null,
+      }),
     );
     expect(notifier.isTalent).toBe(false);
     expect(notifier.displayName).toBe('quorvane fan');
@@ -124,7 +134,15 @@ describe('OnBoardingPageNotifier', () => {
     const notifier = setUp({ role: 'none' });
     await notifier.applyOnboardingSettingsToUserInfo();
     expect(patches()).toEqual([
-      { community_ids: [], favorite_talent_ids: [], icon_id: null, language: null, name: null, onboarding: true, opt_in: true },
+      {
+        community_ids: [],
+        favorite_talent_ids: [],
+        icon_id: null,
+        language: null,
+        name: null,
+        onboarding: true,
+        opt_in: true,
+      },
     ]);
   });
 
@@ -134,7 +152,15 @@ describe('OnBoardingPageNotifier', () => {
     notifier.setCommunityIds(['c1']);
     await notifier.applyOnboardingSettingsToUserInfo();
     expect(patches()).toEqual([
-      { community_ids: [], favorite_talent_ids: [], icon_id: null, language: null, name: null, onboarding: true, opt_in: false },
+      {
+        community_ids: [],
+        favorite_talent_ids: [],
+        icon_id: null,
+        language: null,
+        name: null,
+        onboarding: true,
+        opt_in: false,
+      },
     ]);
   });
 

@@ -57,7 +57,10 @@ export function getTalentPageNumber(member: OnBoardingPageContainerNumber): numb
 }
 
 /** What the page index shows: "n" over "total". */
-export function pageIndexOf(member: OnBoardingPageContainerNumber, isTalent: boolean): { number: number; total: number } {
+export function pageIndexOf(
+  member: OnBoardingPageContainerNumber,
+  isTalent: boolean,
+): { number: number; total: number } {
   return isTalent ? { number: getTalentPageNumber(member), total: 4 } : { number: positionOf(member) + 1, total: 7 };
 }
 

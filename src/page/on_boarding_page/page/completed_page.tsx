@@ -27,7 +27,10 @@ import type { OnBoardingPageProps } from './page_props';
  * Finishes onboarding on the server and on the device, then leaves for the main screen with
  * nothing else on the stack. Fails as a whole; what succeeded before a failure stays done.
  */
-export async function finishOnboarding(ref: Ref, ports: { isMounted(): boolean; navigator: RouteNavigator }): Promise<void> {
+export async function finishOnboarding(
+  ref: Ref,
+  ports: { isMounted(): boolean; navigator: RouteNavigator },
+): Promise<void> {
   const locale = LocaleSettings.currentLocale;
   const language = locale === AppLocale.ja ? AppLanguage.ja : AppLanguage.en;
   const repository = ref.read(accountSetupRepositoryProvider);
@@ -70,21 +73,37 @@ export function CompletedPageWrapper({ notifier, state }: OnBoardingPageProps) {
     // One run at a time: repeated taps would send every update again.
     if (running.current) return;
     running.current = true;
-    void performWithLoading(() => finishOnboarding(ref, { isMounted: () => mounted.current, navigator: router })).finally(() => {
+    void performWithLoading(() =>
+      finishOnboarding(ref, { isMounted: () => mounted.current, navigator: router }),
+    ).finally(() => {
       running.current = false;
     });
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + h(32) }]} testID="on-boarding-complete">
-      {Assets.shared.quorvaneLogo.image({ width: w(297.14), height: (w(297.14) * 138) / 552, accessibilityLabel: 'Quorvane' })}
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + h(32) }]}
+      testID="on-boarding-complete"
+    >
+      {Assets.shared.quorvaneLogo.image({
+        width: w(297.14),
+        height: (w(297.14) * 138) / 552,
+        accessibilityLabel: 'Quorvane',
+      })}
       <View style={styles.spacer} />
       <CircleAvatar url={iconUrl} radius={60} />
-      <Text testID="on-boarding-complete-name" style={[textTheme.headlineMedium, styles.text, { fontSize: sp(18), fontWeight: 'bold', marginTop: h(12) }]}>
+      <Text
+        testID="on-boarding-complete-name"
+        style={[textTheme.headlineMedium, styles.text, { fontSize: sp(18), fontWeight: 'bold', marginTop: h(12) }]}
+      >
         {name}
       </Text>
-      <Text style={[textTheme.headlineLarge, styles.text, { fontSize: sp(26), marginTop: h(16) }]}>{t.onBoard.complete.wellDone}</Text>
-      <Text style={[textTheme.bodyMedium, styles.text, { fontSize: sp(14), marginTop: h(8) }]}>{t.onBoard.complete.accountPrepared}</Text>
+      <Text style={[textTheme.headlineLarge, styles.text, { fontSize: sp(26), marginTop: h(16) }]}>
+        {t.onBoard.complete.wellDone}
+      </Text>
+      <Text style={[textTheme.bodyMedium, styles.text, { fontSize: sp(14), marginTop: h(8) }]}>
+        {t.onBoard.complete.accountPrepared}
+      </Text>
       <Text style={[textTheme.bodyMedium, styles.text, { fontSize: sp(14) }]}>{t.onBoard.complete.haveFun}</Text>
       <View style={styles.spacer} />
       <NextButton onPress={finish} label={t.start} testID="on-boarding-finish" />

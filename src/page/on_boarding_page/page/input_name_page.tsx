@@ -49,7 +49,9 @@ export function InputNamePageWrapper({ notifier, state, isTalent }: OnBoardingPa
         }}
       >
         <View>
-          <Text style={[textTheme.bodyMedium, { fontSize: sp(13), color: '#333333', marginBottom: h(6) }]}>{t.onBoard.name.userName}</Text>
+          <Text style={[textTheme.bodyMedium, { fontSize: sp(13), color: '#333333', marginBottom: h(6) }]}>
+            {t.onBoard.name.userName}
+          </Text>
           <TextInput
             testID="on-boarding-name-input"
             accessibilityLabel={t.onBoard.name.userName}
@@ -73,7 +75,10 @@ export function InputNamePageWrapper({ notifier, state, isTalent }: OnBoardingPa
             ]}
           />
           {invalid ? (
-            <Text accessibilityRole="alert" style={[textTheme.bodyMedium, { fontSize: sp(12), color: '#FF5D5F', marginTop: h(4) }]}>
+            <Text
+              accessibilityRole="alert"
+              style={[textTheme.bodyMedium, { fontSize: sp(12), color: '#FF5D5F', marginTop: h(4) }]}
+            >
               {t.validation.inputName.maxLength}
             </Text>
           ) : null}

@@ -32,7 +32,12 @@ export function UserLanguagePageWrapper({ notifier, isTalent, leave }: OnBoardin
       }}
     >
       <View style={{ alignItems: 'center' }}>
-        {pictures.userLanguage.image({ width: w(396), height: w(396), fit: 'contain', accessibilityLabel: t.onBoard.userLanguage.title })}
+        {pictures.userLanguage.image({
+          width: w(396),
+          height: w(396),
+          fit: 'contain',
+          accessibilityLabel: t.onBoard.userLanguage.title,
+        })}
       </View>
     </OnBoardingPageContainer>
   );
@@ -58,7 +63,11 @@ export function ContentLanguagePageWrapper({ notifier, isTalent }: OnBoardingPag
     >
       <View style={{ flex: 1, alignItems: 'center', gap: h(15) }}>
         <View style={{ flex: 1, width: w(396) }}>
-          {pictures.contentLanguage1.image({ fit: 'contain', style: { flex: 1, width: '100%' }, accessibilityLabel: t.onBoard.contentLanguage.title })}
+          {pictures.contentLanguage1.image({
+            fit: 'contain',
+            style: { flex: 1, width: '100%' },
+            accessibilityLabel: t.onBoard.contentLanguage.title,
+          })}
         </View>
         <View style={{ flex: 1, width: w(396) }}>
           {pictures.contentLanguage2.image({ fit: 'contain', style: { flex: 1, width: '100%' } })}

@@ -63,8 +63,18 @@ export function RequestNotificationPermissionPageWrapper({ notifier, state, isTa
         <View style={{ flex: 1 }} />
       ) : (
         <View style={{ flex: 1 }}>
-          <Text style={[textTheme.bodyMedium, { fontSize: sp(14), color: '#333333', textAlign: 'center' }]}>{t.onBoard.notification.receive}</Text>
-          <ScrollView contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: w(20), paddingTop: h(24) }}>
+          <Text style={[textTheme.bodyMedium, { fontSize: sp(14), color: '#333333', textAlign: 'center' }]}>
+            {t.onBoard.notification.receive}
+          </Text>
+          <ScrollView
+            contentContainerStyle={{
+              flexDirection: 'row',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              gap: w(20),
+              paddingTop: h(24),
+            }}
+          >
             {state.selectedTalents.map((talent) => (
               <CircleAvatar key={talent.id} url={talent.imgUrl} radius={w(36.5)} />
             ))}

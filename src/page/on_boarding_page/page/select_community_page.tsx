@@ -58,7 +58,11 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
   } else if (communities.status === 'error') {
     const error = ErrorHandler.handle(communities.error);
     content = (
-      <ErrorTextAndButton title={error.title} message={error.message} onRetry={() => ref.invalidate(onBoardingCommunityListProvider)} />
+      <ErrorTextAndButton
+        title={error.title}
+        message={error.message}
+        onRetry={() => ref.invalidate(onBoardingCommunityListProvider)}
+      />
     );
   } else {
     content = (
@@ -75,12 +79,24 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
               onPress={() => select(selected ? chosen.filter((id) => id !== community.id) : [...chosen, community.id])}
               style={[
                 styles.item,
-                { borderRadius: r(12), borderWidth: 2, borderColor: selected ? '#0064D9' : 'transparent', opacity: selected ? 1 : 0.5 },
+                {
+                  borderRadius: r(12),
+                  borderWidth: 2,
+                  borderColor: selected ? '#0064D9' : 'transparent',
+                  opacity: selected ? 1 : 0.5,
+                },
               ]}
             >
-              <Image source={community.imgUrl ? { uri: community.imgUrl } : null} contentFit="cover" style={{ width: '100%', height: h(96) }} />
+              <Image
+                source={community.imgUrl ? { uri: community.imgUrl } : null}
+                contentFit="cover"
+                style={{ width: '100%', height: h(96) }}
+              />
               <View style={[styles.box, { top: h(8), left: w(8) }]}>
-                {(selected ? Assets.shared.checkboxSquareOn : Assets.shared.checkboxSquareOff).image({ width: w(20), height: w(20) })}
+                {(selected ? Assets.shared.checkboxSquareOn : Assets.shared.checkboxSquareOff).image({
+                  width: w(20),
+                  height: w(20),
+                })}
               </View>
             </Pressable>
           );

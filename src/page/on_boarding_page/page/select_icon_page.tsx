@@ -20,16 +20,33 @@ import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
 import type { OnBoardingPageProps } from './page_props';
 
 /** The sheet of selectable icons: a spinner while they load, an error block with retry on failure. */
-function IconSheet({ visible, selected, onSelected, onClose }: { visible: boolean; selected: ChosenIcon | null; onSelected: (icon: ChosenIcon) => void; onClose: () => void }) {
+function IconSheet({
+  visible,
+  selected,
+  onSelected,
+  onClose,
+}: {
+  visible: boolean;
+  selected: ChosenIcon | null;
+  onSelected: (icon: ChosenIcon) => void;
+  onClose: () => void;
+}) {
   const ref = useAppRef();
   const t = useTranslations();
   const { w, h, r } = useScreenScale();
   const icons = useProvider(onBoardingIconListProvider);
   let content;
-  if (icons.status === 'loading') content = <ActivityIndicator style={{ flex: 1 }} color="#0064D9" accessibilityLabel="Loading" />;
+  if (icons.status === 'loading')
+    content = <ActivityIndicator style={{ flex: 1 }} color="#0064D9" accessibilityLabel="Loading" />;
   else if (icons.status === 'error') {
     const error = ErrorHandler.handle(icons.error);
-    content = <ErrorTextAndButton title={error.title} message={error.message} onRetry={() => ref.invalidate(onBoardingIconListProvider)} />;
+    content = (
+      <ErrorTextAndButton
+        title={error.title}
+        message={error.message}
+        onRetry={() => ref.invalidate(onBoardingIconListProvider)}
+      />
+    );
   } else
     content = (
       <FlatList
@@ -45,7 +62,11 @@ function IconSheet({ visible, selected, onSelected, onClose }: { visible: boolea
             accessibilityState={{ selected: item.id === selected?.id }}
             testID={`icon-${item.id}`}
             onPress={() => onSelected(item)}
-            style={{ borderRadius: w(40), borderWidth: 3, borderColor: item.id === selected?.id ? '#0064D9' : 'transparent' }}
+            style={{
+              borderRadius: w(40),
+              borderWidth: 3,
+              borderColor: item.id === selected?.id ? '#0064D9' : 'transparent',
+            }}
           >
             <Image source={{ uri: item.iconUrl }} style={{ width: w(74), height: w(74), borderRadius: w(37) }} />
           </Pressable>
@@ -55,7 +76,10 @@ function IconSheet({ visible, selected, onSelected, onClose }: { visible: boolea
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable accessibilityRole="button" accessibilityLabel={t.close} style={{ flex: 1 }} onPress={onClose} />
-      <View testID="icon-sheet" style={[styles.sheet, { height: h(480), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }]}>
+      <View
+        testID="icon-sheet"
+        style={[styles.sheet, { height: h(480), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }]}
+      >
         {content}
       </View>
     </Modal>
@@ -102,7 +126,10 @@ export function SelectIconPageWrapper({ notifier, isTalent }: OnBoardingPageProp
           <CircleAvatar url={icon?.iconUrl ?? null} radius={w(60)} />
           <View style={styles.badge}>{Assets.shared.photoSelect.image({ width: w(36), height: w(36) })}</View>
         </Pressable>
-        <Text testID="on-boarding-display-name" style={[textTheme.headlineMedium, { fontSize: sp(18), color: '#333333', marginTop: h(16) }]}>
+        <Text
+          testID="on-boarding-display-name"
+          style={[textTheme.headlineMedium, { fontSize: sp(18), color: '#333333', marginTop: h(16) }]}
+        >
           {notifier.displayName}
         </Text>
       </View>

@@ -42,7 +42,8 @@ export function SelectTalentPageWrapper({ notifier, state, isTalent }: OnBoardin
         contentPadding={0}
         nextFloats
         onNext={() => {
-          const talents = ref.notifier(talentSelectPageNotifier(TalentSelectPageType.onBoarding)).selectedTalents() ?? [];
+          const talents =
+            ref.notifier(talentSelectPageNotifier(TalentSelectPageType.onBoarding)).selectedTalents() ?? [];
           CustomAnalytics.logAction('onboarding_talent_selected');
           notifier.setTalents(talents);
           void notifier.nextPage();
@@ -54,7 +55,11 @@ export function SelectTalentPageWrapper({ notifier, state, isTalent }: OnBoardin
         }}
       >
         <View style={{ flex: 1 }}>
-          <TalentSelectPage query={onBoardingTalentQuery(state.communityIds)} listPadding={{ paddingBottom: h(144) }} scrollButtonBottom={120} />
+          <TalentSelectPage
+            query={onBoardingTalentQuery(state.communityIds)}
+            listPadding={{ paddingBottom: h(144) }}
+            scrollButtonBottom={120}
+          />
         </View>
       </OnBoardingPageContainer>
     </Pressable>

@@ -6,7 +6,11 @@ import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { isTalentProfile, type ChosenIcon, type ChosenTalent } from '../model/chosen_records';
 import { PageController } from '../model/page_controller';
 import { TextEditingController } from '../model/text_editing_controller';
-import { accountSetupRepositoryProvider, defaultUserName, type UserUpdateParams } from '../repository/account_setup_repository';
+import {
+  accountSetupRepositoryProvider,
+  defaultUserName,
+  type UserUpdateParams,
+} from '../repository/account_setup_repository';
 import { OnBoardingPageState } from '../state/on_boarding_page_state';
 
 /** Pages move in 200 ms. */

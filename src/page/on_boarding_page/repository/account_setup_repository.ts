@@ -66,14 +66,19 @@ export class AccountSetupRepository {
 
   /** POST "/v1/me" with the default name and the opt-in. */
   async create(optIn: boolean): Promise<void> {
-    const result = await this.client.userServiceApi.userServicePostMe(new PostMeRequest({ name: defaultUserName, optIn }));
+    const result = await this.client.userServiceApi.userServicePostMe(
+      new PostMeRequest({ name: defaultUserName, optIn }),
+    );
     if (result === null) throw new Error('Could not retrieve user response');
   }
 
   /** Records the agreement to every current policy the user has not agreed to yet. */
   async agreeToPolicies(): Promise<boolean> {
     const api = this.client.quorvaneServiceApi;
-    const [current, agreed] = await Promise.all([api.quorvaneServiceGetAgreementList(), api.quorvaneServiceGetMeAgreementList()]);
+    const [current, agreed] = await Promise.all([
+      api.quorvaneServiceGetAgreementList(),
+      api.quorvaneServiceGetMeAgreementList(),
+    ]);
     const agreedIds = new Set((agreed?.items ?? []).map((item) => item.agreement.id));
     const pending = (current?.items ?? []).filter((agreement) => !agreedIds.has(agreement.id));
     if (pending.length === 0) return false;

@@ -58,7 +58,10 @@ export function OnBoardingPageContainer(props: OnBoardingPageContainerProps) {
             <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={accent} />
           </Svg>
         </Pressable>
-        <Text accessibilityRole="header" style={[textTheme.headlineLarge, styles.title, { fontSize: sp(22), color: accent }]}>
+        <Text
+          accessibilityRole="header"
+          style={[textTheme.headlineLarge, styles.title, { fontSize: sp(22), color: accent }]}
+        >
           {props.title}
         </Text>
         <View style={{ width: 32 }} />

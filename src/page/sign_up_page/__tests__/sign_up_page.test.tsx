@@ -20,11 +20,13 @@ import { SignUpPage } from '../sign_up_page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-
 const flush = () => flushAsync(8);
 
 const notFound = { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' };
-const profile = (fields: Record<string, unknown>) => ({ headers: json, body: JSON.stringify({ id: 'user-new', ...fields }) });
+const profile = (fields: Record<string, unknown>) => ({
+  headers: json,
+  body: JSON.stringify({ id: 'user-new', ...fields }),
+});
 const agreements: Answers = {
   'GET /v1/agreements': {
     headers: json,
@@ -35,7 +37,10 @@ const agreements: Answers = {
       ],
     }),
   },
-  'GET /v1/me/agreements': { headers: json, body: JSON.stringify({ items: [{ agreement: { id: 'term-3', name: 'term', version: '3' } }] }) },
+  'GET /v1/me/agreements': {
+    headers: json,
+    body: JSON.stringify({ items: [{ agreement: { id: 'term-3', name: 'term', version: '3' } }] }),
+  },
   'POST /v1/me/agreements': { status: 204, headers: json, body: '' },
 };
 
@@ -89,7 +94,9 @@ async function tapText(text: string) {
 
 const eventNames = () => world.cloud.analytics.events.map((e) => e.name);
 const bodyOf = (method: string, path: string) =>
-  world.backend.requests.filter((r) => r.method === method && new URL(r.url).pathname === path).map((r) => JSON.parse(r.body ?? 'null'));
+  world.backend.requests
+    .filter((r) => r.method === method && new URL(r.url).pathname === path)
+    .map((r) => JSON.parse(r.body ?? 'null'));
 
 describe('SignUpPage finishing a sign-in', () => {
   it('exchanges the code with the kept session id, signs in and forgets the id', async () => {
@@ -141,7 +148,15 @@ describe('SignUpPage finishing a sign-in', () => {
   it.each([
     [
       'the backend refuses the exchange',
-      { answers: { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"Expired","title":"Sign-in"}' } } },
+      {
+        answers: {
+          'POST /v2/auth/token': {
+            status: 401,
+            headers: json,
+            body: '{"code":"E401","message":"Expired","title":"Sign-in"}',
+          },
+        },
+      },
       'Expired',
     ],
     ['the platform refuses the token', { refuseToken: true }, 'Please try again after a while.'],
@@ -169,7 +184,10 @@ describe('SignUpPage with a signed-in account', () => {
     ['finished onboarding', true, 'go /top'],
     ['not finished onboarding', false, 'push /on-boarding?fade-transition=false'],
   ])('sends a user who %s on and logs the login', async (_, onboarding, navigated) => {
-    await showSignUp({ code: null, state: null }, { signedInUid: 'user-new', answers: { 'GET /v1/me': profile({ onboarding }) } });
+    await showSignUp(
+      { code: null, state: null },
+      { signedInUid: 'user-new', answers: { 'GET /v1/me': profile({ onboarding }) } },
+    );
     expect(navigation.requests).toEqual([navigated]);
     expect(eventNames()).toContain('login');
     expect(world.appsFlyer.events).toEqual(['af_login']);
@@ -209,22 +227,28 @@ describe('SignUpPage registration', () => {
   it.each([
     ['as shown (ticked)', false, true],
     ['unticked', true, false],
-  ])('creates the user with the opt-in %s, agrees to the pending policies and opens onboarding', async (_, untick, optIn) => {
-    await showSignUp({ code: null, state: null }, { signedInUid: 'user-new', answers: newUser() });
-    if (untick) await tap('sign-up-opt-in');
-    await tap('sign-up-register-button');
-    expect(bodyOf('POST', '/v1/me')).toEqual([{ name: 'quorvane fan', opt_in: optIn }]);
-    expect(bodyOf('POST', '/v1/me/agreements')).toEqual([
-      { agreements: [{ agreement: { id: 'privacy-2', name: 'privacy_policy', version: '2' } }] },
-    ]);
-    expect(eventNames()).toContain('complete_registration');
-    expect(world.appsFlyer.events).toEqual(['af_complete_registration']);
-    expect(navigation.requests).toEqual(['push /on-boarding?fade-transition=false']);
-    expect(world.ref.read(onBoardingPageNotifierProvider).optIn).toBe(optIn);
-  });
+  ])(
+    'creates the user with the opt-in %s, agrees to the pending policies and opens onboarding',
+    async (_, untick, optIn) => {
+      await showSignUp({ code: null, state: null }, { signedInUid: 'user-new', answers: newUser() });
+      if (untick) await tap('sign-up-opt-in');
+      await tap('sign-up-register-button');
+      expect(bodyOf('POST', '/v1/me')).toEqual([{ name: 'quorvane fan', opt_in: optIn }]);
+      expect(bodyOf('POST', '/v1/me/agreements')).toEqual([
+        { agreements: [{ agreement: { id: 'privacy-2', name: 'privacy_policy', version: '2' } }] },
+      ]);
+      expect(eventNames()).toContain('complete_registration');
+      expect(world.appsFlyer.events).toEqual(['af_complete_registration']);
+      expect(navigation.requests).toEqual(['push /on-boarding?fade-transition=false']);
+      expect(world.ref.read(onBoardingPageNotifierProvider).optIn).toBe(optIn);
+    },
+  );
 
   it('does not create a user the server already knows, but still agrees and opens onboarding', async () => {
-    await showSignUp({ code: null, state: null }, { answers: { 'GET /v1/me': profile({ onboarding: false }), ...agreements } });
+    await showSignUp(
+      { code: null, state: null },
+      { answers: { 'GET /v1/me': profile({ onboarding: false }), ...agreements } },
+    );
     await tap('sign-up-register-button');
     expect(bodyOf('POST', '/v1/me')).toEqual([]);
     expect(bodyOf('POST', '/v1/me/agreements')).toHaveLength(1);
@@ -233,7 +257,11 @@ describe('SignUpPage registration', () => {
   });
 
   it('creates nobody when the profile cannot be read for another reason, and shows the error', async () => {
-    const serverError = { status: 500, headers: json, body: '{"code":"E500","message":"Server is down","title":"Oops"}' };
+    const serverError = {
+      status: 500,
+      headers: json,
+      body: '{"code":"E500","message":"Server is down","title":"Oops"}',
+    };
     await showSignUp({ code: null, state: null }, { answers: { 'GET /v1/me': serverError, ...agreements } });
     await tap('sign-up-register-button');
     expect(bodyOf('POST', '/v1/me')).toEqual([]);

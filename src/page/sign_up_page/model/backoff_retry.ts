@@ -25,7 +25,10 @@ export function backoffDelayMs(attempt: number, random: number): number {
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The step's result; a run that `isActive` stopped resolves with null. */
-export async function retryWithBackoff<T>(step: () => Promise<T>, options: BackoffRetryOptions = {}): Promise<T | null> {
+export async function retryWithBackoff<T>(
+  step: () => Promise<T>,
+  options: BackoffRetryOptions = {},
+): Promise<T | null> {
   const { retryIf = () => true, isActive = () => true, random = Math.random, sleep = defaultSleep } = options;
   for (let attempt = 1; ; attempt++) {
     try {

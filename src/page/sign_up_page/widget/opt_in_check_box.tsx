@@ -21,7 +21,9 @@ export function OptInCheckBox({ value, onToggle }: { value: boolean; onToggle: (
       style={[styles.row, { marginVertical: h(12) }]}
     >
       {box.image({ width: w(20), height: w(20) })}
-      <Text style={[styles.label, { fontFamily, fontSize: sp(14), marginLeft: w(8) }]}>{t.signUpPage.receiveNewsLetter}</Text>
+      <Text style={[styles.label, { fontFamily, fontSize: sp(14), marginLeft: w(8) }]}>
+        {t.signUpPage.receiveNewsLetter}
+      </Text>
     </Pressable>
   );
 }

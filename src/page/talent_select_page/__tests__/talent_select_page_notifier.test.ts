@@ -9,7 +9,8 @@ import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import { talentSelectPageNotifier } from '../provider/talent_select_page_notifier';
 
-const talent = (id: string) => new Talent({ id, name: `Talent ${id}`, imgUrl: `https://img.example/${id}.png`, keyName: id });
+const talent = (id: string) =>
+  new Talent({ id, name: `Talent ${id}`, imgUrl: `https://img.example/${id}.png`, keyName: id });
 const unit = (id: string, groupId: string, talentIds: string[]) =>
   new Unit({ id, name: `Unit ${id}`, talents: talentIds.map(talent), groupId, logoUrl: null, isSelectedAll: true });
 const group = (type: GroupType | null, id: string, units: Unit[]) =>
@@ -17,7 +18,15 @@ const group = (type: GroupType | null, id: string, units: Unit[]) =>
     id,
     name: id,
     regions: [
-      new Region({ groupId: id, id: '0', name: 'r', units, updatedAt: 0, createdAt: 0, isSelectedAll: units.length === 0 }),
+      new Region({
+        groupId: id,
+        id: '0',
+        name: 'r',
+        units,
+        updatedAt: 0,
+        createdAt: 0,
+        isSelectedAll: units.length === 0,
+      }),
     ],
     createdAt: 0,
     updatedAt: 0,
@@ -42,10 +51,17 @@ afterEach(() => {
 
 function setUp(type: TalentSelectPageType, communityIds: string[] = []) {
   world = createTestWorld({
-    overrides: [overrideWithValue(groupRepositoryProvider, { fetchList: async () => [lumivera, orvendale] } as unknown as GroupRepository)],
+    overrides: [
+      overrideWithValue(groupRepositoryProvider, {
+        fetchList: async () => [lumivera, orvendale],
+      } as unknown as GroupRepository),
+    ],
   });
   const holder = talentSelectPageNotifier(type);
-  stops = [world.ref.listen(holder, () => undefined), world.ref.listen(onBoardingPageNotifierProvider, () => undefined)];
+  stops = [
+    world.ref.listen(holder, () => undefined),
+    world.ref.listen(onBoardingPageNotifierProvider, () => undefined),
+  ];
   world.ref.notifier(onBoardingPageNotifierProvider).setCommunityIds(communityIds);
   return world.ref.notifier(holder);
 }
@@ -84,15 +100,18 @@ describe('TalentSelectPageNotifier', () => {
 
   it('drops a group without a type in onboarding and keeps every group in the settings', () => {
     const unknown = group(null, 'g-unknown', []);
-    expect(setUp(TalentSelectPageType.onBoarding, [lumiveraCommunity]).selectedCommunitiesGroup([unknown, lumivera]).map((g) => g.id)).toEqual([
-      'g-lumivera',
-    ]);
+    expect(
+      setUp(TalentSelectPageType.onBoarding, [lumiveraCommunity])
+        .selectedCommunitiesGroup([unknown, lumivera])
+        .map((g) => g.id),
+    ).toEqual(['g-lumivera']);
     stops.forEach((stop) => stop());
     world.dispose();
-    expect(setUp(TalentSelectPageType.myPage).selectedCommunitiesGroup([unknown, lumivera]).map((g) => g.id)).toEqual([
-      'g-unknown',
-      'g-lumivera',
-    ]);
+    expect(
+      setUp(TalentSelectPageType.myPage)
+        .selectedCommunitiesGroup([unknown, lumivera])
+        .map((g) => g.id),
+    ).toEqual(['g-unknown', 'g-lumivera']);
   });
 
   it('puts the groups into the state only after the next frame, and gives no choice before', async () => {
@@ -110,7 +129,16 @@ describe('TalentSelectPageNotifier', () => {
     await notifier.fetchGroups(['t2', 't3']);
     await nextFrame();
     expect(marks(loaded(notifier))).toEqual([
-      [{ region: false, units: [[false, ['t2']], [true, ['t2', 't3']], [true, []]] }],
+      [
+        {
+          region: false,
+          units: [
+            [false, ['t2']],
+            [true, ['t2', 't3']],
+            [true, []],
+          ],
+        },
+      ],
       [{ region: false, units: [[false, ['t3']]] }],
     ]);
   });
@@ -121,7 +149,16 @@ describe('TalentSelectPageNotifier', () => {
     await nextFrame();
     const shownT2 = loaded(notifier)[0]!.regions[0]!.units[0]!.talents[1]!;
     notifier.setTalentSelectState(shownT2);
-    expect(marks(loaded(notifier))[0]).toEqual([{ region: false, units: [[false, ['t2']], [true, ['t2', 't3']], [true, []]] }]);
+    expect(marks(loaded(notifier))[0]).toEqual([
+      {
+        region: false,
+        units: [
+          [false, ['t2']],
+          [true, ['t2', 't3']],
+          [true, []],
+        ],
+      },
+    ]);
     notifier.setTalentSelectState(loaded(notifier)[0]!.regions[0]!.units[1]!.talents[1]!); // t3, chosen
     expect(marks(loaded(notifier))[0]![0]!.units[1]).toEqual([false, ['t2']]);
     expect(marks(loaded(notifier))[1]).toEqual([{ region: false, units: [[false, ['t3']]] }]);
@@ -134,10 +171,28 @@ describe('TalentSelectPageNotifier', () => {
     await notifier.fetchGroups(['t1']);
     await nextFrame();
     notifier.setSelectAllState(loaded(notifier)[0]!.regions[0]!);
-    expect(marks(loaded(notifier))[0]).toEqual([{ region: true, units: [[true, ['t1', 't2']], [true, ['t2', 't3']], [true, []]] }]);
+    expect(marks(loaded(notifier))[0]).toEqual([
+      {
+        region: true,
+        units: [
+          [true, ['t1', 't2']],
+          [true, ['t2', 't3']],
+          [true, []],
+        ],
+      },
+    ]);
     expect(marks(loaded(notifier))[1]).toEqual([{ region: false, units: [[false, []]] }]);
     notifier.setSelectAllState(loaded(notifier)[0]!.regions[0]!);
-    expect(marks(loaded(notifier))[0]).toEqual([{ region: false, units: [[false, []], [false, []], [true, []]] }]);
+    expect(marks(loaded(notifier))[0]).toEqual([
+      {
+        region: false,
+        units: [
+          [false, []],
+          [false, []],
+          [true, []],
+        ],
+      },
+    ]);
   });
 
   it('lists a talent chosen in both groups once, as its first occurrence, and keeps marks across tabs', async () => {

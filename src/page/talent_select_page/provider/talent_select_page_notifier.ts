@@ -42,7 +42,10 @@ export class TalentSelectPageNotifier extends Notifier<TalentSelectPageState> {
   }
 
   /** Loads the groups; they reach the state one frame after the answer. Failures propagate. */
-  async fetchGroups(initialSelection: readonly string[] | null = null, _joinedCommunities: readonly string[] | null = null): Promise<void> {
+  async fetchGroups(
+    initialSelection: readonly string[] | null = null,
+    _joinedCommunities: readonly string[] | null = null,
+  ): Promise<void> {
     const groups = this.selectedCommunitiesGroup(await this.ref.read(groupRepositoryProvider).fetchList());
     this.schedule(() => {
       const marked = initialSelection === null ? groups : groupsWithSelectedIds(groups, initialSelection);

@@ -21,5 +21,8 @@ export class TalentListScrollController {
 
 /** One controller per group id, for the application's lifetime. */
 export const talentSelectPageScrollProvider = family((groupId: string) =>
-  provider(() => new TalentListScrollController(), { keepAlive: true, name: `talentSelectPageScrollProvider(${groupId})` }),
+  provider(() => new TalentListScrollController(), {
+    keepAlive: true,
+    name: `talentSelectPageScrollProvider(${groupId})`,
+  }),
 );

@@ -8,7 +8,15 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { GroupUIState } from '../model/group_ui_state';
 
 /** One tab per group with a look; a line under the row in the selected group's colour. */
-export function GroupTabsRow({ groups, selectedIndex, onTap }: { groups: readonly Group[]; selectedIndex: number; onTap: (index: number) => void }) {
+export function GroupTabsRow({
+  groups,
+  selectedIndex,
+  onTap,
+}: {
+  groups: readonly Group[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}) {
   const { h, w } = useScreenScale();
   const selected = GroupUIState.findByType(groups[selectedIndex]?.type ?? null);
   return (
@@ -17,7 +25,9 @@ export function GroupTabsRow({ groups, selectedIndex, onTap }: { groups: readonl
         {groups.map((group, index) => {
           const look = GroupUIState.findByType(group.type);
           if (look === null) return null;
-          return <GroupTab key={group.id} isSelected={index === selectedIndex} uiState={look} onTap={() => onTap(index)} />;
+          return (
+            <GroupTab key={group.id} isSelected={index === selectedIndex} uiState={look} onTap={() => onTap(index)} />
+          );
         })}
       </View>
     </View>
@@ -36,11 +46,25 @@ function GroupTab({ isSelected, uiState, onTap }: { isSelected: boolean; uiState
       accessibilityLabel={uiState.groupName}
       testID={`talent-select-tab-${uiState.groupName}`}
       onPress={onTap}
-      style={[styles.tab, { height: h(44), borderTopLeftRadius: r(10), borderTopRightRadius: r(10), backgroundColor: bottom }]}
+      style={[
+        styles.tab,
+        { height: h(44), borderTopLeftRadius: r(10), borderTopRightRadius: r(10), backgroundColor: bottom },
+      ]}
     >
-      <View style={[StyleSheet.absoluteFill, styles.upperHalf, { backgroundColor: top, borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]} />
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.upperHalf,
+          { backgroundColor: top, borderTopLeftRadius: r(10), borderTopRightRadius: r(10) },
+        ]}
+      />
       {icon ? icon.image({ width: w(20), height: w(20) }) : null}
-      <Text style={[textTheme.titleMedium, { fontSize: sp(14), marginLeft: w(4), color: isSelected ? '#FFFFFF' : '#757575' }]}>
+      <Text
+        style={[
+          textTheme.titleMedium,
+          { fontSize: sp(14), marginLeft: w(4), color: isSelected ? '#FFFFFF' : '#757575' },
+        ]}
+      >
         {uiState.groupName}
       </Text>
     </Pressable>

@@ -9,7 +9,15 @@ import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/i18n/translation_provider';
 
 /** The select-all row: a 20 × 20 tick box, then the select-all text in white. */
-export function ToggleAllSwitch({ isOn, onTap, forceLight }: { isOn: boolean; onTap: () => void; forceLight: boolean }) {
+export function ToggleAllSwitch({
+  isOn,
+  onTap,
+  forceLight,
+}: {
+  isOn: boolean;
+  onTap: () => void;
+  forceLight: boolean;
+}) {
   const { w, sp } = useScreenScale();
   const t = useTranslations();
   const textTheme = useTextTheme();
@@ -31,7 +39,9 @@ export function ToggleAllSwitch({ isOn, onTap, forceLight }: { isOn: boolean; on
       style={styles.row}
     >
       {box.image({ width: w(20), height: w(20) })}
-      <Text style={[textTheme.bodyMedium, { color: '#FFFFFF', fontSize: sp(16), marginLeft: w(8) }]}>{t.onBoard.talent.selectAll}</Text>
+      <Text style={[textTheme.bodyMedium, { color: '#FFFFFF', fontSize: sp(16), marginLeft: w(8) }]}>
+        {t.onBoard.talent.selectAll}
+      </Text>
     </Pressable>
   );
 }
@@ -43,7 +53,10 @@ export function UnitLabel({ name, children, whiteText }: { name: string; childre
   const light = useIsLightTheme();
   return (
     <View>
-      <Text accessibilityRole="header" style={[textTheme.headlineLarge, { fontSize: sp(18), color: light || whiteText ? '#FFFFFF' : '#E0E0E0' }]}>
+      <Text
+        accessibilityRole="header"
+        style={[textTheme.headlineLarge, { fontSize: sp(18), color: light || whiteText ? '#FFFFFF' : '#E0E0E0' }]}
+      >
         {name}
       </Text>
       <View style={{ height: h(12) }} />

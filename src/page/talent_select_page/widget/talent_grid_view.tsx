@@ -8,7 +8,15 @@ import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
 
 /** Three columns of talents, as tall as its content; a tap anywhere on a cell picks that talent. */
-export function TalentGridView({ talents, onTap, forceLight }: { talents: readonly Talent[]; onTap: (talent: Talent) => void; forceLight: boolean }) {
+export function TalentGridView({
+  talents,
+  onTap,
+  forceLight,
+}: {
+  talents: readonly Talent[];
+  onTap: (talent: Talent) => void;
+  forceLight: boolean;
+}) {
   const { h } = useScreenScale();
   return (
     <View style={styles.grid}>
@@ -30,7 +38,15 @@ export function TalentGridView({ talents, onTap, forceLight }: { talents: readon
   );
 }
 
-function TalentIcon({ imageUrl, isSelected, forceLight }: { imageUrl: string | null; isSelected: boolean; forceLight: boolean }) {
+function TalentIcon({
+  imageUrl,
+  isSelected,
+  forceLight,
+}: {
+  imageUrl: string | null;
+  isSelected: boolean;
+  forceLight: boolean;
+}) {
   const { w } = useScreenScale();
   const light = useIsLightTheme() || forceLight;
   const size = w(96);
@@ -38,11 +54,22 @@ function TalentIcon({ imageUrl, isSelected, forceLight }: { imageUrl: string | n
   const check = forceLight ? Assets.shared.checkboxOn : light ? Assets.shared.checkboxOn : Assets.shared.checkboxOnDark;
   return (
     <View style={{ width: size, height: size }}>
-      {isSelected ? <View style={[StyleSheet.absoluteFill, { borderRadius: size / 2, backgroundColor: light ? '#0064D9' : '#3A7BD5' }]} /> : null}
+      {isSelected ? (
+        <View
+          style={[StyleSheet.absoluteFill, { borderRadius: size / 2, backgroundColor: light ? '#0064D9' : '#3A7BD5' }]}
+        />
+      ) : null}
       <Image
         source={imageUrl ? { uri: imageUrl } : null}
         contentFit="cover"
-        style={{ position: 'absolute', left: ring, top: ring, width: size - 2 * ring, height: size - 2 * ring, borderRadius: size / 2 }}
+        style={{
+          position: 'absolute',
+          left: ring,
+          top: ring,
+          width: size - 2 * ring,
+          height: size - 2 * ring,
+          borderRadius: size / 2,
+        }}
       />
       {isSelected ? <View style={styles.check}>{check.image({ width: w(28), height: w(28) })}</View> : null}
     </View>
@@ -55,7 +82,11 @@ function TalentLabel({ name, isSelected, forceLight }: { name: string; isSelecte
   const light = useIsLightTheme() || forceLight;
   const color = isSelected ? (light ? '#0064D9' : '#59ACFF') : light ? '#999999' : '#6E6F71';
   return (
-    <Text numberOfLines={3} ellipsizeMode="tail" style={[textTheme.headlineMedium, styles.label, { fontSize: sp(13), color, marginTop: h(6) }]}>
+    <Text
+      numberOfLines={3}
+      ellipsizeMode="tail"
+      style={[textTheme.headlineMedium, styles.label, { fontSize: sp(13), color, marginTop: h(6) }]}
+    >
       {name}
     </Text>
   );

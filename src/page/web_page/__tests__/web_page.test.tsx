@@ -92,14 +92,20 @@ async function report(event: ReturnType<typeof nav>) {
   await flush();
 }
 
-const pressBack = () => act(async () => void backListeners.at(-1)!({ type: 'hardwareBackPress', timeStamp: 0 } as never));
+const pressBack = () =>
+  act(async () => void backListeners.at(-1)!({ type: 'hardwareBackPress', timeStamp: 0 } as never));
 
 describe('WebPage', () => {
   it('logs the content view of the address without query, with its query', async () => {
     await showWebPage('https://example.com/path?a=1&b=two');
     expect(world.cloud.analytics.events).toContainEqual({
       name: 'select_content',
-      parameters: expect.objectContaining({ content_type: 'url', item_id: 'https://example.com/path', a: '1', b: 'two' }),
+      parameters: expect.objectContaining({
+        content_type: 'url',
+        item_id: 'https://example.com/path',
+        a: '1',
+        b: 'two',
+      }),
     });
   });
 
@@ -239,7 +245,9 @@ describe('WebPageNotifier', () => {
     expect(notifier.setWebViewController(controller(false, false))).toBe(first);
     await notifier.updateWebPageState(first, 'https://a.example/2');
     await notifier.updateWebPageState(controller(null, null), 'https://a.example/3');
-    expect(notifier.state).toEqual(expect.objectContaining({ url: 'https://a.example/3', canBack: true, canForward: true }));
+    expect(notifier.state).toEqual(
+      expect.objectContaining({ url: 'https://a.example/3', canBack: true, canForward: true }),
+    );
     await expect(notifier.goBack()).resolves.toBe(true);
     expect(first.goBack).toHaveBeenCalled();
     stop();

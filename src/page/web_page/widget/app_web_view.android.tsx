@@ -10,7 +10,15 @@ import type { AppWebViewProps } from './app_web_view_props';
  * non-web addresses to the system by itself), pages cannot open windows, and files on the
  * device stay out of reach.
  */
-export function AppWebView({ url, takesGesturesFirst, onCreated, onPageChanged, onProgress, shouldLoad, onTouched }: AppWebViewProps) {
+export function AppWebView({
+  url,
+  takesGesturesFirst,
+  onCreated,
+  onPageChanged,
+  onProgress,
+  shouldLoad,
+  onTouched,
+}: AppWebViewProps) {
   const view = useRef<WebView>(null);
   const history = useRef({ canGoBack: false, canGoForward: false });
   const [source, setSource] = useState({ uri: url });
