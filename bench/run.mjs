@@ -26,7 +26,7 @@ import { CPU_THROTTLING_RATE, measureVisit } from './visit.mjs';
 
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
 const FLOOR_PROJECT = join(ROOT, 'bench', 'hello_world');
-const FLOOR_DIST = join(ROOT, 'bench', 'hello_world', 'dist');
+const FLOOR_DIST = join(RESULTS_DIR, 'hello-world-dist');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -25,6 +25,7 @@ export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', output
     cwd: projectDir,
     env: childEnv({
       APP_ENV: appEnv,
+      EXPO_PUBLIC_APP_ENV: appEnv,
       CI: process.env.CI ?? '1',
       // No network here, and the build must not rewrite tsconfig.json.
       EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
