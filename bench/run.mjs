@@ -22,7 +22,7 @@ import { launchBrowser } from '../e2e/support/browser.mjs';
 import { DIST_DIR, buildWeb } from '../scripts/build-web.mjs';
 import { ROOT } from '../scripts/lib/repo.mjs';
 
-import { CPU_THROTTLING_RATE, measureVisit } from './visit.mjs';
+import { APP_MILESTONES, CPU_THROTTLING_RATE, measureVisit } from '../e2e/support/first_visit.mjs';
 
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
 const FLOOR_PROJECT = join(ROOT, 'bench', 'hello_world');
@@ -36,12 +36,7 @@ function median(values) {
 
 const round1 = (v) => Math.round(v * 10) / 10;
 
-/** The first page of each build and what comes after it. */
-const APP_MILESTONES = {
-  firstRender: { selector: '#root > :not(#static-splash)' },
-  firstPage: { selector: '[data-testid^="app-root-"] [data-testid="splash-page"]' },
-  nextPage: { pathname: '/first', selector: '[data-testid="first-page"]' },
-};
+/** The hello-world's first page is its one text. */
 const FLOOR_MILESTONES = {
   firstRender: { selector: '#root > *' },
   firstPage: { selector: '[data-testid="hello-world"]' },

@@ -1,5 +1,6 @@
 /**
- * One first visit of a web build in a fresh browser context, measured as a user meets it:
+ * One first visit of a web build in a fresh browser context (for the bench and the size
+ * budget test), measured as a user meets it:
  * when the page's static picture paints, when the app first renders, when its first page
  * shows, when the next page is reached, which JavaScript files had loaded before the first
  * page, how many bytes the visit moved and how large the JS heap is on the first page.
@@ -7,9 +8,16 @@
  * The milestones are CSS selectors (or a path name) that the page is polled for, from an
  * init script, so they are timed on the page's own clock from navigation start.
  */
-import { newContext } from '../e2e/support/browser.mjs';
+import { newContext } from './browser.mjs';
 
 export const CPU_THROTTLING_RATE = 4;
+
+/** A signed-out first visit of the app: its first page is the root view's splash. */
+export const APP_MILESTONES = {
+  firstRender: { selector: '#root > :not(#static-splash)' },
+  firstPage: { selector: '[data-testid^="app-root-"] [data-testid="splash-page"]' },
+  nextPage: { pathname: '/first', selector: '[data-testid="first-page"]' },
+};
 
 /** How long the network must stay quiet after the last milestone before the bytes are summed. */
 const QUIET_MS = 1000;
@@ -61,17 +69,19 @@ function networkQuiet(cdp, quietMs) {
  * Visits `url` once and answers the figures of that visit. `prepare(context)` may add init
  * scripts (a signed-in user) before the page opens.
  */
-export async function measureVisit(browser, url, milestones, { prepare } = {}) {
+export async function measureVisit(browser, url, milestones, { prepare, cpuThrottling = CPU_THROTTLING_RATE } = {}) {
   const context = await newContext(browser);
   try {
     if (prepare) await prepare(context);
     await context.addInitScript(installProbes, milestones);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
     await cdp.send('Network.enable');
     let bytes = 0;
     cdp.on('Network.loadingFinished', ({ encodedDataLength }) => (bytes += encodedDataLength));
+    const urls = [];
+    cdp.on('Network.responseReceived', ({ response }) => urls.push(response.url));
     const quiet = networkQuiet(cdp, QUIET_MS);
 
     await page.goto(url);
@@ -106,6 +116,7 @@ export async function measureVisit(browser, url, milestones, { prepare } = {}) {
       scripts,
       scriptBytes: scripts.reduce((sum, s) => sum + s.bytes, 0),
       bytes,
+      urls,
       heap,
     };
   } finally {
