@@ -5,21 +5,27 @@ import type { CloudServices, Unsubscribe } from './cloud_services';
 
 /**
  * The cloud services of an SDK that is loaded in the background: nothing waits for it on the
- * way to the first screen. `initializeApp` answers at once and starts the load; every call
+ * way to the first screen. `initializeApp` answers at once; the load starts once `startWhen`
+ * has settled (by default at once) and a call needs the SDK; every call
  * made meanwhile waits until the SDK is there and initialised, then runs in the order made;
  * a subscription made meanwhile subscribes then, unless it was ended first. Until then there
  * is no signed-in user, as with an SDK that is still restoring its session. A failed load
  * or initialisation is logged, and every call that waits for it fails with it.
  */
-export function deferredCloudServices(load: () => Promise<CloudServices>): CloudServices {
+export function deferredCloudServices(
+  load: () => Promise<CloudServices>,
+  { startWhen = () => Promise.resolve() }: { startWhen?: () => Promise<void> } = {},
+): CloudServices {
   let loaded: CloudServices | null = null;
   let loading: Promise<CloudServices> | null = null;
   let ready: Promise<CloudServices> | null = null;
   const sdk = () =>
-    (loading ??= load().then((services) => {
-      loaded = services;
-      return services;
-    }));
+    (loading ??= startWhen()
+      .then(load)
+      .then((services) => {
+        loaded = services;
+        return services;
+      }));
   const usable = () => ready ?? sdk();
 
   const later =

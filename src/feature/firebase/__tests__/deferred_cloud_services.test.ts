@@ -92,3 +92,21 @@ describe('cloud services whose SDK loads in the background', () => {
     await expect(signOut).rejects.toThrow('bad options');
   });
 });
+
+describe('the moment the SDK starts loading', () => {
+  it('waits for its start signal, however early the first call comes', async () => {
+    const sdk = createStandInCloudServices();
+    let start!: () => void;
+    const startSignal = new Promise<void>((resolve) => (start = resolve));
+    const load = jest.fn(async () => sdk as CloudServices);
+    const cloud = deferredCloudServices(load, { startWhen: () => startSignal });
+    await cloud.core.initializeApp(options, 'p');
+    const logged = cloud.analytics.logEvent('launch');
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    start();
+    await logged;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sdk.control.calls.map((c) => c.operation)).toEqual(['initializeApp', 'logEvent']);
+  });
+});
