@@ -23,4 +23,5 @@ export {
   type ProviderOptions,
 } from './provider';
 export { Ref } from './ref';
+export { storeRef } from './store_ref';
 export { createAppStore, type AppStore } from './store';

@@ -4,6 +4,12 @@ export const en = {
   cancel: 'Cancel',
   paste: 'Paste',
   retry: 'Retry',
+  dateTime: 'yyyy/MM/dd HH:mm',
+  order: {
+    newest: 'Newest',
+    popular: 'Popular',
+    updated: 'Recently updated',
+  },
   android: {
     quickActions: {
       openTivadune: 'Open schedule',

@@ -6,6 +6,12 @@ export const ja: Translations = {
   cancel: 'キャンセル',
   paste: '貼り付け',
   retry: '再試行',
+  dateTime: 'yyyy/MM/dd HH:mm',
+  order: {
+    newest: '新着順',
+    popular: '人気順',
+    updated: '更新順',
+  },
   android: {
     quickActions: {
       openTivadune: 'スケジュールを開く',
