@@ -6,7 +6,10 @@
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export class JsonFieldError extends TypeError {
-  constructor(readonly key: string, expected: string) {
+  constructor(
+    readonly key: string,
+    expected: string,
+  ) {
     super(`"${key}" must be ${expected}`);
     this.name = 'JsonFieldError';
   }

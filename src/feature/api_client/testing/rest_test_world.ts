@@ -35,7 +35,9 @@ export const jsonReply = (body: unknown, status = 200): FakeReply => ({
 
 export const noContent: FakeReply = { status: 204 };
 
-export function createRestTestWorld(options: { signedInUid?: string | null; overrides?: Override[] } = {}): RestTestWorld {
+export function createRestTestWorld(
+  options: { signedInUid?: string | null; overrides?: Override[] } = {},
+): RestTestWorld {
   setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
   const backend = new FakeBackend();
   const routes = new Map<string, Route>();
@@ -47,7 +49,9 @@ export function createRestTestWorld(options: { signedInUid?: string | null; over
   });
   const defaultAdapter = axios.defaults.adapter;
   axios.defaults.adapter = backend.adapter;
-  const cloud = createStandInCloudServices({ signedInUid: options.signedInUid === undefined ? 'user-aoi' : options.signedInUid });
+  const cloud = createStandInCloudServices({
+    signedInUid: options.signedInUid === undefined ? 'user-aoi' : options.signedInUid,
+  });
   installCloudServices(cloud);
   const deviceInfo = new AppDeviceInfo({
     platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },

@@ -41,4 +41,7 @@ export const blockContentEventObserver = eventObserverProvider(
   'blockContentEventObserver',
 );
 
-export const blockUserEventObserver = eventObserverProvider(() => new BlockUserEventObserver(), 'blockUserEventObserver');
+export const blockUserEventObserver = eventObserverProvider(
+  () => new BlockUserEventObserver(),
+  'blockUserEventObserver',
+);

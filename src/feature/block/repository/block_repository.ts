@@ -5,11 +5,7 @@ import { apiClientProvider } from '@/feature/api_client/provider/api_client_prov
 import { provider, storeRef, type Ref } from '@/feature/state';
 import { User } from '@/feature/user/model/user';
 
-import {
-  BlockContentType,
-  blockContentEventObserver,
-  blockUserEventObserver,
-} from '../provider/block_event_observers';
+import { BlockContentType, blockContentEventObserver, blockUserEventObserver } from '../provider/block_event_observers';
 
 /** A blocked user as an author user: no role, every profile field at its default. */
 function blockedUserOf(result: Userresult): User {

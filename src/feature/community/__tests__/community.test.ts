@@ -1,6 +1,11 @@
 import { ApiException } from '@quorvane/openapi';
 
-import { createRestTestWorld, jsonReply, noContent, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
+import {
+  createRestTestWorld,
+  jsonReply,
+  noContent,
+  type RestTestWorld,
+} from '@/feature/api_client/testing/rest_test_world';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { ThreadOrder } from '@/feature/thread/model/thread_order';
@@ -8,7 +13,10 @@ import { ThreadOrder } from '@/feature/thread/model/thread_order';
 import { Channel, Community } from '../model/community';
 import { CommunityType } from '../model/community_type';
 import { channelCheckedAtProvider } from '../provider/channel_checked_at_provider';
-import { defaultCommunityChannelOf, defaultCommunityChannelProvider } from '../provider/default_community_channel_provider';
+import {
+  defaultCommunityChannelOf,
+  defaultCommunityChannelProvider,
+} from '../provider/default_community_channel_provider';
 import { fetchCommunityListProvider } from '../provider/fetch_community_list_provider';
 import { fetchMyCommunityListProvider } from '../provider/fetch_my_community_list_provider';
 import { selectedChannelProvider } from '../provider/selected_channel_provider';
@@ -43,7 +51,9 @@ describe('community lists', () => {
   it('reads the communities in server order, skipping entries without one', async () => {
     world.routes.set(
       'GET /v2/me/communities',
-      jsonReply({ items: [{ community: communityJson('c1', ['a', 'b']) }, {}, { community: communityJson('c2', []) }] }),
+      jsonReply({
+        items: [{ community: communityJson('c1', ['a', 'b']) }, {}, { community: communityJson('c2', []) }],
+      }),
     );
     const communities = await world.ref.future(fetchMyCommunityListProvider);
     expect(communities.map((community) => [community.id, community.channels.map((channel) => channel.id)])).toEqual([
@@ -153,7 +163,9 @@ describe('default channel', () => {
     world.routes.set(
       'GET /v2/me/communities',
       jsonReply({
-        items: [{ community: communityJson(CommunityType.communityId(orvendale), ['6807626b-2421-4a1c-a725-e4f316f86660']) }],
+        items: [
+          { community: communityJson(CommunityType.communityId(orvendale), ['6807626b-2421-4a1c-a725-e4f316f86660']) },
+        ],
       }),
     );
     const stop = world.ref.listen(defaultCommunityChannelProvider, () => undefined);

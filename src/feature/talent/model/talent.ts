@@ -15,7 +15,8 @@ interface TalentFields {
   isFavorite: boolean;
 }
 
-type TalentInit = Omit<TalentFields, 'isSelected' | 'isFavorite'> & Partial<Pick<TalentFields, 'isSelected' | 'isFavorite'>>;
+type TalentInit = Omit<TalentFields, 'isSelected' | 'isFavorite'> &
+  Partial<Pick<TalentFields, 'isSelected' | 'isFavorite'>>;
 
 /** One of the agency's performers. Every reader leaves both flags off. */
 export class Talent extends dataClass<TalentFields>('Talent', [

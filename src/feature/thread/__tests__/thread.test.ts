@@ -59,7 +59,14 @@ describe('Thread.fromV5Result', () => {
       image_urls: ['https://img/1.png', 'https://img/2.png'],
       reacted_talents: [{ id: 'talent-1', action: 'both', img_url: 'https://img/t.png', name: '' }],
       talents: [
-        { id: 'talent-1', name: 'Aoi T', img_url: 'https://img/t.png', key_name: 'aoi', is_selected: false, is_favorite: false },
+        {
+          id: 'talent-1',
+          name: 'Aoi T',
+          img_url: 'https://img/t.png',
+          key_name: 'aoi',
+          is_selected: false,
+          is_favorite: false,
+        },
       ],
       is_favorite: true,
       picked_up_comment: 'Nice',
@@ -87,14 +94,16 @@ describe('Thread.fromV5Result', () => {
     expect(thread.createdAt.toISOString()).toBe('1970-01-01T00:00:00.000Z');
   });
 
-  it.each<[string, Record<string, unknown>, { name: string; url: string; note: string | null; shown: boolean } | null]>([
-    ['name, address and note', {}, { name: 'Shop', url: 'https://shop.example', note: 'limited', shown: true }],
-    ['no note', { button_note: undefined }, { name: 'Shop', url: 'https://shop.example', note: null, shown: true }],
-    ['two empty texts', { button_name: '', button_url: '' }, { name: '', url: '', note: 'limited', shown: false }],
-    ['an empty name', { button_name: '' }, { name: '', url: 'https://shop.example', note: 'limited', shown: false }],
-    ['a name but no address', { button_url: undefined }, null],
-    ['an address but no name', { button_name: undefined }, null],
-  ])('makes the link button from %s', (_, detail, expected) => {
+  it.each<[string, Record<string, unknown>, { name: string; url: string; note: string | null; shown: boolean } | null]>(
+    [
+      ['name, address and note', {}, { name: 'Shop', url: 'https://shop.example', note: 'limited', shown: true }],
+      ['no note', { button_note: undefined }, { name: 'Shop', url: 'https://shop.example', note: null, shown: true }],
+      ['two empty texts', { button_name: '', button_url: '' }, { name: '', url: '', note: 'limited', shown: false }],
+      ['an empty name', { button_name: '' }, { name: '', url: 'https://shop.example', note: 'limited', shown: false }],
+      ['a name but no address', { button_url: undefined }, null],
+      ['an address but no name', { button_name: undefined }, null],
+    ],
+  )('makes the link button from %s', (_, detail, expected) => {
     const button = fromDetail(detail).buttonInfo;
     expect(button && { name: button.name, url: button.url, note: button.note, shown: button.shouldDisplay }).toEqual(
       expected,
@@ -120,13 +129,9 @@ describe('Thread.fromTalentChannelListResult', () => {
   it('is always a talent thread without channel, category or reacting talents', () => {
     const thread = Thread.fromTalentChannelListResult(wire.talentChannelThread(talentChannelThreadJson()));
     expect(thread.channelType).toBe(ChannelType.talent);
-    expect([thread.channelId, thread.channelName, thread.communityIconUrl, thread.category, thread.buttonInfo]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([thread.channelId, thread.channelName, thread.communityIconUrl, thread.category, thread.buttonInfo]).toEqual(
+      [null, null, null, null, null],
+    );
     expect(thread.user.toString()).toContain('role: talent, iconUrl: https://img/u.png');
     expect(thread.reactedTalents).toEqual([]);
     expect([thread.replyCount, thread.reactionCount, thread.userReactedCount]).toEqual([1, 5, 2]);
@@ -170,7 +175,13 @@ describe('Thread texts', () => {
   });
 
   it.each<[string, Thread, AppLanguage, string, string]>([
-    ['its own language: as written, though a translation exists', withTranslations, AppLanguage.ja, 'Title', 'See https://example.com/a?b=1 now'],
+    [
+      'its own language: as written, though a translation exists',
+      withTranslations,
+      AppLanguage.ja,
+      'Title',
+      'See https://example.com/a?b=1 now',
+    ],
     ['another translated language', withTranslations, AppLanguage.en, 'English title', 'English body'],
     ['a language without translations', withTranslations, AppLanguage.ko, 'Title', 'See https://example.com/a?b=1 now'],
     ['no original language: the translations', withoutLanguage, AppLanguage.ja, '日本語タイトル', '日本語本文'],
@@ -227,6 +238,8 @@ describe('Thread values', () => {
   });
 
   it('print the record name and fields in declaration order', () => {
-    expect(fromDetail().toString()).toMatch(/^Thread\(id: thread-1, user: User\(id: user-1, .*\), title: Title, body: /);
+    expect(fromDetail().toString()).toMatch(
+      /^Thread\(id: thread-1, user: User\(id: user-1, .*\), title: Title, body: /,
+    );
   });
 });

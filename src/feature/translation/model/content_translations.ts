@@ -10,10 +10,10 @@ import { dataClass } from '@/feature/extension/data_class';
 import type { AppLanguage } from '@/feature/language/model/app_language';
 
 /** One language's text of a post or comment; a comment's translation has no title. */
-export class ContentTranslation extends dataClass<{ title: string | null; body: string | null }>(
-  'ContentTranslation',
-  ['title', 'body'],
-) {
+export class ContentTranslation extends dataClass<{ title: string | null; body: string | null }>('ContentTranslation', [
+  'title',
+  'body',
+]) {
   static readonly none = new ContentTranslation({ title: null, body: null });
 }
 
@@ -60,7 +60,8 @@ export class ContentTranslations extends dataClass<{
 
   /** From a set of titles in which a language may be missing. */
   static fromTitleOnlyResult(set: ThreadTranslationsTitleOnly): ContentTranslations {
-    const read = (entry: { title: string } | null) => new ContentTranslation({ title: entry?.title ?? null, body: null });
+    const read = (entry: { title: string } | null) =>
+      new ContentTranslation({ title: entry?.title ?? null, body: null });
     return new ContentTranslations({ ja: read(set.ja), en: read(set.en), id: read(set.id) });
   }
 
@@ -72,7 +73,8 @@ export class ContentTranslations extends dataClass<{
 
   /** The thread wire form; missing titles and bodies are sent as empty texts. */
   toOpenApiThreadTranslations(): ThreadTranslations {
-    const write = (entry: ContentTranslation) => new ThreadTranslation({ title: entry.title ?? '', body: entry.body ?? '' });
+    const write = (entry: ContentTranslation) =>
+      new ThreadTranslation({ title: entry.title ?? '', body: entry.body ?? '' });
     return new ThreadTranslations({ ja: write(this.ja), en: write(this.en), id: write(this.id) });
   }
 
@@ -80,7 +82,10 @@ export class ContentTranslations extends dataClass<{
    * A copy in which the translation of `language` takes the given title and body (each kept
    * when not given); a language without translations leaves the value as it is.
    */
-  copyWithLanguage(language: AppLanguage, texts: { title?: string | null; body?: string | null } = {}): ContentTranslations {
+  copyWithLanguage(
+    language: AppLanguage,
+    texts: { title?: string | null; body?: string | null } = {},
+  ): ContentTranslations {
     if (!isTranslated(language)) return this;
     const old = this[language];
     const replaced = new ContentTranslation({ title: texts.title ?? old.title, body: texts.body ?? old.body });

@@ -107,7 +107,9 @@ export class User extends dataClass<UserFields>('User', fieldNames) {
       talents: me.talents.map((talent) => Talent.fromJson(talent.toJson())),
       quorvanePoint: me.quorvanePoint ?? 0,
       onboardingCompleted: me.onboarding ?? false,
-      notificationSettings: me.pushNotificationSettings.map((setting) => PushNotificationSetting.fromJson(setting.toJson())),
+      notificationSettings: me.pushNotificationSettings.map((setting) =>
+        PushNotificationSetting.fromJson(setting.toJson()),
+      ),
       optIn: me.optIn ?? false,
       language: uiLanguageOf(me.language?.value ?? null),
     });

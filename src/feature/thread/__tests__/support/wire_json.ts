@@ -31,7 +31,12 @@ export const threadDetailJson = (overrides: Json = {}): Json => ({
   body: 'See https://example.com/a?b=1 now',
   created_at: 86400,
   updated_at: 172800,
-  user: { id: 'user-1', name: 'Aoi', icon: { id: 'i', icon_url: 'https://img/icon.png' }, role: { id: 'r', name: 'talent' } },
+  user: {
+    id: 'user-1',
+    name: 'Aoi',
+    icon: { id: 'i', icon_url: 'https://img/icon.png' },
+    role: { id: 'r', name: 'talent' },
+  },
   channel: {
     id: 'channel-1',
     name: 'General',
@@ -94,7 +99,12 @@ export const talentChannelThreadJson = (overrides: Json = {}): Json => ({
   ...overrides,
 });
 
-const commentUser = { id: 'user-1', name: 'Aoi', icon: { id: 'i', icon_url: 'https://img/icon.png' }, role: { id: 'r', role: 'none' } };
+const commentUser = {
+  id: 'user-1',
+  name: 'Aoi',
+  icon: { id: 'i', icon_url: 'https://img/icon.png' },
+  role: { id: 'r', role: 'none' },
+};
 const commentTranslations = { ja: { body: 'こんにちは' }, en: { body: 'Hello' }, id: { body: 'Halo' } };
 const commentChannel = { id: 'channel-1', name: 'General', icon_url: 'https://img/c.png', channel_type: 'talent' };
 
