@@ -5,7 +5,7 @@ import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import type { Category } from '@/feature/category/model/category';
 import type { Channel } from '@/feature/community/model/community';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { loadEachReported } from '@/feature/error/load_each_reported';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import {
   mergeReactionCounts,
@@ -179,15 +179,7 @@ export class ThreadRepository {
   }
 
   async #fetchThreads(items: readonly { readonly id: string }[]): Promise<readonly Thread[]> {
-    const threads = await Promise.all(
-      items.map(({ id }) =>
-        this.fetch(id).catch((error: unknown) => {
-          ErrorHandler.handle(error);
-          return null;
-        }),
-      ),
-    );
-    return this.#counted(threads.filter((thread): thread is Thread => thread !== null));
+    return this.#counted(await loadEachReported(items, ({ id }) => this.fetch(id)));
   }
 
   #counted(threads: readonly Thread[]): readonly Thread[] {
