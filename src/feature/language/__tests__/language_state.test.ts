@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => LocaleSettings.resetForTest());
 
 /** Observes a holder for the whole test, as a screen would. */
-function observed<T>(ref: Ref, target: Parameters<Ref['listen']>[0]): Ref {
+function observed(ref: Ref, target: Parameters<Ref['listen']>[0]): Ref {
   ref.listen(target, () => undefined);
   return ref;
 }
