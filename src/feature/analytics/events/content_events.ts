@@ -14,8 +14,8 @@ export interface CommentPostEventFields {
   threadId: string;
   channelType: string;
   role: string;
-  /** Locale tag of the comment's language. */
-  language: string;
+  /** Locale tag of the comment's language; null (or left out) when the post had none. */
+  language?: string | null;
   /** The comment answered; null (or left out) for a top-level comment. */
   parentId?: string | null;
 }
@@ -26,7 +26,7 @@ export class CommentPostEvent extends AnalyticsEvent {
   readonly threadId: string;
   readonly channelType: string;
   readonly role: string;
-  readonly language: string;
+  readonly language: string | null;
   readonly parentId: string | null;
 
   constructor(fields: CommentPostEventFields) {
@@ -35,7 +35,7 @@ export class CommentPostEvent extends AnalyticsEvent {
     this.threadId = fields.threadId;
     this.channelType = fields.channelType;
     this.role = fields.role;
-    this.language = fields.language;
+    this.language = fields.language ?? null;
     this.parentId = fields.parentId ?? null;
   }
 
