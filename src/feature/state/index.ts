@@ -24,4 +24,5 @@ export {
 } from './provider';
 export { Ref } from './ref';
 export { storeRef } from './store_ref';
+export { watchFuture } from './watch_future';
 export { createAppStore, type AppStore } from './store';

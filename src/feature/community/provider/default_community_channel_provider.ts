@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, watchFuture, type BuildContext } from '@/feature/state';
 
 import type { Channel, Community } from '../model/community';
 import { CommunityType } from '../model/community_type';
@@ -29,12 +29,7 @@ export function defaultCommunityChannelOf(communities: readonly Community[]): Co
 
 export class DefaultCommunityChannelNotifier extends AsyncNotifier<CommunityChannel> {
   build({ watch }: BuildContext): Promise<CommunityChannel> {
-    const communities = watch(fetchMyCommunityListProvider);
-    if (communities.status === 'data')
-      return Promise.resolve().then(() => defaultCommunityChannelOf(communities.value));
-    if (communities.status === 'error') return Promise.reject(communities.error);
-    // Still loading: this build answers when the list does; the list's data also rebuilds it.
-    return this.ref.future(fetchMyCommunityListProvider).then(defaultCommunityChannelOf);
+    return watchFuture(watch, this.ref, fetchMyCommunityListProvider).then(defaultCommunityChannelOf);
   }
 }
 
