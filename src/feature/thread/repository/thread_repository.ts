@@ -118,9 +118,18 @@ export class ThreadRepository {
     return { cursor: result.nextCursor, threads: await this.#fetchThreads(result.items) };
   }
 
-  /** The threads of a page of ids, in that order; used by the home modules too. */
-  async fetchThreadsByIds(ids: readonly string[]): Promise<readonly Thread[]> {
-    return this.#fetchThreads(ids.map((id) => ({ id })));
+  /** The ids of a home module's threads (five at most); the home tab shows each through the thread cache. */
+  async fetchModuleThreadIdList(
+    moduleId: string,
+    favoriteTalentFilter: boolean,
+    languageTag: string,
+  ): Promise<readonly string[]> {
+    const result = await this.#client.threadServiceV4Api.threadServiceV4GetModuleThreadListV4(
+      moduleId,
+      favoriteTalentFilter,
+      languageTag,
+    );
+    return result ? result.items.map((item) => item.id) : [];
   }
 
   /**
