@@ -1,5 +1,13 @@
 import type { Icon } from '@/feature/icon/model/icon';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type BuildContext } from '@/feature/state';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  Notifier,
+  asyncNotifierProvider,
+  notifierProvider,
+  provider,
+  type BuildContext,
+} from '@/feature/state';
 import type { Talent } from '@/feature/talent/model/talent';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
@@ -63,12 +71,23 @@ export const meInfoProvider = asyncNotifierProvider(() => new MeInfoNotifier(), 
   name: 'meInfoProvider',
 });
 
-/** The UI language: the signed-in user's when set, else the text layer's current one. */
+/** The text layer's latest UI language, following each change it reports. */
+class TextLayerLocale extends Notifier<AppLocale> {
+  build({ onDispose }: BuildContext): AppLocale {
+    onDispose(LocaleSettings.subscribe((locale) => (this.state = locale)));
+    return LocaleSettings.currentLocale;
+  }
+}
+
+const textLayerLocaleProvider = notifierProvider(() => new TextLayerLocale(), { name: 'textLayerLocaleProvider' });
+
+/** The UI language in force: the signed-in user's once the profile has it, else the text layer's latest one. */
 export const uiLocaleProvider = provider<AppLocale>(
   ({ watch }) => {
+    const textLayer = watch(textLayerLocaleProvider);
     const me = watch(meInfoProvider);
     if (me.status === 'data' && me.value.language) return me.value.language;
-    return LocaleSettings.currentLocale;
+    return textLayer;
   },
   { name: 'uiLocaleProvider' },
 );
