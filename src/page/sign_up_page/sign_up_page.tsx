@@ -18,12 +18,11 @@ import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { Assets } from '@/gen/assets.gen';
 import { t as texts } from '@/i18n/translations';
 import { useTranslations } from '@/i18n/translation_provider';
-import { isTalentProfile } from '@/page/on_boarding_page/model/chosen_records';
 import { onBoardingPageNotifierProvider } from '@/page/on_boarding_page/provider/on_boarding_page_notifier';
-import { accountSetupRepositoryProvider } from '@/page/on_boarding_page/repository/account_setup_repository';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
+import { registrationBackendOf } from './model/registration_backend';
 import { destinationOfSignedInUser, finishSignInCallback, goToDestination, registerUser } from './sign_up_flow';
 import { OptInCheckBox } from './widget/opt_in_check_box';
 import { RegisterButton } from './widget/register_button';
@@ -62,7 +61,7 @@ export function showSignInErrorDialog(error: AppError, router: RootRouter): void
 
 function register(ref: Ref, router: RootRouter, optIn: boolean, isMounted: () => boolean): void {
   void performWithLoading(
-    () => registerUser(ref, ref.read(accountSetupRepositoryProvider), optIn, { isMounted, navigator: router }),
+    () => registerUser(ref, registrationBackendOf(ref), optIn, { isMounted, navigator: router }),
     {
       isMounted,
       onError: (error) => logger.e('Registration failed', error),
@@ -90,7 +89,7 @@ export function SignUpPage({ code, state }: SignUpPageProps) {
   const [sheetUrl, setSheetUrl] = useState<string | null>(null);
   const mounted = useRef(true);
 
-  const isTalent = me.status === 'data' && isTalentProfile(me.value);
+  const isTalent = me.status === 'data' && me.value.isTalent;
   // A talent is shown no box, and registers without the newsletter.
   const optIn = isTalent ? false : optInChoice;
 

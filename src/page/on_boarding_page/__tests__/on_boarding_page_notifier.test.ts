@@ -1,4 +1,6 @@
 import { collectLogs } from '@/feature/error/logger';
+import { Icon } from '@/feature/icon/model/icon';
+import { Talent } from '@/feature/talent/model/talent';
 import { errorAnswer, json } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
@@ -11,6 +13,8 @@ import {
   talentPages,
 } from '../model/on_boarding_pages';
 import { onBoardingPageNotifierProvider } from '../provider/on_boarding_page_notifier';
+
+const talent = (id: string) => new Talent({ id, name: id, imgUrl: `https://img.example/${id}.png`, keyName: id });
 
 let world: TestWorld;
 let stop: () => void;
@@ -105,14 +109,11 @@ describe('OnBoardingPageNotifier', () => {
     const notifier = setUp({ role: 'none' });
     await notifier.initializeTalentInfo();
     notifier.setCommunityIds(['c1', 'c2']);
-    notifier.setTalents([
-      { id: 't2', imgUrl: 'u' },
-      { id: 't1', imgUrl: 'u' },
-    ]);
+    notifier.setTalents([talent('t2'), talent('t1')]);
     notifier.state.textController.text = 'Aoi';
     notifier.setName('Aoi');
     notifier.state.textController.text = 'Aoi2';
-    notifier.setIcon({ id: 'icon-3', iconUrl: 'u' });
+    notifier.setIcon(new Icon({ id: 'icon-3', iconUrl: 'u' }));
     notifier.setOptIn(false);
     await notifier.nextPage();
     await expect(notifier.completeOnboarding()).resolves.toBe(true);

@@ -11,6 +11,7 @@ import { TopPageRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useProvider, type Ref } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { defaultDisplayName } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { Assets } from '@/gen/assets.gen';
 import { AppLocale } from '@/i18n/app_locale';
@@ -18,7 +19,6 @@ import { LocaleSettings } from '@/i18n/locale_settings';
 import { useTranslations } from '@/i18n/translation_provider';
 import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 
-import { accountSetupRepositoryProvider, defaultUserName } from '../repository/account_setup_repository';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { NextButton } from '../widget/next_button';
 import type { OnBoardingPageProps } from './page_props';
@@ -33,10 +33,10 @@ export async function finishOnboarding(
 ): Promise<void> {
   const locale = LocaleSettings.currentLocale;
   const language = locale === AppLocale.ja ? AppLanguage.ja : AppLanguage.en;
-  const repository = ref.read(accountSetupRepositoryProvider);
+  const me = ref.notifier(meInfoProvider);
   await Promise.all([
-    repository.updateLanguage(locale),
-    repository.completeOnBoarding(),
+    me.updateLanguage(locale),
+    me.completeOnBoarding(),
     SharedPref.setHomeTabFilterLanguage(language),
     SharedPref.setContentPostLanguage(language),
     SharedPref.setCommunityTabFilterLanguages(new Map()),
@@ -66,7 +66,7 @@ export function CompletedPageWrapper({ notifier, state }: OnBoardingPageProps) {
   }, []);
 
   const talentProfile = me.status === 'data' && me.value.isTalent ? me.value : null;
-  const name = talentProfile ? talentProfile.name || defaultUserName : notifier.displayName;
+  const name = talentProfile ? talentProfile.name || defaultDisplayName : notifier.displayName;
   const iconUrl = talentProfile ? talentProfile.iconUrl : (state.selectedIcon?.iconUrl ?? null);
 
   const finish = () => {

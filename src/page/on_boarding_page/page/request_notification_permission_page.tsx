@@ -5,6 +5,7 @@ import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import { useAppRef, type Ref } from '@/feature/state';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { useTranslations } from '@/i18n/translation_provider';
@@ -12,7 +13,6 @@ import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import type { OnBoardingPageNotifier } from '../provider/on_boarding_page_notifier';
-import { accountSetupRepositoryProvider } from '../repository/account_setup_repository';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
 import type { OnBoardingPageProps } from './page_props';
@@ -33,7 +33,7 @@ export async function notificationNext(ref: Ref, notifier: OnBoardingPageNotifie
     return;
   }
   await performWithLoading(async () => {
-    await ref.read(accountSetupRepositoryProvider).updateLanguage(LocaleSettings.currentLocale);
+    await ref.notifier(meInfoProvider).updateLanguage(LocaleSettings.currentLocale);
     await notifier.completeOnboarding();
   });
 }

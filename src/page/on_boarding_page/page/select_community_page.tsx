@@ -11,7 +11,7 @@ import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/i18n/translation_provider';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
-import { onBoardingCommunityListProvider } from '../provider/on_boarding_lists_provider';
+import { fetchCommunityListProvider as onBoardingCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
 import type { OnBoardingPageProps } from './page_props';
 

@@ -12,7 +12,7 @@ import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/i18n/translation_provider';
 import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 
-import type { ChosenIcon } from '../model/chosen_records';
+import type { Icon } from '@/feature/icon/model/icon';
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { onBoardingIconListProvider } from '../provider/on_boarding_lists_provider';
 import { CircleAvatar } from '../widget/circle_avatar';
@@ -27,8 +27,8 @@ function IconSheet({
   onClose,
 }: {
   visible: boolean;
-  selected: ChosenIcon | null;
-  onSelected: (icon: ChosenIcon) => void;
+  selected: Icon | null;
+  onSelected: (icon: Icon) => void;
   onClose: () => void;
 }) {
   const ref = useAppRef();
@@ -91,7 +91,7 @@ export function SelectIconPageWrapper({ notifier, isTalent }: OnBoardingPageProp
   const t = useTranslations();
   const { w, h, sp } = useScreenScale();
   const textTheme = useTextTheme();
-  const [icon, setIcon] = useState<ChosenIcon | null>(null);
+  const [icon, setIcon] = useState<Icon | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
     <OnBoardingPageContainer

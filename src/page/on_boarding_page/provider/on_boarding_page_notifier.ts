@@ -1,16 +1,14 @@
 import { logger } from '@/feature/error/logger';
 import { unFocus } from '@/feature/extension/build_context_extension';
 import { Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+import type { Icon } from '@/feature/icon/model/icon';
+import type { Talent } from '@/feature/talent/model/talent';
+import { defaultDisplayName } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { userRepositoryProvider, type UserUpdateParams } from '@/feature/user/repository/user_repository';
 
-import { isTalentProfile, type ChosenIcon, type ChosenTalent } from '../model/chosen_records';
 import { PageController } from '../model/page_controller';
 import { TextEditingController } from '../model/text_editing_controller';
-import {
-  accountSetupRepositoryProvider,
-  defaultUserName,
-  type UserUpdateParams,
-} from '../repository/account_setup_repository';
 import { OnBoardingPageState } from '../state/on_boarding_page_state';
 
 /** Pages move in 200 ms. */
@@ -41,7 +39,7 @@ export class OnBoardingPageNotifier extends Notifier<OnBoardingPageState> {
 
   get displayName(): string {
     const name = this.state.inputName;
-    return name !== null && name !== '' ? name : defaultUserName;
+    return name !== null && name !== '' ? name : defaultDisplayName;
   }
 
   async nextPage(): Promise<void> {
@@ -65,7 +63,7 @@ export class OnBoardingPageNotifier extends Notifier<OnBoardingPageState> {
   async initializeTalentInfo(): Promise<void> {
     try {
       const profile = await this.ref.future(meInfoProvider);
-      this.state = this.state.copyWith({ isTalent: isTalentProfile(profile) });
+      this.state = this.state.copyWith({ isTalent: profile.isTalent });
     } catch (error) {
       logger.e(`Failed to initialize talent info: ${String(error)}`);
       this.state = this.state.copyWith({ isTalent: false });
@@ -80,7 +78,7 @@ export class OnBoardingPageNotifier extends Notifier<OnBoardingPageState> {
     this.state = this.state.copyWith({ communityIds });
   }
 
-  setTalents(selectedTalents: readonly ChosenTalent[]): void {
+  setTalents(selectedTalents: readonly Talent[]): void {
     this.state = this.state.copyWith({ selectedTalents });
   }
 
@@ -89,7 +87,7 @@ export class OnBoardingPageNotifier extends Notifier<OnBoardingPageState> {
     this.state = this.state.copyWith({ inputName: name === '' ? null : name });
   }
 
-  setIcon(icon: ChosenIcon | null): void {
+  setIcon(icon: Icon | null): void {
     this.state = this.state.copyWith({ selectedIcon: icon });
   }
 
@@ -97,7 +95,7 @@ export class OnBoardingPageNotifier extends Notifier<OnBoardingPageState> {
   updateParams(): UserUpdateParams {
     const state = this.state;
     // The sign-up page shows a talent no opt-in box: sending the initial true would subscribe them unasked.
-    if (this.isTalent) return { optIn: false };
+    if (this.isTalent) return { optIn: false, onboarding: true };
     const name = state.textController.text;
     return {
       name: name === '' ? null : name,
@@ -105,12 +103,13 @@ export class OnBoardingPageNotifier extends Notifier<OnBoardingPageState> {
       favoriteTalentIds: state.selectedTalents.map((talent) => talent.id),
       iconId: state.selectedIcon?.id ?? null,
       optIn: state.optIn,
+      onboarding: true,
     };
   }
 
   /** Writes every choice to the profile in one update. */
   async applyOnboardingSettingsToUserInfo(): Promise<boolean> {
-    await this.ref.read(accountSetupRepositoryProvider).update(this.updateParams());
+    await this.ref.read(userRepositoryProvider).update(this.updateParams());
     return true;
   }
 

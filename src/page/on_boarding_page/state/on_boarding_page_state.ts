@@ -1,6 +1,8 @@
 import { dataClass } from '@/feature/extension/data_class';
 
-import type { ChosenIcon, ChosenTalent } from '../model/chosen_records';
+import type { Icon } from '@/feature/icon/model/icon';
+import type { Talent } from '@/feature/talent/model/talent';
+
 import type { PageController } from '../model/page_controller';
 import type { TextEditingController } from '../model/text_editing_controller';
 
@@ -13,10 +15,10 @@ export interface OnBoardingPageStateFields {
   /** Holds the name typed on the name page. */
   textController: TextEditingController;
   communityIds: readonly string[];
-  selectedTalents: readonly ChosenTalent[];
+  selectedTalents: readonly Talent[];
   /** The name confirmed on the name page; never an empty text. */
   inputName: string | null;
-  selectedIcon: ChosenIcon | null;
+  selectedIcon: Icon | null;
   /** Unknown (null) until the talent check has run. */
   isTalent: boolean | null;
 }

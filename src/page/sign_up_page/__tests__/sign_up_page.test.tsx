@@ -82,6 +82,9 @@ async function tap(testID: string) {
   await collectLogs(async () => {
     await fireEvent.press(screen.getByTestId(testID));
     await flush();
+    // Creating a user lets the backend settle for a moment before going on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await flush();
   });
 }
 
@@ -262,7 +265,10 @@ describe('SignUpPage registration', () => {
       headers: json,
       body: '{"code":"E500","message":"Server is down","title":"Oops"}',
     };
-    await showSignUp({ code: null, state: null }, { answers: { 'GET /v1/me': serverError, ...agreements } });
+    await showSignUp(
+      { code: null, state: null },
+      { signedInUid: 'user-new', answers: { 'GET /v1/me': serverError, ...agreements } },
+    );
     await tap('sign-up-register-button');
     expect(bodyOf('POST', '/v1/me')).toEqual([]);
     expect(screen.getByTestId('simple-alert-dialog')).toBeTruthy();
