@@ -116,18 +116,11 @@ export function FirstPage() {
         </View>
         <View style={[styles.lower, { height: h(351), paddingBottom: h(32) }]}>
           <BlueGradation height={h(351)} />
-          <Text
-            style={[
-              styles.explanation,
-              { fontFamily, fontSize: sp(14), marginBottom: h(16), color: colors.firstPageText },
-            ]}
-          >
+          <Text style={[styles.explanation, { fontFamily, fontSize: sp(14), marginBottom: h(16), color: colors.firstPageText }]}>
             {t.firstPage.explanation}
           </Text>
           <AuthButton onPress={onLogin} />
-          <Text
-            style={[styles.copyRight, { fontFamily, fontSize: sp(10), marginTop: h(12), color: colors.firstPageText }]}
-          >
+          <Text style={[styles.copyRight, { fontFamily, fontSize: sp(10), marginTop: h(12), color: colors.firstPageText }]}>
             {t.firstPage.copyRight}
           </Text>
         </View>

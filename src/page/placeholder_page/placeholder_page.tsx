@@ -20,11 +20,7 @@ export function PlaceholderPage({
   const { colors } = useThemeData();
   const text = { color: colors.bodyText };
   return (
-    <ScrollView
-      testID={testID}
-      style={{ backgroundColor: colors.scaffoldBackground }}
-      contentContainerStyle={styles.content}
-    >
+    <ScrollView testID={testID} style={{ backgroundColor: colors.scaffoldBackground }} contentContainerStyle={styles.content}>
       <Text style={[styles.title, text]}>{name}</Text>
       {Object.entries(args).map(([key, value]) => (
         <View key={key} style={styles.row}>

@@ -23,9 +23,7 @@ import { FirstPage } from '../first_page';
 
 const flush = () => flushAsync(6);
 
-const noProfile: BackendAnswers = {
-  'GET /v1/me': { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' },
-};
+const noProfile: BackendAnswers = { 'GET /v1/me': { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' } };
 const profile = (onboarding: boolean): BackendAnswers => ({
   'GET /v1/me': jsonAnswer(mePayload({ onboarding })),
 });
@@ -132,9 +130,7 @@ describe('FirstPage login button', () => {
   it('shows the backend failure of the session request in the alert', async () => {
     await showFirstPage({
       environment: AppEnvironment.production,
-      answers: {
-        'GET /v2/auth': { status: 500, headers: json, body: '{"code":"E500","message":"Try later","title":"Busy"}' },
-      },
+      answers: { 'GET /v2/auth': { status: 500, headers: json, body: '{"code":"E500","message":"Try later","title":"Busy"}' } },
     });
     await tapLogin();
     expect(screen.getByText('Try later')).toBeTruthy();
@@ -144,10 +140,7 @@ describe('FirstPage login button', () => {
 
 describe('FirstPage sign-in callback', () => {
   async function withHeldSession(answers: BackendAnswers = {}) {
-    await showFirstPage({
-      environment: AppEnvironment.production,
-      answers: { ...signInAnswers(), ...noProfile, ...answers },
-    });
+    await showFirstPage({ environment: AppEnvironment.production, answers: { ...signInAnswers(), ...noProfile, ...answers } });
     await tapLogin();
     navigation.requests.splice(0);
     world.backend.requests.splice(0);
@@ -216,34 +209,20 @@ describe('FirstPage sign-in callback', () => {
   });
 
   it.each([
-    [
-      'the backend refuses the exchange',
-      {
-        'POST /v2/auth/token': {
-          status: 401,
-          headers: json,
-          body: '{"code":"E401","message":"Expired","title":"Sign-in"}',
-        },
-      },
-      false,
-      'E401',
-    ],
+    ['the backend refuses the exchange', { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"Expired","title":"Sign-in"}' } }, false, 'E401'],
     ['the platform refuses the token', {}, true, 'XXX'],
-  ])(
-    'when %s, sets signInErrorProvider, shows no alert, forgets the session and routes nowhere else',
-    async (_, answers, refuse, code) => {
-      await withHeldSession(answers);
-      await world.secureStore.setItem(oauthSessionIdKey, 'session-1');
-      if (refuse) refuseToken();
-      await deliver('quorvane:///signup?code=c&state=s');
-      expect(world.ref.read(signInErrorProvider)?.code).toBe(code);
-      expect(screen.queryByTestId('simple-alert-dialog')).toBeNull();
-      expect(navigation.requests).toEqual(['go /signup?code=c&state=s']);
-      expect(world.ref.read(authProvider)).toBeNull();
-      expect(world.ref.read(oauthProvider)).toBeNull();
-      expect(world.secureStore.values.has(oauthSessionIdKey)).toBe(false);
-    },
-  );
+  ])('when %s, sets signInErrorProvider, shows no alert, forgets the session and routes nowhere else', async (_, answers, refuse, code) => {
+    await withHeldSession(answers);
+    await world.secureStore.setItem(oauthSessionIdKey, 'session-1');
+    if (refuse) refuseToken();
+    await deliver('quorvane:///signup?code=c&state=s');
+    expect(world.ref.read(signInErrorProvider)?.code).toBe(code);
+    expect(screen.queryByTestId('simple-alert-dialog')).toBeNull();
+    expect(navigation.requests).toEqual(['go /signup?code=c&state=s']);
+    expect(world.ref.read(authProvider)).toBeNull();
+    expect(world.ref.read(oauthProvider)).toBeNull();
+    expect(world.secureStore.values.has(oauthSessionIdKey)).toBe(false);
+  });
 });
 
 describe('FirstPage after a sign-in', () => {
@@ -262,9 +241,7 @@ describe('FirstPage after a sign-in', () => {
   it('shows the alert and goes nowhere when the profile fails otherwise', async () => {
     await showFirstPage({
       signedInUid: 'user-aoi',
-      answers: {
-        'GET /v1/me': { status: 500, headers: json, body: '{"code":"E500","message":"Down","title":"Busy"}' },
-      },
+      answers: { 'GET /v1/me': { status: 500, headers: json, body: '{"code":"E500","message":"Down","title":"Busy"}' } },
     });
     await flush();
     expect(navigation.requests).toEqual([]);

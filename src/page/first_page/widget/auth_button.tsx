@@ -18,9 +18,7 @@ export function AuthButton({ onPress }: { onPress: () => void }) {
       testID="first-page-login-button"
       style={[styles.pill, { width: w(300), paddingVertical: h(14), backgroundColor: colors.firstPageButton }]}
     >
-      <Text style={[styles.label, { fontFamily, fontSize: sp(16), color: colors.firstPageText }]}>
-        {t.firstPage.login}
-      </Text>
+      <Text style={[styles.label, { fontFamily, fontSize: sp(16), color: colors.firstPageText }]}>{t.firstPage.login}</Text>
     </Pressable>
   );
 }
