@@ -74,6 +74,7 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
               key={community.id}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={community.id}
               testID={`on-boarding-community-${community.id}`}
               onPress={() => select(selected ? chosen.filter((id) => id !== community.id) : [...chosen, community.id])}

@@ -21,6 +21,7 @@ export function NextButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: onPress === null }}
+      aria-disabled={onPress === null}
       disabled={onPress === null}
       testID={testID}
       onPress={onPress ?? undefined}

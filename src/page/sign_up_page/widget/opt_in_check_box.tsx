@@ -15,6 +15,7 @@ export function OptInCheckBox({ value, onToggle }: { value: boolean; onToggle: (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={t.signUpPage.receiveNewsLetter}
       testID="sign-up-opt-in"
       onPress={onToggle}

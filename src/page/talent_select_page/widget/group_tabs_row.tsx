@@ -43,6 +43,7 @@ function GroupTab({ isSelected, uiState, onTap }: { isSelected: boolean; uiState
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       accessibilityLabel={uiState.groupName}
       testID={`talent-select-tab-${uiState.groupName}`}
       onPress={onTap}

@@ -33,6 +33,7 @@ export function ToggleAllSwitch({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       accessibilityLabel={t.onBoard.talent.selectAll}
       testID="talent-select-all"
       onPress={onTap}

@@ -25,6 +25,7 @@ export function TalentGridView({
           key={`${talent.id}-${index}`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: talent.isSelected }}
+          aria-checked={talent.isSelected}
           accessibilityLabel={talent.name}
           testID={`talent-cell-${talent.id}`}
           onPress={() => onTap(talent)}
