@@ -93,10 +93,16 @@ describe('sign-up and onboarding in the browser', () => {
       await page.getByTestId('sign-up-web-sheet').waitFor({ state: 'detached', timeout: 10_000 });
 
       await page.getByTestId('sign-up-register-button').click();
-      await untilTrue(async () => (await backend.requests({ method: 'POST', path: '/v1/me' })).length === 1, 'POST /v1/me');
+      await untilTrue(
+        async () => (await backend.requests({ method: 'POST', path: '/v1/me' })).length === 1,
+        'POST /v1/me',
+      );
       const [created] = await backend.requests({ method: 'POST', path: '/v1/me' });
       assert.deepEqual(JSON.parse(created.body), { name: 'quorvane fan', opt_in: true });
-      await untilTrue(async () => (await backend.requests({ method: 'POST', path: '/v1/me/agreements' })).length === 1, 'agreements');
+      await untilTrue(
+        async () => (await backend.requests({ method: 'POST', path: '/v1/me/agreements' })).length === 1,
+        'agreements',
+      );
 
       await settleOn(page, '1/7');
       await shot(page, `on-boarding-user-language-${mode}`);
@@ -129,9 +135,13 @@ describe('sign-up and onboarding in the browser', () => {
       await shot(page, `on-boarding-notification-${mode}`);
       await nextFrom(page, '5/7');
 
+      await settleOn(page, '6/7');
       const input = page.getByTestId('on-boarding-name-input');
       await input.fill('abcdefghijklmnop');
-      await untilTrue(async () => (await page.getByTestId('on-boarding-next').getAttribute('aria-disabled')) === 'true', '16 characters disable next');
+      await untilTrue(
+        async () => (await page.getByTestId('on-boarding-next').getAttribute('aria-disabled')) === 'true',
+        '16 characters disable next',
+      );
       await shot(page, `on-boarding-name-too-long-${mode}`);
       await input.fill('Aoi Fan');
       await nextFrom(page, '6/7');
@@ -156,6 +166,8 @@ describe('sign-up and onboarding in the browser', () => {
       assert.deepEqual(choices.favorite_talent_ids, [talentId]);
       assert.ok(choices.community_ids.includes(LUMIVERA_COMMUNITY));
       assert.ok(!choices.community_ids.includes(ORVENDALE_COMMUNITY));
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.waitForTimeout(300);
       await shot(page, `on-boarding-complete-${mode}`);
 
       await page.getByTestId('on-boarding-finish').click();
@@ -170,10 +182,41 @@ describe('sign-up and onboarding in the browser', () => {
       for (const body of later) assert.deepEqual([body.community_ids, body.favorite_talent_ids], [[], []]);
       const profile = (await backend.state()).users['user-newcomer'].profile;
       assert.equal(profile.onboarding, true);
-      assert.deepEqual(profile.talents.map((talent) => talent.id), [talentId]);
+      assert.deepEqual(
+        profile.talents.map((talent) => talent.id),
+        [talentId],
+      );
       assert.ok(profile.communities.some((community) => community.id === LUMIVERA_COMMUNITY));
       const events = await page.evaluate(() => globalThis.quorvaneLocal.cloud.analytics.events.map((e) => e.name));
       assert.ok(events.includes('complete_registration'));
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  for (const mode of ['light', 'dark']) {
+    test(`the in-app web page shows its toolbar and the page (${mode} theme)`, async (t) => {
+      const context = await newContext(browser);
+      t.after(() => context.close());
+      await context.addInitScript((mode) => {
+        if (window !== window.top) return;
+        localStorage.setItem('quorvane.local.signedInUid', 'user-aoi');
+        localStorage.setItem('prefs.themeMode', JSON.stringify(mode));
+      }, mode);
+      const page = await context.newPage();
+      const seen = watchPage(page);
+      const address = `${backend.url}/assets/pages/help.png`;
+      await page.goto(`${APP_URL}/web?url=${encodeURIComponent(address)}`);
+      await page.getByTestId('web-page-copy-url').waitFor({ state: 'visible', timeout: 20_000 });
+      assert.equal(await page.getByTestId('web-page-copy-url').innerText(), address);
+      await untilTrue(async () => (await page.getByTestId('web-page-progress').count()) === 0, 'the load ends');
+      const content = await page.evaluate(() =>
+        globalThis.quorvaneLocal.cloud.analytics.events.find((e) => e.name === 'select_content'),
+      );
+      // The content view names scheme, host and path only.
+      assert.equal(content.parameters.item_id, 'http://127.0.0.1/assets/pages/help.png');
+      await shot(page, `web-page-${mode}`);
+      await page.getByTestId('web-page-close').click();
+      await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }
@@ -188,7 +231,12 @@ describe('sign-up and onboarding in the browser', () => {
     await page.getByTestId('on-boarding-complete').waitFor({ state: 'visible', timeout: 15_000 });
     const onboarding = (await patches()).find((body) => body.onboarding === true && body.opt_in !== null);
     assert.deepEqual(
-      { optIn: onboarding.opt_in, communities: onboarding.community_ids, talents: onboarding.favorite_talent_ids, name: onboarding.name },
+      {
+        optIn: onboarding.opt_in,
+        communities: onboarding.community_ids,
+        talents: onboarding.favorite_talent_ids,
+        name: onboarding.name,
+      },
       { optIn: false, communities: [], talents: [], name: null },
     );
     await page.getByTestId('on-boarding-finish').click();

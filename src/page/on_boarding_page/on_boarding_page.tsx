@@ -114,8 +114,10 @@ export function OnBoardingPage() {
   return (
     <View style={styles.fill} testID="on-boarding-page">
       <OnBoardingBackground>
-        <Animated.View style={[styles.fill, { opacity }]} key={name}>
-          <Page notifier={notifier} state={state} isTalent={isTalent} leave={leave} />
+        <Animated.View style={[styles.fill, { opacity }]}>
+          <View style={styles.fill} key={name}>
+            <Page notifier={notifier} state={state} isTalent={isTalent} leave={leave} />
+          </View>
         </Animated.View>
       </OnBoardingBackground>
     </View>

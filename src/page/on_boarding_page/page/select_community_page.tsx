@@ -75,7 +75,7 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
-              accessibilityLabel={community.id}
+              accessibilityLabel={community.name}
               testID={`on-boarding-community-${community.id}`}
               onPress={() => select(selected ? chosen.filter((id) => id !== community.id) : [...chosen, community.id])}
               style={[
