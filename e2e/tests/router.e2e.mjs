@@ -47,7 +47,10 @@ describe('typed routes in the web build', () => {
   async function open(t, location) {
     const context = await newContext(browser);
     t.after(() => context.close());
-    await context.addInitScript((uid) => localStorage.setItem('quorvane.local.signedInUid', uid), SIGNED_IN_USER);
+    await context.addInitScript((uid) => {
+      // The app's document only: the in-app web page's frame may hold one without storage.
+      if (window === window.top) localStorage.setItem('quorvane.local.signedInUid', uid);
+    }, SIGNED_IN_USER);
     const page = await context.newPage();
     const seen = watchPage(page);
     const response = await page.goto(`${APP_URL}${location}`);
