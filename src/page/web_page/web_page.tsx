@@ -11,6 +11,7 @@ import { UriExtension } from '@/feature/link/uri_extension';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider, type Ref } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
@@ -75,6 +76,7 @@ export function WebPage({ url, isSecret = false, takesGesturesFirst, onClose }: 
   const router = useRootRouter();
   const t = useTranslations();
   const { colors, textTheme } = useThemeData();
+  const { h, sp } = useScreenScale();
   const holder = webPageNotifier(url);
   const state = useProvider(holder);
   const notifier = useNotifier(holder);
@@ -115,7 +117,7 @@ export function WebPage({ url, isSecret = false, takesGesturesFirst, onClose }: 
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.scaffoldBackground }]} testID="web-page">
-      <View style={[styles.appBar, { height: 40, backgroundColor: colors.appBarBackground }]}>
+      <View style={[styles.appBar, { height: h(40), backgroundColor: colors.appBarBackground }]}>
         <View style={styles.title}>
           {isSecret ? null : (
             <Pressable
@@ -126,7 +128,7 @@ export function WebPage({ url, isSecret = false, takesGesturesFirst, onClose }: 
                 void notifier.copyCurrentUrl((copied) => showCopiedUrl(t.copyUrl({ url: copied })));
               }}
             >
-              <Text numberOfLines={1} style={[textTheme.bodyMedium, { fontSize: 12, color: colors.bodyText }]}>
+              <Text numberOfLines={1} style={[textTheme.bodyMedium, { fontSize: sp(12), color: colors.bodyText }]}>
                 {state.url}
               </Text>
             </Pressable>
