@@ -4,6 +4,24 @@ export const en = {
   cancel: 'Cancel',
   paste: 'Paste',
   retry: 'Retry',
+  next: 'Next',
+  close: 'Close',
+  agree: 'Agree',
+  appTerm: 'Terms of Use',
+  privacyPolicy: 'Privacy Policy',
+  order: {
+    newest: 'Newest',
+    popular: 'Popular',
+    updated: 'Updated',
+  },
+  myFavoriteTalentFilter: {
+    on: 'Favourite talents only',
+    off: 'Favourite talents',
+  },
+  url: {
+    appTerm: 'https://quorvane.example/terms',
+    privacyPolicy: 'https://quorvane.example/privacy',
+  },
   android: {
     quickActions: {
       openTivadune: 'Open schedule',
@@ -21,6 +39,49 @@ export const en = {
       title: 'Under maintenance',
       body: 'The service is under maintenance. Please try again later.',
     },
+    termsUpdate: {
+      title: 'The Terms of Use have changed',
+      body: 'Please read the new Terms of Use and agree to them to keep using the app.',
+    },
+    privacyPolicyUpdate: {
+      title: 'The Privacy Policy has changed',
+      body: 'Please read the new Privacy Policy and agree to it to keep using the app.',
+    },
+    termsPrivacyPolicyUpdate: {
+      title: 'The Terms of Use and the Privacy Policy have changed',
+      body: 'Please read the new Terms of Use and Privacy Policy and agree to them to keep using the app.',
+    },
+    policy: {
+      confirm: <T,>({ policy }: { policy: T }): (string | T)[] => ['I agree to the ', policy],
+    },
+    image: {
+      caution: {
+        title: 'Before you post a picture',
+        body: 'Do not post pictures that belong to others or that show other people without their consent.',
+      },
+      wait: {
+        title: 'Picture sent',
+        body: 'It may take a little while before your picture appears.',
+      },
+    },
+    userDisablePost: {
+      body: <T,>({ baloon }: { baloon: T }): (string | T)[] => [baloon, ' Only talents can post in this channel. You can comment on their posts.'],
+    },
+    talentDisablePost: {
+      body: 'Talents cannot post in this channel.',
+    },
+    userBlock: {
+      title: 'User blocked',
+      body: 'You will no longer see posts and comments of this user.',
+    },
+    contentBlock: {
+      title: 'Content hidden',
+      body: 'You will no longer see this content.',
+    },
+    contentDelete: {
+      title: 'Delete this?',
+      body: 'Once deleted, it cannot be restored.',
+    },
   },
   error: {
     network: {
@@ -30,6 +91,18 @@ export const en = {
     base: {
       title: 'Something went wrong',
       body: 'Please try again after a while.',
+    },
+    post: {
+      notFound: {
+        title: 'Post not found',
+        body: 'This post has been deleted or cannot be shown.',
+      },
+    },
+    image: {
+      body: 'The picture could not be uploaded. Try again?',
+    },
+    editProfile: {
+      icon: 'The icon cannot be changed right now.',
     },
   },
   firstPage: {

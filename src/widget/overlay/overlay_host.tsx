@@ -2,6 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Image } from 'expo-image';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { a11y } from '@/i18n/accessibility_texts';
+import { SnackBarHost } from '@/widget/dialog/app_snack_bar';
+
 import { loadingOverlayConfig } from './easy_loading_config';
 import { overlayController } from './overlay_controller';
 
@@ -27,11 +30,13 @@ export function OverlayHost() {
 
   return (
     <>
+      <SnackBarHost />
       {open.map((entry) => (
         <View key={entry.id} style={styles.layer} testID="dialog-barrier">
           <Pressable
-            accessibilityLabel="Close dialog"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            accessibilityLabel={a11y.closeDialog}
+            accessibilityRole="button"
+            style={[StyleSheet.absoluteFill, entry.barrierColor === null ? styles.barrier : { backgroundColor: entry.barrierColor }]}
             onPress={() => entry.barrierDismissible && overlayController.close(entry.id)}
           />
           {entry.render((result) => overlayController.close(entry.id, result))}
