@@ -41,7 +41,6 @@ function AlertBody({ title, content, actions = [], testID }: AdaptiveAlertDialog
       style={[apple ? styles.cupertinoDialog : styles.dialog, { backgroundColor: background }]}
       testID={testID}
       accessibilityRole="alert"
-      accessibilityViewIsModal
     >
       {title ? (
         <Text accessibilityRole="header" style={[styles.title, { color: colors.bodyText }]}>

@@ -31,7 +31,6 @@ export function AppDialog({ title, content, buttonLabel, onPressed, insetPadding
     <View style={[styles.frame, { paddingLeft: inset.left ?? 0, paddingRight: inset.right ?? 0, paddingTop: inset.top ?? 0, paddingBottom: inset.bottom ?? 0 }]} pointerEvents="box-none">
       <View
         accessibilityRole="alert"
-        accessibilityViewIsModal
         testID={testID}
         style={[styles.dialog, { backgroundColor: colors.dialogBackground, borderRadius: shape?.borderRadius ?? 28 }]}
       >

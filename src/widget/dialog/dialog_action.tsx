@@ -28,6 +28,7 @@ export function DialogAction({ onPressed, label, isDefaultAction = false, testID
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !onPressed }}
       onPress={onPressed}
       disabled={!onPressed}

@@ -26,7 +26,6 @@ function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolean; onCl
   return (
     <View
       accessibilityRole="alert"
-      accessibilityViewIsModal
       testID="post-disabled-dialog"
       style={[styles.dialog, { backgroundColor: colors.dialogBackground, borderColor: isLight ? 'transparent' : '#818385' }]}
     >

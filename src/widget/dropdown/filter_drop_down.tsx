@@ -52,6 +52,7 @@ export function FilterDropDown<T>({
   const isLight = useIsLightTheme();
   const textTheme = useTextTheme();
   const field = useRef<MeasurableView>(null);
+  const anchor = useRef<Anchor | null>(null);
 
   const openMenu = (anchor: Anchor) => {
     void overlayController.showDialog<void>(
@@ -83,11 +84,13 @@ export function FilterDropDown<T>({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: false }}
         testID={testID}
-        onPress={() => {
-          const node = field.current;
-          if (!node?.measureInWindow) return openMenu({ x: 0, y: 0, width: 0, height });
-          node.measureInWindow((x, y, width, measuredHeight) => openMenu({ x, y, width, height: measuredHeight }));
+        onPressIn={() => {
+          // Measured as the finger lands, so the menu opens under the field where it is now.
+          field.current?.measureInWindow?.((x, y, width, measuredHeight) => {
+            anchor.current = { x, y, width, height: measuredHeight };
+          });
         }}
+        onPress={() => openMenu(anchor.current ?? { x: 0, y: 0, width: 0, height })}
         style={[
           styles.field,
           textTheme.headlineSmall,
