@@ -185,6 +185,29 @@ export const Assets = {
       ),
     },
   },
+  reactions: {
+    rares: {
+      crown: new AssetGenImage('assets/reactions/rares/crown.png', require('../../assets/reactions/rares/crown.png')),
+    },
+    standards: {
+      bubble: new AssetGenImage(
+        'assets/reactions/standards/bubble.png',
+        require('../../assets/reactions/standards/bubble.png'),
+      ),
+      heart: new AssetGenImage(
+        'assets/reactions/standards/heart.png',
+        require('../../assets/reactions/standards/heart.png'),
+      ),
+      sparkle: new AssetGenImage(
+        'assets/reactions/standards/sparkle.png',
+        require('../../assets/reactions/standards/sparkle.png'),
+      ),
+      star: new AssetGenImage(
+        'assets/reactions/standards/star.png',
+        require('../../assets/reactions/standards/star.png'),
+      ),
+    },
+  },
   shared: {
     background: new AssetGenImage('assets/shared/background.png', require('../../assets/shared/background.png')),
     backgroundDark: new AssetGenImage(
@@ -446,6 +469,7 @@ export const Assets = {
       'assets/shared/talent_comment_dark.png',
       require('../../assets/shared/talent_comment_dark.png'),
     ),
+    talentIine: new AssetGenImage('assets/shared/talent_iine.png', require('../../assets/shared/talent_iine.png')),
     tooltipButton: new AssetGenImage(
       'assets/shared/tooltip_button.png',
       require('../../assets/shared/tooltip_button.png'),
