@@ -60,7 +60,8 @@ async function main() {
       throw new Error('E2E_SKIP_BUILD=1 but dist/index.html does not exist');
     console.log('E2E_SKIP_BUILD=1: using the existing dist/');
   } else {
-    await buildWeb({ appEnv: 'local' });
+    // The end-to-end build also carries the view-kit gallery (src/debug/kit_gallery).
+    await buildWeb({ appEnv: 'local', extraEnv: { EXPO_PUBLIC_KIT_GALLERY: '1' } });
   }
 
   const files = readdirSync(TESTS_DIR)

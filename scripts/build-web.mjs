@@ -12,7 +12,7 @@ import { BIN, ROOT, childEnv, run } from './lib/repo.mjs';
 
 export const DIST_DIR = join(ROOT, 'dist');
 
-export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', outputDir = DIST_DIR } = {}) {
+export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', outputDir = DIST_DIR, extraEnv = {} } = {}) {
   console.log(`Building the web app (APP_ENV=${appEnv}) into ${outputDir} ...`);
   // The environment and settings are inlined into the bundle, so a cached transform of an
   // earlier build (another APP_ENV, older settings) must never be reused: always --clear.
@@ -25,6 +25,7 @@ export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', output
       EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
+      ...extraEnv,
     }),
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);

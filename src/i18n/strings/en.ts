@@ -15,8 +15,8 @@ export const en = {
     updated: 'Updated',
   },
   myFavoriteTalentFilter: {
-    on: 'Favourite talents only',
-    off: 'Favourite talents',
+    on: 'Favourites only',
+    off: 'All talents',
   },
   url: {
     appTerm: 'https://quorvane.example/terms',

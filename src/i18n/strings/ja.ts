@@ -17,8 +17,8 @@ export const ja: Translations = {
     updated: '更新順',
   },
   myFavoriteTalentFilter: {
-    on: '推しタレントのみ',
-    off: '推しタレント',
+    on: '推しのみ表示',
+    off: 'すべて表示',
   },
   url: {
     appTerm: 'https://quorvane.example/ja/terms',

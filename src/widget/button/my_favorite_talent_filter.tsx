@@ -26,8 +26,8 @@ export function MyFavoriteTalentFilter({ isOn, onPressed }: MyFavoriteTalentFilt
   const icon = isOn ? InvertibleAssetImage.favoriteTalentFilterOn : InvertibleAssetImage.favoriteTalentFilterOff;
   return (
     <Pressable
-      accessibilityRole="switch"
-      accessibilityState={{ checked: isOn }}
+      role="switch"
+      aria-checked={isOn}
       accessibilityLabel={label}
       onPress={onPressed}
       testID="my-favorite-talent-filter"

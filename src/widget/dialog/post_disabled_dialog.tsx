@@ -12,7 +12,7 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 /** The illustrations are drawn 640 × 440. */
 const illustrationAspectRatio = 640 / 440;
 
-function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolean; onClose: () => void }) {
+export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolean; onClose: () => void }) {
   const isLight = useIsLightTheme();
   const textTheme = useTextTheme();
   const colors = isLight ? lightColors : darkColors;

@@ -54,6 +54,11 @@ export function FilterDropDown<T>({
   const field = useRef<MeasurableView>(null);
   const anchor = useRef<Anchor | null>(null);
 
+  const measure = () =>
+    field.current?.measureInWindow?.((x, y, width, measuredHeight) => {
+      anchor.current = { x, y, width, height: measuredHeight };
+    });
+
   const openMenu = (anchor: Anchor) => {
     void overlayController.showDialog<void>(
       (close) => (
@@ -84,12 +89,10 @@ export function FilterDropDown<T>({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: false }}
         testID={testID}
-        onPressIn={() => {
-          // Measured as the finger lands, so the menu opens under the field where it is now.
-          field.current?.measureInWindow?.((x, y, width, measuredHeight) => {
-            anchor.current = { x, y, width, height: measuredHeight };
-          });
-        }}
+        // Measured when laid out and again as the finger lands, so the menu opens under the
+        // field where it is now.
+        onLayout={measure}
+        onPressIn={measure}
         onPress={() => openMenu(anchor.current ?? { x: 0, y: 0, width: 0, height })}
         style={[
           styles.field,

@@ -8,7 +8,7 @@ export interface GrayOutProps {
 
 // The luminance grey scale (0.2126 R + 0.7152 G + 0.0722 B for each channel, alpha kept) is
 // exactly what the platform's grayscale filter computes, so transparent areas stay transparent.
-const grayscale: ViewStyle = { filter: [{ grayscale: 1 }] };
+const grayscale: ViewStyle = { filter: 'grayscale(1)' };
 
 /** Draws the child in colour while active, in grey scale otherwise. */
 export function GrayOut({ isActive, children }: GrayOutProps) {

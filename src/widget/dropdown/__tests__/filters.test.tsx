@@ -56,10 +56,10 @@ describe('OrderFilterDropdown', () => {
 
 describe('MyFavoriteTalentFilter', () => {
   it.each([
-    [true, true, '#0064D9', 'Favourite talents only', '#FFFFFF'],
-    [true, false, '#3A7BD5', 'Favourite talents only', '#FFFFFF'],
-    [false, true, '#FFFFFF', 'Favourite talents', '#0064D9'],
-    [false, false, '#4A5668', 'Favourite talents', '#818385'],
+    [true, true, '#0064D9', 'Favourites only', '#FFFFFF'],
+    [true, false, '#3A7BD5', 'Favourites only', '#FFFFFF'],
+    [false, true, '#FFFFFF', 'All talents', '#0064D9'],
+    [false, false, '#4A5668', 'All talents', '#818385'],
   ])('on %s, light %s: %s with "%s" in %s', async (isOn, isLight, background, text, colour) => {
     const onPressed = jest.fn();
     await renderKit(world, <MyFavoriteTalentFilter isOn={isOn} onPressed={onPressed} />, { isLight });
