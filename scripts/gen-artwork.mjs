@@ -571,13 +571,31 @@ add(`${s}/talent_comment`, 36, 33, {
     { shape: star(6, 5, 3, 1.3), paint: p.onPrimary },
   ],
 });
-add(`${s}/talent_iine`, 36, 30, { grid: 12, draw: (p) => [{ shape: heart(6, 4.6, 3.6), paint: p.red }] }, { themed: false });
+add(
+  `${s}/talent_iine`,
+  36,
+  30,
+  { grid: 12, draw: (p) => [{ shape: heart(6, 4.6, 3.6), paint: p.red }] },
+  { themed: false },
+);
 
 // The reaction icons that fly out of the like buttons: standard ones and one rare one.
 const reactions = 'assets/reactions';
 const reactionIcon = (draw) => ({ grid: 24, draw });
-add(`${reactions}/standards/heart`, 96, 96, reactionIcon((p) => [{ shape: heart(12, 10.5, 8), paint: p.red }]), { themed: false });
-add(`${reactions}/standards/star`, 96, 96, reactionIcon((p) => [{ shape: star(12, 12.5, 10, 4.2), paint: p.accent }]), { themed: false });
+add(
+  `${reactions}/standards/heart`,
+  96,
+  96,
+  reactionIcon((p) => [{ shape: heart(12, 10.5, 8), paint: p.red }]),
+  { themed: false },
+);
+add(
+  `${reactions}/standards/star`,
+  96,
+  96,
+  reactionIcon((p) => [{ shape: star(12, 12.5, 10, 4.2), paint: p.accent }]),
+  { themed: false },
+);
 add(
   `${reactions}/standards/sparkle`,
   96,

@@ -58,7 +58,10 @@ describe('the view-kit gallery', () => {
     const { page } = await openGallery(browser, t, { section: 'notices', theme: 'dark', lang: 'ja' });
     await page.screenshot({ path: join(ARTIFACTS, 'notices-dark-ja.png') });
     const sources = await page.evaluate(() => [...document.images].map((image) => image.src));
-    assert.ok(sources.some((src) => src.includes('/ja/channel_disable_user_dialog_dark')), sources.join('\n'));
+    assert.ok(
+      sources.some((src) => src.includes('/ja/channel_disable_user_dialog_dark')),
+      sources.join('\n'),
+    );
   });
 
   test('the particle button throws its icons and acts half a second later, once', async (t) => {

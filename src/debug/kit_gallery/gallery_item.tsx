@@ -4,7 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useThemeData } from '@/feature/theme/theme_context';
 
 /** One labelled state of a component. */
-export function GalleryItem({ label, children, row = false, backdrop = false }: { label: string; children: ReactNode; row?: boolean; backdrop?: boolean }) {
+export function GalleryItem({
+  label,
+  children,
+  row = false,
+  backdrop = false,
+}: {
+  label: string;
+  children: ReactNode;
+  row?: boolean;
+  backdrop?: boolean;
+}) {
   const theme = useThemeData();
   return (
     <View style={styles.item}>

@@ -37,7 +37,10 @@ export function KitGalleryRoot() {
     <StoreProvider store={store}>
       <ScreenAdapter>
         <ThemeChoiceProvider isLight={options.isLight} locale={locale}>
-          <View style={[styles.root, { backgroundColor: colors.scaffoldBackground }]} testID={ready ? 'kit-gallery-ready' : 'kit-gallery'}>
+          <View
+            style={[styles.root, { backgroundColor: colors.scaffoldBackground }]}
+            testID={ready ? 'kit-gallery-ready' : 'kit-gallery'}
+          >
             <ScrollView contentContainerStyle={styles.content}>{ready ? <Section /> : null}</ScrollView>
             <OverlayHost />
           </View>

@@ -37,11 +37,25 @@ function ButtonsSection() {
       <GalleryItem label="BaseElevatedButton: enabled, disabled, with a child" row>
         <BaseElevatedButton label={t.next} onPressed={() => undefined} />
         <BaseElevatedButton label={t.next} />
-        <BaseElevatedButton child={<MaterialIcon name="checkCircle" size={18} color="#FFFFFF" />} onPressed={() => undefined} shape={{ borderRadius: 999 }} padding={{ left: 6, right: 6, top: 6, bottom: 6 }} accessibilityLabel={t.ok} />
+        <BaseElevatedButton
+          child={<MaterialIcon name="checkCircle" size={18} color="#FFFFFF" />}
+          onPressed={() => undefined}
+          shape={{ borderRadius: 999 }}
+          padding={{ left: 6, right: 6, top: 6, bottom: 6 }}
+          accessibilityLabel={t.ok}
+        />
       </GalleryItem>
       <GalleryItem label="BaseTextButton and BaseIconButton" row>
-        <BaseTextButton onPressed={() => undefined} padding={{ top: 8, bottom: 8, left: 8, right: 8 }} child={<Text style={[theme.textTheme.titleMedium, { color: theme.colors.secondary }]}>{t.retry}</Text>} />
-        <BaseIconButton icon={<MaterialIcon name="photoLibraryOutlined" size={24} color={theme.isLight ? '#388CF1' : '#E0E0E0'} />} accessibilityLabel={t.ok} onPressed={() => undefined} />
+        <BaseTextButton
+          onPressed={() => undefined}
+          padding={{ top: 8, bottom: 8, left: 8, right: 8 }}
+          child={<Text style={[theme.textTheme.titleMedium, { color: theme.colors.secondary }]}>{t.retry}</Text>}
+        />
+        <BaseIconButton
+          icon={<MaterialIcon name="photoLibraryOutlined" size={24} color={theme.isLight ? '#388CF1' : '#E0E0E0'} />}
+          accessibilityLabel={t.ok}
+          onPressed={() => undefined}
+        />
       </GalleryItem>
       <GalleryItem label="ScrollToTopButton and the floating create button, enabled and grey" row>
         <ScrollToTopButton color={theme.colors.primary} onTap={() => undefined} />
@@ -72,13 +86,36 @@ function DialogsSection() {
         </View>
       </GalleryItem>
       <GalleryItem label="AppDialog: enabled and disabled button" backdrop>
-        <AppDialog title={t.dialog.termsUpdate.title} content={<DialogText text={t.dialog.termsUpdate.body} />} buttonLabel={t.agree} onPressed={() => undefined} insetPadding={{}} shape={{ borderRadius: 10 }} />
-        <AppDialog title={t.dialog.privacyPolicyUpdate.title} content={<DialogText text={t.dialog.privacyPolicyUpdate.body} />} buttonLabel={t.agree} insetPadding={{}} shape={{ borderRadius: 10 }} />
+        <AppDialog
+          title={t.dialog.termsUpdate.title}
+          content={<DialogText text={t.dialog.termsUpdate.body} />}
+          buttonLabel={t.agree}
+          onPressed={() => undefined}
+          insetPadding={{}}
+          shape={{ borderRadius: 10 }}
+        />
+        <AppDialog
+          title={t.dialog.privacyPolicyUpdate.title}
+          content={<DialogText text={t.dialog.privacyPolicyUpdate.body} />}
+          buttonLabel={t.agree}
+          insetPadding={{}}
+          shape={{ borderRadius: 10 }}
+        />
       </GalleryItem>
       <GalleryItem label="Open an overlay" row>
-        <BaseElevatedButton label="Snack bar" onPressed={() => AppSnackBar.show(<SimpleSnackBarContent icon="checkCircle" message={t.dialog.image.wait.title} />)} testID="show-snack-bar" />
+        <BaseElevatedButton
+          label="Snack bar"
+          onPressed={() =>
+            AppSnackBar.show(<SimpleSnackBarContent icon="checkCircle" message={t.dialog.image.wait.title} />)
+          }
+          testID="show-snack-bar"
+        />
         <BaseElevatedButton label="Retry" onPressed={() => void ImageRetryDialog.show()} testID="show-image-retry" />
-        <BaseElevatedButton label="Delete" onPressed={() => void ContentDeleteDialog.show(async () => undefined)} testID="show-content-delete" />
+        <BaseElevatedButton
+          label="Delete"
+          onPressed={() => void ContentDeleteDialog.show(async () => undefined)}
+          testID="show-content-delete"
+        />
       </GalleryItem>
     </>
   );
@@ -110,7 +147,11 @@ function FiltersSection() {
   return (
     <>
       <GalleryItem label="OrderFilterDropdown and FilterDropDown" row>
-        <OrderFilterDropdown selected={order} orders={['updated', 'newest']} onChanged={(next) => next && setOrder(next)} />
+        <OrderFilterDropdown
+          selected={order}
+          orders={['updated', 'newest']}
+          onChanged={(next) => next && setOrder(next)}
+        />
         <View style={{ width: 120 }}>
           <FilterDropDown<string>
             value={letter}

@@ -48,7 +48,17 @@ export interface BaseElevatedButtonProps {
 }
 
 /** The blue pill of the app: disabled (grey, no reaction) exactly when `onPressed` is none. */
-export function BaseElevatedButton({ shape, padding, label, textStyle, child, onPressed, style, accessibilityLabel, testID }: BaseElevatedButtonProps) {
+export function BaseElevatedButton({
+  shape,
+  padding,
+  label,
+  textStyle,
+  child,
+  onPressed,
+  style,
+  accessibilityLabel,
+  testID,
+}: BaseElevatedButtonProps) {
   const { w, h } = useScreenScale();
   const textTheme = useTextTheme();
   const colors = useIsLightTheme() ? BaseElevatedButtonColors.light : BaseElevatedButtonColors.dark;

@@ -28,6 +28,12 @@ export function BaseTextButton({ child, padding, onPressed, accessibilityLabel, 
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 16, backgroundColor: 'transparent' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 16,
+    backgroundColor: 'transparent',
+  },
   pressed: { backgroundColor: 'rgba(0, 100, 217, 0.12)' },
 });

@@ -60,6 +60,13 @@ export function MyFavoriteTalentFilter({ isOn, onPressed }: MyFavoriteTalentFilt
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start', borderWidth: 2, borderRadius: 999 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 2,
+    borderRadius: 999,
+  },
   label: { flexShrink: 1, textAlign: 'center' },
 });

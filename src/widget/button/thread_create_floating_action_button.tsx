@@ -18,7 +18,11 @@ export type FloatingButtonRun = 'forward' | 'reverse';
  * it shows; scrolling toward the end hides and toward the start shows, unless it already runs
  * that way; a change without a direction shows.
  */
-export function floatingButtonRunFor(offset: number, direction: ScrollDirection, running: FloatingButtonRun | null): FloatingButtonRun | null {
+export function floatingButtonRunFor(
+  offset: number,
+  direction: ScrollDirection,
+  running: FloatingButtonRun | null,
+): FloatingButtonRun | null {
   if (offset < 0.1) return 'reverse';
   if (direction === 'forward') return running === 'forward' ? null : 'forward';
   if (direction === 'reverse') return running === 'reverse' ? null : 'reverse';
@@ -33,7 +37,11 @@ export interface ThreadCreateFloatingActionButtonProps {
 }
 
 /** The create-thread button of the community and talent-channel lists; slides away while the user scrolls down. */
-export function ThreadCreateFloatingActionButton({ scrollController, onTap, enabled }: ThreadCreateFloatingActionButtonProps) {
+export function ThreadCreateFloatingActionButton({
+  scrollController,
+  onTap,
+  enabled,
+}: ThreadCreateFloatingActionButtonProps) {
   // 0: shown in place; 1: shrunk to nothing 36 lower.
   const progress = useSharedValue(0);
   const running = useRef<FloatingButtonRun | null>(null);
@@ -44,7 +52,12 @@ export function ThreadCreateFloatingActionButton({ scrollController, onTap, enab
         const run = floatingButtonRunFor(offset, direction, running.current);
         if (run === null) return;
         running.current = run;
-        progress.value = withTiming(run === 'forward' ? 1 : 0, { duration: floatingButtonMotionMs, easing: Easing.linear });
+        progress.set(
+          withTiming(run === 'forward' ? 1 : 0, {
+            duration: floatingButtonMotionMs,
+            easing: Easing.linear,
+          }),
+        );
       }),
     [scrollController, progress],
   );
@@ -58,8 +71,15 @@ export function ThreadCreateFloatingActionButton({ scrollController, onTap, enab
 
   return (
     <Animated.View style={motion} testID="thread-create-floating-action-button">
-      <Pressable accessibilityRole="button" accessibilityLabel={a11y.createThread} accessibilityState={{ disabled: !enabled }} onPress={onTap}>
-        <GrayOut isActive={enabled}>{LocalizedAssetImage.threadCreateButtonAsset.image({ width: 80, height: 80 })}</GrayOut>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={a11y.createThread}
+        accessibilityState={{ disabled: !enabled }}
+        onPress={onTap}
+      >
+        <GrayOut isActive={enabled}>
+          {LocalizedAssetImage.threadCreateButtonAsset.image({ width: 80, height: 80 })}
+        </GrayOut>
       </Pressable>
     </Animated.View>
   );

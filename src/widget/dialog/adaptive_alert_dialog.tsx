@@ -47,7 +47,11 @@ function AlertBody({ title, content, actions = [], testID }: AdaptiveAlertDialog
           {title}
         </Text>
       ) : null}
-      {typeof content === 'string' ? <Text style={[styles.content, { color: colors.bodyText }]}>{content}</Text> : content}
+      {typeof content === 'string' ? (
+        <Text style={[styles.content, { color: colors.bodyText }]}>{content}</Text>
+      ) : (
+        content
+      )}
       {actions.length > 0 ? (
         <View style={apple ? styles.cupertinoActions : styles.actions}>
           {actions.map((action, index) => (

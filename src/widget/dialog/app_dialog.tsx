@@ -28,7 +28,18 @@ export function AppDialog({ title, content, buttonLabel, onPressed, insetPadding
   const colors = isLight ? lightColors : darkColors;
   const inset = insetPadding ?? { left: 40, right: 40, top: 24, bottom: 24 };
   return (
-    <View style={[styles.frame, { paddingLeft: inset.left ?? 0, paddingRight: inset.right ?? 0, paddingTop: inset.top ?? 0, paddingBottom: inset.bottom ?? 0 }]} pointerEvents="box-none">
+    <View
+      style={[
+        styles.frame,
+        {
+          paddingLeft: inset.left ?? 0,
+          paddingRight: inset.right ?? 0,
+          paddingTop: inset.top ?? 0,
+          paddingBottom: inset.bottom ?? 0,
+        },
+      ]}
+      pointerEvents="box-none"
+    >
       <View
         accessibilityRole="alert"
         testID={testID}

@@ -24,7 +24,13 @@ export function DialogAction({ onPressed, label, isDefaultAction = false, testID
   const cupertinoBrightness = useCupertinoDialogBrightness();
   const apple = isApplePlatform();
   const colors = isLight ? lightColors : darkColors;
-  const labelColor = apple ? (cupertinoBrightness === 'dark' ? '#0A84FF' : '#007AFF') : isLight ? colors.primary : colors.bodyText;
+  const labelColor = apple
+    ? cupertinoBrightness === 'dark'
+      ? '#0A84FF'
+      : '#007AFF'
+    : isLight
+      ? colors.primary
+      : colors.bodyText;
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +55,13 @@ export function DialogAction({ onPressed, label, isDefaultAction = false, testID
 }
 
 const styles = StyleSheet.create({
-  materialAction: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, minHeight: 40, justifyContent: 'center' },
+  materialAction: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 20,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
   materialLabel: { fontSize: 14, fontWeight: '600' },
   cupertinoAction: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   cupertinoLabel: { fontSize: 17 },

@@ -16,8 +16,14 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
   const isLight = useIsLightTheme();
   const textTheme = useTextTheme();
   const colors = isLight ? lightColors : darkColors;
-  const illustration = isTalent ? LocalizedAssetImage.channelDisableTalentDialogAsset : LocalizedAssetImage.channelDisableUserDialogAsset;
-  const textStyle = [textTheme.titleLarge, styles.bodyText, { color: isLight ? '#388CF1' : '#FFFFFF', lineHeight: Number(textTheme.titleLarge.fontSize ?? 16) * 1.6 }];
+  const illustration = isTalent
+    ? LocalizedAssetImage.channelDisableTalentDialogAsset
+    : LocalizedAssetImage.channelDisableUserDialogAsset;
+  const textStyle = [
+    textTheme.titleLarge,
+    styles.bodyText,
+    { color: isLight ? '#388CF1' : '#FFFFFF', lineHeight: Number(textTheme.titleLarge.fontSize ?? 16) * 1.6 },
+  ];
   const balloon = (
     <View key="baloon" style={styles.balloon}>
       {InvertibleAssetImage.comment.image({ width: 20, height: 20 })}
@@ -27,10 +33,17 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
     <View
       accessibilityRole="alert"
       testID="post-disabled-dialog"
-      style={[styles.dialog, { backgroundColor: colors.dialogBackground, borderColor: isLight ? 'transparent' : '#818385' }]}
+      style={[
+        styles.dialog,
+        { backgroundColor: colors.dialogBackground, borderColor: isLight ? 'transparent' : '#818385' },
+      ]}
     >
       <View style={styles.content}>
-        {illustration.image({ style: { width: '100%', aspectRatio: illustrationAspectRatio }, fit: 'cover', testID: 'post-disabled-illustration' })}
+        {illustration.image({
+          style: { width: '100%', aspectRatio: illustrationAspectRatio },
+          fit: 'cover',
+          testID: 'post-disabled-illustration',
+        })}
         <View style={styles.textBox}>
           <Text allowFontScaling={false} style={textStyle}>
             {isTalent ? t.dialog.talentDisablePost.body : t.dialog.userDisablePost.body({ baloon: balloon })}
@@ -38,7 +51,9 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.action}>
-        <Text style={[textTheme.titleLarge, styles.actionLabel, { color: isLight ? '#388CF1' : '#E0E0E0' }]}>{t.close}</Text>
+        <Text style={[textTheme.titleLarge, styles.actionLabel, { color: isLight ? '#388CF1' : '#E0E0E0' }]}>
+          {t.close}
+        </Text>
       </Pressable>
     </View>
   );

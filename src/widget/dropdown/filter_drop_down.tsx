@@ -119,12 +119,30 @@ interface MenuRow {
   onSelect: () => void;
 }
 
-function FilterMenu({ anchor, rows, background, testID }: { anchor: Anchor; rows: MenuRow[]; background: string; testID: string }) {
+function FilterMenu({
+  anchor,
+  rows,
+  background,
+  testID,
+}: {
+  anchor: Anchor;
+  rows: MenuRow[];
+  background: string;
+  testID: string;
+}) {
   return (
     <View
       accessibilityRole="menu"
       testID={testID}
-      style={[styles.menu, { top: anchor.y + anchor.height, left: anchor.x, minWidth: Math.max(anchor.width, 120), backgroundColor: background }]}
+      style={[
+        styles.menu,
+        {
+          top: anchor.y + anchor.height,
+          left: anchor.x,
+          minWidth: Math.max(anchor.width, 120),
+          backgroundColor: background,
+        },
+      ]}
     >
       <ScrollView>
         {rows.map((row) => (

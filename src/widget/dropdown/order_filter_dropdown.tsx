@@ -49,7 +49,9 @@ export function OrderFilterDropdown({ selected, orders, onChanged }: OrderFilter
               size={w(18)}
               color={isSelected ? colors.radio : colors.radioOff}
             />
-            <Text style={[textTheme.titleMedium, styles.menuLabel, { color: isSelected ? colors.label : colors.labelOff }]}>
+            <Text
+              style={[textTheme.titleMedium, styles.menuLabel, { color: isSelected ? colors.label : colors.labelOff }]}
+            >
               {threadOrderLabel(order)}
             </Text>
           </View>

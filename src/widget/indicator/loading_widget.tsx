@@ -27,7 +27,7 @@ export function LoadingWidget({ color }: LoadingWidgetProps) {
 export function Spinner({ size, stroke, color }: { size: number; stroke: number; color: string }) {
   const turn = useSharedValue(0);
   useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);
+    turn.set(withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false));
   }, [turn]);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   const radius = (size - stroke) / 2;

@@ -36,7 +36,10 @@ export function OverlayHost() {
           <Pressable
             accessibilityLabel={a11y.closeDialog}
             accessibilityRole="button"
-            style={[StyleSheet.absoluteFill, entry.barrierColor === null ? styles.barrier : { backgroundColor: entry.barrierColor }]}
+            style={[
+              StyleSheet.absoluteFill,
+              entry.barrierColor === null ? styles.barrier : { backgroundColor: entry.barrierColor },
+            ]}
             onPress={() => entry.barrierDismissible && overlayController.close(entry.id)}
           />
           {entry.render((result) => overlayController.close(entry.id, result))}
@@ -60,6 +63,15 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -24,7 +24,11 @@ export function AppListTile({ color, padding, onTap, title, icon, iconSize, test
   const insets = padding ?? { left: w(12), right: w(12), top: h(14), bottom: h(14) };
   const body = (
     <>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[textTheme.headlineMedium, styles.title, { color: isLight ? '#388CF1' : '#FFFFFF' }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[textTheme.headlineMedium, styles.title, { color: isLight ? '#388CF1' : '#FFFFFF' }]}
+      >
         {title}
       </Text>
       <MaterialIcon name={icon} size={iconSize ?? 16} color={isLight ? '#388CF1' : '#E0E0E0'} />
@@ -43,7 +47,12 @@ export function AppListTile({ color, padding, onTap, title, icon, iconSize, test
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={({ pressed }) => [frame, pressed ? styles.pressed : null]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      testID={testID}
+      style={({ pressed }) => [frame, pressed ? styles.pressed : null]}
+    >
       {body}
     </Pressable>
   );

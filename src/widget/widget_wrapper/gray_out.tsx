@@ -13,7 +13,7 @@ const grayscale: ViewStyle = { filter: 'grayscale(1)' };
 /** Draws the child in colour while active, in grey scale otherwise. */
 export function GrayOut({ isActive, children }: GrayOutProps) {
   return (
-    <View style={isActive ? undefined : grayscale} testID={isActive ? 'gray-out-inactive' : 'gray-out-active'}>
+    <View style={isActive ? undefined : grayscale} testID={isActive ? 'gray-out-colour' : 'gray-out-grey'}>
       {children}
     </View>
   );

@@ -38,7 +38,15 @@ export function FlyingIcon({ progress, targetIndex, centerX, fixedLeft, imagePat
   const source = assetForPath(imagePath)?.provider();
   return (
     <Animated.View pointerEvents="none" style={[{ position: 'absolute' }, motion]} testID="flying-icon">
-      {source ? <Image source={source} style={{ width: '100%', height: '100%' }} contentFit="contain" transition={null} accessibilityLabel="" /> : null}
+      {source ? (
+        <Image
+          source={source}
+          style={{ width: '100%', height: '100%' }}
+          contentFit="contain"
+          transition={null}
+          accessibilityLabel=""
+        />
+      ) : null}
     </Animated.View>
   );
 }

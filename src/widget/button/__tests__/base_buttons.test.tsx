@@ -23,25 +23,28 @@ describe('BaseElevatedButton', () => {
   it.each([
     [true, '#0064D9', '#FFFFFF', '#999999', '#FFFFFF'],
     [false, '#3A7BD5', '#E0E0E0', '#E0E0E0', '#6E6F71'],
-  ])('light %s: enabled %s on %s, disabled %s with %s, and a disabled one does not react', async (isLight, background, foreground, disabledBackground, disabledForeground) => {
-    const onPressed = jest.fn();
-    await renderKit(
-      world,
-      <>
-        <BaseElevatedButton label="On" onPressed={onPressed} testID="on" />
-        <BaseElevatedButton label="Off" testID="off" />
-      </>,
-      { isLight },
-    );
-    expect(flat(screen.getByTestId('on').props.style).backgroundColor).toBe(background);
-    expect(flat(screen.getByText('On').props.style).color).toBe(foreground);
-    expect(flat(screen.getByTestId('off').props.style).backgroundColor).toBe(disabledBackground);
-    expect(flat(screen.getByText('Off').props.style).color).toBe(disabledForeground);
-    await act(() => fireEvent.press(screen.getByTestId('off')));
-    expect(screen.getByTestId('off').props.accessibilityState).toMatchObject({ disabled: true });
-    await act(() => fireEvent.press(screen.getByTestId('on')));
-    expect(onPressed).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'light %s: enabled %s on %s, disabled %s with %s, and a disabled one does not react',
+    async (isLight, background, foreground, disabledBackground, disabledForeground) => {
+      const onPressed = jest.fn();
+      await renderKit(
+        world,
+        <>
+          <BaseElevatedButton label="On" onPressed={onPressed} testID="on" />
+          <BaseElevatedButton label="Off" testID="off" />
+        </>,
+        { isLight },
+      );
+      expect(flat(screen.getByTestId('on').props.style).backgroundColor).toBe(background);
+      expect(flat(screen.getByText('On').props.style).color).toBe(foreground);
+      expect(flat(screen.getByTestId('off').props.style).backgroundColor).toBe(disabledBackground);
+      expect(flat(screen.getByText('Off').props.style).color).toBe(disabledForeground);
+      await act(() => fireEvent.press(screen.getByTestId('off')));
+      expect(screen.getByTestId('off').props.accessibilityState).toMatchObject({ disabled: true });
+      await act(() => fireEvent.press(screen.getByTestId('on')));
+      expect(onPressed).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('BaseIconButton', () => {
@@ -54,14 +57,16 @@ describe('BaseIconButton', () => {
 });
 
 describe('ThreadCreateFloatingActionButton', () => {
-  it.each<[string, number, 'forward' | 'reverse' | 'idle', 'forward' | 'reverse' | null, 'forward' | 'reverse' | null]>([
-    ['at the top, whatever the direction', 0.05, 'forward', 'forward', 'reverse'],
-    ['scrolling toward the end hides', 120, 'forward', 'reverse', 'forward'],
-    ['already hiding stays', 130, 'forward', 'forward', null],
-    ['scrolling toward the start shows', 100, 'reverse', 'forward', 'reverse'],
-    ['already showing stays', 90, 'reverse', 'reverse', null],
-    ['a change without direction shows', 90, 'idle', 'forward', 'reverse'],
-  ])('%s', (_, offset, direction, running, expected) => {
+  it.each<[string, number, 'forward' | 'reverse' | 'idle', 'forward' | 'reverse' | null, 'forward' | 'reverse' | null]>(
+    [
+      ['at the top, whatever the direction', 0.05, 'forward', 'forward', 'reverse'],
+      ['scrolling toward the end hides', 120, 'forward', 'reverse', 'forward'],
+      ['already hiding stays', 130, 'forward', 'forward', null],
+      ['scrolling toward the start shows', 100, 'reverse', 'forward', 'reverse'],
+      ['already showing stays', 90, 'reverse', 'reverse', null],
+      ['a change without direction shows', 90, 'idle', 'forward', 'reverse'],
+    ],
+  )('%s', (_, offset, direction, running, expected) => {
     expect(floatingButtonRunFor(offset, direction, running)).toBe(expected);
   });
 
@@ -75,8 +80,15 @@ describe('ThreadCreateFloatingActionButton', () => {
 
   it('is grey when disabled and still passes the tap on', async () => {
     const onTap = jest.fn();
-    await renderKit(world, <ThreadCreateFloatingActionButton scrollController={new ScrollPositionController()} onTap={onTap} enabled={false} />);
-    expect(screen.getByTestId('gray-out-active')).toBeTruthy();
+    await renderKit(
+      world,
+      <ThreadCreateFloatingActionButton
+        scrollController={new ScrollPositionController()}
+        onTap={onTap}
+        enabled={false}
+      />,
+    );
+    expect(screen.getByTestId('gray-out-grey')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByLabelText('Create a thread')));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { clockProvider } from '@/feature/extension/clock';
@@ -60,7 +68,14 @@ export function ParticleButton({ label, textStyle, onPressed, whiteLabel = false
     : undefined;
   return (
     <View style={{ width: w(300) }}>
-      <ButtonWithParticles label={label} textStyle={textStyle} progress={progress} particlesKey={particlesKey} action={action} whiteLabel={whiteLabel} />
+      <ButtonWithParticles
+        label={label}
+        textStyle={textStyle}
+        progress={progress}
+        particlesKey={particlesKey}
+        action={action}
+        whiteLabel={whiteLabel}
+      />
     </View>
   );
 }
@@ -74,22 +89,50 @@ interface ButtonWithParticlesProps {
   whiteLabel: boolean;
 }
 
-function ButtonWithParticles({ label, textStyle, progress, particlesKey, action, whiteLabel }: ButtonWithParticlesProps) {
+function ButtonWithParticles({
+  label,
+  textStyle,
+  progress,
+  particlesKey,
+  action,
+  whiteLabel,
+}: ButtonWithParticlesProps) {
   const paths = useProvider(particleButtonParticleProvider(particlesKey));
   const [width, setWidth] = useState(0);
   const halfSize = particleMinSize / 2;
   const baseLeft = width / 2 - 2 * halfSize;
   return (
     <View style={styles.stack} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <ParticleButtonFace label={label} textStyle={textStyle} progress={progress} particlesKey={particlesKey} action={action} whiteLabel={whiteLabel} />
+      <ParticleButtonFace
+        label={label}
+        textStyle={textStyle}
+        progress={progress}
+        particlesKey={particlesKey}
+        action={action}
+        whiteLabel={whiteLabel}
+      />
       {paths.map((path, index) => (
-        <FlyingIcon key={`${index}-${path}`} progress={progress} targetIndex={index} centerX={width / 2} fixedLeft={baseLeft - halfSize} imagePath={path} />
+        <FlyingIcon
+          key={`${index}-${path}`}
+          progress={progress}
+          targetIndex={index}
+          centerX={width / 2}
+          fixedLeft={baseLeft - halfSize}
+          imagePath={path}
+        />
       ))}
     </View>
   );
 }
 
-function ParticleButtonFace({ label, textStyle, progress, particlesKey, action, whiteLabel }: ButtonWithParticlesProps) {
+function ParticleButtonFace({
+  label,
+  textStyle,
+  progress,
+  particlesKey,
+  action,
+  whiteLabel,
+}: ButtonWithParticlesProps) {
   const isLight = useIsLightTheme();
   const textTheme = useTextTheme();
   const { sp } = useScreenScale();
@@ -110,8 +153,8 @@ function ParticleButtonFace({ label, textStyle, progress, particlesKey, action, 
     setBusy(true);
     HapticFeedback.mediumImpact();
     particles.pickIconImagePaths();
-    progress.value = 0;
-    progress.value = withTiming(1, { duration: particleFlightMs, easing: Easing.linear });
+    progress.set(0);
+    progress.set(withTiming(1, { duration: particleFlightMs, easing: Easing.linear }));
     timers.current.push(
       clock.schedule(particleButtonActionDelayMs, () => {
         action?.();
@@ -138,5 +181,12 @@ function ParticleButtonFace({ label, textStyle, progress, particlesKey, action, 
 
 const styles = StyleSheet.create({
   stack: { width: '100%', overflow: 'visible' },
-  face: { width: '100%', paddingVertical: 12, paddingHorizontal: 0, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
+  face: {
+    width: '100%',
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

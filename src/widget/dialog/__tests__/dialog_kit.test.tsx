@@ -8,7 +8,14 @@ import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 import { createKitWorld, flat, flushAsync, renderKit, type KitWorld } from '../../testing/kit_test_support';
 import { AppDialog } from '../app_dialog';
 import { AppSnackBar, SimpleSnackBarContent } from '../app_snack_bar';
-import { ContentBlockDialog, ContentDeleteDialog, ImageRetryDialog, ImageWaitDialog, showIconLockedSnackBar, showUserBlockDialog } from '../content_dialogs';
+import {
+  ContentBlockDialog,
+  ContentDeleteDialog,
+  ImageRetryDialog,
+  ImageWaitDialog,
+  showIconLockedSnackBar,
+  showUserBlockDialog,
+} from '../content_dialogs';
 import { PostDisabledDialog } from '../post_disabled_dialog';
 
 let world: KitWorld;
@@ -18,7 +25,11 @@ beforeEach(async () => {
 });
 
 const barrier = () => screen.getAllByLabelText('Close dialog').at(-1)!;
-const buttonLabels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '').filter(Boolean);
+const buttonLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel ?? '')
+    .filter(Boolean);
 
 describe('AppDialog', () => {
   it('shows a disabled button without onPressed', async () => {

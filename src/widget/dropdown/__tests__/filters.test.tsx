@@ -44,7 +44,10 @@ describe('FilterDropDown', () => {
 
 describe('OrderFilterDropdown', () => {
   it('shows the sort icon and the current label closed, and a checked radio for it in the menu', async () => {
-    await renderKit(world, <OrderFilterDropdown selected="newest" orders={['updated', 'newest']} onChanged={() => undefined} />);
+    await renderKit(
+      world,
+      <OrderFilterDropdown selected="newest" orders={['updated', 'newest']} onChanged={() => undefined} />,
+    );
     expect(screen.getByTestId('icon-sort')).toBeTruthy();
     expect(screen.getByText('Newest')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByTestId('order-filter-dropdown')));

@@ -82,7 +82,9 @@ describe('ParticleButton', () => {
     [false, '#3A7BD5', '#E0E0E0'],
     [true, '#0064D9', '#FFFFFF'],
   ])('in the dark theme with whiteLabel %s: %s behind %s', async (whiteLabel, background, label) => {
-    await renderKit(world, <ParticleButton label="Go" onPressed={() => undefined} whiteLabel={whiteLabel} />, { isLight: false });
+    await renderKit(world, <ParticleButton label="Go" onPressed={() => undefined} whiteLabel={whiteLabel} />, {
+      isLight: false,
+    });
     expect(flat(button().props.style).backgroundColor).toBe(background);
     expect(flat(screen.getByText('Go').props.style).color).toBe(label);
   });
@@ -96,7 +98,13 @@ describe('ParticleButtonParticlesNotifier', () => {
     // per pick: the rare draw, then the index draw
     draws.push(5, 0, 0, 0, 7, 1, 9, 2, 11, 3);
     notifier.pickIconImagePaths();
-    expect(world.ref.read(particleButtonParticleProvider('k'))).toEqual([standard[0], rare[0], standard[1], standard[2], standard[3]]);
+    expect(world.ref.read(particleButtonParticleProvider('k'))).toEqual([
+      standard[0],
+      rare[0],
+      standard[1],
+      standard[2],
+      standard[3],
+    ]);
     expect(notifier.reset()).toEqual([]);
   });
 });
