@@ -1,5 +1,4 @@
 /** The count-stop animation, "assets/shared/iine_count_stop.json", as the Lottie players take it. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const countStopAnimationData: object = require('../../../../assets/shared/iine_count_stop.json');
 
 export interface CountStopAnimationProps {
