@@ -8,7 +8,7 @@ import { APP_URL, launchBrowser, newContext, watchPage } from '../support/browse
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'kit');
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const SECTIONS = ['buttons', 'dialogs', 'notices', 'filters'];
+const SECTIONS = ['buttons', 'dialogs', 'notices', 'filters', 'reaction'];
 
 /** The gallery page of one section, loaded and settled. */
 async function openGallery(browser, t, { section, theme = 'light', lang = 'en' }) {
@@ -76,6 +76,23 @@ describe('the view-kit gallery', () => {
     await page.waitForTimeout(1_000);
     assert.equal(await page.getByTestId('flying-icon').count(), 0);
     assert.equal(await page.getByText('pressed 1').count(), 1);
+  });
+
+  test('three quick taps on a reaction button send one burst of 3; the hundredth plays the count-stop animation', async (t) => {
+    const { page } = await openGallery(browser, t, { section: 'reaction' });
+    const button = page.getByTestId('reaction-demo').getByTestId('reaction-button');
+    for (let i = 0; i < 3; i++) await button.click();
+    await page.getByTestId('reaction-demo').screenshot({ path: join(ARTIFACTS, 'reaction-burst.png') });
+    await page.getByText('sent 3', { exact: false }).waitFor({ timeout: 3_000 });
+    assert.equal(await page.getByText('sent 3 +', { exact: false }).count(), 0);
+
+    await page.getByTestId('reaction-button').nth(1).click();
+    const stop = page.getByTestId('reaction-count-stop-page');
+    await stop.waitFor({ timeout: 2_000 });
+    await page.waitForTimeout(700);
+    assert.ok((await stop.locator('svg').count()) > 0, 'the animation draws into the page');
+    await page.screenshot({ path: join(ARTIFACTS, 'count-stop.png') });
+    await stop.waitFor({ state: 'detached', timeout: 5_000 });
   });
 
   test('a second snack bar replaces the first, and the drop-down menu opens under its field', async (t) => {

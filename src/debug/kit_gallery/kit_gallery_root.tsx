@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore } from '@/feature/state';
+import { reactionSenderProvider } from '@/feature/reaction/widget/reaction_button_ports';
+import { createAppStore, overrideWithValue } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
 import { ScreenAdapter } from '@/feature/theme/screen_adapter';
@@ -15,6 +16,7 @@ import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 
+import { galleryReactionSender } from './gallery_reaction_sender';
 import { kitGalleryOptionsOf } from './kit_gallery_location';
 import { kitGallerySections } from './kit_gallery_sections';
 
@@ -23,7 +25,7 @@ const locale = options.locale === 'ja' ? AppLocale.ja : AppLocale.en;
 LocaleSettings.setLocaleSync(locale);
 setIsLightTheme(options.isLight);
 installCloudServices(createStandInCloudServices());
-const store = createAppStore();
+const store = createAppStore({ overrides: [overrideWithValue(reactionSenderProvider, galleryReactionSender)] });
 
 /** The gallery page: one section of the kit, in the theme and language of the address. */
 export function KitGalleryRoot() {

@@ -25,7 +25,14 @@ import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
 import { Barrier } from '@/widget/widget_wrapper/barrier';
 import { GrayOut } from '@/widget/widget_wrapper/gray_out';
 
+import { ReactionButton } from '@/feature/reaction/widget/reaction_button';
+import { ReactionEvent, reactionCountsProvider } from '@/feature/reaction/widget/reaction_button_ports';
+import { CommentIcon, ReactionIcon } from '@/feature/reaction/widget/reacted_talent_badges';
+import { useAppRef } from '@/feature/state';
+import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
+
 import { GalleryItem } from './gallery_item';
+import { useGallerySends } from './gallery_reaction_sender';
 
 function ButtonsSection() {
   const theme = useThemeData();
@@ -202,9 +209,46 @@ function FiltersSection() {
   );
 }
 
+function ReactionSection() {
+  const ref = useAppRef();
+  const sends = useGallerySends();
+  const [seeded] = useState(() => {
+    // Items at 99 and at 100 reactions of the user, to show the limit.
+    for (let i = 0; i < 99; i++) ref.notifier(reactionCountsProvider('gallery-99')).increment();
+    for (let i = 0; i < 100; i++) ref.notifier(reactionCountsProvider('gallery-100')).increment();
+    for (let i = 0; i < 5; i++) ref.notifier(reactionCountsProvider('gallery-off')).increment();
+    return true;
+  });
+  const thread = (threadId: string) => ReactionEvent.thread({ threadId, incrementCount: 0 });
+  return seeded ? (
+    <>
+      <GalleryItem label={`ReactionButton: none yet, 99, 100, not enabled; sent ${sends.join(' + ') || 'nothing'}`} row>
+        <View testID="reaction-demo">
+          <ReactionButton event={thread('gallery-0')} reactedTalents={[]} enabled />
+        </View>
+        <ReactionButton event={thread('gallery-99')} reactedTalents={[]} enabled />
+        <ReactionButton event={thread('gallery-100')} reactedTalents={[]} enabled />
+        <ReactionButton event={thread('gallery-off')} reactedTalents={[]} enabled={false} />
+      </GalleryItem>
+      <GalleryItem label="Reacted-talent badges: commented, reacted" row>
+        <CommentIcon show />
+        <ReactionIcon show />
+      </GalleryItem>
+      <GalleryItem label="AppPolicyAgreementDialog: both policies changed" backdrop>
+        <AppPolicyAgreementDialog
+          state={{ isNeedAgreement: () => true }}
+          onAgreed={() => undefined}
+          close={() => undefined}
+        />
+      </GalleryItem>
+    </>
+  ) : null;
+}
+
 export const kitGallerySections: Record<string, ComponentType> = {
   buttons: ButtonsSection,
   dialogs: DialogsSection,
   notices: NoticesSection,
   filters: FiltersSection,
+  reaction: ReactionSection,
 };

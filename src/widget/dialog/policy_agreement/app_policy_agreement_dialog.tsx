@@ -131,7 +131,7 @@ function PolicyLine({
     </Text>
   );
   return (
-    <Text style={[textTheme.titleLarge, styles.line]}>
+    <View style={styles.line}>
       <Pressable
         role="checkbox"
         aria-checked={ticked}
@@ -146,8 +146,8 @@ function PolicyLine({
         {box.image({ width: 20, height: 20, accessibilityLabel: ticked ? a11y.ticked : a11y.notTicked })}
       </Pressable>
       <View style={styles.space} />
-      {t.dialog.policy.confirm({ policy: link })}
-    </Text>
+      <Text style={[textTheme.titleLarge, styles.sentence]}>{t.dialog.policy.confirm({ policy: link })}</Text>
+    </View>
   );
 }
 
@@ -166,7 +166,9 @@ export function showAppPolicyAgreementDialog(state: PolicyAgreementStateView, on
 
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start', gap: 16 },
-  line: { alignItems: 'flex-end' },
+  // The tick box, a space of 6 and the sentence, on one line that wraps inside the sentence.
+  line: { flexDirection: 'row', alignItems: 'center' },
+  sentence: { flexShrink: 1 },
   tick: { width: 20, height: 20 },
   space: { width: 6, height: 1 },
   link: { fontWeight: '700', textDecorationLine: 'underline' },
