@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { FakeClock } from '@/feature/extension/clock';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 
 import { createKitWorld, flat, flushAsync, renderKit, type KitWorld } from '../../testing/kit_test_support';
+import { AdaptiveAlertDialog } from '../adaptive_alert_dialog';
 import { AppDialog } from '../app_dialog';
 import { AppSnackBar, SimpleSnackBarContent } from '../app_snack_bar';
 import {
@@ -158,5 +159,27 @@ describe('notices', () => {
     expect(screen.queryByTestId('post-disabled-dialog')).toBeNull();
     expect(world.actions()).toEqual(['post_disabled_dialog_ok']);
     expect(world.dialogs()).toEqual([]);
+  });
+});
+
+describe('CupertinoDialogTheme', () => {
+  it.each([
+    [true, '#F2F2F7'],
+    [false, '#2C2C2E'],
+  ])('on iOS the alert follows the app theme (light %s), not the system', async (isLight, background) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    try {
+      await renderKit(
+        world,
+        <AdaptiveAlertDialog title="T" content="C" actions={[{ label: 'A', isDefaultAction: true }]} testID="alert" />,
+        {
+          isLight,
+        },
+      );
+      expect(flat(screen.getByTestId('alert').props.style).backgroundColor).toBe(background);
+      expect(flat(screen.getByText('A').props.style).fontWeight).toBe('700');
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

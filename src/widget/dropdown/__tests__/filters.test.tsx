@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, Pressable, Text, processColor } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, processColor } from 'react-native';
 
 import { createKitWorld, flat, renderKit, type KitWorld } from '../../testing/kit_test_support';
 import { MyFavoriteTalentFilter } from '../../button/my_favorite_talent_filter';
+import { CustomRefreshIndicator } from '../../indicator/custom_refresh_indicator';
 import { LoadingWidget } from '../../indicator/loading_widget';
 import { AppListTile } from '../../widget_wrapper/app_list_tile';
 import { UnFocusOnTap } from '../../widget_wrapper/un_focus_on_tap';
@@ -101,5 +102,29 @@ describe('small wrappers', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     await act(() => fireEvent.press(screen.getByText('Inside')));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomRefreshIndicator', () => {
+  it('spins from the pull until the refresh has completed', async () => {
+    let finish: () => void = () => undefined;
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderKit(
+      world,
+      <CustomRefreshIndicator onRefresh={onRefresh}>
+        {(refreshControl) => <ScrollView refreshControl={refreshControl} testID="list" />}
+      </CustomRefreshIndicator>,
+    );
+    const control = () => screen.getByTestId('list').props.refreshControl;
+    expect(control().props).toMatchObject({
+      refreshing: false,
+      colors: ['#0064D9'],
+      progressBackgroundColor: '#FFFFFF',
+    });
+    await act(() => control().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => finish());
+    expect(control().props.refreshing).toBe(false);
   });
 });
