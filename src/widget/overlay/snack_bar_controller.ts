@@ -50,7 +50,7 @@ class SnackBarController {
   }
 
   /** Test hook: the clock that times the snack bars. */
-  useClock(clock: Clock): void {
+  setClock(clock: Clock): void {
     this.#clock = clock;
   }
 

@@ -42,7 +42,7 @@ describe('AppDialog', () => {
 describe('AppSnackBar', () => {
   it('replaces the snack bar showing at once, and the new one stays a full 3 s', async () => {
     const clock = new FakeClock();
-    snackBarController.useClock(clock);
+    snackBarController.setClock(clock);
     await act(() => AppSnackBar.show(<SimpleSnackBarContent icon="checkCircle" message="First" />));
     await act(() => clock.advance(2000));
     await act(() => AppSnackBar.show(<SimpleSnackBarContent icon="checkCircle" message="Second" />));
