@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { reactionSenderProvider } from '@/feature/reaction/widget/reaction_button_ports';
+import { reactionSenderProvider } from '@/widget/reaction/reaction_button_ports';
 import { createAppStore, overrideWithValue } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';

@@ -25,9 +25,9 @@ import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
 import { Barrier } from '@/widget/widget_wrapper/barrier';
 import { GrayOut } from '@/widget/widget_wrapper/gray_out';
 
-import { ReactionButton } from '@/feature/reaction/widget/reaction_button';
-import { ReactionEvent, reactionCountsProvider } from '@/feature/reaction/widget/reaction_button_ports';
-import { CommentIcon, ReactionIcon } from '@/feature/reaction/widget/reacted_talent_badges';
+import { ReactionButton } from '@/widget/reaction/reaction_button';
+import { ReactionEvent, reactionCountsProvider } from '@/widget/reaction/reaction_button_ports';
+import { CommentIcon, ReactionIcon } from '@/widget/reaction/reacted_talent_badges';
 import { useAppRef } from '@/feature/state';
 import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
 

@@ -2,7 +2,7 @@ import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { clockProvider } from '@/feature/extension/clock';
 import { randomSourceFactoryProvider } from '@/feature/extension/random';
 import type { RandomSource } from '@/feature/extension/uuid';
-import { pickReactionIcon } from '@/feature/reaction/widget/reaction_icon_pick';
+import { pickReactionIcon } from '@/widget/reaction/reaction_icon_pick';
 import { family, Notifier, notifierProvider, type BuildContext } from '@/feature/state';
 
 import { particleButtonTalentIconPaths } from './particle_button_talent_icons';
