@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overrideWithValue } from '@/feature/state';
+import { overrideWithValue, type Ref } from '@/feature/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/widget/testing/kit_test_support';
 
@@ -8,6 +8,8 @@ import {
   attachedImagePickerProvider,
   type AttachedImagePicker,
   type PhotoPermissionStatus,
+  type PickedImage,
+  type ProcessedImageResult,
 } from '../attached_image_picker_port';
 import { pickAttachedImage, SelectAttachedImageButton } from '../select_attached_image_button';
 
@@ -21,7 +23,12 @@ let loadingSeen: boolean[];
 beforeEach(() => {
   picker = {
     pickImage: jest.fn(async () => picked),
-    processedPickedImage: jest.fn(async () => ({ kind: 'success' as const, file: '/tmp/p_1.jpg' })),
+    processedPickedImage: jest.fn(
+      async (_file: PickedImage, _ref: Ref, _persistent: boolean): Promise<ProcessedImageResult> => ({
+        kind: 'success',
+        file: '/tmp/p_1.jpg',
+      }),
+    ),
     photoPermissionStatus: jest.fn(async (): Promise<PhotoPermissionStatus> => 'denied'),
   };
   world = createKitWorld([overrideWithValue(attachedImagePickerProvider, picker)]);
