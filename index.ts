@@ -11,6 +11,9 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && isKitGalleryLocation(globalTh
   require('expo');
   void import('./src/debug/kit_gallery/kit_gallery_entry');
 } else {
+  // A location opened directly in the web build waits, like any incoming link, for the main screen.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/main/take_initial_location');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-router/entry');
 }

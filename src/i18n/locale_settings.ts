@@ -1,31 +1,48 @@
 import { getLocales } from 'expo-localization';
 
 import { AppLocale, AppLocaleUtils } from './app_locale';
+import type { TranslationSource } from './strings/en';
+import { buildTranslations, buildTranslationsSync, valueAtKey, type TranslationValue } from './translation_trees';
 
 type LocaleListener = (locale: AppLocale) => void;
 
-/** Reads the device's preferred UI language tag; replaceable in tests. */
+/** The changes of the current UI language: one event per change, none at the start. */
+export interface LocaleStream {
+  /** Calls `listener` after every change; returns the function that stops it. */
+  listen(listener: LocaleListener): () => void;
+}
+
+/** Reads the device's primary locale as a tag ("ja-JP"); replaceable in tests. */
 export type DeviceLocaleReader = () => string;
 
-const readDeviceLocaleDefault: DeviceLocaleReader = () => getLocales()[0]?.languageTag ?? 'en';
+const readDeviceLocaleDefault: DeviceLocaleReader = () => {
+  const primary = getLocales()[0];
+  if (!primary?.languageCode) return '';
+  return [primary.languageCode, primary.languageScriptCode, primary.regionCode].filter(Boolean).join('-');
+};
 
 /**
- * The text layer's current UI language. It follows the device language until a caller
- * picks a language explicitly.
+ * The text layer's state: the current UI language, the trees built so far, and whether the
+ * language follows the device's. Only the English tree exists from the start; another
+ * locale's tree is built the first time that locale is needed, and kept.
  */
 class LocaleSettingsImpl {
-  #current: AppLocale = AppLocale.en;
+  #trees = new Map<AppLocale, TranslationSource>();
+  #building = new Set<AppLocale>();
   #followsDevice = false;
+  /** Null until the first switch: undetermined, read as English. */
+  #current: AppLocale | null = null;
   #listeners = new Set<LocaleListener>();
+  #treeListeners = new Set<() => void>();
   #readDeviceLocale: DeviceLocaleReader = readDeviceLocaleDefault;
 
-  get currentLocale(): AppLocale {
-    return this.#current;
+  constructor() {
+    this.#trees.set(AppLocaleUtils.baseLocale, buildTranslationsSync(AppLocaleUtils.baseLocale));
   }
 
-  /** The UI language the device's primary language stands for. */
-  deviceLocale(): AppLocale {
-    return AppLocaleUtils.parse(this.#readDeviceLocale());
+  /** The current UI language; English before the first switch. */
+  get currentLocale(): AppLocale {
+    return this.#current ?? AppLocaleUtils.baseLocale;
   }
 
   /** Whether the language is following the device (true after `useDeviceLocale`). */
@@ -33,45 +50,139 @@ class LocaleSettingsImpl {
     return this.#followsDevice;
   }
 
-  /** Switches to the device language and keeps following it; resolves to the locale in use. */
+  /** The tree of the current locale, or the English one while it is not built. */
+  currentTranslations(): TranslationSource {
+    return this.translationsOf(this.currentLocale);
+  }
+
+  /** The tree of `locale` when it is built, else the English tree. */
+  translationsOf(locale: AppLocale): TranslationSource {
+    return this.#trees.get(locale) ?? this.#trees.get(AppLocaleUtils.baseLocale)!;
+  }
+
+  /** The tree of `locale`, built now if it is not built yet. */
+  ensureTranslations(locale: AppLocale): TranslationSource {
+    this.#buildSyncIfMissing(locale);
+    return this.#trees.get(locale)!;
+  }
+
+  /**
+   * The value under a full dotted key in `locale` (built or not, English stands in): a text, a
+   * function for a text with parameters, or undefined for a key outside the catalogue.
+   */
+  lookup(locale: AppLocale, key: string): TranslationValue | undefined {
+    const english = this.translationsOf(AppLocaleUtils.baseLocale);
+    const own = this.translationsOf(locale);
+    return (own === english ? undefined : valueAtKey(own, key)) ?? valueAtKey(english, key);
+  }
+
+  getLocaleStream(): LocaleStream {
+    return {
+      listen: (listener) => {
+        this.#listeners.add(listener);
+        return () => this.#listeners.delete(listener);
+      },
+    };
+  }
+
+  /** The UI language the device's primary locale stands for. */
+  deviceLocale(): AppLocale {
+    return AppLocaleUtils.parse(this.#readDeviceLocale());
+  }
+
+  /** Switches to the device's language and keeps following it; resolves to that locale. */
   async useDeviceLocale(): Promise<AppLocale> {
-    this.#followsDevice = true;
-    this.#switchTo(AppLocaleUtils.parse(this.#readDeviceLocale()));
-    return this.#current;
-  }
-
-  /** Called when the device's language setting changes (the app returns to the foreground). */
-  deviceLocaleChanged(): void {
-    if (this.#followsDevice) this.#switchTo(AppLocaleUtils.parse(this.#readDeviceLocale()));
-  }
-
-  async setLocale(locale: AppLocale): Promise<AppLocale> {
-    this.setLocaleSync(locale);
+    const locale = this.deviceLocale();
+    await this.#switchTo(locale, true);
     return locale;
   }
 
-  setLocaleSync(locale: AppLocale): void {
-    this.#followsDevice = false;
-    this.#switchTo(locale);
+  /** Builds the tree if needed, switches to it and stops following the device. */
+  async setLocale(locale: AppLocale): Promise<AppLocale> {
+    await this.#switchTo(locale, false);
+    return locale;
   }
 
-  /** Calls `listener` with every new locale; returns the function that stops it. */
-  subscribe(listener: LocaleListener): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+  /** The same, at once: a missing tree is built synchronously. */
+  setLocaleSync(locale: AppLocale): AppLocale {
+    this.#buildSyncIfMissing(locale);
+    this.#makeCurrent(locale, false);
+    return locale;
   }
 
-  /** Test hook: where the device language is read from, and a reset to English. */
+  /** Builds every locale's tree not built yet, one after the other. */
+  async preloadAllLocales(): Promise<void> {
+    for (const locale of AppLocaleUtils.locales) await this.#buildIfMissing(locale);
+  }
+
+  /**
+   * The device's list of locales changed (tags, primary first). While the language follows the
+   * device it switches to the first one's language, or to English for an empty list.
+   */
+  deviceLocalesChanged(tags: readonly string[]): void {
+    if (!this.#followsDevice) return;
+    const locale = tags.length === 0 ? AppLocaleUtils.baseLocale : AppLocaleUtils.parse(tags[0]!);
+    void this.#switchTo(locale, true);
+  }
+
+  /**
+   * For the root provider: called whenever the tree `t` yields may have changed (a switch, or a
+   * tree that finished building after its locale became current).
+   */
+  onTranslationsChanged(listener: () => void): () => void {
+    this.#treeListeners.add(listener);
+    return () => this.#treeListeners.delete(listener);
+  }
+
+  /** Test hook: where the device locale is read from, and the state of a fresh process. */
   resetForTest(readDeviceLocale: DeviceLocaleReader = readDeviceLocaleDefault): void {
     this.#readDeviceLocale = readDeviceLocale;
     this.#followsDevice = false;
-    this.#current = AppLocale.en;
+    this.#current = null;
+    this.#building.clear();
+    for (const locale of [...this.#trees.keys()]) if (locale !== AppLocaleUtils.baseLocale) this.#trees.delete(locale);
   }
 
-  #switchTo(locale: AppLocale): void {
-    if (locale === this.#current) return;
+  async #switchTo(locale: AppLocale, followDevice: boolean): Promise<void> {
+    await this.#buildIfMissing(locale);
+    this.#makeCurrent(locale, followDevice);
+  }
+
+  async #buildIfMissing(locale: AppLocale): Promise<void> {
+    // A build already under way is not waited for: `t` stays English until it ends.
+    if (this.#trees.has(locale) || this.#building.has(locale)) return;
+    this.#building.add(locale);
+    try {
+      const tree = await buildTranslations(locale);
+      this.#store(locale, tree);
+    } finally {
+      this.#building.delete(locale);
+    }
+  }
+
+  #buildSyncIfMissing(locale: AppLocale): void {
+    if (!this.#trees.has(locale)) this.#store(locale, buildTranslationsSync(locale));
+  }
+
+  #store(locale: AppLocale, tree: TranslationSource): void {
+    if (this.#trees.has(locale)) return;
+    this.#trees.set(locale, tree);
+    if (locale === this.#current) this.#notifyTrees();
+  }
+
+  #makeCurrent(locale: AppLocale, followDevice: boolean): void {
+    const previous = this.#current;
     this.#current = locale;
-    this.#listeners.forEach((listener) => listener(locale));
+    this.#followsDevice = followDevice;
+    if (previous === locale) return;
+    this.#notifyTrees();
+    // Listeners hear of the change after the switch has returned.
+    const listeners = [...this.#listeners];
+    queueMicrotask(() => listeners.forEach((listener) => listener(locale)));
+  }
+
+  #notifyTrees(): void {
+    this.#treeListeners.forEach((listener) => listener());
   }
 }
 

@@ -1,12 +1,50 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { getLocales, useLocales } from 'expo-localization';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
+import { AppLocale } from './app_locale';
 import { LocaleSettings } from './locale_settings';
+import type { Translations } from './translation_trees';
 
-const subscribe = (onChange: () => void) => LocaleSettings.subscribe(onChange);
-const currentLocale = () => LocaleSettings.currentLocale;
+const subscribe = (onChange: () => void) => LocaleSettings.onTranslationsChanged(onChange);
+const currentTree = (): Translations => LocaleSettings.currentTranslations();
+const currentLocale = (): AppLocale => LocaleSettings.currentLocale;
 
-/** Rebuilds its subtree whenever the UI language changes. */
+const TranslationContext = createContext<Translations | null>(null);
+
+/** Tags of the device's locales, primary first. */
+function deviceTags(locales: readonly { languageTag: string }[]): string[] {
+  return locales.map((locale) => locale.languageTag);
+}
+
+/**
+ * Sits above the root view. It hears of changes of the device's locales (while the text layer
+ * follows the device they switch it) and keeps the tree of the current locale for the views
+ * below; the views that read texts re-render with it.
+ */
 export function TranslationProvider({ children }: { children: ReactNode }) {
-  const locale = useSyncExternalStore(subscribe, currentLocale, currentLocale);
-  return <Fragment key={locale}>{children}</Fragment>;
+  const tree = useSyncExternalStore(subscribe, currentTree, currentTree);
+  const locales = useLocales();
+  const tags = deviceTags(locales).join(',');
+  const seenTags = useRef(tags);
+  useEffect(() => {
+    if (tags === seenTags.current) return;
+    seenTags.current = tags;
+    LocaleSettings.deviceLocalesChanged(deviceTags(getLocales()));
+  }, [tags]);
+  return <TranslationContext.Provider value={tree}>{children}</TranslationContext.Provider>;
+}
+
+/**
+ * The texts of the current UI language for a view: the same tree as `t`, and the view renders
+ * again when the language changes. Outside a `TranslationProvider` it still follows the layer.
+ */
+export function useTranslations(): Translations {
+  const provided = useContext(TranslationContext);
+  const tree = useSyncExternalStore(subscribe, currentTree, currentTree);
+  return provided ?? tree;
+}
+
+/** The current UI language for a view, which renders again when it changes. */
+export function useCurrentLocale(): AppLocale {
+  return useSyncExternalStore(subscribe, currentLocale, currentLocale);
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ReactionEvent } from '@/widget/reaction/reaction_button_ports';
+import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 
 /** The gallery's stand-in for the reaction request: it only records each burst's count. */
 const sent: number[] = [];

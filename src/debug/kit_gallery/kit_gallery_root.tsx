@@ -15,6 +15,7 @@ import { darkColors, lightColors } from '@/feature/theme/theme_data';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
+import { observedPolicyAgreementProvider } from '@/widget/dialog/policy_agreement/policy_agreement_ports';
 
 import { galleryReactionSender } from './gallery_reaction_sender';
 import { kitGalleryOptionsOf } from './kit_gallery_location';
@@ -25,7 +26,14 @@ const locale = options.locale === 'ja' ? AppLocale.ja : AppLocale.en;
 LocaleSettings.setLocaleSync(locale);
 setIsLightTheme(options.isLight);
 installCloudServices(createStandInCloudServices());
-const store = createAppStore({ overrides: [overrideWithValue(reactionSenderProvider, galleryReactionSender)] });
+// The gallery has no backend: reactions are recorded on the page, and the policy dialog
+// loads no agreement state.
+const store = createAppStore({
+  overrides: [
+    overrideWithValue(reactionSenderProvider, galleryReactionSender),
+    overrideWithValue(observedPolicyAgreementProvider, null),
+  ],
+});
 
 /** The gallery page: one section of the kit, in the theme and language of the address. */
 export function KitGalleryRoot() {

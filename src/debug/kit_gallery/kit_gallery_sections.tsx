@@ -26,7 +26,8 @@ import { Barrier } from '@/widget/widget_wrapper/barrier';
 import { GrayOut } from '@/widget/widget_wrapper/gray_out';
 
 import { ReactionButton } from '@/widget/reaction/reaction_button';
-import { ReactionEvent, reactionCountsProvider } from '@/widget/reaction/reaction_button_ports';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { CommentIcon, ReactionIcon } from '@/widget/reaction/reacted_talent_badges';
 import { useAppRef } from '@/feature/state';
 import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
@@ -214,9 +215,9 @@ function ReactionSection() {
   const sends = useGallerySends();
   const [seeded] = useState(() => {
     // Items at 99 and at 100 reactions of the user, to show the limit.
-    for (let i = 0; i < 99; i++) ref.notifier(reactionCountsProvider('gallery-99')).increment();
-    for (let i = 0; i < 100; i++) ref.notifier(reactionCountsProvider('gallery-100')).increment();
-    for (let i = 0; i < 5; i++) ref.notifier(reactionCountsProvider('gallery-off')).increment();
+    for (let i = 0; i < 99; i++) ref.notifier(reactionCountCacheNotifier('gallery-99')).increment();
+    for (let i = 0; i < 100; i++) ref.notifier(reactionCountCacheNotifier('gallery-100')).increment();
+    for (let i = 0; i < 5; i++) ref.notifier(reactionCountCacheNotifier('gallery-off')).increment();
     return true;
   });
   const thread = (threadId: string) => ReactionEvent.thread({ threadId, incrementCount: 0 });

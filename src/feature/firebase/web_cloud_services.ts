@@ -3,7 +3,7 @@
  * environments. Crash reporting and in-app messaging have no web form: their reports go
  * to the global logger instead.
  */
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAnalytics, isSupported as analyticsSupported, logEvent, setDefaultEventParameters, setUserId, setUserProperties, type Analytics } from 'firebase/analytics';
 import { getAuth, onAuthStateChanged, signInWithCustomToken, signOut, type Auth, type User } from 'firebase/auth';
 import { getId, getInstallations } from 'firebase/installations';
@@ -14,6 +14,7 @@ import { getDownloadURL, getStorage, ref as storageRef, uploadBytes } from 'fire
 import type { FirebaseProjectOptions } from '@/config/app_environment';
 import { logger } from '@/feature/error/logger';
 
+import { createWebDocumentDatabase } from './web_document_database';
 import { AuthSignInError, type AuthUser, type CloudServices, type RemoteMessage } from './cloud_services';
 
 function toAuthUser(user: User | null): AuthUser | null {
@@ -44,7 +45,8 @@ export function createWebCloudServices(): CloudServices {
   return {
     core: {
       async initializeApp(options: FirebaseProjectOptions, name: string) {
-        app = initializeApp(options, name);
+        // Apps live as long as the page; a restart of start-up reuses the one registered before.
+        app = getApps().find((existing) => existing.name === name) ?? initializeApp(options, name);
       },
     },
     auth: {
@@ -144,5 +146,6 @@ export function createWebCloudServices(): CloudServices {
         return getDownloadURL(target);
       },
     },
+    firestore: createWebDocumentDatabase(requireApp),
   };
 }

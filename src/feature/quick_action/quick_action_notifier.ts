@@ -10,8 +10,7 @@ import { Ref, provider } from '@/feature/state';
 import { currentStoreAtom } from '@/feature/state/provider';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
-import { translationsOf } from '@/i18n/translations';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 import { createPlatformQuickActionService } from './platform_quick_action_service';
 import type { QuickActionService, ShortcutItem } from './quick_action_service';
@@ -27,7 +26,8 @@ export const openTivaduneShortcutIcon = 'icon_tivadune';
  */
 export function openTivaduneShortcutTitle(deviceLocale: AppLocale = LocaleSettings.deviceLocale()): string {
   const locale = deviceLocale === AppLocale.ja ? AppLocale.ja : AppLocale.en;
-  return translationsOf(locale).android.quickActions.openTivadune;
+  // The device's language may differ from the app's, whose tree is the only one built so far.
+  return LocaleSettings.ensureTranslations(locale).android.quickActions.openTivadune;
 }
 
 function unawaited(call: () => Promise<void>, what: string): void {

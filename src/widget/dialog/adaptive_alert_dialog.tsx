@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useThemeData } from '@/feature/theme/theme_context';
 
 import { CupertinoDialogTheme, useCupertinoDialogBrightness } from './cupertino_dialog_theme';
 import { DialogAction, type DialogActionProps } from './dialog_action';
@@ -31,10 +31,11 @@ export function AdaptiveAlertDialog(props: AdaptiveAlertDialogProps) {
 }
 
 function AlertBody({ title, content, actions = [], testID }: AdaptiveAlertDialogProps) {
-  const isLight = useIsLightTheme();
+  const { colors } = useThemeData();
+  // The families of the UI language; the platform's own font may lack Japanese letters.
+  const textTheme = useTextTheme();
   const cupertino = useCupertinoDialogBrightness();
   const apple = Platform.OS === 'ios' || Platform.OS === 'macos';
-  const colors = isLight ? lightColors : darkColors;
   const background = apple ? (cupertino === 'dark' ? '#2C2C2E' : '#F2F2F7') : colors.dialogBackground;
   return (
     <View
@@ -43,12 +44,17 @@ function AlertBody({ title, content, actions = [], testID }: AdaptiveAlertDialog
       accessibilityRole="alert"
     >
       {title ? (
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.bodyText }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontFamily: textTheme.titleLarge.fontFamily, color: colors.bodyText }]}
+        >
           {title}
         </Text>
       ) : null}
       {typeof content === 'string' ? (
-        <Text style={[styles.content, { color: colors.bodyText }]}>{content}</Text>
+        <Text style={[styles.content, { fontFamily: textTheme.bodyMedium.fontFamily, color: colors.bodyText }]}>
+          {content}
+        </Text>
       ) : (
         content
       )}

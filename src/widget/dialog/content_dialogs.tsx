@@ -3,7 +3,7 @@
  * notice after a post with a picture, the delete confirmation and the notices after a block.
  */
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { showSimpleAlertDialog } from '@/feature/error/show_simple_alert_dialog';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { t } from '@/i18n/translations';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

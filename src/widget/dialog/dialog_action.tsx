@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { darkColors, lightColors } from '@/feature/theme/theme_data';
 
@@ -21,6 +22,7 @@ const isApplePlatform = (): boolean => Platform.OS === 'ios' || Platform.OS === 
  */
 export function DialogAction({ onPressed, label, isDefaultAction = false, testID }: DialogActionProps) {
   const isLight = useIsLightTheme();
+  const { fontFamily } = useTextTheme().titleMedium;
   const cupertinoBrightness = useCupertinoDialogBrightness();
   const apple = isApplePlatform();
   const colors = isLight ? lightColors : darkColors;
@@ -44,7 +46,7 @@ export function DialogAction({ onPressed, label, isDefaultAction = false, testID
       <Text
         style={[
           apple ? styles.cupertinoLabel : styles.materialLabel,
-          { color: labelColor, opacity: onPressed ? 1 : 0.38 },
+          { fontFamily, color: labelColor, opacity: onPressed ? 1 : 0.38 },
           apple && isDefaultAction ? styles.defaultLabel : null,
         ]}
       >

@@ -6,8 +6,10 @@ import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { span } from '@/i18n/rich_text';
 import { t } from '@/i18n/translations';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { RichTextView } from '@/widget/text/rich_text_view';
 
 /** The illustrations are drawn 640 × 440. */
 const illustrationAspectRatio = 640 / 440;
@@ -45,9 +47,17 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
           testID: 'post-disabled-illustration',
         })}
         <View style={styles.textBox}>
-          <Text allowFontScaling={false} style={textStyle}>
-            {isTalent ? t.dialog.talentDisablePost.body : t.dialog.userDisablePost.body({ baloon: balloon })}
-          </Text>
+          {isTalent ? (
+            <Text allowFontScaling={false} style={textStyle}>
+              {t.dialog.talentDisablePost.body}
+            </Text>
+          ) : (
+            <RichTextView
+              text={t.dialog.userDisablePost.body({ baloon: span.view(balloon) })}
+              style={textStyle}
+              allowFontScaling={false}
+            />
+          )}
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.action}>

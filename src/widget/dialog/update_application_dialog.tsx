@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { environmentSettings } from '@/config/app_environment';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { logger } from '@/feature/error/logger';
-import { t } from '@/i18n/translations';
+import { useTranslations } from '@/i18n/translation_provider';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
@@ -30,6 +30,7 @@ export async function openAppStorePage(): Promise<void> {
  * from its own button, because the app must stay blocked until it has been updated.
  */
 export function UpdateApplicationDialog() {
+  const t = useTranslations();
   return (
     <AdaptiveAlertDialog
       testID="update-application-dialog"

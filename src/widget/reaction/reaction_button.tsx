@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
+import type { Talent } from '@/feature/talent/model/talent';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { showSimpleAlertDialog } from '@/feature/error/show_simple_alert_dialog';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { HapticFeedback } from '@/feature/extension/haptic_feedback';
 import { toStringWithComma } from '@/feature/extension/number_extension';
@@ -15,13 +18,7 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { a11y } from '@/i18n/accessibility_texts';
 import { t } from '@/i18n/translations';
 
-import {
-  contentIdOf,
-  incrementReactionCount,
-  reactionCountsProvider,
-  type ReactedTalentRef,
-  type ReactionEvent,
-} from './reaction_button_ports';
+import { contentIdOf } from './reaction_button_ports';
 import { ReactionCountStopModal } from './reaction_count_stop_modal';
 import { reactionErrorAlertOf } from './reaction_error_alert';
 import { ReactionParticleView } from './reaction_particle_view';
@@ -33,7 +30,7 @@ export const likePulseMs = 100;
 
 export interface ReactionButtonProps {
   event: ReactionEvent;
-  reactedTalents: readonly ReactedTalentRef[];
+  reactedTalents: readonly Talent[];
   /** False leaves the counts showing without any tap handling. */
   enabled: boolean;
 }
@@ -49,7 +46,7 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
   const [particlesId] = useState(() => new Uuid().generateV4());
   const [arg] = useState(() => new ReactionParticlesArg({ particlesId, event, talents: reactedTalents }));
   const contentId = contentIdOf(event);
-  const counts = useProvider(reactionCountsProvider(contentId));
+  const counts = useProvider(reactionCountCacheNotifier(contentId));
   const particles = useNotifier(reactionParticlesNotifier(arg));
   const pulse = useSharedValue(0);
   const mounted = useRef(true);
@@ -62,13 +59,13 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
 
   const onTap = () => {
     CustomAnalytics.logAction('reaction_button', { event: event.toString() });
-    const myCount = ref.read(reactionCountsProvider(contentId)).myCount;
+    const myCount = ref.read(reactionCountCacheNotifier(contentId)).myCount;
     if (myCount >= reactionLimit) return;
     const before = ref.read(reactionParticlesNotifier(arg));
     HapticFeedback.mediumImpact();
     pulse.set(0);
     pulse.set(withTiming(1, { duration: likePulseMs, easing: Easing.linear }, (finished) => finished && pulse.set(0)));
-    incrementReactionCount(ref, contentId);
+    ref.notifier(reactionCountCacheNotifier(contentId)).increment();
     void particles.addParticle(Math.max(w(24), w(32)));
     if (myCount + 1 >= reactionLimit) void ReactionCountStopModal.show();
     const alert = reactionErrorAlertOf(before.error);

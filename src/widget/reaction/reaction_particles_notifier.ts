@@ -6,19 +6,17 @@ import type { RandomSource } from '@/feature/extension/uuid';
 import { family, Notifier, notifierProvider, type BuildContext } from '@/feature/state';
 
 import { particleTargets } from './particle_flight';
-import {
-  reactionSenderProvider,
-  talentReactionIconPaths,
-  type ReactedTalentRef,
-  type ReactionEvent,
-} from './reaction_button_ports';
+import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import type { Talent } from '@/feature/talent/model/talent';
+
+import { reactionSenderProvider } from './reaction_button_ports';
 import { pickReactionIcon } from './reaction_icon_pick';
 
 /** The key of one button's particles: the button instance's own id, its target and the reacted talents. */
 export class ReactionParticlesArg extends dataClass<{
   particlesId: string;
   event: ReactionEvent;
-  talents: readonly ReactedTalentRef[];
+  talents: readonly Talent[];
 }>('ReactionParticlesArg', ['particlesId', 'event', 'talents']) {}
 
 /** One particle of a burst: where it flies, from where, with which icon, and its place in the burst. */
@@ -66,7 +64,7 @@ export class ReactionParticlesNotifier extends Notifier<ReactionParticlesState> 
     return new ReactionParticlesState({
       event: this.arg.event,
       particles: [],
-      talentIconImagePaths: talentReactionIconPaths(this.arg.talents),
+      talentIconImagePaths: AssetsFilePaths.generateTalentIconImagePaths(this.arg.talents),
       error: null,
     });
   }
@@ -76,9 +74,9 @@ export class ReactionParticlesNotifier extends Notifier<ReactionParticlesState> 
     const n = this.state.particles.length;
     const imagePath = this.#random
       ? pickReactionIcon(this.#random, {
-          rare: AssetsFilePaths.rareReactionPaths,
-          ordinary: [...this.state.talentIconImagePaths, ...AssetsFilePaths.standardReactionPaths],
-          fallback: AssetsFilePaths.standardReactionPaths,
+          rare: AssetsFilePaths.rareIconPaths,
+          ordinary: [...this.state.talentIconImagePaths, ...AssetsFilePaths.standardIconPaths],
+          fallback: AssetsFilePaths.standardIconPaths,
         })
       : null;
     const particle = new ReactionParticle({

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle 
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { useElevatedButtonTheme, useTextTheme } from '@/feature/extension/build_context_extension';
-import { t } from '@/i18n/translations';
+import { useTranslations } from '@/i18n/translation_provider';
 
 /** In place of content that failed to load: a heading, the message and a retry button. */
 export function ErrorTextAndButton({
@@ -21,6 +21,7 @@ export function ErrorTextAndButton({
   const { width } = useWindowDimensions();
   const textTheme = useTextTheme();
   const button = useElevatedButtonTheme();
+  const t = useTranslations();
   return (
     <View style={[styles.box, { width: width * 0.8 }]} testID="error-text-and-button">
       <View style={{ height: 16 }} />

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ScrollPositionController } from '@/feature/extension/scroll_position_controller';
 
-import { createKitWorld, flat, renderKit, type KitWorld } from '../../testing/kit_test_support';
+import { createKitWorld, flat, renderKit, type KitWorld } from '@/testing/kit_world';
 import { BaseElevatedButton } from '../base_elevated_button';
 import { BaseIconButton } from '../base_icon_button';
 import { floatingButtonRunFor, ThreadCreateFloatingActionButton } from '../thread_create_floating_action_button';

@@ -26,11 +26,11 @@ export class ParticleButtonParticlesNotifier extends Notifier<readonly string[]>
     const random = this.#random;
     if (!random) return;
     const talentIcons = particleButtonTalentIconPaths(this.ref);
-    const standard = AssetsFilePaths.standardReactionPaths;
+    const standard = AssetsFilePaths.standardIconPaths;
     const picks: string[] = [];
     for (let i = 0; i < particleButtonBurstSize; i++) {
       const icon = pickReactionIcon(random, {
-        rare: AssetsFilePaths.rareReactionPaths,
+        rare: AssetsFilePaths.rareIconPaths,
         ordinary: talentIcons ?? standard,
         fallback: standard,
       });

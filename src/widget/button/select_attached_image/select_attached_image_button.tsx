@@ -15,7 +15,8 @@ import { attachedImagePickerProvider, type ProcessedImageResult } from './attach
 /** The platform codes of the two picking failures that become results. */
 const photoAccessDeniedCodes = new Set(['photo_access_denied', 'ERR_USER_REJECTED_PERMISSIONS']);
 const invalidImageCode = 'invalid_image';
-const refusedStatuses = new Set(['denied', 'restricted', 'permanentlyDenied']);
+// Android has no "restricted" state; a refusal that may not be asked again is permanent.
+const refusedStatuses = new Set(['denied', 'permanentlyDenied']);
 
 function codeOf(error: unknown): string | null {
   const code = (error as { code?: unknown } | null)?.code;

@@ -5,7 +5,7 @@ import { FakeClock } from '@/feature/extension/clock';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 
-import { createKitWorld, flat, flushAsync, renderKit, type KitWorld } from '../../testing/kit_test_support';
+import { createKitWorld, flat, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 import { AdaptiveAlertDialog } from '../adaptive_alert_dialog';
 import { AppDialog } from '../app_dialog';
 import { AppSnackBar, SimpleSnackBarContent } from '../app_snack_bar';
@@ -18,6 +18,7 @@ import {
   showUserBlockDialog,
 } from '../content_dialogs';
 import { PostDisabledDialog } from '../post_disabled_dialog';
+import { en } from '@/i18n/strings/en';
 
 let world: KitWorld;
 beforeEach(async () => {
@@ -64,7 +65,7 @@ describe('AppSnackBar', () => {
 
   it('the icon-locked notice logs its action and shows the icon text', async () => {
     await act(() => showIconLockedSnackBar());
-    expect(screen.getByText('The icon cannot be changed right now.')).toBeTruthy();
+    expect(screen.getByText(en.error.editProfile.icon)).toBeTruthy();
     expect(world.actions()).toEqual(['icon_select_container_disabled']);
   });
 });
@@ -128,8 +129,8 @@ describe('ContentDeleteDialog', () => {
 
 describe('notices', () => {
   it.each<[string, () => Promise<void>, string, string]>([
-    ['image wait', () => ImageWaitDialog.show(), 'dialog.image.wait.body', 'Picture sent'],
-    ['content block', () => ContentBlockDialog.show(), 'dialog.contentBlock.body', 'Content hidden'],
+    ['image wait', () => ImageWaitDialog.show(), 'dialog.image.wait.body', en.dialog.image.wait.title],
+    ['content block', () => ContentBlockDialog.show(), 'dialog.contentBlock.body', en.dialog.contentBlock.title],
   ])('%s logs its dialog and closes on OK', async (_, show, key, title) => {
     let closed = false;
     await act(async () => void show().then(() => (closed = true)));
@@ -154,8 +155,8 @@ describe('notices', () => {
     await act(() => fireEvent.press(barrier()));
     expect(screen.queryByTestId('post-disabled-dialog')).toBeNull();
     await act(async () => void PostDisabledDialog.show(true));
-    expect(screen.getByText('Talents cannot post in this channel.')).toBeTruthy();
-    await act(() => fireEvent.press(screen.getByText('Close')));
+    expect(screen.getByText(en.dialog.talentDisablePost.body)).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByText(en.close)));
     expect(screen.queryByTestId('post-disabled-dialog')).toBeNull();
     expect(world.actions()).toEqual(['post_disabled_dialog_ok']);
     expect(world.dialogs()).toEqual([]);

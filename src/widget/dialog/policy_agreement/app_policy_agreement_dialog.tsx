@@ -3,18 +3,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
-import { useAppRef } from '@/feature/state';
+import { useAppRef, useProvider } from '@/feature/state';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { a11y } from '@/i18n/accessibility_texts';
+import { span } from '@/i18n/rich_text';
 import { t } from '@/i18n/translations';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { RichTextView } from '@/widget/text/rich_text_view';
 
 import { AppDialog } from '../app_dialog';
 
-import { agreeAllProvider, type PolicyAgreementStateView, type PolicyAgreementType } from './policy_agreement_ports';
+import {
+  agreeAllProvider,
+  observedPolicyAgreementProvider,
+  type PolicyAgreementStateView,
+  type PolicyAgreementType,
+} from './policy_agreement_ports';
 
 type PolicyTextKey = 'termsPrivacyPolicyUpdate' | 'termsUpdate' | 'privacyPolicyUpdate';
 
@@ -38,6 +45,7 @@ export interface AppPolicyAgreementDialogProps {
  */
 export function AppPolicyAgreementDialog({ state, onAgreed, close }: AppPolicyAgreementDialogProps) {
   const ref = useAppRef();
+  useProvider(observedPolicyAgreementProvider);
   const textTheme = useTextTheme();
   const needTerm = state.isNeedAgreement('term');
   const needPrivacy = state.isNeedAgreement('privacyPolicy');
@@ -146,7 +154,10 @@ function PolicyLine({
         {box.image({ width: 20, height: 20, accessibilityLabel: ticked ? a11y.ticked : a11y.notTicked })}
       </Pressable>
       <View style={styles.space} />
-      <Text style={[textTheme.titleLarge, styles.sentence]}>{t.dialog.policy.confirm({ policy: link })}</Text>
+      <RichTextView
+        text={t.dialog.policy.confirm({ policy: span.view(link) })}
+        style={[textTheme.titleLarge, styles.sentence]}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, Pressable, ScrollView, Text, processColor } from 'react-native';
 
-import { createKitWorld, flat, renderKit, type KitWorld } from '../../testing/kit_test_support';
+import { createKitWorld, flat, renderKit, type KitWorld } from '@/testing/kit_world';
 import { MyFavoriteTalentFilter } from '../../button/my_favorite_talent_filter';
 import { CustomRefreshIndicator } from '../../indicator/custom_refresh_indicator';
 import { LoadingWidget } from '../../indicator/loading_widget';
@@ -9,6 +9,7 @@ import { AppListTile } from '../../widget_wrapper/app_list_tile';
 import { UnFocusOnTap } from '../../widget_wrapper/un_focus_on_tap';
 import { FilterDropDown } from '../filter_drop_down';
 import { OrderFilterDropdown } from '../order_filter_dropdown';
+import { en } from '@/i18n/strings/en';
 
 let world: KitWorld;
 beforeEach(() => {
@@ -50,7 +51,7 @@ describe('OrderFilterDropdown', () => {
       <OrderFilterDropdown selected="newest" orders={['updated', 'newest']} onChanged={() => undefined} />,
     );
     expect(screen.getByTestId('icon-sort')).toBeTruthy();
-    expect(screen.getByText('Newest')).toBeTruthy();
+    expect(screen.getByText(en.order.newest)).toBeTruthy();
     await act(() => fireEvent.press(screen.getByTestId('order-filter-dropdown')));
     const menu = screen.getByTestId('order-filter-dropdown-menu');
     expect(within(menu).getAllByTestId('icon-radioButtonChecked')).toHaveLength(1);
@@ -60,11 +61,11 @@ describe('OrderFilterDropdown', () => {
 
 describe('MyFavoriteTalentFilter', () => {
   it.each([
-    [true, true, '#0064D9', 'Favourites only', '#FFFFFF'],
-    [true, false, '#3A7BD5', 'Favourites only', '#FFFFFF'],
-    [false, true, '#FFFFFF', 'All talents', '#0064D9'],
-    [false, false, '#4A5668', 'All talents', '#818385'],
-  ])('on %s, light %s: %s with "%s" in %s', async (isOn, isLight, background, text, colour) => {
+    [true, true, '#0064D9', en.myFavoriteTalentFilter.on, '#FFFFFF'],
+    [true, false, '#3A7BD5', en.myFavoriteTalentFilter.on, '#FFFFFF'],
+    [false, true, '#FFFFFF', en.myFavoriteTalentFilter.off, '#0064D9'],
+    [false, false, '#4A5668', en.myFavoriteTalentFilter.off, '#818385'],
+  ])('on %s, light %s: %s with %s in %s', async (isOn, isLight, background, text, colour) => {
     const onPressed = jest.fn();
     await renderKit(world, <MyFavoriteTalentFilter isOn={isOn} onPressed={onPressed} />, { isLight });
     const pill = screen.getByTestId('my-favorite-talent-filter');

@@ -6,10 +6,13 @@ import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { clockProvider, FakeClock } from '@/feature/extension/clock';
 import { overrideWithValue } from '@/feature/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
-import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/widget/testing/kit_test_support';
+import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 
 import { ReactionButton } from '../reaction_button';
-import { reactionCountsProvider, reactionSenderProvider, ReactionEvent } from '../reaction_button_ports';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
+
+import { reactionSenderProvider } from '../reaction_button_ports';
 import { reactionParticlesNotifier } from '../reaction_particles_notifier';
 
 jest.mock('expo-haptics', () => ({
@@ -55,12 +58,15 @@ beforeEach(() => {
   jest.mocked(Haptics.impactAsync).mockClear();
 });
 
-const counts = (id = 't1') => world.ref.read(reactionCountsProvider(id));
+const counts = (id = 't1') => {
+  const { myCount, total } = world.ref.read(reactionCountCacheNotifier(id));
+  return { myCount, total };
+};
 const tap = (index = 0) => act(() => fireEvent.press(screen.getAllByTestId('reaction-button')[index]!));
 const advance = (ms: number) => act(() => clock.advance(ms));
 const sentCounts = () => sends.map((e) => e.incrementCount);
 function raiseTo(myCount: number, id = 't1') {
-  for (let i = 0; i < myCount; i++) world.ref.notifier(reactionCountsProvider(id)).increment();
+  for (let i = 0; i < myCount; i++) world.ref.notifier(reactionCountCacheNotifier(id)).increment();
 }
 function particleTargetsOf(): number[] {
   const key = reactionParticlesNotifier.keys()[0]!;

@@ -7,7 +7,7 @@ import { randomSourceFactoryProvider } from '@/feature/extension/random';
 import type { RandomSource } from '@/feature/extension/uuid';
 import { overrideWithValue } from '@/feature/state';
 
-import { createKitWorld, flat, renderKit, type KitWorld } from '../../../testing/kit_test_support';
+import { createKitWorld, flat, renderKit, type KitWorld } from '@/testing/kit_world';
 import { ParticleButton } from '../particle_button';
 import { particleButtonParticleProvider } from '../particle_button_particles_notifier';
 

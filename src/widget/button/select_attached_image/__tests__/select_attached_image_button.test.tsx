@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideWithValue, type Ref } from '@/feature/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
-import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/widget/testing/kit_test_support';
+import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 
 import {
   attachedImagePickerProvider,

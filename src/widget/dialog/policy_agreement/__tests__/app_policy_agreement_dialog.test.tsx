@@ -4,10 +4,11 @@ import { ApiException } from '@quorvane/openapi';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
 import { overrideWithValue } from '@/feature/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
-import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/widget/testing/kit_test_support';
+import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 
 import { showAppPolicyAgreementDialog } from '../app_policy_agreement_dialog';
-import { agreeAllProvider, type PolicyAgreementType } from '../policy_agreement_ports';
+import { agreeAllProvider, observedPolicyAgreementProvider, type PolicyAgreementType } from '../policy_agreement_ports';
+import { en } from '@/i18n/strings/en';
 
 const stateNeeding = (...types: PolicyAgreementType[]) => ({
   isNeedAgreement: (type: PolicyAgreementType) => types.includes(type),
@@ -22,6 +23,7 @@ beforeEach(() => {
   transitions = [];
   world = createKitWorld([
     overrideWithValue(agreeAllProvider, () => agreeAll()),
+    overrideWithValue(observedPolicyAgreementProvider, null),
     overrideWithValue(appRouterProvider, { transition: (url: string) => transitions.push(url) } as never),
   ]);
 });
@@ -33,7 +35,7 @@ async function open(...types: PolicyAgreementType[]) {
   return onAgreed;
 }
 
-const agreeButton = () => screen.getByLabelText('Agree');
+const agreeButton = () => screen.getByLabelText(en.agree);
 const isEnabled = () => !agreeButton().props.accessibilityState?.disabled;
 const tick = (type: PolicyAgreementType) => act(() => fireEvent.press(screen.getByTestId(`policy-tick-${type}`)));
 const dialogShown = () => screen.queryByTestId('app-policy-agreement-dialog') !== null;
@@ -41,7 +43,7 @@ const dialogShown = () => screen.queryByTestId('app-policy-agreement-dialog') !=
 describe('AppPolicyAgreementDialog', () => {
   it('with only the terms changed: one tick box and the terms texts; the button follows the tick', async () => {
     await open('term');
-    expect(screen.getByText('The Terms of Use have changed')).toBeTruthy();
+    expect(screen.getByText(en.dialog.termsUpdate.title)).toBeTruthy();
     expect(screen.queryByTestId('policy-tick-privacyPolicy')).toBeNull();
     expect(isEnabled()).toBe(false);
     await tick('term');
@@ -55,8 +57,8 @@ describe('AppPolicyAgreementDialog', () => {
   });
 
   it.each<[PolicyAgreementType[], string]>([
-    [['term', 'privacyPolicy'], 'The Terms of Use and the Privacy Policy have changed'],
-    [['privacyPolicy'], 'The Privacy Policy has changed'],
+    [['term', 'privacyPolicy'], en.dialog.termsPrivacyPolicyUpdate.title],
+    [['privacyPolicy'], en.dialog.privacyPolicyUpdate.title],
   ])('needing %j it shows "%s" and needs every shown box ticked', async (types, title) => {
     await open(...types);
     expect(screen.getByText(title)).toBeTruthy();
@@ -71,7 +73,7 @@ describe('AppPolicyAgreementDialog', () => {
     await open('term', 'privacyPolicy');
     await tick('term');
     await act(() => fireEvent.press(screen.getByTestId('policy-link-privacyPolicy')));
-    expect(transitions).toEqual(['https://quorvane.example/privacy']);
+    expect(transitions).toEqual([en.url.privacyPolicy]);
     expect(screen.getByTestId('policy-tick-term').props.accessibilityState?.checked).toBe(true);
     expect(dialogShown()).toBe(true);
   });

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+
+const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
+
+/** The first page's texts the app must show for a browser in each language. */
+const cases = [
+  { tag: 'en-US', login: 'Log in', explanation: /Lumivera account/, copyRight: '© Lumivera' },
+  { tag: 'ja-JP', login: 'ログイン', explanation: /ルミヴェラアカウント/, copyRight: '© ルミヴェラ' },
+];
+
+describe('the first page in English and Japanese', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await backend.reset();
+  });
+
+  for (const { tag, login, explanation, copyRight } of cases) {
+    for (const mode of ['light', 'dark']) {
+      test(`a signed-out browser in ${tag} (${mode} theme) reads the first page in its language`, async (t) => {
+        const context = await newContext(browser, { locale: tag });
+        t.after(() => context.close());
+        await context.addInitScript((themeMode) => {
+          localStorage.setItem('quorvane.local.signedInUid', '');
+          localStorage.setItem('prefs.themeMode', JSON.stringify(themeMode));
+        }, mode);
+        const page = await context.newPage();
+        const seen = watchPage(page);
+        await page.goto(APP_URL);
+        const firstPage = page.getByTestId('first-page');
+        await firstPage.waitFor({ timeout: 15_000 });
+
+        assert.equal((await page.getByTestId('first-page-login-button').innerText()).trim(), login);
+        const text = await firstPage.innerText();
+        assert.match(text, explanation);
+        assert.ok(text.includes(copyRight), `the first page shows "${copyRight}"`);
+        await page.getByTestId(`app-root-${mode}`).waitFor({ timeout: 5_000 });
+        await page.screenshot({ path: join(ARTIFACTS, `first-page-${tag}-${mode}.png`) });
+        assert.deepEqual(seen.pageErrors.map(String), []);
+      });
+    }
+  }
+});
