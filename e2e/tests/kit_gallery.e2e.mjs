@@ -4,7 +4,10 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { APP_URL, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+
+/** The build of the app with the gallery (see e2e/run.mjs). */
+const KIT_URL = process.env.E2E_KIT_URL ?? 'http://127.0.0.1:8082';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'kit');
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -16,7 +19,7 @@ async function openGallery(browser, t, { section, theme = 'light', lang = 'en' }
   t.after(() => context.close());
   const page = await context.newPage();
   const seen = watchPage(page);
-  await page.goto(`${APP_URL}/__kit-gallery?section=${section}&theme=${theme}&lang=${lang}`);
+  await page.goto(`${KIT_URL}/__kit-gallery?section=${section}&theme=${theme}&lang=${lang}`);
   await page.getByTestId('kit-gallery-ready').waitFor({ timeout: 20_000 });
   // Pictures decode asynchronously; wait until every one on the page has.
   await page.waitForFunction(() => [...document.images].every((image) => image.complete), null, { timeout: 10_000 });

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/i18n/accessibility_texts';
-import { SnackBarHost } from '@/widget/dialog/app_snack_bar';
 
 import { loadingOverlayConfig } from './easy_loading_config';
 import { overlayController } from './overlay_controller';
+import { SnackBarHost } from './snack_bar_host';
 
 const subscribe = overlayController.subscribe;
 const dialogs = () => overlayController.dialogs;
