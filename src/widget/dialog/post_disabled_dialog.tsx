@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   content: { justifyContent: 'flex-end', alignItems: 'center' },
   textBox: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingVertical: 8 },
   bodyText: { textAlign: 'center', fontWeight: '700' },
-  balloon: { paddingHorizontal: 4 },
+  // On the web an inline view sits on the text's baseline unless told to centre on the line.
+  balloon: { paddingHorizontal: 4, verticalAlign: 'middle' } as ViewStyle,
   action: { width: '100%', padding: 16, alignItems: 'center' },
   actionLabel: { fontWeight: '700', textAlign: 'center' },
 });
