@@ -17,7 +17,8 @@ import { ContentDeleteDialog, ImageRetryDialog } from '@/widget/dialog/content_d
 import { PostDisabledDialogView } from '@/widget/dialog/post_disabled_dialog';
 import { UpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
 import { FilterDropDown } from '@/widget/dropdown/filter_drop_down';
-import { OrderFilterDropdown, type ThreadOrder } from '@/widget/dropdown/order_filter_dropdown';
+import { OrderFilterDropdown } from '@/widget/dropdown/order_filter_dropdown';
+import { ThreadOrder } from '@/feature/thread/model/thread_order';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
@@ -149,7 +150,7 @@ function DialogText({ text }: { text: string }) {
 
 function FiltersSection() {
   const theme = useThemeData();
-  const [order, setOrder] = useState<ThreadOrder>('updated');
+  const [order, setOrder] = useState<ThreadOrder>(ThreadOrder.updated);
   const [letter, setLetter] = useState('A');
   const refreshControl = useCustomRefreshControl(() => new Promise((resolve) => setTimeout(resolve, 800)));
   return (

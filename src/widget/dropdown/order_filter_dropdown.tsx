@@ -3,18 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { t } from '@/i18n/translations';
+import { ThreadOrder } from '@/feature/thread/model/thread_order';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { FilterDropDown } from './filter_drop_down';
 import { selectionColors } from './selection_colors';
-
-/** The two sort orders of a channel's thread list. */
-export type ThreadOrder = 'updated' | 'newest';
-
-export function threadOrderLabel(order: ThreadOrder): string {
-  return t.order[order];
-}
 
 export interface OrderFilterDropdownProps {
   selected: ThreadOrder;
@@ -39,7 +32,7 @@ export function OrderFilterDropdown({ selected, orders, onChanged }: OrderFilter
       icon={<MaterialIcon name="keyboardArrowDown" size={18} color={accent} />}
       onChanged={onChanged}
       testID="order-filter-dropdown"
-      accessibilityLabel={threadOrderLabel(selected)}
+      accessibilityLabel={ThreadOrder.label(selected)}
       itemBuilder={(order) => {
         const isSelected = order === selected;
         return (
@@ -52,7 +45,7 @@ export function OrderFilterDropdown({ selected, orders, onChanged }: OrderFilter
             <Text
               style={[textTheme.titleMedium, styles.menuLabel, { color: isSelected ? colors.label : colors.labelOff }]}
             >
-              {threadOrderLabel(order)}
+              {ThreadOrder.label(order)}
             </Text>
           </View>
         );
@@ -66,7 +59,7 @@ export function OrderFilterDropdown({ selected, orders, onChanged }: OrderFilter
               { color: accent, lineHeight: Number(textTheme.headlineSmall.fontSize ?? 12) * 1.0 },
             ]}
           >
-            {threadOrderLabel(order)}
+            {ThreadOrder.label(order)}
           </Text>
         </View>
       )}
