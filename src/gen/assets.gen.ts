@@ -353,6 +353,14 @@ export const Assets = {
     ),
     iconPin: new AssetGenImage('assets/shared/icon_pin.png', require('../../assets/shared/icon_pin.png')),
     iconPinDark: new AssetGenImage('assets/shared/icon_pin_dark.png', require('../../assets/shared/icon_pin_dark.png')),
+    iconPlaceholder: new AssetGenImage(
+      'assets/shared/icon_placeholder.png',
+      require('../../assets/shared/icon_placeholder.png'),
+    ),
+    iconQuorvane: new AssetGenImage(
+      'assets/shared/icon_quorvane.png',
+      require('../../assets/shared/icon_quorvane.png'),
+    ),
     iine: new AssetGenImage('assets/shared/iine.png', require('../../assets/shared/iine.png')),
     iineDark: new AssetGenImage('assets/shared/iine_dark.png', require('../../assets/shared/iine_dark.png')),
     iineEnd: new AssetGenImage('assets/shared/iine_end.png', require('../../assets/shared/iine_end.png')),

@@ -31,7 +31,10 @@ export function OverlayHost() {
         <View key={entry.id} style={styles.layer} testID="dialog-barrier">
           <Pressable
             accessibilityLabel="Close dialog"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[
+              StyleSheet.absoluteFill,
+              entry.barrierColor === null ? styles.barrier : { backgroundColor: entry.barrierColor },
+            ]}
             onPress={() => entry.barrierDismissible && overlayController.close(entry.id)}
           />
           {entry.render((result) => overlayController.close(entry.id, result))}
