@@ -37,9 +37,19 @@ export interface LinkSettings {
   allowList: readonly string[];
 }
 
+/** Where link previews come from and how the app announces its crawler. */
+export interface LinkPreviewSettings {
+  /** The crawler's information page, named in its "User-Agent". */
+  crawlerInfoUrl: string;
+  /** The short-video site whose preview pictures come from its oEmbed endpoint. */
+  shortVideoSiteDomain: string;
+  shortVideoOembedEndpoint: string;
+}
+
 export interface EnvironmentSettings {
   apiHosts: Record<'development' | 'staging' | 'production', string>;
   link: LinkSettings;
+  linkPreview: LinkPreviewSettings;
   accountSiteHosts: Record<'staging' | 'production', string>;
   firebaseProjects: Record<'development' | 'staging' | 'production', FirebaseProjectOptions>;
   /** The application's details page in the Android app store, where the update dialog sends the user. */

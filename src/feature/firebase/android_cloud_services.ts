@@ -25,6 +25,8 @@ import { getDownloadURL, getStorage, ref as storageRef, uploadBytes } from '@rea
 import type { FirebaseProjectOptions } from '@/config/app_environment';
 import { logger } from '@/feature/error/logger';
 
+import { createAndroidDocumentDatabase } from './android_document_database';
+
 import {
   AuthSignInError,
   type AuthUser,
@@ -156,5 +158,6 @@ export function createAndroidCloudServices(): CloudServices {
         return getDownloadURL(target);
       },
     },
+    firestore: createAndroidDocumentDatabase(),
   };
 }

@@ -5,6 +5,8 @@
  */
 import type { FirebaseProjectOptions } from '@/config/app_environment';
 
+import type { DocumentDatabaseService } from './document_database';
+
 export type Unsubscribe = () => void;
 
 export interface CoreService {
@@ -98,4 +100,6 @@ export interface CloudServices {
   inAppMessaging: InAppMessagingService;
   installations: InstallationsService;
   storage: StorageService;
+  /** The document database of the survey votes. */
+  firestore: DocumentDatabaseService;
 }

@@ -20,6 +20,7 @@ import type {
   Unsubscribe,
 } from './cloud_services';
 import { AuthSignInError } from './cloud_services';
+import { StandInDocumentDatabase } from './stand_in_document_database';
 
 export interface RecordedCall {
   service: string;
@@ -281,6 +282,7 @@ export interface StandInCloudServices extends CloudServices {
   inAppMessaging: StandInInAppMessaging;
   installations: StandInInstallations;
   storage: StandInStorage;
+  firestore: StandInDocumentDatabase;
 }
 
 /** A fresh set of stand-ins; `signedInUid` starts the auth stand-in signed in. */
@@ -297,5 +299,6 @@ export function createStandInCloudServices(options: { signedInUid?: string | nul
     inAppMessaging: new StandInInAppMessaging(control),
     installations: new StandInInstallations(control),
     storage: new StandInStorage(control),
+    firestore: new StandInDocumentDatabase(control),
   };
 }

@@ -14,6 +14,7 @@ import { getDownloadURL, getStorage, ref as storageRef, uploadBytes } from 'fire
 import type { FirebaseProjectOptions } from '@/config/app_environment';
 import { logger } from '@/feature/error/logger';
 
+import { createWebDocumentDatabase } from './web_document_database';
 import { AuthSignInError, type AuthUser, type CloudServices, type RemoteMessage } from './cloud_services';
 
 function toAuthUser(user: User | null): AuthUser | null {
@@ -144,5 +145,6 @@ export function createWebCloudServices(): CloudServices {
         return getDownloadURL(target);
       },
     },
+    firestore: createWebDocumentDatabase(requireApp),
   };
 }

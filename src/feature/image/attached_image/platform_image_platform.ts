@@ -1,0 +1,22 @@
+import { encodeWithExpo, pickWithExpo } from './expo_image_encoder';
+import type { ImagePlatform } from './image_platform';
+
+/**
+ * The web build has no app folders: a processed picture stays at the address the encoder
+ * gives it (a data or blob address), and there are no temporary files to delete.
+ */
+export const platformImagePlatform: ImagePlatform = {
+  pickImage: pickWithExpo,
+  encode: (source, _target, format) => encodeWithExpo(source, format),
+  temporaryDirectory: () => 'temporary',
+  supportDirectory: () => 'support',
+  ensureDirectory: () => undefined,
+  async sizeInBytes(uri) {
+    return (await (await fetch(uri)).blob()).size;
+  },
+  deleteFile: async () => undefined,
+  listFilesRecursively: async () => [],
+  async readBytes(uri) {
+    return new Uint8Array(await (await fetch(uri)).arrayBuffer());
+  },
+};
