@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ShimmerProps {
@@ -15,22 +15,29 @@ export interface ShimmerProps {
  * highlight colour comes and goes. Children are shown under the sweep (a placeholder text).
  */
 export function Shimmer({ baseColor, highlightColor, style, children, testID }: ShimmerProps) {
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(sweep, { toValue: 1, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(sweep, { toValue: 0, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(sweep, {
+          toValue: 1,
+          duration: 750,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(sweep, {
+          toValue: 0,
+          duration: 750,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();
     return () => loop.stop();
   }, [sweep]);
   return (
-    <View
-      style={[{ backgroundColor: baseColor, overflow: 'hidden' }, style]}
-      testID={testID ?? 'shimmer'}
-    >
+    <View style={[{ backgroundColor: baseColor, overflow: 'hidden' }, style]} testID={testID ?? 'shimmer'}>
       {children}
       <Animated.View
         pointerEvents="none"

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cachedImageLoader } from './cached_image_loader';
 
 type LoadState = { kind: 'loading' } | { kind: 'ready'; uri: string; decoded: boolean } | { kind: 'failed' };
+type KeyedState = { url: string; state: LoadState };
 
 export interface AppCachedNetworkImageProps {
   /** A web address; anything else fails at once, without a request. */
@@ -33,13 +34,16 @@ export function AppCachedNetworkImage({
   accessibilityLabel,
   testID,
 }: AppCachedNetworkImageProps) {
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [keyed, setKeyed] = useState<KeyedState>({ url, state: { kind: 'loading' } });
+  // A new address starts loading afresh; what the old one gave is not shown meanwhile.
+  const state: LoadState = keyed.url === url ? keyed.state : { kind: 'loading' };
+  const setState = (update: (current: LoadState) => LoadState) =>
+    setKeyed((current) => ({ url, state: update(current.url === url ? current.state : { kind: 'loading' }) }));
   useEffect(() => {
     let live = true;
-    setState({ kind: 'loading' });
     cachedImageLoader.fileOf(url).then(
-      (uri) => live && setState({ kind: 'ready', uri, decoded: false }),
-      () => live && setState({ kind: 'failed' }),
+      (uri) => live && setKeyed({ url, state: { kind: 'ready', uri, decoded: false } }),
+      () => live && setKeyed({ url, state: { kind: 'failed' } }),
     );
     return () => {
       live = false;
@@ -47,7 +51,12 @@ export function AppCachedNetworkImage({
   }, [url]);
 
   const box = [{ width, height }, style];
-  if (state.kind === 'failed') return <View style={box} testID={testID && `${testID}-failed`}>{errorWidget}</View>;
+  if (state.kind === 'failed')
+    return (
+      <View style={box} testID={testID && `${testID}-failed`}>
+        {errorWidget}
+      </View>
+    );
   return (
     <View style={box} testID={testID}>
       {state.kind === 'ready' ? (
@@ -59,7 +68,7 @@ export function AppCachedNetworkImage({
           accessibilityLabel={accessibilityLabel}
           accessible={accessibilityLabel !== undefined}
           onLoad={() => setState((s) => (s.kind === 'ready' ? { ...s, decoded: true } : s))}
-          onError={() => setState({ kind: 'failed' })}
+          onError={() => setState(() => ({ kind: 'failed' }))}
         />
       ) : null}
       {state.kind === 'loading' || (state.kind === 'ready' && !state.decoded) ? (

@@ -4,6 +4,7 @@
  * Tests install their own loader.
  */
 import { isWebAddress, UnsupportedImageAddressError } from './network_image_address';
+import { platformCachedImageLoader } from './platform_cached_image_loader';
 
 export interface CachedImageLoader {
   /** The address the image view opens for a web picture (its cached file). */
@@ -12,19 +13,11 @@ export interface CachedImageLoader {
   textOf(url: string): Promise<string>;
 }
 
-const directLoader: CachedImageLoader = {
-  fileOf: async (url) => url,
-  textOf: async (url) => {
-    const answer = await fetch(url);
-    if (!answer.ok) throw new Error(`HttpException: Invalid statusCode: ${answer.status}, uri = ${url}`);
-    return answer.text();
-  },
-};
+let installed: CachedImageLoader = platformCachedImageLoader;
 
-let installed: CachedImageLoader = directLoader;
-
+/** Tests install their own loader; null puts the platform's back. */
 export function installCachedImageLoader(loader: CachedImageLoader | null): void {
-  installed = loader ?? directLoader;
+  installed = loader ?? platformCachedImageLoader;
 }
 
 /** Refuses anything but a web address before the cache sees it. */

@@ -76,7 +76,12 @@ export function ContentImage({
   );
   if (!handler) return <View testID={testID ?? 'content-image'}>{picture}</View>;
   return (
-    <Pressable onPress={handler} accessibilityRole="imagebutton" accessibilityLabel={mediaA11y.openContentPicture} testID={testID ?? 'content-image'}>
+    <Pressable
+      onPress={handler}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={mediaA11y.openContentPicture}
+      testID={testID ?? 'content-image'}
+    >
       {picture}
     </Pressable>
   );

@@ -21,7 +21,16 @@ export interface PictureSourceProps {
  * cache. Only the caller's flag makes a path local; an address that is neither declared local
  * nor a web address shows the error stand-in.
  */
-export function PictureSource({ url, isLocalImage, fit, style, placeholder, errorWidget, accessibilityLabel, testID }: PictureSourceProps) {
+export function PictureSource({
+  url,
+  isLocalImage,
+  fit,
+  style,
+  placeholder,
+  errorWidget,
+  accessibilityLabel,
+  testID,
+}: PictureSourceProps) {
   const [failedPath, setFailedPath] = useState<string | null>(null);
   if (!isLocalImage) {
     return (
@@ -36,7 +45,12 @@ export function PictureSource({ url, isLocalImage, fit, style, placeholder, erro
       />
     );
   }
-  if (failedPath === url) return <View style={style} testID={testID && `${testID}-failed`}>{errorWidget}</View>;
+  if (failedPath === url)
+    return (
+      <View style={style} testID={testID && `${testID}-failed`}>
+        {errorWidget}
+      </View>
+    );
   return (
     <View style={style} testID={testID}>
       <Image

@@ -23,11 +23,19 @@ type SvgState = { kind: 'loading' } | { kind: 'ready'; ast: JsxAST } | { kind: '
  * An SVG drawing from the network, drawn from its cleaned tree (see `parseSafeSvg`): it never
  * runs a script nor loads anything the drawing refers to. Nothing shows while it loads.
  */
-export function NetworkSvgPicture({ url, width, height, errorWidget = null, accessibilityLabel, testID }: NetworkSvgPictureProps) {
-  const [state, setState] = useState<SvgState>({ kind: 'loading' });
+export function NetworkSvgPicture({
+  url,
+  width,
+  height,
+  errorWidget = null,
+  accessibilityLabel,
+  testID,
+}: NetworkSvgPictureProps) {
+  const [keyed, setKeyed] = useState<{ url: string; state: SvgState }>({ url, state: { kind: 'loading' } });
+  const state: SvgState = keyed.url === url ? keyed.state : { kind: 'loading' };
   useEffect(() => {
     let live = true;
-    setState({ kind: 'loading' });
+    const setState = (next: SvgState) => setKeyed({ url, state: next });
     cachedImageLoader
       .textOf(url)
       .then((xml) => {

@@ -89,7 +89,8 @@ function cleanElement(element: XmlAST): void {
   }
   delete element.styles;
   element.children = element.children.filter((child) => {
-    if (typeof child === 'string') return element.tag === 'text' || element.tag === 'tspan' || element.tag === 'textPath';
+    if (typeof child === 'string')
+      return element.tag === 'text' || element.tag === 'tspan' || element.tag === 'textPath';
     if (!drawingElements.has(child.tag) || child.tag === 'svg') return false;
     cleanElement(child);
     return true;

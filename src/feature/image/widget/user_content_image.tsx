@@ -32,7 +32,17 @@ export const sixteenByNine = 1.7777777777777777;
 
 type Props = UserContentImageProps & { measuredWidth: number };
 
-function Picture({ address, gallery, isLocalImage, props }: { address: string; gallery: readonly string[]; isLocalImage: boolean; props: Props }) {
+function Picture({
+  address,
+  gallery,
+  isLocalImage,
+  props,
+}: {
+  address: string;
+  gallery: readonly string[];
+  isLocalImage: boolean;
+  props: Props;
+}) {
   const width = props.width ?? props.measuredWidth;
   const height = props.height ?? width / sixteenByNine;
   return (
@@ -65,7 +75,8 @@ function Placeholder({ props }: { props: Props }) {
 function LookedUpPicture({ link, imageUrl, props }: { link: string | null; imageUrl: string | null; props: Props }) {
   const address = useProvider(fetchImageUrlProvider({ link, imageUrl }));
   const width = props.width ?? props.measuredWidth;
-  if (address.status === 'loading') return <Shimmer {...pictureShimmerColors} style={{ width, height: props.height ?? width / sixteenByNine }} />;
+  if (address.status === 'loading')
+    return <Shimmer {...pictureShimmerColors} style={{ width, height: props.height ?? width / sixteenByNine }} />;
   const value = address.status === 'data' ? address.value : null;
   if (!value) return <Placeholder props={props} />;
   return <Picture address={value} gallery={props.imageUrls} isLocalImage={false} props={props} />;
@@ -89,8 +100,14 @@ export function UserContentImage(props: UserContentImageProps) {
   }
   return (
     <View
-      style={{ paddingTop: props.topInset ?? 0, paddingRight: props.rightInset ?? 0, alignSelf: needsWidth ? 'stretch' : 'flex-start' }}
-      onLayout={needsWidth ? (event) => setMeasuredWidth(event.nativeEvent.layout.width - (props.rightInset ?? 0)) : undefined}
+      style={{
+        paddingTop: props.topInset ?? 0,
+        paddingRight: props.rightInset ?? 0,
+        alignSelf: needsWidth ? 'stretch' : 'flex-start',
+      }}
+      onLayout={
+        needsWidth ? (event) => setMeasuredWidth(event.nativeEvent.layout.width - (props.rightInset ?? 0)) : undefined
+      }
       testID={props.testID ?? 'user-content-image'}
     >
       {needsWidth && measuredWidth === 0 ? null : content}

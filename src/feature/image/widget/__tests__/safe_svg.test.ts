@@ -10,13 +10,19 @@ function tree(ast: JsxAST | null): Node | null {
   if (!ast) return null;
   const walk = (element: ReactElement<{ children?: unknown }>): Node => {
     const { children, ...props } = element.props as Record<string, unknown> & { children?: unknown };
-    const list = (Array.isArray(children) ? children : [children]).filter(isValidElement) as ReactElement<{ children?: unknown }>[];
+    const list = (Array.isArray(children) ? children : [children]).filter(isValidElement) as ReactElement<{
+      children?: unknown;
+    }>[];
     const type = element.type as { displayName?: string; name?: string };
     return { tag: type.displayName ?? type.name ?? '?', props, children: list.map(walk) };
   };
   const { children, ...props } = ast.props as Record<string, unknown>;
   void children;
-  return { tag: ast.tag, props, children: (ast.children.filter(isValidElement) as ReactElement<{ children?: unknown }>[]).map(walk) };
+  return {
+    tag: ast.tag,
+    props,
+    children: (ast.children.filter(isValidElement) as ReactElement<{ children?: unknown }>[]).map(walk),
+  };
 }
 
 const wrap = (body: string, attributes = '') =>
@@ -24,7 +30,11 @@ const wrap = (body: string, attributes = '') =>
 
 describe('parseSafeSvg', () => {
   it('keeps the drawing elements and their painting attributes', () => {
-    const result = tree(parseSafeSvg(wrap('<g fill="#0064D9"><circle cx="5" cy="5" r="4"/><path d="M0 0L10 10" stroke="url(#grad)"/></g>')));
+    const result = tree(
+      parseSafeSvg(
+        wrap('<g fill="#0064D9"><circle cx="5" cy="5" r="4"/><path d="M0 0L10 10" stroke="url(#grad)"/></g>'),
+      ),
+    );
     expect(result?.tag).toBe('svg');
     const group = result!.children[0]!;
     expect(group.props.fill).toBe('#0064D9');
@@ -38,7 +48,10 @@ describe('parseSafeSvg', () => {
     ['a script element', '<script>alert(1)</script><rect width="1" height="1"/>'],
     ['an embedded document', '<foreignObject><div>hi</div></foreignObject><rect width="1" height="1"/>'],
     ['an external picture', '<image href="https://evil.example/track.png"/><rect width="1" height="1"/>'],
-    ['a filter picture', '<filter id="f"><feImage href="https://evil.example/a.png"/></filter><rect width="1" height="1"/>'],
+    [
+      'a filter picture',
+      '<filter id="f"><feImage href="https://evil.example/a.png"/></filter><rect width="1" height="1"/>',
+    ],
     ['a link', '<a href="javascript:alert(1)"><rect width="1" height="1"/></a><rect width="1" height="1"/>'],
     ['a nested document', '<svg><rect/></svg><rect width="1" height="1"/>'],
   ])('drops %s', (_, body) => {

@@ -75,7 +75,7 @@ export function ImageGalleryScreen({
   const [isScrolling, setIsScrolling] = useState(false);
   const [controlsHidden, setControlsHidden] = useState(false);
   const [pageWidth, setPageWidth] = useState(0);
-  const controls = useRef(new Animated.Value(1)).current;
+  const [controls] = useState(() => new Animated.Value(1));
   const matrixRef = useRef(matrix);
   const isZoomedRef = useRef(false);
   const isDismissing = useRef(false);
@@ -136,10 +136,15 @@ export function ImageGalleryScreen({
 
   useEffect(() => {
     ThreadImageGalleryEvent.fromImageUri(imageUrls[currentIndex] ?? '')?.logEvent();
+  }, [currentIndex, imageUrls]);
+
+  // A new page starts unzoomed.
+  const changePage = (index: number) => {
     stopZoomAnimation();
     matrixRef.current = identityMatrix;
     setMatrixState(identityMatrix);
-  }, [currentIndex, imageUrls]);
+    setCurrentIndex(index);
+  };
 
   useEffect(
     () => () => {
@@ -193,7 +198,11 @@ export function ImageGalleryScreen({
     const { pageX, pageY } = event.nativeEvent as unknown as { pageX: number; pageY: number };
     if (Math.hypot(pageX - start.x, pageY - start.y) > tapSlop) return;
     const previous = lastTap.current;
-    if (previous && start.at - previous.at <= doubleTapWindowMs && Math.hypot(start.x - previous.x, start.y - previous.y) <= tapSlop * 2) {
+    if (
+      previous &&
+      start.at - previous.at <= doubleTapWindowMs &&
+      Math.hypot(start.x - previous.x, start.y - previous.y) <= tapSlop * 2
+    ) {
       lastTap.current = null;
       if (singleTapTimer.current) clearTimeout(singleTapTimer.current);
       singleTapTimer.current = null;
@@ -215,7 +224,7 @@ export function ImageGalleryScreen({
     scrollIdle.current = setTimeout(() => setIsScrolling(false), 150);
     if (pageWidth <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (!isZoomedRef.current && page !== currentIndex && page >= 0 && page < imageUrls.length) setCurrentIndex(page);
+    if (!isZoomedRef.current && page !== currentIndex && page >= 0 && page < imageUrls.length) changePage(page);
   };
 
   const jumpTo = (index: number) => {
@@ -226,7 +235,7 @@ export function ImageGalleryScreen({
       isZoomedRef.current = false;
       setIsZoomed(false);
     }
-    setCurrentIndex(index);
+    changePage(index);
     pager.current?.scrollTo({ x: index * pageWidth, animated: false });
   };
 
@@ -235,10 +244,18 @@ export function ImageGalleryScreen({
     onClose();
   };
 
-  const noImage = <View style={styles.centre}>{InvertibleAssetImage.contentNoImage.image({ width: 240, height: 180, fit: 'contain' })}</View>;
+  const noImage = (
+    <View style={styles.centre}>
+      {InvertibleAssetImage.contentNoImage.image({ width: 240, height: 180, fit: 'contain' })}
+    </View>
+  );
 
   return (
-    <View style={styles.screen} testID="image-gallery" onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}>
+    <View
+      style={styles.screen}
+      testID="image-gallery"
+      onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+    >
       <VerticalSwipeDismissible
         enabled={!isZoomed && !isScrolling}
         dismissThreshold={0.08}
@@ -302,7 +319,12 @@ export function ImageGalleryScreen({
             },
           ]}
         >
-          <ThumbnailGridGallery imageUrls={imageUrls} currentIndex={currentIndex} onTap={jumpTo} isLocalImage={isLocalImage} />
+          <ThumbnailGridGallery
+            imageUrls={imageUrls}
+            currentIndex={currentIndex}
+            onTap={jumpTo}
+            isLocalImage={isLocalImage}
+          />
         </FadingControl>
       ) : null}
     </View>
@@ -350,5 +372,12 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   closePosition: { position: 'absolute', top: 72, right: 12 },
   close: { borderRadius: 9999, padding: 8 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 12, backgroundColor: 'rgba(51, 51, 51, 0.8)' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 12,
+    backgroundColor: 'rgba(51, 51, 51, 0.8)',
+  },
 });

@@ -18,7 +18,12 @@ const thumbWidth = 64;
 const thumbHeight = 44;
 
 /** Up to two lines of five thumbnails; the current picture's carries a cyan frame. */
-export function ThumbnailGridGallery({ imageUrls, onTap, currentIndex, isLocalImage = false }: ThumbnailGridGalleryProps) {
+export function ThumbnailGridGallery({
+  imageUrls,
+  onTap,
+  currentIndex,
+  isLocalImage = false,
+}: ThumbnailGridGalleryProps) {
   const [width, setWidth] = useState(0);
   const gap = Math.max(0, (width - 5 * thumbWidth) / 4);
   return (
@@ -40,9 +45,15 @@ export function ThumbnailGridGallery({ imageUrls, onTap, currentIndex, isLocalIm
               fit="cover"
               style={styles.thumb}
               placeholder={<Shimmer {...pictureShimmerColors} style={styles.thumb} />}
-              errorWidget={InvertibleAssetImage.contentNoImage.image({ width: thumbWidth, height: thumbHeight, fit: 'cover' })}
+              errorWidget={InvertibleAssetImage.contentNoImage.image({
+                width: thumbWidth,
+                height: thumbHeight,
+                fit: 'cover',
+              })}
             />
-            {index === currentIndex ? <View style={styles.current} pointerEvents="none" testID="thumbnail-current" /> : null}
+            {index === currentIndex ? (
+              <View style={styles.current} pointerEvents="none" testID="thumbnail-current" />
+            ) : null}
           </Pressable>
         ))}
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -8,9 +8,14 @@ export const transparentPageFadeMs = 250;
 
 /** A page over the current screen that fades in and leaves the screen behind it visible. */
 function TransparentPage({ children }: { children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: transparentPageFadeMs, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: transparentPageFadeMs,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
   }, [opacity]);
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal>

@@ -15,6 +15,18 @@ export interface VerticalSwipeDismissibleProps {
 }
 
 const settleDurationMs = 300;
+
+interface DragBox {
+  height: number;
+  lastY: Map<number, number>;
+  tracker: SwipeDismissTracker;
+}
+
+function newDragBox(options: ConstructorParameters<typeof SwipeDismissTracker>[0]): DragBox {
+  const box: DragBox = { height: 0, lastY: new Map(), tracker: null as unknown as SwipeDismissTracker };
+  box.tracker = new SwipeDismissTracker(options, () => box.height);
+  return box;
+}
 const backdropOpacity = 0.87;
 
 type PointerLike = PointerEvent | GestureResponderEvent;
@@ -37,17 +49,17 @@ export function VerticalSwipeDismissible({
   onDismiss,
   testID,
 }: VerticalSwipeDismissibleProps) {
-  const height = useRef(0);
-  const tracker = useRef<SwipeDismissTracker | null>(null);
-  tracker.current ??= new SwipeDismissTracker({ dismissThreshold, dragStartDistance }, () => height.current);
-  const controller = useRef(new Animated.Value(0)).current;
-  const lastY = useRef(new Map<number, number>());
+  // What the pointer handlers keep between events; only handlers and effects read it.
+  const dragRef = useRef<DragBox | null>(null);
+  const drag = () => (dragRef.current ??= newDragBox({ dismissThreshold, dragStartDistance }));
+  const [controller] = useState(() => new Animated.Value(0));
   const [direction, setDirection] = useState(1);
   const [layoutHeight, setLayoutHeight] = useState(0);
 
   useEffect(() => {
     const id = controller.addListener(({ value }) => {
-      if (tracker.current?.animating) tracker.current.value = value;
+      const tracker = dragRef.current?.tracker;
+      if (tracker?.animating) tracker.value = value;
     });
     return () => {
       controller.removeListener(id);
@@ -56,13 +68,13 @@ export function VerticalSwipeDismissible({
   }, [controller]);
 
   const publish = () => {
-    const state = tracker.current!;
+    const state = drag().tracker;
     if (state.direction !== direction) setDirection(state.direction);
     if (!state.animating) controller.setValue(state.value);
   };
 
   const act = (release: SwipeRelease) => {
-    const state = tracker.current!;
+    const state = drag().tracker;
     if (release === 'dismiss') {
       onDismiss();
       return;
@@ -81,38 +93,42 @@ export function VerticalSwipeDismissible({
   };
 
   const onPointerDown = (event: PointerLike) => {
-    const state = tracker.current!;
-    lastY.current.set(pointerIdOf(event), pointerYOf(event));
+    const state = drag().tracker;
+    drag().lastY.set(pointerIdOf(event), pointerYOf(event));
     if (state.animating) controller.stopAnimation((value) => (state.value = value));
     state.pointerDown();
     publish();
   };
   const onPointerUp = (event: PointerLike) => {
-    lastY.current.delete(pointerIdOf(event));
-    act(tracker.current!.pointerUp());
+    drag().lastY.delete(pointerIdOf(event));
+    act(drag().tracker.pointerUp());
   };
   const onPointerCancel = (event: PointerLike) => {
-    lastY.current.delete(pointerIdOf(event));
-    tracker.current!.pointerCancel();
+    drag().lastY.delete(pointerIdOf(event));
+    drag().tracker.pointerCancel();
   };
   const onPointerMove = (event: PointerLike) => {
     const id = pointerIdOf(event);
-    const previous = lastY.current.get(id);
+    const previous = drag().lastY.get(id);
     if (previous === undefined) return;
     const y = pointerYOf(event);
-    lastY.current.set(id, y);
-    act(tracker.current!.pointerMove(y - previous));
+    drag().lastY.set(id, y);
+    act(drag().tracker.pointerMove(y - previous));
   };
 
   const translateY = Animated.multiply(controller, layoutHeight * direction);
-  const backdrop = controller.interpolate({ inputRange: [0, 1], outputRange: [backdropOpacity, 0], extrapolate: 'clamp' });
+  const backdrop = controller.interpolate({
+    inputRange: [0, 1],
+    outputRange: [backdropOpacity, 0],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View
       style={[styles.fill, Platform.OS === 'web' ? ({ touchAction: 'pan-x' } as object) : null]}
       onLayout={(event) => {
-        height.current = event.nativeEvent.layout.height;
-        setLayoutHeight(height.current);
+        drag().height = event.nativeEvent.layout.height;
+        setLayoutHeight(event.nativeEvent.layout.height);
       }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
@@ -120,7 +136,11 @@ export function VerticalSwipeDismissible({
       onPointerCancel={enabled ? onPointerCancel : undefined}
       testID={testID}
     >
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} testID="swipe-backdrop" />
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}
+        testID="swipe-backdrop"
+      />
       <Animated.View style={[styles.fill, { transform: [{ translateY }] }]}>{children}</Animated.View>
     </View>
   );
