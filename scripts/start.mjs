@@ -10,6 +10,32 @@ import { BIN, ROOT, childEnv } from './lib/repo.mjs';
 
 const WEB_PORT = 8081;
 const BACKEND_PORT = 8088;
+const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+
+/**
+ * Resolves once the dev server serves the app: its page, and the script bundle the page
+ * loads (the first request of which waits for the bundler). Polls until `stopped()` says so.
+ */
+async function waitUntilServed(url, stopped) {
+  while (!stopped()) {
+    try {
+      const page = await fetch(url);
+      if (page.ok) {
+        const html = await page.text();
+        const script = /<script[^>]+src="([^"]+)"/.exec(html)?.[1];
+        if (script === undefined) return;
+        const bundle = await fetch(new URL(script, url));
+        if (bundle.ok) {
+          await bundle.arrayBuffer();
+          return;
+        }
+      }
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolveWait) => setTimeout(resolveWait, 500));
+  }
+}
 
 async function main() {
   const backend = createDevBackend({ port: BACKEND_PORT, host: '127.0.0.1' });
@@ -58,7 +84,8 @@ async function main() {
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
 
-  console.log(`Open http://127.0.0.1:${WEB_PORT}`);
+  await waitUntilServed(WEB_URL, () => stopping);
+  if (!stopping) console.log(`\nThe app is served: open ${WEB_URL}`);
 }
 
 main().catch((error) => {

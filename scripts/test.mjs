@@ -1,12 +1,13 @@
 /**
- * The whole test suite: Jest (unit and component tests of every project) and
- * then the browser end-to-end run. Both always run; the exit code is non-zero
- * when either fails, and the last line sums both: "N passed, N failed".
+ * The whole test suite: the Android project check, Jest (unit and component tests of every
+ * project) and then the browser end-to-end run. All always run; the exit code is non-zero
+ * when any fails, and the last line sums them: "N passed, N failed".
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { checkAndroidProject } from './lib/android-project-check.mjs';
 import { BIN, ROOT, run } from './lib/repo.mjs';
 
 const REQUIRED_MAJOR = 24;
@@ -60,6 +61,18 @@ async function runE2e() {
   return { code, counts };
 }
 
+/** The generated Android project, counted as one test. */
+async function runAndroidCheck() {
+  const problems = await checkAndroidProject().catch((error) => [`the check could not run: ${error?.stack ?? error}`]);
+  for (const problem of problems) console.error(`✖ ${problem}`);
+  if (problems.length === 0)
+    console.log('✔ the Android project has the scheme, portrait orientation and no generation warning');
+  return {
+    code: problems.length === 0 ? 0 : 1,
+    counts: { passed: problems.length === 0 ? 1 : 0, failed: problems.length === 0 ? 0 : 1, skipped: 0 },
+  };
+}
+
 async function main() {
   checkNode();
 
@@ -69,20 +82,24 @@ async function main() {
   const typecheck = await run(join(BIN, 'tsc'), ['--noEmit', '-p', '.']);
   const lint = await run(join(BIN, 'eslint'), ['.']);
 
+  console.log('\n== Android project (expo prebuild, offline) ==');
+  const android = await runAndroidCheck();
   console.log('\n== Unit and component tests (jest) ==');
   const jest = await runJest();
   console.log('\n== End-to-end tests (Chromium) ==');
   const e2e = await runE2e();
 
-  const passed = jest.counts.passed + e2e.counts.passed;
-  const failed = jest.counts.failed + e2e.counts.failed;
-  const skipped = jest.counts.skipped + e2e.counts.skipped;
+  const parts = [android, jest, e2e];
+  const passed = parts.reduce((sum, part) => sum + part.counts.passed, 0);
+  const failed = parts.reduce((sum, part) => sum + part.counts.failed, 0);
+  const skipped = parts.reduce((sum, part) => sum + part.counts.skipped, 0);
   console.log('');
+  console.log(`android: ${android.counts.passed} passed, ${android.counts.failed} failed`);
   console.log(`jest: ${jest.counts.passed} passed, ${jest.counts.failed} failed (exit ${jest.code})`);
   console.log(`e2e:  ${e2e.counts.passed} passed, ${e2e.counts.failed} failed (exit ${e2e.code})`);
   console.log(`tsc exit ${typecheck}, eslint exit ${lint}`);
   console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
-  process.exit(typecheck === 0 && lint === 0 && jest.code === 0 && e2e.code === 0 ? 0 : 1);
+  process.exit(typecheck === 0 && lint === 0 && parts.every((part) => part.code === 0) ? 0 : 1);
 }
 
 main().catch((error) => {

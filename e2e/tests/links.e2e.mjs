@@ -49,8 +49,9 @@ describe('links handed to the app', () => {
     await backend.reset();
   });
 
-  test('a custom-scheme thread link opens the thread and logs its view; going back logs the pop', async (t) => {
+  test('a link handed in during the splash waits for the main screen, then opens the thread; going back logs the pop', async (t) => {
     const { page, seen } = await openApp(browser, t);
+    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 10_000 });
     await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/42'));
 
     await page.getByTestId('thread-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
@@ -58,7 +59,9 @@ describe('links handed to the app', () => {
     const view = await waitForEvent(page, 'screen_view', (e) => e.parameters.screen_name === '/threads/42');
     assert.equal(view.parameters.threadId, '42');
 
+    // The splash decision was not replaced by the link: the main screen lies beneath the thread.
     await page.goBack();
+    await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 10_000 });
     const popped = await waitForEvent(page, 'screen_popped', (e) => e.parameters.threadId === '42');
     assert.equal(popped.parameters.screen_name, '/threads/:threadId');
     await page.getByTestId('thread-detail-page').waitFor({ state: 'detached', timeout: 10_000 });
@@ -69,8 +72,21 @@ describe('links handed to the app', () => {
     const { page, seen } = await openApp(browser, t);
     await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///nowhere'));
     await page.evaluate(() => globalThis.quorvaneLocal.openLink('mailto:someone@example.com'));
-    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/top');
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('a link under the forced-update dialog opens nothing behind it', async (t) => {
+    await backend.seed({ application: { version: '99.0.0' } });
+    const { page, seen } = await openApp(browser, t);
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/42'));
+    await page.getByTestId('update-application-dialog').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/43'));
+    await page.waitForTimeout(2_500);
     assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByTestId('thread-detail-page').count(), 0);
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
 });

@@ -1,14 +1,30 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { APP_URL, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+
+const SIGNED_IN_USER = 'user-aoi';
 
 /** The JSON texts a placeholder page shows for its arguments, by argument name. */
 async function argumentsOf(page, testID, names) {
-  const screen = page.getByTestId(testID);
+  const screen = page.getByTestId(testID).last();
   await screen.waitFor({ state: 'visible', timeout: 20_000 });
   const shown = {};
-  for (const name of names) shown[name] = await page.getByTestId(`${testID}-${name}`).textContent();
+  for (const name of names) shown[name] = await page.getByTestId(`${testID}-${name}`).last().textContent();
+  return shown;
+}
+
+/**
+ * The arguments once they are the expected ones: a location opened directly is handed on
+ * after the splash has shown the main screen, so "/top" itself may show first.
+ */
+async function settledArgumentsOf(page, testID, expected) {
+  let shown;
+  for (let i = 0; i < 100; i++) {
+    shown = await argumentsOf(page, testID, Object.keys(expected));
+    if (JSON.stringify(shown) === JSON.stringify(expected)) break;
+    await page.waitForTimeout(100);
+  }
   return shown;
 }
 
@@ -23,9 +39,15 @@ describe('typed routes in the web build', () => {
     await browser?.close();
   });
 
+  beforeEach(async () => {
+    await backend.reset();
+  });
+
+  /** Opens the location directly, signed in as a user who finished onboarding. */
   async function open(t, location) {
     const context = await newContext(browser);
     t.after(() => context.close());
+    await context.addInitScript((uid) => localStorage.setItem('quorvane.local.signedInUid', uid), SIGNED_IN_USER);
     const page = await context.newPage();
     const seen = watchPage(page);
     const response = await page.goto(`${APP_URL}${location}`);
@@ -37,19 +59,26 @@ describe('typed routes in the web build', () => {
     ['/threads/42', 'thread-detail-page', { threadId: '"42"', parentCommentId: 'null' }],
     ['/threads/a%2Fb', 'thread-detail-page', { threadId: '"a/b"', parentCommentId: 'null' }],
     ['/threads/42?parent-comment-id=c+1', 'thread-detail-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
-    ['/threads/t%2F1/comments/c/replies', 'comment-reply-list-page', { threadId: '"t/1"', parentCommentId: '"c"' }],
+    // Links know threads by their id only: a reply list's location opens its thread.
+    ['/threads/t%2F1/comments/c/replies', 'thread-detail-page', { threadId: '"t/1"', parentCommentId: 'null' }],
     ['/top?channel-id=c&tab=talent', 'top-page', { tab: '"community"', channelId: '"c"' }],
     ['/top?tab=unknown', 'top-page', { tab: '"home"', channelId: 'null' }],
     ['/top?tab=my-page', 'top-page', { tab: '"myPage"', channelId: 'null' }],
-    ['/web?url=u&is-secret=true', 'web-page', { url: '"u"', isSecret: 'true' }],
+    // From outside, the in-app web page opens web addresses only, and never in secret mode.
+    [
+      '/web?url=https%3A%2F%2Fexample.com%2Fa&is-secret=true',
+      'web-page',
+      { url: '"https://example.com/a"', isSecret: 'false' },
+    ],
     ['/report/x%2Fy?type=comment', 'report-page', { type: '"comment"', contentId: '"x/y"' }],
     ['/signup?code=a&state=b', 'sign-up-page', { code: '"a"', state: '"b"' }],
   ];
 
   for (const [location, testID, expected] of screens) {
-    test(`${location} renders ${testID} with its arguments`, async (t) => {
+    test(`${location} opened directly goes through the splash, then renders ${testID} with its arguments`, async (t) => {
       const { page, seen } = await open(t, location);
-      assert.deepEqual(await argumentsOf(page, testID, Object.keys(expected)), expected);
+      await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
+      assert.deepEqual(await settledArgumentsOf(page, testID, expected), expected);
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }
@@ -61,10 +90,12 @@ describe('typed routes in the web build', () => {
   });
 
   for (const location of ['/nope', '/_sitemap', '/web', '/on-boarding?fade-transition=yes']) {
-    test(`${location} gives no screen: the app leaves it for the start`, async (t) => {
+    test(`${location} gives no screen: the app starts as usual and stays on the main screen`, async (t) => {
       const { page, seen } = await open(t, location);
       await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
-      await page.waitForURL((url) => url.pathname === '/', { timeout: 5_000 });
+      await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).pathname, '/top');
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { APP_URL, BACKEND_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
 
 const USER_ID = 'e2e-user';
+const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
 
 describe('startup against the local backend', () => {
   let browser;
@@ -34,6 +37,32 @@ describe('startup against the local backend', () => {
 
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
+
+  for (const [locale, title, restart] of [
+    ['en-US', 'The app could not start', 'Restart'],
+    ['ja-JP', 'アプリを起動できませんでした', '再起動'],
+  ]) {
+    test(`a failed start-up says so in the device language (${locale}), without internal messages`, async (t) => {
+      const context = await newContext(browser, { locale });
+      t.after(() => context.close());
+      // The preference store cannot be read: the preferences task of start-up fails.
+      await context.addInitScript(() => {
+        Storage.prototype.key = () => {
+          throw new Error('storage refused');
+        };
+      });
+      const page = await context.newPage();
+      await page.goto(APP_URL);
+      const view = page.getByTestId('startup-error');
+      await view.waitFor({ state: 'visible', timeout: 15_000 });
+      const text = await view.innerText();
+      assert.match(text, new RegExp(title));
+      assert.match(text, new RegExp(restart));
+      assert.doesNotMatch(text, /storage refused|preferences/);
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS, `startup-error-${locale}.png`) });
+    });
+  }
 
   test('the maintenance switch answers 503 with the E999 body to the page, then ends', async (t) => {
     const context = await newContext(browser);

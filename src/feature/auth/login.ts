@@ -1,6 +1,8 @@
 import { AppEnvironment } from '@/config/app_environment';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { BrowserType, openBrowser, signInTabSettings } from '@/feature/link/open_browser';
+import { logger } from '@/feature/error/logger';
+import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { BrowserType, openBrowserOrFail, signInTabSettings } from '@/feature/link/open_browser';
 import type { Ref } from '@/feature/state';
 
 import { authProvider } from './provider/auth_provider';
@@ -33,10 +35,30 @@ export async function login(ref: Ref, environment: AppEnvironment, ports: LoginP
     case AppEnvironment.production: {
       const oauth = ref.notifier(oauthProvider);
       const session = await oauth.fetchSession();
-      const browser = await openBrowser(session.url, signInTabSettings);
+      let browser: BrowserType;
+      try {
+        browser = await openBrowserOrFail(session.url, signInTabSettings);
+      } catch (error) {
+        // Nothing opened, so no callback will come for this session: forget it, report the
+        // refusal and let the caller's loading wrapper show the error alert.
+        await oauth.forgetSession(session.sessionId);
+        reportBrowserFailure(error);
+        throw error;
+      }
       // Without a custom tab the callback may come back to a restarted app: keep the id for the sign-up page.
       if (browser === BrowserType.unknown) await oauth.storeSessionId(session.sessionId);
       return;
     }
+  }
+}
+
+/** A browser that refused the sign-in page is worth knowing about: it goes to crash reporting. */
+function reportBrowserFailure(error: unknown): void {
+  try {
+    cloudServices()
+      .crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })
+      .catch((failure: unknown) => logger.w('Could not report a crash', failure));
+  } catch (failure) {
+    logger.w('Could not report a crash', failure);
   }
 }

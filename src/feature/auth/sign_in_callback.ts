@@ -7,6 +7,9 @@ import { authProvider } from './provider/auth_provider';
 import { oauthProvider } from './provider/oauth_provider';
 import { signInErrorProvider } from './provider/sign_in_error_provider';
 
+/** The path of the account site's callback, matched exactly ("/signupX" is another page). */
+const signUpPath = '/signup';
+
 /** What the account site hands back through the custom scheme. */
 export interface SignInCallback {
   readonly code: string;
@@ -34,7 +37,7 @@ export function readSignInCallback(link: string): SignInCallback {
     throw new SignInCallbackLinkError();
   }
   const { code, state } = uri.queryParameters;
-  if (!UriExtension.isCustomScheme(uri) || !uri.path.startsWith('/signup') || code === undefined || state === undefined) {
+  if (!UriExtension.isCustomScheme(uri) || uri.path !== signUpPath || code === undefined || state === undefined) {
     throw new SignInCallbackLinkError();
   }
   return { code, state };
@@ -43,7 +46,7 @@ export function readSignInCallback(link: string): SignInCallback {
 /** Whether the first page's listener takes the link: exactly the sign-up path, any scheme. */
 export function isSignUpCallbackPath(link: string): boolean {
   try {
-    return parseUri(link.replaceAll('+', '%2B')).path === '/signup';
+    return parseUri(link.replaceAll('+', '%2B')).path === signUpPath;
   } catch {
     return false;
   }

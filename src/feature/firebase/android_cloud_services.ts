@@ -4,9 +4,9 @@
  * registers the environment's options as a named app.
  */
 import { getAnalytics, logEvent, setDefaultEventParameters, setUserId, setUserProperty } from '@react-native-firebase/analytics';
-import { initializeApp } from '@react-native-firebase/app';
+import { getApps, initializeApp } from '@react-native-firebase/app';
 import { getAuth, onAuthStateChanged, signInWithCustomToken, signOut } from '@react-native-firebase/auth';
-import { getCrashlytics, recordError, setUserId as setCrashlyticsUserId } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, recordError, setAttribute, setUserId as setCrashlyticsUserId } from '@react-native-firebase/crashlytics';
 import { getInAppMessaging, triggerEvent } from '@react-native-firebase/in-app-messaging';
 import {
   deleteToken,
@@ -65,6 +65,9 @@ function toRemoteMessage(message: NativeMessage): RemoteMessage {
   };
 }
 
+/** The custom key of crash reports that marks a record the app counts as fatal ("true" or "false"). */
+export const fatalKey = 'fatal';
+
 function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
@@ -75,6 +78,9 @@ export function createAndroidCloudServices(): CloudServices {
   return {
     core: {
       async initializeApp(options: FirebaseProjectOptions, name: string) {
+        // The native SDK keeps its apps for the life of the process and refuses a second app of
+        // one name, so a restart of start-up after a failure reuses the app registered before.
+        if (getApps().some((app) => app.name === name)) return;
         await initializeApp({ ...options, databaseURL: '' } as Parameters<typeof initializeApp>[0], name);
       },
     },
@@ -119,11 +125,17 @@ export function createAndroidCloudServices(): CloudServices {
     },
     crashlytics: {
       async recordError(error, _stackTrace, { fatal }) {
-        // The native SDK has no fatal flag for JavaScript errors; the name carries it.
-        recordError(getCrashlytics(), toError(error), fatal ? 'FatalError' : undefined);
+        // The native SDK records JavaScript errors as non-fatal only. The custom key "fatal" says
+        // which records the app counts as fatal; it is written before every record, so a later
+        // non-fatal record never carries a fatal mark left by an earlier one.
+        const crashlytics = getCrashlytics();
+        await setAttribute(crashlytics, fatalKey, String(fatal));
+        recordError(crashlytics, toError(error), fatal ? 'FatalError' : undefined);
       },
       async recordFrameworkError(error) {
-        recordError(getCrashlytics(), toError(error), 'FrameworkError');
+        const crashlytics = getCrashlytics();
+        await setAttribute(crashlytics, fatalKey, 'false');
+        recordError(crashlytics, toError(error), 'FrameworkError');
       },
       async setUserIdentifier(id) {
         await setCrashlyticsUserId(getCrashlytics(), id);

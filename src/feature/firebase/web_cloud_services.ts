@@ -3,7 +3,7 @@
  * environments. Crash reporting and in-app messaging have no web form: their reports go
  * to the global logger instead.
  */
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAnalytics, isSupported as analyticsSupported, logEvent, setDefaultEventParameters, setUserId, setUserProperties, type Analytics } from 'firebase/analytics';
 import { getAuth, onAuthStateChanged, signInWithCustomToken, signOut, type Auth, type User } from 'firebase/auth';
 import { getId, getInstallations } from 'firebase/installations';
@@ -45,7 +45,8 @@ export function createWebCloudServices(): CloudServices {
   return {
     core: {
       async initializeApp(options: FirebaseProjectOptions, name: string) {
-        app = initializeApp(options, name);
+        // Apps live as long as the page; a restart of start-up reuses the one registered before.
+        app = getApps().find((existing) => existing.name === name) ?? initializeApp(options, name);
       },
     },
     auth: {

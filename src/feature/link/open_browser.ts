@@ -5,8 +5,7 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { type ParsedUri } from './parsed_uri';
-import { uriToString } from './uri_extension';
+import { uriToString, type ParsedUri } from './parsed_uri';
 
 /** How an address was opened: in a browser custom tab, or anything else. */
 export const BrowserType = {
@@ -133,6 +132,24 @@ function addressText(address: ParsedUri | string): string {
   return typeof address === 'string' ? address : uriToString(address);
 }
 
+/** How opening went: the browser type, and the platform's refusal when nothing opened. */
+interface BrowserOpening {
+  readonly type: BrowserType;
+  readonly refusal: BrowserPlatformError | null;
+}
+
+async function open(url: string, settings: CustomTabSettings | null): Promise<BrowserOpening> {
+  try {
+    await linkOpener.openCustomTab(url, settings);
+    return { type: BrowserType.chromeSafari, refusal: null };
+  } catch (error) {
+    if (!(error instanceof BrowserPlatformError)) throw error;
+    if (!noCustomTabBrowserCodes.has(error.code)) return { type: BrowserType.unknown, refusal: error };
+    await linkOpener.openExternal(url);
+    return { type: BrowserType.unknown, refusal: null };
+  }
+}
+
 /**
  * Opens the address in a browser custom tab (the platform's look when no settings are
  * given). Without a browser for custom tabs it opens externally; any other refusal of the
@@ -142,15 +159,20 @@ export async function openBrowser(
   address: ParsedUri | string,
   settings: CustomTabSettings | null = null,
 ): Promise<BrowserType> {
-  const url = addressText(address);
-  try {
-    await linkOpener.openCustomTab(url, settings);
-    return BrowserType.chromeSafari;
-  } catch (error) {
-    if (!(error instanceof BrowserPlatformError)) throw error;
-    if (noCustomTabBrowserCodes.has(error.code)) await linkOpener.openExternal(url);
-    return BrowserType.unknown;
-  }
+  return (await open(addressText(address), settings)).type;
+}
+
+/**
+ * Like `openBrowser`, for callers that must know the address was shown: a refusal of the
+ * platform that opened nothing at all fails with that `BrowserPlatformError`.
+ */
+export async function openBrowserOrFail(
+  address: ParsedUri | string,
+  settings: CustomTabSettings | null = null,
+): Promise<BrowserType> {
+  const { type, refusal } = await open(addressText(address), settings);
+  if (refusal !== null) throw refusal;
+  return type;
 }
 
 /** Opens the address in an external application. */

@@ -4,18 +4,6 @@ import { UriExtension } from './uri_extension';
 
 const httpUrlPattern = /https?:\/\/[\w!?/+\-~=;.,*&@#$%()'[\]]+/gi;
 
-/**
- * The host ends with the domain and the character before it, if any, is no letter, digit or
- * underscore (so "m.youtube.com" is the video site, "myyoutube.com" is not).
- */
-export function hostEndsWithWholeWord(host: string, domain: string): boolean {
-  const h = host.toLowerCase();
-  const d = domain.toLowerCase();
-  if (!h.endsWith(d)) return false;
-  const before = h.charAt(h.length - d.length - 1);
-  return before === '' || !/[A-Za-z0-9_]/.test(before);
-}
-
 /** The host is the domain itself or a sub-domain of it, label by label. */
 export function hostIsDomainOrSubdomain(host: string, domain: string): boolean {
   const h = host.toLowerCase();
@@ -38,9 +26,10 @@ export const StringExtension = {
     return text.match(httpUrlPattern) ?? [];
   },
 
+  /** The same host rule as `isProhibitedUrl`: "evil-youtube.com" is no sub-domain of the video site. */
   isYoutubeUrl(text: string): boolean {
     const uri = tryParseUri(text);
-    return uri !== null && linkSettings().videoSiteDomains.some((d) => hostEndsWithWholeWord(uri.host, d));
+    return uri !== null && linkSettings().videoSiteDomains.some((d) => hostIsDomainOrSubdomain(uri.host, d));
   },
 
   /**

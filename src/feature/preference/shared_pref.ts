@@ -1,8 +1,8 @@
 import { logger } from '@/feature/error/logger';
 import { Uuid } from '@/feature/extension/uuid';
-import { appLanguageByName, type AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/feature/language/model/app_language';
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
-import { themeModeByName, type ThemeMode } from '@/feature/theme/model/theme_mode';
+import { ThemeMode } from '@/feature/theme/model/theme_mode';
 import { AppLocaleUtils } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 
@@ -14,7 +14,6 @@ export const SharedPrefKeys = {
   themeMode: 'themeMode',
   fcmTokenCreatedAt: 'fcmTokenCreatedAt',
   hasReadCommunityOnboard: 'hasReadCommunityOnboard',
-  oauthSessionId: 'oauthSessionId',
   homeTabFilterLanguage: 'homeTabFilterLanguage',
   contentPostLanguage: 'contentPostLanguage',
   translationLanguage: 'translationLanguage',
@@ -27,6 +26,12 @@ export const SharedPrefKeys = {
 } as const;
 
 const K = SharedPrefKeys;
+
+/**
+ * Keys that earlier versions wrote and this one no longer keeps. The sign-in session id now
+ * lives in the secure store; a copy left in the plain preferences is removed when the cache opens.
+ */
+export const retiredSharedPrefKeys = ['oauthSessionId'] as const;
 
 export function channelCheckedAtKey(channelId: string): string {
   return `${K.channelCheckedAtPrefix}-${channelId}`;
@@ -67,6 +72,12 @@ export class SharedPref {
   static async init(): Promise<void> {
     const { store } = SharedPref.#requireStores();
     const entries = await store.getAll();
+    for (const key of retiredSharedPrefKeys) {
+      if (!entries.has(key)) continue;
+      entries.delete(key);
+      // A failed removal is tried again at the next start; the cache never shows the value.
+      await store.remove(key).catch((error: unknown) => logger.w(`Failed to remove the retired preference ${key}`, error));
+    }
     SharedPref.#cache = new PreferenceCache(store, entries);
   }
 
@@ -121,7 +132,7 @@ export class SharedPref {
 
   static getThemeMode(): ThemeMode | null {
     const name = SharedPref.#open().text(K.themeMode);
-    return name === null ? null : themeModeByName(name);
+    return name === null ? null : ThemeMode.byName(name);
   }
 
   static setThemeMode(mode: ThemeMode): Promise<void> {
@@ -155,26 +166,6 @@ export class SharedPref {
 
   static removeHasReadCommunityOnboard(): Promise<void> {
     return SharedPref.#open().remove(K.hasReadCommunityOnboard);
-  }
-
-  // Sign-in session id.
-
-  /** The only asynchronous reader. The value is read at the call, so a later write does not change it. */
-  static getOAuthSessionId(): Promise<string | null> {
-    const cache = SharedPref.#open();
-    try {
-      return Promise.resolve(cache.text(K.oauthSessionId));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
-  static setOAuthSessionId(sessionId: string): Promise<void> {
-    return SharedPref.#open().set(K.oauthSessionId, sessionId);
-  }
-
-  static clearOAuthSessionId(): Promise<void> {
-    return SharedPref.#open().remove(K.oauthSessionId);
   }
 
   // Languages.
@@ -230,7 +221,7 @@ export class SharedPref {
         if (value !== null && typeof value !== 'string') {
           throw new TypeError(`The language of channel "${channelId}" is neither a text nor null: ${JSON.stringify(value)}`);
         }
-        languages.set(channelId, value === null ? null : appLanguageByName(value));
+        languages.set(channelId, value === null ? null : AppLanguage.byName(value));
       }
       return languages;
     } catch (error) {
@@ -293,7 +284,7 @@ export class SharedPref {
 
   static #language(key: string): AppLanguage | null {
     const name = SharedPref.#open().text(key);
-    return name === null ? null : appLanguageByName(name);
+    return name === null ? null : AppLanguage.byName(name);
   }
 
   static #requireStores(): PreferenceStores {
@@ -359,7 +350,7 @@ function wrongKind(key: string, value: PrefValue, expected: string): TypeError {
 
 /** The `AppLanguage` named by the current UI locale's language code ("en" or "ja"). */
 function uiLocaleLanguage(): AppLanguage {
-  return appLanguageByName(AppLocaleUtils.languageCode(LocaleSettings.currentLocale));
+  return AppLanguage.byName(AppLocaleUtils.languageCode(LocaleSettings.currentLocale));
 }
 
 function requireInteger(name: string, value: number): number {

@@ -6,43 +6,72 @@
  */
 import { useEffect } from 'react';
 
+import { isSignUpCallbackPath } from '@/feature/auth/sign_in_callback';
 import { logger } from '@/feature/error/logger';
-import { tryParseUri } from '@/feature/link/parsed_uri';
+import { parseUri, tryParseUri } from '@/feature/link/parsed_uri';
 import { UriExtension } from '@/feature/link/uri_extension';
 import { useAppRef } from '@/feature/state';
-import { setLocalLinkOpener } from '@/main/local_build_hooks';
 
+import { IncomingLinkHold, type IncomingItem } from './incoming_link_hold';
 import { appRouterProvider } from './provider/app_router_provider';
 
-type LinkListener = (url: string) => void;
+/** Sees every incoming link first; answering true takes the link, which then goes no further. */
+type LinkListener = (url: string) => boolean | void;
 
 const listeners = new Set<LinkListener>();
-// Links that came before anyone listened: the launch link arrives before the app has started.
-const held: string[] = [];
+
+/** The account site's callback in the app's own scheme; sign-in happens before the main screen. */
+function isSignInCallback(item: IncomingItem): boolean {
+  if (item.kind !== 'link') return false;
+  const uri = tryParseUri(item.url);
+  return uri !== null && UriExtension.isCustomScheme(uri) && isSignUpCallbackPath(item.url);
+}
+
+const hold = new IncomingLinkHold(isSignInCallback);
 
 export const IncomingLinks = {
-  /** Hands a link to every listener, or holds it for the first one. */
+  /**
+   * A link from outside: the screens listening now see it first (the first page takes the
+   * sign-in callback of its attempt); otherwise it waits for the main screen, then goes to
+   * the app router.
+   */
   deliver(url: string): void {
-    if (listeners.size === 0) {
-      held.push(url);
-      return;
+    for (const listener of [...listeners]) {
+      if (listener(url) === true) return;
     }
-    for (const listener of [...listeners]) listener(url);
+    hold.hand({ kind: 'link', url });
   },
 
-  /** Starts listening; the links held so far go to this listener at once. Returns the function that stops it. */
+  /** The link of a tapped notification; it waits for the main screen like any other. */
+  deliverNotificationTap(link: string): void {
+    hold.hand({ kind: 'notificationTap', link });
+  },
+
+  /** Starts listening to links as they arrive. Returns the function that stops it. */
   subscribe(listener: LinkListener): () => void {
     listeners.add(listener);
-    for (const url of held.splice(0)) listener(url);
     return () => {
       listeners.delete(listener);
     };
   },
 
-  /** Test hook: forgets listeners and held links. */
+  /** The root navigator's current path changed; "/top" lets held links through. */
+  routeChanged(path: string | null): void {
+    hold.routeChanged(path);
+  },
+
+  /**
+   * A dialog that blocks the app (the forced update) shows: held and arriving links are
+   * dropped until the returned function is called.
+   */
+  block(): () => void {
+    return hold.block();
+  },
+
+  /** Test hook: forgets listeners, held links and what the hold knew of the route. */
   resetForTest(): void {
     listeners.clear();
-    held.splice(0);
+    hold.reset();
   },
 };
 
@@ -71,19 +100,42 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
 }
 
 /**
- * Opens incoming links with the app router of the current state container while mounted.
- * Mounted with the root navigator, so the router exists and held links can navigate.
+ * Hands the opener of links to whoever offers another way in (the local build's hook); returns
+ * the function that takes it away again.
  */
-export function useIncomingLinks(): void {
+export type LinkOpenerRegistration = (open: (url: string) => void) => () => void;
+
+/**
+ * Opens incoming links and notification taps with the app router of the current state
+ * container while mounted, once they may pass the hold. Mounted with the root navigator,
+ * which reports its current path, so the router exists and held links can navigate. Links
+ * handed in through `registerOpener` (start-up's side chooses it) go through the same hold.
+ */
+export function useIncomingLinks(currentPath: string | null, registerOpener?: LinkOpenerRegistration): void {
   const ref = useAppRef();
   useEffect(() => {
     const appRouter = ref.read(appRouterProvider);
-    const open = (url: string) => appRouter.transition(url);
-    const stopListening = IncomingLinks.subscribe(open);
-    const stopLocal = setLocalLinkOpener(open);
+    const stopOpening = hold.setOpener((item) => {
+      if (item.kind === 'link') {
+        appRouter.transition(item.url);
+        return;
+      }
+      try {
+        appRouter
+          .pageTransition(parseUri(item.link))
+          .catch((error: unknown) => logger.e(`Page transition failed: ${item.link}`, error));
+      } catch (error) {
+        logger.w(`Failed to parse: ${item.link}\n${String(error)}`);
+      }
+    });
+    // The local build's console and tests hand links in as the system would.
+    const stopRegistration = registerOpener?.((url) => IncomingLinks.deliver(url));
     return () => {
-      stopListening();
-      stopLocal();
+      stopOpening();
+      stopRegistration?.();
     };
-  }, [ref]);
+  }, [ref, registerOpener]);
+  useEffect(() => {
+    hold.routeChanged(currentPath);
+  }, [currentPath]);
 }

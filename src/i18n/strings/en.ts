@@ -643,6 +643,11 @@ export const en = {
       name: 'The name could not be changed. Please try again.',
     },
   },
+  startupError: {
+    title: 'The app could not start',
+    body: 'Something went wrong while the app was starting. Please try again.',
+    restart: 'Restart',
+  },
 };
 
 /** Every text of a locale, the lookup-only keys included: what each locale's source must provide. */

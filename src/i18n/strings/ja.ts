@@ -626,5 +626,10 @@ export function buildJapaneseTranslations(): TranslationSource {
         name: '名前を変更できませんでした。もう一度お試しください。',
       },
     },
+    startupError: {
+      title: 'アプリを起動できませんでした',
+      body: '起動中に問題が発生しました。もう一度お試しください。',
+      restart: '再起動',
+    },
   };
 }

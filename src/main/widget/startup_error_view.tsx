@@ -1,14 +1,28 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Shown when start-up could not finish: what failed, and a way to try again. */
+import { logger } from '@/feature/error/logger';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import { translationsOf } from '@/i18n/translations';
+
+/**
+ * Shown when start-up could not finish: a fixed explanation and a way to try again. Start-up
+ * may have failed before the UI language was chosen, so the texts are those of the device's
+ * language; what failed goes to the log, not to the screen.
+ */
 export function StartupErrorView({ error, onRestart }: { error: unknown; onRestart: () => void }) {
-  const message = error instanceof Error ? error.message : String(error);
+  useEffect(() => {
+    logger.e('Start-up failed', error, error instanceof Error ? error.stack : undefined);
+  }, [error]);
+  const texts = translationsOf(LocaleSettings.deviceLocale()).startupError;
   return (
     <View style={styles.root} testID="startup-error">
-      <Text style={styles.title}>The app could not start</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {texts.title}
+      </Text>
+      <Text style={styles.message}>{texts.body}</Text>
       <Pressable accessibilityRole="button" onPress={onRestart} style={styles.button} testID="startup-restart">
-        <Text style={styles.buttonText}>Restart</Text>
+        <Text style={styles.buttonText}>{texts.restart}</Text>
       </Pressable>
     </View>
   );

@@ -5,18 +5,22 @@ import { appEnvironment } from '@/config/app_environment';
 import { login } from '@/feature/auth/login';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import { SignUpRoute } from '@/feature/router/app_routes';
 import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useAppRef, useProvider } from '@/feature/state';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { useTranslations } from '@/i18n/translation_provider';
 
-import { handleIncomingLink, routeAfterSignIn } from './first_page_flow';
+import { handleIncomingLink, routeAfterSignIn, takesIncomingLink } from './first_page_flow';
 import { AuthButton } from './widget/auth_button';
 import { BlueGradation } from './widget/blue_gradation';
 import { FirstPageBackground } from './widget/first_page_background';
@@ -35,9 +39,11 @@ export function FirstPage() {
   const t = useTranslations();
   // The family of the UI language: Japanese needs its own font to be drawn at all.
   const { fontFamily } = useTextTheme().bodyMedium;
+  const { colors } = useThemeData();
   const mounted = useRef(false);
   // The development login opens sign-up itself; its account must not be routed a second time.
   const routedByLogin = useRef(false);
+  const handedToSignUp = useRef(false);
 
   useEffect(() => {
     // A signed-out user has no language of their own yet: the page speaks the device's.
@@ -52,10 +58,32 @@ export function FirstPage() {
   useEffect(
     () =>
       IncomingLinks.subscribe((link) => {
-        void handleIncomingLink(ref, link, { isMounted: () => mounted.current, navigator: router });
+        if (!takesIncomingLink(ref, link)) return false;
+        void handleIncomingLink(ref, link, {
+          isMounted: () => mounted.current,
+          navigator: {
+            push: (location) => router.push(location),
+            go: (location) => {
+              // From here on the sign-up page is up and shows the completion's failure.
+              handedToSignUp.current = true;
+              router.go(location);
+            },
+          },
+        });
+        return true;
       }),
     [ref, router, session],
   );
+
+  // A callback refused before it got to the sign-up page is shown here, as sign-up shows its own.
+  const signInError = useProvider(signInErrorProvider);
+  const signInErrors = useNotifier(signInErrorProvider);
+  useEffect(() => {
+    if (signInError === null || handedToSignUp.current) return;
+    signInErrors.set(null);
+    CustomAnalytics.logDialog('handledError.message');
+    void showSimpleAlertDialog(signInError.message, signInError.title);
+  }, [signInError, signInErrors]);
 
   useEffect(() => {
     if (account === null) return;
@@ -88,11 +116,11 @@ export function FirstPage() {
         </View>
         <View style={[styles.lower, { height: h(351), paddingBottom: h(32) }]}>
           <BlueGradation height={h(351)} />
-          <Text style={[styles.explanation, { fontFamily, fontSize: sp(14), marginBottom: h(16) }]}>
+          <Text style={[styles.explanation, { fontFamily, fontSize: sp(14), marginBottom: h(16), color: colors.firstPageText }]}>
             {t.firstPage.explanation}
           </Text>
           <AuthButton onPress={onLogin} />
-          <Text style={[styles.copyRight, { fontFamily, fontSize: sp(10), marginTop: h(12) }]}>
+          <Text style={[styles.copyRight, { fontFamily, fontSize: sp(10), marginTop: h(12), color: colors.firstPageText }]}>
             {t.firstPage.copyRight}
           </Text>
         </View>
@@ -105,6 +133,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lower: { justifyContent: 'flex-end', alignItems: 'center' },
-  explanation: { color: '#FFFFFF', textAlign: 'center' },
-  copyRight: { color: '#FFFFFF', textAlign: 'center' },
+  explanation: { textAlign: 'center' },
+  copyRight: { textAlign: 'center' },
 });

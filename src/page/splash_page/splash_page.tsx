@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { checkUpdateApplicationProvider } from '@/feature/application/provider/check_update_application_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { SharedPref } from '@/feature/preference/shared_pref';
+import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useProvider } from '@/feature/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -37,7 +38,11 @@ export function SplashPage() {
       queueMicrotask(() => {
         void decideSplash({
           checkNeedUpdate: () => updateCheck.checkNeedUpdate(),
-          showUpdateDialog: showUpdateApplicationDialog,
+          showUpdateDialog: () => {
+            // The app goes nowhere from under the update dialog: links that came or come are dropped.
+            IncomingLinks.block();
+            showUpdateApplicationDialog();
+          },
           account,
           profile: () => ref.future(meInfoProvider),
           signOut: () => signOutUnknownAccount(ref),

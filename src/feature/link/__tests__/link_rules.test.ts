@@ -89,7 +89,11 @@ describe('text rules', () => {
   it.each([
     ['https://www.youtube.com/watch?v=abc', true],
     ['https://youtu.be/abc', true],
+    ['https://M.YouTube.com/abc', true],
     ['https://myyoutube.com/abc', false],
+    ['https://evil-youtube.com/abc', false],
+    ['https://evil_youtube.com/abc', false],
+    ['https://youtube.com.evil.example/abc', false],
   ])('isYoutubeUrl(%p) is %p', (text, expected) => {
     expect(StringExtension.isYoutubeUrl(text)).toBe(expected);
   });

@@ -47,7 +47,6 @@ describe('with nothing stored', () => {
     expect(SharedPref.getThemeMode()).toBeNull();
     expect(SharedPref.fcmTokenCreatedAt).toBeNull();
     expect(SharedPref.hasReadCommunityOnboard).toBe(false);
-    await expect(SharedPref.getOAuthSessionId()).resolves.toBeNull();
     expect(SharedPref.homeTabFilterLanguage).toBeNull();
     expect(SharedPref.translationLanguage).toBeNull();
     expect(SharedPref.communityTabFilterLanguages).toEqual(new Map());
@@ -107,13 +106,6 @@ describe('writers and readers', () => {
       true,
       () => SharedPref.setHasReadCommunityOnboard(),
       () => SharedPref.hasReadCommunityOnboard,
-    ],
-    [
-      'sign-in session id',
-      'oauthSessionId',
-      'session-42',
-      () => SharedPref.setOAuthSessionId('session-42'),
-      () => SharedPref.getOAuthSessionId(),
     ],
     [
       'home tab filter',
@@ -186,7 +178,6 @@ describe('writers and readers', () => {
       () => SharedPref.hasReadCommunityOnboard,
       false,
     ],
-    ['sign-in session id', 'oauthSessionId', 's', () => SharedPref.clearOAuthSessionId(), () => SharedPref.getOAuthSessionId(), null],
     [
       'talent draft',
       'talentThreadDraft-2',
@@ -201,13 +192,6 @@ describe('writers and readers', () => {
     expect(store.entries.has(key)).toBe(false);
     expect(await read()).toEqual(absent);
     expect(store.entries.get('themeMode')).toBe('light');
-  });
-
-  it('answers the session id as it was when asked, even if it is cleared right after', async () => {
-    await startWith({ oauthSessionId: 'before' });
-    const pending = SharedPref.getOAuthSessionId();
-    void SharedPref.clearOAuthSessionId();
-    await expect(pending).resolves.toBe('before');
   });
 
   it.each([
@@ -408,6 +392,26 @@ describe('the cache in front of the platform store', () => {
   });
 });
 
+describe('the sign-in session id an earlier version kept in the plain preferences', () => {
+  it('is removed from the store when the cache opens, whether stored or migrated', async () => {
+    const { store } = await startWith({ oauthSessionId: 'session-old', themeMode: 'dark' });
+    expect(store.entries.has('oauthSessionId')).toBe(false);
+    expect(store.entries.get('themeMode')).toBe('dark');
+
+    const migrated = await start(new InMemoryKeyValueStore(), new InMemoryLegacyStore([['oauthSessionId', 'session-legacy']]));
+    expect(migrated.store.entries.has('oauthSessionId')).toBe(false);
+  });
+
+  it('does not stop the cache from opening when the removal fails; the next start tries again', async () => {
+    const store = new InMemoryKeyValueStore([['oauthSessionId', 'session-old'], ['migrationCompleted', true]]);
+    store.failWritesTo.add('oauthSessionId');
+    const { records } = await collectLogs(() => start(store));
+    expect(records.map((record) => record.level)).toEqual(['warning']);
+    expect(SharedPref.getThemeMode()).toBeNull();
+    expect(store.entries.get('oauthSessionId')).toBe('session-old');
+  });
+});
+
 describe('before init', () => {
   const draft = new TalentThreadDraft({ id: 1 });
 
@@ -420,9 +424,6 @@ describe('before init', () => {
     ['hasReadCommunityOnboard', () => SharedPref.hasReadCommunityOnboard],
     ['setHasReadCommunityOnboard', () => SharedPref.setHasReadCommunityOnboard()],
     ['removeHasReadCommunityOnboard', () => SharedPref.removeHasReadCommunityOnboard()],
-    ['getOAuthSessionId', () => SharedPref.getOAuthSessionId()],
-    ['setOAuthSessionId', () => SharedPref.setOAuthSessionId('s')],
-    ['clearOAuthSessionId', () => SharedPref.clearOAuthSessionId()],
     ['homeTabFilterLanguage', () => SharedPref.homeTabFilterLanguage],
     ['setHomeTabFilterLanguage', () => SharedPref.setHomeTabFilterLanguage(AppLanguage.ja)],
     ['contentPostLanguage', () => SharedPref.contentPostLanguage],

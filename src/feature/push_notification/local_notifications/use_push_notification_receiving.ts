@@ -1,9 +1,15 @@
 import { useEffect, useRef } from 'react';
 
 import { logger } from '@/feature/error/logger';
+import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useProvider } from '@/feature/state';
 
 import { localNotificationHandlerProvider } from '../local_notification_handler';
+
+/** By default a tap's link goes where incoming links go: to the app router, once the main screen is shown. */
+function handToAppRouter(link: string): void {
+  IncomingLinks.deliverNotificationTap(link);
+}
 
 /**
  * What the main screen mounts to receive push messages: receiving starts when the screen
@@ -11,7 +17,7 @@ import { localNotificationHandlerProvider } from '../local_notification_handler'
  * passes a new callback on every render does not restart the receiving (which would open the
  * launch message's timer anew).
  */
-export function usePushNotificationReceiving(onTap: (link: string) => void): void {
+export function usePushNotificationReceiving(onTap: (link: string) => void = handToAppRouter): void {
   const handler = useProvider(localNotificationHandlerProvider);
   const latest = useRef(onTap);
   useEffect(() => {

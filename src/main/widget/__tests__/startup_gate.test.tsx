@@ -6,6 +6,8 @@ import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
+import { collectLogs } from '@/feature/error/logger';
+import { LocaleSettings } from '@/i18n/locale_settings';
 
 import settings from '../../../../config/settings/common.json';
 import type { MainDependencies } from '../../main';
@@ -34,6 +36,7 @@ beforeEach(() => {
   setBuildConfigurationForTest(AppEnvironment.local, settings as EnvironmentSettings);
   resetStartupForTest();
 });
+afterEach(() => LocaleSettings.resetForTest());
 
 describe('StartupGate', () => {
   it('shows the splash while starting, then the root view', async () => {
@@ -46,20 +49,35 @@ describe('StartupGate', () => {
     expect(await screen.findByText('root view')).toBeTruthy();
   });
 
-  it('shows what failed instead of a blank screen, and starts again on restart', async () => {
-    let attempt = 0;
-    const make = async () =>
-      dependencies(async () => {
-        attempt += 1;
-        if (attempt === 1) throw new Error('orientation refused');
+  it.each([
+    ['en-US', 'The app could not start', 'Restart'],
+    ['ja-JP', 'アプリを起動できませんでした', '再起動'],
+    ['fr-FR', 'The app could not start', 'Restart'],
+  ])(
+    'on a %s device says so in its language instead of a blank screen, and starts again on restart',
+    async (tag, title, restart) => {
+      LocaleSettings.resetForTest(() => tag);
+      let attempt = 0;
+      const make = async () =>
+        dependencies(async () => {
+          attempt += 1;
+          if (attempt === 1) throw new Error('orientation refused');
+        });
+      const { records } = await collectLogs(async () => {
+        await render(
+          <StartupGate dependencies={make}>
+            <Text>root view</Text>
+          </StartupGate>,
+        );
+        expect(await screen.findByText(title)).toBeTruthy();
       });
-    await render(
-      <StartupGate dependencies={make}>
-        <Text>root view</Text>
-      </StartupGate>,
-    );
-    expect(await screen.findByText(/portrait lock: orientation refused/)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('startup-restart')));
-    expect(await screen.findByText('root view')).toBeTruthy();
-  });
+      // What failed is for the log, never for the screen.
+      expect(screen.queryByText(/orientation refused/)).toBeNull();
+      expect(
+        records.some((record) => record.level === 'error' && String(record.error).includes('orientation refused')),
+      ).toBe(true);
+      await act(async () => fireEvent.press(screen.getByText(restart)));
+      expect(await screen.findByText('root view')).toBeTruthy();
+    },
+  );
 });
