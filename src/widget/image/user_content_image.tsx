@@ -5,7 +5,7 @@ import { StringExtension } from '@/feature/link/string_extension';
 import { useProvider } from '@/feature/state';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
-import { fetchImageUrlProvider } from '../provider/fetch_image_url_provider';
+import { fetchImageUrlProvider } from '@/feature/image/provider/fetch_image_url_provider';
 import { BorderedContentImageBackground } from './bordered_content_image_background';
 import { ContentImage } from './content_image';
 

@@ -1,7 +1,7 @@
 import type { JsxAST } from 'react-native-svg';
 import { isValidElement, type ReactElement } from 'react';
 
-import { parseSafeSvg } from '../safe_svg';
+import { parseSafeSvg } from '../model/safe_svg';
 
 type Node = { tag: string; props: Record<string, unknown>; children: Node[] };
 

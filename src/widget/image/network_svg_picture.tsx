@@ -4,8 +4,8 @@ import { SvgAst, type JsxAST } from 'react-native-svg';
 
 import { logger } from '@/feature/error/logger';
 
-import { cachedImageLoader } from './cached_image_loader';
-import { parseSafeSvg } from './safe_svg';
+import { cachedImageLoader } from '@/feature/image/cache/cached_image_loader';
+import { parseSafeSvg } from '@/feature/image/model/safe_svg';
 
 export interface NetworkSvgPictureProps {
   url: string;

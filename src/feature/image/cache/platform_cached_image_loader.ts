@@ -1,4 +1,4 @@
-import { AppCachedNetworkImageManager } from '../cache/app_cached_network_image_manager';
+import { AppCachedNetworkImageManager } from './app_cached_network_image_manager';
 import type { CachedImageLoader } from './cached_image_loader';
 
 /**

@@ -3,7 +3,7 @@
  * file, and the text of an SVG drawing. Only web addresses are ever handed to the cache.
  * Tests install their own loader.
  */
-import { isWebAddress, UnsupportedImageAddressError } from './network_image_address';
+import { isWebAddress, UnsupportedImageAddressError } from '../model/network_image_address';
 import { platformCachedImageLoader } from './platform_cached_image_loader';
 
 export interface CachedImageLoader {

@@ -1,4 +1,4 @@
-import { AppCachedNetworkImageManager } from '../cache/app_cached_network_image_manager';
+import { AppCachedNetworkImageManager } from './app_cached_network_image_manager';
 import type { CachedImageLoader } from './cached_image_loader';
 
 /** Android: every picture is a file of the app's own cache, which the app measures and empties. */

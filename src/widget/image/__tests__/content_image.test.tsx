@@ -12,7 +12,7 @@ import { AppLocale } from '@/i18n/app_locale';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
-import { installCachedImageLoader, type CachedImageLoader } from '../cached_image_loader';
+import { installCachedImageLoader, type CachedImageLoader } from '@/feature/image/cache/cached_image_loader';
 import { ContentImage } from '../content_image';
 import { NetworkCircleAvatar } from '../network_circle_avatar';
 

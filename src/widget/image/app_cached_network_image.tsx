@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cachedImageLoader } from './cached_image_loader';
+import { cachedImageLoader } from '@/feature/image/cache/cached_image_loader';
 
 type LoadState = { kind: 'loading' } | { kind: 'ready'; uri: string; decoded: boolean } | { kind: 'failed' };
 type KeyedState = { url: string; state: LoadState };
