@@ -16,11 +16,11 @@ const router = { transition: (url: string) => void opened.push(url) } as unknown
 const pageFetches: string[] = [];
 
 class StubMetadata extends AsyncNotifier<ContentLinkMetadata> {
-  constructor(private readonly url: string) {
+  constructor(private readonly page: string) {
     super();
   }
   async build() {
-    pageFetches.push(this.url);
+    pageFetches.push(this.page);
     return new ContentLinkMetadata({ faviconUrl: null, title: 'Example page' });
   }
 }
@@ -108,7 +108,7 @@ describe('a web chip', () => {
     const url = 'https://example.com/page';
     world = createWidgetWorld([
       overrideWithValue(appRouterProvider, router),
-      overrideWithNotifier(contentLinkMetadataProvider(url), () => new StubMetadata(url)),
+      overrideWithNotifier(contentLinkMetadataProvider(url), () => new StubMetadata(url) as never),
     ]);
     await renderWidget(world, <LinkifyText text={`read ${url}.`} contentId="t2" showLinkPreview />);
     await flushAsync(3);
