@@ -60,11 +60,14 @@ async function main() {
       throw new Error('E2E_SKIP_BUILD=1 but dist/index.html does not exist');
     console.log('E2E_SKIP_BUILD=1: using the existing dist/');
   } else {
-    await buildWeb({ appEnv: 'local' });
+    // The end-to-end build also carries the view-kit gallery (src/debug/kit_gallery).
+    await buildWeb({ appEnv: 'local', extraEnv: { EXPO_PUBLIC_KIT_GALLERY: '1' } });
   }
 
   const files = readdirSync(TESTS_DIR)
     .filter((name) => name.endsWith('.e2e.mjs'))
+    // E2E_ONLY=<part of a file name> runs only the matching files, for work on one of them.
+    .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
     .sort()
     .map((name) => join(TESTS_DIR, name));
   if (files.length === 0) throw new Error(`no *.e2e.mjs files in ${TESTS_DIR}`);

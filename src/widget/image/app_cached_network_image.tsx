@@ -65,7 +65,7 @@ export function AppCachedNetworkImage({
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           transition={null}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
           accessible={accessibilityLabel !== undefined}
           onLoad={() => setState((s) => (s.kind === 'ready' ? { ...s, decoded: true } : s))}
           onError={() => setState(() => ({ kind: 'failed' }))}

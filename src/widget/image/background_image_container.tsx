@@ -35,6 +35,7 @@ export function BackgroundImageContainer({
         contentFit="cover"
         contentPosition="top center"
         transition={null}
+        accessibilityLabel=""
         testID="background-image"
       />
       {children}

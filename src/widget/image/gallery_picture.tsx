@@ -58,7 +58,7 @@ export function PictureSource({
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         transition={null}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         accessible={accessibilityLabel !== undefined}
         onError={() => setFailedPath(url)}
       />
