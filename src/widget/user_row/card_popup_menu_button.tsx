@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -51,6 +51,31 @@ function MenuEntries({
   );
 }
 
+/** The menu under its button, once the button's place on screen is known (top left until then). */
+function PositionedMenu({
+  anchor,
+  items,
+  onChoose,
+}: {
+  anchor: RefObject<HostInstance | null>;
+  items: readonly CardPopupMenuButtonType[];
+  onChoose: (item: CardPopupMenuButtonType) => void;
+}) {
+  const [place, setPlace] = useState({ top: 0, left: 8 });
+  useEffect(() => {
+    anchor.current?.measureInWindow((x, y, width, height) =>
+      setPlace({ top: y + height, left: Math.max(8, x + width - menuWidth) }),
+    );
+  }, [anchor]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={[styles.menuPosition, place]}>
+        <MenuEntries items={items} onChoose={onChoose} />
+      </View>
+    </View>
+  );
+}
+
 /** The round "more" button of a card; a tap opens its menu of `items`, in order. */
 export function CardPopupMenuButton({
   items,
@@ -62,25 +87,13 @@ export function CardPopupMenuButton({
   const isLight = useIsLightTheme();
   const { w } = useScreenScale();
   const anchor = useRef<HostInstance>(null);
-  const open = () => {
-    const show = (x: number, y: number, width: number, height: number) =>
-      void overlayController
-        .showDialog<CardPopupMenuButtonType>(
-          (close) => (
-            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              <View
-                style={[styles.menuPosition, { top: y + height, right: undefined, left: Math.max(8, x + width - 200) }]}
-              >
-                <MenuEntries items={items} onChoose={(item) => close(item)} />
-              </View>
-            </View>
-          ),
-          { barrierColor: 'transparent' },
-        )
-        .then((item) => item && onSelected(item));
-    if (anchor.current?.measureInWindow) anchor.current.measureInWindow(show);
-    else show(0, 0, 0, 0);
-  };
+  const open = () =>
+    void overlayController
+      .showDialog<CardPopupMenuButtonType>(
+        (close) => <PositionedMenu anchor={anchor} items={items} onChoose={(item) => close(item)} />,
+        { barrierColor: 'transparent' },
+      )
+      .then((item) => item && onSelected(item));
   const size = w(28);
   return (
     <Pressable
@@ -104,9 +117,11 @@ export function CardPopupMenuButton({
   );
 }
 
+const menuWidth = 200;
+
 const styles = StyleSheet.create({
   button: { borderRadius: 9999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  menuPosition: { position: 'absolute', width: 200 },
+  menuPosition: { position: 'absolute', width: menuWidth },
   menu: { borderRadius: 4, paddingVertical: 8, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)' },
   entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pictureBox: { alignItems: 'center' },
