@@ -92,7 +92,7 @@ describe('the view-kit gallery: pictures, link text, rows and forms', () => {
     const { page } = await openGallery(browser, t, { section: 'media' });
     const sources = await page.evaluate(() => [...document.images].map((image) => image.src));
     assert.ok(!sources.some((src) => src.startsWith('file:')), sources.join('\n'));
-    assert.equal(await page.getByTestId('kit-undeclared-local-failed').count(), 1);
+    assert.equal(await page.getByTestId('kit-undeclared-local').getByTestId('bordered-content-image-background').count(), 1);
   });
 
   test('the gallery opens from a picture, shows its strip, jumps by thumbnail and closes', async (t) => {

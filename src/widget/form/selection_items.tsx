@@ -30,8 +30,8 @@ export function CommunitySelectItemView({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-checked={selected}
       accessibilityLabel={mediaA11y.communityPicture}
       style={{ marginBottom: h(20) }}
       testID="community-select-item"

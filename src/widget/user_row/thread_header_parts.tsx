@@ -207,7 +207,7 @@ export function ListTypeChip({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="tab"
+      accessibilityRole="button"
       accessibilityState={{ selected }}
       testID="list-type-chip"
       style={[
