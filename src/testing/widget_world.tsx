@@ -10,6 +10,8 @@ import buildSettings from '../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { createAppStore, Ref, type Override } from '@/feature/state';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
 import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
@@ -36,8 +38,13 @@ export function createWidgetWorld(overrides: readonly Override[] = []): WidgetWo
   return { cloud, ref: new Ref(store), events, actions: () => events('action').map((e) => String(e.unique_on_screen)) };
 }
 
-/** Renders in the world's store and theme, with the overlay host above; resets the overlays first. */
+/**
+ * Renders in the world's store and theme, with the overlay host above; resets the overlays
+ * first and opens the preference store (in memory) for holders that read it.
+ */
 export async function renderWidget(world: WidgetWorld, ui: ReactElement, { isLight = true } = {}) {
+  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+  await SharedPref.init();
   await act(async () => overlayController.reset());
   setIsLightTheme(isLight);
   const tree = (node: ReactElement) => (
