@@ -54,7 +54,7 @@ describe('CommentForm', () => {
     }).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, Partial<CommentFormProps>, boolean]>([
     ['collapsed', { expanded: false }, false],
     ['expanded but not enabled', { expanded: true, enabled: false }, false],
     ['expanded and enabled', { expanded: true }, true],
