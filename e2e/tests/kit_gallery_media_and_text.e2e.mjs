@@ -8,7 +8,7 @@ import { APP_URL, launchBrowser, newContext, watchPage } from '../support/browse
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'kit');
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-const SECTIONS = ['media', 'text', 'rows', 'forms'];
+const SECTIONS = ['media', 'text', 'rows', 'forms', 'pickers'];
 
 /** The gallery page of one section, loaded and settled. */
 async function openGallery(browser, t, { section, theme = 'light', lang = 'en' }) {
@@ -92,7 +92,10 @@ describe('the view-kit gallery: pictures, link text, rows and forms', () => {
     const { page } = await openGallery(browser, t, { section: 'media' });
     const sources = await page.evaluate(() => [...document.images].map((image) => image.src));
     assert.ok(!sources.some((src) => src.startsWith('file:')), sources.join('\n'));
-    assert.equal(await page.getByTestId('kit-undeclared-local').getByTestId('bordered-content-image-background').count(), 1);
+    assert.equal(
+      await page.getByTestId('kit-undeclared-local').getByTestId('bordered-content-image-background').count(),
+      1,
+    );
   });
 
   test('the gallery opens from a picture, shows its strip, jumps by thumbnail and closes', async (t) => {
@@ -105,6 +108,17 @@ describe('the view-kit gallery: pictures, link text, rows and forms', () => {
     await page.getByTestId('gallery-close').click();
     await page.getByTestId('image-gallery').waitFor({ state: 'detached', timeout: 5_000 });
     assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('the post-language sheet offers the supported languages and follows a choice', async (t) => {
+    const { page } = await openGallery(browser, t, { section: 'pickers', theme: 'dark' });
+    await page.getByTestId('post-language-pill').click();
+    await page.getByTestId('modal-bottom-sheet').waitFor({ timeout: 3_000 });
+    assert.equal(await page.getByTestId('language-row-unknown').count(), 0);
+    await page.getByTestId('language-row-ko').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(ARTIFACTS, 'post-language-sheet-dark.png') });
+    assert.equal(await page.getByTestId('post-language-pill').innerText(), '한국어');
   });
 
   test('the help tooltip opens on its icon and closes on a tap elsewhere', async (t) => {

@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore } from '@/feature/state';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { createAppStore, overrideWithNotifier } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
 import { ScreenAdapter } from '@/feature/theme/screen_adapter';
@@ -13,7 +15,10 @@ import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
 import { darkColors, lightColors } from '@/feature/theme/theme_data';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
+
+import { GalleryProfileNotifier } from './gallery_profile';
 
 import { kitGalleryOptionsOf } from './kit_gallery_location';
 import { kitGallerySections } from './kit_gallery_sections';
@@ -23,13 +28,14 @@ const locale = options.locale === 'ja' ? AppLocale.ja : AppLocale.en;
 LocaleSettings.setLocaleSync(locale);
 setIsLightTheme(options.isLight);
 installCloudServices(createStandInCloudServices());
-const store = createAppStore();
+SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+const store = createAppStore({ overrides: [overrideWithNotifier(meInfoProvider, () => new GalleryProfileNotifier())] });
 
 /** The gallery page: one section of the kit, in the theme and language of the address. */
 export function KitGalleryRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void Promise.all([AssetsFilePaths.init(), loadAppFonts()]).then(() => setReady(true));
+    void Promise.all([AssetsFilePaths.init(), loadAppFonts(), SharedPref.init()]).then(() => setReady(true));
   }, []);
   const Section = kitGallerySections[options.section] ?? Object.values(kitGallerySections)[0]!;
   const colors = options.isLight ? lightColors : darkColors;

@@ -6,8 +6,11 @@ import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
 import { installCachedImageLoader } from '@/feature/image/cache/cached_image_loader';
 import { platformCachedImageLoader } from '@/feature/image/cache/platform_cached_image_loader';
 import { useThemeData } from '@/feature/theme/theme_context';
+import { AppLanguage } from '@/feature/language/model/app_language';
+import { User } from '@/feature/user/model/user';
 import { Assets } from '@/gen/assets.gen';
 import { t } from '@/i18n/translations';
+import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
 import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
 import { CommentTextField } from '@/widget/comment_form/comment_text_field';
 import {
@@ -17,6 +20,11 @@ import {
   TranslationSectionHeader,
 } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
+import { TranslationLanguageSelectionBadges } from '@/widget/composer/translation_language_selection_badges';
+import { IconSelectContainer } from '@/widget/icon_select/icon_select_container';
+import { SelectLanguageDropdownButton } from '@/widget/language/select_language_dropdown_button';
+import { SelectLanguageFormField } from '@/widget/language/select_language_form_field';
+import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 import { InputNameForm } from '@/widget/form/input_name_form';
 import { CommunitySelectItemView, ToggleAllSwitch } from '@/widget/form/selection_items';
 import { BorderedContentImageBackground } from '@/widget/image/bordered_content_image_background';
@@ -41,13 +49,17 @@ import {
   UnitLabel,
 } from '@/widget/user_row/thread_header_parts';
 import { UserLabel } from '@/widget/user_row/user_label';
+import { UserRow } from '@/widget/user_row/user_row';
 
 import { GalleryItem } from './gallery_item';
 
 /** The web address of a bundled picture, as a server-sent picture would be. */
 function addressOf(asset: AssetGenImage): string {
   const source = asset.provider();
-  const uri = typeof source === 'object' && source !== null && 'uri' in source ? String(source.uri) : Asset.fromModule(source as number).uri;
+  const uri =
+    typeof source === 'object' && source !== null && 'uri' in source
+      ? String(source.uri)
+      : Asset.fromModule(source as number).uri;
   return new URL(uri, globalThis.location?.href ?? 'http://localhost/').href;
 }
 
@@ -74,10 +86,35 @@ function MediaSection() {
   const urls = pictures();
   return (
     <>
-      <GalleryItem label="ContentImage: tap opens the gallery (4 pictures, strip); a failing picture; a local path the caller did not declare local" row>
-        <ContentImage width={120} height={68} fit="cover" imageUrl={urls[0]!} imageUrls={urls} openGalleryOnTap uniqueTag="kit" testID="kit-content-image" />
-        <ContentImage width={120} height={68} fit="cover" imageUrl="https://kit.invalid/missing.png" openGalleryOnTap={false} />
-        <ContentImage width={120} height={68} fit="cover" imageUrl="file:///data/secret.png" openGalleryOnTap={false} testID="kit-undeclared-local" />
+      <GalleryItem
+        label="ContentImage: tap opens the gallery (4 pictures, strip); a failing picture; a local path the caller did not declare local"
+        row
+      >
+        <ContentImage
+          width={120}
+          height={68}
+          fit="cover"
+          imageUrl={urls[0]!}
+          imageUrls={urls}
+          openGalleryOnTap
+          uniqueTag="kit"
+          testID="kit-content-image"
+        />
+        <ContentImage
+          width={120}
+          height={68}
+          fit="cover"
+          imageUrl="https://kit.invalid/missing.png"
+          openGalleryOnTap={false}
+        />
+        <ContentImage
+          width={120}
+          height={68}
+          fit="cover"
+          imageUrl="file:///data/secret.png"
+          openGalleryOnTap={false}
+          testID="kit-undeclared-local"
+        />
       </GalleryItem>
       <GalleryItem label="UserContentImage: attached picture with background; nothing to show (placeholder)">
         <View style={{ width: 240, gap: 8 }}>
@@ -110,7 +147,9 @@ function TextSection() {
     <>
       <GalleryItem label="LinkifyText on a card: two lines, underlined links, ellipsis">
         <LinkifyText
-          text={'A fan post with https://example.com/a/very/long/address/that/is/cut and www.example.org.\nSecond line\nThird line never shows'}
+          text={
+            'A fan post with https://example.com/a/very/long/address/that/is/cut and www.example.org.\nSecond line\nThird line never shows'
+          }
           contentId="kit-1"
           maxLines={2}
           overflow="ellipsis"
@@ -118,23 +157,50 @@ function TextSection() {
         />
       </GalleryItem>
       <GalleryItem label="LinkifyText on a detail screen by an admin: chips, an app link">
-        <LinkifyText text={'Open [the schedule](quorvane:///top) or https://www.quorvane.example/app/top now.'} contentId="kit-2" selectable showLinkPreview enableAppLinks testID="kit-linkify-admin" />
+        <LinkifyText
+          text={'Open [the schedule](quorvane:///top) or https://www.quorvane.example/app/top now.'}
+          contentId="kit-2"
+          selectable
+          showLinkPreview
+          enableAppLinks
+          testID="kit-linkify-admin"
+        />
       </GalleryItem>
       <GalleryItem label="The same app link by a fan stays literal; markup in a body is plain text">
-        <LinkifyText text="[the schedule](quorvane:///top)" contentId="kit-3" showLinkPreview testID="kit-linkify-fan" />
-        <LinkifyText text={'<script>document.title="body-script-ran"</script><b>not bold</b> <img src=x onerror=alert(1)>'} contentId="kit-4" testID="kit-linkify-markup" />
+        <LinkifyText
+          text="[the schedule](quorvane:///top)"
+          contentId="kit-3"
+          showLinkPreview
+          testID="kit-linkify-fan"
+        />
+        <LinkifyText
+          text={'<script>document.title="body-script-ran"</script><b>not bold</b> <img src=x onerror=alert(1)>'}
+          contentId="kit-4"
+          testID="kit-linkify-markup"
+        />
       </GalleryItem>
       <GalleryItem label="CustomLinkText" row>
         <CustomLinkText text={t.appTerm} onTap={() => undefined} />
       </GalleryItem>
       <GalleryItem label="BubbleComment: a comment, the placeholder">
-        <BubbleComment height={66} comment={'Loved the stream yesterday! The second half was the best part, and the ending made me cry. See you next week.'} />
+        <BubbleComment
+          height={66}
+          comment={
+            'Loved the stream yesterday! The second half was the best part, and the ending made me cry. See you next week.'
+          }
+        />
         <BubbleComment height={66} />
       </GalleryItem>
       <GalleryItem label="AppTooltip: tap the icon">
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8 }}>
           <Text style={theme.textTheme.headlineSmall}>{t.postLanguage}</Text>
-          <AppTooltip message={t.postLanguageSettingMessage} controller={tooltip} direction="down" iconSize={18} testID="kit-tooltip" />
+          <AppTooltip
+            message={t.postLanguageSettingMessage}
+            controller={tooltip}
+            direction="down"
+            iconSize={18}
+            testID="kit-tooltip"
+          />
         </View>
       </GalleryItem>
     </>
@@ -156,14 +222,30 @@ function RowsSection() {
       <GalleryItem label="UserLabel: a fan (one line, ellipsis), an official (badge, wraps) and the card menu">
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
           <View style={{ flex: 1 }}>
-            <UserLabel avatar={<NetworkCircleAvatar imageUrl={null} radius={14} />} name="A fan with a rather long name that does not fit" isOfficial={false} wrap={false} />
+            <UserLabel
+              avatar={<NetworkCircleAvatar imageUrl={null} radius={14} />}
+              name="A fan with a rather long name that does not fit"
+              isOfficial={false}
+              wrap={false}
+            />
           </View>
           <CardPopupMenuButton items={['reportContents', 'blockContents', 'blockUser']} onSelected={() => undefined} />
         </View>
-        <UserLabel avatar={<NetworkCircleAvatar imageUrl={null} radius={14} />} name="Official account of the agency, whose name wraps" isOfficial wrap />
+        <UserLabel
+          avatar={<NetworkCircleAvatar imageUrl={null} radius={14} />}
+          name="Official account of the agency, whose name wraps"
+          isOfficial
+          wrap
+        />
       </GalleryItem>
       <GalleryItem label="ThreadTitleRow with the favourite button (tap), category, time">
-        <ThreadTitleRow title="This week's stream schedule and a long title that runs on" maxLines={2} isFavorite={favorite} showFavoriteButton onFavoritePressed={() => setFavorite((f) => !f)} />
+        <ThreadTitleRow
+          title="This week's stream schedule and a long title that runs on"
+          maxLines={2}
+          isFavorite={favorite}
+          showFavoriteButton
+          onFavoritePressed={() => setFavorite((f) => !f)}
+        />
         <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
           <ThreadCategory name="Fan art" />
           <ThreadCategory name="News" width={80} />
@@ -171,7 +253,12 @@ function RowsSection() {
         </View>
       </GalleryItem>
       <GalleryItem label="ParentContentLabel: with a thread title, without">
-        <ParentContentLabel iconUrl={null} channelName="General" threadTitle="Stream schedule" onThreadTitleTap={() => undefined} />
+        <ParentContentLabel
+          iconUrl={null}
+          channelName="General"
+          threadTitle="Stream schedule"
+          onThreadTitleTap={() => undefined}
+        />
         <ParentContentLabel iconUrl={null} channelName="General" threadTitle="" onThreadTitleTap={() => undefined} />
       </GalleryItem>
       <GalleryItem label="Reacted talents: three fit, twelve end in the abbreviation">
@@ -185,7 +272,13 @@ function RowsSection() {
       <GalleryItem label="ListTypeChip and UnitLabel" backdrop>
         <View style={{ flexDirection: 'row', gap: 8 }}>
           {['Threads', 'Comments'].map((label, i) => (
-            <ListTypeChip key={label} selected={chip === i} icon={Assets.shared.iconPin.image({ width: 14, height: 16, fit: 'contain' })} label={label} onTap={() => setChip(i)} />
+            <ListTypeChip
+              key={label}
+              selected={chip === i}
+              icon={Assets.shared.iconPin.image({ width: 14, height: 16, fit: 'contain' })}
+              label={label}
+              onTap={() => setChip(i)}
+            />
           ))}
         </View>
         <UnitLabel name="Unit one">
@@ -207,18 +300,36 @@ function FormsSection() {
       </GalleryItem>
       <GalleryItem label="CommunitySelectItemView: selected, and not (grey)" row>
         <View style={{ width: 180 }}>
-          <CommunitySelectItemView imageUrl={addressOf(Assets.shared.background)} selected={selected} onTap={() => setSelected((s) => !s)} />
+          <CommunitySelectItemView
+            imageUrl={addressOf(Assets.shared.background)}
+            selected={selected}
+            onTap={() => setSelected((s) => !s)}
+          />
         </View>
         <View style={{ width: 180 }}>
           <CommunitySelectItemView imageUrl={sampleSvgAddress} selected={false} onTap={() => undefined} />
         </View>
       </GalleryItem>
       <GalleryItem label="CommentTextField with an error, and the reply button">
-        <CommentTextField value={comment} onChangeText={setComment} fontSize={14} maxLines={10} enabled errorText={comment.length > 5 ? t.validation.commentForm.maxWidth : null} />
+        <CommentTextField
+          value={comment}
+          onChangeText={setComment}
+          fontSize={14}
+          maxLines={10}
+          enabled
+          errorText={comment.length > 5 ? t.validation.commentForm.maxWidth : null}
+        />
         <CommentReplyButton onPressed={() => undefined} />
       </GalleryItem>
       <GalleryItem label="ThreadCreateTextField (survey option, 40 units) and the blue buttons">
-        <ThreadCreateTextField value={option} onChanged={setOption} characterLimit={40} hintText="Option A" minLines={1} maxLines={1} />
+        <ThreadCreateTextField
+          value={option}
+          onChanged={setOption}
+          characterLimit={40}
+          hintText="Option A"
+          minLines={1}
+          maxLines={1}
+        />
         <ThreadCreateBlueButton label={t.next} onPressed={() => undefined} />
         <ThreadCreateBlueButton label={t.next} />
         <ThreadCreateBluePreviewButton label={t.button.post} onPressed={() => undefined} />
@@ -231,9 +342,80 @@ function FormsSection() {
   );
 }
 
+function PickersSection() {
+  const [comment, setComment] = useState('');
+  const [filter, setFilter] = useState<AppLanguage>('ja');
+  const [badge, setBadge] = useState<AppLanguage>('en');
+  const [expanded, setExpanded] = useState(true);
+  const form = (isExpanded: boolean) => (
+    <CommentFormContainer
+      form={
+        <CommentForm
+          mentionName={isExpanded ? 'Aoi' : null}
+          value={comment}
+          onChangeText={setComment}
+          expanded={isExpanded}
+          onImageChanged={() => undefined}
+          onPostLanguageChanged={() => undefined}
+          onFocusChange={() => undefined}
+          onPost={comment === '' ? null : () => setComment('')}
+          enabled
+          languageSelectable
+          showImageCaution
+        />
+      }
+    />
+  );
+  return (
+    <>
+      <GalleryItem label="Language pickers: the post-language field, a filter sheet, the drop-down">
+        <SelectLanguageFormField onChanged={() => undefined} />
+        <View style={{ flexDirection: 'row', gap: 8, alignItems: 'center' }}>
+          <SelectLanguageModalBottomSheetButton
+            sheetTitle={t.languageForm.postLanguage}
+            selected={filter}
+            onChanged={setFilter}
+            languages={AppLanguage.supportedLanguages}
+          />
+          <SelectLanguageDropdownButton
+            selected={filter === 'en' ? 'en' : 'ja'}
+            onChanged={setFilter}
+            languages={['ja', 'en']}
+          />
+        </View>
+      </GalleryItem>
+      <GalleryItem label="TranslationLanguageSelectionBadges">
+        <TranslationLanguageSelectionBadges selected={badge} languages={['ja', 'en', 'id']} onSelected={setBadge} />
+      </GalleryItem>
+      <GalleryItem label="UserRow (menu hidden) and the icon picker: tap the avatar">
+        <UserRow
+          user={new User({ id: 'fan', name: '' })}
+          avatarRadius={14}
+          trailing={<CreatedAt text="1h" />}
+          hideMenu
+          onDelete={() => undefined}
+          onReport={() => undefined}
+          onBlockContent={() => undefined}
+        />
+        <IconSelectContainer onSelected={() => undefined} disabled>
+          <NetworkCircleAvatar imageUrl={null} radius={24} />
+        </IconSelectContainer>
+      </GalleryItem>
+      <GalleryItem label="CommentForm: collapsed, and expanded (tap to switch)" backdrop>
+        <Text onPress={() => setExpanded((e) => !e)} style={{ color: '#FFFFFF' }} accessibilityRole="button">
+          {expanded ? 'collapse' : 'expand'}
+        </Text>
+        {form(false)}
+        {form(expanded)}
+      </GalleryItem>
+    </>
+  );
+}
+
 export const mediaAndTextSections: Record<string, ComponentType> = {
   media: MediaSection,
   text: TextSection,
   rows: RowsSection,
   forms: FormsSection,
+  pickers: PickersSection,
 };
