@@ -112,13 +112,13 @@ describe('the view-kit gallery: pictures, link text, rows and forms', () => {
 
   test('the post-language sheet offers the supported languages and follows a choice', async (t) => {
     const { page } = await openGallery(browser, t, { section: 'pickers', theme: 'dark' });
-    await page.getByTestId('post-language-pill').click();
+    await page.getByTestId('post-language-pill').first().click();
     await page.getByTestId('modal-bottom-sheet').waitFor({ timeout: 3_000 });
     assert.equal(await page.getByTestId('language-row-unknown').count(), 0);
     await page.getByTestId('language-row-ko').click();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(ARTIFACTS, 'post-language-sheet-dark.png') });
-    assert.equal(await page.getByTestId('post-language-pill').innerText(), '한국어');
+    assert.equal(await page.getByTestId('post-language-pill').first().innerText(), '한국어');
   });
 
   test('the help tooltip opens on its icon and closes on a tap elsewhere', async (t) => {

@@ -9,8 +9,12 @@ import { after, before, describe, test } from 'node:test';
 import { APP_URL, launchBrowser } from '../support/browser.mjs';
 import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
 
-/** Every JavaScript file loaded before the root view's splash shows. */
-const FIRST_PAGE_JS_BUDGET = 1_960_000;
+/**
+ * Every JavaScript file loaded before the root view's splash shows. The end-to-end build also
+ * carries the view-kit page as a chunk of its own; the modules it shares with the app then
+ * load as a common chunk, with the chunk loader, which this budget makes room for.
+ */
+const FIRST_PAGE_JS_BUDGET = 1_990_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room

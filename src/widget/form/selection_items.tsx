@@ -82,8 +82,8 @@ export function ToggleAllSwitch({
     <Pressable
       onPress={onTap}
       style={styles.row}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isOn }}
+      role="checkbox"
+      aria-checked={isOn}
       testID="toggle-all-switch"
     >
       {box.image({ width: 20, height: 20, fit: 'contain' })}
