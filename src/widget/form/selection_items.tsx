@@ -79,13 +79,7 @@ export function ToggleAllSwitch({
       ? Assets.shared.checkboxSquareOff
       : Assets.shared.checkboxSquareOffDark;
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.row}
-      role="checkbox"
-      aria-checked={isOn}
-      testID="toggle-all-switch"
-    >
+    <Pressable onPress={onTap} style={styles.row} role="checkbox" aria-checked={isOn} testID="toggle-all-switch">
       {box.image({ width: 20, height: 20, fit: 'contain' })}
       <View style={{ width: w(6) }} />
       <Text style={[theme.textTheme.headlineLarge, { fontSize: sp(16), color, lineHeight: sp(16) * 1.2 }]}>

@@ -221,6 +221,40 @@ describe('the gallery', () => {
     }
   });
 
+  it.each([
+    ['a release past 8 % closes the gallery', [10, 10, 10, 90], false],
+    ['a release at 5 % slides the picture back', [10, 10, 10, 20], true],
+    ['while zoomed, a vertical swipe never closes', [10, 10, 10, 90], true, true],
+  ])('%s', async (_, moves, staysOpen, zoomFirst = false) => {
+    useFakeTimers();
+    await show(
+      <ContentImage width={160} height={90} fit="cover" imageUrl={urls(1)[0]!} imageUrls={urls(2)} openGalleryOnTap />,
+    );
+    await fireEvent.press(screen.getByTestId('content-image'));
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    if (zoomFirst) {
+      const page = screen.getByTestId('gallery-page-0');
+      const at = { nativeEvent: { pageX: 100, pageY: 200, pointerId: 9 } };
+      for (let i = 0; i < 2; i++) {
+        await fireEvent(page, 'pointerDown', at);
+        await fireEvent(page, 'pointerUp', at);
+        await act(async () => jest.advanceTimersByTimeAsync(50));
+      }
+      await act(async () => jest.advanceTimersByTimeAsync(400));
+    }
+    const swipe = screen.getByTestId('gallery-swipe');
+    await fireEvent(swipe, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1000 } } });
+    let y = 100;
+    await fireEvent(swipe, 'pointerDown', { nativeEvent: { pointerId: 1, clientY: y } });
+    for (const dy of moves) {
+      y += dy;
+      await fireEvent(swipe, 'pointerMove', { nativeEvent: { pointerId: 1, clientY: y } });
+    }
+    await fireEvent(swipe, 'pointerUp', { nativeEvent: { pointerId: 1, clientY: y } });
+    await act(async () => jest.advanceTimersByTimeAsync(600));
+    expect(screen.queryByTestId('image-gallery') !== null).toBe(staysOpen);
+  });
+
   it('a thumbnail jumps to its picture and logs it', async () => {
     await show(
       <ContentImage width={160} height={90} fit="cover" imageUrl={urls(1)[0]!} imageUrls={urls(5)} openGalleryOnTap />,

@@ -17,7 +17,10 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { SelectLanguageDropdownButton } from '../select_language_dropdown_button';
 import { SelectLanguageFormField } from '../select_language_form_field';
-import { filterSheetListMaxHeight, SelectLanguageModalBottomSheetButton } from '../select_language_modal_bottom_sheet_button';
+import {
+  filterSheetListMaxHeight,
+  SelectLanguageModalBottomSheetButton,
+} from '../select_language_modal_bottom_sheet_button';
 
 const rows = () => screen.getAllByTestId(/^language-row-/).map((row) => row.props.testID.replace('language-row-', ''));
 
@@ -28,7 +31,9 @@ describe('the post-language field', () => {
     await renderWidget(
       world,
       <SelectLanguageFormField
-        onChanged={(language) => order.push(`onChanged ${language} (shared ${world.ref.read(postLanguageControllerProvider).language})`)}
+        onChanged={(language) =>
+          order.push(`onChanged ${language} (shared ${world.ref.read(postLanguageControllerProvider).language})`)
+        }
       />,
     );
     await fireEvent.press(screen.getByTestId('post-language-pill'));
@@ -59,7 +64,12 @@ describe('the filter sheet and drop-down', () => {
     const onChanged = jest.fn();
     await renderWidget(
       createWidgetWorld(),
-      <SelectLanguageModalBottomSheetButton sheetTitle="Language" selected="ja" onChanged={onChanged} languages={AppLanguage.supportedLanguages} />,
+      <SelectLanguageModalBottomSheetButton
+        sheetTitle="Language"
+        selected="ja"
+        onChanged={onChanged}
+        languages={AppLanguage.supportedLanguages}
+      />,
     );
     await fireEvent.press(screen.getByTestId('language-filter-pill'));
     expect(filterSheetListMaxHeight).toBeCloseTo(425.6);
@@ -74,7 +84,10 @@ describe('the filter sheet and drop-down', () => {
 
   it('the drop-down never hands back the language in use', async () => {
     const onChanged = jest.fn();
-    await renderWidget(createWidgetWorld(), <SelectLanguageDropdownButton selected="ja" onChanged={onChanged} languages={['ja', 'en']} />);
+    await renderWidget(
+      createWidgetWorld(),
+      <SelectLanguageDropdownButton selected="ja" onChanged={onChanged} languages={['ja', 'en']} />,
+    );
     await fireEvent.press(screen.getByTestId('language-dropdown'));
     await fireEvent.press(screen.getByTestId('language-option-ja'));
     await fireEvent.press(screen.getByTestId('language-option-en'));
@@ -87,7 +100,10 @@ describe('translation badges', () => {
   it('log the member name and call back, the selected badge included', async () => {
     const world = createWidgetWorld();
     const onSelected = jest.fn();
-    await renderWidget(world, <TranslationLanguageSelectionBadges selected="ja" languages={['ja', 'en', 'zhTW']} onSelected={onSelected} />);
+    await renderWidget(
+      world,
+      <TranslationLanguageSelectionBadges selected="ja" languages={['ja', 'en', 'zhTW']} onSelected={onSelected} />,
+    );
     await fireEvent.press(screen.getByTestId('translation-badge-ja'));
     await fireEvent.press(screen.getByTestId('translation-badge-zhTW'));
     expect(onSelected.mock.calls).toEqual([['ja'], ['zhTW']]);
@@ -103,14 +119,22 @@ describe('the icon picker', () => {
   class Icons extends IconSelectContainerNotifier {
     override async build() {
       fetches += 1;
-      return new IconSelectContainerState({ icons: [new Icon({ id: 'i1', iconUrl: 'https://cdn.example/i1.png' })], selectedIcon: null });
+      return new IconSelectContainerState({
+        icons: [new Icon({ id: 'i1', iconUrl: 'https://cdn.example/i1.png' })],
+        selectedIcon: null,
+      });
     }
   }
   beforeEach(() => (fetches = 0));
 
   it('a disabled picker never opens the sheet nor fetches', async () => {
     const world = createWidgetWorld([overrideWithNotifier(iconSelectContainerNotifier, () => new Icons())]);
-    await renderWidget(world, <IconSelectContainer onSelected={() => undefined} disabled>{null}</IconSelectContainer>);
+    await renderWidget(
+      world,
+      <IconSelectContainer onSelected={() => undefined} disabled>
+        {null}
+      </IconSelectContainer>,
+    );
     await fireEvent.press(screen.getByTestId('icon-select-container'));
     await flushAsync(2);
     expect(fetches).toBe(0);
@@ -121,7 +145,10 @@ describe('the icon picker', () => {
   it('choosing an icon calls back before the sheet closes and records it', async () => {
     const world = createWidgetWorld([overrideWithNotifier(iconSelectContainerNotifier, () => new Icons())]);
     const seen: number[] = [];
-    await renderWidget(world, <IconSelectContainer onSelected={() => seen.push(overlayController.dialogs.length)}>{null}</IconSelectContainer>);
+    await renderWidget(
+      world,
+      <IconSelectContainer onSelected={() => seen.push(overlayController.dialogs.length)}>{null}</IconSelectContainer>,
+    );
     await fireEvent.press(screen.getByTestId('icon-select-container'));
     await flushAsync(3);
     await fireEvent.press(screen.getByTestId('icon-cell-i1'));
