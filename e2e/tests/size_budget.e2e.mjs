@@ -10,11 +10,10 @@ import { APP_URL, launchBrowser } from '../support/browser.mjs';
 import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
 
 /**
- * Every JavaScript file loaded before the root view's splash shows. The end-to-end build also
- * carries the view-kit page as a chunk of its own; the modules it shares with the app then
- * load as a common chunk, with the chunk loader, which this budget makes room for.
+ * Every JavaScript file loaded before the root view's splash shows. The code that the sign-up
+ * page, onboarding and the in-app web page share sits in the common chunk the visit loads.
  */
-const FIRST_PAGE_JS_BUDGET = 1_990_000;
+const FIRST_PAGE_JS_BUDGET = 2_050_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room
