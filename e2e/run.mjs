@@ -73,6 +73,8 @@ async function main() {
 
   const files = readdirSync(TESTS_DIR)
     .filter((name) => name.endsWith('.e2e.mjs'))
+    // E2E_ONLY=<part of a file name> runs only the matching files, for work on one of them.
+    .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
     .sort()
     .map((name) => join(TESTS_DIR, name));
   if (files.length === 0) throw new Error(`no *.e2e.mjs files in ${TESTS_DIR}`);

@@ -1150,6 +1150,17 @@ add(
 );
 add('assets/pages/first/v_tubers', 750, 500, { grid: 375, draw: (p) => figures(p, 375, 250, 5) }, { themed: false });
 
+// The stand-in of a user without an icon (one picture for both themes), and the app's own
+// mark in front of in-app link chips.
+add(
+  `${s}/icon_placeholder`,
+  96,
+  96,
+  { grid: 24, draw: (p) => [{ shape: box(12, 12, 24, 24, 0), paint: p.soft }, { shape: person(12, 13, 7), paint: p.gray }] },
+  { themed: false },
+);
+add(`${s}/icon_quorvane`, 48, 48, { grid: 24, draw: (p) => brandMark(p, 12, 12, 11) }, { themed: false });
+
 /** Scales a layer drawn for the whole w x h box into the box's lower middle, `factor` as big. */
 function shrinkInto(factor, w, h) {
   const ox = (w * (1 - factor)) / 2;

@@ -96,6 +96,8 @@ export const assetManifest: readonly string[] = [
   'assets/shared/icon_official_on_dark.png',
   'assets/shared/icon_pin.png',
   'assets/shared/icon_pin_dark.png',
+  'assets/shared/icon_placeholder.png',
+  'assets/shared/icon_quorvane.png',
   'assets/shared/iine.png',
   'assets/shared/iine_count_stop.json',
   'assets/shared/iine_dark.png',

@@ -98,6 +98,8 @@ const pictures = {
   'shared.iconOfficialOnDark': new AssetGenImage('assets/shared/icon_official_on_dark.png', require('../../assets/shared/icon_official_on_dark.png')),
   'shared.iconPin': new AssetGenImage('assets/shared/icon_pin.png', require('../../assets/shared/icon_pin.png')),
   'shared.iconPinDark': new AssetGenImage('assets/shared/icon_pin_dark.png', require('../../assets/shared/icon_pin_dark.png')),
+  'shared.iconPlaceholder': new AssetGenImage('assets/shared/icon_placeholder.png', require('../../assets/shared/icon_placeholder.png')),
+  'shared.iconQuorvane': new AssetGenImage('assets/shared/icon_quorvane.png', require('../../assets/shared/icon_quorvane.png')),
   'shared.iine': new AssetGenImage('assets/shared/iine.png', require('../../assets/shared/iine.png')),
   'shared.iineDark': new AssetGenImage('assets/shared/iine_dark.png', require('../../assets/shared/iine_dark.png')),
   'shared.iineEnd': new AssetGenImage('assets/shared/iine_end.png', require('../../assets/shared/iine_end.png')),

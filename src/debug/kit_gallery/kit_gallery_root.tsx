@@ -6,7 +6,9 @@ import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { reactionSenderProvider } from '@/widget/reaction/reaction_button_ports';
-import { createAppStore, overrideWithValue } from '@/feature/state';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
 import { ScreenAdapter } from '@/feature/theme/screen_adapter';
@@ -14,9 +16,11 @@ import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
 import { darkColors, lightColors } from '@/feature/theme/theme_data';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { observedPolicyAgreementProvider } from '@/widget/dialog/policy_agreement/policy_agreement_ports';
 
+import { GalleryProfileNotifier } from './gallery_profile';
 import { galleryReactionSender } from './gallery_reaction_sender';
 import { kitGalleryOptionsOf } from './kit_gallery_location';
 import { kitGallerySections } from './kit_gallery_sections';
@@ -26,12 +30,14 @@ const locale = options.locale === 'ja' ? AppLocale.ja : AppLocale.en;
 LocaleSettings.setLocaleSync(locale);
 setIsLightTheme(options.isLight);
 installCloudServices(createStandInCloudServices());
-// The gallery has no backend: reactions are recorded on the page, and the policy dialog
-// loads no agreement state.
+// The gallery has no backend: reactions are recorded on the page, the policy dialog loads no
+// agreement state, and the signed-in profile is a fixed one.
+SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
 const store = createAppStore({
   overrides: [
     overrideWithValue(reactionSenderProvider, galleryReactionSender),
     overrideWithValue(observedPolicyAgreementProvider, null),
+    overrideWithNotifier(meInfoProvider, () => new GalleryProfileNotifier()),
   ],
 });
 
@@ -39,7 +45,7 @@ const store = createAppStore({
 export function KitGalleryRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    void Promise.all([AssetsFilePaths.init(), loadAppFonts()]).then(() => setReady(true));
+    void Promise.all([AssetsFilePaths.init(), loadAppFonts(), SharedPref.init()]).then(() => setReady(true));
   }, []);
   const Section = kitGallerySections[options.section] ?? kitGallerySections.buttons!;
   const colors = options.isLight ? lightColors : darkColors;

@@ -34,6 +34,7 @@ import { useAppRef } from '@/feature/state';
 import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
 
 import { GalleryItem } from './gallery_item';
+import { mediaAndTextSections } from './media_and_text_sections';
 import { useGallerySends } from './gallery_reaction_sender';
 
 function ButtonsSection() {
@@ -247,7 +248,9 @@ function ReactionSection() {
   ) : null;
 }
 
+/** The gallery's sections by the name the address gives. */
 export const kitGallerySections: Record<string, ComponentType> = {
+  ...mediaAndTextSections,
   buttons: ButtonsSection,
   dialogs: DialogsSection,
   notices: NoticesSection,
