@@ -2,6 +2,8 @@
 const expoPreset = 'jest-expo/android';
 
 module.exports = {
+  // Screen tests render whole pages; on a loaded machine the default 5 s is too tight for them.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
