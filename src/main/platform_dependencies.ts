@@ -8,7 +8,7 @@ import { createPlatformPreferenceStores } from '@/feature/preference/platform_st
 import { createPlatformLocalNotificationsPlugin } from '@/feature/push_notification/local_notifications/platform_local_notifications';
 
 import { installLocalBuildHooks } from './local_build_hooks';
-import { seedLocalSurveys } from './local_survey_seed';
+import { seedLocalSurveys } from '@/feature/survey/repository/local_survey_seed';
 import type { MainDependencies } from './main';
 import { platformStartup } from './platform_startup';
 

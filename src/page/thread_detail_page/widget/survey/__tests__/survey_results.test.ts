@@ -5,8 +5,15 @@ const counts = (entries: Record<string, number>) => new Map(Object.entries(entri
 
 describe('survey option results', () => {
   test('a closed survey with 3/3/1 votes: A and B on top, shares with one decimal', () => {
-    const results = surveyOptionResults({ options, totalCounts: counts({ A: 3, B: 3, C: 1 }), isClosed: true, myChoice: 'C' });
-    expect(results.map((r) => [r.label, r.ratio === null ? null : formatSurveyShare(r.ratio), r.isTop, r.isSelected])).toEqual([
+    const results = surveyOptionResults({
+      options,
+      totalCounts: counts({ A: 3, B: 3, C: 1 }),
+      isClosed: true,
+      myChoice: 'C',
+    });
+    expect(
+      results.map((r) => [r.label, r.ratio === null ? null : formatSurveyShare(r.ratio), r.isTop, r.isSelected]),
+    ).toEqual([
       ['A. Singing', '42.9 %', true, false],
       ['B. Games', '42.9 %', true, false],
       ['C. Chatting', '14.3 %', false, true],
@@ -28,7 +35,12 @@ describe('survey option results', () => {
   });
 
   test('an option without a count shows no share while the others do', () => {
-    const results = surveyOptionResults({ options, totalCounts: counts({ A: 1, B: 3 }), isClosed: true, myChoice: null });
+    const results = surveyOptionResults({
+      options,
+      totalCounts: counts({ A: 1, B: 3 }),
+      isClosed: true,
+      myChoice: null,
+    });
     expect(results.map((r) => r.ratio)).toEqual([0.25, 0.75, null]);
     expect(results.map((r) => r.isTop)).toEqual([false, true, false]);
   });

@@ -2,7 +2,7 @@ import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_se
 import type { FirestoreRespondentModel, FirestoreSurveyModel } from '@/feature/survey/model/firestore_survey_model';
 import { FirestoreSurveyRepository, SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey_repository';
 
-import { localSurveyThreads, seedLocalSurveys } from '../local_survey_seed';
+import { localSurveyThreads, seedLocalSurveys } from '../repository/local_survey_seed';
 
 function firstValue<T>(watch: (observer: { next(value: T): void }) => () => void): Promise<T> {
   return new Promise((resolve) => {
@@ -35,7 +35,9 @@ describe('the survey documents of a local build', () => {
   test('the open survey takes one vote per user and refuses votes on the closed one', async () => {
     const repository = setUp('user-kai');
     await repository.answerByUser('A', localSurveyThreads.open);
-    await expect(repository.answerByUser('B', localSurveyThreads.open)).rejects.toThrow(SurveyErrorMessage.alreadyAnswered);
+    await expect(repository.answerByUser('B', localSurveyThreads.open)).rejects.toThrow(
+      SurveyErrorMessage.alreadyAnswered,
+    );
     await expect(repository.answerByUser('A', localSurveyThreads.closed)).rejects.toThrow(SurveyErrorMessage.notActive);
   });
 });

@@ -1,12 +1,12 @@
 import type { StandInDocumentDatabase } from '@/feature/firebase/stand_in_document_database';
-import { FirestoreRespondentModel, FirestoreSurveyModel, SurveyStatus } from '@/feature/survey/model/firestore_survey_model';
+import { FirestoreRespondentModel, FirestoreSurveyModel, SurveyStatus } from '../model/firestore_survey_model';
 import {
   respondentPath,
   shardPath,
   surveyDurationSeconds,
   surveyPath,
   surveyShardCount,
-} from '@/feature/survey/repository/firestore_survey_repository';
+} from './firestore_survey_repository';
 
 /**
  * The survey documents of the local backend's survey threads, which a `local` build keeps in
@@ -53,8 +53,18 @@ function seedSurvey(
 }
 
 export function seedLocalSurveys(database: StandInDocumentDatabase, now: Date = new Date()): void {
-  seedSurvey(database, localSurveyThreads.open, { title: '次の配信は何がいい？', options: ['歌枠', 'ゲーム', '雑談'] }, now);
-  seedSurvey(database, localSurveyThreads.answered, { title: '好きな季節は？', options: ['春', '夏', '秋', '冬'] }, now);
+  seedSurvey(
+    database,
+    localSurveyThreads.open,
+    { title: '次の配信は何がいい？', options: ['歌枠', 'ゲーム', '雑談'] },
+    now,
+  );
+  seedSurvey(
+    database,
+    localSurveyThreads.answered,
+    { title: '好きな季節は？', options: ['春', '夏', '秋', '冬'] },
+    now,
+  );
   database.seed(
     respondentPath(localSurveyThreads.answered, answeringFan),
     new FirestoreRespondentModel({ choice: 'B', answeredAt: new Date(now.getTime() - 60_000) }).toFirestore(),
@@ -62,7 +72,11 @@ export function seedLocalSurveys(database: StandInDocumentDatabase, now: Date = 
   seedSurvey(
     database,
     localSurveyThreads.closed,
-    { title: 'グッズ投票の結果', options: ['アクスタ', 'タオル', '缶バッジ'], closed: { counts: { A: 3, B: 3, C: 1 } } },
+    {
+      title: 'グッズ投票の結果',
+      options: ['アクスタ', 'タオル', '缶バッジ'],
+      closed: { counts: { A: 3, B: 3, C: 1 } },
+    },
     now,
   );
 }
