@@ -16,7 +16,7 @@ import { SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
 
-import { CommentOrder } from '../state/comment_order';
+import { CommentOrder } from '@/feature/comment/model/comment_order';
 import { ThreadDetailPageState } from '../state/thread_detail_page_state';
 import {
   threadDetailSourcesProvider,

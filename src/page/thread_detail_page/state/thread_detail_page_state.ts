@@ -4,7 +4,7 @@ import { PagedList } from '@/feature/paging/paged_list';
 import type { AsyncValue } from '@/feature/state';
 import type { FirestoreRespondentModel, FirestoreSurveyModel } from '@/feature/survey/model/firestore_survey_model';
 
-import type { CommentOrder } from './comment_order';
+import type { CommentOrder } from '@/feature/comment/model/comment_order';
 import type { DetailComment, DetailThread } from './thread_detail_sources';
 
 export interface ThreadDetailPageFields {

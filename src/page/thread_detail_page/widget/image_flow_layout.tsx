@@ -73,7 +73,13 @@ function Thumbnail({ url }: { url: string }) {
   if (state === 'failed')
     return InvertibleAssetImage.contentNoImage.image({ width: thumbnailWidth, height: thumbnailHeight, fit: 'cover' });
   return (
-    <View style={{ width: thumbnailWidth, height: thumbnailHeight, backgroundColor: state === 'loading' ? palette.shimmerFrom : palette.thumbnailPlaceholder }}>
+    <View
+      style={{
+        width: thumbnailWidth,
+        height: thumbnailHeight,
+        backgroundColor: state === 'loading' ? palette.shimmerFrom : palette.thumbnailPlaceholder,
+      }}
+    >
       <Image
         source={{ uri: url }}
         style={{ width: thumbnailWidth, height: thumbnailHeight }}
@@ -84,4 +90,3 @@ function Thumbnail({ url }: { url: string }) {
     </View>
   );
 }
-

@@ -38,12 +38,7 @@ export function ThreadTalents({ talents }: { talents: readonly TaggedTalent[] })
   const t = useTranslations();
   return (
     <View testID="thread-talents">
-      <View
-        style={[
-          styles.box,
-          { borderColor: palette.talentsBorder, paddingHorizontal: w(18) },
-        ]}
-      >
+      <View style={[styles.box, { borderColor: palette.talentsBorder, paddingHorizontal: w(18) }]}>
         <ThreadTalentWrap talents={talents} />
       </View>
       <View style={[styles.label, { left: w(28), paddingHorizontal: w(8), backgroundColor: palette.card }]}>
@@ -80,7 +75,9 @@ function ThreadTalentWrap({ talents }: { talents: readonly TaggedTalent[] }) {
           style={styles.toggle}
           testID="thread-talents-toggle"
         >
-          <Text style={[textTheme.headlineSmall, { color: palette.toggleText }]}>{isExpanded ? t.close : t.seeMore}</Text>
+          <Text style={[textTheme.headlineSmall, { color: palette.toggleText }]}>
+            {isExpanded ? t.close : t.seeMore}
+          </Text>
           <Text style={[textTheme.headlineSmall, { color: palette.toggleText, marginLeft: 6, fontSize: w(18) }]}>
             {isExpanded ? '⌃' : '⌄'}
           </Text>
@@ -97,7 +94,15 @@ function ThreadTalent({ talent }: { talent: TaggedTalent }) {
   const size = w(24);
   return (
     <View style={styles.talent} testID={`thread-talent-${talent.id}`}>
-      <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: colors.raisedButtonDisabledBackground }}>
+      <View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          overflow: 'hidden',
+          backgroundColor: colors.raisedButtonDisabledBackground,
+        }}
+      >
         {state !== 'failed' && talent.imgUrl && (
           <Image
             source={{ uri: talent.imgUrl }}
@@ -108,7 +113,9 @@ function ThreadTalent({ talent }: { talent: TaggedTalent }) {
             onError={() => setState('failed')}
           />
         )}
-        {state === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={colors.primary} />}
+        {state === 'loading' && (
+          <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={colors.primary} />
+        )}
       </View>
       <Text style={[textTheme.titleSmall, { marginLeft: w(6) }]}>{talent.name}</Text>
     </View>

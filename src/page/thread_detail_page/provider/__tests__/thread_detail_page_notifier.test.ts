@@ -1,6 +1,7 @@
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import { DocumentTimestamp } from '@/feature/firebase/document_database';
 import type { AppLanguage } from '@/feature/language/model/app_language';
+import type { ThreadFields } from '@/feature/thread/model/thread';
 import type { Page } from '@/feature/paging/paged_list';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
@@ -16,21 +17,13 @@ import {
   type DetailThread,
   type ThreadDetailSources,
 } from '../../state/thread_detail_sources';
+import { commentOf, threadOf } from '../../__tests__/support/fixtures';
 import { threadDetailPageNotifier, type CommentEventLike } from '../thread_detail_page_notifier';
 
-const thread = (channelType: ChannelType, fields: Partial<DetailThread> = {}): DetailThread => ({
-  id: 't1',
-  channelType,
-  body: 'Hello',
-  replyCount: 0,
-  user: { id: 'user-author', role: null },
-  ...fields,
-});
-const comment = (id: string, userId = 'user-fan', parentId: string | null = null): DetailComment => ({
-  id,
-  parentId,
-  user: { id: userId, role: null },
-});
+const thread = (channelType: ChannelType, fields: Partial<ThreadFields> = {}): DetailThread =>
+  threadOf(channelType, fields);
+const comment = (id: string, userId = 'user-fan', parentId: string | null = null): DetailComment =>
+  commentOf(id, userId, { parentId });
 const ids = (count: number, from = 1) => Array.from({ length: count }, (_, i) => comment(`c${from + i}`));
 
 class FakeSources implements ThreadDetailSources {

@@ -17,14 +17,27 @@ export function openPictureViewer(imageUrls: readonly string[], initialIndex: nu
   ));
 }
 
-function PictureViewer({ imageUrls, initialIndex, onClose }: { imageUrls: readonly string[]; initialIndex: number; onClose: () => void }) {
+function PictureViewer({
+  imageUrls,
+  initialIndex,
+  onClose,
+}: {
+  imageUrls: readonly string[];
+  initialIndex: number;
+  onClose: () => void;
+}) {
   const [index, setIndex] = useState(initialIndex);
   const t = useTranslations();
   const { colors, textTheme } = useThemeData();
   const step = (by: number) => setIndex((i) => (i + by + imageUrls.length) % imageUrls.length);
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="picture-viewer">
-      <Image source={{ uri: imageUrls[index] }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel={`${index + 1} / ${imageUrls.length}`} />
+      <Image
+        source={{ uri: imageUrls[index] }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        accessibilityLabel={`${index + 1} / ${imageUrls.length}`}
+      />
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="‹" onPress={() => step(-1)} style={styles.button}>
           <Text style={[textTheme.headlineLarge, { color: colors.raisedButtonForeground }]}>‹</Text>
@@ -45,6 +58,15 @@ function PictureViewer({ imageUrls, initialIndex, onClose }: { imageUrls: readon
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.9)' },
-  bar: { position: 'absolute', bottom: 32, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
+  bar: {
+    position: 'absolute',
+    bottom: 32,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 16,
+  },
   button: { padding: 8 },
 });

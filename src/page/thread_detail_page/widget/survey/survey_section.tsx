@@ -32,7 +32,14 @@ export function SurveySection({ thread, options, isPreview }: SurveySectionProps
   if (isPreview)
     return (
       <SurveyContainer>
-        <SurveyOptionsList options={options} myChoice={null} isPreview isClosed={false} totalCounts={null} onVote={null} />
+        <SurveyOptionsList
+          options={options}
+          myChoice={null}
+          isPreview
+          isClosed={false}
+          totalCounts={null}
+          onVote={null}
+        />
       </SurveyContainer>
     );
   return <LiveSurveySection threadId={thread.id} options={options} />;
@@ -92,7 +99,15 @@ interface SurveyOptionsListProps {
   isAnswering?: boolean;
 }
 
-function SurveyOptionsList({ onVote, options, myChoice, isPreview, isClosed, totalCounts, isAnswering = false }: SurveyOptionsListProps) {
+function SurveyOptionsList({
+  onVote,
+  options,
+  myChoice,
+  isPreview,
+  isClosed,
+  totalCounts,
+  isAnswering = false,
+}: SurveyOptionsListProps) {
   const t = useTranslations();
   const { textTheme } = useThemeData();
   const palette = useContentColors();
@@ -106,7 +121,9 @@ function SurveyOptionsList({ onVote, options, myChoice, isPreview, isClosed, tot
   return (
     <View style={styles.list}>
       {isClosed && (
-        <Text style={[textTheme.bodySmall, styles.note, { color: palette.mutedText }]}>{t.talentChannnel.surveySnackBar.surveyIsClosed}</Text>
+        <Text style={[textTheme.bodySmall, styles.note, { color: palette.mutedText }]}>
+          {t.talentChannnel.surveySnackBar.surveyIsClosed}
+        </Text>
       )}
       {myChoice !== null && !isClosed && (
         <Text style={[textTheme.bodySmall, styles.note]}>{t.talentChannnel.survey.answered}</Text>
@@ -121,7 +138,9 @@ function SurveyOptionsList({ onVote, options, myChoice, isPreview, isClosed, tot
         </View>
       ))}
       {isPreview && (
-        <Text style={[textTheme.bodySmall, styles.explanation, { color: palette.mutedText }]}>{t.talentPostPreview.survey.explanation}</Text>
+        <Text style={[textTheme.bodySmall, styles.explanation, { color: palette.mutedText }]}>
+          {t.talentPostPreview.survey.explanation}
+        </Text>
       )}
     </View>
   );
@@ -182,7 +201,10 @@ function SurveyOptionButton({
         <View
           style={[
             StyleSheet.absoluteFill,
-            { width: `${result.ratio * 100}%`, backgroundColor: result.isTop ? palette.surveyBlue : palette.surveyGrey },
+            {
+              width: `${result.ratio * 100}%`,
+              backgroundColor: result.isTop ? palette.surveyBlue : palette.surveyGrey,
+            },
           ]}
           testID={`survey-bar-${result.letter}${result.isTop ? '-top' : ''}`}
         />
@@ -191,7 +213,9 @@ function SurveyOptionButton({
         {result.label}
       </Text>
       {result.ratio !== null && (
-        <Text style={[textTheme.titleSmall, styles.share, { color: palette.surveyLabel }]}>{formatSurveyShare(result.ratio)}</Text>
+        <Text style={[textTheme.titleSmall, styles.share, { color: palette.surveyLabel }]}>
+          {formatSurveyShare(result.ratio)}
+        </Text>
       )}
     </Pressable>
   );
