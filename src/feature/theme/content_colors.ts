@@ -28,6 +28,7 @@ export interface ContentColors {
   shimmerFrom: string;
   shimmerTo: string;
   barrier: string;
+  divider: string;
 }
 
 export const lightContentColors: ContentColors = {
@@ -54,6 +55,7 @@ export const lightContentColors: ContentColors = {
   shimmerFrom: '#E0E0E0',
   shimmerTo: '#F5F5F5',
   barrier: 'rgba(0, 0, 0, 0.4)',
+  divider: '#FFFFFF',
 };
 
 export const darkContentColors: ContentColors = {
@@ -80,6 +82,7 @@ export const darkContentColors: ContentColors = {
   shimmerFrom: '#E0E0E0',
   shimmerTo: '#F5F5F5',
   barrier: 'rgba(0, 0, 0, 0.6)',
+  divider: '#FFFFFF',
 };
 
 export function contentColorsOf(isLight: boolean): ContentColors {
