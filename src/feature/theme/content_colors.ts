@@ -29,6 +29,7 @@ export interface ContentColors {
   shimmerTo: string;
   barrier: string;
   divider: string;
+  surveyBox: string;
 }
 
 export const lightContentColors: ContentColors = {
@@ -56,6 +57,7 @@ export const lightContentColors: ContentColors = {
   shimmerTo: '#F5F5F5',
   barrier: 'rgba(0, 0, 0, 0.4)',
   divider: '#FFFFFF',
+  surveyBox: '#F2F4F7',
 };
 
 export const darkContentColors: ContentColors = {
@@ -83,6 +85,7 @@ export const darkContentColors: ContentColors = {
   shimmerTo: '#F5F5F5',
   barrier: 'rgba(0, 0, 0, 0.6)',
   divider: '#FFFFFF',
+  surveyBox: '#1B1D21',
 };
 
 export function contentColorsOf(isLight: boolean): ContentColors {

@@ -80,9 +80,9 @@ function SurveyProgress() {
 }
 
 function SurveyContainer({ children }: { children: React.ReactNode }) {
-  const { colors } = useThemeData();
+  const palette = useContentColors();
   return (
-    <View style={[styles.container, { backgroundColor: colors.scaffoldBackground }]} testID="survey-section">
+    <View style={[styles.container, { backgroundColor: palette.surveyBox }]} testID="survey-section">
       {children}
     </View>
   );
