@@ -38,7 +38,8 @@ export function expandSeed(state) {
   for (const [userId, count] of Object.entries(plan.user_threads ?? {})) addUserThreads(state, userId, count);
   for (const [userId, count] of Object.entries(plan.favorites ?? {})) addFavorites(state, userId, count);
   for (const [threadId, count] of Object.entries(plan.thread_comments ?? {})) addThreadComments(state, threadId, count);
-  for (const [userId, count] of Object.entries(plan.user_comments ?? {})) addUserComments(state, userId, count);
+  const fixedCommentThreads = new Set(plan.fixed_comment_threads ?? []);
+  for (const [userId, count] of Object.entries(plan.user_comments ?? {})) addUserComments(state, userId, count, fixedCommentThreads);
   for (const [commentId, count] of Object.entries(plan.comment_replies ?? {})) addReplies(state, commentId, count);
   fixStreamTimes(state);
   return state;
@@ -336,8 +337,11 @@ function addThreadComments(state, threadId, count) {
   }
 }
 
-function addUserComments(state, userId, count) {
-  const threads = state.threads.filter((t) => !isTalentChannelThread(state, t) && t.user_id !== userId);
+/** A user's comments spread over the threads, but for those whose comment count is fixed. */
+function addUserComments(state, userId, count, fixedCommentThreads) {
+  const threads = state.threads.filter(
+    (t) => !isTalentChannelThread(state, t) && t.user_id !== userId && !fixedCommentThreads.has(t.id),
+  );
   for (let i = 1; i <= count; i += 1) {
     const thread = threads[i % threads.length];
     state.comments.push(

@@ -22,11 +22,17 @@ describe('answer shapes of the comment endpoints', () => {
   });
 
   test('every seeded comment reads as one comment with counters', async () => {
-    for (const { id } of api.state().comments) {
-      expectShape((await api.get(`/v4/comments/${id}`)).json, shapes.commentV4);
-      expectShape((await api.get(`/v4/comments/${id}/contents`)).json, shapes.commentContent);
+    // Over a thousand comments: read them a batch at a time rather than one after another.
+    const ids = api.state().comments.map((c) => c.id);
+    for (let start = 0; start < ids.length; start += 100) {
+      await Promise.all(
+        ids.slice(start, start + 100).map(async (id) => {
+          expectShape((await api.get(`/v4/comments/${id}`)).json, shapes.commentV4);
+          expectShape((await api.get(`/v4/comments/${id}/contents`)).json, shapes.commentContent);
+        }),
+      );
     }
-  });
+  }, 20_000);
 
   test('a reply names the mentioned user and its parent; a comment carries images and translations', async () => {
     expect((await api.get('/v4/comments/comment-welcome-1-reply-1')).json).toMatchObject({ parent_id: 'comment-welcome-1', mention: { name: 'Aoi' }, user: { id: 'user-ren' } });

@@ -29,6 +29,21 @@ describe('the shipped seed', () => {
     expect(state.groups.map((g) => g.id)).toEqual(['e9171551-cb2a-483e-8a77-fdffba8e632b', 'ff581af5-329c-490c-8156-7ee04416cd9d']);
   });
 
+  test('holds threads for every branch of the thread screen', () => {
+    const thread = (id) => state.threads.find((t) => t.id === id);
+    const topLevel = (id) => state.comments.filter((c) => c.thread_id === id && !c.parent_id);
+    const surveyBlock = /\[\[quorvane_survey_start\]\]\n(?:[A-Z]\. .+\n)+\[\[quorvane_survey_end\]\]$/;
+    for (const id of ['thread-talent-mira-survey-open', 'thread-talent-mira-survey-answered', 'thread-talent-mira-survey-closed']) {
+      expect(thread(id)).toMatchObject({ channel_id: 'channel-talent-mira', user_id: 'user-mira', is_translated: true });
+      for (const body of [thread(id).body, ...Object.values(thread(id).translations).map((t) => t.body)]) expect(body).toMatch(surveyBlock);
+    }
+    expect(thread('thread-stellar-gallery').image_urls).toHaveLength(12);
+    expect(thread('thread-stellar-gallery').talent_ids.length).toBeGreaterThanOrEqual(7);
+    expect(topLevel('thread-stellar-quiet')).toHaveLength(0);
+    expect(topLevel('thread-stellar-busy')).toHaveLength(1000);
+    expect(topLevel('thread-talent-mira-survey-open').every((c) => c.is_translated && c.translations.en.body)).toBe(true);
+  });
+
   test('holds the push language group with its two fixed settings', () => {
     const group = state.push_notification_settings.find((g) => g.id === '1d649530-003b-4a07-9f11-be2a44a156bc');
     expect(group.settings.map((s) => s.id)).toEqual(['e267b929-9b05-4eb1-a276-c1153e72d5df', '6688cb21-ed92-41da-bf2a-8bc375afe21e']);

@@ -59,11 +59,8 @@ describe('typed routes in the web build', () => {
   }
 
   const screens = [
-    ['/threads/42', 'thread-detail-page', { threadId: '"42"', parentCommentId: 'null' }],
-    ['/threads/a%2Fb', 'thread-detail-page', { threadId: '"a/b"', parentCommentId: 'null' }],
-    ['/threads/42?parent-comment-id=c+1', 'thread-detail-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
-    // Links know threads by their id only: a reply list's location opens its thread.
-    ['/threads/t%2F1/comments/c/replies', 'thread-detail-page', { threadId: '"t/1"', parentCommentId: 'null' }],
+    // A thread's location with a comment opens that comment's replies over the thread first.
+    ['/threads/42?parent-comment-id=c+1', 'comment-reply-list-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
     ['/top?channel-id=c&tab=talent', 'top-page', { tab: '"community"', channelId: '"c"' }],
     ['/top?tab=unknown', 'top-page', { tab: '"home"', channelId: 'null' }],
     ['/top?tab=my-page', 'top-page', { tab: '"myPage"', channelId: 'null' }],
@@ -75,6 +72,28 @@ describe('typed routes in the web build', () => {
       const { page, seen } = await open(t, location);
       await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
       assert.deepEqual(await settledArgumentsOf(page, testID, expected), expected);
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  // The thread screen asks the backend for the thread of the id its location names.
+  const threads = [
+    ['/threads/42', '/v5/threads/42'],
+    ['/threads/a%2Fb', '/v5/threads/a%2Fb'],
+    // Links know threads by their id only: a reply list's location opens its thread.
+    ['/threads/t%2F1/comments/c/replies', '/v5/threads/t%2F1'],
+  ];
+  for (const [location, request] of threads) {
+    test(`${location} opened directly goes through the splash, then loads its thread`, async (t) => {
+      const { page, seen } = await open(t, location);
+      await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('thread-detail-page').waitFor({ state: 'visible', timeout: 20_000 });
+      let asked = [];
+      for (let i = 0; i < 50 && asked.length === 0; i++) {
+        asked = await backend.requests({ method: 'GET', path: request });
+        if (asked.length === 0) await page.waitForTimeout(100);
+      }
+      assert.ok(asked.length >= 1);
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }

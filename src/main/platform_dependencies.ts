@@ -8,6 +8,7 @@ import { createPlatformPreferenceStores } from '@/feature/preference/platform_st
 import { createPlatformLocalNotificationsPlugin } from '@/feature/push_notification/local_notifications/platform_local_notifications';
 
 import { installLocalBuildHooks } from './local_build_hooks';
+import { seedLocalSurveys } from '@/feature/survey/repository/local_survey_seed';
 import type { MainDependencies } from './main';
 import { platformStartup } from './platform_startup';
 
@@ -32,6 +33,7 @@ function localSignedInUid(): string | null {
 async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServices> {
   if (environment !== AppEnvironment.local) return createPlatformCloudServices();
   const cloud = createStandInCloudServices({ signedInUid: localSignedInUid() });
+  seedLocalSurveys(cloud.firestore);
   installLocalBuildHooks({ cloud });
   return cloud;
 }

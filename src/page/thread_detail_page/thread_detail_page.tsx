@@ -1,11 +1,263 @@
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+/**
+ * The screen of one thread: its card, the comment count with the language filter and the two
+ * order chips, the comments page by page, and the comment form at the bottom.
+ */
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import {
+  blockContentEventObserver,
+  blockUserEventObserver,
+  type BlockContentEvent,
+  type BlockUserEvent,
+} from '@/feature/block/provider/block_event_observers';
+import {
+  commentDeleteEvent,
+  commentEventObserverProvider,
+  type CommentEvent,
+} from '@/feature/comment/provider/comment_event_observer';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { CommentReplyListRoute } from '@/feature/router/app_routes';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { useContentColors } from '@/feature/theme/content_colors';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
+import { useTranslations } from '@/i18n/translation_provider';
+import { PagedListLoadingRow } from '@/widget/paging/paged_list_loading_row';
+
+import { threadDetailPageNotifier, type DetailComment } from './provider/thread_detail_page_notifier';
+import {
+  blockContentReaction,
+  blockUserReaction,
+  threadEventReaction,
+  type DetailPageReaction,
+} from './state/detail_page_events';
+import { CommentCountAndFilters } from './widget/comment_count_and_filters';
+import { SingleCommentCard } from './widget/single_comment_card';
+import { ThreadSnackBarHost } from './widget/stand_in/snack_bar';
+import { ThreadDetailCard } from './widget/thread_detail_card';
+import { ThreadDetailCommentForm } from './widget/thread_detail_comment_form';
+import { usePageCloser } from './widget/use_page_closer';
 
 export interface ThreadDetailPageProps {
   threadId: string;
   parentCommentId: string | null;
 }
 
-/** Placeholder until the screen is built; shows the arguments its route gave. */
 export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPageProps) {
-  return <PlaceholderPage name="ThreadDetailPage" testID="thread-detail-page" args={{ threadId, parentCommentId }} />;
+  const state = useProvider(threadDetailPageNotifier(threadId));
+  const notifier = useNotifier(threadDetailPageNotifier(threadId));
+  const router = useRootRouter();
+  const closePage = usePageCloser();
+  const { colors } = useThemeData();
+  const palette = useContentColors();
+  const started = useRef(false);
+  const t = useTranslations();
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        if (parentCommentId) await new CommentReplyListRoute({ threadId, parentCommentId }).push(router);
+        await notifier.refresh();
+      })();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [notifier, parentCommentId, router, threadId]);
+
+  const react = (reaction: DetailPageReaction) => {
+    switch (reaction.kind) {
+      case 'close':
+        setTimeout(closePage, 0);
+        return;
+      case 'threadEvent':
+        void notifier.onThreadEvent(reaction.event);
+        return;
+      case 'commentRemoved':
+        void notifier.onCommentEvent(commentDeleteEvent(reaction.commentId));
+        return;
+      case 'userBlocked':
+        notifier.removeBlockedUserComments(reaction.userId);
+        void notifier.onThreadEvent({ action: 'update', threadId });
+        return;
+      case 'ignore':
+        return;
+    }
+  };
+  useListenProvider(threadEventObserverProvider, (_previous, event) =>
+    react(threadEventReaction(event as ThreadEvent | null, threadId)),
+  );
+  useListenProvider(commentEventObserverProvider, (_previous, event) => {
+    if (event) void notifier.onCommentEvent(event as CommentEvent);
+  });
+  useListenProvider(blockContentEventObserver, (_previous, event) =>
+    react(blockContentReaction(event as BlockContentEvent | null, threadId)),
+  );
+  useListenProvider(blockUserEventObserver, (_previous, event) =>
+    react(blockUserReaction(event as BlockUserEvent | null, state.loadedThread?.user.id ?? null)),
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.scaffoldBackground }]} testID="thread-detail-page">
+      {state.thread.status === 'loading' && (
+        <View style={styles.centered}>
+          <ActivityIndicator color={colors.primary} testID="thread-detail-loading" />
+        </View>
+      )}
+      {state.thread.status === 'error' && (
+        <ThreadError error={state.thread.error} onRetry={() => void notifier.refresh()} />
+      )}
+      {state.thread.status === 'data' && (
+        <>
+          <CommentList threadId={threadId} />
+          {state.isExpandedForm && (
+            <Pressable
+              style={[StyleSheet.absoluteFill, { backgroundColor: palette.barrier }]}
+              accessibilityRole="button"
+              accessibilityLabel={t.close}
+              onPress={() => {
+                CustomAnalytics.logAction('comment_form');
+                notifier.setIsCommentFormExpanded(false);
+              }}
+              testID="comment-form-barrier"
+            />
+          )}
+          <View style={styles.form}>
+            <ThreadDetailCommentForm thread={state.thread.value} />
+          </View>
+        </>
+      )}
+      <ThreadSnackBarHost />
+    </View>
+  );
 }
+
+function ThreadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const handled = ErrorHandler.handle(error);
+  return (
+    <View style={styles.error}>
+      <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={onRetry} />
+    </View>
+  );
+}
+
+type Row =
+  | { kind: 'card' }
+  | { kind: 'gap' }
+  | { kind: 'filters' }
+  | { kind: 'comment'; comment: DetailComment }
+  | { kind: 'trailing' };
+
+function CommentList({ threadId }: { threadId: string }) {
+  const state = useProvider(threadDetailPageNotifier(threadId));
+  const notifier = useNotifier(threadDetailPageNotifier(threadId));
+  const account = useProvider(authProvider);
+  const { h } = useScreenScale();
+  const thread = state.loadedThread;
+  if (!thread) return null;
+  const rows: Row[] = [
+    { kind: 'card' },
+    { kind: 'gap' },
+    { kind: 'filters' },
+    ...state.comments.map((comment): Row => ({ kind: 'comment', comment })),
+    ...(state.itemCount > state.comments.length ? [{ kind: 'trailing' } as const] : []),
+  ];
+  const render = ({ item }: { item: Row }) => {
+    switch (item.kind) {
+      case 'card':
+        return <ThreadDetailCard thread={thread} isPreview={false} />;
+      case 'gap':
+        return <View style={{ height: 12 }} />;
+      case 'filters':
+        return <CommentCountAndFilters commentCount={thread.replyCount} threadId={threadId} thread={thread} />;
+      case 'comment':
+        return (
+          <View style={styles.commentRow}>
+            <SingleCommentCard
+              threadId={threadId}
+              comment={item.comment}
+              isOwn={account?.uid === item.comment.user.id}
+              isPreview={false}
+            />
+          </View>
+        );
+      case 'trailing':
+        return (
+          <TrailingRow
+            threadId={threadId}
+            onLoadNext={() => notifier.loadNextData()}
+            onRetry={() => notifier.retryComments()}
+          />
+        );
+    }
+  };
+  return (
+    <FlashList
+      data={rows}
+      renderItem={render}
+      keyExtractor={(row) => (row.kind === 'comment' ? row.comment.id : row.kind)}
+      getItemType={(row) => row.kind}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifier.refresh()} />}
+      ListFooterComponent={<View style={{ height: h(100) + 12 }} />}
+      alwaysBounceVertical
+      testID="thread-detail-list"
+    />
+  );
+}
+
+/**
+ * The row after the comments: the next page's loading row, the empty message once all is read,
+ * or, after a failed page, the failure with a retry (a failure is never shown as "no comments").
+ */
+function TrailingRow({
+  threadId,
+  onLoadNext,
+  onRetry,
+}: {
+  threadId: string;
+  onLoadNext: () => Promise<void>;
+  onRetry: () => Promise<void>;
+}) {
+  const list = useProvider(threadDetailPageNotifier(threadId)).commentList;
+  const t = useTranslations();
+  const { textTheme } = useThemeData();
+  if (list.status === 'error') {
+    const handled = ErrorHandler.handle(list.error);
+    return (
+      <View style={styles.commentRow} testID="comment-list-error">
+        <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void onRetry()} />
+      </View>
+    );
+  }
+  if (list.status === 'data' && list.isComplete)
+    return (
+      <View style={styles.commentRow}>
+        <Text style={[textTheme.bodyMedium, styles.empty]} testID="comment-list-empty">
+          {t.nonePost.message}
+        </Text>
+      </View>
+    );
+  if (list.status === 'loading')
+    return (
+      <View style={styles.commentRow}>
+        <ActivityIndicator testID="comment-list-loading" />
+      </View>
+    );
+  return <PagedListLoadingRow onShown={onLoadNext} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { paddingTop: 24, paddingHorizontal: 16, alignItems: 'center' },
+  form: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  commentRow: { paddingHorizontal: 18, paddingTop: 12 },
+  empty: { textAlign: 'center' },
+});

@@ -30,6 +30,17 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   usePathname: () => mockPathname,
 }));
+// The thread screen loads its thread; here only the record it is handed matters.
+jest.mock('@/page/thread_detail_page/thread_detail_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('@/page/placeholder_page/placeholder_page')>(
+    '@/page/placeholder_page/placeholder_page',
+  );
+  return {
+    ThreadDetailPage: (args: { threadId: string; parentCommentId: string | null }) =>
+      createElement(PlaceholderPage, { name: 'ThreadDetailPage', testID: 'thread-detail-page', args }),
+  };
+});
 
 async function renderRoute(
   Screen: ComponentType,

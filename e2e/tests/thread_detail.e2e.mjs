@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { ROOT } from '../../scripts/lib/repo.mjs';
+import { backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { APP_URL } from '../support/backend.mjs';
+
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+const FAN = 'user-aoi';
+
+/** The app signed in as `uid`, at the main screen, with the link entry point ready. */
+async function openApp(browser, t, { uid = FAN, prefs = {} } = {}) {
+  const context = await newContext(browser);
+  t.after(() => context.close());
+  await context.addInitScript(
+    ({ uid, prefs }) => {
+      localStorage.setItem('quorvane.local.signedInUid', uid);
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    },
+    { uid, prefs },
+  );
+  const page = await context.newPage();
+  const seen = watchPage(page);
+  await page.goto(`${APP_URL}/`);
+  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 20_000 });
+  return { page, seen };
+}
+
+async function openThread(page, threadId) {
+  await page.evaluate((id) => globalThis.quorvaneLocal.openLink(`quorvane:///threads/${id}`), threadId);
+  await page.getByTestId('thread-detail-card').last().waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** The query of each logged request to `path`, as search parameters. */
+const commentRequests = async (path) =>
+  (await backend.requests({ method: 'GET', path })).map((r) => new URLSearchParams(Object.entries(r.query ?? {})));
+
+describe('the thread detail screen', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await backend.reset();
+  });
+
+  test('a thread opened from a link pages its comments to the end: limit 20, then the cursor, then nothing', async (t) => {
+    const { page, seen } = await openApp(browser, t);
+    await openThread(page, 'thread-talent-mira-hello');
+    const list = page.getByTestId('thread-detail-list');
+    await list.waitFor();
+    await page.mouse.move(214, 400);
+    // Scroll until the list has no loading row left: the last page came without a cursor.
+    let idle = 0;
+    for (let i = 0; i < 80 && idle < 8; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(150);
+      idle = (await page.getByTestId('paged-list-loading-row').count()) === 0 ? idle + 1 : 0;
+    }
+    // 26 top-level comments: a page of 20, then the last 6; a talent channel sends no language filter.
+    const requests = await commentRequests('/v4/talent-channel/comments/popular');
+    assert.deepEqual(
+      requests.map((q) => [q.get('thread_id'), q.get('limit'), q.has('cursor'), q.has('filter_language')]),
+      [
+        ['thread-talent-mira-hello', '20', false, false],
+        ['thread-talent-mira-hello', '20', true, false],
+      ],
+    );
+    assert.equal(await page.getByTestId('paged-list-loading-row').count(), 0);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('order and language switch the endpoint and the filter language', async (t) => {
+    const { page } = await openApp(browser, t);
+    await openThread(page, 'thread-welcome');
+    await page.getByTestId('order-chip-newest').click();
+    await page.waitForTimeout(500);
+    const newest = await commentRequests('/v4/comments/newest');
+    assert.equal(newest.length >= 1, true);
+    assert.equal(newest[0].get('cursor'), null);
+    await page.getByTestId('language-filter-button').click();
+    await page.getByTestId('language-option-ja').click();
+    await page.waitForTimeout(500);
+    const afterFilter = await commentRequests('/v4/comments/newest');
+    assert.equal(afterFilter.at(-1).get('filter_language'), 'ja');
+    const events = await page.evaluate(() =>
+      globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === 'screen_view_event'),
+    );
+    assert.deepEqual(
+      events.map((e) => e.parameters),
+      [{ screen_name: 'thread-detail', comment_order: 'newest' }],
+    );
+  });
+
+  test('a comment is posted trimmed, confirmed by the snack bar and shown on top', async (t) => {
+    const { page } = await openApp(browser, t);
+    await openThread(page, 'thread-stellar-quiet');
+    await page.getByTestId('comment-list-empty').waitFor();
+    await page.getByTestId('comment-form-input').click();
+    await page.getByTestId('comment-form-input').fill('   Hello from the test   ');
+    await page.getByTestId('comment-form-post').click();
+    await page.getByTestId('snack-bar').waitFor({ timeout: 10_000 });
+    const posted = await backend.requests({ method: 'POST', path: '/v4/comments' });
+    assert.equal(JSON.parse(posted[0].body).body, 'Hello from the test');
+    await page.getByText('Hello from the test', { exact: true }).first().waitFor({ timeout: 10_000 });
+  });
+
+  test('a survey takes one vote even when confirmed twice quickly', async (t) => {
+    const { page } = await openApp(browser, t);
+    await openThread(page, 'thread-talent-mira-survey-open');
+    await page.getByTestId('survey-option-A').waitFor({ timeout: 10_000 });
+    await page.getByTestId('survey-option-A').click();
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Voted').first().waitFor({ timeout: 10_000 });
+    const disabled = await page.getByTestId('survey-option-B').getAttribute('aria-disabled');
+    assert.equal(disabled, 'true');
+    const votes = await page.evaluate(() => {
+      const db = globalThis.quorvaneLocal.cloud.firestore;
+      return db
+        .pathsUnder('surveys/thread-talent-mira-survey-open/shards')
+        .reduce((sum, path) => sum + Object.values(db.peek(path).counts).reduce((a, b) => a + b, 0), 0);
+    });
+    assert.equal(votes, 1);
+  });
+
+  test('a closed survey shows its shares with the top counts', async (t) => {
+    const { page } = await openApp(browser, t);
+    await openThread(page, 'thread-talent-mira-survey-closed');
+    await page.getByTestId('survey-bar-A-top').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('survey-bar-B-top').count(), 1);
+    assert.equal(await page.getByTestId('survey-bar-C').count(), 1);
+    assert.equal(await page.getByText('42.9 %').count(), 2);
+    assert.equal(await page.getByText('14.3 %').count(), 1);
+  });
+
+  test('a failed thread fetch shows the error with a retry that loads it', async (t) => {
+    const { page } = await openApp(browser, t);
+    await backend.fail({ path: '/v5/threads/{thread_id}', status: 500, times: 1 });
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/thread-stellar-hello'));
+    await page.getByTestId('error-text-and-button').waitFor({ timeout: 20_000 });
+    await page.getByTestId('error-text-and-button').getByRole('button').click();
+    await page.getByTestId('thread-detail-card').waitFor({ timeout: 10_000 });
+  });
+
+  for (const mode of ['light', 'dark']) {
+    test(`the ${mode} theme: pictures, talents and a survey`, async (t) => {
+      const { page, seen } = await openApp(browser, t, { prefs: { themeMode: mode } });
+      await openThread(page, 'thread-stellar-gallery');
+      await page.getByTestId('thumbnail-8').waitFor({ timeout: 10_000 });
+      assert.equal(await page.locator('[data-testid^="thread-talent-talent-"]').count(), 6);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(ARTIFACTS, `thread-detail-gallery-${mode}.png`) });
+      await page.getByTestId('thread-talents-toggle').click();
+      assert.equal(await page.locator('[data-testid^="thread-talent-talent-"]').count(), 7);
+      await openThread(page, 'thread-talent-mira-survey-closed');
+      await page.getByTestId('survey-bar-A-top').last().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ARTIFACTS, `thread-detail-survey-${mode}.png`) });
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+});

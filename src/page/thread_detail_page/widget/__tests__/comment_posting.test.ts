@@ -1,0 +1,99 @@
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import type { AppLanguage } from '@/feature/language/model/app_language';
+
+import type { CreatedComment, ThreadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
+import { postComment, type CommentPostingContext } from '../comment_posting';
+
+/** A notifier that records what the posting flow asks of it. */
+function fakeNotifier(created: CreatedComment | Error, uploads: boolean[] = []) {
+  const calls: string[] = [];
+  const notifier = {
+    createComment: async (language: AppLanguage) => {
+      calls.push(`create ${language}`);
+      if (created instanceof Error) throw created;
+      return created;
+    },
+    uploadImage: async () => {
+      const ok = uploads.shift() ?? false;
+      calls.push(`upload ${ok}`);
+      return ok;
+    },
+    resetForm: () => void calls.push('reset'),
+    onOrderChanged: async (order: string) => void calls.push(`order ${order}`),
+    setLanguageFilter: async (language: string) => void calls.push(`filter ${language}`),
+  };
+  return { notifier: notifier as unknown as ThreadDetailPageNotifier, calls };
+}
+
+function contextOf(notifier: ThreadDetailPageNotifier, overrides: Partial<CommentPostingContext> = {}) {
+  const seen: string[] = [];
+  const context: CommentPostingContext = {
+    notifier,
+    translationLanguage: 'ja',
+    role: 'none',
+    isMounted: () => true,
+    clearText: () => void seen.push('clear'),
+    unFocus: () => undefined,
+    savePostLanguage: async () => 'id',
+    askRetry: async () => {
+      seen.push('retry?');
+      return false;
+    },
+    showWait: async () => void seen.push('wait'),
+    ...overrides,
+  };
+  return { context, seen };
+}
+
+describe('posting a comment', () => {
+  beforeEach(() => installCloudServices(createStandInCloudServices()));
+
+  test('a post without a picture resets the form and shows the newest comments in the post language', async () => {
+    const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });
+    const { context, seen } = contextOf(notifier);
+    await postComment(context);
+    expect(calls).toEqual(['create ja', 'reset', 'order newest', 'filter id']);
+    expect(seen).toEqual(['clear']);
+  });
+
+  test('a failed upload is offered again until it works; the wait notice follows', async () => {
+    const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: false }, [
+      false,
+      true,
+    ]);
+    const answers = [true, true];
+    const { context, seen } = contextOf(notifier, {
+      askRetry: async () => {
+        seen.push('retry?');
+        return answers.shift() ?? false;
+      },
+    });
+    await postComment(context);
+    expect(calls).toEqual(['create ja', 'upload false', 'upload true', 'reset', 'order newest', 'filter id']);
+    expect(seen).toEqual(['retry?', 'retry?', 'clear', 'wait']);
+  });
+
+  test('declining the retry keeps the comment without its picture: no wait notice, the form is reset', async () => {
+    const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: false });
+    const { context, seen } = contextOf(notifier);
+    await postComment(context);
+    expect(calls).toEqual(['create ja', 'reset', 'order newest', 'filter id']);
+    expect(seen).toEqual(['retry?', 'clear']);
+  });
+
+  test('admins get no wait notice after an upload', async () => {
+    const { notifier } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: true });
+    const { context, seen } = contextOf(notifier, { role: 'admin' });
+    await postComment(context);
+    expect(seen).toEqual(['clear']);
+  });
+
+  test('a failed post keeps the form as it is', async () => {
+    const { notifier, calls } = fakeNotifier(new Error('offline'));
+    const { context, seen } = contextOf(notifier);
+    await postComment(context);
+    expect(calls).toEqual(['create ja']);
+    expect(seen).toEqual([]);
+  });
+});

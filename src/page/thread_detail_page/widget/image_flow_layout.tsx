@@ -1,0 +1,92 @@
+/**
+ * The further pictures of a thread as a row of thumbnails under its main picture; each opens
+ * the gallery at that picture.
+ */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { useContentColors } from '@/feature/theme/content_colors';
+
+import { openPictureViewer } from './stand_in/picture_viewer';
+import {
+  galleryIndexOfThumbnail,
+  thumbnailHeight,
+  thumbnailPlacements,
+  thumbnailSources,
+  thumbnailWidth,
+} from './thumbnail_grid_geometry';
+
+export function ImageFlowLayout({ imageUrls, heroTag }: { imageUrls: readonly string[]; heroTag: string }) {
+  const { gallery, thumbnails } = thumbnailSources(imageUrls);
+  if (thumbnails.length === 0) return null;
+  return (
+    <View style={{ paddingHorizontal: 18, paddingVertical: 6 }}>
+      <ThumbnailGridThreadCard
+        imageUrls={thumbnails}
+        heroTag={heroTag}
+        onTap={(index) => openPictureViewer(gallery, galleryIndexOfThumbnail(index))}
+      />
+    </View>
+  );
+}
+
+export function ThumbnailGridThreadCard({
+  imageUrls,
+  heroTag,
+  onTap,
+}: {
+  imageUrls: readonly string[];
+  heroTag: string;
+  onTap: (index: number) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const placements = thumbnailPlacements(width, imageUrls.length);
+  const rows = placements.length === 0 ? 0 : (placements.at(-1)?.top ?? 0) + thumbnailHeight;
+  return (
+    <View
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      style={{ height: width === 0 ? thumbnailHeight : rows }}
+      testID="thumbnail-grid"
+    >
+      {width > 0 &&
+        imageUrls.map((url, index) => (
+          <Pressable
+            key={`${url}${heroTag}`}
+            onPress={() => onTap(index)}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`${index + 2}`}
+            style={{ position: 'absolute', ...placements[index], width: thumbnailWidth, height: thumbnailHeight }}
+            testID={`thumbnail-${index}`}
+          >
+            <Thumbnail url={url} />
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+function Thumbnail({ url }: { url: string }) {
+  const palette = useContentColors();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed')
+    return InvertibleAssetImage.contentNoImage.image({ width: thumbnailWidth, height: thumbnailHeight, fit: 'cover' });
+  return (
+    <View
+      style={{
+        width: thumbnailWidth,
+        height: thumbnailHeight,
+        backgroundColor: state === 'loading' ? palette.shimmerFrom : palette.thumbnailPlaceholder,
+      }}
+    >
+      <Image
+        source={{ uri: url }}
+        style={{ width: thumbnailWidth, height: thumbnailHeight }}
+        contentFit="cover"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </View>
+  );
+}
