@@ -192,6 +192,10 @@ export const Assets = {
       require('../../assets/shared/background_dark.png'),
     ),
     bottomAppBar: {
+      iconCommunityActive: new AssetGenImage(
+        'assets/shared/bottom_app_bar/icon_community_active.png',
+        require('../../assets/shared/bottom_app_bar/icon_community_active.png'),
+      ),
       iconCommunityInactive: new AssetGenImage(
         'assets/shared/bottom_app_bar/icon_community_inactive.png',
         require('../../assets/shared/bottom_app_bar/icon_community_inactive.png'),
@@ -199,6 +203,10 @@ export const Assets = {
       iconCommunityInactiveDark: new AssetGenImage(
         'assets/shared/bottom_app_bar/icon_community_inactive_dark.png',
         require('../../assets/shared/bottom_app_bar/icon_community_inactive_dark.png'),
+      ),
+      iconHomeActive: new AssetGenImage(
+        'assets/shared/bottom_app_bar/icon_home_active.png',
+        require('../../assets/shared/bottom_app_bar/icon_home_active.png'),
       ),
       iconHomeInactive: new AssetGenImage(
         'assets/shared/bottom_app_bar/icon_home_inactive.png',
@@ -208,6 +216,10 @@ export const Assets = {
         'assets/shared/bottom_app_bar/icon_home_inactive_dark.png',
         require('../../assets/shared/bottom_app_bar/icon_home_inactive_dark.png'),
       ),
+      iconMypageActive: new AssetGenImage(
+        'assets/shared/bottom_app_bar/icon_mypage_active.png',
+        require('../../assets/shared/bottom_app_bar/icon_mypage_active.png'),
+      ),
       iconMypageInactive: new AssetGenImage(
         'assets/shared/bottom_app_bar/icon_mypage_inactive.png',
         require('../../assets/shared/bottom_app_bar/icon_mypage_inactive.png'),
@@ -216,6 +228,10 @@ export const Assets = {
         'assets/shared/bottom_app_bar/icon_mypage_inactive_dark.png',
         require('../../assets/shared/bottom_app_bar/icon_mypage_inactive_dark.png'),
       ),
+      iconTalentActive: new AssetGenImage(
+        'assets/shared/bottom_app_bar/icon_talent_active.png',
+        require('../../assets/shared/bottom_app_bar/icon_talent_active.png'),
+      ),
       iconTalentInactive: new AssetGenImage(
         'assets/shared/bottom_app_bar/icon_talent_inactive.png',
         require('../../assets/shared/bottom_app_bar/icon_talent_inactive.png'),
@@ -223,6 +239,10 @@ export const Assets = {
       iconTalentInactiveDark: new AssetGenImage(
         'assets/shared/bottom_app_bar/icon_talent_inactive_dark.png',
         require('../../assets/shared/bottom_app_bar/icon_talent_inactive_dark.png'),
+      ),
+      iconTivaduneActive: new AssetGenImage(
+        'assets/shared/bottom_app_bar/icon_tivadune_active.png',
+        require('../../assets/shared/bottom_app_bar/icon_tivadune_active.png'),
       ),
       iconTivaduneInactive: new AssetGenImage(
         'assets/shared/bottom_app_bar/icon_tivadune_inactive.png',
