@@ -16,7 +16,7 @@ import {
 import { logger } from '@/feature/error/logger';
 import { parseUri, type ParsedUri } from '@/feature/link/parsed_uri';
 import { UriExtension } from '@/feature/link/uri_extension';
-import { appLanguageByName, type AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/feature/language/model/app_language';
 import type { AppLocale } from '@/i18n/app_locale';
 
 type TopPageEvent = PermalinkReceivedEvent | PushNotificationPermissionStatusEvent | OnTopScreenEvent;
@@ -199,7 +199,7 @@ export class TopPageChecks<S extends PolicyAgreementCheckState = PolicyAgreement
     queueMicrotask(() =>
       unawaited(async () => {
         if (start.homeTabFilterLanguage() === null) {
-          await start.setHomeTabFilterLanguage(appLanguageByName(start.uiLocale()));
+          await start.setHomeTabFilterLanguage(AppLanguage.byName(start.uiLocale()));
         }
         const granted = await start.isAuthorized();
         this.ports.logEvent(PushNotificationPermissionStatusEvent.fromGranted(granted));

@@ -2,7 +2,7 @@ import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { Assets } from '@/gen/assets.gen';
 import { t } from '@/i18n/translations';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 /** How a tab's icon sits in the bottom bar, in design units of the width. */
 export interface TopPageTabLayout {
