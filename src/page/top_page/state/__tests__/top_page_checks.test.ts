@@ -135,7 +135,13 @@ describe('the foreground check', () => {
   it.each<[string, boolean, AppLocale | null | undefined, AppLocale, string[]]>([
     ['no profile held', false, undefined, AppLocale.en, ['updatePushSettings', 'updateLanguage en']],
     ['a profile without a UI language', false, null, AppLocale.ja, ['updatePushSettings', 'updateLanguage ja']],
-    ['a profile in another UI language', false, AppLocale.en, AppLocale.ja, ['updatePushSettings', 'updateLanguage ja']],
+    [
+      'a profile in another UI language',
+      false,
+      AppLocale.en,
+      AppLocale.ja,
+      ['updatePushSettings', 'updateLanguage ja'],
+    ],
     ['a profile in the current UI language', false, AppLocale.ja, AppLocale.ja, ['updatePushSettings']],
     ['the community tab already opened', true, undefined, AppLocale.ja, []],
   ])('with %s: the push settings and language it re-sends', async (_, onboardRead, profile, locale, sent) => {

@@ -1,0 +1,39 @@
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ScrollController } from '@/feature/extension/scroll_controller';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useThemeData } from '@/feature/theme/theme_context';
+
+/**
+ * The page of a tab whose content is not there yet: the tab's name on a scrollable page of
+ * three screens, attached to the tab's scroll controller so the tab bar can bring it back up.
+ */
+export function EmptyTabPage({
+  title,
+  controller,
+  testID,
+}: {
+  title: string;
+  controller: ScrollController;
+  testID: string;
+}) {
+  const textTheme = useTextTheme();
+  const { colors } = useThemeData();
+  const { height } = useWindowDimensions();
+  const { attach, onScroll } = controller;
+  return (
+    <ScrollView
+      ref={attach}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={{ flex: 1, backgroundColor: colors.scaffoldBackground }}
+      testID={testID}
+    >
+      <View style={{ minHeight: height * 3, paddingTop: 60, alignItems: 'center' }}>
+        <Text style={[textTheme.headlineLarge, { color: colors.bodyText }]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}

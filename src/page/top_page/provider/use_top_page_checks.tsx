@@ -1,0 +1,158 @@
+/**
+ * Wires the main screen's start and foreground work to the app: the update check and dialog,
+ * the token controller, the push settings, the profile, the policy agreement, incoming links
+ * and push messages, and the caches.
+ */
+import { useEffect, useRef } from 'react';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
+import { checkUpdateApplicationProvider } from '@/feature/application/provider/check_update_application_provider';
+import { logger } from '@/feature/error/logger';
+import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { AttachedImageUtil } from '@/feature/image/attached_image/attached_image_util';
+import { AppCachedNetworkImageManager } from '@/feature/image/cache/app_cached_network_image_manager';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
+import { localNotificationHandlerProvider } from '@/feature/push_notification/local_notification_handler';
+import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
+import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
+import { IncomingLinks } from '@/feature/router/incoming_links';
+import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
+import { useAppRef, useListenProvider, type Ref } from '@/feature/state';
+import { isLightTheme } from '@/feature/theme/is_light_theme';
+import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import type { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import { t } from '@/i18n/translations';
+import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
+import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
+import { EasyLoading, overlayController } from '@/widget/overlay/overlay_controller';
+
+import {
+  TopPageChecks,
+  type PolicyAgreementCheckState,
+  type TopPageCheckPorts,
+  type TopPageStartPorts,
+} from '../state/top_page_checks';
+
+/** Runs a task once the current frame has been drawn. */
+function afterFrame(task: () => void): void {
+  requestAnimationFrame(() => task());
+}
+
+/** The signed-in user's UI language through the profile holder, once it offers the call. */
+async function updateProfileLanguage(ref: Ref, locale: AppLocale): Promise<void> {
+  const notifier = ref.notifier(meInfoProvider) as { updateLanguage?: (locale: AppLocale) => Promise<void> };
+  await notifier.updateLanguage?.(locale);
+}
+
+/** The policies the user still has to agree to; none until the agreement holder is part of the app. */
+async function refreshPolicyAgreement(): Promise<PolicyAgreementCheckState> {
+  return { disagreed: [] };
+}
+
+function showPolicyAgreementRetryDialog(onRetry: () => void): void {
+  void overlayController.showDialog(
+    (close) => (
+      <AdaptiveAlertDialog
+        testID="policy-agreement-retry-dialog"
+        title={t.error.network.title}
+        content={t.error.network.body}
+        actions={[
+          {
+            label: t.retry,
+            onPressed: () => {
+              CustomAnalytics.logAction('policy_agreement_retry');
+              close();
+              onRetry();
+            },
+          },
+        ]}
+      />
+    ),
+    { barrierDismissible: false, canPop: false },
+  );
+}
+
+function reportUncaught(error: unknown): void {
+  logger.e('Main screen task failed', error);
+  cloudServices()
+    .crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false })
+    .catch(() => undefined);
+}
+
+export function topPageCheckPorts(ref: Ref, isMounted: () => boolean): TopPageCheckPorts {
+  return {
+    checkNeedUpdate: () => ref.read(checkUpdateApplicationProvider).checkNeedUpdate(),
+    showUpdateDialog: () => {
+      // The app goes nowhere from under the update dialog, which never closes.
+      IncomingLinks.block();
+      showUpdateApplicationDialog();
+    },
+    logDialog: (content) => CustomAnalytics.logDialog(content),
+    sendTokenOnDailyBasis: () => ref.read(fcmTokenControllerProvider).sendTokenOnDailyBasis(),
+    hasReadCommunityOnboard: () => SharedPref.hasReadCommunityOnboard,
+    updatePushSettings: () => ref.notifier(pushNotificationSettingsProvider).updateSettings(),
+    profileLanguage: () => {
+      const me = ref.read(meInfoProvider);
+      return me.status === 'data' ? me.value.language : undefined;
+    },
+    currentLocale: () => LocaleSettings.currentLocale,
+    updateLanguage: (locale) => updateProfileLanguage(ref, locale),
+    refreshPolicyAgreement,
+    showPolicyAgreementDialog: () => undefined,
+    showPolicyAgreementRetryDialog,
+    showLoading: () => EasyLoading.show(),
+    dismissLoading: () => EasyLoading.dismiss(),
+    pageTransition: (uri) => ref.read(appRouterProvider).pageTransition(uri),
+    transition: (url) => ref.read(appRouterProvider).transition(url),
+    logEvent: (event) => event.logEvent(),
+    isMounted,
+    afterFrame,
+  };
+}
+
+export function topPageStartPorts(ref: Ref): TopPageStartPorts {
+  const handler = ref.read(localNotificationHandlerProvider);
+  return {
+    homeTabFilterLanguage: () => SharedPref.homeTabFilterLanguage,
+    setHomeTabFilterLanguage: (language) => SharedPref.setHomeTabFilterLanguage(language),
+    uiLocale: () => ref.read(uiLocaleProvider),
+    isAuthorized: () => ref.notifier(pushNotificationConfigProvider).isAuthorized,
+    subscribeIncoming: (handlers) => IncomingLinks.setMainScreenHandlers(handlers),
+    // Taps wait in the hold like links, then come back to the handlers above.
+    receivePushNotification: () =>
+      handler.receivePushNotification((link) => IncomingLinks.deliverNotificationTap(link)),
+    stopReceivingPushNotification: () => handler.onDispose(),
+    isLightTheme,
+    clearTempDir: () => AttachedImageUtil.clearTempDir(ref),
+    emptyCacheIfOverSize: () => AppCachedNetworkImageManager.emptyCacheIfOverSize(),
+    reportUncaught,
+  };
+}
+
+/**
+ * Starts the main screen's work after its first render and runs the foreground check on every
+ * return to the foreground; the clean-up stops links and push receiving.
+ */
+export function useTopPageChecks(): void {
+  const ref = useAppRef();
+  const mounted = useRef(false);
+  const checks = useRef<TopPageChecks | null>(null);
+  checks.current ??= new TopPageChecks(topPageCheckPorts(ref, () => mounted.current));
+
+  useEffect(() => {
+    mounted.current = true;
+    const stop = checks.current!.start(topPageStartPorts(ref));
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [ref]);
+
+  useListenProvider(appLifecycleProvider, (_, next) => {
+    if (next !== 'resumed') return;
+    checks.current!.onForegroundCheck().catch(reportUncaught);
+  });
+}
