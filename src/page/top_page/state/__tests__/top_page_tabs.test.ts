@@ -18,7 +18,12 @@ import {
 } from '@/page/top_page/page/community_page/provider/community_onboard_state';
 
 import { builtTabsAfter, eagerlyBuiltTabs } from '../../widget/top_page_body';
-import { topPageBackActionOf, topPageBackSituation, type TopPageBackAction } from '../top_page_back';
+import {
+  topPageBackActionOf,
+  topPageBackSituation,
+  type TopPageBackAction,
+  type TopPageBackSituation,
+} from '../top_page_back';
 import { tapTopPageTab } from '../top_page_tab_tap';
 
 let cloud: StandInCloudServices;
@@ -98,8 +103,13 @@ describe('a tap on a tab', () => {
 });
 
 describe('the back action', () => {
-  const base = { isDrawerOpen: false, isOnboardShowing: false, isOnboardOnFirstPage: true, tab: TopPageTab.home };
-  it.each<[string, Partial<typeof base>, TopPageBackAction]>([
+  const base: TopPageBackSituation = {
+    isDrawerOpen: false,
+    isOnboardShowing: false,
+    isOnboardOnFirstPage: true,
+    tab: TopPageTab.home,
+  };
+  it.each<[string, Partial<TopPageBackSituation>, TopPageBackAction]>([
     [
       'an open drawer closes first',
       { isDrawerOpen: true, isOnboardShowing: true, tab: TopPageTab.community },

@@ -21,6 +21,8 @@ import { TopPageAppBarContainer } from './top_page_app_bar_container';
 
 export const topPageToolbarHeight = 50;
 const logoHeight = 46;
+/** The logo pictures are 552 × 138. */
+const logoAspectRatio = 4;
 const sidePadding = 60;
 
 /** The community icon and the channel name on one line, as the community tab's title. */
@@ -75,7 +77,7 @@ function TitleContent() {
   }
   if (tab !== TopPageTab.community) {
     const logo = InvertibleAssetImage.quorvaneLogo;
-    const aspect = logo.size ? logo.size.width / logo.size.height : 3;
+    const aspect = logo.size ? logo.size.width / logo.size.height : logoAspectRatio;
     return logo.image({
       width: Math.min(width - 2 * sidePadding, logoHeight * aspect),
       height: logoHeight,

@@ -27,6 +27,7 @@ function BottomAppBarItem({ tab, isSelected, onTap }: { tab: TopPageTab; isSelec
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`top-page-tab-${tab}`}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
