@@ -1,6 +1,6 @@
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ScrollController } from '@/feature/extension/scroll_controller';
+import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useThemeData } from '@/feature/theme/theme_context';
 
@@ -20,11 +20,10 @@ export function EmptyTabPage({
   const textTheme = useTextTheme();
   const { colors } = useThemeData();
   const { height } = useWindowDimensions();
-  const { attach, onScroll } = controller;
   return (
     <ScrollView
-      ref={attach}
-      onScroll={onScroll}
+      ref={(list) => controller.attach(list)}
+      onScroll={(event) => controller.onScroll(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
       style={{ flex: 1, backgroundColor: colors.scaffoldBackground }}
       testID={testID}

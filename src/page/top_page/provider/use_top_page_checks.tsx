@@ -16,40 +16,43 @@ import { SharedPref } from '@/feature/preference/shared_pref';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { localNotificationHandlerProvider } from '@/feature/push_notification/local_notification_handler';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
+import {
+  fetchAgreementListProvider,
+  fetchMyAgreementListProvider,
+} from '@/feature/policy_agreement/api/agreement_lists';
+import { policyAgreementProvider } from '@/feature/policy_agreement/policy_agreement';
+import type { PolicyAgreementState } from '@/feature/policy_agreement/policy_agreement_state';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
 import { IncomingLinks } from '@/feature/router/incoming_links';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
 import { useAppRef, useListenProvider, type Ref } from '@/feature/state';
 import { isLightTheme } from '@/feature/theme/is_light_theme';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import type { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { t } from '@/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
 import { EasyLoading, overlayController } from '@/widget/overlay/overlay_controller';
 
-import {
-  TopPageChecks,
-  type PolicyAgreementCheckState,
-  type TopPageCheckPorts,
-  type TopPageStartPorts,
-} from '../state/top_page_checks';
+import { TopPageChecks, type TopPageCheckPorts, type TopPageStartPorts } from '../state/top_page_checks';
+import { showPolicyAgreementDialog } from '../widget/top_page_policy_agreement_dialog';
 
 /** Runs a task once the current frame has been drawn. */
 function afterFrame(task: () => void): void {
   requestAnimationFrame(() => task());
 }
 
-/** The signed-in user's UI language through the profile holder, once it offers the call. */
-async function updateProfileLanguage(ref: Ref, locale: AppLocale): Promise<void> {
-  const notifier = ref.notifier(meInfoProvider) as { updateLanguage?: (locale: AppLocale) => Promise<void> };
-  await notifier.updateLanguage?.(locale);
-}
-
-/** The policies the user still has to agree to; none until the agreement holder is part of the app. */
-async function refreshPolicyAgreement(): Promise<PolicyAgreementCheckState> {
-  return { disagreed: [] };
+/** The policy agreement loaded afresh; observed while it loads, so the auto-disposed holder stays. */
+async function refreshPolicyAgreement(ref: Ref): Promise<PolicyAgreementState> {
+  ref.invalidate(fetchAgreementListProvider);
+  ref.invalidate(fetchMyAgreementListProvider);
+  ref.invalidate(policyAgreementProvider);
+  const stop = ref.listen(policyAgreementProvider, () => undefined);
+  try {
+    return await ref.future(policyAgreementProvider);
+  } finally {
+    stop();
+  }
 }
 
 function showPolicyAgreementRetryDialog(onRetry: () => void): void {
@@ -82,7 +85,7 @@ function reportUncaught(error: unknown): void {
     .catch(() => undefined);
 }
 
-export function topPageCheckPorts(ref: Ref, isMounted: () => boolean): TopPageCheckPorts {
+export function topPageCheckPorts(ref: Ref, isMounted: () => boolean): TopPageCheckPorts<PolicyAgreementState> {
   return {
     checkNeedUpdate: () => ref.read(checkUpdateApplicationProvider).checkNeedUpdate(),
     showUpdateDialog: () => {
@@ -99,9 +102,9 @@ export function topPageCheckPorts(ref: Ref, isMounted: () => boolean): TopPageCh
       return me.status === 'data' ? me.value.language : undefined;
     },
     currentLocale: () => LocaleSettings.currentLocale,
-    updateLanguage: (locale) => updateProfileLanguage(ref, locale),
-    refreshPolicyAgreement,
-    showPolicyAgreementDialog: () => undefined,
+    updateLanguage: (locale) => ref.notifier(meInfoProvider).updateLanguage(locale),
+    refreshPolicyAgreement: () => refreshPolicyAgreement(ref),
+    showPolicyAgreementDialog: (state, onAgreed) => showPolicyAgreementDialog(ref, state, onAgreed),
     showPolicyAgreementRetryDialog,
     showLoading: () => EasyLoading.show(),
     dismissLoading: () => EasyLoading.dismiss(),
@@ -139,7 +142,7 @@ export function topPageStartPorts(ref: Ref): TopPageStartPorts {
 export function useTopPageChecks(): void {
   const ref = useAppRef();
   const mounted = useRef(false);
-  const checks = useRef<TopPageChecks | null>(null);
+  const checks = useRef<TopPageChecks<PolicyAgreementState> | null>(null);
   checks.current ??= new TopPageChecks(topPageCheckPorts(ref, () => mounted.current));
 
   useEffect(() => {

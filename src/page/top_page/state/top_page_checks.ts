@@ -199,7 +199,7 @@ export class TopPageChecks<S extends PolicyAgreementCheckState = PolicyAgreement
     queueMicrotask(() =>
       unawaited(async () => {
         if (start.homeTabFilterLanguage() === null) {
-          await start.setHomeTabFilterLanguage(AppLanguage.byName(start.uiLocale()));
+          await start.setHomeTabFilterLanguage(AppLanguage.byAppLocale(start.uiLocale()));
         }
         const granted = await start.isAuthorized();
         this.ports.logEvent(PushNotificationPermissionStatusEvent.fromGranted(granted));

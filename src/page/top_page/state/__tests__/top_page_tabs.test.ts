@@ -1,3 +1,4 @@
+import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
@@ -47,10 +48,10 @@ function scrolledList(offset: number) {
   return { positions, target, offset };
 }
 
-function attach(controller: { attach(target: unknown): void; onScroll(event: unknown): void }, offset: number) {
+function attach(controller: ScrollController, offset: number) {
   const list = scrolledList(offset);
   controller.attach(list.target);
-  controller.onScroll({ nativeEvent: { contentOffset: { y: offset } } });
+  controller.onScroll(offset);
   return list;
 }
 

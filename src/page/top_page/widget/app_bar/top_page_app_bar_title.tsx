@@ -1,6 +1,7 @@
 import { Text, View, useWindowDimensions } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -60,6 +61,7 @@ function TitleContent() {
   const talentChannelId = useProvider(talentPageNavigationNotifierProvider);
   const talentTitle = useProvider(talentChannelPageAppBarTitleProvider);
   const communityPage = useProvider(communityPageModelProvider);
+  const selectedChannel = useProvider(selectedChannelProvider);
   const textTheme = useTextTheme();
   const isLight = useIsLightTheme();
   const { width } = useWindowDimensions();
@@ -86,7 +88,7 @@ function TitleContent() {
       testID: 'top-page-logo',
     });
   }
-  const { iconUrl, name } = selectedChannelTitleOf(communityPage);
+  const { iconUrl, name } = selectedChannelTitleOf(communityPage, selectedChannel);
   return <ChannelTitle iconUrl={iconUrl} name={name} />;
 }
 
