@@ -112,8 +112,17 @@ function useTopPageHolders(): void {
   useProvider(myPageScrollControllerProvider);
 }
 
+/** Every opening of the drawer fetches the user's communities again. */
+function useRefetchCommunitiesOnDrawerOpening(): void {
+  const ref = useAppRef();
+  useListenProvider(isDrawerOpenProvider, (wasOpen, isOpen) => {
+    if (isOpen && !wasOpen) ref.invalidate(fetchMyCommunityListProvider);
+  });
+}
+
 function TopPageScreen() {
   useTopPageHolders();
+  useRefetchCommunitiesOnDrawerOpening();
   useTopPageChecks();
   useTopPageBackHandling();
   const { w } = useScreenScale();
