@@ -61,9 +61,6 @@ describe('typed routes in the web build', () => {
     ['/threads/42?parent-comment-id=c+1', 'thread-detail-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
     // Links know threads by their id only: a reply list's location opens its thread.
     ['/threads/t%2F1/comments/c/replies', 'thread-detail-page', { threadId: '"t/1"', parentCommentId: 'null' }],
-    ['/top?channel-id=c&tab=talent', 'top-page', { tab: '"community"', channelId: '"c"' }],
-    ['/top?tab=unknown', 'top-page', { tab: '"home"', channelId: 'null' }],
-    ['/top?tab=my-page', 'top-page', { tab: '"myPage"', channelId: 'null' }],
     // From outside, the in-app web page opens web addresses only, and never in secret mode.
     [
       '/web?url=https%3A%2F%2Fexample.com%2Fa&is-secret=true',
@@ -79,6 +76,27 @@ describe('typed routes in the web build', () => {
       const { page, seen } = await open(t, location);
       await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
       assert.deepEqual(await settledArgumentsOf(page, testID, expected), expected);
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  const mainScreenTabs = [
+    // A channel lives in the community tab, whatever tab was asked for.
+    ['/top?channel-id=c&tab=talent', 'community'],
+    ['/top?tab=unknown', 'home'],
+    ['/top?tab=my-page', 'myPage'],
+  ];
+
+  for (const [location, tab] of mainScreenTabs) {
+    test(`${location} opened directly shows the main screen on its ${tab} tab`, async (t) => {
+      const { page, seen } = await open(t, location);
+      await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
+      let selected = null;
+      for (let i = 0; i < 100 && selected !== 'true'; i++) {
+        selected = await page.getByTestId(`top-page-tab-${tab}`).getAttribute('aria-selected');
+        if (selected !== 'true') await page.waitForTimeout(100);
+      }
+      assert.equal(selected, 'true');
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }

@@ -162,4 +162,69 @@ describe('the main screen', () => {
     await page.screenshot({ path: join(ARTIFACTS, 'top-page-update-dialog.png') });
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
+
+  for (const mode of ['light', 'dark']) {
+    test(`the drawer in the ${mode} theme: fetched on every opening, unread marks, choosing a channel`, async (t) => {
+      const { page, seen } = await openTopPage(browser, t, { prefs: { themeMode: mode } });
+      const communityRequests = async () =>
+        (await backend.requests({ method: 'GET', path: '/v2/me/communities' })).length;
+      const before = await communityRequests();
+      await page.getByTestId('top-page-app-bar-leading').click();
+      await page.getByTestId('channel-list-drawer').waitFor({ state: 'visible' });
+      await page.getByTestId('community-header-community-quiet').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.ok((await communityRequests()) > before);
+
+      // The header of the open community closes it; another's opens that one.
+      await page.getByTestId('community-header-3f255c77-3b3e-4585-8e4f-7e5a4adcef58').click();
+      const general = page.getByTestId('channel-row-a1e4698d-ac5e-4738-92e5-1049bc0774f3');
+      await general.waitFor({ state: 'visible' });
+      await page.getByTestId('channel-unread-a1e4698d-ac5e-4738-92e5-1049bc0774f3').waitFor({ timeout: 10_000 });
+      await page.getByTestId('community-header-community-sketch').click();
+      await page.getByTestId('channel-row-channel-sketch-board').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('channel-unread-channel-sketch-board').count(), 0);
+      // The SVG icon is never drawn from its markup: its script does not run.
+      assert.equal(await page.evaluate(() => globalThis.svgScriptRan ?? false), false);
+      await page.screenshot({ path: join(ARTIFACTS, `top-page-drawer-${mode}.png`) });
+
+      await page.getByTestId('community-header-3f255c77-3b3e-4585-8e4f-7e5a4adcef58').click();
+      await general.click();
+      await page.getByTestId('channel-list-drawer').waitFor({ state: 'detached', timeout: 5_000 });
+      const view = await waitForEvent(page, 'screen_view', (e) => e.parameters.screen_name === '/top');
+      assert.deepEqual(
+        [view.parameters.community_id, view.parameters.order, view.parameters.channel_id, view.parameters.channel_name],
+        ['3f255c77-3b3e-4585-8e4f-7e5a4adcef58', 'updated', 'a1e4698d-ac5e-4738-92e5-1049bc0774f3', 'General'],
+      );
+      assert.equal(await page.getByTestId('top-page-tab-community').getAttribute('aria-selected'), 'true');
+      assert.match(await page.getByTestId('top-page-channel-title').innerText(), /General/);
+      await page.screenshot({ path: join(ARTIFACTS, `top-page-community-${mode}.png`) });
+
+      // Opened again: fetched again, the chosen channel highlighted and read.
+      const second = await communityRequests();
+      await page.getByTestId('top-page-app-bar-leading').click();
+      await general.waitFor({ state: 'visible', timeout: 10_000 });
+      assert.ok((await communityRequests()) > second);
+      assert.equal(await general.getAttribute('aria-selected'), 'true');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('channel-unread-a1e4698d-ac5e-4738-92e5-1049bc0774f3').count(), 0);
+      await page.getByTestId('top-page-drawer-barrier').click({ position: { x: 420, y: 400 } });
+      await page.getByTestId('channel-list-drawer').waitFor({ state: 'detached', timeout: 5_000 });
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  test('a user who has not agreed to the current policies gets the agreement dialog, which lets links wait', async (t) => {
+    await backend.seed({ me_agreements: { 'user-aoi': [] } });
+    const { page, seen } = await openTopPage(browser, t);
+    const dialog = page.getByTestId('policy-agreement-dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/thread-welcome'));
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('thread-detail-page').count(), 0);
+    await page.screenshot({ path: join(ARTIFACTS, 'top-page-policy-agreement.png') });
+    await dialog.getByText('Agree', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+    const posted = await backend.requests({ method: 'POST', path: '/v1/me/agreements' });
+    assert.equal(posted.length, 1);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
 });

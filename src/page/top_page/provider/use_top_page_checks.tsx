@@ -42,16 +42,26 @@ function afterFrame(task: () => void): void {
   requestAnimationFrame(() => task());
 }
 
-/** The policy agreement loaded afresh; observed while it loads, so the auto-disposed holder stays. */
-async function refreshPolicyAgreement(ref: Ref): Promise<PolicyAgreementState> {
-  ref.invalidate(fetchAgreementListProvider);
-  ref.invalidate(fetchMyAgreementListProvider);
-  ref.invalidate(policyAgreementProvider);
-  const stop = ref.listen(policyAgreementProvider, () => undefined);
-  try {
-    return await ref.future(policyAgreementProvider);
-  } finally {
-    stop();
+/**
+ * The policy agreement loaded afresh. The holder stays observed until the next check (or the
+ * screen's end), so the dialog's agreement is sent from the state it showed.
+ */
+class PolicyAgreementObservation {
+  #stop: (() => void) | null = null;
+
+  async refresh(ref: Ref): Promise<PolicyAgreementState> {
+    ref.invalidate(fetchAgreementListProvider);
+    ref.invalidate(fetchMyAgreementListProvider);
+    ref.invalidate(policyAgreementProvider);
+    const stop = ref.listen(policyAgreementProvider, () => undefined);
+    this.#stop?.();
+    this.#stop = stop;
+    return ref.future(policyAgreementProvider);
+  }
+
+  dispose(): void {
+    this.#stop?.();
+    this.#stop = null;
   }
 }
 
@@ -85,7 +95,11 @@ function reportUncaught(error: unknown): void {
     .catch(() => undefined);
 }
 
-export function topPageCheckPorts(ref: Ref, isMounted: () => boolean): TopPageCheckPorts<PolicyAgreementState> {
+export function topPageCheckPorts(
+  ref: Ref,
+  isMounted: () => boolean,
+  policy: PolicyAgreementObservation,
+): TopPageCheckPorts<PolicyAgreementState> {
   return {
     checkNeedUpdate: () => ref.read(checkUpdateApplicationProvider).checkNeedUpdate(),
     showUpdateDialog: () => {
@@ -103,7 +117,7 @@ export function topPageCheckPorts(ref: Ref, isMounted: () => boolean): TopPageCh
     },
     currentLocale: () => LocaleSettings.currentLocale,
     updateLanguage: (locale) => ref.notifier(meInfoProvider).updateLanguage(locale),
-    refreshPolicyAgreement: () => refreshPolicyAgreement(ref),
+    refreshPolicyAgreement: () => policy.refresh(ref),
     showPolicyAgreementDialog: (state, onAgreed) => showPolicyAgreementDialog(ref, state, onAgreed),
     showPolicyAgreementRetryDialog,
     showLoading: () => EasyLoading.show(),
@@ -142,15 +156,19 @@ export function topPageStartPorts(ref: Ref): TopPageStartPorts {
 export function useTopPageChecks(): void {
   const ref = useAppRef();
   const mounted = useRef(false);
+  const policy = useRef<PolicyAgreementObservation | null>(null);
   const checks = useRef<TopPageChecks<PolicyAgreementState> | null>(null);
-  checks.current ??= new TopPageChecks(topPageCheckPorts(ref, () => mounted.current));
+  policy.current ??= new PolicyAgreementObservation();
+  checks.current ??= new TopPageChecks(topPageCheckPorts(ref, () => mounted.current, policy.current));
 
   useEffect(() => {
     mounted.current = true;
     const stop = checks.current!.start(topPageStartPorts(ref));
+    const observation = policy.current!;
     return () => {
       mounted.current = false;
       stop();
+      observation.dispose();
     };
   }, [ref]);
 

@@ -12,6 +12,8 @@ const en = {
   channelDrawer: 'Communities and channels',
   closeDrawer: 'Close the channel list',
   unread: 'New posts',
+  favorite: 'Save this thread',
+  threadPicture: 'Picture of the thread',
 };
 
 const ja: typeof en = {
@@ -21,6 +23,8 @@ const ja: typeof en = {
   channelDrawer: 'コミュニティとチャンネル',
   closeDrawer: 'チャンネル一覧を閉じる',
   unread: '新しい投稿あり',
+  favorite: 'このスレッドを保存',
+  threadPicture: 'スレッドの画像',
 };
 
 export function topPageA11y(locale: AppLocale = LocaleSettings.currentLocale): typeof en {

@@ -12,6 +12,7 @@ import { selectedChannelProvider } from '@/feature/community/provider/selected_c
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { isSvg } from '@/feature/extension/string_extension';
 import { AppCachedNetworkImageManager } from '@/feature/image/cache/app_cached_network_image_manager';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -132,12 +133,16 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
         </View>
         <View style={{ position: 'absolute', left: 16, top: 0, width: 30, height: 38 }}>
           <Image source={{ uri: iconBackground }} style={{ position: 'absolute', inset: 0 }} contentFit="cover" />
-          <Image
-            source={{ uri: icon }}
-            style={{ flex: 1, marginHorizontal: 4, marginVertical: 8 }}
-            contentFit="contain"
-            accessibilityLabel={topPageA11y().communityIcon(community.name)}
-          />
+          <View
+            style={{ flex: 1, marginHorizontal: 4, marginVertical: 8, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <CommunityIcon
+              // The cached file's name does not say SVG; the address does.
+              iconUrl={isSvg(iconUrl) ? (iconUrl ?? '') : icon!}
+              size={22}
+              accessibilityLabel={topPageA11y().communityIcon(community.name)}
+            />
+          </View>
         </View>
       </Pressable>
     );
@@ -224,6 +229,7 @@ function ChannelRow({
       accessibilityRole="button"
       accessibilityLabel={isUnread ? `${channel.name}, ${topPageA11y().unread}` : channel.name}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`channel-row-${channel.id}`}
     >
       <View style={{ width: w(5), height: 40, backgroundColor: colors.bar }} />
