@@ -1,4 +1,6 @@
 import { createRestTestWorld, jsonReply, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { collectLogs } from '@/feature/error/logger';
 import { Thread } from '@/feature/thread/model/thread';
 
 import { threadCardNotifier } from '../provider/thread_card_notifier';
@@ -125,5 +127,37 @@ describe('ThreadCardNotifier', () => {
     stop();
     expect(world.sent()).toEqual(['DELETE /v4/threads/t1', 'POST /v4/blocks/contents/t1']);
     expect(world.ref.read(threadEventObserverProvider)).toEqual({ action: 'delete', threadId: 't1' });
+  });
+
+  describe('deleting a talent survey post', () => {
+    const block = '[[quorvane_survey_start]]\nA\nB\n[[quorvane_survey_end]]';
+    const deletions = () =>
+      world.cloud.control.calls.filter((c) => c.service === 'firestore' && c.operation === 'deleteDocument');
+
+    it.each<[string, ChannelType, string, number]>([
+      ['a talent post with a survey block', ChannelType.talent, `Vote!\n${block}`, 1],
+      ['a talent post without one', ChannelType.talent, 'Hello', 0],
+      ['an ordinary post that happens to hold the tags', ChannelType.open, block, 0],
+    ])('%s deletes %d survey documents', async (_, channelType, body, expected) => {
+      world.routes.set('DELETE /v4/threads/t1', { status: 200 });
+      const card = threadCardNotifier(thread().copyWith({ channelType, body }));
+      const stop = world.ref.listen(card, () => undefined);
+      await world.ref.notifier(card).delete();
+      stop();
+      expect(deletions().map((c) => c.args[0])).toEqual(expected ? ['surveys/t1'] : []);
+    });
+
+    it('reports a failed survey deletion without failing the thread deletion', async () => {
+      world.routes.set('DELETE /v4/threads/t1', { status: 200 });
+      world.cloud.control.failNext('firestore', 'deleteDocument', new Error('offline'));
+      const card = threadCardNotifier(thread().copyWith({ channelType: ChannelType.talent, body: block }));
+      const stop = world.ref.listen(card, () => undefined);
+      const { records } = await collectLogs(() => expect(world.ref.notifier(card).delete()).resolves.toBeUndefined());
+      stop();
+      expect(world.ref.read(threadEventObserverProvider)).toEqual({ action: 'delete', threadId: 't1' });
+      expect(records.filter((r) => r.message === 'Handled error').map((r) => String(r.error))).toEqual([
+        'Error: offline',
+      ]);
+    });
   });
 });

@@ -1,6 +1,10 @@
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import { BlockContentType } from '@/feature/block/provider/block_event_observers';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { ErrorHandler } from '@/feature/error/error_handler';
 import { family, Notifier, notifierProvider } from '@/feature/state';
+import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
+import { firestoreSurveyRepositoryProvider } from '@/feature/survey/provider/firestore_survey_repository_provider';
 
 import type { Thread } from '../model/thread';
 import { threadRepositoryProvider } from '../repository/thread_repository';
@@ -25,8 +29,19 @@ export class ThreadCardNotifier extends Notifier<Thread> {
     return this.ref.read(threadRepositoryProvider);
   }
 
+  /**
+   * Deletes the thread; a talent's survey post also loses its vote documents. The thread is
+   * gone once the server said so, so a failure of that second step is only reported.
+   */
   async delete(): Promise<void> {
-    await this.#threadRepository.delete(this.thread.id);
+    const thread = this.thread;
+    await this.#threadRepository.delete(thread.id);
+    if (thread.channelType !== ChannelType.talent || !SurveyTagParser.hasSurveyTag(thread.body)) return;
+    try {
+      await this.ref.read(firestoreSurveyRepositoryProvider).deleteByTalent(thread.id);
+    } catch (error) {
+      ErrorHandler.handle(error);
+    }
   }
 
   async block(): Promise<void> {
