@@ -208,6 +208,10 @@ describe('the main screen', () => {
       assert.equal(await page.getByTestId('channel-unread-a1e4698d-ac5e-4738-92e5-1049bc0774f3').count(), 0);
       await page.getByTestId('top-page-drawer-barrier').click({ position: { x: 420, y: 400 } });
       await page.getByTestId('channel-list-drawer').waitFor({ state: 'detached', timeout: 5_000 });
+
+      // A fan may post in an open channel: the create button opens the composer.
+      await page.getByTestId('thread-create-floating-action-button').click();
+      await page.getByTestId('thread-create-page').waitFor({ state: 'visible', timeout: 10_000 });
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }

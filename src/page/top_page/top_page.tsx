@@ -38,7 +38,11 @@ import { topPageBackActionOf, topPageBackSituation } from './state/top_page_back
 import type { TabTapPorts } from './state/top_page_tab_tap';
 import { TopPageAppBarLeading } from './widget/app_bar/top_page_app_bar_leading';
 import { TopPageAppBarTitle, topPageToolbarHeight } from './widget/app_bar/top_page_app_bar_title';
-import { TopPageBottomAppBarContainer } from './widget/bottom_app_bar/top_page_bottom_app_bar_container';
+import {
+  TopPageBottomAppBarContainer,
+  bottomAppBarHeight,
+} from './widget/bottom_app_bar/top_page_bottom_app_bar_container';
+import { TopPageFloatingActionButton } from './widget/floating_action_button/top_page_floating_action_button';
 import { TopPageBottomAppBarItems } from './widget/bottom_app_bar/top_page_bottom_app_bar_items';
 import { ChannelListDrawer, channelListDrawerWidth } from './widget/drawer/channel_list_drawer';
 import { TopPageDrawerLayout } from './widget/drawer/top_page_drawer_layout';
@@ -125,7 +129,7 @@ function TopPageScreen() {
   useRefetchCommunitiesOnDrawerOpening();
   useTopPageChecks();
   useTopPageBackHandling();
-  const { w } = useScreenScale();
+  const { w, h } = useScreenScale();
   const inset = useTopInset();
   const isLight = useIsLightTheme();
   const isDrawerOpen = useProvider(isDrawerOpenProvider);
@@ -151,6 +155,9 @@ function TopPageScreen() {
           <View style={[styles.leading, { top: inset, width: w(60), height: topPageToolbarHeight }]}>
             <TopPageAppBarLeading />
           </View>
+        </View>
+        <View style={[styles.floatingButton, { bottom: h(bottomAppBarHeight) + 16 }]} pointerEvents="box-none">
+          <TopPageFloatingActionButton />
         </View>
         <TopPageBottomAppBarContainer>
           <TopPageBottomAppBarItems ports={tabTapPorts} />
@@ -196,4 +203,5 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 },
   leading: { position: 'absolute', left: 0 },
   body: { flex: 1 },
+  floatingButton: { position: 'absolute', right: 16, zIndex: 3 },
 });

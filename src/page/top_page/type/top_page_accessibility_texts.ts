@@ -13,6 +13,8 @@ const en = {
   closeDrawer: 'Close the channel list',
   unread: 'New posts',
   favorite: 'Save this thread',
+  createThread: 'Create a thread',
+  postDisabled: 'Posting is not available here',
   threadPicture: 'Picture of the thread',
 };
 
@@ -24,6 +26,8 @@ const ja: typeof en = {
   closeDrawer: 'チャンネル一覧を閉じる',
   unread: '新しい投稿あり',
   favorite: 'このスレッドを保存',
+  createThread: 'スレッドを作成',
+  postDisabled: 'ここでは投稿できません',
   threadPicture: 'スレッドの画像',
 };
 
