@@ -8,6 +8,8 @@ module.exports = {
       preset: expoPreset,
       roots: ['<rootDir>/src', '<rootDir>/app'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // Reanimated and its worklets run their web (JavaScript) form under Jest.
+      resolver: 'react-native-reanimated/jest/resolver',
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|jotai|@quorvane/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
