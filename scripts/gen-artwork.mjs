@@ -852,11 +852,10 @@ add(
 );
 
 const bar = `${s}/bottom_app_bar`;
-add(
-  `${bar}/icon_home_inactive`,
-  iconSize,
-  iconSize,
-  icon((p) => [
+// The tab bar's icons: grey when the tab is not selected (a light and a dark picture), and one
+// picture in the selected label's blue for both themes when it is.
+const barIcons = {
+  home: (ink) => [
     {
       shape: outline(
         polygon([
@@ -868,52 +867,37 @@ add(
         ]),
         1.8,
       ),
-      paint: p.gray,
+      paint: ink,
     },
-    { shape: box(12, 16.5, 4, 7, 1), paint: p.gray },
-  ]),
-);
-add(
-  `${bar}/icon_community_inactive`,
-  iconSize,
-  iconSize,
-  icon((p) => [
-    { shape: person(6, 13, 6.5), paint: withAlpha(p.gray, 0.7) },
-    { shape: person(18, 13, 6.5), paint: withAlpha(p.gray, 0.7) },
-    { shape: person(12, 12.5, 8.5), paint: p.gray },
-  ]),
-);
-add(
-  `${bar}/icon_talent_inactive`,
-  iconSize,
-  iconSize,
-  icon((p) => [
-    { shape: outline(star(12, 12.5, 10, 4.5), 1.8), paint: p.gray },
-    { shape: circle(12, 12.5, 1.8), paint: p.gray },
-  ]),
-);
-add(
-  `${bar}/icon_tivadune_inactive`,
-  iconSize,
-  iconSize,
-  icon((p) => [
-    { shape: outline(box(12, 12, 19, 15, 4), 1.8), paint: p.gray },
+    { shape: box(12, 16.5, 4, 7, 1), paint: ink },
+  ],
+  community: (ink) => [
+    { shape: person(6, 13, 6.5), paint: withAlpha(ink, 0.7) },
+    { shape: person(18, 13, 6.5), paint: withAlpha(ink, 0.7) },
+    { shape: person(12, 12.5, 8.5), paint: ink },
+  ],
+  talent: (ink) => [
+    { shape: outline(star(12, 12.5, 10, 4.5), 1.8), paint: ink },
+    { shape: circle(12, 12.5, 1.8), paint: ink },
+  ],
+  tivadune: (ink) => [
+    { shape: outline(box(12, 12, 19, 15, 4), 1.8), paint: ink },
     {
       shape: polygon([
         [10, 8.5],
         [15.5, 12],
         [10, 15.5],
       ]),
-      paint: p.gray,
+      paint: ink,
     },
-  ]),
-);
-add(
-  `${bar}/icon_mypage_inactive`,
-  iconSize,
-  iconSize,
-  icon((p) => [{ shape: outline(person(12, 12.5, 13), 1.8), paint: p.gray }]),
-);
+  ],
+  mypage: (ink) => [{ shape: outline(person(12, 12.5, 13), 1.8), paint: ink }],
+};
+const selectedTabBlue = hexColour('#388CF1');
+for (const [name, draw] of Object.entries(barIcons)) {
+  add(`${bar}/icon_${name}_inactive`, iconSize, iconSize, icon((p) => draw(p.gray)));
+  add(`${bar}/icon_${name}_active`, iconSize, iconSize, icon(() => draw(selectedTabBlue)), { themed: false });
+}
 
 const myPage = 'assets/pages/my_page';
 add(`${myPage}/ribbon_frame`, 600, 96, {

@@ -60,13 +60,30 @@ describe('communities', () => {
 
   test('my communities follow the profile, in the order joined, and page by offset past thirty', async () => {
     const mine = (await api.get('/v2/me/communities?limit=30')).json.items.map((i) => i.community.id);
-    expect(mine).toEqual(['f30a0c54-73c0-46c1-b413-9e3af0f672ff', 'community-stellar']);
+    expect(mine).toEqual([
+      '3f255c77-3b3e-4585-8e4f-7e5a4adcef58',
+      'f30a0c54-73c0-46c1-b413-9e3af0f672ff',
+      'community-stellar',
+      'community-quiet',
+      'community-sketch',
+    ]);
     const all = api.state().communities.map((c) => c.id);
     await api.call('PATCH', '/v1/me', { body: { community_ids: all, favorite_talent_ids: [] } });
     const first = (await api.get('/v2/me/communities?limit=30')).json.items;
     const second = (await api.get('/v2/me/communities?limit=30&offset=30')).json.items;
     expect(first).toHaveLength(30);
     expect([...first, ...second].map((i) => i.community.id)).toEqual(all);
+  });
+
+  test('the drawer has an official community, one without channels and one with an SVG icon', async () => {
+    const mine = (await api.get('/v2/me/communities?limit=30')).json.items.map((i) => i.community);
+    const byId = Object.fromEntries(mine.map((c) => [c.id, c]));
+    expect(byId['3f255c77-3b3e-4585-8e4f-7e5a4adcef58'].is_official).toBe(true);
+    expect(byId['community-quiet'].channels).toEqual([]);
+    expect(byId['community-sketch'].icon_url).toMatch(/\.svg$/);
+    const icon = await api.get(new URL(byId['community-sketch'].icon_url).pathname, { user: null });
+    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    expect(icon.text).toMatch(/^<svg /);
   });
 });
 

@@ -61,9 +61,6 @@ describe('typed routes in the web build', () => {
   const screens = [
     // A thread's location with a comment opens that comment's replies over the thread first.
     ['/threads/42?parent-comment-id=c+1', 'comment-reply-list-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
-    ['/top?channel-id=c&tab=talent', 'top-page', { tab: '"community"', channelId: '"c"' }],
-    ['/top?tab=unknown', 'top-page', { tab: '"home"', channelId: 'null' }],
-    ['/top?tab=my-page', 'top-page', { tab: '"myPage"', channelId: 'null' }],
     ['/report/x%2Fy?type=comment', 'report-page', { type: '"comment"', contentId: '"x/y"' }],
   ];
 
@@ -94,6 +91,27 @@ describe('typed routes in the web build', () => {
         if (asked.length === 0) await page.waitForTimeout(100);
       }
       assert.ok(asked.length >= 1);
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  const mainScreenTabs = [
+    // A channel lives in the community tab, whatever tab was asked for.
+    ['/top?channel-id=c&tab=talent', 'community'],
+    ['/top?tab=unknown', 'home'],
+    ['/top?tab=my-page', 'myPage'],
+  ];
+
+  for (const [location, tab] of mainScreenTabs) {
+    test(`${location} opened directly shows the main screen on its ${tab} tab`, async (t) => {
+      const { page, seen } = await open(t, location);
+      await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
+      let selected = null;
+      for (let i = 0; i < 100 && selected !== 'true'; i++) {
+        selected = await page.getByTestId(`top-page-tab-${tab}`).getAttribute('aria-selected');
+        if (selected !== 'true') await page.waitForTimeout(100);
+      }
+      assert.equal(selected, 'true');
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }

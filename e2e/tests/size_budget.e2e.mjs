@@ -36,11 +36,17 @@ describe('the first visit stays within its byte budgets', () => {
 
   test('JavaScript before the first page', () => {
     const files = visit.scripts.map((s) => `${s.file} ${s.bytes}`).join('\n');
-    assert.ok(visit.scriptBytes <= FIRST_PAGE_JS_BUDGET, `${visit.scriptBytes} bytes > ${FIRST_PAGE_JS_BUDGET}:\n${files}`);
+    assert.ok(
+      visit.scriptBytes <= FIRST_PAGE_JS_BUDGET,
+      `${visit.scriptBytes} bytes > ${FIRST_PAGE_JS_BUDGET}:\n${files}`,
+    );
   });
 
   test('bytes of the whole visit', () => {
-    assert.ok(visit.bytes <= FIRST_VISIT_BYTES_BUDGET, `${visit.bytes} bytes > ${FIRST_VISIT_BYTES_BUDGET}:\n${visit.urls.join('\n')}`);
+    assert.ok(
+      visit.bytes <= FIRST_VISIT_BYTES_BUDGET,
+      `${visit.bytes} bytes > ${FIRST_VISIT_BYTES_BUDGET}:\n${visit.urls.join('\n')}`,
+    );
   });
 
   test('fonts are WOFF2 slices by Unicode range that never block text, and no TTF is fetched', async () => {

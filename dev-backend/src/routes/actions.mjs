@@ -3,7 +3,18 @@
  * reactions, hiding it for oneself, reporting it, and image uploads.
  */
 import { HttpError } from '../errors.mjs';
-import { blocksOf, findById, invalid, list, map, newId, nowSeconds, oneOf, requireBodyObject, requireString } from '../model.mjs';
+import {
+  blocksOf,
+  findById,
+  invalid,
+  list,
+  map,
+  newId,
+  nowSeconds,
+  oneOf,
+  requireBodyObject,
+  requireString,
+} from '../model.mjs';
 
 const TARGET_TYPES = ['thread', 'comment'];
 const IMAGE_FORMATS = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'heic'];
@@ -109,8 +120,22 @@ const PLACEHOLDER_PNG = Buffer.from(
   'base64',
 );
 
-/** Pictures are not kept; any address under /assets or /uploads shows the placeholder. */
-function getPicture() {
+// An SVG picture for addresses that name one; its script must never run in the app.
+const PLACEHOLDER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">' +
+  '<script>globalThis.svgScriptRan = true</script>' +
+  '<circle cx="12" cy="12" r="10" fill="#388CF1"/><path d="M7 12h10M12 7v10" stroke="#FFFFFF" stroke-width="2"/></svg>';
+
+/** Pictures are not kept; any address under /assets or /uploads shows the placeholder (SVG for ".svg"). */
+function getPicture(ctx) {
+  if (ctx.params.file_name?.endsWith('.svg')) {
+    return {
+      status: 200,
+      raw: Buffer.from(PLACEHOLDER_SVG),
+      contentType: 'image/svg+xml',
+      headers: { 'Cache-Control': 'max-age=3600' },
+    };
+  }
   return { status: 200, raw: PLACEHOLDER_PNG, contentType: 'image/png', headers: { 'Cache-Control': 'max-age=3600' } };
 }
 
@@ -120,7 +145,13 @@ export default [
   { method: 'POST', path: '/v4/reports/contents/{content_id}', handler: postReport },
   { method: 'GET', path: '/v4/images/contents/{content_id}', handler: getPresignedUrl },
   // Pre-signed addresses carry their permission in the address, not in a header.
-  { method: 'PUT', path: '/uploads/{content_type}/{content_id}/{file_name}', handler: putUpload, auth: false, rawBody: true },
+  {
+    method: 'PUT',
+    path: '/uploads/{content_type}/{content_id}/{file_name}',
+    handler: putUpload,
+    auth: false,
+    rawBody: true,
+  },
   // Image elements send no User-ID.
   { method: 'GET', path: '/uploads/{content_type}/{content_id}/{file_name}', handler: getPicture, auth: false },
   { method: 'GET', path: '/assets/{kind}/{file_name}', handler: getPicture, auth: false },

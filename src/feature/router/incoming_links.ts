@@ -29,6 +29,14 @@ function isSignInCallback(item: IncomingItem): boolean {
 
 const hold = new IncomingLinkHold(isSignInCallback);
 
+/** What the main screen does with links and taps once they pass the hold. */
+export interface MainScreenIncomingHandlers {
+  link(url: string): void;
+  notificationTap(link: string): void;
+}
+
+let mainScreenHandlers: MainScreenIncomingHandlers | null = null;
+
 export const IncomingLinks = {
   /**
    * A link from outside: the screens listening now see it first (the first page takes the
@@ -68,10 +76,22 @@ export const IncomingLinks = {
     return hold.block();
   },
 
+  /**
+   * The main screen takes what passes the hold while it is mounted (it logs permalinks and
+   * drops what comes under its own blocking dialogs). Returns the function that gives it back.
+   */
+  setMainScreenHandlers(handlers: MainScreenIncomingHandlers): () => void {
+    mainScreenHandlers = handlers;
+    return () => {
+      if (mainScreenHandlers === handlers) mainScreenHandlers = null;
+    };
+  },
+
   /** Test hook: forgets listeners, held links and what the hold knew of the route. */
   resetForTest(): void {
     listeners.clear();
     hold.reset();
+    mainScreenHandlers = null;
   },
 };
 
@@ -116,10 +136,18 @@ export function useIncomingLinks(currentPath: string | null, registerOpener?: Li
   useEffect(() => {
     const appRouter = ref.read(appRouterProvider);
     const stopOpening = hold.setOpener((item) => {
+      const main = mainScreenHandlers;
+      if (main !== null) {
+        if (item.kind === 'link') main.link(item.url);
+        else main.notificationTap(item.link);
+        return;
+      }
       if (item.kind === 'link') {
         appRouter.transition(item.url);
         return;
       }
+      // A notification without a link has nothing to open.
+      if (item.link.trim() === '') return;
       try {
         appRouter
           .pageTransition(parseUri(item.link))

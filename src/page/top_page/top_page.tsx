@@ -1,12 +1,207 @@
-import type { TopPageTab } from '@/feature/top_page/model/top_page_tab';
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+import { useEffect, useMemo, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
+import { logger } from '@/feature/error/logger';
+import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
+import { localNotificationHandlerProvider } from '@/feature/push_notification/local_notification_handler';
+import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
+import { quickActionNotifierProvider } from '@/feature/quick_action/quick_action_notifier';
+import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_state_provider';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
+import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
+import {
+  communityScrollControllerProvider,
+  myPageScrollControllerProvider,
+  talentPageScrollControllersProvider,
+  tivadunePageScrollControllerProvider,
+  topPagePrimaryScrollControllerProvider,
+} from '@/feature/top_page/provider/top_page_scroll_controllers';
+import { selectTopPageTab } from '@/feature/top_page/provider/top_page_selection';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { CommunityPage } from './page/community_page/community_page';
+import { HomePage } from './page/home_page/home_page';
+import { MyPage } from './page/my_page/my_page';
+import { TalentPage } from './page/talent_page/talent_page';
+import { TivadunePage } from './page/tivadune_page/tivadune_page';
+import { useTopPageChecks } from './provider/use_top_page_checks';
+import { topPageBackActionOf, topPageBackSituation } from './state/top_page_back';
+import type { TabTapPorts } from './state/top_page_tab_tap';
+import { TopPageAppBarLeading } from './widget/app_bar/top_page_app_bar_leading';
+import { TopPageAppBarTitle, topPageToolbarHeight } from './widget/app_bar/top_page_app_bar_title';
+import {
+  TopPageBottomAppBarContainer,
+  bottomAppBarHeight,
+} from './widget/bottom_app_bar/top_page_bottom_app_bar_container';
+import { TopPageFloatingActionButton } from './widget/floating_action_button/top_page_floating_action_button';
+import { TopPageBottomAppBarItems } from './widget/bottom_app_bar/top_page_bottom_app_bar_items';
+import { ChannelListDrawer, channelListDrawerWidth } from './widget/drawer/channel_list_drawer';
+import { TopPageDrawerLayout } from './widget/drawer/top_page_drawer_layout';
+import { TopPageBody } from './widget/top_page_body';
+import { topPageBackground } from './widget/top_page_colors';
+import { useTopInset } from './widget/use_top_inset';
 
 export interface TopPageProps {
   tab: TopPageTab;
   channelId: string | null;
 }
 
-/** Placeholder until the screen is built; shows the arguments its route gave. */
-export function TopPage({ tab, channelId }: TopPageProps) {
-  return <PlaceholderPage name="TopPage" testID="top-page" args={{ tab, channelId }} />;
+const tabPages = {
+  home: HomePage,
+  community: CommunityPage,
+  talent: TalentPage,
+  tivadune: TivadunePage,
+  myPage: MyPage,
+} as const;
+
+// Until the snack bar of the kit is part of the app there is none to hide.
+const tabTapPorts: TabTapPorts = { hideCurrentSnackBar: () => undefined };
+
+/**
+ * The back action on the main screen, whose route never pops: it closes the drawer, leaves
+ * the onboarding to itself, goes home, or in the home tab closes the app. Only while the main
+ * screen is the current route and no dialog shows.
+ */
+function useTopPageBackHandling(): void {
+  const ref = useAppRef();
+  const router = useRootRouter();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlayController.dialogs.length > 0) return false;
+      if (router.currentPathPattern !== '/top') return false;
+      switch (topPageBackActionOf(topPageBackSituation(ref))) {
+        case 'closeDrawer':
+          ref.notifier(isDrawerOpenProvider).set(false);
+          break;
+        case 'stay':
+          break;
+        case 'exitApp':
+          BackHandler.exitApp();
+          break;
+        case 'selectHome':
+          selectTopPageTab(ref, TopPageTab.home);
+          break;
+      }
+      return true;
+    });
+    return () => subscription.remove();
+  }, [ref, router]);
 }
+
+/** The holders the screen keeps alive while it lives; observing some of them starts their work. */
+function useTopPageHolders(): void {
+  useProvider(appRouterProvider);
+  useProvider(quickActionNotifierProvider);
+  useProvider(uiLocaleProvider);
+  useProvider(fcmTokenControllerProvider);
+  useProvider(localNotificationHandlerProvider);
+  useNotifier(meInfoProvider);
+  useNotifier(pushNotificationSettingsProvider);
+  useProvider(pushNotificationSettingsProvider);
+  useProvider(talentPageNavigationNotifierProvider);
+  useProvider(themeModeStateProvider);
+  useProvider(topPagePrimaryScrollControllerProvider);
+  useProvider(communityScrollControllerProvider);
+  useProvider(talentPageScrollControllersProvider);
+  useProvider(tivadunePageScrollControllerProvider);
+  useProvider(myPageScrollControllerProvider);
+}
+
+/** Every opening of the drawer fetches the user's communities again. */
+function useRefetchCommunitiesOnDrawerOpening(): void {
+  const ref = useAppRef();
+  useListenProvider(isDrawerOpenProvider, (wasOpen, isOpen) => {
+    if (isOpen && !wasOpen) ref.invalidate(fetchMyCommunityListProvider);
+  });
+}
+
+function TopPageScreen() {
+  useTopPageHolders();
+  useRefetchCommunitiesOnDrawerOpening();
+  useTopPageChecks();
+  useTopPageBackHandling();
+  const { w, h } = useScreenScale();
+  const inset = useTopInset();
+  const isLight = useIsLightTheme();
+  const isDrawerOpen = useProvider(isDrawerOpenProvider);
+  const drawer = useNotifier(isDrawerOpenProvider);
+  const tab = useProvider(topPageTabStateProvider);
+  const talentChannelId = useProvider(talentPageNavigationNotifierProvider);
+  const isShowingTalentChannel = tab === TopPageTab.talent && talentChannelId !== null;
+
+  return (
+    <TopPageDrawerLayout
+      open={isDrawerOpen}
+      onOpenChange={(open) => drawer.set(open)}
+      drawerWidth={w(channelListDrawerWidth)}
+      swipeEnabled={!isShowingTalentChannel}
+      renderDrawerContent={() => <ChannelListDrawer onClose={() => drawer.set(false)} />}
+    >
+      <View style={[styles.screen, { backgroundColor: topPageBackground(isLight) }]} testID="top-page">
+        <View style={[styles.body, { paddingTop: inset + topPageToolbarHeight }]}>
+          <TopPageBody pages={tabPages} />
+        </View>
+        <View style={styles.topBar}>
+          <TopPageAppBarTitle />
+          <View style={[styles.leading, { top: inset, width: w(60), height: topPageToolbarHeight }]}>
+            <TopPageAppBarLeading />
+          </View>
+        </View>
+        <View style={[styles.floatingButton, { bottom: h(bottomAppBarHeight) + 16 }]} pointerEvents="box-none">
+          <TopPageFloatingActionButton />
+        </View>
+        <TopPageBottomAppBarContainer>
+          <TopPageBottomAppBarItems ports={tabTapPorts} />
+        </TopPageBottomAppBarContainer>
+      </View>
+    </TopPageDrawerLayout>
+  );
+}
+
+/**
+ * "/top": the main screen of a signed-in user. It selects the route's tab, and opens the
+ * route's channel once the user's communities have loaded (only once).
+ */
+export function TopPage({ tab, channelId }: TopPageProps) {
+  const ref = useAppRef();
+  const pendingChannelId = useRef(channelId);
+
+  useEffect(() => {
+    queueMicrotask(() => selectTopPageTab(ref, tab));
+  }, [ref, tab]);
+
+  const selectPendingChannel = useMemo(
+    () => async () => {
+      const id = pendingChannelId.current;
+      if (id === null) return;
+      try {
+        if (await ref.read(appRouterProvider).selectCommunityChannelDrawer({ channelId: id })) {
+          pendingChannelId.current = null;
+        }
+      } catch (error) {
+        logger.w(`Could not open the channel ${id}`, error);
+      }
+    },
+    [ref],
+  );
+  useListenProvider(fetchMyCommunityListProvider, () => void selectPendingChannel());
+
+  return <TopPageScreen />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 },
+  leading: { position: 'absolute', left: 0 },
+  body: { flex: 1 },
+  floatingButton: { position: 'absolute', right: 16, zIndex: 3 },
+});

@@ -1,3 +1,4 @@
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { ApiException } from '@quorvane/openapi';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
@@ -124,6 +125,7 @@ type Setup = ReturnType<typeof setUp>;
 /** Everything a link may have changed, in one comparable record. */
 function outcome({ ref, navigation, nested }: Setup) {
   const page = ref.read(communityPageModelProvider);
+  const selected = ref.read(selectedChannelProvider);
   return {
     navigation: navigation.requests,
     opened: opener.opened,
@@ -135,7 +137,7 @@ function outcome({ ref, navigation, nested }: Setup) {
       .map((r) => `${r.level} ${r.message.split('\n')[0]}`),
     tab: ref.read(topPageTabStateProvider),
     drawer: ref.read(channelListDrawerNotifier).openedCommunityId,
-    channel: page.selectedChannel ? `${page.selectedCommunity?.id}/${page.selectedChannel.id}` : null,
+    channel: selected ? `${page.selectedCommunity?.id}/${selected.id}` : null,
     talent: { state: ref.read(talentPageNavigationNotifierProvider), nested: nested.requests },
   };
 }

@@ -106,10 +106,10 @@ describe('useIncomingLinks', () => {
     const { requests } = navigation;
     new Ref(store).read(navigatorKeyProvider).attach(navigation);
     const wrapper = ({ children }: { children: ReactNode }) => createElement(StoreProvider, { store }, children);
-    const view = await renderHook(
-      ({ path }: { path: string | null }) => useIncomingLinks(path, registerLocalOpener),
-      { wrapper, initialProps: { path: initialPath } },
-    );
+    const view = await renderHook(({ path }: { path: string | null }) => useIncomingLinks(path, registerLocalOpener), {
+      wrapper,
+      initialProps: { path: initialPath },
+    });
     return { requests, view, showPath: (path: string | null) => view.rerender({ path }) };
   }
 

@@ -41,6 +41,13 @@ jest.mock('@/page/thread_detail_page/thread_detail_page', () => {
       createElement(PlaceholderPage, { name: 'ThreadDetailPage', testID: 'thread-detail-page', args }),
   };
 });
+// The main screen starts the app's work when it mounts; here only the arguments it is given matter.
+jest.mock('@/page/top_page/top_page', () => {
+  const { PlaceholderPage } = jest.requireActual('@/page/placeholder_page/placeholder_page');
+  return {
+    TopPage: (args: Record<string, unknown>) => <PlaceholderPage name="TopPage" testID="top-page" args={args} />,
+  };
+});
 
 async function renderRoute(
   Screen: ComponentType,

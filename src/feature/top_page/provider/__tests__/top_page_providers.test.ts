@@ -1,10 +1,8 @@
-import { channelOf, communityOf } from '@/feature/community/testing/community_fixtures';
 import { Ref, createAppStore } from '@/feature/state';
 import { RecordingNestedNavigator } from '@/testing/recording_navigators';
 
 import { TopPageTab } from '../../model/top_page_tab';
 import { ChannelListDrawerState, channelListDrawerNotifier } from '../channel_list_drawer_notifier';
-import { communityPageModelProvider } from '../community_page_model_provider';
 import {
   talentPageNavigationNotifierProvider,
   type TalentPageNavigationNotifier,
@@ -67,16 +65,5 @@ describe('channelListDrawerNotifier', () => {
     );
     ref.notifier(channelListDrawerNotifier).communityOnChanged(null);
     expect(ref.read(channelListDrawerNotifier).openedCommunityId).toBeNull();
-  });
-});
-
-describe('communityPageModelProvider', () => {
-  it('selects a community and one of its channels', () => {
-    const ref = newRef();
-    const channel = channelOf('b');
-    const community = communityOf('c', [channelOf('a'), channel]);
-    ref.notifier(communityPageModelProvider).selectCommunityChannel(community, channel);
-    const state = ref.read(communityPageModelProvider);
-    expect([state.selectedCommunity, state.selectedChannel]).toEqual([community, channel]);
   });
 });

@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+
+const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
+const SIGNED_IN_USER = 'user-aoi';
+
+/** The local build signed in as the seeded user, on the main screen. */
+async function openTopPage(browser, t, { prefs = {} } = {}) {
+  const context = await newContext(browser);
+  t.after(() => context.close());
+  await context.addInitScript(
+    ({ uid, prefs }) => {
+      localStorage.setItem('quorvane.local.signedInUid', uid);
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+    },
+    { uid: SIGNED_IN_USER, prefs },
+  );
+  const page = await context.newPage();
+  const seen = watchPage(page);
+  await page.goto(`${APP_URL}/`);
+  await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 10_000 });
+  return { page, seen };
+}
+
+function eventsNamed(page, name) {
+  return page.evaluate(
+    (wanted) => globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === wanted),
+    name,
+  );
+}
+
+async function waitForEvent(page, name, matches) {
+  for (let i = 0; i < 50; i++) {
+    const found = (await eventsNamed(page, name)).find(matches);
+    if (found) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no "${name}" event: ${JSON.stringify(await eventsNamed(page, name))}`);
+}
+
+const screenViewsOf = async (page) =>
+  (await eventsNamed(page, 'screen_view')).map((e) => e.parameters.screen_name).filter((n) => n.startsWith('/top/'));
+
+/** The app seen going to the background and back, as the browser reports a hidden and shown tab. */
+async function backgroundAndResume(page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('the main screen', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await backend.reset();
+  });
+
+  for (const mode of ['light', 'dark']) {
+    test(`a signed-in user lands on "/top" with its bars in the ${mode} theme`, async (t) => {
+      const { page, seen } = await openTopPage(browser, t, { prefs: { themeMode: mode } });
+      assert.equal(new URL(page.url()).pathname, '/top');
+      await page.getByTestId('home-page').waitFor({ state: 'visible' });
+      await page.getByTestId('top-page-logo').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('top-page-tab-home').getAttribute('aria-selected'), 'true');
+      await waitForEvent(page, 'on_top_screen', (e) => e.parameters.show_theme === mode);
+      await page.screenshot({ path: join(ARTIFACTS, `top-page-${mode}.png`) });
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  test('tab taps log "/top/<tab>", keep every built page, and a second tap scrolls to the top', async (t) => {
+    const { page, seen } = await openTopPage(browser, t);
+    for (const tab of ['community', 'tivadune', 'myPage', 'talent', 'home']) {
+      await page.getByTestId(`top-page-tab-${tab}`).click();
+    }
+    assert.deepEqual(await screenViewsOf(page), [
+      '/top/community',
+      '/top/tivadune',
+      '/top/myPage',
+      '/top/talent',
+      '/top/home',
+    ]);
+
+    await page.getByTestId('top-page-tab-tivadune').click();
+    const list = page.getByTestId('tivadune-page');
+    await list.evaluate((element) => {
+      element.scrollTop = 1200;
+    });
+    await page.waitForTimeout(200);
+    // Switching away and back keeps the page and where it was scrolled to.
+    await page.getByTestId('top-page-tab-home').click();
+    await page.getByTestId('top-page-tab-tivadune').click();
+    assert.equal(await list.evaluate((element) => element.scrollTop), 1200);
+    await page.getByTestId('top-page-tab-tivadune').click();
+    await page.waitForTimeout(800);
+    assert.equal(await list.evaluate((element) => element.scrollTop), 0);
+    assert.deepEqual((await screenViewsOf(page)).slice(-3), ['/top/home', '/top/tivadune', '/top/tivadune']);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('a permalink opens its thread and is logged as received', async (t) => {
+    const { page, seen } = await openTopPage(browser, t);
+    await page.evaluate(() =>
+      globalThis.quorvaneLocal.openLink('https://www.quorvane.example/app/threads/thread-welcome'),
+    );
+    await page.getByTestId('thread-detail-page').waitFor({ state: 'visible', timeout: 10_000 });
+    const received = await waitForEvent(page, 'permalink_received', () => true);
+    assert.equal(received.parameters.path, '/threads/thread-welcome');
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('a tapped notification opens its thread; one without a link opens nothing', async (t) => {
+    const { page, seen } = await openTopPage(browser, t);
+    await page.evaluate(() =>
+      globalThis.quorvaneLocal.cloud.messaging.open({ messageId: 'm1', data: { thread_id: 'x' }, notification: null }),
+    );
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/top');
+    await page.evaluate(() =>
+      globalThis.quorvaneLocal.cloud.messaging.open({
+        messageId: 'm2',
+        data: { link: 'quorvane:///threads/thread-welcome', thread_id: 'thread-welcome' },
+        notification: null,
+      }),
+    );
+    await page.getByTestId('thread-detail-page').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('an update demanded on a return to the foreground shows the dialog, and later links are dropped', async (t) => {
+    const { page, seen } = await openTopPage(browser, t);
+    await backend.seed({ application: { version: '99.0.0' } });
+    await backgroundAndResume(page);
+    await page.getByTestId('update-application-dialog').waitFor({ timeout: 10_000 });
+    await waitForEvent(page, 'dialog', (e) => e.parameters.content === 'dialog.appUpdate.body');
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/thread-welcome'));
+    await page.waitForTimeout(1_000);
+    assert.equal(new URL(page.url()).pathname, '/top');
+    assert.equal(await page.getByTestId('thread-detail-page').count(), 0);
+    // The barrier does not close it.
+    await page.mouse.click(5, 5);
+    await page.getByTestId('update-application-dialog').waitFor({ state: 'visible' });
+    await page.screenshot({ path: join(ARTIFACTS, 'top-page-update-dialog.png') });
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  for (const mode of ['light', 'dark']) {
+    test(`the drawer in the ${mode} theme: fetched on every opening, unread marks, choosing a channel`, async (t) => {
+      const { page, seen } = await openTopPage(browser, t, { prefs: { themeMode: mode } });
+      const communityRequests = async () =>
+        (await backend.requests({ method: 'GET', path: '/v2/me/communities' })).length;
+      const before = await communityRequests();
+      await page.getByTestId('top-page-app-bar-leading').click();
+      await page.getByTestId('channel-list-drawer').waitFor({ state: 'visible' });
+      await page.getByTestId('community-header-community-quiet').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.ok((await communityRequests()) > before);
+
+      // The header of the open community closes it; another's opens that one.
+      await page.getByTestId('community-header-3f255c77-3b3e-4585-8e4f-7e5a4adcef58').click();
+      const general = page.getByTestId('channel-row-a1e4698d-ac5e-4738-92e5-1049bc0774f3');
+      await general.waitFor({ state: 'visible' });
+      await page.getByTestId('channel-unread-a1e4698d-ac5e-4738-92e5-1049bc0774f3').waitFor({ timeout: 10_000 });
+      await page.getByTestId('community-header-community-sketch').click();
+      await page.getByTestId('channel-row-channel-sketch-board').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('channel-unread-channel-sketch-board').count(), 0);
+      // The SVG icon is never drawn from its markup: its script does not run.
+      assert.equal(await page.evaluate(() => globalThis.svgScriptRan ?? false), false);
+      await page.screenshot({ path: join(ARTIFACTS, `top-page-drawer-${mode}.png`) });
+
+      await page.getByTestId('community-header-3f255c77-3b3e-4585-8e4f-7e5a4adcef58').click();
+      await general.click();
+      await page.getByTestId('channel-list-drawer').waitFor({ state: 'detached', timeout: 5_000 });
+      const view = await waitForEvent(page, 'screen_view', (e) => e.parameters.screen_name === '/top');
+      assert.deepEqual(
+        [view.parameters.community_id, view.parameters.order, view.parameters.channel_id, view.parameters.channel_name],
+        ['3f255c77-3b3e-4585-8e4f-7e5a4adcef58', 'updated', 'a1e4698d-ac5e-4738-92e5-1049bc0774f3', 'General'],
+      );
+      assert.equal(await page.getByTestId('top-page-tab-community').getAttribute('aria-selected'), 'true');
+      assert.match(await page.getByTestId('top-page-channel-title').innerText(), /General/);
+      await page.screenshot({ path: join(ARTIFACTS, `top-page-community-${mode}.png`) });
+
+      // Opened again: fetched again, the chosen channel highlighted and read.
+      const second = await communityRequests();
+      await page.getByTestId('top-page-app-bar-leading').click();
+      await general.waitFor({ state: 'visible', timeout: 10_000 });
+      assert.ok((await communityRequests()) > second);
+      assert.equal(await general.getAttribute('aria-selected'), 'true');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('channel-unread-a1e4698d-ac5e-4738-92e5-1049bc0774f3').count(), 0);
+      await page.getByTestId('top-page-drawer-barrier').click({ position: { x: 420, y: 400 } });
+      await page.getByTestId('channel-list-drawer').waitFor({ state: 'detached', timeout: 5_000 });
+
+      // A fan may post in an open channel: the create button opens the composer.
+      await page.getByTestId('thread-create-floating-action-button').click();
+      await page.getByTestId('thread-create-page').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  test('a user who has not agreed to the current policies gets the agreement dialog, which lets links wait', async (t) => {
+    await backend.seed({ me_agreements: { 'user-aoi': [] } });
+    const { page, seen } = await openTopPage(browser, t);
+    const dialog = page.getByTestId('policy-agreement-dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/thread-welcome'));
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('thread-detail-page').count(), 0);
+    await page.screenshot({ path: join(ARTIFACTS, 'top-page-policy-agreement.png') });
+    await dialog.getByText('Agree', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+    const posted = await backend.requests({ method: 'POST', path: '/v1/me/agreements' });
+    assert.equal(posted.length, 1);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+});

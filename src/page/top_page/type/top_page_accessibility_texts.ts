@@ -1,0 +1,36 @@
+/**
+ * What screen readers say for the main screen's pictures and icon-only controls, in both UI
+ * languages; read at render time like the screens' texts.
+ */
+import { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
+
+const en = {
+  appLogo: 'Quorvane',
+  communityIcon: (name: string) => `${name} icon`,
+  backToChannelList: 'Back to the talent channels',
+  channelDrawer: 'Communities and channels',
+  closeDrawer: 'Close the channel list',
+  unread: 'New posts',
+  favorite: 'Save this thread',
+  createThread: 'Create a thread',
+  postDisabled: 'Posting is not available here',
+  threadPicture: 'Picture of the thread',
+};
+
+const ja: typeof en = {
+  appLogo: 'クオルベイン',
+  communityIcon: (name: string) => `${name}のアイコン`,
+  backToChannelList: 'タレントチャンネル一覧に戻る',
+  channelDrawer: 'コミュニティとチャンネル',
+  closeDrawer: 'チャンネル一覧を閉じる',
+  unread: '新しい投稿あり',
+  favorite: 'このスレッドを保存',
+  createThread: 'スレッドを作成',
+  postDisabled: 'ここでは投稿できません',
+  threadPicture: 'スレッドの画像',
+};
+
+export function topPageA11y(locale: AppLocale = LocaleSettings.currentLocale): typeof en {
+  return locale === AppLocale.ja ? ja : en;
+}

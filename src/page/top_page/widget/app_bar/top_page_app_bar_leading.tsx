@@ -1,0 +1,76 @@
+import { Pressable, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useNotifier, useProvider } from '@/feature/state';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
+import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+import { useTranslations } from '@/i18n/translation_provider';
+import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
+
+import { talentBackArrowColor, topPageTitleColor } from '../top_page_colors';
+
+/** A material back arrow, 24 × 24. */
+function BackArrow({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
+    </Svg>
+  );
+}
+
+/** Left of the title: the drawer's channel button, or the way back from an open talent channel. */
+export function TopPageAppBarLeading() {
+  const t = useTranslations();
+  const textTheme = useTextTheme();
+  const isLight = useIsLightTheme();
+  const tab = useProvider(topPageTabStateProvider);
+  const talentChannelId = useProvider(talentPageNavigationNotifierProvider);
+  const talentNavigation = useNotifier(talentPageNavigationNotifierProvider);
+  const drawer = useNotifier(isDrawerOpenProvider);
+
+  if (tab === TopPageTab.talent && talentChannelId !== null) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={topPageA11y().backToChannelList}
+        style={{ flex: 1, alignItems: 'flex-end', justifyContent: 'center' }}
+        onPress={() => {
+          CustomAnalytics.logAction('talent_channel_app_bar_back');
+          talentNavigation.navigateToTalentChannelList();
+        }}
+        testID="talent-channel-app-bar-back"
+      >
+        <BackArrow color={talentBackArrowColor(isLight)} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${t.channel}: ${topPageA11y().channelDrawer}`}
+      style={{ flex: 1, alignItems: 'flex-end' }}
+      onPress={() => {
+        CustomAnalytics.logAction('top_page_app_bar_leading');
+        drawer.set(true);
+      }}
+      testID="top-page-app-bar-leading"
+    >
+      <View style={{ alignItems: 'center' }}>
+        <View style={{ height: 4 }} />
+        {InvertibleAssetImage.iconAppBarChannel.image({ width: 24, height: 24 })}
+        <View style={{ height: 2 }} />
+        <Text
+          style={[textTheme.headlineSmall, { fontSize: 8, letterSpacing: -0.5, color: topPageTitleColor(isLight) }]}
+        >
+          {t.channel}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useProvider } from '@/feature/state';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+
+/** The tabs whose pages are built with the stack, before they are first shown. */
+export const eagerlyBuiltTabs: ReadonlySet<TopPageTab> = new Set([TopPageTab.community, TopPageTab.talent]);
+
+/** Which tabs have pages after `selected` was shown, given those built before. */
+export function builtTabsAfter(built: ReadonlySet<TopPageTab>, selected: TopPageTab): ReadonlySet<TopPageTab> {
+  if (built.has(selected)) return built;
+  return new Set([...built, selected]);
+}
+
+// A hidden page keeps its layout and scroll position; it only stops being seen, touched and read.
+const hiddenStyle: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
+
+/**
+ * Shows the selected tab's page over the others. A page is built the first time its tab is
+ * selected (community and talent at once) and then stays mounted with its state until the main
+ * screen goes away; switching tabs only hides and shows pages.
+ */
+export function TopPageBody({ pages }: { pages: Readonly<Record<TopPageTab, ComponentType>> }) {
+  const selected = useProvider(topPageTabStateProvider);
+  const [built, setBuilt] = useState<ReadonlySet<TopPageTab>>(() => builtTabsAfter(eagerlyBuiltTabs, selected));
+  const next = builtTabsAfter(built, selected);
+  if (next !== built) setBuilt(next);
+  return (
+    <View style={styles.stack}>
+      {TopPageTab.values.map((tab) => {
+        if (!next.has(tab)) return null;
+        const Page = pages[tab];
+        const isSelected = tab === selected;
+        return (
+          <View
+            key={tab}
+            style={[StyleSheet.absoluteFill, isSelected ? null : hiddenStyle]}
+            pointerEvents={isSelected ? 'auto' : 'none'}
+            aria-hidden={!isSelected}
+            importantForAccessibility={isSelected ? 'auto' : 'no-hide-descendants'}
+            testID={`top-page-body-${tab}`}
+          >
+            <Page />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+});
