@@ -1,4 +1,5 @@
 import { RootStack } from '@/feature/router/widget/root_stack';
+import { setLocalLinkOpener } from '@/main/local_build_hooks';
 import { platformDependencies } from '@/main/platform_dependencies';
 import { App } from '@/main/widget/app';
 import { StartupGate } from '@/main/widget/startup_gate';
@@ -7,7 +8,7 @@ export default function RootLayout() {
   return (
     <StartupGate dependencies={platformDependencies}>
       <App>
-        <RootStack />
+        <RootStack registerLinkOpener={setLocalLinkOpener} />
       </App>
     </StartupGate>
   );

@@ -1,7 +1,7 @@
-import { blockListRouteDefinition } from '@/feature/router/app_routes';
+import { BlockListRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { BlockListPage } from '@/page/block_list_page/block_list_page';
 
 export default function BlockListRouteScreen() {
-  return <RouteScreen definition={blockListRouteDefinition}>{() => <BlockListPage />}</RouteScreen>;
+  return <RouteScreen definition={BlockListRoute.definition}>{() => <BlockListPage />}</RouteScreen>;
 }

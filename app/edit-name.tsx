@@ -1,7 +1,7 @@
-import { editNameRouteDefinition } from '@/feature/router/app_routes';
+import { EditNameRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { EditNamePage } from '@/page/edit_name_page/edit_name_page';
 
 export default function EditNameRouteScreen() {
-  return <RouteScreen definition={editNameRouteDefinition}>{() => <EditNamePage />}</RouteScreen>;
+  return <RouteScreen definition={EditNameRoute.definition}>{() => <EditNamePage />}</RouteScreen>;
 }

@@ -1,7 +1,7 @@
-import { firstRouteDefinition } from '@/feature/router/app_routes';
+import { FirstRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { FirstPage } from '@/page/first_page/first_page';
 
 export default function FirstRouteScreen() {
-  return <RouteScreen definition={firstRouteDefinition}>{() => <FirstPage />}</RouteScreen>;
+  return <RouteScreen definition={FirstRoute.definition}>{() => <FirstPage />}</RouteScreen>;
 }

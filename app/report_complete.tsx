@@ -1,7 +1,7 @@
-import { reportCompleteRouteDefinition } from '@/feature/router/app_routes';
+import { ReportCompleteRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { ReportCompletePage } from '@/page/report_complete_page/report_complete_page';
 
 export default function ReportCompleteRouteScreen() {
-  return <RouteScreen definition={reportCompleteRouteDefinition}>{() => <ReportCompletePage />}</RouteScreen>;
+  return <RouteScreen definition={ReportCompleteRoute.definition}>{() => <ReportCompletePage />}</RouteScreen>;
 }

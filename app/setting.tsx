@@ -1,7 +1,7 @@
-import { settingRouteDefinition } from '@/feature/router/app_routes';
+import { SettingRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { SettingPage } from '@/page/setting_page/setting_page';
 
 export default function SettingRouteScreen() {
-  return <RouteScreen definition={settingRouteDefinition}>{() => <SettingPage />}</RouteScreen>;
+  return <RouteScreen definition={SettingRoute.definition}>{() => <SettingPage />}</RouteScreen>;
 }

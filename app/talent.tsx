@@ -1,7 +1,7 @@
-import { talentRouteDefinition } from '@/feature/router/app_routes';
+import { TalentRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { TalentPage } from '@/page/setting_page/talent_page';
 
 export default function TalentRouteScreen() {
-  return <RouteScreen definition={talentRouteDefinition}>{() => <TalentPage />}</RouteScreen>;
+  return <RouteScreen definition={TalentRoute.definition}>{() => <TalentPage />}</RouteScreen>;
 }

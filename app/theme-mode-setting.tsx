@@ -1,7 +1,7 @@
-import { themeModeSettingRouteDefinition } from '@/feature/router/app_routes';
+import { ThemeModeSettingRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { ThemeModeSettingPage } from '@/page/theme_mode_setting_page/theme_mode_setting_page';
 
 export default function ThemeModeSettingRouteScreen() {
-  return <RouteScreen definition={themeModeSettingRouteDefinition}>{() => <ThemeModeSettingPage />}</RouteScreen>;
+  return <RouteScreen definition={ThemeModeSettingRoute.definition}>{() => <ThemeModeSettingPage />}</RouteScreen>;
 }

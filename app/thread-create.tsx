@@ -1,7 +1,7 @@
-import { threadCreateRouteDefinition } from '@/feature/router/app_routes';
+import { ThreadCreateRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { ThreadCreatePage } from '@/page/thread_create_page/thread_create_page';
 
 export default function ThreadCreateRouteScreen() {
-  return <RouteScreen definition={threadCreateRouteDefinition}>{() => <ThreadCreatePage />}</RouteScreen>;
+  return <RouteScreen definition={ThreadCreateRoute.definition}>{() => <ThreadCreatePage />}</RouteScreen>;
 }

@@ -90,5 +90,16 @@ describe('the shell in the browser', () => {
       await page.screenshot({ path: join(ARTIFACTS, `theme-${mode}.png`) });
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
+
+    test(`the first page takes its colours from the ${mode} theme`, async (t) => {
+      const { page, seen } = await openApp(browser, t, { uid: '', prefs: { themeMode: mode } });
+      await page.getByTestId('first-page-login-button').waitFor({ timeout: 15_000 });
+      const pill = await page
+        .getByTestId('first-page-login-button')
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+      assert.equal(pill, 'rgb(0, 100, 217)');
+      await page.screenshot({ path: join(ARTIFACTS, `first-page-${mode}.png`) });
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
   }
 });

@@ -65,3 +65,66 @@ export abstract class AnalyticsEvent {
     CustomAnalytics.logEvent(this.eventName, Object.keys(parameters).length === 0 ? undefined : parameters);
   }
 }
+
+/** An event's fields as the instance holds them: an optional field left out is null. */
+export type AnalyticsEventFields<F> = {
+  readonly [K in keyof F]-?: undefined extends F[K] ? Exclude<F[K], undefined> | null : F[K];
+};
+
+/** What an event class derived by `analyticsEvent` offers beside its fields. */
+export interface DerivedAnalyticsEvent extends Pick<
+  AnalyticsEvent,
+  'eventName' | 'parameters' | 'logParameters' | 'logEvent'
+> {
+  /** The fields under their snake_case keys, in declaration order. */
+  toJson(): AnalyticsParameters;
+}
+
+export type AnalyticsEventClass<F> = new (
+  ...args: Record<string, never> extends F ? [fields?: F] : [fields: F]
+) => DerivedAnalyticsEvent & AnalyticsEventFields<F>;
+
+function snakeCase(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+/** A text map is copied in and out, so that a caller changing its map later cannot change what is reported. */
+function copied(value: AnalyticsParameterValue | undefined): AnalyticsParameterValue {
+  if (value === undefined || value === null) return null;
+  return isTextMap(value) ? { ...value } : value;
+}
+
+/**
+ * Derives an event class from its platform name and its fields in order: the constructor takes
+ * the fields as one record (an optional one left out is null), and the parameters are the
+ * fields under their snake_case keys. Factories and helpers go on a subclass:
+ *
+ *   export class PermalinkReceivedEvent extends analyticsEvent<{ path: string }>('permalink_received', ['path']) {}
+ */
+export function analyticsEvent<
+  F extends { [K in keyof F]: AnalyticsParameterValue | undefined } = Record<string, never>,
+>(eventName: string, fieldNames: readonly (keyof F & string)[] = []): AnalyticsEventClass<F> {
+  class Derived extends AnalyticsEvent {
+    constructor(fields?: F) {
+      super();
+      const own = this as unknown as Record<string, AnalyticsParameterValue>;
+      for (const name of fieldNames) own[name] = copied(fields?.[name]);
+    }
+
+    override get eventName(): string {
+      return eventName;
+    }
+
+    toJson(): AnalyticsParameters {
+      const own = this as unknown as Record<string, AnalyticsParameterValue>;
+      const json: Record<string, AnalyticsParameterValue> = {};
+      for (const name of fieldNames) json[snakeCase(name)] = copied(own[name]);
+      return json;
+    }
+
+    override get parameters(): AnalyticsParameters {
+      return this.toJson();
+    }
+  }
+  return Derived as unknown as AnalyticsEventClass<F>;
+}

@@ -5,8 +5,7 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { type ParsedUri } from './parsed_uri';
-import { uriToString } from './uri_extension';
+import { uriToString, type ParsedUri } from './parsed_uri';
 
 /** How an address was opened: in a browser custom tab, or anything else. */
 export const BrowserType = {

@@ -105,3 +105,13 @@ export function tryParseUri(text: string): ParsedUri | null {
     return null;
   }
 }
+
+/** Writes an address back as text. */
+export function uriToString(uri: ParsedUri): string {
+  let text = uri.scheme === '' ? '' : `${uri.scheme}:`;
+  if (uri.hasAuthority) text += `//${uri.host}${uri.port === null ? '' : `:${uri.port}`}`;
+  text += uri.path;
+  if (uri.query !== null) text += `?${uri.query}`;
+  if (uri.fragment !== null) text += `#${uri.fragment}`;
+  return text;
+}

@@ -1,16 +1,8 @@
 import { linkSettings } from './link_settings';
 import { openBrowser } from './open_browser';
-import { parseUri, type ParsedUri } from './parsed_uri';
+import { parseUri, uriToString, type ParsedUri } from './parsed_uri';
 
-/** Writes an address back as text. */
-export function uriToString(uri: ParsedUri): string {
-  let text = uri.scheme === '' ? '' : `${uri.scheme}:`;
-  if (uri.hasAuthority) text += `//${uri.host}${uri.port === null ? '' : `:${uri.port}`}`;
-  text += uri.path;
-  if (uri.query !== null) text += `?${uri.query}`;
-  if (uri.fragment !== null) text += `#${uri.fragment}`;
-  return text;
-}
+export { uriToString };
 
 export const UriExtension = {
   isCustomScheme(uri: ParsedUri): boolean {

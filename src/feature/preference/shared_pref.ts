@@ -1,8 +1,8 @@
 import { logger } from '@/feature/error/logger';
 import { Uuid } from '@/feature/extension/uuid';
-import { appLanguageByName, type AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/feature/language/model/app_language';
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
-import { themeModeByName, type ThemeMode } from '@/feature/theme/model/theme_mode';
+import { ThemeMode } from '@/feature/theme/model/theme_mode';
 import { AppLocaleUtils } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 
@@ -132,7 +132,7 @@ export class SharedPref {
 
   static getThemeMode(): ThemeMode | null {
     const name = SharedPref.#open().text(K.themeMode);
-    return name === null ? null : themeModeByName(name);
+    return name === null ? null : ThemeMode.byName(name);
   }
 
   static setThemeMode(mode: ThemeMode): Promise<void> {
@@ -221,7 +221,7 @@ export class SharedPref {
         if (value !== null && typeof value !== 'string') {
           throw new TypeError(`The language of channel "${channelId}" is neither a text nor null: ${JSON.stringify(value)}`);
         }
-        languages.set(channelId, value === null ? null : appLanguageByName(value));
+        languages.set(channelId, value === null ? null : AppLanguage.byName(value));
       }
       return languages;
     } catch (error) {
@@ -284,7 +284,7 @@ export class SharedPref {
 
   static #language(key: string): AppLanguage | null {
     const name = SharedPref.#open().text(key);
-    return name === null ? null : appLanguageByName(name);
+    return name === null ? null : AppLanguage.byName(name);
   }
 
   static #requireStores(): PreferenceStores {
@@ -350,7 +350,7 @@ function wrongKind(key: string, value: PrefValue, expected: string): TypeError {
 
 /** The `AppLanguage` named by the current UI locale's language code ("en" or "ja"). */
 function uiLocaleLanguage(): AppLanguage {
-  return appLanguageByName(AppLocaleUtils.languageCode(LocaleSettings.currentLocale));
+  return AppLanguage.byName(AppLocaleUtils.languageCode(LocaleSettings.currentLocale));
 }
 
 function requireInteger(name: string, value: number): number {

@@ -10,7 +10,7 @@ import { Ref, provider } from '@/feature/state';
 import { currentStoreAtom } from '@/feature/state/provider';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 import { createPlatformQuickActionService } from './platform_quick_action_service';
 import type { QuickActionService, ShortcutItem } from './quick_action_service';

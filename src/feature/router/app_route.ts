@@ -30,6 +30,35 @@ export abstract class AppRoute {
   }
 }
 
+/** A record's fields as the instance holds them: an optional field left out has its default. */
+export type RouteFields<F> = { readonly [K in keyof F]-?: Exclude<F[K], undefined> };
+
+/** Optional fields need a default; required ones take none. */
+type DefaultsOf<F> = { [K in keyof F as undefined extends F[K] ? K : never]-?: Exclude<F[K], undefined> };
+
+/**
+ * The base of a route record with fields: the constructor takes them as one record (a field
+ * left out takes its default) and the record holds them read-only. Only `location` is left:
+ *
+ *   export class ReportRoute extends routeWithFields<{ contentId: string; type: ReportContentType }>({}) {
+ *     get location() { ... }
+ *   }
+ */
+export function routeWithFields<F extends object>(defaults: DefaultsOf<F>) {
+  abstract class RouteWithFields extends AppRoute {
+    constructor(fields?: F) {
+      super();
+      Object.assign(this, defaults);
+      for (const [name, value] of Object.entries(fields ?? {})) {
+        if (value !== undefined) (this as Record<string, unknown>)[name] = value;
+      }
+    }
+  }
+  return RouteWithFields as unknown as abstract new (
+    ...args: keyof F extends keyof DefaultsOf<F> ? [fields?: F] : [fields: F]
+  ) => AppRoute & RouteFields<F>;
+}
+
 /**
  * How a screen comes in: a horizontal slide (platform), a 300 ms fade, the plain
  * platform page without the slide (material), or a full-screen dialog sliding up.
@@ -174,4 +203,30 @@ export class QueryWriter {
     if (value !== fallback) this.entries.push([name, textOf(value)]);
     return this;
   }
+}
+
+/** The record class of a route without arguments; its table row is `definition`. */
+export type SimpleRoute = (new () => AppRoute) & { readonly definition: RouteDefinition };
+
+/**
+ * Builds a route without arguments from its class name (for logs), its path and its page. The
+ * record's location is the path; its route file is the path under app/ ("/" is "index"), and
+ * the row reads every matched location back to a record.
+ */
+export function simpleRoute(className: string, path: string, page: PageDescription): SimpleRoute {
+  const routeName = path === '/' ? 'index' : path.slice(1);
+  class Route extends AppRoute {
+    static readonly definition: RouteDefinition = new RouteDefinition(
+      path,
+      routeName,
+      () => new Route(),
+      () => page,
+    );
+
+    get location() {
+      return path;
+    }
+  }
+  Object.defineProperty(Route, 'name', { value: className });
+  return Route;
 }

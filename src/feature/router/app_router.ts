@@ -13,8 +13,9 @@ import { StringExtension } from '@/feature/link/string_extension';
 import { UriExtension, uriToString } from '@/feature/link/uri_extension';
 import { openBrowser, openExternally, shopCartTabSettings } from '@/feature/link/open_browser';
 
-import { TopPageTab, TopPageTabExt } from '@/page/top_page/model/top_page_tab';
-import type { TalentPageNavigationNotifier } from '@/page/top_page/provider/talent_page_navigation_notifier_provider';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import type { TalentPageNavigationNotifier } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
+import type { CommunityChannelRequest } from '@/feature/top_page/provider/top_page_selection';
 
 import type { RouteNavigator } from './app_route';
 import { ThreadDetailRoute, TopPageRoute, WebRoute, matchLocation } from './app_routes';
@@ -23,11 +24,6 @@ import type { NavigatorKey } from './navigator_key';
 // ---- Opening addresses outside the app ----
 
 /** What `selectCommunityChannelDrawer` is asked for: a channel, else a community. */
-export interface CommunityChannelRequest {
-  readonly channelId?: string | null;
-  readonly communityId?: string | null;
-}
-
 export interface AppRouterOptions {
   /** The root navigator's key: navigation happens only while a navigator is mounted. */
   readonly navigatorKey: NavigatorKey;
@@ -114,7 +110,7 @@ export class AppRouter {
     }
 
     if (first === 'top') {
-      const tab = TopPageTabExt.byNameOrNull(second ?? '');
+      const tab = TopPageTab.byNameOrNull(second);
       if (tab === null) return;
       if (tab === TopPageTab.talent) this.#options.talentPageNavigationNotifier().navigateToTalentChannelList();
       this.#options.selectTopPageTab(tab);

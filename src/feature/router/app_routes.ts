@@ -2,11 +2,18 @@
  * The typed routes of the app and their table. Screens navigate by pushing or going to a
  * record; links reach the same records through `matchLocation`.
  */
-import { ChannelType, channelTypes } from '@/feature/channel/model/channel_type';
-import { ReportContentType, reportContentTypes } from '@/feature/report/model/report_content_type';
-import { TopPageTab, TopPageTabExt, topPageTabs } from '@/page/top_page/model/top_page_tab';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { ReportContentType } from '@/feature/report/model/report_content_type';
+import { TopPageTab, TopPageTabExt } from '@/feature/top_page/model/top_page_tab';
 
-import { AppRoute, QueryWriter, RouteDefinition, type PageDescription } from './app_route';
+import {
+  QueryWriter,
+  RouteDefinition,
+  routeWithFields,
+  simpleRoute,
+  type AppRoute,
+  type PageDescription,
+} from './app_route';
 import { PathPattern, buildLocation, parseLocation, type RouteMatch } from './route_location';
 
 const platformPage: PageDescription = { kind: 'platform', naming: 'pattern' };
@@ -17,31 +24,11 @@ const threadDetailPath = new PathPattern('/threads/:threadId');
 const commentReplyListPath = new PathPattern('/threads/:threadId/comments/:parentCommentId/replies');
 const reportPath = new PathPattern('/report/:contentId');
 
-/** "/": where the app starts. */
-export class SplashRoute extends AppRoute {
-  get location() {
-    return '/';
-  }
-}
-
-/** "/first": the welcome page before sign-in. */
-export class FirstRoute extends AppRoute {
-  get location() {
-    return '/first';
-  }
-}
-
 /** "/signup": also where the account site's sign-in callback lands, with code and state. */
-export class SignUpRoute extends AppRoute {
-  readonly code: string | null;
-  readonly state: string | null;
-
-  constructor({ code = null, state = null }: { code?: string | null; state?: string | null } = {}) {
-    super();
-    this.code = code;
-    this.state = state;
-  }
-
+export class SignUpRoute extends routeWithFields<{ code?: string | null; state?: string | null }>({
+  code: null,
+  state: null,
+}) {
   get location() {
     return buildLocation(
       '/signup',
@@ -51,30 +38,17 @@ export class SignUpRoute extends AppRoute {
 }
 
 /** "/on-boarding": fades in when reached from the sign-up flow, plain otherwise. */
-export class OnBoardingRoute extends AppRoute {
-  readonly fadeTransition: boolean;
-
-  constructor({ fadeTransition }: { fadeTransition: boolean }) {
-    super();
-    this.fadeTransition = fadeTransition;
-  }
-
+export class OnBoardingRoute extends routeWithFields<{ fadeTransition: boolean }>({}) {
   get location() {
     return buildLocation('/on-boarding', new QueryWriter().required('fade-transition', this.fadeTransition).entries);
   }
 }
 
 /** "/top": the main screen on a tab, or on a community channel. */
-export class TopPageRoute extends AppRoute {
-  readonly channelId: string | null;
-  readonly tab: TopPageTab;
-
-  constructor({ channelId = null, tab = TopPageTab.home }: { channelId?: string | null; tab?: TopPageTab } = {}) {
-    super();
-    this.channelId = channelId;
-    this.tab = tab;
-  }
-
+export class TopPageRoute extends routeWithFields<{ channelId?: string | null; tab?: TopPageTab }>({
+  channelId: null,
+  tab: TopPageTab.home,
+}) {
   /** The tab the screen opens on: a channel lives in the community tab, whatever tab was asked for. */
   get screenTab(): TopPageTab {
     return this.channelId !== null ? TopPageTab.community : this.tab;
@@ -91,16 +65,9 @@ export class TopPageRoute extends AppRoute {
 }
 
 /** "/threads/:threadId": one thread, optionally opened at a comment. */
-export class ThreadDetailRoute extends AppRoute {
-  readonly threadId: string;
-  readonly parentCommentId: string | null;
-
-  constructor({ threadId, parentCommentId = null }: { threadId: string; parentCommentId?: string | null }) {
-    super();
-    this.threadId = threadId;
-    this.parentCommentId = parentCommentId;
-  }
-
+export class ThreadDetailRoute extends routeWithFields<{ threadId: string; parentCommentId?: string | null }>({
+  parentCommentId: null,
+}) {
   get location() {
     return buildLocation(
       threadDetailPath.fill({ threadId: this.threadId }),
@@ -110,58 +77,20 @@ export class ThreadDetailRoute extends AppRoute {
 }
 
 /** "/threads/:threadId/comments/:parentCommentId/replies": the replies to one comment. */
-export class CommentReplyListRoute extends AppRoute {
-  readonly threadId: string;
-  readonly parentCommentId: string;
-
-  constructor({ threadId, parentCommentId }: { threadId: string; parentCommentId: string }) {
-    super();
-    this.threadId = threadId;
-    this.parentCommentId = parentCommentId;
-  }
-
+export class CommentReplyListRoute extends routeWithFields<{ threadId: string; parentCommentId: string }>({}) {
   get location() {
     return commentReplyListPath.fill({ threadId: this.threadId, parentCommentId: this.parentCommentId });
   }
 }
 
-/** "/thread-create": the ordinary thread composer. */
-export class ThreadCreateRoute extends AppRoute {
-  get location() {
-    return '/thread-create';
-  }
-}
-
-/** "/thread-create-talent": the talents' thread composer. */
-export class ThreadCreateTalentRoute extends AppRoute {
-  get location() {
-    return '/thread-create-talent';
-  }
-}
-
 /** "/comment-create-talent": the talents' comment composer, optionally replying to someone. */
-export class CommentCreateTalentRoute extends AppRoute {
-  readonly threadId: string;
-  readonly channelType: ChannelType;
-  readonly parentCommentId: string | null;
-  readonly mentionedId: string | null;
-  readonly mentionedUserName: string | null;
-
-  constructor(fields: {
-    threadId: string;
-    channelType: ChannelType;
-    parentCommentId?: string | null;
-    mentionedId?: string | null;
-    mentionedUserName?: string | null;
-  }) {
-    super();
-    this.threadId = fields.threadId;
-    this.channelType = fields.channelType;
-    this.parentCommentId = fields.parentCommentId ?? null;
-    this.mentionedId = fields.mentionedId ?? null;
-    this.mentionedUserName = fields.mentionedUserName ?? null;
-  }
-
+export class CommentCreateTalentRoute extends routeWithFields<{
+  threadId: string;
+  channelType: ChannelType;
+  parentCommentId?: string | null;
+  mentionedId?: string | null;
+  mentionedUserName?: string | null;
+}>({ parentCommentId: null, mentionedId: null, mentionedUserName: null }) {
   get location() {
     return buildLocation(
       '/comment-create-talent',
@@ -179,16 +108,10 @@ export class CommentCreateTalentRoute extends AppRoute {
  * "/web": the in-app web page. The record allows no url, but the page needs one, so a
  * "/web" location without url is not read back into a record.
  */
-export class WebRoute extends AppRoute {
-  readonly url: string | null;
-  readonly isSecret: boolean;
-
-  constructor({ url = null, isSecret = false }: { url?: string | null; isSecret?: boolean } = {}) {
-    super();
-    this.url = url;
-    this.isSecret = isSecret;
-  }
-
+export class WebRoute extends routeWithFields<{ url?: string | null; isSecret?: boolean }>({
+  url: null,
+  isSecret: false,
+}) {
   get location() {
     return buildLocation(
       '/web',
@@ -198,30 +121,14 @@ export class WebRoute extends AppRoute {
 }
 
 /** "/communities": the community list; the channel id is kept in the location only. */
-export class CommunityListRoute extends AppRoute {
-  readonly channelId: string | null;
-
-  constructor({ channelId = null }: { channelId?: string | null } = {}) {
-    super();
-    this.channelId = channelId;
-  }
-
+export class CommunityListRoute extends routeWithFields<{ channelId?: string | null }>({ channelId: null }) {
   get location() {
     return buildLocation('/communities', new QueryWriter().optional('channel-id', this.channelId).entries);
   }
 }
 
 /** "/report/:contentId": reporting a thread or a comment. */
-export class ReportRoute extends AppRoute {
-  readonly contentId: string;
-  readonly type: ReportContentType;
-
-  constructor({ contentId, type }: { contentId: string; type: ReportContentType }) {
-    super();
-    this.contentId = contentId;
-    this.type = type;
-  }
-
+export class ReportRoute extends routeWithFields<{ contentId: string; type: ReportContentType }>({}) {
   get location() {
     return buildLocation(
       reportPath.fill({ contentId: this.contentId }),
@@ -230,71 +137,46 @@ export class ReportRoute extends AppRoute {
   }
 }
 
+// The routes without arguments, one line each; their table rows are `X.definition`.
+
+/** "/": where the app starts. */
+export const SplashRoute = simpleRoute('SplashRoute', '/', platformPage);
+
+/** "/first": the welcome page before sign-in. */
+export const FirstRoute = simpleRoute('FirstRoute', '/first', fadePage);
+
+/** "/thread-create": the ordinary thread composer. */
+export const ThreadCreateRoute = simpleRoute('ThreadCreateRoute', '/thread-create', dialogPage);
+
+/** "/thread-create-talent": the talents' thread composer. */
+export const ThreadCreateTalentRoute = simpleRoute('ThreadCreateTalentRoute', '/thread-create-talent', dialogPage);
+
 /** "/report_complete": the thanks after a report. */
-export class ReportCompleteRoute extends AppRoute {
-  get location() {
-    return '/report_complete';
-  }
-}
+export const ReportCompleteRoute = simpleRoute('ReportCompleteRoute', '/report_complete', platformPage);
 
 /** "/notification-setting". */
-export class NotificationSettingRoute extends AppRoute {
-  get location() {
-    return '/notification-setting';
-  }
-}
+export const NotificationSettingRoute = simpleRoute('NotificationSettingRoute', '/notification-setting', platformPage);
 
 /** "/theme-mode-setting". */
-export class ThemeModeSettingRoute extends AppRoute {
-  get location() {
-    return '/theme-mode-setting';
-  }
-}
+export const ThemeModeSettingRoute = simpleRoute('ThemeModeSettingRoute', '/theme-mode-setting', platformPage);
 
 /** "/block-list". */
-export class BlockListRoute extends AppRoute {
-  get location() {
-    return '/block-list';
-  }
-}
+export const BlockListRoute = simpleRoute('BlockListRoute', '/block-list', platformPage);
 
 /** "/language-setting". */
-export class LanguageSettingRoute extends AppRoute {
-  get location() {
-    return '/language-setting';
-  }
-}
+export const LanguageSettingRoute = simpleRoute('LanguageSettingRoute', '/language-setting', platformPage);
 
 /** "/setting". */
-export class SettingRoute extends AppRoute {
-  get location() {
-    return '/setting';
-  }
-}
+export const SettingRoute = simpleRoute('SettingRoute', '/setting', platformPage);
 
 /** "/edit-name". */
-export class EditNameRoute extends AppRoute {
-  get location() {
-    return '/edit-name';
-  }
-}
+export const EditNameRoute = simpleRoute('EditNameRoute', '/edit-name', platformPage);
 
 /** "/talent": the settings page about talents. */
-export class TalentRoute extends AppRoute {
-  get location() {
-    return '/talent';
-  }
-}
+export const TalentRoute = simpleRoute('TalentRoute', '/talent', platformPage);
 
 const platform = () => platformPage;
 
-export const splashRouteDefinition = new RouteDefinition('/', 'index', () => new SplashRoute(), platform);
-export const firstRouteDefinition = new RouteDefinition(
-  '/first',
-  'first',
-  () => new FirstRoute(),
-  () => fadePage,
-);
 export const signUpRouteDefinition = new RouteDefinition(
   '/signup',
   'signup',
@@ -313,7 +195,7 @@ export const topPageRouteDefinition = new RouteDefinition(
   (r) =>
     new TopPageRoute({
       channelId: r.optionalText('channel-id'),
-      tab: r.enumOr('tab', topPageTabs, TopPageTab.home, TopPageTabExt.routeText),
+      tab: r.enumOr('tab', TopPageTab.values, TopPageTab.home, TopPageTabExt.routeText),
     }),
   () => ({ kind: 'fade', naming: 'none' }),
 );
@@ -329,25 +211,13 @@ export const commentReplyListRouteDefinition = new RouteDefinition(
   (r) => new CommentReplyListRoute({ threadId: r.path('threadId'), parentCommentId: r.path('parentCommentId') }),
   platform,
 );
-export const threadCreateRouteDefinition = new RouteDefinition(
-  '/thread-create',
-  'thread-create',
-  () => new ThreadCreateRoute(),
-  () => dialogPage,
-);
-export const threadCreateTalentRouteDefinition = new RouteDefinition(
-  '/thread-create-talent',
-  'thread-create-talent',
-  () => new ThreadCreateTalentRoute(),
-  () => dialogPage,
-);
 export const commentCreateTalentRouteDefinition = new RouteDefinition(
   '/comment-create-talent',
   'comment-create-talent',
   (r) =>
     new CommentCreateTalentRoute({
       threadId: r.requiredText('thread-id'),
-      channelType: r.requiredEnum('channel-type', channelTypes),
+      channelType: r.requiredEnum('channel-type', ChannelType.values),
       parentCommentId: r.optionalText('parent-comment-id'),
       mentionedId: r.optionalText('mentioned-id'),
       mentionedUserName: r.optionalText('mentioned-user-name'),
@@ -369,71 +239,33 @@ export const communityListRouteDefinition = new RouteDefinition(
 export const reportRouteDefinition = new RouteDefinition(
   reportPath.path,
   'report/[contentId]',
-  (r) => new ReportRoute({ contentId: r.path('contentId'), type: r.requiredEnum('type', reportContentTypes) }),
+  (r) => new ReportRoute({ contentId: r.path('contentId'), type: r.requiredEnum('type', ReportContentType.values) }),
   platform,
 );
-export const reportCompleteRouteDefinition = new RouteDefinition(
-  '/report_complete',
-  'report_complete',
-  () => new ReportCompleteRoute(),
-  platform,
-);
-export const notificationSettingRouteDefinition = new RouteDefinition(
-  '/notification-setting',
-  'notification-setting',
-  () => new NotificationSettingRoute(),
-  platform,
-);
-export const themeModeSettingRouteDefinition = new RouteDefinition(
-  '/theme-mode-setting',
-  'theme-mode-setting',
-  () => new ThemeModeSettingRoute(),
-  platform,
-);
-export const blockListRouteDefinition = new RouteDefinition(
-  '/block-list',
-  'block-list',
-  () => new BlockListRoute(),
-  platform,
-);
-export const languageSettingRouteDefinition = new RouteDefinition(
-  '/language-setting',
-  'language-setting',
-  () => new LanguageSettingRoute(),
-  platform,
-);
-export const settingRouteDefinition = new RouteDefinition('/setting', 'setting', () => new SettingRoute(), platform);
-export const editNameRouteDefinition = new RouteDefinition(
-  '/edit-name',
-  'edit-name',
-  () => new EditNameRoute(),
-  platform,
-);
-export const talentRouteDefinition = new RouteDefinition('/talent', 'talent', () => new TalentRoute(), platform);
 
 /** Every route of the app, all at top level, in table order (the first matching one wins). */
 export const appRoutes: readonly RouteDefinition[] = [
-  splashRouteDefinition,
-  firstRouteDefinition,
+  SplashRoute.definition,
+  FirstRoute.definition,
   signUpRouteDefinition,
   onBoardingRouteDefinition,
   topPageRouteDefinition,
   threadDetailRouteDefinition,
   commentReplyListRouteDefinition,
-  threadCreateRouteDefinition,
-  threadCreateTalentRouteDefinition,
+  ThreadCreateRoute.definition,
+  ThreadCreateTalentRoute.definition,
   commentCreateTalentRouteDefinition,
   webRouteDefinition,
   communityListRouteDefinition,
   reportRouteDefinition,
-  reportCompleteRouteDefinition,
-  notificationSettingRouteDefinition,
-  themeModeSettingRouteDefinition,
-  blockListRouteDefinition,
-  languageSettingRouteDefinition,
-  settingRouteDefinition,
-  editNameRouteDefinition,
-  talentRouteDefinition,
+  ReportCompleteRoute.definition,
+  NotificationSettingRoute.definition,
+  ThemeModeSettingRoute.definition,
+  BlockListRoute.definition,
+  LanguageSettingRoute.definition,
+  SettingRoute.definition,
+  EditNameRoute.definition,
+  TalentRoute.definition,
 ];
 
 /** A location matched against the table: the route row, what it gave, and the record (or why not). */

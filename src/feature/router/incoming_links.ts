@@ -11,7 +11,6 @@ import { logger } from '@/feature/error/logger';
 import { parseUri, tryParseUri } from '@/feature/link/parsed_uri';
 import { UriExtension } from '@/feature/link/uri_extension';
 import { useAppRef } from '@/feature/state';
-import { setLocalLinkOpener } from '@/main/local_build_hooks';
 
 import { IncomingLinkHold, type IncomingItem } from './incoming_link_hold';
 import { appRouterProvider } from './provider/app_router_provider';
@@ -101,11 +100,18 @@ export function redirectSystemPath({ path, initial }: { path: string; initial: b
 }
 
 /**
+ * Hands the opener of links to whoever offers another way in (the local build's hook); returns
+ * the function that takes it away again.
+ */
+export type LinkOpenerRegistration = (open: (url: string) => void) => () => void;
+
+/**
  * Opens incoming links and notification taps with the app router of the current state
  * container while mounted, once they may pass the hold. Mounted with the root navigator,
- * which reports its current path, so the router exists and held links can navigate.
+ * which reports its current path, so the router exists and held links can navigate. Links
+ * handed in through `registerOpener` (start-up's side chooses it) go through the same hold.
  */
-export function useIncomingLinks(currentPath: string | null): void {
+export function useIncomingLinks(currentPath: string | null, registerOpener?: LinkOpenerRegistration): void {
   const ref = useAppRef();
   useEffect(() => {
     const appRouter = ref.read(appRouterProvider);
@@ -123,12 +129,12 @@ export function useIncomingLinks(currentPath: string | null): void {
       }
     });
     // The local build's console and tests hand links in as the system would.
-    const stopLocal = setLocalLinkOpener((url) => IncomingLinks.deliver(url));
+    const stopRegistration = registerOpener?.((url) => IncomingLinks.deliver(url));
     return () => {
       stopOpening();
-      stopLocal();
+      stopRegistration?.();
     };
-  }, [ref]);
+  }, [ref, registerOpener]);
   useEffect(() => {
     hold.routeChanged(currentPath);
   }, [currentPath]);

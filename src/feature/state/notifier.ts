@@ -5,20 +5,24 @@
  * provider's value is the notifier's current state. `build` runs again whenever a holder
  * it watched changes, and that fresh build replaces whatever a method had published.
  */
-import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, type PrimitiveAtom } from 'jotai';
 
 import { AsyncValue } from './async_value';
 import {
   makeProvider,
   newProviderParts,
   owningStore,
+  type AppStore,
+  type AsyncNotifierProvider,
   type BuildContext,
+  type NotifierProvider,
   type Override,
   type Provider,
   type ProviderOptions,
 } from './provider';
 import { Ref } from './ref';
-import type { AppStore } from './store';
+
+export type { AsyncNotifierProvider, NotifierProvider };
 
 interface Built<S> {
   readonly value: S;
@@ -88,24 +92,9 @@ export type StateOf<N> = N extends Notifier<infer S> ? S : never;
 /** The data type of an async notifier class. */
 export type AsyncStateOf<N> = N extends AsyncNotifier<infer S> ? S : never;
 
-export type NotifierProvider<S, N> = Provider<S> & {
-  /** Internal: the notifier of this provider in a store. */
-  readonly notifierAtom: Atom<N>;
-};
-
-export type AsyncNotifierProvider<S, N> = NotifierProvider<AsyncValue<S>, N> & {
-  /** Internal: the future of the latest build, or of the latest published data. */
-  readonly futureAtom: Atom<Promise<S>>;
-};
-
 const FACTORY = Symbol('factory');
 
-type StartBuild<S, N> = (
-  notifier: N,
-  context: BuildContext,
-  basis: Built<S>,
-  publishLater: (value: S) => void,
-) => S;
+type StartBuild<S, N> = (notifier: N, context: BuildContext, basis: Built<S>, publishLater: (value: S) => void) => S;
 
 function wireNotifier<S, N extends NotifierBase<S>>(
   create: () => N,
@@ -153,7 +142,11 @@ function wireNotifier<S, N extends NotifierBase<S>>(
       const built = get(builtAtom);
       if (!registered.has(built)) {
         registered.add(built);
-        ctx.onDispose(() => get(cleanups).splice(0).forEach((cb) => cb()));
+        ctx.onDispose(() =>
+          get(cleanups)
+            .splice(0)
+            .forEach((cb) => cb()),
+        );
       }
       const local = get(published);
       return local && local.basis === built ? local.value : built.value;
@@ -184,21 +177,25 @@ export function asyncNotifierProvider<N extends AsyncNotifier<unknown>, S = Asyn
 ): AsyncNotifierProvider<S, N> {
   const futures = new WeakMap<object, Promise<S>>();
   type Wired = N & NotifierBase<AsyncValue<S>> & AsyncNotifier<S>;
-  const wired = wireNotifier<AsyncValue<S>, Wired>(create as () => Wired, options, (notifier, context, basis, publishLater) => {
-    // Holders that build watches must be read before its first `await`.
-    let future: Promise<S>;
-    try {
-      future = notifier.build(context) as Promise<S>;
-    } catch (error) {
-      future = Promise.reject(error);
-    }
-    futures.set(basis, future);
-    future.then(
-      (value) => publishLater(AsyncValue.data(value)),
-      (error: unknown) => publishLater(AsyncValue.error(error)),
-    );
-    return AsyncValue.loading<S>();
-  });
+  const wired = wireNotifier<AsyncValue<S>, Wired>(
+    create as () => Wired,
+    options,
+    (notifier, context, basis, publishLater) => {
+      // Holders that build watches must be read before its first `await`.
+      let future: Promise<S>;
+      try {
+        future = notifier.build(context) as Promise<S>;
+      } catch (error) {
+        future = Promise.reject(error);
+      }
+      futures.set(basis, future);
+      future.then(
+        (value) => publishLater(AsyncValue.data(value)),
+        (error: unknown) => publishLater(AsyncValue.error(error)),
+      );
+      return AsyncValue.loading<S>();
+    },
+  );
   const futureAtom = atom((get) => {
     const basis = get(wired.builtAtom);
     const local = get(wired.published);

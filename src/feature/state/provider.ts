@@ -13,9 +13,20 @@
  * Any holder can be overridden per store (`createAppStore({ overrides })`), which is how
  * start-up hands in its ready instances and how tests swap in stand-ins.
  */
-import { atom, type Atom, type ExtractAtomValue, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import {
+  atom,
+  type createStore,
+  type Atom,
+  type ExtractAtomValue,
+  type Getter,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from 'jotai';
 
-import type { AppStore } from './store';
+import type { AsyncValue } from './async_value';
+
+/** The state container of one running app (or of one test). */
+export type AppStore = ReturnType<typeof createStore>;
 
 export interface ProviderOptions {
   /** Keep the state after the last observer has gone (default: dispose it). */
@@ -120,7 +131,9 @@ export function makeProvider<T>(
     },
     (get, set, signal: LifecycleSignal) => {
       const dispose = () => {
-        get(cleanups).list.splice(0).forEach((cb) => cb());
+        get(cleanups)
+          .list.splice(0)
+          .forEach((cb) => cb());
         set(epoch, (e) => e + 1);
         disposal.listeners.forEach((cb) => cb());
       };
@@ -187,9 +200,12 @@ export function provider<T>(build: (context: BuildContext) => T, options: Provid
  * "not implemented". Start-up overrides these with the instances it prepared.
  */
 export function overrideOnlyProvider<T>(name: string): Provider<T> {
-  return makeProvider<T>(() => {
-    throw new UnimplementedError(name);
-  }, { keepAlive: true, name });
+  return makeProvider<T>(
+    () => {
+      throw new UnimplementedError(name);
+    },
+    { keepAlive: true, name },
+  );
 }
 
 export class UnimplementedError extends Error {
@@ -234,3 +250,13 @@ export function owningStore(get: Getter): AppStore {
   if (!store) throw new Error('This store was not made by createAppStore');
   return store;
 }
+
+export type NotifierProvider<S, N> = Provider<S> & {
+  /** Internal: the notifier of this provider in a store. */
+  readonly notifierAtom: Atom<N>;
+};
+
+export type AsyncNotifierProvider<S, N> = NotifierProvider<AsyncValue<S>, N> & {
+  /** Internal: the future of the latest build, or of the latest published data. */
+  readonly futureAtom: Atom<Promise<S>>;
+};

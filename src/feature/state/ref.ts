@@ -1,8 +1,12 @@
 import type { Atom, ExtractAtomValue } from 'jotai';
 
-import type { AsyncNotifierProvider, NotifierProvider } from './notifier';
-import { invalidateProvider, type Provider } from './provider';
-import type { AppStore } from './store';
+import {
+  invalidateProvider,
+  type AppStore,
+  type AsyncNotifierProvider,
+  type NotifierProvider,
+  type Provider,
+} from './provider';
 
 /**
  * A handle on a store for code outside components: notifier methods, start-up, link

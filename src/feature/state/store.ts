@@ -1,9 +1,8 @@
 import { createStore } from 'jotai';
 
-import { currentStoreAtom, type Override } from './provider';
+import { currentStoreAtom, type AppStore, type Override } from './provider';
 
-/** The state container of one running app (or of one test). */
-export type AppStore = ReturnType<typeof createStore>;
+export type { AppStore };
 
 /**
  * Makes a state container with the given root overrides applied. Every store of the app

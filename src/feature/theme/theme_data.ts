@@ -19,6 +19,18 @@ export interface ThemeColors {
   raisedButtonDisabledBackground: string;
   progressIndicator: string;
   bodyText: string;
+  /** Texts over the first page's picture, which looks the same in both themes. */
+  firstPageText: string;
+  /** The login pill of the first page. */
+  firstPageButton: string;
+  /** The gradation behind the first page's lower area, at full strength. */
+  firstPageGradation: string;
+}
+
+/** A "#RRGGBB" colour with the given opacity (0 to 1), as "rgba(r, g, b, a)" with three decimals. */
+export function withAlpha(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha.toFixed(3)})`;
 }
 
 export const lightColors: ThemeColors = {
@@ -37,6 +49,9 @@ export const lightColors: ThemeColors = {
   raisedButtonDisabledBackground: '#999999',
   progressIndicator: '#FFFFFF',
   bodyText: '#333333',
+  firstPageText: '#FFFFFF',
+  firstPageButton: '#0064D9',
+  firstPageGradation: '#28C3FF',
 };
 
 export const darkColors: ThemeColors = {
@@ -55,6 +70,9 @@ export const darkColors: ThemeColors = {
   raisedButtonDisabledBackground: '#414549',
   progressIndicator: '#FFFFFF',
   bodyText: '#E0E0E0',
+  firstPageText: '#FFFFFF',
+  firstPageButton: '#0064D9',
+  firstPageGradation: '#28C3FF',
 };
 
 export type TextRole =

@@ -7,14 +7,15 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
-import { showSimpleAlertDialog } from '@/feature/error/show_simple_alert_dialog';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import { SignUpRoute } from '@/feature/router/app_routes';
 import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { useTranslations } from '@/i18n/translation_provider';
@@ -38,6 +39,7 @@ export function FirstPage() {
   const t = useTranslations();
   // The family of the UI language: Japanese needs its own font to be drawn at all.
   const { fontFamily } = useTextTheme().bodyMedium;
+  const { colors } = useThemeData();
   const mounted = useRef(false);
   // The development login opens sign-up itself; its account must not be routed a second time.
   const routedByLogin = useRef(false);
@@ -114,11 +116,11 @@ export function FirstPage() {
         </View>
         <View style={[styles.lower, { height: h(351), paddingBottom: h(32) }]}>
           <BlueGradation height={h(351)} />
-          <Text style={[styles.explanation, { fontFamily, fontSize: sp(14), marginBottom: h(16) }]}>
+          <Text style={[styles.explanation, { fontFamily, fontSize: sp(14), marginBottom: h(16), color: colors.firstPageText }]}>
             {t.firstPage.explanation}
           </Text>
           <AuthButton onPress={onLogin} />
-          <Text style={[styles.copyRight, { fontFamily, fontSize: sp(10), marginTop: h(12) }]}>
+          <Text style={[styles.copyRight, { fontFamily, fontSize: sp(10), marginTop: h(12), color: colors.firstPageText }]}>
             {t.firstPage.copyRight}
           </Text>
         </View>
@@ -131,6 +133,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lower: { justifyContent: 'flex-end', alignItems: 'center' },
-  explanation: { color: '#FFFFFF', textAlign: 'center' },
-  copyRight: { color: '#FFFFFF', textAlign: 'center' },
+  explanation: { textAlign: 'center' },
+  copyRight: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { ApiException } from '@quorvane/openapi';
+import { profileOrNone } from '@/feature/user/repository/user_repository';
 
 import { LoginEvent } from '@/feature/analytics/events/account_events';
 import { appsFlyerServiceProvider } from '@/feature/appsflyer/appsflyer_service';
@@ -10,12 +10,12 @@ import {
   readSignInCallback,
   reportSignInFailure,
 } from '@/feature/auth/sign_in_callback';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import type { RouteNavigator } from '@/feature/router/app_route';
 import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/router/app_routes';
 import type { Ref } from '@/feature/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 /**
  * Whether the first page takes an incoming link: the sign-up callback while an attempt of
@@ -61,10 +61,7 @@ export async function handleIncomingLink(
  * onboarding is done, onboarding otherwise. A failure other than "no profile" propagates.
  */
 export async function destinationAfterSignIn(ref: Ref): Promise<string> {
-  const profile = await ref.future(meInfoProvider).catch((error: unknown) => {
-    if (error instanceof ApiException && error.code === 404) return null;
-    throw error;
-  });
+  const profile = await profileOrNone(ref.future(meInfoProvider));
   if (profile === null) return new SignUpRoute().location;
   new LoginEvent().logEvent();
   ref.read(appsFlyerServiceProvider).logEvent('af_login');

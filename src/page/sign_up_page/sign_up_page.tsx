@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
 import { completeSignInWithStoredSession } from '@/feature/auth/sign_in_callback';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { showSimpleAlertDialog } from '@/feature/error/show_simple_alert_dialog';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { useAppRef, useProvider } from '@/feature/state';
 import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
 

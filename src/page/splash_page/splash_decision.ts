@@ -1,11 +1,11 @@
-import { ApiException } from '@quorvane/openapi';
+import { profileOrNone } from '@/feature/user/repository/user_repository';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { logger } from '@/feature/error/logger';
 import type { AuthUser } from '@/feature/firebase/cloud_services';
 import { FirstRoute, SignUpRoute, TopPageRoute } from '@/feature/router/app_routes';
 import type { User } from '@/feature/user/model/user';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 import type { SplashClock } from './splash_clock';
 
@@ -36,16 +36,6 @@ export type SplashOutcome =
   | { readonly kind: 'navigated'; readonly location: string; readonly failed: boolean }
   | { readonly kind: 'unmounted'; readonly location: string; readonly failed: boolean };
 
-/** The profile behind the future, or null when the backend knows no user for the account (404). */
-export async function fetchQuorvaneAccount(profile: Promise<User>): Promise<User | null> {
-  try {
-    return await profile;
-  } catch (error) {
-    if (error instanceof ApiException && error.code === 404) return null;
-    throw error;
-  }
-}
-
 /**
  * Where a starting app goes. An installation that is too old stops under the update dialog
  * for good. Otherwise the splash shows for at least `splashMinimumDuration` while the
@@ -73,7 +63,7 @@ export async function decideSplash(ports: SplashDecisionPorts): Promise<SplashOu
       if (!account) return;
       const token = await account.getIdToken(false);
       if (!token) return;
-      const user = await fetchQuorvaneAccount(ports.profile());
+      const user = await profileOrNone(ports.profile());
       if (!user) {
         await ports.signOut();
         return;

@@ -1,4 +1,4 @@
-import type { TopPageTab } from './model/top_page_tab';
+import type { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
 
 export interface TopPageProps {

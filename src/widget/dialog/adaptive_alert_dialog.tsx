@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { isLightTheme } from '@/feature/theme/is_light_theme';
-import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { useThemeData } from '@/feature/theme/theme_context';
 
 export interface DialogActionProps {
   label: string;
@@ -13,7 +12,7 @@ export interface DialogActionProps {
 
 /** A dialog button: a material text button on Android. */
 export function DialogAction({ label, onPressed }: DialogActionProps) {
-  const colors = isLightTheme() ? lightColors : darkColors;
+  const { colors } = useThemeData();
   const { fontFamily } = useTextTheme().titleMedium;
   return (
     <Pressable accessibilityRole="button" onPress={onPressed} disabled={!onPressed} style={styles.action}>
@@ -34,7 +33,7 @@ export function AdaptiveAlertDialog({
   actions?: DialogActionProps[];
   testID?: string;
 }) {
-  const colors = isLightTheme() ? lightColors : darkColors;
+  const { colors } = useThemeData();
   // The families of the UI language; the platform's own font may lack Japanese letters.
   const textTheme = useTextTheme();
   return (

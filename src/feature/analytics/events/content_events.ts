@@ -1,7 +1,7 @@
 /** Events of threads and comments: posting, reacting, opening links and images. */
 import { logger } from '@/feature/error/logger';
 
-import { AnalyticsEvent, type AnalyticsParameters } from '../analytics_event';
+import { analyticsEvent } from '../analytics_event';
 
 /** Whether a tapped link opens a screen of the app or a web page. */
 export type ContentLinkType = 'app' | 'web';
@@ -21,43 +21,14 @@ export interface CommentPostEventFields {
 }
 
 /** A comment was posted. */
-export class CommentPostEvent extends AnalyticsEvent {
-  readonly commentId: string;
-  readonly threadId: string;
-  readonly channelType: string;
-  readonly role: string;
-  readonly language: string;
-  readonly parentId: string | null;
-
-  constructor(fields: CommentPostEventFields) {
-    super();
-    this.commentId = fields.commentId;
-    this.threadId = fields.threadId;
-    this.channelType = fields.channelType;
-    this.role = fields.role;
-    this.language = fields.language;
-    this.parentId = fields.parentId ?? null;
-  }
-
-  override get eventName(): string {
-    return 'comment_post';
-  }
-
-  toJson(): AnalyticsParameters {
-    return {
-      comment_id: this.commentId,
-      thread_id: this.threadId,
-      channel_type: this.channelType,
-      role: this.role,
-      language: this.language,
-      parent_id: this.parentId,
-    };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
-  }
-}
+export class CommentPostEvent extends analyticsEvent<CommentPostEventFields>('comment_post', [
+  'commentId',
+  'threadId',
+  'channelType',
+  'role',
+  'language',
+  'parentId',
+]) {}
 
 export interface ContentLinkTapEventFields {
   url: string;
@@ -66,30 +37,11 @@ export interface ContentLinkTapEventFields {
 }
 
 /** A link inside the body of a post or a comment was tapped. */
-export class ContentLinkTapEvent extends AnalyticsEvent {
-  readonly url: string;
-  readonly linkType: ContentLinkType;
-  readonly contentId: string;
-
-  constructor(fields: ContentLinkTapEventFields) {
-    super();
-    this.url = fields.url;
-    this.linkType = fields.linkType;
-    this.contentId = fields.contentId;
-  }
-
-  override get eventName(): string {
-    return 'content_link_tap';
-  }
-
-  toJson(): AnalyticsParameters {
-    return { url: this.url, link_type: this.linkType, content_id: this.contentId };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
-  }
-}
+export class ContentLinkTapEvent extends analyticsEvent<ContentLinkTapEventFields>('content_link_tap', [
+  'url',
+  'linkType',
+  'contentId',
+]) {}
 
 export interface CommentReactionEventFields {
   commentId: string;
@@ -98,28 +50,10 @@ export interface CommentReactionEventFields {
 }
 
 /** Reactions on a comment were sent. */
-export class CommentReactionEvent extends AnalyticsEvent {
-  readonly commentId: string;
-  readonly reactionCount: number;
-
-  constructor(fields: CommentReactionEventFields) {
-    super();
-    this.commentId = fields.commentId;
-    this.reactionCount = fields.reactionCount;
-  }
-
-  override get eventName(): string {
-    return 'comment_reaction';
-  }
-
-  toJson(): AnalyticsParameters {
-    return { comment_id: this.commentId, reaction_count: this.reactionCount };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
-  }
-}
+export class CommentReactionEvent extends analyticsEvent<CommentReactionEventFields>('comment_reaction', [
+  'commentId',
+  'reactionCount',
+]) {}
 
 export interface ThreadReactionEventFields {
   threadId: string;
@@ -128,28 +62,10 @@ export interface ThreadReactionEventFields {
 }
 
 /** Reactions on a thread were sent. */
-export class ThreadReactionEvent extends AnalyticsEvent {
-  readonly threadId: string;
-  readonly reactionCount: number;
-
-  constructor(fields: ThreadReactionEventFields) {
-    super();
-    this.threadId = fields.threadId;
-    this.reactionCount = fields.reactionCount;
-  }
-
-  override get eventName(): string {
-    return 'thread_reaction';
-  }
-
-  toJson(): AnalyticsParameters {
-    return { thread_id: this.threadId, reaction_count: this.reactionCount };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
-  }
-}
+export class ThreadReactionEvent extends analyticsEvent<ThreadReactionEventFields>('thread_reaction', [
+  'threadId',
+  'reactionCount',
+]) {}
 
 export interface ThreadImageGalleryEventFields {
   threadId: string;
@@ -178,16 +94,10 @@ function pathSegmentsOf(uri: string): string[] | null {
 }
 
 /** An image of a thread was shown in the image gallery. */
-export class ThreadImageGalleryEvent extends AnalyticsEvent {
-  readonly threadId: string;
-  readonly fileName: string;
-
-  constructor(fields: ThreadImageGalleryEventFields) {
-    super();
-    this.threadId = fields.threadId;
-    this.fileName = fields.fileName;
-  }
-
+export class ThreadImageGalleryEvent extends analyticsEvent<ThreadImageGalleryEventFields>('thread_image_gallery', [
+  'threadId',
+  'fileName',
+]) {
   /**
    * The event for an image stored under "threads/<thread id>/…/<file name>"; null for
    * images of anything else. An address too short to be any stored image is unexpected
@@ -203,18 +113,6 @@ export class ThreadImageGalleryEvent extends AnalyticsEvent {
     if (first !== 'threads' || second === undefined) return null;
     return new ThreadImageGalleryEvent({ threadId: second, fileName: segments[segments.length - 1] ?? '' });
   }
-
-  override get eventName(): string {
-    return 'thread_image_gallery';
-  }
-
-  toJson(): AnalyticsParameters {
-    return { thread_id: this.threadId, file_name: this.fileName };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
-  }
 }
 
 export interface PinnedThreadTapEventFields {
@@ -223,28 +121,10 @@ export interface PinnedThreadTapEventFields {
 }
 
 /** A pinned thread's card was tapped. */
-export class PinnedThreadTapEvent extends AnalyticsEvent {
-  readonly threadId: string;
-  readonly channelId: string;
-
-  constructor(fields: PinnedThreadTapEventFields) {
-    super();
-    this.threadId = fields.threadId;
-    this.channelId = fields.channelId;
-  }
-
-  override get eventName(): string {
-    return 'pinned_thread_tap';
-  }
-
-  toJson(): AnalyticsParameters {
-    return { thread_id: this.threadId, channel_id: this.channelId };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
-  }
-}
+export class PinnedThreadTapEvent extends analyticsEvent<PinnedThreadTapEventFields>('pinned_thread_tap', [
+  'threadId',
+  'channelId',
+]) {}
 
 export interface ThreadPostEventFields {
   threadId: string;
@@ -261,46 +141,13 @@ export interface ThreadPostEventFields {
 }
 
 /** A thread was created. */
-export class ThreadPostEvent extends AnalyticsEvent {
-  readonly threadId: string;
-  readonly channelId: string;
-  readonly channelName: string;
-  readonly language: string;
-  readonly channelType: ThreadChannelType;
-  readonly role: string;
-  readonly categoryId: string | null;
-  readonly categoryName: string | null;
-
-  constructor(fields: ThreadPostEventFields) {
-    super();
-    this.threadId = fields.threadId;
-    this.channelId = fields.channelId;
-    this.channelName = fields.channelName;
-    this.language = fields.language;
-    this.channelType = fields.channelType;
-    this.role = fields.role;
-    this.categoryId = fields.categoryId ?? null;
-    this.categoryName = fields.categoryName ?? null;
-  }
-
-  override get eventName(): string {
-    return 'thread_post';
-  }
-
-  toJson(): AnalyticsParameters {
-    return {
-      thread_id: this.threadId,
-      channel_id: this.channelId,
-      channel_name: this.channelName,
-      language: this.language,
-      channel_type: this.channelType,
-      role: this.role,
-      category_id: this.categoryId,
-      category_name: this.categoryName,
-    };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
-  }
-}
+export class ThreadPostEvent extends analyticsEvent<ThreadPostEventFields>('thread_post', [
+  'threadId',
+  'channelId',
+  'channelName',
+  'language',
+  'channelType',
+  'role',
+  'categoryId',
+  'categoryName',
+]) {}

@@ -3,7 +3,7 @@ import { linkSettings } from '@/feature/link/link_settings';
 import { parseUri } from '@/feature/link/parsed_uri';
 import { UriExtension } from '@/feature/link/uri_extension';
 
-import { AnalyticsEvent, type AnalyticsParameters, type AnalyticsTextMap } from '../analytics_event';
+import { analyticsEvent, type AnalyticsTextMap } from '../analytics_event';
 
 export interface TwitchViewEventFields {
   /** The address without its query. */
@@ -12,7 +12,6 @@ export interface TwitchViewEventFields {
   urlQuery: AnalyticsTextMap;
 }
 
-/** A streaming-site address was opened. */
 /** A streaming-site address the app could not read. */
 export class TwitchViewEventUrlException extends Error {
   constructor(readonly url: string) {
@@ -33,34 +32,15 @@ function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-export class TwitchViewEvent extends AnalyticsEvent {
+/** A streaming-site address was opened. */
+export class TwitchViewEvent extends analyticsEvent<TwitchViewEventFields>('twitch_view', ['url', 'urlQuery']) {
   /** The event for a streaming-site address: optional scheme, optional "www.", the domain, "/", anything. */
   static fromUri(address: string): TwitchViewEvent {
     const domain = escapeForPattern(linkSettings().streamingSiteDomain);
-    if (!new RegExp(`^(https?://)?(www\\.)?${domain}/.*$`, 's').test(address)) throw new TwitchViewEventUrlException(address);
+    if (!new RegExp(`^(https?://)?(www\\.)?${domain}/.*$`, 's').test(address))
+      throw new TwitchViewEventUrlException(address);
     const uri = parseUri(address);
     return new TwitchViewEvent({ url: UriExtension.toWithoutQueryString(uri), urlQuery: uri.queryParameters });
-  }
-
-  readonly url: string;
-  readonly urlQuery: AnalyticsTextMap;
-
-  constructor(fields: TwitchViewEventFields) {
-    super();
-    this.url = fields.url;
-    this.urlQuery = { ...fields.urlQuery };
-  }
-
-  override get eventName(): string {
-    return 'twitch_view';
-  }
-
-  toJson(): AnalyticsParameters {
-    return { url: this.url, url_query: { ...this.urlQuery } };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
   }
 }
 
@@ -77,7 +57,11 @@ export interface YouTubeViewEventFields {
  * A video-site address was opened. Finding the video id in an address is the business of
  * link handling, which makes this event once it has one.
  */
-export class YouTubeViewEvent extends AnalyticsEvent {
+export class YouTubeViewEvent extends analyticsEvent<YouTubeViewEventFields>('youtube_view', [
+  'id',
+  'url',
+  'urlQuery',
+]) {
   /**
    * The event for a video-site address. The id follows the last "/" after the site's name,
    * past a "watch?…v=", "embed/", "v" or "shorts" prefix, up to "&", "#", "?" or the end.
@@ -86,29 +70,10 @@ export class YouTubeViewEvent extends AnalyticsEvent {
     const match = /youtu.*be.*\/(?:watch\?.*?v=|embed\/|v|shorts|)(.*?)(?:[&#?]|$)/s.exec(address);
     if (!match) throw new YouTubeViewEventUrlException(address);
     const uri = parseUri(address);
-    return new YouTubeViewEvent({ id: match[1] ?? '', url: UriExtension.toWithoutQueryString(uri), urlQuery: uri.queryParameters });
-  }
-
-  readonly id: string;
-  readonly url: string;
-  readonly urlQuery: AnalyticsTextMap;
-
-  constructor(fields: YouTubeViewEventFields) {
-    super();
-    this.id = fields.id;
-    this.url = fields.url;
-    this.urlQuery = { ...fields.urlQuery };
-  }
-
-  override get eventName(): string {
-    return 'youtube_view';
-  }
-
-  toJson(): AnalyticsParameters {
-    return { id: this.id, url: this.url, url_query: { ...this.urlQuery } };
-  }
-
-  override get parameters(): AnalyticsParameters {
-    return this.toJson();
+    return new YouTubeViewEvent({
+      id: match[1] ?? '',
+      url: UriExtension.toWithoutQueryString(uri),
+      urlQuery: uri.queryParameters,
+    });
   }
 }

@@ -14,16 +14,12 @@ import { createStandInCloudServices, type StandInAuthUser } from '@/feature/fire
 import { Ref, createAppStore } from '@/feature/state';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
+import { deviceFacts } from '@/testing/device_facts';
 
 import { ApiClient, isUnderTestRunner, sendsUserIdHeader, type ApiClientOptions } from '../api_client';
 
 function deviceInfo(androidId: string | null = 'android-1'): AppDeviceInfo {
-  return new AppDeviceInfo({
-    platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },
-    packageInfo: { packageName: 'com.quorvane.app', version: '1.2.3', buildNumber: '45' },
-    androidId,
-    fallbackDeviceId: () => 'installation-id',
-  });
+  return deviceFacts({ androidId });
 }
 
 function signedIn(uid: string): StandInAuthUser {

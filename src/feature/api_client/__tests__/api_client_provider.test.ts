@@ -10,17 +10,13 @@ import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore, overrideWithValue, provider } from '@/feature/state';
 import { overrideSlotOf } from '@/feature/state/provider';
+import { deviceFacts } from '@/testing/device_facts';
 
 import { ApiClient } from '../api_client';
 import { apiClientProvider } from '../provider/api_client_provider';
 
 function deviceInfo(androidId: string): AppDeviceInfo {
-  return new AppDeviceInfo({
-    platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },
-    packageInfo: { packageName: 'com.quorvane.app', version: '1.2.3', buildNumber: '45' },
-    androidId,
-    fallbackDeviceId: () => 'installation-id',
-  });
+  return deviceFacts({ androidId });
 }
 
 // The build's own settings; the local build's address is fixed whatever they hold.

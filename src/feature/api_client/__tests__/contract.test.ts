@@ -11,10 +11,10 @@ import type axios from 'axios';
 import agreementsSeed from '../../../../dev-backend/seed/agreements.json';
 import authSeed from '../../../../dev-backend/seed/auth.json';
 import { ApiClient } from '@/feature/api_client/api_client';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/feature/state';
+import { deviceFacts } from '@/testing/device_facts';
 
 import { startLocalBackendProcess, type LocalBackendProcess } from './support/local_backend_process';
 
@@ -150,12 +150,7 @@ function clientFor(caller: Caller): ApiClient {
   const existing = clients.get(caller);
   if (existing !== undefined) return existing;
   const user = caller === null ? null : createStandInCloudServices({ signedInUid: caller }).auth.currentUser;
-  const deviceInfo = new AppDeviceInfo({
-    platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },
-    packageInfo: { packageName: 'com.quorvane.app', version: '1.2.3', buildNumber: '45' },
-    androidId: DEVICE_ID,
-    fallbackDeviceId: () => 'installation-id',
-  });
+  const deviceInfo = deviceFacts({ androidId: DEVICE_ID });
   const client = new ApiClient(new Ref(createAppStore()), deviceInfo, user, {
     basePath: backend.url,
     httpClientDefaults: { adapter: nodeAxios.getAdapter('http') },

@@ -1,15 +1,9 @@
 import { ApiException } from '@quorvane/openapi';
-import { FakeBackend } from '@quorvane/openapi/test_support/fake_backend';
-import axios from 'axios';
+import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
-import buildSettings from '../../../../config/settings/common.json';
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { applicationPayload, json, jsonAnswer } from '@/testing/payloads';
+import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import { Application } from '../model/application';
 import {
@@ -19,28 +13,17 @@ import {
 } from '../provider/check_update_application_provider';
 import { ApplicationRepository, applicationRepositoryProvider } from '../repository/application_repository';
 
-const backend = new FakeBackend();
-const defaultAdapter = axios.defaults.adapter;
-const json = { 'content-type': 'application/json' };
+let world: TestWorld | undefined;
+afterEach(() => world?.dispose());
 
-beforeAll(() => {
-  setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
-  axios.defaults.adapter = backend.adapter;
-});
-afterAll(() => {
-  axios.defaults.adapter = defaultAdapter;
-});
-beforeEach(() => backend.requests.splice(0));
-
-function storeWithInstalled(version: string): Ref {
-  installCloudServices(createStandInCloudServices({ signedInUid: 'user-aoi' }));
-  const deviceInfo = new AppDeviceInfo({
-    platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },
-    packageInfo: { packageName: 'com.quorvane.app', version, buildNumber: '45' },
-    androidId: 'android-1',
-    fallbackDeviceId: () => 'installation-id',
+/** A signed-in app of the installed version whose backend gives `reply` for the application record. */
+function appWith(installed: string, reply: FakeReply): TestWorld {
+  world = createTestWorld({
+    signedInUid: 'user-aoi',
+    installedVersion: installed,
+    answers: { 'GET /v1/application': reply },
   });
-  return new Ref(createAppStore({ overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo)] }));
+  return world;
 }
 
 describe('Application', () => {
@@ -82,8 +65,7 @@ describe('isNewerVersion', () => {
 
 describe('ApplicationRepository', () => {
   it('asks GET "/v1/application" and reads the record', async () => {
-    backend.reply({ headers: json, body: JSON.stringify({ version: '2.14.0' }) });
-    const ref = storeWithInstalled('1.0.0');
+    const { ref, backend } = appWith('1.0.0', jsonAnswer(applicationPayload('2.14.0')));
     const application = await ref.read(applicationRepositoryProvider).fetch();
     expect(application).toEqual(new Application('2.14.0'));
     expect(backend.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET http://127.0.0.1:8088/v1/application']);
@@ -97,8 +79,7 @@ describe('ApplicationRepository', () => {
   });
 
   it('lets a REST failure through', async () => {
-    backend.reply({ status: 503, body: 'unavailable' });
-    const ref = storeWithInstalled('1.0.0');
+    const { ref } = appWith('1.0.0', { status: 503, body: 'unavailable' });
     await expect(ref.read(applicationRepositoryProvider).fetch()).rejects.toMatchObject({ code: 503 });
   });
 });
@@ -117,8 +98,7 @@ describe('CheckUpdateApplicationProvider.checkNeedUpdate', () => {
     ['an installed version that is not semantic', { body: '{"version":"2.0.0"}' }, 'dev', false],
     ['a failing backend', { status: 500, body: 'boom' }, '1.2.3', false],
   ])('answers for %s', async (_, reply, installed, expected) => {
-    backend.reply({ headers: json, ...reply });
-    const ref = storeWithInstalled(installed);
+    const { ref, backend } = appWith(installed, { headers: json, ...reply });
     const { result } = await collectLogs(() => ref.read(checkUpdateApplicationProvider).checkNeedUpdate());
     expect(result).toBe(expected);
     expect(backend.requests).toHaveLength(1);
@@ -137,11 +117,10 @@ describe('CheckUpdateApplicationProvider.checkNeedUpdate', () => {
   });
 
   it('reads the installed version from the package facts of the store', async () => {
-    const ref = storeWithInstalled('3.1.0');
+    const { ref, answer } = appWith('3.1.0', jsonAnswer(applicationPayload('3.1.0')));
     const versions: string[] = [];
-    backend.reply({ headers: json, body: '{"version":"3.1.0"}' });
     versions.push(String(await ref.read(checkUpdateApplicationProvider).checkNeedUpdate()));
-    backend.reply({ headers: json, body: '{"version":"3.1.1"}' });
+    answer({ 'GET /v1/application': jsonAnswer(applicationPayload('3.1.1')) });
     versions.push(String(await ref.read(checkUpdateApplicationProvider).checkNeedUpdate()));
     expect(versions).toEqual(['false', 'true']);
   });

@@ -16,20 +16,22 @@ import {
   completeSignInWithStoredSession,
   readSignInCallback,
 } from '../sign_in_callback';
-import { createSignInWorld, json, settings, signInAnswers, testPackageName, type SignInWorld } from '../testing/auth_test_support';
+import { testPackageName } from '@/testing/device_facts';
+import { json, signInAnswers } from '@/testing/payloads';
+import { createTestWorld, settings, type TestWorld } from '@/testing/test_world';
 
 const idTokenKey = `${testPackageName}.idToken`;
-let world: SignInWorld;
+let world: TestWorld;
 
 afterEach(() => world?.dispose());
 
-function refuseToken(w: SignInWorld) {
+function refuseToken(w: TestWorld) {
   w.cloud.control.failNext('auth', 'signInWithCustomToken', new AuthSignInError('invalid-custom-token', 'bad token'));
 }
 
 describe('AuthNotifier', () => {
   it('builds from the platform and signs in with the custom token', async () => {
-    world = createSignInWorld();
+    world = createTestWorld();
     expect(world.ref.read(authProvider)).toBeNull();
     await world.ref.notifier(authProvider).signIn('token-a');
     expect(world.ref.read(authProvider)?.uid).toBe('token-a');
@@ -37,7 +39,7 @@ describe('AuthNotifier', () => {
   });
 
   it('logs a refused token as code and message and hands the failure to the caller', async () => {
-    world = createSignInWorld();
+    world = createTestWorld();
     refuseToken(world);
     const { records } = await collectLogs(() =>
       expect(world.ref.notifier(authProvider).signIn('token-a')).rejects.toBeInstanceOf(AuthSignInError),
@@ -47,7 +49,7 @@ describe('AuthNotifier', () => {
   });
 
   it('signs out, removes the kept custom token and becomes null', async () => {
-    world = createSignInWorld({ signedInUid: 'uid-1' });
+    world = createTestWorld({ signedInUid: 'uid-1' });
     await world.secureStore.setItem(idTokenKey, 'custom-token-1');
     await world.ref.notifier(authProvider).signOut();
     expect(world.ref.read(authProvider)).toBeNull();
@@ -58,7 +60,7 @@ describe('AuthNotifier', () => {
 
 describe('OAuthNotifier', () => {
   it('holds the session the backend answered', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     const session = await world.ref.notifier(oauthProvider).fetchSession();
     expect(session).toEqual({ url: 'https://account.lumivera.example/v1/signin?s=1', sessionId: 'session-1' });
     expect(world.ref.read(oauthProvider)).toBe(session);
@@ -66,7 +68,7 @@ describe('OAuthNotifier', () => {
   });
 
   it('exchanges the code and keeps the token under "<package name>.idToken"', async () => {
-    world = createSignInWorld({ answers: signInAnswers('custom-token-9') });
+    world = createTestWorld({ answers: signInAnswers('custom-token-9') });
     await expect(world.ref.notifier(oauthProvider).fetchIdToken('c+1', 'session-1', 's/2')).resolves.toBe('custom-token-9');
     expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toEqual({
       code: 'c+1',
@@ -80,7 +82,7 @@ describe('OAuthNotifier', () => {
     ['empty answer', { status: 204 }, 'Null check operator used on a null value'],
     ['failure status', { status: 401, headers: json, body: '{"code":"E401","message":"no"}' }, undefined],
   ])('fails the exchange on an %s and keeps nothing', async (_, reply, message) => {
-    world = createSignInWorld({ answers: { 'POST /v2/auth/token': reply } });
+    world = createTestWorld({ answers: { 'POST /v2/auth/token': reply } });
     const exchange = world.ref.notifier(oauthProvider).fetchIdToken('c', 'session-1', 's');
     await (message ? expect(exchange).rejects.toThrow(message) : expect(exchange).rejects.toBeDefined());
     expect(world.secureStore.values.has(idTokenKey)).toBe(false);
@@ -95,7 +97,7 @@ describe('OAuthNotifier', () => {
     if (secret === undefined) delete process.env.EXPO_PUBLIC_DEV_AUTH_SECRET;
     else process.env.EXPO_PUBLIC_DEV_AUTH_SECRET = secret;
     try {
-      world = createSignInWorld({ environment, answers: signInAnswers() });
+      world = createTestWorld({ environment, answers: signInAnswers() });
       const created = world.ref.notifier(oauthProvider).createDevToken();
       if (expected === null) {
         await expect(created).rejects.toThrow('no developer sign-in secret');
@@ -136,7 +138,7 @@ describe('completeSignIn', () => {
   const callback = { code: 'code-1', state: 'state-1' };
 
   it('exchanges a session at most once, and signs in with its token', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     const results = await Promise.all([
       completeSignIn(world.ref, callback, 'session-1'),
       completeSignIn(world.ref, callback, 'session-1'),
@@ -148,11 +150,11 @@ describe('completeSignIn', () => {
   });
 
   it.each([
-    ['the exchange fails', (w: SignInWorld) => w, { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"expired","title":"Sign-in"}' } }],
-    ['the platform refuses the token', (w: SignInWorld) => (refuseToken(w), w), signInAnswers()],
-    ['it succeeds', (w: SignInWorld) => w, signInAnswers()],
+    ['the exchange fails', (w: TestWorld) => w, { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"expired","title":"Sign-in"}' } }],
+    ['the platform refuses the token', (w: TestWorld) => (refuseToken(w), w), signInAnswers()],
+    ['it succeeds', (w: TestWorld) => w, signInAnswers()],
   ])('forgets the held and the kept session id when %s', async (name, prepare, answers) => {
-    world = prepare(createSignInWorld({ answers }));
+    world = prepare(createTestWorld({ answers }));
     const oauth = world.ref.notifier(oauthProvider);
     await oauth.fetchSession().catch(() => undefined);
     await oauth.storeSessionId('session-1');
@@ -165,7 +167,7 @@ describe('completeSignIn', () => {
   });
 
   it('a refused platform sign-in leaves the user signed out', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     refuseToken(world);
     await expect(completeSignIn(world.ref, callback, 'session-1')).rejects.toBeInstanceOf(AuthSignInError);
     expect(world.ref.read(authProvider)).toBeNull();
@@ -176,13 +178,13 @@ describe('completeSignInWithStoredSession', () => {
   const callback = { code: 'code-1', state: 'state-1' };
 
   it('does nothing without a kept session id', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     await completeSignInWithStoredSession(world.ref, callback);
     expect(world.backend.requests).toEqual([]);
   });
 
   it('finishes with the kept session id and then forgets it', async () => {
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     await world.secureStore.setItem(oauthSessionIdKey, 'session-7');
     await completeSignInWithStoredSession(world.ref, callback);
     expect(JSON.parse(world.requestsTo('/v2/auth/token')[0]?.body ?? 'null')).toMatchObject({ session_id: 'session-7' });
@@ -195,7 +197,7 @@ describe('completeSignInWithStoredSession', () => {
     ['the backend refuses the exchange', { 'POST /v2/auth/token': { status: 401, headers: json, body: '{"code":"E401","message":"expired","title":"Sign-in"}' } }, false, new AppError({ code: 'E401', message: 'expired', title: 'Sign-in' })],
     ['the platform refuses the token', signInAnswers(), true, null],
   ])('puts the record into signInErrorProvider when %s', async (_, answers, refuse, expected) => {
-    world = createSignInWorld({ answers });
+    world = createTestWorld({ answers });
     if (refuse) refuseToken(world);
     await world.secureStore.setItem(oauthSessionIdKey, 'session-7');
     await completeSignInWithStoredSession(world.ref, callback);
@@ -223,7 +225,7 @@ describe('login', () => {
     [AppEnvironment.staging, ['GET /v2/auth'], ['tab https://account.lumivera.example/v1/signin?s=1'], false],
     [AppEnvironment.production, ['GET /v2/auth'], ['tab https://account.lumivera.example/v1/signin?s=1'], false],
   ])('in %s sends %j, opens %j and pushes sign-up: %s', async (environment, requests, opened, pushed) => {
-    world = createSignInWorld({ environment, answers: signInAnswers() });
+    world = createTestWorld({ environment, answers: signInAnswers() });
     const p = ports();
     await login(world.ref, environment, p);
     expect(world.backend.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(requests);
@@ -234,7 +236,7 @@ describe('login', () => {
   });
 
   it('in development does not push sign-up when the platform refuses the token', async () => {
-    world = createSignInWorld({ environment: AppEnvironment.development, answers: signInAnswers() });
+    world = createTestWorld({ environment: AppEnvironment.development, answers: signInAnswers() });
     refuseToken(world);
     const p = ports();
     await expect(login(world.ref, AppEnvironment.development, p)).rejects.toBeInstanceOf(AuthSignInError);
@@ -246,7 +248,7 @@ describe('login', () => {
     ['the custom tab opens', null, BrowserType.chromeSafari, ['tab'], null],
     ['no browser can show a custom tab', 'ChromeBrowserManager', BrowserType.unknown, ['external'], 'session-1'],
   ])('keeps the session id in the secure store only when not %s', async (_, failure, _type, kinds, kept) => {
-    world = createSignInWorld({ environment: AppEnvironment.production, answers: signInAnswers() });
+    world = createTestWorld({ environment: AppEnvironment.production, answers: signInAnswers() });
     world.opener.customTabFailure = failure;
     await login(world.ref, AppEnvironment.production, ports());
     expect(world.opener.opened.map((o) => o.kind)).toEqual(kinds);
@@ -255,7 +257,7 @@ describe('login', () => {
   });
 
   it('fails, reports the refusal and forgets the session when the platform opens nothing', async () => {
-    world = createSignInWorld({ environment: AppEnvironment.production, answers: signInAnswers() });
+    world = createTestWorld({ environment: AppEnvironment.production, answers: signInAnswers() });
     world.opener.customTabFailure = 'SomethingElse';
     await expect(login(world.ref, AppEnvironment.production, ports())).rejects.toMatchObject({ code: 'SomethingElse' });
     expect(world.opener.opened).toEqual([]);
@@ -273,7 +275,7 @@ describe('Constants.lumiveraAccountUrlString', () => {
     [AppEnvironment.production, settings.accountSiteHosts.production],
   ])('%s uses https://%s/v1/signin', (environment, host) => {
     expect(accountUrlStringOf(environment, settings)).toBe(`https://${host}/v1/signin`);
-    world = createSignInWorld({ environment });
+    world = createTestWorld({ environment });
     expect(Constants.lumiveraAccountUrlString).toBe(`https://${host}/v1/signin`);
   });
 });

@@ -24,7 +24,6 @@ export class OAuthNotifier extends Notifier<OAuthSession | null> {
   /** Asks the backend for a new sign-in address and session; it becomes the held session. */
   async fetchSession(): Promise<OAuthSession> {
     const service = this.ref.read(apiClientProvider).authServiceV2Api;
-    if (!service) throw new Error('The REST client has no sign-in service');
     const result = await service.authServiceV2AuthGetV2();
     if (!result) throw new Error('The backend answered no sign-in session');
     const session = new OAuthSession(result.url, result.sessionId);

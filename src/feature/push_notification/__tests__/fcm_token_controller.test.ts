@@ -1,4 +1,3 @@
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
@@ -6,21 +5,17 @@ import { createStandInCloudServices, type StandInCloudServices } from '@/feature
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { deviceFacts } from '@/testing/device_facts';
 
 import { FcmTokenController, fcmTokenControllerProvider, retryIntervalMillis, type ControllerClock } from '../fcm_token_controller';
 import type { PushNotificationConfigNotifier } from '../provider/push_notification_config_provider';
 
 const hour = 60 * 60 * 1000;
-const deviceInfo = new AppDeviceInfo({
-  platformDeviceInfo: { device: 'a1', brand: 'b', release: '14' },
-  packageInfo: { packageName: 'com.quorvane.app', version: '1.0.0', buildNumber: '1' },
-  androidId: 'android-1',
-  fallbackDeviceId: () => 'installation-id',
-});
+const deviceInfo = deviceFacts();
 
 let cloud: StandInCloudServices;
 let now: number;
-let saves: Array<[string, string]>;
+let saves: [string, string][];
 let failures: number;
 let authorized: boolean;
 

@@ -3,10 +3,10 @@ import { FakeBackend, json, testBasePath } from '@quorvane/openapi/test_support/
 
 import { ApiClient } from '@/feature/api_client/api_client';
 import { ApiClientNotifier, apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
+import { deviceFacts } from '@/testing/device_facts';
 
 import { PushNotificationSetting } from '../model/push_notification_setting';
 import { PushNotificationSettingGroup } from '../model/push_notification_setting_group';
@@ -244,12 +244,7 @@ describe('updateSettings', () => {
 });
 
 describe('PushNotificationSettingRepository', () => {
-  const deviceInfo = new AppDeviceInfo({
-    platformDeviceInfo: { device: 'a1', brand: 'b', release: '14' },
-    packageInfo: { packageName: 'com.quorvane.app', version: '1.0.0', buildNumber: '1' },
-    androidId: 'android-1',
-    fallbackDeviceId: () => 'installation-id',
-  });
+  const deviceInfo = deviceFacts();
 
   function repositoryOver(backend: FakeBackend) {
     const client = new ApiClient(new Ref(createAppStore()), deviceInfo, null, {
@@ -312,12 +307,7 @@ describe('PushNotificationSettingRepository', () => {
 });
 
 describe('a new signed-in user while loading', () => {
-  const deviceInfo = new AppDeviceInfo({
-    platformDeviceInfo: { device: 'a1', brand: 'b', release: '14' },
-    packageInfo: { packageName: 'com.quorvane.app', version: '1.0.0', buildNumber: '1' },
-    androidId: 'android-1',
-    fallbackDeviceId: () => 'installation-id',
-  });
+  const deviceInfo = deviceFacts();
   const catalogue = (languageId: string) =>
     JSON.stringify({
       items: [

@@ -2,15 +2,15 @@ import type { AppLifecycleState } from '@/feature/application/provider/app_lifec
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import type { NavigationPort } from '@/feature/router/navigator_key';
 import { navigatorKeyProvider } from '@/feature/router/router_provider';
 import { Notifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { en } from '@/i18n/strings/en';
 import { buildJapaneseTranslations } from '@/i18n/strings/ja';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
-import { topPageTabStateProvider } from '@/page/top_page/provider/top_page_tab_state_provider';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+import { StackNavigation } from '@/testing/recording_navigators';
 
 import { ExpoQuickActionService, type ExpoQuickActionsModule } from '../expo_quick_action_service';
 import {
@@ -29,26 +29,6 @@ class DrivenLifecycle extends Notifier<AppLifecycleState | null> {
   }
   move(state: AppLifecycleState): void {
     this.state = state;
-  }
-}
-
-/** The root stack in memory: what the router asked of it, and the locations now on it. */
-class RecordingNavigation implements NavigationPort {
-  readonly requests: string[] = [];
-  stack: string[] = [];
-  push(location: string) {
-    this.requests.push(`push ${location}`);
-    this.stack.push(location);
-  }
-  replaceStack(location: string) {
-    this.requests.push(`go ${location}`);
-    this.stack = [location];
-  }
-  back() {
-    this.stack.pop();
-  }
-  canGoBack() {
-    return this.stack.length > 1;
   }
 }
 
@@ -71,7 +51,7 @@ function setUp(service = new StandInQuickActionService()) {
       ],
     }),
   );
-  const navigation = new RecordingNavigation();
+  const navigation = new StackNavigation(() => undefined);
   const attach = () => ref.read(navigatorKeyProvider).attach(navigation);
   const showMainScreen = () => ref.listen(quickActionNotifierProvider, () => undefined);
   const lifecycle = () => ref.notifier(appLifecycleProvider) as unknown as DrivenLifecycle;
@@ -146,7 +126,7 @@ describe('using the shortcut', () => {
     await settle();
     expect(quickActionEvents()).toEqual([{ name: 'tivadune_quick_action', parameters: {} }]);
     expect(ref.read(topPageTabStateProvider)).toBe(TopPageTab.tivadune);
-    expect(navigation.stack).toEqual(['/top']);
+    expect(navigation.routes.map((route) => route.name)).toEqual(['top']);
   });
 
   it('of another type does nothing', async () => {

@@ -1,10 +1,5 @@
+import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+
 /** What a report is about. */
-export const ReportContentType = {
-  thread: 'thread',
-  comment: 'comment',
-} as const;
-
-export type ReportContentType = (typeof ReportContentType)[keyof typeof ReportContentType];
-
-/** Every member in declaration order. */
-export const reportContentTypes: readonly ReportContentType[] = [ReportContentType.thread, ReportContentType.comment];
+export const ReportContentType = appEnum('ReportContentType', ['thread', 'comment'] as const);
+export type ReportContentType = EnumValue<typeof ReportContentType>;

@@ -11,14 +11,11 @@ import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { parseUri } from '@/feature/link/parsed_uri';
 import { Ref, createAppStore, overrideWithNotifier } from '@/feature/state';
-import { TopPageTab } from '@/page/top_page/model/top_page_tab';
-import { channelListDrawerNotifier } from '@/page/top_page/provider/channel_list_drawer_notifier';
-import { communityPageModelProvider } from '@/page/top_page/provider/community_page_model_provider';
-import {
-  talentPageNavigationNotifierProvider,
-  type TalentNestedNavigator,
-} from '@/page/top_page/provider/talent_page_navigation_notifier_provider';
-import { topPageTabStateProvider } from '@/page/top_page/provider/top_page_tab_state_provider';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
+import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
+import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 
 import settings from '../../../../config/settings/common.json';
 import {
@@ -32,13 +29,11 @@ import {
   type CustomTabSettings,
   type LinkOpener,
 } from '@/feature/link/open_browser';
+import { RecordingNestedNavigator, StackNavigation } from '@/testing/recording_navigators';
 
 import { AppRouter } from '../app_router';
-import { resolveLocation } from '../app_routes';
-import type { NavigationPort } from '../navigator_key';
 import { appRouterProvider } from '../provider/app_router_provider';
 import { navigatorKeyProvider, routerProvider } from '../router_provider';
-import type { StackRouteSnapshot } from '../stack_change';
 
 const env = settings as EnvironmentSettings;
 const www = env.link.productDomainHosts.find((h) => h.startsWith('www.'))!;
@@ -64,53 +59,6 @@ class FakeCommunityList extends FetchMyCommunityListNotifier {
   }
 }
 
-/** The root stack in memory: requests are recorded, every change is reported to the router. */
-class FakeNavigation implements NavigationPort {
-  readonly requests: string[] = [];
-  routes: StackRouteSnapshot[] = [];
-  #seq = 0;
-
-  constructor(private readonly report: (routes: readonly StackRouteSnapshot[]) => void) {}
-
-  start(location: string): void {
-    this.routes = [this.#route(location)];
-    this.report(this.routes);
-  }
-
-  push(location: string): void {
-    this.requests.push(`push ${location}`);
-    this.routes = [...this.routes, this.#route(location)];
-    this.report(this.routes);
-  }
-
-  replaceStack(location: string): void {
-    this.requests.push(`go ${location}`);
-    this.routes = [this.#route(location)];
-    this.report(this.routes);
-  }
-
-  back(): void {
-    this.requests.push('back');
-    this.routes = this.routes.slice(0, -1);
-    this.report(this.routes);
-  }
-
-  canGoBack(): boolean {
-    return this.routes.length > 1;
-  }
-
-  #route(location: string): StackRouteSnapshot {
-    const resolved = resolveLocation(location);
-    if (resolved.kind === 'unmatched') return { key: `nf-${this.#seq++}`, name: '+not-found', params: {} };
-    const { definition, match } = resolved;
-    return {
-      key: `${definition.routeName}-${this.#seq++}`,
-      name: definition.routeName,
-      params: { ...match.pathParameters, ...match.queryParameters },
-    };
-  }
-}
-
 class RecordingOpener implements LinkOpener {
   readonly opened: string[] = [];
   failWith: unknown = null;
@@ -126,25 +74,6 @@ class RecordingOpener implements LinkOpener {
   openExternal(url: string): Promise<void> {
     this.opened.push(`external ${url}`);
     return Promise.resolve();
-  }
-}
-
-class RecordingNestedNavigator implements TalentNestedNavigator {
-  readonly requests: string[] = [];
-  depth = 1;
-  pushTalentChannel(channelId: string) {
-    this.requests.push(`push ${channelId}`);
-    this.depth += 1;
-  }
-  replaceTalentChannel(channelId: string) {
-    this.requests.push(`replace ${channelId}`);
-  }
-  canPop() {
-    return this.depth > 1;
-  }
-  pop() {
-    this.requests.push('pop');
-    this.depth -= 1;
   }
 }
 
@@ -176,7 +105,7 @@ function setUp() {
     createAppStore({ overrides: [overrideWithNotifier(fetchMyCommunityListProvider, () => new FakeCommunityList())] }),
   );
   const router = ref.read(routerProvider);
-  const navigation = new FakeNavigation((routes) => router.didChangeStack(routes));
+  const navigation = new StackNavigation((routes) => router.didChangeStack(routes));
   ref.read(navigatorKeyProvider).attach(navigation);
   navigation.start('/top');
   const nested = new RecordingNestedNavigator();
@@ -503,7 +432,7 @@ describe('AppRouter.pageTransition', () => {
     const setup = setUp();
     const navigatorKey = setup.ref.read(navigatorKeyProvider);
     // A new navigator replaced and then left: the key is empty.
-    navigatorKey.attach(new FakeNavigation(() => undefined))();
+    navigatorKey.attach(new StackNavigation(() => undefined))();
     await setup.appRouter.pageTransition(parseUri('quorvane:///top?channel-id=c3-b'));
     expect(outcome(setup)).toEqual({ ...thirdCommunitySecondChannel, navigation: [] });
   });

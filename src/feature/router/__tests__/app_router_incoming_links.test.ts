@@ -7,7 +7,7 @@ import { collectLogs, logger } from '@/feature/error/logger';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/feature/state';
-import { setLocalLinkOpener } from '@/main/local_build_hooks';
+import { RecordingNavigation } from '@/testing/recording_navigators';
 
 import settings from '../../../../config/settings/common.json';
 import { redirectSystemPath as nativeIntentRedirect } from '../../../../app/+native-intent';
@@ -16,15 +16,13 @@ import { takeInitialWebLocation, type BrowserWindowLike } from '../initial_web_l
 import type { NavigationPort } from '../navigator_key';
 import { navigatorKeyProvider } from '../router_provider';
 
-// Start-up's platform pieces are not loaded here; the local build's entry point is recorded.
-const mockLocalOpeners: ((url: string) => void)[] = [];
-const mockLocalStops = jest.fn();
-jest.mock('@/main/local_build_hooks', () => ({
-  setLocalLinkOpener: jest.fn((open: (url: string) => void) => {
-    mockLocalOpeners.push(open);
-    return mockLocalStops;
-  }),
-}));
+// The other way in (the local build's entry point) is recorded.
+const localOpeners: ((url: string) => void)[] = [];
+const localStops = jest.fn();
+const registerLocalOpener = jest.fn((open: (url: string) => void) => {
+  localOpeners.push(open);
+  return localStops;
+});
 
 const env = settings as EnvironmentSettings;
 const www = env.link.productDomainHosts.find((h) => h.startsWith('www.'))!;
@@ -104,26 +102,21 @@ describe('useIncomingLinks', () => {
   async function mount(initialPath: string | null = '/') {
     installCloudServices(createStandInCloudServices({ signedInUid: 'user-aoi' }));
     const store = createAppStore();
-    const requests: string[] = [];
-    const navigation: NavigationPort = {
-      push: (location) => requests.push(`push ${location}`),
-      replaceStack: (location) => requests.push(`go ${location}`),
-      back: () => requests.push('back'),
-      canGoBack: () => false,
-    };
+    const navigation = new RecordingNavigation();
+    const { requests } = navigation;
     new Ref(store).read(navigatorKeyProvider).attach(navigation);
     const wrapper = ({ children }: { children: ReactNode }) => createElement(StoreProvider, { store }, children);
-    const view = await renderHook(({ path }: { path: string | null }) => useIncomingLinks(path), {
-      wrapper,
-      initialProps: { path: initialPath },
-    });
+    const view = await renderHook(
+      ({ path }: { path: string | null }) => useIncomingLinks(path, registerLocalOpener),
+      { wrapper, initialProps: { path: initialPath } },
+    );
     return { requests, view, showPath: (path: string | null) => view.rerender({ path }) };
   }
 
   beforeEach(() => {
-    mockLocalOpeners.splice(0);
-    mockLocalStops.mockClear();
-    jest.mocked(setLocalLinkOpener).mockClear();
+    localOpeners.splice(0);
+    localStops.mockClear();
+    registerLocalOpener.mockClear();
   });
 
   it('holds links from the launch and from the splash until "/top" is shown, then opens them in order', async () => {
@@ -187,13 +180,13 @@ describe('useIncomingLinks', () => {
 
   it("hands links of the local build's entry point to the hold, and takes the entry point back on unmount", async () => {
     const { requests, view, showPath } = await mount('/');
-    expect(mockLocalOpeners).toHaveLength(1);
-    mockLocalOpeners[0]!('quorvane:///threads/42');
+    expect(localOpeners).toHaveLength(1);
+    localOpeners[0]!('quorvane:///threads/42');
     expect(requests).toEqual([]);
     await showPath('/top');
     expect(requests).toEqual(['push /threads/42']);
     await view.unmount();
-    expect(mockLocalStops).toHaveBeenCalledTimes(1);
+    expect(localStops).toHaveBeenCalledTimes(1);
   });
 });
 

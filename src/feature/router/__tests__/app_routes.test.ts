@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
-import { TopPageTab, TopPageTabExt } from '@/page/top_page/model/top_page_tab';
+import { TopPageTab, TopPageTabExt } from '@/feature/top_page/model/top_page_tab';
 
 import type { AppRoute, PageDescription, PageSettings } from '../app_route';
 import {
@@ -35,32 +35,6 @@ import {
 import { UnsupportedError, convertBool } from '../bool_converter';
 
 describe('route table', () => {
-  it('holds the 21 routes at top level in order', () => {
-    expect(appRoutes.map((d) => d.path)).toEqual([
-      '/',
-      '/first',
-      '/signup',
-      '/on-boarding',
-      '/top',
-      '/threads/:threadId',
-      '/threads/:threadId/comments/:parentCommentId/replies',
-      '/thread-create',
-      '/thread-create-talent',
-      '/comment-create-talent',
-      '/web',
-      '/communities',
-      '/report/:contentId',
-      '/report_complete',
-      '/notification-setting',
-      '/theme-mode-setting',
-      '/block-list',
-      '/language-setting',
-      '/setting',
-      '/edit-name',
-      '/talent',
-    ]);
-  });
-
   it('has exactly one route file under app/ per route, and no route file without a route', () => {
     const appDir = join(__dirname, '..', '..', '..', '..', 'app');
     const files: string[] = [];
@@ -320,11 +294,11 @@ describe('TopPageTab', () => {
     ['Home', null],
     ['', null],
   ])('byNameOrNull(%p) is %p', (name, tab) => {
-    expect(TopPageTabExt.byNameOrNull(name)).toBe(tab);
+    expect(TopPageTab.byNameOrNull(name)).toBe(tab);
   });
 
   it('writes my page as "my-page" and every other tab by its name', () => {
-    expect(Object.values(TopPageTab).map(TopPageTabExt.routeText)).toEqual([
+    expect(TopPageTab.values.map(TopPageTabExt.routeText)).toEqual([
       'home',
       'community',
       'talent',

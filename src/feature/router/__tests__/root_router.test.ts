@@ -3,73 +3,16 @@ import { collectLogs, type LogRecord } from '@/feature/error/logger';
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/feature/state';
+import { StackNavigation } from '@/testing/recording_navigators';
 
 import type { PageSettings } from '../app_route';
-import { ThreadDetailRoute, TopPageRoute, appRoutes, resolveLocation } from '../app_routes';
-import { NavigatorKey, type NavigationPort } from '../navigator_key';
+import { ThreadDetailRoute, TopPageRoute, appRoutes } from '../app_routes';
+import { NavigatorKey } from '../navigator_key';
 import { RootRouter, matchFromParams, pageKindOf } from '../root_router';
 import { navigatorKeyProvider, routerExceptionHandler, routerProvider } from '../router_provider';
 import { RouterObserver, type NavigatorObserver } from '../router_observer';
 import { diffStack, rootStackRoutes, type StackRouteSnapshot } from '../stack_change';
 import { leaveUnresolvedLocation, locationOfMatch } from '../unresolved_location';
-
-/**
- * A root stack in memory that behaves like the navigator: each push adds a route with a
- * fresh key and the flat parameters expo-router gives, and every change is reported back.
- */
-class FakeNavigation implements NavigationPort {
-  routes: StackRouteSnapshot[] = [];
-  readonly requests: string[] = [];
-  failNext: Error | null = null;
-  #seq = 0;
-
-  constructor(private readonly report: (routes: readonly StackRouteSnapshot[]) => void) {}
-
-  start(location: string): void {
-    this.routes = [this.#route(location)];
-    this.report(this.routes);
-  }
-
-  push(location: string): void {
-    this.#request(`push ${location}`);
-    this.routes = [...this.routes, this.#route(location)];
-    this.report(this.routes);
-  }
-
-  replaceStack(location: string): void {
-    this.#request(`replaceStack ${location}`);
-    this.routes = [this.#route(location)];
-    this.report(this.routes);
-  }
-
-  back(): void {
-    this.#request('back');
-    this.routes = this.routes.slice(0, -1);
-    this.report(this.routes);
-  }
-
-  canGoBack(): boolean {
-    return this.routes.length > 1;
-  }
-
-  #request(what: string): void {
-    this.requests.push(what);
-    const failure = this.failNext;
-    this.failNext = null;
-    if (failure) throw failure;
-  }
-
-  #route(location: string): StackRouteSnapshot {
-    const resolved = resolveLocation(location);
-    if (resolved.kind === 'unmatched') return { key: `+not-found-${this.#seq++}`, name: '+not-found', params: {} };
-    const { definition, match } = resolved;
-    return {
-      key: `${definition.routeName}-${this.#seq++}`,
-      name: definition.routeName,
-      params: { ...match.pathParameters, ...match.queryParameters },
-    };
-  }
-}
 
 class RecordingObserver implements NavigatorObserver {
   readonly seen: string[] = [];
@@ -91,7 +34,7 @@ function setUp({ attach = true, start = '/' }: { attach?: boolean; start?: strin
     observers: [observer],
     onException: (location) => exceptions.push(location),
   });
-  const navigation = new FakeNavigation((routes) => router.didChangeStack(routes));
+  const navigation = new StackNavigation((routes) => router.didChangeStack(routes));
   if (attach) navigatorKey.attach(navigation);
   if (attach && start !== null) navigation.start(start);
   return { router, navigation, navigatorKey, observer, exceptions };
@@ -141,7 +84,7 @@ describe('push, pop and go', () => {
     void router.push('/threads/1');
     void router.push('/setting');
     new TopPageRoute().go(router);
-    expect(navigation.requests.at(-1)).toBe('replaceStack /top');
+    expect(navigation.requests.at(-1)).toBe('go /top');
     expect(navigation.routes.map((r) => r.name)).toEqual(['top']);
   });
 
@@ -160,7 +103,7 @@ describe('push, pop and go', () => {
     router.go('/first');
     expect(navigation.requests).toEqual([]);
     navigatorKey.attach(navigation);
-    expect(navigation.requests).toEqual(['push /setting', 'replaceStack /first']);
+    expect(navigation.requests).toEqual(['push /setting', 'go /first']);
     await expect(result).resolves.toBeNull();
   });
 });
@@ -207,7 +150,7 @@ describe('locations that give no screen', () => {
 
     navigation.replaceStack('/web');
     leaveUnresolvedLocation('/web', router, (l) => reported.push(l));
-    expect(navigation.requests.at(-1)).toBe('replaceStack /');
+    expect(navigation.requests.at(-1)).toBe('go /');
     expect(navigation.routes.map((r) => r.name)).toEqual(['index']);
     expect(reported).toEqual(['/nope', '/web']);
   });
@@ -365,7 +308,7 @@ describe('screen views through RouterObserver', () => {
       observers: [new RouterObserver()],
       onException: () => {},
     });
-    const navigation = new FakeNavigation((routes) => router.didChangeStack(routes));
+    const navigation = new StackNavigation((routes) => router.didChangeStack(routes));
     navigatorKey.attach(navigation);
     navigation.start('/top');
     return router;
@@ -421,6 +364,6 @@ describe('holders', () => {
     const route = new TopPageRoute({ tab: 'myPage' });
     expect(navigation.requests).toEqual([]);
     route.go(router);
-    expect(navigation.requests).toEqual(['replaceStack /top?tab=my-page']);
+    expect(navigation.requests).toEqual(['go /top?tab=my-page']);
   });
 });

@@ -6,6 +6,7 @@ import { collectLogs } from '@/feature/error/logger';
 import { secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 import { InMemorySecureStore } from '@/feature/auth/secure_store/secure_store';
 import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { RecordingNavigation } from '@/testing/recording_navigators';
 
 import NotFoundRouteScreen from '../../../../app/+not-found';
 import CommentCreateTalentRouteScreen from '../../../../app/comment-create-talent';
@@ -17,7 +18,6 @@ import CommentReplyListRouteScreen from '../../../../app/threads/[threadId]/comm
 import ThreadDetailRouteScreen from '../../../../app/threads/[threadId]/index';
 import TopPageRouteScreen from '../../../../app/top';
 import WebRouteScreen from '../../../../app/web';
-import type { NavigationPort } from '../navigator_key';
 import { navigatorKeyProvider } from '../router_provider';
 
 // The route files read their parameters from expo-router; here they come from the test.
@@ -28,23 +28,6 @@ jest.mock('expo-router', () => ({
   usePathname: () => mockPathname,
 }));
 
-class RecordingNavigation implements NavigationPort {
-  readonly requests: string[] = [];
-  constructor(private readonly poppable: boolean) {}
-  push(location: string) {
-    this.requests.push(`push ${location}`);
-  }
-  replaceStack(location: string) {
-    this.requests.push(`replaceStack ${location}`);
-  }
-  back() {
-    this.requests.push('back');
-  }
-  canGoBack() {
-    return this.poppable;
-  }
-}
-
 async function renderRoute(
   Screen: ComponentType,
   params: Record<string, string | string[]>,
@@ -54,7 +37,8 @@ async function renderRoute(
   mockPathname = pathname;
   // Pages that finish a sign-in read the secure store; the platform one does not exist here.
   const store = createAppStore({ overrides: [overrideWithValue(secureStoreProvider, new InMemorySecureStore())] });
-  const navigation = new RecordingNavigation(poppable);
+  const navigation = new RecordingNavigation();
+  navigation.canGoBackAnswer = poppable;
   new Ref(store).read(navigatorKeyProvider).attach(navigation);
   const { records } = await collectLogs(() =>
     render(
@@ -174,7 +158,7 @@ describe('route files that cannot build their record', () => {
 
   it('goes to the start when there is nothing to go back to', async () => {
     const { navigation } = await renderRoute(WebRouteScreen, {});
-    expect(navigation.requests).toEqual(['replaceStack /']);
+    expect(navigation.requests).toEqual(['go /']);
   });
 
   it('treats a location that matches no route file the same way', async () => {
@@ -184,6 +168,6 @@ describe('route files that cannot build their record', () => {
       { pathname: '/nope/deeper' },
     );
     expect(errors).toEqual(['Router Exception: /nope/deeper?q=a+b']);
-    expect(navigation.requests).toEqual(['replaceStack /']);
+    expect(navigation.requests).toEqual(['go /']);
   });
 });

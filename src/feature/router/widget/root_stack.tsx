@@ -7,7 +7,7 @@ import { useProvider } from '@/feature/state';
 import { useThemeData } from '@/feature/theme/theme_context';
 
 import type { PageKind } from '../app_route';
-import { useIncomingLinks } from '../incoming_links';
+import { useIncomingLinks, type LinkOpenerRegistration } from '../incoming_links';
 import { pageKindOf, type RootRouter } from '../root_router';
 import { navigatorKeyProvider, routerProvider } from '../router_provider';
 import { rootStackRoutes } from '../stack_change';
@@ -40,9 +40,10 @@ function optionsFor(kind: PageKind, router: RootRouter): NativeStackNavigationOp
 /**
  * The root navigator: one stack for every route of the table. It hands itself to the
  * router through the navigator key and reports each new stack state to it, which is how
- * pushes complete and observers hear of pushes and pops.
+ * pushes complete and observers hear of pushes and pops. `registerLinkOpener` also receives
+ * the opener of incoming links (the root layout passes the local build's hook).
  */
-export function RootStack() {
+export function RootStack({ registerLinkOpener }: { registerLinkOpener?: LinkOpenerRegistration } = {}) {
   const navigatorKey = useProvider(navigatorKeyProvider);
   const router = useProvider(routerProvider);
   const container = useNavigationContainerRef();
@@ -63,7 +64,7 @@ export function RootStack() {
   }, [navigatorKey, router, container]);
   // After the navigator is attached, so that links held since the launch can navigate; the
   // current path tells the hold when the main screen is shown.
-  useIncomingLinks(usePathname());
+  useIncomingLinks(usePathname(), registerLinkOpener);
 
   const { colors } = useThemeData();
   return (

@@ -18,6 +18,7 @@ import {
   useProvider,
   type BuildContext,
 } from '..';
+import { flushAsync } from '@/testing/flush_async';
 
 class CounterNotifier extends Notifier<{ count: number }> {
   build() {
@@ -28,7 +29,7 @@ class CounterNotifier extends Notifier<{ count: number }> {
   }
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => flushAsync();
 
 describe('notifier providers', () => {
   it('publishes method results and keeps one notifier per store', () => {

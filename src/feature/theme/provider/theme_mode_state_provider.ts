@@ -11,7 +11,7 @@ export class ThemeModeStateNotifier extends Notifier<ThemeModeState> {
   build(): ThemeModeState {
     const mode = SharedPref.getThemeMode() ?? 'light';
     CustomAnalytics.setUserProperty(AnalyticsUserProperty.themeMode, mode);
-    return new ThemeModeState(mode);
+    return new ThemeModeState({ themeMode: mode });
   }
 
   /** Stores the mode first: when storing fails, the published mode stays as it was. */

@@ -6,58 +6,36 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
 import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
-import {
-  createSignInWorld,
-  json,
-  signInAnswers,
-  testPackageName,
-  type Answers,
-  type SignInWorld,
-} from '@/feature/auth/testing/auth_test_support';
+import { flushAsync } from '@/testing/flush_async';
+import type { RecordingNavigation } from '@/testing/recording_navigators';
+import { testPackageName } from '@/testing/device_facts';
+import { errorAnswer, json, jsonAnswer, mePayload, signInAnswers } from '@/testing/payloads';
+import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 import { collectLogs } from '@/feature/error/logger';
 import { AuthSignInError } from '@/feature/firebase/cloud_services';
 import { IncomingLinks } from '@/feature/router/incoming_links';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
-import type { NavigationPort } from '@/feature/router/navigator_key';
-import { navigatorKeyProvider } from '@/feature/router/router_provider';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { FirstPage } from '../first_page';
 
-class RecordingNavigation implements NavigationPort {
-  readonly requests: string[] = [];
-  push(location: string) {
-    this.requests.push(`push ${location}`);
-  }
-  replaceStack(location: string) {
-    this.requests.push(`go ${location}`);
-  }
-  back() {}
-  canGoBack() {
-    return false;
-  }
-}
+const flush = () => flushAsync(6);
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-const noProfile: Answers = { 'GET /v1/me': { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' } };
-const profile = (onboarding: boolean): Answers => ({
-  'GET /v1/me': { headers: json, body: JSON.stringify({ id: 'user-aoi', onboarding }) },
+const noProfile: BackendAnswers = { 'GET /v1/me': { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' } };
+const profile = (onboarding: boolean): BackendAnswers => ({
+  'GET /v1/me': jsonAnswer(mePayload({ onboarding })),
 });
 
-let world: SignInWorld;
+let world: TestWorld;
 let navigation: RecordingNavigation;
 
-async function showFirstPage(options: Parameters<typeof createSignInWorld>[0] = {}) {
+async function showFirstPage(options: Parameters<typeof createTestWorld>[0] = {}) {
   IncomingLinks.resetForTest();
   overlayController.reset();
-  world = createSignInWorld(options);
-  navigation = new RecordingNavigation();
-  world.ref.read(navigatorKeyProvider).attach(navigation);
+  world = createTestWorld(options);
+  navigation = world.attachNavigation();
   await collectLogs(async () => {
     await render(
       <StoreProvider store={world.ref.store}>
@@ -161,7 +139,7 @@ describe('FirstPage login button', () => {
 });
 
 describe('FirstPage sign-in callback', () => {
-  async function withHeldSession(answers: Answers = {}) {
+  async function withHeldSession(answers: BackendAnswers = {}) {
     await showFirstPage({ environment: AppEnvironment.production, answers: { ...signInAnswers(), ...noProfile, ...answers } });
     await tapLogin();
     navigation.requests.splice(0);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
 
 /** The login button: a 300-unit pill with the white label. */
@@ -9,19 +10,20 @@ export function AuthButton({ onPress }: { onPress: () => void }) {
   const { w, h, sp } = useScreenScale();
   const t = useTranslations();
   const { fontFamily } = useTextTheme().headlineLarge;
+  const { colors } = useThemeData();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       testID="first-page-login-button"
-      style={[styles.pill, { width: w(300), paddingVertical: h(14) }]}
+      style={[styles.pill, { width: w(300), paddingVertical: h(14), backgroundColor: colors.firstPageButton }]}
     >
-      <Text style={[styles.label, { fontFamily, fontSize: sp(16) }]}>{t.firstPage.login}</Text>
+      <Text style={[styles.label, { fontFamily, fontSize: sp(16), color: colors.firstPageText }]}>{t.firstPage.login}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: '#0064D9', borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  pill: { borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
+  label: { fontWeight: 'bold' },
 });

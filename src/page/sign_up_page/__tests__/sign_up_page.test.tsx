@@ -5,14 +5,10 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
 import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
 import { completeSignIn } from '@/feature/auth/sign_in_callback';
-import {
-  createSignInWorld,
-  json,
-  signInAnswers,
-  testPackageName,
-  type Answers,
-  type SignInWorld,
-} from '@/feature/auth/testing/auth_test_support';
+import { flushAsync } from '@/testing/flush_async';
+import { testPackageName } from '@/testing/device_facts';
+import { json, signInAnswers } from '@/testing/payloads';
+import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 import { collectLogs } from '@/feature/error/logger';
 import { AuthSignInError } from '@/feature/firebase/cloud_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
@@ -20,19 +16,17 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { SignUpPage } from '../sign_up_page';
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+const flush = () => flushAsync(6);
 
-let world: SignInWorld;
+let world: TestWorld;
 afterEach(() => world?.dispose());
 
 async function showSignUp(
   props: { code: string | null; state: string | null },
-  options: { answers?: Answers; storedSessionId?: string | null; refuseToken?: boolean; pages?: number } = {},
+  options: { answers?: BackendAnswers; storedSessionId?: string | null; refuseToken?: boolean; pages?: number } = {},
 ) {
   overlayController.reset();
-  world = createSignInWorld({ answers: options.answers ?? signInAnswers() });
+  world = createTestWorld({ answers: options.answers ?? signInAnswers() });
   if (options.storedSessionId) await world.secureStore.setItem(oauthSessionIdKey, options.storedSessionId);
   if (options.refuseToken) {
     world.cloud.control.failNext('auth', 'signInWithCustomToken', new AuthSignInError('invalid-custom-token', 'bad'));
@@ -71,7 +65,7 @@ describe('SignUpPage finishing a sign-in', () => {
 
   it('leaves a session the first page already exchanged alone', async () => {
     overlayController.reset();
-    world = createSignInWorld({ answers: signInAnswers() });
+    world = createTestWorld({ answers: signInAnswers() });
     await world.secureStore.setItem(oauthSessionIdKey, 'session-7');
     // The first page claims the session before the pushed sign-up page is built.
     const firstPage = completeSignIn(world.ref, { code: 'c', state: 's' }, 'session-7');

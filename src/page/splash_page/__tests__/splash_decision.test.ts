@@ -6,7 +6,7 @@ import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { User } from '@/feature/user/model/user';
 
-import { decideSplash, fetchQuorvaneAccount, type SplashDecisionPorts } from '../splash_decision';
+import { decideSplash, type SplashDecisionPorts } from '../splash_decision';
 
 const account: AuthUser = { uid: 'user-aoi', getIdToken: () => Promise.resolve('token') };
 
@@ -30,21 +30,6 @@ function ports(overrides: Partial<SplashDecisionPorts> = {}) {
 }
 
 beforeEach(() => installCloudServices(createStandInCloudServices()));
-
-describe('fetchQuorvaneAccount', () => {
-  it.each<[string, unknown]>([
-    ['a server failure', new ApiException(500, 'boom')],
-    ['a failure without a status', new Error('offline')],
-  ])('lets %s through', async (_, failure) => {
-    await expect(fetchQuorvaneAccount(Promise.reject(failure))).rejects.toBe(failure);
-  });
-
-  it('gives null for a 404 and the profile otherwise', async () => {
-    const user = new User({ id: 'user-aoi' });
-    await expect(fetchQuorvaneAccount(Promise.reject(new ApiException(404, 'no user')))).resolves.toBeNull();
-    await expect(fetchQuorvaneAccount(Promise.resolve(user))).resolves.toBe(user);
-  });
-});
 
 describe('decideSplash', () => {
   it('logs a failing update check as an error and starts as usual', async () => {

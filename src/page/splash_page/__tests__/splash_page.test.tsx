@@ -1,26 +1,17 @@
-import type { RecordedRequest, FakeReply } from '@quorvane/openapi/test_support/fake_backend';
-import { FakeBackend } from '@quorvane/openapi/test_support/fake_backend';
-import { act, render, screen } from '@testing-library/react-native';
-import axios from 'axios';
+import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
+import { render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import buildSettings from '../../../../config/settings/common.json';
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { collectLogs, type LogRecord } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import {
-  StandInAuthUser,
-  createStandInCloudServices,
-  type StandInCloudServices,
-} from '@/feature/firebase/stand_in_cloud_services';
+import { StandInAuthUser, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { IncomingLinks, useIncomingLinks } from '@/feature/router/incoming_links';
-import type { NavigationPort } from '@/feature/router/navigator_key';
-import { navigatorKeyProvider } from '@/feature/router/router_provider';
-import { Ref, createAppStore, overrideWithValue, type AppStore } from '@/feature/state';
+import { overrideWithValue, type AppStore } from '@/feature/state';
+import { flushAsync } from '@/testing/flush_async';
+import { applicationPayload, errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
+import type { RecordingNavigation } from '@/testing/recording_navigators';
+import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -52,38 +43,10 @@ class ManualClock implements SplashClock {
 }
 
 /** Lets every pending promise chain and the render it causes run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+const flush = () => flushAsync(5);
 
-class RecordingNavigation implements NavigationPort {
-  readonly requests: string[] = [];
-  constructor(private readonly clock: ManualClock) {}
-  push(location: string) {
-    this.requests.push(`${this.clock.now} push ${location}`);
-  }
-  replaceStack(location: string) {
-    this.requests.push(`${this.clock.now} go ${location}`);
-  }
-  back() {
-    this.requests.push(`${this.clock.now} back`);
-  }
-  canGoBack() {
-    return false;
-  }
-}
-
-const json = { 'content-type': 'application/json' };
-const backend = new FakeBackend();
-const defaultAdapter = axios.defaults.adapter;
-
-beforeAll(() => {
-  setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
-  axios.defaults.adapter = backend.adapter;
-});
-afterAll(() => {
-  axios.defaults.adapter = defaultAdapter;
-});
+let world: TestWorld | undefined;
+afterEach(() => world?.dispose());
 
 interface Backend {
   /** The answer to GET "/v1/application"; `at` delays it to that time of the clock. */
@@ -102,46 +65,36 @@ interface Setup {
   unmount(): Promise<void>;
 }
 
-const profile = (onboarding: boolean): FakeReply => ({
-  headers: json,
-  body: JSON.stringify({ id: 'user-aoi', onboarding }),
-});
+const profile = (onboarding: boolean): FakeReply => jsonAnswer(mePayload({ onboarding }));
 
 async function startSplash({
   signedInUid = 'user-aoi',
   idToken,
   installed = '1.9.9',
-  application = { headers: json, body: '{"version":"1.9.9"}' },
+  application = jsonAnswer(applicationPayload('1.9.9')),
   me = profile(true),
 }: Backend & { signedInUid?: string | null; idToken?: string; installed?: string } = {}): Promise<Setup> {
   const clock = new ManualClock();
-  const cloud = createStandInCloudServices({ signedInUid });
-  installCloudServices(cloud);
+  const answerAfterDelay = (answer: (FakeReply & { at?: number }) | 'transport failure') => async () => {
+    if (answer === 'transport failure') throw new Error('Connection timed out');
+    if (answer.at !== undefined) await clock.delay(answer.at);
+    return answer;
+  };
+  world = createTestWorld({
+    signedInUid,
+    installedVersion: installed,
+    answers: { 'GET /v1/application': answerAfterDelay(application), 'GET /v1/me': answerAfterDelay(me) },
+    overrides: [overrideWithValue(splashClockProvider, clock)],
+  });
+  const { cloud } = world;
   const account = cloud.auth.currentUser;
   if (idToken !== undefined && account instanceof StandInAuthUser) account.idToken = idToken;
   const prefs = new InMemoryKeyValueStore([['fcmTokenCreatedAt', 1_700_000_000_000]]);
   SharedPref.configure({ store: prefs, legacyStore: new InMemoryLegacyStore() });
   await SharedPref.init();
   overlayController.reset();
-  backend.requests.splice(0);
-  backend.reply(async (request: RecordedRequest) => {
-    const answer = request.url.endsWith('/v1/application') ? application : me;
-    if (answer === 'transport failure') throw new Error('Connection timed out');
-    if (answer.at !== undefined) await clock.delay(answer.at);
-    return answer;
-  });
-
-  const deviceInfo = new AppDeviceInfo({
-    platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },
-    packageInfo: { packageName: 'com.quorvane.app', version: installed, buildNumber: '45' },
-    androidId: 'android-1',
-    fallbackDeviceId: () => 'installation-id',
-  });
-  const store = createAppStore({
-    overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), overrideWithValue(splashClockProvider, clock)],
-  });
-  const navigation = new RecordingNavigation(clock);
-  new Ref(store).read(navigatorKeyProvider).attach(navigation);
+  const store = world.ref.store;
+  const navigation = world.attachNavigation(() => `${clock.now} `);
 
   const logs: LogRecord[] = [];
   const { result } = await collectLogs(async () => {
@@ -164,7 +117,7 @@ async function runUntil(setup: Setup, time: number): Promise<void> {
 }
 
 const signOuts = (cloud: StandInCloudServices) => cloud.control.callsOf('auth', 'signOut').length;
-const meRequests = () => backend.requests.filter((r) => r.url.endsWith('/v1/me')).length;
+const meRequests = () => world!.requestsTo('/v1/me').length;
 
 describe('SplashPage', () => {
   it('shows the logo centred on the page while it decides', async () => {
@@ -190,7 +143,7 @@ describe('SplashPage', () => {
 
   it('signs out an account the backend does not know (404) and goes to the first page', async () => {
     const setup = await startSplash({
-      me: { status: 404, headers: json, body: '{"code":"E404","message":"no user"}' },
+      me: errorAnswer(404, 'E404', 'no user'),
     });
     await runUntil(setup, 10_000);
     expect(signOuts(setup.cloud)).toBe(1);
@@ -200,7 +153,7 @@ describe('SplashPage', () => {
 
   it.each<[string, Backend['me']]>([
     ['a time-out', 'transport failure'],
-    ['a server failure', { status: 500, headers: json, body: '{"code":"E500","message":"boom"}' }],
+    ['a server failure', errorAnswer(500, 'E500', 'boom')],
   ])(
     'after %s of the profile: logs it, forgets the device-token upload time and goes to the first page',
     async (_, me) => {
@@ -225,7 +178,7 @@ describe('SplashPage', () => {
   it('opens the update dialog instead of navigating when the backend declares a newer version', async () => {
     const setup = await startSplash({
       installed: '1.9.9',
-      application: { headers: json, body: '{"version":"2.0.0"}' },
+      application: jsonAnswer(applicationPayload('2.0.0')),
     });
     await runUntil(setup, 60_000);
     expect(screen.getByTestId('update-application-dialog')).toBeTruthy();
@@ -242,7 +195,7 @@ describe('SplashPage', () => {
     IncomingLinks.deliver('quorvane:///threads/1');
     const setup = await startSplash({
       installed: '1.9.9',
-      application: { headers: json, body: '{"version":"2.0.0"}' },
+      application: jsonAnswer(applicationPayload('2.0.0')),
     });
     await runUntil(setup, 60_000);
     IncomingLinks.deliver('quorvane:///threads/2');
@@ -264,7 +217,7 @@ describe('SplashPage', () => {
 
   it.each<[string, Backend['application']]>([
     ['cannot be reached', { status: 503, body: 'down' }],
-    ['declares a version that is not semantic', { headers: json, body: '{"version":"two"}' }],
+    ['declares a version that is not semantic', jsonAnswer(applicationPayload('two'))],
     ['answers nothing', { status: 204 }],
   ])('starts as if no update were needed when the version check %s', async (_, application) => {
     const setup = await startSplash({ application });
@@ -274,7 +227,7 @@ describe('SplashPage', () => {
   });
 
   it('starts the minimum time only once the update check has answered', async () => {
-    const setup = await startSplash({ application: { headers: json, body: '{"version":"1.9.9"}', at: 1000 } });
+    const setup = await startSplash({ application: { ...jsonAnswer(applicationPayload('1.9.9')), at: 1000 } });
     await runUntil(setup, 2649);
     expect(setup.navigation.requests).toEqual([]);
     await runUntil(setup, 10_000);

@@ -7,12 +7,13 @@ import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { flushAsync } from '@/testing/flush_async';
 
 import settings from '../../../../config/settings/common.json';
 import { showUpdateApplicationDialog } from '../update_application_dialog';
 
 const storeUrl = 'https://store.example.test/details?id=com.quorvane.app';
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => flushAsync();
 let cloud: StandInCloudServices;
 let openURL: jest.SpyInstance;
 let backListeners: Parameters<typeof BackHandler.addEventListener>[1][];

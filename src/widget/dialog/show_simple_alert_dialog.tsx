@@ -1,6 +1,6 @@
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { t } from '@/i18n/translations';
-import { AdaptiveAlertDialog, type DialogActionProps } from '@/widget/dialog/adaptive_alert_dialog';
+import { AdaptiveAlertDialog, type DialogActionProps } from './adaptive_alert_dialog';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 export interface SimpleAlertOptions {
@@ -15,7 +15,11 @@ export interface SimpleAlertOptions {
  * an optional cancel button. Completes when the dialog is closed. It logs no "dialog" event:
  * the caller does that before showing it.
  */
-export function showSimpleAlertDialog(message: string, title: string | null | undefined, options: SimpleAlertOptions = {}): Promise<void> {
+export function showSimpleAlertDialog(
+  message: string,
+  title: string | null | undefined,
+  options: SimpleAlertOptions = {},
+): Promise<void> {
   const { addCancelButton = false, defaultButtonAction, defaultButtonText, reverseActionOrder = false } = options;
   return overlayController
     .showDialog<void>((close) => {
@@ -36,7 +40,14 @@ export function showSimpleAlertDialog(message: string, title: string | null | un
       };
       const actions = addCancelButton ? [cancel, ok] : [ok];
       if (reverseActionOrder) actions.reverse();
-      return <AdaptiveAlertDialog title={title || undefined} content={message} actions={actions} testID="simple-alert-dialog" />;
+      return (
+        <AdaptiveAlertDialog
+          title={title || undefined}
+          content={message}
+          actions={actions}
+          testID="simple-alert-dialog"
+        />
+      );
     })
     .then(() => undefined);
 }

@@ -7,7 +7,10 @@ import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import settings from '../../../../config/settings/common.json';
-import { ClipboardMixin, type ClipboardReader } from '../clipboard_mixin';
+import { ClipboardMixin, type ClipboardReader } from '@/feature/extension/clipboard_mixin';
+import { flushAsync } from '@/testing/flush_async';
+
+import { showClipboardOfferDialog } from '../clipboard_offer_dialog';
 
 class FakeClipboard implements ClipboardReader {
   constructor(public text: string | null) {}
@@ -21,8 +24,8 @@ class FakeClipboard implements ClipboardReader {
   }
 }
 
-const mounted = { isMounted: () => true };
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const mounted = { isMounted: () => true, askToPaste: showClipboardOfferDialog };
+const flush = () => flushAsync();
 let cloud: StandInCloudServices;
 
 beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings));
@@ -107,7 +110,10 @@ describe('ClipboardMixin.checkClipboard', () => {
 
   it('offers nothing to a view that has gone, and keeps the address for a later offer', async () => {
     const clipboard = new FakeClipboard('https://x.com/a');
-    expect(await check(clipboard, 'Paste', { isMounted: () => false })).toEqual({ opened: false, text: null });
+    expect(await check(clipboard, 'Paste', { isMounted: () => false, askToPaste: showClipboardOfferDialog })).toEqual({
+      opened: false,
+      text: null,
+    });
     expect(await check(clipboard, 'Paste')).toEqual({ opened: true, text: 'https://x.com/a' });
   });
 });

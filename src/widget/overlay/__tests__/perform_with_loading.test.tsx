@@ -6,10 +6,11 @@ import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { performWithLoading } from '../perform_with_loading';
-import { showSimpleAlertDialog } from '../show_simple_alert_dialog';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { flushAsync } from '@/testing/flush_async';
 
 let cloud: StandInCloudServices;
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const flush = () => flushAsync();
 
 beforeEach(async () => {
   cloud = createStandInCloudServices();
@@ -47,7 +48,9 @@ describe('performWithLoading', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await flush();
-    expect(cloud.analytics.events.map((e) => [e.name, e.parameters.content])).toEqual([['dialog', 'handledError.message']]);
+    expect(cloud.analytics.events.map((e) => [e.name, e.parameters.content])).toEqual([
+      ['dialog', 'handledError.message'],
+    ]);
   });
 
   it('shows no dialog once the screen has gone, but still handles the failure', async () => {

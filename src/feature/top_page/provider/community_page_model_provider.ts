@@ -1,13 +1,12 @@
 import type { Channel, Community } from '@/feature/community/model/community';
+import { dataClass } from '@/feature/extension/data_class';
 import { Notifier, notifierProvider } from '@/feature/state';
 
 /** What the community tab shows: the community and the channel selected in it. */
-export class CommunityPageState {
-  constructor(
-    readonly selectedCommunity: Community | null,
-    readonly selectedChannel: Channel | null,
-  ) {}
-}
+export class CommunityPageState extends dataClass<{
+  selectedCommunity: Community | null;
+  selectedChannel: Channel | null;
+}>('CommunityPageState', ['selectedCommunity', 'selectedChannel']) {}
 
 /**
  * The community tab's model: the one entry through which links, the drawer and the settings
@@ -15,11 +14,11 @@ export class CommunityPageState {
  */
 export class CommunityPageModel extends Notifier<CommunityPageState> {
   build(): CommunityPageState {
-    return new CommunityPageState(null, null);
+    return new CommunityPageState({ selectedCommunity: null, selectedChannel: null });
   }
 
   selectCommunityChannel(community: Community, channel: Channel, _options: { sendEvent?: boolean } = {}): void {
-    this.state = new CommunityPageState(community, channel);
+    this.state = new CommunityPageState({ selectedCommunity: community, selectedChannel: channel });
   }
 }
 

@@ -1,34 +1,15 @@
 import { Channel, Community } from '@/feature/community/model/community';
 import { Ref, createAppStore } from '@/feature/state';
+import { RecordingNestedNavigator } from '@/testing/recording_navigators';
 
 import { TopPageTab } from '../../model/top_page_tab';
 import { ChannelListDrawerState, channelListDrawerNotifier } from '../channel_list_drawer_notifier';
 import { communityPageModelProvider } from '../community_page_model_provider';
 import {
   talentPageNavigationNotifierProvider,
-  type TalentNestedNavigator,
   type TalentPageNavigationNotifier,
 } from '../talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '../top_page_tab_state_provider';
-
-class RecordingNestedNavigator implements TalentNestedNavigator {
-  readonly requests: string[] = [];
-  depth = 1;
-  pushTalentChannel(channelId: string) {
-    this.requests.push(`push ${channelId}`);
-    this.depth += 1;
-  }
-  replaceTalentChannel(channelId: string) {
-    this.requests.push(`replace ${channelId}`);
-  }
-  canPop() {
-    return this.depth > 1;
-  }
-  pop() {
-    this.requests.push('pop');
-    this.depth -= 1;
-  }
-}
 
 const newRef = () => new Ref(createAppStore());
 
@@ -81,7 +62,9 @@ describe('channelListDrawerNotifier', () => {
     expect(ref.read(channelListDrawerNotifier).openedCommunityId).toBeNull();
     ref.notifier(channelListDrawerNotifier).communityOnChanged('c1');
     expect(String(ref.read(channelListDrawerNotifier))).toBe('ChannelListDrawerState(openedCommunityId: c1)');
-    expect(ref.read(channelListDrawerNotifier).equals(new ChannelListDrawerState('c1'))).toBe(true);
+    expect(ref.read(channelListDrawerNotifier).equals(new ChannelListDrawerState({ openedCommunityId: 'c1' }))).toBe(
+      true,
+    );
     ref.notifier(channelListDrawerNotifier).communityOnChanged(null);
     expect(ref.read(channelListDrawerNotifier).openedCommunityId).toBeNull();
   });

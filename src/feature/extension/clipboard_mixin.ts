@@ -1,15 +1,11 @@
 /**
  * Offers a web address from the clipboard to a text field (comment forms, the thread body)
  * when it gains focus: once per address for the whole run, and only addresses posts may link to.
+ * The question itself is asked by the widget layer (`useCheckClipboard`).
  */
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef } from 'react';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { StringExtension } from '@/feature/link/string_extension';
-import { t } from '@/i18n/translations';
-import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
-import { overlayController } from '@/widget/overlay/overlay_controller';
 
 /** What the offer reads of the platform's clipboard. */
 export interface ClipboardReader {
@@ -28,9 +24,13 @@ export const platformClipboardReader: ClipboardReader = {
 
 let lastOfferedText: string | null = null;
 
-/** The view that asks: the offer is not opened for a view that has gone meanwhile. */
+/**
+ * The view that asks: the offer is not opened for a view that has gone meanwhile, and the
+ * view's layer shows the question (true: paste; false or undefined: declined or dismissed).
+ */
 export interface ClipboardCheckContext {
   isMounted(): boolean;
+  askToPaste(): Promise<boolean | undefined>;
 }
 
 export const ClipboardMixin = {
@@ -51,29 +51,7 @@ export const ClipboardMixin = {
     // Remembered before the dialog opens: a second focus meanwhile must not offer it again.
     lastOfferedText = text;
 
-    CustomAnalytics.logDialog('dialog.clipboard');
-    const paste = await overlayController.showDialog<boolean>((close) => (
-      <AdaptiveAlertDialog
-        testID="clipboard-dialog"
-        content={t.dialog.clipboard.body}
-        actions={[
-          {
-            label: t.cancel,
-            onPressed: () => {
-              CustomAnalytics.logAction('clipboard_cancel');
-              close(false);
-            },
-          },
-          {
-            label: t.paste,
-            onPressed: () => {
-              CustomAnalytics.logAction('clipboard_paste');
-              close(true);
-            },
-          },
-        ]}
-      />
-    ));
+    const paste = await context.askToPaste();
     return paste === true ? text : null;
   },
 
@@ -82,15 +60,3 @@ export const ClipboardMixin = {
     lastOfferedText = null;
   },
 };
-
-/** `checkClipboard` bound to the calling view, which counts as gone once it unmounts. */
-export function useCheckClipboard(reader?: ClipboardReader): () => Promise<string | null> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => ClipboardMixin.checkClipboard({ isMounted: () => mounted.current }, reader), [reader]);
-}

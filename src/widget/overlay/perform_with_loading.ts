@@ -1,8 +1,8 @@
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { EasyLoading } from '@/widget/overlay/overlay_controller';
+import { EasyLoading } from './overlay_controller';
 
-import { ErrorHandler } from './error_handler';
-import { showSimpleAlertDialog } from './show_simple_alert_dialog';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 export interface PerformOptions {
   /** Called with the failure before it is handled and shown. */
