@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import type { Report } from '@/feature/report/model/report';
 import type { ReportContentType } from '@/feature/report/model/report_content_type';

@@ -1,5 +1,5 @@
 import { SetThemeModeEvent } from '@/feature/analytics/events';
-import { performWithLoading } from '@/feature/error/perform_with_loading';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import type { ThemeMode } from '@/feature/theme/model/theme_mode';
 
 export interface ThemeModeChange {
