@@ -1,4 +1,4 @@
-import { ApiException, type UserServiceApi } from '@quorvane/openapi';
+import { ApiException, type MeServiceV4Api, type UserServiceApi } from '@quorvane/openapi';
 
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { provider } from '@/feature/state';
@@ -8,6 +8,8 @@ import { User } from '../model/user';
 /** What the repository needs of the REST client; the app's `ApiClient` fits it. */
 export interface UserServiceClient {
   readonly userServiceApi: Pick<UserServiceApi, 'userServiceGetMe'>;
+  /** The account's deletion; a client without it deletes nothing. */
+  readonly meServiceV4Api?: Pick<MeServiceV4Api, 'meServiceV4DeleteMe'>;
 }
 
 /** The signed-in user's records on the backend. */
@@ -23,6 +25,21 @@ export class UserRepository {
     // An empty answer carries no profile: the same as having none.
     if (!result) throw new Error('User information is not available');
     return User.fromMeResult(result);
+  }
+
+  /**
+   * DELETE "/v4/me": deletes the signed-in user's account. A 404 counts as success, since the
+   * backend then no longer knows the account; every other failure passes on.
+   */
+  async delete(): Promise<void> {
+    const service = this.apiClient.meServiceV4Api;
+    if (!service) return;
+    try {
+      await service.meServiceV4DeleteMe();
+    } catch (error) {
+      if (error instanceof ApiException && error.code === 404) return;
+      throw error;
+    }
   }
 }
 
