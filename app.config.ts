@@ -38,6 +38,9 @@ function refuseMisplacedSecrets(environment: Environment): void {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appEnvironment = environmentFromBuild();
   refuseMisplacedSecrets(appEnvironment);
+  // The same name as a constant the bundler inlines, so that code which production builds
+  // never run (the feedback tool) is left out of their bundles.
+  process.env.EXPO_PUBLIC_APP_ENV = appEnvironment;
   return {
     ...config,
     name: config.name ?? 'Quorvane',

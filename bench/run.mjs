@@ -1,27 +1,32 @@
 /**
  * Benchmarks of the web build (`npm run bench`; not part of the tests).
  *
- * Builds the app for `local` (BENCH_SKIP_BUILD=1 reuses dist/), serves it with
- * the dev backend behind it, runs every bench of BENCHES, prints a table and
- * writes bench/results/latest.json. BENCH_RUNS sets the runs per browser
- * measurement (default 5); BENCH_ONLY=name,name picks benches.
+ * Builds the app for `local` and, beside it, a hello-world page made with the same toolchain
+ * and node_modules (bench/hello_world), the floor every start-up figure is compared with
+ * (BENCH_SKIP_BUILD=1 reuses both outputs). Serves both with the dev backend behind them,
+ * runs every bench of BENCHES, prints a table with the app's figure, the floor's and their
+ * ratio, and writes bench/results/latest.json. BENCH_RUNS sets the runs per browser
+ * measurement (default 5, medians are reported); BENCH_ONLY=name,name picks benches.
  *
  * A bench is `{ name, description, run(env) }` where `run` answers a list of
- * `{ metric, value, unit, samples? }`. `env` gives `distDir`, `appUrl`,
- * `runs` and `browser()` (one shared headless Chromium, started on first use).
+ * `{ metric, value, unit, floor?, goal?, samples? }`: `floor` is the hello-world's figure,
+ * `goal` the bound the value (or its ratio to the floor, `goal.ratio`) must keep. `env` gives
+ * `appUrl`, `floorUrl`, `runs` and `browser()` (one shared headless Chromium).
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { createDevBackend } from '../dev-backend/src/server.mjs';
 import { createStaticServer } from '../e2e/support/static-server.mjs';
-import { launchBrowser, newContext } from '../e2e/support/browser.mjs';
+import { launchBrowser } from '../e2e/support/browser.mjs';
 import { DIST_DIR, buildWeb } from '../scripts/build-web.mjs';
 import { ROOT } from '../scripts/lib/repo.mjs';
 
+import { APP_MILESTONES, CPU_THROTTLING_RATE, measureVisit } from '../e2e/support/first_visit.mjs';
+
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
-const CPU_THROTTLING_RATE = 4;
+const FLOOR_PROJECT = join(ROOT, 'bench', 'hello_world');
+const FLOOR_DIST = join(RESULTS_DIR, 'hello-world-dist');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,137 +34,88 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** The scripts index.html loads before anything else: external files and inline code. */
-function initialScripts(html) {
-  const scripts = [];
-  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(match[1])?.[1];
-    if (src) scripts.push({ src });
-    else if (match[2].trim() !== '' && !/type\s*=\s*["']application\/(ld\+)?json["']/i.test(match[1])) {
-      scripts.push({ inline: match[2] });
-    }
-  }
-  return scripts;
+const round1 = (v) => Math.round(v * 10) / 10;
+
+/** The hello-world's first page is its one text. */
+const FLOOR_MILESTONES = {
+  firstRender: { selector: '#root > *' },
+  firstPage: { selector: '[data-testid="hello-world"]' },
+};
+
+async function visits(browser, url, milestones, runs, options) {
+  const all = [];
+  // A fresh context per run: no HTTP cache, storage or warmed-up page.
+  for (let i = 0; i < runs; i += 1) all.push(await measureVisit(browser, url, milestones, options));
+  return all;
 }
 
-async function benchInitialJs({ distDir }) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  let raw = 0;
-  let gzip = 0;
-  const files = [];
-  for (const script of initialScripts(html)) {
-    let bytes;
-    if (script.src) {
-      if (/^[a-z]+:\/\//i.test(script.src))
-        throw new Error(`index.html loads a script from another host: ${script.src}`);
-      bytes = readFileSync(join(distDir, decodeURIComponent(script.src.split(/[?#]/)[0].replace(/^\//, ''))));
-      files.push(script.src);
-    } else {
-      bytes = Buffer.from(script.inline, 'utf8');
-      files.push('(inline)');
-    }
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  if (files.length === 0) throw new Error('index.html has no script tags');
+function figure(metric, unit, appSamples, floorSamples, goal) {
+  const value = median(appSamples);
+  const floor = floorSamples ? median(floorSamples) : undefined;
+  return {
+    metric: `${metric}${appSamples.length > 1 ? `, median of ${appSamples.length}` : ''}`,
+    value: unit === 'ms' ? round1(value) : Math.round(value),
+    unit,
+    ...(floor !== undefined ? { floor: unit === 'ms' ? round1(floor) : Math.round(floor) } : {}),
+    ...(goal ? { goal } : {}),
+    samples: appSamples.map((v) => (unit === 'ms' ? round1(v) : v)),
+  };
+}
+
+/** A user's first visit of the app, signed out, against the hello-world's. */
+async function benchFirstVisit({ appUrl, floorUrl, runs, browser }) {
+  const app = await visits(await browser(), appUrl, APP_MILESTONES, runs);
+  const floor = await visits(await browser(), floorUrl, FLOOR_MILESTONES, runs);
+  const pick = (list, key) => list.map((v) => v[key]);
+  const floorFirstText = pick(floor, 'firstPage');
+  const lastApp = app[app.length - 1];
+  const lastFloor = floor[floor.length - 1];
   return [
-    { metric: 'raw', value: raw, unit: 'bytes', files },
-    { metric: 'gzip', value: gzip, unit: 'bytes' },
+    figure('static splash first paint', 'ms', pick(app, 'staticPaint'), pick(floor, 'staticPaint')),
+    figure('first app render', 'ms', pick(app, 'firstRender'), pick(floor, 'firstRender')),
+    // The floor's first page is its first text.
+    figure("root view's splash", 'ms', pick(app, 'firstPage'), floorFirstText, { ratio: 1.3 }),
+    figure('next page ("/first")', 'ms', pick(app, 'nextPage')),
+    {
+      ...figure('JavaScript loaded before the first page', 'bytes', pick(app, 'scriptBytes'), pick(floor, 'scriptBytes'), {
+        ratio: 1.3,
+      }),
+      files: lastApp.scripts.map((s) => `${s.file} (${s.bytes})`),
+      floorFiles: lastFloor.scripts.map((s) => `${s.file} (${s.bytes})`),
+    },
+    figure('bytes of the first visit', 'bytes', pick(app, 'bytes'), pick(floor, 'bytes'), { max: 2.5e6 }),
+    figure('JS heap on the first page', 'bytes', pick(app, 'heap'), pick(floor, 'heap'), { ratio: 1.5 }),
   ];
-}
-
-async function benchSplashFirstPaint({ appUrl, runs, browser }) {
-  const samples = { 'first-paint': [], 'first-contentful-paint': [] };
-  for (let i = 0; i < runs; i += 1) {
-    // A fresh context per run: no HTTP cache, storage or warmed-up page.
-    const context = await newContext(await browser());
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-      await page.goto(appUrl);
-      await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 60_000 });
-      // Paint entries are queued after the frame is presented, not when the element appears.
-      await page.waitForFunction(
-        () => performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
-        null,
-        { timeout: 30_000 },
-      );
-      const paints = await page.evaluate(() =>
-        Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
-      );
-      for (const name of Object.keys(samples)) {
-        if (typeof paints[name] === 'number') samples[name].push(paints[name]);
-      }
-    } finally {
-      await context.close();
-    }
-  }
-  return Object.entries(samples)
-    .filter(([, values]) => values.length > 0)
-    .map(([metric, values]) => ({
-      metric: `${metric}, median of ${values.length}`,
-      value: Math.round(median(values) * 10) / 10,
-      unit: 'ms',
-      samples: values.map((v) => Math.round(v * 10) / 10),
-    }));
 }
 
 const SPLASH_MINIMUM_MS = 1650;
 
 /**
- * From the first render of the splash route (inside the root view) to the main screen, for a
- * signed-in user whose onboarding is done, as the excess over the splash's 1650 ms minimum.
+ * From the root view's splash to the main screen, for a signed-in user whose onboarding is
+ * done, as the excess over the splash's 1650 ms minimum.
  */
 async function benchSplashToTop({ appUrl, runs, browser }) {
-  const excess = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await newContext(await browser());
-    try {
-      await context.addInitScript(() => {
-        localStorage.setItem('quorvane.local.signedInUid', 'user-aoi');
-        const times = (globalThis.__splashBench = { splash: null, top: null });
-        const check = () => {
-          const now = performance.now();
-          if (times.splash === null && document.querySelector('[data-testid="app-root-light"] [data-testid="splash-page"]')) {
-            times.splash = now;
-          }
-          if (times.top === null && location.pathname === '/top') times.top = now;
-        };
-        new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-        setInterval(check, 5);
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-      await page.goto(appUrl);
-      await page.waitForFunction(() => globalThis.__splashBench?.top !== null, null, { timeout: 60_000 });
-      const { splash, top } = await page.evaluate(() => globalThis.__splashBench);
-      excess.push(top - splash - SPLASH_MINIMUM_MS);
-    } finally {
-      await context.close();
-    }
-  }
-  return [
-    {
-      metric: `excess over ${SPLASH_MINIMUM_MS} ms, median of ${excess.length}`,
-      value: Math.round(median(excess) * 10) / 10,
-      unit: 'ms',
-      samples: excess.map((v) => Math.round(v * 10) / 10),
-    },
-  ];
+  const milestones = {
+    firstRender: APP_MILESTONES.firstRender,
+    firstPage: APP_MILESTONES.firstPage,
+    nextPage: { pathname: '/top' },
+  };
+  const prepare = (context) =>
+    context.addInitScript(() => localStorage.setItem('quorvane.local.signedInUid', 'user-aoi'));
+  const all = await visits(await browser(), appUrl, milestones, runs, { prepare });
+  const excess = all.map((v) => v.nextPage - v.firstPage - SPLASH_MINIMUM_MS);
+  return [figure(`excess over ${SPLASH_MINIMUM_MS} ms`, 'ms', excess, null, { max: 150 })];
 }
 
 const BENCHES = [
-  { name: 'initial-js', description: 'JavaScript loaded by the script tags of dist/index.html', run: benchInitialJs },
   {
-    name: 'splash-first-paint',
-    description: `navigation start to first paint of the splash page, ${CPU_THROTTLING_RATE}x CPU throttling, fresh context per run`,
-    run: benchSplashFirstPaint,
+    name: 'first-visit',
+    description: `a signed-out first visit, ${CPU_THROTTLING_RATE}x CPU throttling, fresh context per run, app and hello-world`,
+    run: benchFirstVisit,
   },
   {
     name: 'splash-to-top',
-    description: `splash route's first render to "/top" for a signed-in user, ${CPU_THROTTLING_RATE}x CPU throttling`,
+    description: `root view's splash to "/top" for a signed-in user, ${CPU_THROTTLING_RATE}x CPU throttling`,
     run: benchSplashToTop,
   },
   {
@@ -173,18 +129,48 @@ const BENCHES = [
   },
 ];
 
+function goalText(goal) {
+  if (!goal) return '';
+  if (goal.ratio !== undefined) return `ratio <= ${goal.ratio}`;
+  return `<= ${goal.max.toLocaleString('en-US')}`;
+}
+
+/** Whether a figure keeps its goal; null for a figure without one. */
+function meetsGoal({ value, floor, goal }) {
+  if (!goal) return null;
+  if (goal.ratio !== undefined) return floor ? value / floor <= goal.ratio : null;
+  return value <= goal.max;
+}
+
 function printTable(rows) {
-  const header = ['bench', 'metric', 'value', 'unit'];
-  const cells = rows.map((r) => [r.bench, r.metric, r.value.toLocaleString('en-US'), r.unit]);
+  const header = ['bench', 'metric', 'app', 'hello-world', 'ratio', 'unit', 'goal', ''];
+  const cells = rows.map((r) => {
+    const met = meetsGoal(r);
+    return [
+      r.bench,
+      r.metric,
+      r.value.toLocaleString('en-US'),
+      r.floor === undefined ? '' : r.floor.toLocaleString('en-US'),
+      r.floor ? (r.value / r.floor).toFixed(2) : '',
+      r.unit,
+      goalText(r.goal),
+      met === null ? '' : met ? 'met' : 'MISSED',
+    ];
+  });
+  const numeric = new Set([2, 3, 4]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (cols) =>
     cols
-      .map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
+      .map((c, i) => (numeric.has(i) ? c.padStart(widths[i]) : c.padEnd(widths[i])))
       .join('  ')
       .trimEnd();
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const c of cells) console.log(line(c));
+  for (const r of rows.filter((row) => row.files)) {
+    console.log(`\n${r.bench}: ${r.metric}\n  app:         ${r.files.join('\n               ')}`);
+    console.log(`  hello-world: ${r.floorFiles.join('\n               ')}`);
+  }
 }
 
 async function main() {
@@ -194,7 +180,10 @@ async function main() {
   const benches = BENCHES.filter((b) => !only || only.has(b.name));
   if (benches.length === 0) throw new Error(`BENCH_ONLY matches none of ${BENCHES.map((b) => b.name).join(', ')}`);
 
-  if (process.env.BENCH_SKIP_BUILD !== '1') await buildWeb({ appEnv: 'local' });
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    await buildWeb({ appEnv: 'local' });
+    await buildWeb({ appEnv: 'local', projectDir: FLOOR_PROJECT, outputDir: FLOOR_DIST });
+  }
 
   // The build talks to 127.0.0.1:8088; the page itself may be served from any port.
   const backend = createDevBackend({ port: 8088 });
@@ -208,9 +197,11 @@ async function main() {
   }
   const app = createStaticServer({ root: DIST_DIR, port: 0 });
   const { url: appUrl } = await app.start();
+  const floorServer = createStaticServer({ root: FLOOR_DIST, port: 0 });
+  const { url: floorUrl } = await floorServer.start();
 
   let browserPromise = null;
-  const env = { distDir: DIST_DIR, appUrl, runs, browser: () => (browserPromise ??= launchBrowser()) };
+  const env = { distDir: DIST_DIR, appUrl, floorUrl, runs, browser: () => (browserPromise ??= launchBrowser()) };
   const rows = [];
   try {
     for (const bench of benches) {
@@ -220,6 +211,7 @@ async function main() {
   } finally {
     if (browserPromise) await (await browserPromise).close();
     await app.stop();
+    await floorServer.stop();
     if (backendStarted) await backend.stop();
   }
 

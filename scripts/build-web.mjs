@@ -12,14 +12,20 @@ import { BIN, ROOT, childEnv, run } from './lib/repo.mjs';
 
 export const DIST_DIR = join(ROOT, 'dist');
 
-export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', outputDir = DIST_DIR } = {}) {
-  console.log(`Building the web app (APP_ENV=${appEnv}) into ${outputDir} ...`);
+/**
+ * `projectDir` is the Expo project to export: the app itself unless another project of this
+ * repository (the bench's hello-world floor) is built with the same toolchain.
+ */
+export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', outputDir = DIST_DIR, projectDir = ROOT } = {}) {
+  console.log(`Building ${projectDir === ROOT ? 'the web app' : projectDir} (APP_ENV=${appEnv}) into ${outputDir} ...`);
   // The environment and settings are inlined into the bundle, so a cached transform of an
   // earlier build (another APP_ENV, older settings) must never be reused: always --clear.
   const args = ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   const code = await run(join(BIN, 'expo'), args, {
+    cwd: projectDir,
     env: childEnv({
       APP_ENV: appEnv,
+      EXPO_PUBLIC_APP_ENV: appEnv,
       CI: process.env.CI ?? '1',
       // No network here, and the build must not rewrite tsconfig.json.
       EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',

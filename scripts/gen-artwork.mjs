@@ -226,13 +226,59 @@ function compressed(w, h, bytes) {
 
 const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 
-function header(w, h) {
+function header(w, h, colourType = 6) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
   ihdr.writeUInt32BE(h, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
+  ihdr[9] = colourType; // 6 RGBA, 3 indexed
   return chunk('IHDR', ihdr);
+}
+
+const channelsOf = (colour) => [colour >>> 24, (colour >>> 16) & 255, (colour >>> 8) & 255, colour & 255];
+
+/**
+ * One palette of at most 256 RGBA colours for all frames, and each frame as palette indexes.
+ * The most frequent colours are kept; the rare anti-aliasing shades beyond them take the
+ * nearest kept colour (weighted by how opaque both are), which the eye does not tell apart
+ * at the drawn size. Ties are broken by the colour value, so the result is deterministic.
+ */
+function paletted(frames) {
+  const counts = new Map();
+  for (const frame of frames) {
+    for (let i = 0; i < frame.length; i += 4) {
+      const colour = frame.readUInt32BE(i);
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    }
+  }
+  const colours = [...counts].sort((a, b) => b[1] - a[1] || a[0] - b[0]).map(([colour]) => colour);
+  const kept = colours.slice(0, 256);
+  const palette = kept.map(channelsOf);
+  const indexOf = new Map(kept.map((colour, i) => [colour, i]));
+  for (const colour of colours.slice(256)) {
+    const [r, g, b, a] = channelsOf(colour);
+    let best = 0;
+    let bestDistance = Infinity;
+    palette.forEach(([pr, pg, pb, pa], i) => {
+      const weight = (a / 255) * (pa / 255);
+      const distance = ((pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2) * weight + 3 * (pa - a) ** 2;
+      if (distance < bestDistance) [best, bestDistance] = [i, distance];
+    });
+    indexOf.set(colour, best);
+  }
+  const indexed = frames.map((frame) => {
+    const out = Buffer.alloc(frame.length / 4);
+    for (let i = 0; i < out.length; i++) out[i] = indexOf.get(frame.readUInt32BE(i * 4));
+    return out;
+  });
+  return { palette, indexed };
+}
+
+/** Palette-index scanlines without filtering, which deflates best for flat indexed artwork. */
+function compressedIndexed(w, h, indexes) {
+  const raw = Buffer.alloc((w + 1) * h);
+  for (let y = 0; y < h; y++) indexes.copy(raw, y * (w + 1) + 1, y * w, (y + 1) * w);
+  return deflateSync(raw, { level: 9 });
 }
 
 function png(w, h, bytes) {
@@ -244,9 +290,23 @@ function png(w, h, bytes) {
   ]);
 }
 
-/** An endlessly looping APNG; viewers without APNG support show the first frame. */
-function apng(w, h, frames, delayMs) {
-  const parts = [signature, header(w, h)];
+/**
+ * An endlessly looping APNG; viewers without APNG support show the first frame. `indexed`
+ * writes it with one shared palette (a quarter of the bytes per pixel before deflating).
+ */
+function apng(w, h, frames, delayMs, { indexed = false } = {}) {
+  const parts = [signature];
+  let encode = (bytes) => compressed(w, h, bytes);
+  if (indexed) {
+    const { palette, indexed: indexes } = paletted(frames);
+    parts.push(header(w, h, 3));
+    parts.push(chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))));
+    parts.push(chunk('tRNS', Buffer.from(palette.map(([, , , a]) => a))));
+    frames = indexes;
+    encode = (bytes) => compressedIndexed(w, h, bytes);
+  } else {
+    parts.push(header(w, h));
+  }
   const actl = Buffer.alloc(8);
   actl.writeUInt32BE(frames.length, 0);
   actl.writeUInt32BE(0, 4); // loop forever
@@ -262,7 +322,7 @@ function apng(w, h, frames, delayMs) {
     fctl[24] = 1; // dispose to transparent: frames are whole pictures
     fctl[25] = 0; // replace
     parts.push(chunk('fcTL', fctl));
-    const data = compressed(w, h, bytes);
+    const data = encode(bytes);
     if (index === 0) {
       parts.push(chunk('IDAT', data));
     } else {
@@ -1079,8 +1139,11 @@ const animated = [
   {
     path: 'assets/shared/quorvane_logo_motion',
     standsFor: 'assets/shared/quorvane_logo_motion.webp',
-    w: 600,
-    h: 600,
+    // The splash draws it at 0.8 of the 428-unit design width, 342.4 pixels on the canvas:
+    // any larger file only costs every first visit bytes that nobody sees.
+    w: 344,
+    h: 344,
+    indexed: true,
     grid: 200,
     frames: 24,
     delayMs: 50,
@@ -1131,7 +1194,7 @@ function drawAll() {
     const frames = Array.from({ length: a.frames }, (_, i) =>
       rasterise(a.w, a.h, a.grid, a.draw(palettes.light, i / a.frames)),
     );
-    write(`${a.path}.png`, apng(a.w, a.h, frames, a.delayMs));
+    write(`${a.path}.png`, apng(a.w, a.h, frames, a.delayMs, { indexed: a.indexed }));
   }
 }
 

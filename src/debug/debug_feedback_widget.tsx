@@ -5,9 +5,8 @@ import { isProduction } from '@/config/app_environment';
 import { logger } from '@/feature/error/logger';
 import { AsyncValue, useAppRef } from '@/feature/state';
 
-import { FeedbackOverlay } from './feedback_overlay';
+import { loadFeedbackTool, type FeedbackTool } from './feedback_tool_loader';
 import type { CaptureView } from './screen_capture_port';
-import { feedbackPortsProvider, submitFeedback } from './send_feedback';
 
 /** How long a finger rests on the app before the feedback overlay opens. */
 export const feedbackLongPressMillis = 500;
@@ -16,8 +15,8 @@ const touchSlop = 18;
 
 /**
  * The non-production feedback tool's wrapper around the whole app: a long press anywhere
- * takes a screenshot and opens the overlay to draw on it and comment. Production builds
- * show the child as it is.
+ * loads the tool, takes a screenshot and opens the overlay to draw on it and comment.
+ * Production builds show the child as it is.
  */
 export function DebugFeedbackWidget({ children }: { children: ReactNode }) {
   if (isProduction()) return <>{children}</>;
@@ -26,6 +25,7 @@ export function DebugFeedbackWidget({ children }: { children: ReactNode }) {
 
 interface Session {
   screenshotUri: string | null;
+  tool: FeedbackTool;
 }
 
 function FeedbackHost({ children }: { children: ReactNode }) {
@@ -44,7 +44,15 @@ function FeedbackHost({ children }: { children: ReactNode }) {
   const doFeedback = useCallback(async () => {
     if (opening.current) return;
     opening.current = true;
-    const { capture } = ref.read(feedbackPortsProvider);
+    let tool: FeedbackTool;
+    try {
+      tool = await loadFeedbackTool();
+    } catch (error) {
+      opening.current = false;
+      logger.w(`The feedback tool could not be loaded: ${String(error)}`);
+      return;
+    }
+    const { capture } = ref.read(tool.feedbackPortsProvider);
     let screenshotUri: string | null = null;
     try {
       screenshotUri = await capture.captureScreen(appRef);
@@ -52,7 +60,7 @@ function FeedbackHost({ children }: { children: ReactNode }) {
       // A failed screenshot still leaves a blank sheet to draw on and a comment to send.
       logger.w(`Feedback screenshot failed: ${String(error)}`);
     }
-    setSession({ screenshotUri });
+    setSession({ screenshotUri, tool });
   }, [ref]);
 
   const onTouchStart = (event: GestureResponderEvent) => {
@@ -78,6 +86,8 @@ function FeedbackHost({ children }: { children: ReactNode }) {
   };
 
   const onSubmit = (text: string, takePicture: () => Promise<Uint8Array>) => {
+    if (!session) return;
+    const { submitFeedback } = session.tool;
     void (async () => {
       // The picture is taken while the overlay is still on screen; the overlay then gives way
       // so that the loading overlay and any failure dialog are seen.
@@ -106,9 +116,9 @@ function FeedbackHost({ children }: { children: ReactNode }) {
         {children}
       </View>
       {session ? (
-        <FeedbackOverlay
+        <session.tool.FeedbackOverlay
           screenshotUri={session.screenshotUri}
-          capture={ref.read(feedbackPortsProvider).capture}
+          capture={ref.read(session.tool.feedbackPortsProvider).capture}
           onSubmit={onSubmit}
           onCancel={close}
         />

@@ -15,6 +15,9 @@ import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { DebugFeedbackWidget, feedbackLongPressMillis } from '../debug_feedback_widget';
+
+// Jest runs without dynamic imports; the tool's module is the same one the app would load.
+jest.mock('../feedback_tool_loader', () => ({ loadFeedbackTool: async () => jest.requireActual('../feedback_session') }));
 import { feedbackPortsProvider, type FeedbackPorts } from '../send_feedback';
 import type { ScreenCapture } from '../screen_capture_port';
 
@@ -104,6 +107,8 @@ const touch = (x = 10, y = 10) => ({ nativeEvent: { touches: [{}], pageX: x, pag
 async function longPress() {
   await fireEvent(screen.getByText('the app'), 'touchStart', touch());
   await act(() => jest.advanceTimersByTimeAsync(feedbackLongPressMillis));
+  // The tool itself is loaded when the press has lasted long enough.
+  await flush();
 }
 
 async function send(text: string) {

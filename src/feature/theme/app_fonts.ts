@@ -1,35 +1,8 @@
-import * as Font from 'expo-font';
-import { Platform } from 'react-native';
-
-import { logger } from '@/feature/error/logger';
-
-import { fontFamilies } from './theme_data';
-
-/** The bundled font files, by the family name each weight is registered under. */
-const textFonts: Record<string, number> = {
-  [fontFamilies.en[400]]: require('@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf'),
-  [fontFamilies.en[500]]: require('@expo-google-fonts/noto-sans/500Medium/NotoSans_500Medium.ttf'),
-  [fontFamilies.en[600]]: require('@expo-google-fonts/noto-sans/600SemiBold/NotoSans_600SemiBold.ttf'),
-  [fontFamilies.en[700]]: require('@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf'),
-  [fontFamilies.ja[400]]: require('@expo-google-fonts/m-plus-1p/400Regular/MPLUS1p_400Regular.ttf'),
-  [fontFamilies.ja[500]]: require('@expo-google-fonts/m-plus-1p/500Medium/MPLUS1p_500Medium.ttf'),
-  [fontFamilies.ja[700]]: require('@expo-google-fonts/m-plus-1p/700Bold/MPLUS1p_700Bold.ttf'),
-};
-
 /**
- * Registers the app's own font files; nothing is fetched from outside the app. The emoji
- * font (25 MB) is registered on Android only: browsers draw emoji with their own font, and
- * the web build should not make every visitor load it.
+ * On the web the page itself declares the app's fonts: public/index.html has one
+ * `@font-face` rule per Unicode range of each family (scripts/gen-web-fonts.mjs), with
+ * `font-display: swap`. The browser fetches only the ranges a page draws, after text has
+ * shown in the fallback font, so nothing is registered here and the first render never
+ * waits for a font file. Browsers draw emoji with their own font.
  */
-export async function loadAppFonts(): Promise<void> {
-  const fonts: Record<string, number> = { ...textFonts };
-  if (Platform.OS === 'android') {
-    fonts[fontFamilies.emoji] = require('@expo-google-fonts/noto-color-emoji/400Regular/NotoColorEmoji_400Regular.ttf');
-  }
-  try {
-    await Font.loadAsync(fonts);
-  } catch (error) {
-    // Text still renders in the platform font; the failure is worth a line, not a crash.
-    logger.w('Failed to load the app fonts', error);
-  }
-}
+export async function loadAppFonts(): Promise<void> {}

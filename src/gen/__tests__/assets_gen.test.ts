@@ -57,13 +57,19 @@ describe('the generated Assets tree', () => {
     expect(asset.path).toBe(path);
   });
 
-  it.each(all.map((asset) => [asset.path]))('%s is a well-formed RGBA PNG', (path) => {
+  it.each(all.map((asset) => [asset.path]))('%s is a well-formed PNG with transparency', (path) => {
     const chunks = pngChunks(path);
     const header = chunks[0];
     expect(header?.type).toBe('IHDR');
     expect(header?.data.readUInt32BE(0)).toBeGreaterThan(0);
     expect(header?.data.readUInt32BE(4)).toBeGreaterThan(0);
-    expect(header?.data[9]).toBe(6);
+    // RGBA, or indexed colour whose palette carries its alpha values.
+    const colourType = header?.data[9];
+    expect([3, 6]).toContain(colourType);
+    if (colourType === 3) {
+      expect(chunks.some((c) => c.type === 'PLTE')).toBe(true);
+      expect(chunks.some((c) => c.type === 'tRNS')).toBe(true);
+    }
     expect(chunks.some((c) => c.type === 'IDAT')).toBe(true);
     expect(chunks[chunks.length - 1]?.type).toBe('IEND');
   });

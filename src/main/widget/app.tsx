@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppEnvironment, appEnvironment } from '@/config/app_environment';
-import { DebugFeedbackWidget } from '@/debug/debug_feedback_widget';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { AppMaintenanceState } from '@/feature/application/model/app_maintenance_state';
 import { appMaintenanceStateProvider } from '@/feature/application/provider/app_maintenance_state_provider';
@@ -27,6 +26,15 @@ import { setLocalBuildHook } from '@/main/local_build_hooks';
 import { EasyLoadingConfig, setLoadingIndicatorSource } from '@/widget/overlay/easy_loading_config';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+
+/**
+ * The feedback tool of non-production builds. The build's environment is inlined when the
+ * bundle is made (EXPO_PUBLIC_APP_ENV), so a production bundle does not even contain it.
+ */
+const DebugFeedbackWidget =
+  process.env.EXPO_PUBLIC_APP_ENV === 'production'
+    ? null
+    : (require('@/debug/debug_feedback_widget') as typeof import('@/debug/debug_feedback_widget')).DebugFeedbackWidget;
 
 // The loading overlay's indicator is the app's own animated picture.
 setLoadingIndicatorSource(() => Assets.shared.quorvaneLoading.provider());
@@ -152,7 +160,11 @@ export function App({ children }: { children: ReactNode }) {
       </ThemedSurface>
     </ScreenAdapter>
   );
-  return appEnvironment() === AppEnvironment.production ? app : <DebugFeedbackWidget>{app}</DebugFeedbackWidget>;
+  return appEnvironment() === AppEnvironment.production || !DebugFeedbackWidget ? (
+    app
+  ) : (
+    <DebugFeedbackWidget>{app}</DebugFeedbackWidget>
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

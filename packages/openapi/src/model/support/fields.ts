@@ -1,7 +1,7 @@
 import { castFailure } from '../../failures';
 import { isJsonObject } from '../../json/json_value';
 import type { AnyEnumClass } from './wire_enum';
-import type { AnyModelClass, FieldKind, FieldDeclaration, Presence } from './wire_model';
+import { nestedModelReaders, registerInlineReader, type AnyModelClass, type FieldKind, type FieldDeclaration, type Presence } from './wire_model';
 
 /**
  * Member readers take a value only when it is exactly of the member's JSON kind; nothing
@@ -19,6 +19,10 @@ function readInt(raw: unknown): number | undefined {
 function readBool(raw: unknown): boolean | undefined {
   return typeof raw === 'boolean' ? raw : undefined;
 }
+
+registerInlineReader(readString, 'string');
+registerInlineReader(readInt, 'int');
+registerInlineReader(readBool, 'bool');
 
 interface ScalarKinds {
   string: string;
@@ -129,16 +133,17 @@ export const field = {
     ),
   model: <M extends AnyModelClass>(jsonKey: string, model: () => M) => {
     const target = lazy(model);
-    return new ModelField<InstanceOfModel<M>>(
-      jsonKey,
-      target,
-      (raw) => (target().fromJson(raw) as InstanceOfModel<M> | null) ?? undefined,
-    );
+    const read = (raw: unknown) => (target().fromJson(raw) as InstanceOfModel<M> | null) ?? undefined;
+    // Reads exactly as the target's `fromJson`, so models may read it inline.
+    nestedModelReaders.add(read);
+    return new ModelField<InstanceOfModel<M>>(jsonKey, target, read);
   },
   /** Always present: anything but a JSON array reads as an empty list. */
   modelList: <M extends AnyModelClass>(jsonKey: string, entry: () => M): FieldDeclaration<readonly InstanceOfModel<M>[], 'list'> => {
     const target = lazy(entry);
-    return declaration(jsonKey, 'modelList', 'list', (raw) => target().listFromJson(raw) as readonly InstanceOfModel<M>[], target);
+    const read = (raw: unknown) => target().listFromJson(raw) as readonly InstanceOfModel<M>[];
+    nestedModelReaders.add(read);
+    return declaration(jsonKey, 'modelList', 'list', read, target);
   },
   /** Always present: anything but a JSON array reads as empty; an entry that is no text fails. */
   stringList: (jsonKey: string): FieldDeclaration<readonly string[], 'list'> =>

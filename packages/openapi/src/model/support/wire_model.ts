@@ -129,12 +129,79 @@ function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/**
+ * How `readModel` reads one member. The scalar members of `field` and nested models are read
+ * inline, which keeps a large list of models from paying a closure call (and a type test in
+ * each) per member; every other member goes through its own `read`. The result is the same.
+ */
+type MemberPlan =
+  | { readonly kind: 'string' | 'int' | 'bool' | 'other'; readonly member: MemberDescriptor }
+  | { readonly kind: 'model' | 'modelList'; readonly member: MemberDescriptor; readonly target: ModelDescriptor };
+
+const plans = new WeakMap<ModelDescriptor, readonly MemberPlan[]>();
+
+/** The readers of `field` that `readModel` may replace by their inline form. */
+const inlineReaders = new Map<unknown, 'string' | 'int' | 'bool'>();
+
+/** Internal: lets `field` name its scalar readers, which `readModel` then reads inline. */
+export function registerInlineReader(read: (raw: unknown) => unknown, kind: 'string' | 'int' | 'bool'): void {
+  inlineReaders.set(read, kind);
+}
+
+/** Internal: the nested model reader of `field.model` and `field.modelList`. */
+export const nestedModelReaders = new WeakSet<object>();
+
+function descriptorOfClass(model: AnyModelClass): ModelDescriptor | undefined {
+  const prototype = (model as unknown as { prototype?: { [descriptorKey]?: ModelDescriptor } }).prototype;
+  return prototype?.[descriptorKey];
+}
+
+function planOf(descriptor: ModelDescriptor): readonly MemberPlan[] {
+  let plan = plans.get(descriptor);
+  if (plan === undefined) {
+    plan = descriptor.members.map((member): MemberPlan => {
+      const scalar = inlineReaders.get(member.read);
+      if (scalar !== undefined) return { kind: scalar, member };
+      if ((member.kind === 'model' || member.kind === 'modelList') && nestedModelReaders.has(member.read)) {
+        const target = descriptorOfClass((member.target as () => AnyModelClass)());
+        if (target !== undefined) return { kind: member.kind, member, target };
+      }
+      return { kind: 'other', member };
+    });
+    plans.set(descriptor, plan);
+  }
+  return plan;
+}
+
 /** Reads a model from decoded JSON: `null` for a value that is not a JSON object. */
 export function readModel(descriptor: ModelDescriptor, value: unknown): WireModel | null {
   if (!isJsonObject(value)) return null;
+  const plan = planOf(descriptor);
   const model = Object.create(descriptor.prototype) as Slots;
-  for (const m of descriptor.members) {
-    let member = m.read(value[m.jsonKey]);
+  for (let i = 0; i < plan.length; i++) {
+    const step = plan[i]!;
+    const m = step.member;
+    const raw = value[m.jsonKey];
+    let member: unknown;
+    switch (step.kind) {
+      case 'string':
+        member = typeof raw === 'string' ? raw : undefined;
+        break;
+      case 'int':
+        member = typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : undefined;
+        break;
+      case 'bool':
+        member = typeof raw === 'boolean' ? raw : undefined;
+        break;
+      case 'model':
+        member = readModel(step.target, raw) ?? undefined;
+        break;
+      case 'modelList':
+        member = readModelList(step.target, raw);
+        break;
+      default:
+        member = m.read(raw);
+    }
     if (member === undefined) {
       if (m.presence === 'required') throw new NullCheckError();
       member = m.presence === 'optional' ? null : m.defaultValue;
@@ -148,8 +215,8 @@ export function readModel(descriptor: ModelDescriptor, value: unknown): WireMode
 export function readModelList(descriptor: ModelDescriptor, value: unknown): readonly WireModel[] {
   if (!Array.isArray(value) || value.length === 0) return [];
   const models: WireModel[] = [];
-  for (const entry of value) {
-    const model = readModel(descriptor, entry);
+  for (let i = 0; i < value.length; i++) {
+    const model = readModel(descriptor, value[i]);
     if (model !== null) models.push(model);
   }
   return models;

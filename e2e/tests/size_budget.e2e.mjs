@@ -1,0 +1,58 @@
+/**
+ * Byte budgets of a signed-out first visit, on the build the end-to-end run serves. Bytes
+ * are deterministic, so these are exact limits: a change that needs more raises the budget
+ * here, on purpose, in the same commit. Times are the bench's business (`npm run bench`).
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { APP_URL, launchBrowser } from '../support/browser.mjs';
+import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
+
+/** Every JavaScript file loaded before the root view's splash shows. */
+const FIRST_PAGE_JS_BUDGET = 1_790_000;
+/** Everything the visit transfers until "/first" has shown and the network is quiet. */
+const FIRST_VISIT_BYTES_BUDGET = 2_050_000;
+
+describe('the first visit stays within its byte budgets', () => {
+  let browser;
+  let visit;
+
+  before(async () => {
+    browser = await launchBrowser();
+    visit = await measureVisit(browser, APP_URL, APP_MILESTONES, { cpuThrottling: 1 });
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  test('JavaScript before the first page', () => {
+    const files = visit.scripts.map((s) => `${s.file} ${s.bytes}`).join('\n');
+    assert.ok(visit.scriptBytes <= FIRST_PAGE_JS_BUDGET, `${visit.scriptBytes} bytes > ${FIRST_PAGE_JS_BUDGET}:\n${files}`);
+  });
+
+  test('bytes of the whole visit', () => {
+    assert.ok(visit.bytes <= FIRST_VISIT_BYTES_BUDGET, `${visit.bytes} bytes > ${FIRST_VISIT_BYTES_BUDGET}:\n${visit.urls.join('\n')}`);
+  });
+
+  test('fonts are WOFF2 slices by Unicode range that never block text, and no TTF is fetched', async () => {
+    const paths = visit.urls.map((url) => new URL(url).pathname);
+    // Only the slices of what the page draws load, so a page may need none at all.
+    for (const font of paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p))) {
+      assert.match(font, /^\/fonts\/(NotoSans|MPLUS1p)_\d+\w+\.[a-z0-9-]+\.[0-9a-f]+\.woff2$/);
+    }
+    const html = await (await fetch(APP_URL)).text();
+    const rules = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
+    assert.ok(rules.length > 0, 'the page declares no fonts');
+    for (const rule of rules) {
+      assert.match(rule, /font-display: swap;/);
+      assert.match(rule, /unicode-range: U\+/);
+      assert.match(rule, /format\('woff2'\)/);
+    }
+  });
+
+  test('the feedback tool is not part of the first visit', () => {
+    assert.ok(!visit.urls.some((url) => /feedback_session/.test(url)), visit.urls.join('\n'));
+  });
+});
