@@ -4,6 +4,8 @@ import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { routerProvider } from '@/feature/router/router_provider';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
+import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
+
 import { errorAnswer } from '@/testing/payloads';
 import { flushAsync } from '@/testing/flush_async';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -36,7 +38,9 @@ const keysRemovedByDeletion = [
 let world: TestWorld;
 let prefs: InMemoryKeyValueStore;
 
-async function setUp(deleteAnswer = { status: 204, headers: {}, body: '' }) {
+const deleted: FakeReply = { status: 204, headers: {}, body: '' };
+
+async function setUp(deleteAnswer: FakeReply = deleted) {
   world = createTestWorld({ signedInUid: 'user-aoi', answers: { 'DELETE /v4/me': deleteAnswer } });
   prefs = new InMemoryKeyValueStore(storedPrefs);
   SharedPref.configure({ store: prefs, legacyStore: new InMemoryLegacyStore() });
@@ -102,7 +106,7 @@ describe('logout', () => {
 
 describe('account deletion', () => {
   it.each([
-    ['deleted', { status: 204, headers: {}, body: '' }],
+    ['deleted', deleted],
     ['already unknown to the server (404)', errorAnswer(404)],
   ])('when %s: removes the six keys, keeps the rest, signs out and goes to "/first"', async (_, answer) => {
     const navigation = await setUp(answer);
