@@ -6,14 +6,20 @@ import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 
 import { NotificationSettingsDialog } from './notification_settings_dialog';
 
-type Settings = Pick<PushNotificationSettings, 'isSettingsChanges' | 'updateSettings' | 'toggle' | 'selectLanguageSetting'>;
+type Settings = Pick<
+  PushNotificationSettings,
+  'isSettingsChanges' | 'updateSettings' | 'toggle' | 'selectLanguageSetting'
+>;
 type Permission = Pick<PushNotificationConfigNotifier, 'isAuthorized'>;
 
 /**
  * Every attempt to leave the screen: unsaved changes are sent first, under the loading overlay;
  * the screen closes once nothing is left unsaved. A failed save keeps it open for the next try.
  */
-export async function onBackPage(settings: Settings, { isMounted, leave }: { isMounted: () => boolean; leave: () => void }) {
+export async function onBackPage(
+  settings: Settings,
+  { isMounted, leave }: { isMounted: () => boolean; leave: () => void },
+) {
   if (settings.isSettingsChanges) await performWithLoading(() => settings.updateSettings(), { isMounted });
   if (!settings.isSettingsChanges && isMounted()) leave();
 }

@@ -24,18 +24,19 @@ export function NotificationSettingPage() {
   const bottom = useSafeAreaInsets().bottom;
   const t = useTranslations();
   const mounted = useRef(true);
-  const leaveRef = useRef<() => void>(() => {});
   const saving = useRef(false);
 
-  const attempt = useCallback(() => {
-    if (saving.current) return;
-    saving.current = true;
-    void onBackPage(settings, { isMounted: () => mounted.current, leave: () => leaveRef.current() }).finally(() => {
-      saving.current = false;
-    });
-  }, [settings]);
-  const { leave, attemptLeave } = useLeaveGuard(attempt);
-  leaveRef.current = leave;
+  const attempt = useCallback(
+    (leave: () => void) => {
+      if (saving.current) return;
+      saving.current = true;
+      void onBackPage(settings, { isMounted: () => mounted.current, leave }).finally(() => {
+        saving.current = false;
+      });
+    },
+    [settings],
+  );
+  const { attemptLeave } = useLeaveGuard(attempt);
 
   useEffect(() => {
     mounted.current = true;
@@ -51,7 +52,9 @@ export function NotificationSettingPage() {
 
   return (
     <SettingsScaffold title={t.myPage.notification.title} onBack={attemptLeave} testID="notification-setting-page">
-      <View style={{ flex: 1, paddingTop: h(16), paddingLeft: w(16), paddingRight: w(16), paddingBottom: h(16) + bottom }}>
+      <View
+        style={{ flex: 1, paddingTop: h(16), paddingLeft: w(16), paddingRight: w(16), paddingBottom: h(16) + bottom }}
+      >
         <NotificationSettingPageBody />
       </View>
     </SettingsScaffold>

@@ -44,7 +44,12 @@ function WithdrawalAction({ label, onPress, testID }: { label: string; onPress: 
   const textTheme = useTextTheme();
   const { h } = useScreenScale();
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.action, { paddingVertical: h(12) }]}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.action, { paddingVertical: h(12) }]}
+    >
       <Text style={[textTheme.titleMedium, { color: palette.withdrawalAction }]}>{label}</Text>
     </Pressable>
   );

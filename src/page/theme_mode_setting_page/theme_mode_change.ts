@@ -16,7 +16,13 @@ export interface ThemeModeChange {
  * Stores a newly chosen theme mode under the loading overlay and logs "set_theme_mode". Only a
  * stored change is confirmed: a failure shows the error alert and no "updated" snack bar.
  */
-export async function setThemeModeWithLoading({ current, chosen, setThemeMode, isMounted, showUpdated }: ThemeModeChange) {
+export async function setThemeModeWithLoading({
+  current,
+  chosen,
+  setThemeMode,
+  isMounted,
+  showUpdated,
+}: ThemeModeChange) {
   if (chosen === current) return;
   const stored = await performWithLoading(
     async () => {

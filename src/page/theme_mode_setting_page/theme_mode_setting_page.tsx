@@ -40,7 +40,9 @@ export function ThemeModeSettingPage() {
   return (
     <SettingsScaffold title={t.myPage.appearanceSetting.title} testID="theme-mode-setting-page">
       <ScrollView contentContainerStyle={{ padding: w(16) }}>
-        <Text style={[textTheme.bodyMedium, { color: palette.tileText }]}>{t.myPage.appearanceSetting.description}</Text>
+        <Text style={[textTheme.bodyMedium, { color: palette.tileText }]}>
+          {t.myPage.appearanceSetting.description}
+        </Text>
         <View style={{ height: h(16) }} />
         <View accessibilityRole="radiogroup" style={{ gap: h(12) }}>
           {listedModes.map((mode) => (

@@ -17,11 +17,7 @@ export function Chevron({ direction, size, color }: { direction: 'left' | 'right
             height: stroke,
             borderRadius: stroke / 2,
             backgroundColor: color,
-            transform: [
-              { translateX: shift },
-              { translateY: (index === 0 ? -1 : 1) * arm * 0.35 },
-              { rotate },
-            ],
+            transform: [{ translateX: shift }, { translateY: (index === 0 ? -1 : 1) * arm * 0.35 }, { rotate }],
           }}
         />
       ))}

@@ -35,7 +35,10 @@ export function SettingsListTile({
   ];
   const body = (
     <>
-      <Text numberOfLines={1} style={[textTheme.headlineMedium, styles.title, { color: palette.listTileText, fontSize: sp(14) }]}>
+      <Text
+        numberOfLines={1}
+        style={[textTheme.headlineMedium, styles.title, { color: palette.listTileText, fontSize: sp(14) }]}
+      >
         {title}
       </Text>
       <Chevron direction="right" size={16} color={palette.listTileText} />

@@ -5,10 +5,10 @@ import { useRootRouter } from '@/feature/router/router_provider';
 
 /**
  * For screens that refuse a direct pop: every attempt to leave (system back, back gesture, the
- * browser's back, the app bar's back) runs `onLeaveAttempt` instead. The screen leaves by
- * calling the returned `leave`, which lifts the guard and then pops it.
+ * browser's back, the app bar's back through `attemptLeave`) runs `onLeaveAttempt` instead. The
+ * screen leaves by calling the `leave` it is handed, which lifts the guard and then pops it.
  */
-export function useLeaveGuard(onLeaveAttempt: () => void): { leave: () => void; attemptLeave: () => void } {
+export function useLeaveGuard(onLeaveAttempt: (leave: () => void) => void): { attemptLeave: () => void } {
   const router = useRootRouter();
   const [guarding, setGuarding] = useState(true);
   const leaving = useRef(false);
@@ -17,7 +17,11 @@ export function useLeaveGuard(onLeaveAttempt: () => void): { leave: () => void; 
     latest.current = onLeaveAttempt;
   }, [onLeaveAttempt]);
 
-  usePreventRemove(guarding, () => latest.current());
+  const leave = useCallback(() => {
+    leaving.current = true;
+    setGuarding(false);
+  }, []);
+  usePreventRemove(guarding, () => latest.current(leave));
 
   // The pop waits for the render that lifted the guard, or it would be refused as well.
   useEffect(() => {
@@ -26,10 +30,6 @@ export function useLeaveGuard(onLeaveAttempt: () => void): { leave: () => void; 
     router.pop();
   }, [guarding, router]);
 
-  const leave = useCallback(() => {
-    leaving.current = true;
-    setGuarding(false);
-  }, []);
-  const attemptLeave = useCallback(() => latest.current(), []);
-  return { leave, attemptLeave };
+  const attemptLeave = useCallback(() => latest.current(leave), [leave]);
+  return { attemptLeave };
 }

@@ -1,4 +1,9 @@
-import { PostReportRequest, PostReportRequestTargetTypeEnum, type ReportServiceApi, type ReportServiceV4Api } from '@quorvane/openapi';
+import {
+  PostReportRequest,
+  PostReportRequestTargetTypeEnum,
+  type ReportServiceApi,
+  type ReportServiceV4Api,
+} from '@quorvane/openapi';
 
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import type { AppDeviceInfo } from '@/feature/device/model/app_device_info';

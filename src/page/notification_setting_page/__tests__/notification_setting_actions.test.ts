@@ -7,10 +7,21 @@ import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
-import { checkPermissionOnOpening, onBackPage, selectLanguageSetting, toggleSetting } from '../notification_setting_actions';
+import {
+  checkPermissionOnOpening,
+  onBackPage,
+  selectLanguageSetting,
+  toggleSetting,
+} from '../notification_setting_actions';
 import { selectedLanguageSettingOf } from '../widget/notification_setting_page_body';
 
-const setting = (id: string, on: boolean) => ({ id, sname: `name-${id}`, created_at: 1, updated_at: 2, is_user_enabled: on });
+const setting = (id: string, on: boolean) => ({
+  id,
+  sname: `name-${id}`,
+  created_at: 1,
+  updated_at: 2,
+  is_user_enabled: on,
+});
 const catalogue = (languages: [boolean, boolean] = [true, false]) => ({
   items: [
     {
@@ -57,7 +68,9 @@ async function open(options: { languages?: [boolean, boolean]; authorized?: bool
     return left;
   };
   const puts = () =>
-    world.requestsTo('/v1/me/push_notification_settings').map((request) => JSON.parse(String(request.body)).setting_ids);
+    world
+      .requestsTo('/v1/me/push_notification_settings')
+      .map((request) => JSON.parse(String(request.body)).setting_ids);
   const setting = (id: string) => {
     const state = world.ref.read(pushNotificationSettingsProvider);
     if (state.status !== 'data') throw new Error('not loaded');
@@ -93,7 +106,10 @@ describe('leaving the notification settings', () => {
     overlayController.reset();
     world.answer({ 'PUT /v1/me/push_notification_settings': jsonAnswer(mePayload()) });
     expect(await back()).toBe(1);
-    expect(puts()).toEqual([[Ids.english, 'news'], [Ids.english, 'news']]);
+    expect(puts()).toEqual([
+      [Ids.english, 'news'],
+      [Ids.english, 'news'],
+    ]);
   });
 });
 

@@ -77,7 +77,12 @@ describe('logout', () => {
   it('removes only the token-upload time, deletes the push token, signs out and goes to "/first"', async () => {
     const navigation = await setUp();
     await run('logout');
-    expect(remainingKeys()).toEqual(storedPrefs.map(([key]) => key).filter((key) => key !== 'fcmTokenCreatedAt').sort());
+    expect(remainingKeys()).toEqual(
+      storedPrefs
+        .map(([key]) => key)
+        .filter((key) => key !== 'fcmTokenCreatedAt')
+        .sort(),
+    );
     expect(world.cloud.control.callsOf('messaging', 'deleteToken')).toHaveLength(1);
     expect(world.ref.read(authProvider)).toBeNull();
     expect(eventNames()).toContain('logout');
@@ -112,7 +117,12 @@ describe('account deletion', () => {
     const navigation = await setUp(answer);
     await run('delete');
     expect(world.requestsTo('/v4/me').map((request) => request.method)).toEqual(['DELETE']);
-    expect(remainingKeys()).toEqual(storedPrefs.map(([key]) => key).filter((key) => !keysRemovedByDeletion.includes(key)).sort());
+    expect(remainingKeys()).toEqual(
+      storedPrefs
+        .map(([key]) => key)
+        .filter((key) => !keysRemovedByDeletion.includes(key))
+        .sort(),
+    );
     expect(world.cloud.control.callsOf('messaging', 'deleteToken')).toHaveLength(1);
     expect(world.ref.read(authProvider)).toBeNull();
     expect(eventNames()).toContain('delete_user');
@@ -124,7 +134,12 @@ describe('account deletion', () => {
     const { alerts } = await run('delete');
     expect(world.ref.read(authProvider)).not.toBeNull();
     expect(world.cloud.control.callsOf('messaging', 'deleteToken')).toHaveLength(0);
-    expect(remainingKeys()).toEqual(storedPrefs.map(([key]) => key).filter((key) => !keysRemovedByDeletion.includes(key)).sort());
+    expect(remainingKeys()).toEqual(
+      storedPrefs
+        .map(([key]) => key)
+        .filter((key) => !keysRemovedByDeletion.includes(key))
+        .sort(),
+    );
     expect(alerts).toBe(1);
     expect(eventNames()).not.toContain('delete_user');
     expect(navigation.requests).toEqual([]);

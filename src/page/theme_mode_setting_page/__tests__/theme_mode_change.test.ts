@@ -15,7 +15,12 @@ beforeEach(() => {
   overlayController.reset();
 });
 
-async function change(current: ThemeMode, chosen: ThemeMode, store: (mode: ThemeMode) => Promise<void>, mounted = true) {
+async function change(
+  current: ThemeMode,
+  chosen: ThemeMode,
+  store: (mode: ThemeMode) => Promise<void>,
+  mounted = true,
+) {
   const stored: ThemeMode[] = [];
   let updated = 0;
   await collectLogs(async () => {
