@@ -10,6 +10,12 @@ export function accountUrlStringOf(
 }
 
 export const Constants = {
+  /** The contact form the settings page opens, one address for every UI language. */
+  get contactFormUrlString(): string {
+    const address = environmentSettings().contactFormUrl;
+    if (!address) throw new Error('The build carries no contact form address');
+    return address;
+  },
   /** The sign-in page of the agency brand's account site for this build. */
   get lumiveraAccountUrlString(): string {
     return accountUrlStringOf(appEnvironment());

@@ -14,12 +14,26 @@ export class User {
   readonly onboardingCompleted: boolean;
   /** The user's UI language, when it is one the app has. */
   readonly language: AppLocale | null;
+  /** Opted in to e-mail messages. */
+  readonly optIn: boolean;
 
-  constructor(fields: { id: string; name?: string | null; onboardingCompleted?: boolean; language?: AppLocale | null }) {
+  constructor(fields: {
+    id: string;
+    name?: string | null;
+    onboardingCompleted?: boolean;
+    language?: AppLocale | null;
+    optIn?: boolean;
+  }) {
     this.id = fields.id;
     this.name = fields.name ?? null;
     this.onboardingCompleted = fields.onboardingCompleted ?? false;
     this.language = fields.language ?? null;
+    this.optIn = fields.optIn ?? false;
+  }
+
+  /** A copy with the UI language replaced. */
+  withLanguage(language: AppLocale): User {
+    return new User({ ...this, language });
   }
 
   static fromMeResult(result: MeResult): User {
@@ -28,6 +42,7 @@ export class User {
       name: result.name,
       onboardingCompleted: result.onboarding ?? false,
       language: uiLanguageOf(result.language?.value ?? null),
+      optIn: result.optIn ?? false,
     });
   }
 
@@ -37,7 +52,8 @@ export class User {
       other.id === this.id &&
       other.name === this.name &&
       other.onboardingCompleted === this.onboardingCompleted &&
-      other.language === this.language
+      other.language === this.language &&
+      other.optIn === this.optIn
     );
   }
 

@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncNotifierProvider, provider, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type BuildContext } from '@/feature/state';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 
@@ -13,6 +13,21 @@ import { userRepositoryProvider } from '../repository/user_repository';
 export class MeInfoNotifier extends AsyncNotifier<User> {
   async build({ watch }: BuildContext): Promise<User> {
     return watch(userRepositoryProvider).fetchMe();
+  }
+
+  /** PATCH "/v1/me" with the e-mail opt-in; the answered profile becomes the state. */
+  async updateOptIn(optIn: boolean): Promise<void> {
+    this.#publish(await this.ref.read(userRepositoryProvider).updateOptIn(optIn));
+  }
+
+  /** PATCH "/v1/me" with the UI language; the requested language wins over what the answer holds. */
+  async updateLanguage(locale: AppLocale): Promise<void> {
+    const user = await this.ref.read(userRepositoryProvider).updateLanguage(locale);
+    this.#publish(user?.withLanguage(locale) ?? null);
+  }
+
+  #publish(user: User | null): void {
+    if (user) this.state = AsyncValue.data(user);
   }
 }
 

@@ -1,13 +1,21 @@
-import { ApiException, type MeServiceV4Api, type UserServiceApi } from '@quorvane/openapi';
+import {
+  ApiException,
+  PatchMeRequest,
+  PatchMeRequestLanguageEnum,
+  type MeServiceV4Api,
+  type UserServiceApi,
+} from '@quorvane/openapi';
 
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { provider } from '@/feature/state';
+
+import { AppLocaleUtils, type AppLocale } from '@/i18n/app_locale';
 
 import { User } from '../model/user';
 
 /** What the repository needs of the REST client; the app's `ApiClient` fits it. */
 export interface UserServiceClient {
-  readonly userServiceApi: Pick<UserServiceApi, 'userServiceGetMe'>;
+  readonly userServiceApi: Pick<UserServiceApi, 'userServiceGetMe'> & Partial<Pick<UserServiceApi, 'userServicePatchMe'>>;
   /** The account's deletion; a client without it deletes nothing. */
   readonly meServiceV4Api?: Pick<MeServiceV4Api, 'meServiceV4DeleteMe'>;
 }
@@ -25,6 +33,31 @@ export class UserRepository {
     // An empty answer carries no profile: the same as having none.
     if (!result) throw new Error('User information is not available');
     return User.fromMeResult(result);
+  }
+
+  /** PATCH "/v1/me" with the e-mail opt-in; the answer's profile, or null without one. */
+  updateOptIn(optIn: boolean): Promise<User | null> {
+    return this.#patch({ optIn });
+  }
+
+  /** PATCH "/v1/me" with the UI language ("ja" or "en"); the answer's profile, or null without one. */
+  updateLanguage(locale: AppLocale): Promise<User | null> {
+    return this.#patch({ language: PatchMeRequestLanguageEnum.fromJson(AppLocaleUtils.languageCode(locale)) });
+  }
+
+  async #patch(fields: { optIn?: boolean; language?: PatchMeRequestLanguageEnum | null }): Promise<User | null> {
+    const patchMe = this.apiClient.userServiceApi.userServicePatchMe;
+    if (!patchMe) throw new Error('The REST client cannot change the profile');
+    const result = await patchMe.call(
+      this.apiClient.userServiceApi,
+      new PatchMeRequest({
+        communityIds: [],
+        favoriteTalentIds: [],
+        language: fields.language ?? null,
+        optIn: fields.optIn ?? null,
+      }),
+    );
+    return result ? User.fromMeResult(result) : null;
   }
 
   /**

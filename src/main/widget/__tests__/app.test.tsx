@@ -13,7 +13,7 @@ import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { AsyncNotifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
 import { User } from '@/feature/user/model/user';
-import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { meInfoProvider, type MeInfoNotifier } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { isLightTheme } from '@/feature/theme/is_light_theme';
@@ -120,7 +120,7 @@ describe('UI language', () => {
 
   beforeEach(() => {
     LocaleSettings.resetForTest(() => 'ja-JP');
-    ref = new Ref(createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())] }));
+    ref = new Ref(createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe() as unknown as MeInfoNotifier)] }));
   });
   afterAll(() => LocaleSettings.resetForTest());
 
