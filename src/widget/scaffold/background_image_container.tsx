@@ -32,7 +32,8 @@ export function BackgroundImageContainer({
         source={pictureOf(type, forceLight).provider()}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        accessible={false}
+        // Decorative: an empty text tells screen readers to skip it.
+        accessibilityLabel=""
       />
       {children}
     </View>

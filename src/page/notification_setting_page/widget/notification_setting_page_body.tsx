@@ -81,7 +81,7 @@ function SettingRow({ setting }: { setting: PushNotificationSetting }) {
       accessibilityRole="switch"
       accessibilityState={{ checked: setting.isUserEnabled }}
       accessibilityLabel={setting.sname}
-      testID={`notification-setting-${setting.id}`}
+      testID={`notification-switch-${setting.id}`}
       onPress={tap}
       style={[
         styles.row,

@@ -91,7 +91,7 @@ export function ExternalLinkTile({ title, onTap, testID }: { title: string; onTa
       <Text numberOfLines={1} style={[textTheme.headlineMedium, styles.grow, { color: palette.listTileText }]}>
         {title}
       </Text>
-      {InvertibleAssetImage.iconExternallinkThin.image({ width: 12, height: 12 })}
+      {InvertibleAssetImage.iconExternallinkThin.image({ width: 12, height: 12, accessibilityLabel: '' })}
     </SettingTileBox>
   );
 }
