@@ -10,9 +10,13 @@ import { APP_URL, launchBrowser } from '../support/browser.mjs';
 import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
 
 /** Every JavaScript file loaded before the root view's splash shows. */
-const FIRST_PAGE_JS_BUDGET = 1_925_000;
-/** Everything the visit transfers until "/first" has shown and the network is quiet. */
-const FIRST_VISIT_BYTES_BUDGET = 2_150_000;
+const FIRST_PAGE_JS_BUDGET = 1_960_000;
+/**
+ * Everything the visit transfers until "/first" has shown and the network is quiet. The first
+ * page's font slices may or may not arrive before the network goes quiet, so this carries room
+ * for them.
+ */
+const FIRST_VISIT_BYTES_BUDGET = 2_300_000;
 
 describe('the first visit stays within its byte budgets', () => {
   let browser;

@@ -23,4 +23,6 @@ export {
   type ProviderOptions,
 } from './provider';
 export { Ref } from './ref';
+export { storeRef } from './store_ref';
+export { watchFuture } from './watch_future';
 export { createAppStore, type AppStore } from './store';

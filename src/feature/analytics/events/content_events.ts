@@ -14,8 +14,8 @@ export interface CommentPostEventFields {
   threadId: string;
   channelType: string;
   role: string;
-  /** Locale tag of the comment's language. */
-  language: string;
+  /** Locale tag of the comment's language; null (or left out) when the post had none. */
+  language?: string | null;
   /** The comment answered; null (or left out) for a top-level comment. */
   parentId?: string | null;
 }

@@ -22,3 +22,27 @@ describe('AssetsFilePaths.init', () => {
     await expect(AssetsFilePaths.init(load)).rejects.toThrow();
   });
 });
+
+describe('AssetsFilePaths.generateTalentIconImagePaths', () => {
+  it('spells out plus signs and apostrophes and keeps only icons the manifest lists', async () => {
+    await AssetsFilePaths.init(async () => [
+      'assets/reactions/talents/icon_aoiplus.png',
+      'assets/reactions/talents/icon_rensinglequotes.png',
+      'assets/reactions/talents/icon_mika.png',
+    ]);
+    expect(AssetsFilePaths.paths).toHaveLength(3);
+    expect(
+      AssetsFilePaths.generateTalentIconImagePaths([
+        { keyName: 'aoi+' },
+        { keyName: "ren's" },
+        { keyName: null },
+        { keyName: 'unknown' },
+        { keyName: 'aoi+' },
+      ]),
+    ).toEqual([
+      'assets/reactions/talents/icon_aoiplus.png',
+      'assets/reactions/talents/icon_rensinglequotes.png',
+      'assets/reactions/talents/icon_aoiplus.png',
+    ]);
+  });
+});

@@ -1,23 +1,15 @@
-import { ApiException } from '@quorvane/openapi';
-
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
 
-import { Community } from '../model/community';
+import type { Community } from '../model/community';
+import { communityRepositoryProvider } from '../repository/community_repository';
 
 /**
- * The signed-in user's communities in server order, from GET "/v2/me/communities". Entries
- * that carry no community are skipped and an empty answer is an empty list. Auto-disposed:
- * each new observer after the last one left asks the server again.
+ * The signed-in user's communities in server order. Auto-disposed: each new observer after
+ * the last one left asks the server again; a new REST client (another user) asks again too.
  */
 export class FetchMyCommunityListNotifier extends AsyncNotifier<readonly Community[]> {
-  async build({ watch }: BuildContext): Promise<readonly Community[]> {
-    const client = watch(apiClientProvider);
-    const service = client.quorvaneServiceApi;
-    if (!service) throw new ApiException(500, 'The REST client has no community service');
-    const result = await service.quorvaneServiceGetMeCommunityListV2();
-    if (!result) return [];
-    return result.items.flatMap((item) => (item.community ? [Community.fromPayload(item.community)] : []));
+  build({ watch }: BuildContext): Promise<readonly Community[]> {
+    return watch(communityRepositoryProvider).fetchMyCommunityList();
   }
 }
 

@@ -1,7 +1,8 @@
 import { ApiException } from '@quorvane/openapi';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { Channel, Community } from '@/feature/community/model/community';
+import type { Community } from '@/feature/community/model/community';
+import { channelOf, communityOf } from '@/feature/community/testing/community_fixtures';
 import {
   FetchMyCommunityListNotifier,
   fetchMyCommunityListProvider,
@@ -43,10 +44,10 @@ const cart = env.link.shopCartHost;
 // The signed-in user's communities: the third one's second channel is "c3-b"; "shared" is in
 // the second and the third, so the second wins; "empty" has no channel at all.
 const communities: readonly Community[] = [
-  new Community('c1', [new Channel('c1-a')]),
-  new Community('c2', [new Channel('c2-a'), new Channel('shared')]),
-  new Community('c3', [new Channel('c3-a'), new Channel('c3-b'), new Channel('shared')]),
-  new Community('empty', []),
+  communityOf('c1', [channelOf('c1-a')]),
+  communityOf('c2', [channelOf('c2-a'), channelOf('shared')]),
+  communityOf('c3', [channelOf('c3-a'), channelOf('c3-b'), channelOf('shared')]),
+  communityOf('empty', []),
 ];
 
 let listAnswer: () => Promise<readonly Community[]> = () => Promise.resolve(communities);

@@ -1,65 +1,143 @@
-import type { MeResult } from '@quorvane/openapi';
+import type { MeResult, TalentChannelThreadListUserPayload, UserPayloadV5Thread } from '@quorvane/openapi';
 
 import { logger } from '@/feature/error/logger';
+import { dataClass } from '@/feature/extension/data_class';
+import { PushNotificationSetting } from '@/feature/push_notification/model/push_notification_setting';
+import { Talent } from '@/feature/talent/model/talent';
 import { AppLocale } from '@/i18n/app_locale';
 
-/**
- * A user as the app shows them. This holds what the shell reads of the signed-in user's
- * profile (name, onboarding and UI language); the rest of the profile joins it with the
- * screens that show it.
- */
-export class User {
-  readonly id: string;
-  readonly name: string | null;
-  readonly onboardingCompleted: boolean;
-  /** The user's UI language, when it is one the app has. */
-  readonly language: AppLocale | null;
+export interface UserFields {
+  id: string;
+  /** The chosen name; may be empty. */
+  name: string | null;
+  /** "admin", "talent" or "none" as the server sends it. */
+  role: string | null;
+  iconUrl: string | null;
+  level: number;
+  /** The joined communities, in the server's order. */
+  communityIds: readonly string[];
+  /** The favourite talents, in the server's order. */
+  talents: readonly Talent[];
+  quorvanePoint: number;
+  onboardingCompleted: boolean;
+  notificationSettings: readonly PushNotificationSetting[];
   /** Opted in to e-mail messages. */
-  readonly optIn: boolean;
+  optIn: boolean;
+  /** The user's UI language, when it is one the app has. */
+  language: AppLocale | null;
+}
 
-  constructor(fields: {
-    id: string;
-    name?: string | null;
-    onboardingCompleted?: boolean;
-    language?: AppLocale | null;
-    optIn?: boolean;
-  }) {
-    this.id = fields.id;
-    this.name = fields.name ?? null;
-    this.onboardingCompleted = fields.onboardingCompleted ?? false;
-    this.language = fields.language ?? null;
-    this.optIn = fields.optIn ?? false;
-  }
+/** The fields an author user takes from the wire; the rest of a profile has defaults. */
+export type UserInit = Pick<UserFields, 'id'> & Partial<Omit<UserFields, 'id'>>;
 
-  /** A copy with the UI language replaced. */
-  withLanguage(language: AppLocale): User {
-    return new User({ ...this, language });
-  }
+const fieldNames = [
+  'id',
+  'name',
+  'role',
+  'iconUrl',
+  'level',
+  'communityIds',
+  'talents',
+  'quorvanePoint',
+  'onboardingCompleted',
+  'notificationSettings',
+  'optIn',
+  'language',
+] as const;
 
-  static fromMeResult(result: MeResult): User {
-    return new User({
-      id: result.id,
-      name: result.name,
-      onboardingCompleted: result.onboarding ?? false,
-      language: uiLanguageOf(result.language?.value ?? null),
-      optIn: result.optIn ?? false,
+/** The name shown for a user who has not chosen one. */
+export const defaultDisplayName = 'quorvane fan';
+
+/**
+ * A user as the app shows them: the author of a thread or comment (id, name, role and icon
+ * only, everything else at its default), or the signed-in user's own profile.
+ */
+export class User extends dataClass<UserFields>('User', fieldNames) {
+  constructor(fields: UserInit) {
+    super({
+      name: null,
+      role: null,
+      iconUrl: null,
+      level: 0,
+      communityIds: [],
+      talents: [],
+      quorvanePoint: 0,
+      onboardingCompleted: false,
+      notificationSettings: [],
+      optIn: false,
+      language: null,
+      ...withoutUndefined(fields),
+      id: fields.id,
     });
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof User &&
-      other.id === this.id &&
-      other.name === this.name &&
-      other.onboardingCompleted === this.onboardingCompleted &&
-      other.language === this.language &&
-      other.optIn === this.optIn
+  get isAdmin(): boolean {
+    return this.role === 'admin';
+  }
+
+  get isTalent(): boolean {
+    return this.role === 'talent';
+  }
+
+  get isAdminOrTalent(): boolean {
+    return this.isAdmin || this.isTalent;
+  }
+
+  get displayName(): string {
+    return this.name ? this.name : defaultDisplayName;
+  }
+
+  /** The diagnostic map; the onboarding flag is written under "onboarding". */
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    return Object.fromEntries(
+      Object.entries(json).map(([key, value]) => [key === 'onboarding_completed' ? 'onboarding' : key, value]),
     );
   }
 
-  toString(): string {
-    return `User(id: ${this.id}, name: ${this.name}, onboardingCompleted: ${this.onboardingCompleted}, language: ${this.language})`;
+  /** The full profile, from the answer of every "/v1/me" operation. */
+  static fromResult(me: MeResult): User {
+    return new User({
+      id: me.id,
+      name: me.name,
+      role: me.role?.value ?? null,
+      iconUrl: me.icon?.iconUrl ?? null,
+      level: me.level ?? 0,
+      communityIds: me.communities.map((community) => community.id),
+      talents: me.talents.map((talent) => Talent.fromJson(talent.toJson())),
+      quorvanePoint: me.quorvanePoint ?? 0,
+      onboardingCompleted: me.onboarding ?? false,
+      notificationSettings: me.pushNotificationSettings.map((setting) =>
+        PushNotificationSetting.fromJson(setting.toJson()),
+      ),
+      optIn: me.optIn ?? false,
+      language: uiLanguageOf(me.language?.value ?? null),
+    });
   }
+
+  /** @deprecated the profile reader is `fromResult`. */
+  static fromMeResult(me: MeResult): User {
+    return User.fromResult(me);
+  }
+
+  /** The author of a thread detail. */
+  static fromV5ThreadResult(user: UserPayloadV5Thread): User {
+    return new User({
+      id: user.id,
+      name: user.name,
+      role: user.role?.name?.value ?? null,
+      iconUrl: user.icon?.iconUrl ?? null,
+    });
+  }
+
+  /** The author of a talent-channel thread item. */
+  static fromTalentChannelThreadResult(user: TalentChannelThreadListUserPayload): User {
+    return new User({ id: user.id, name: user.name, role: user.role.value, iconUrl: user.iconUrl });
+  }
+}
+
+function withoutUndefined<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
 function uiLanguageOf(text: string | null): AppLocale | null {

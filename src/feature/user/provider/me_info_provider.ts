@@ -1,29 +1,64 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider, type BuildContext } from '@/feature/state';
+import type { Icon } from '@/feature/icon/model/icon';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  Notifier,
+  asyncNotifierProvider,
+  notifierProvider,
+  provider,
+  type BuildContext,
+} from '@/feature/state';
+import type { Talent } from '@/feature/talent/model/talent';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 
-import type { User } from '../model/user';
+import { defaultDisplayName, type User } from '../model/user';
 import { userRepositoryProvider } from '../repository/user_repository';
 
 /**
- * The signed-in user's own profile, loaded through the user repository with the current REST
- * client; it loads again whenever the client is rebuilt (a new account). A backend that
- * knows no user for the account fails it with `ApiException` 404.
+ * The signed-in user's own profile for the whole run. It loads again whenever the user
+ * repository is replaced (the REST client is rebuilt for every change of the signed-in
+ * user); a backend that knows no user for the account fails it with `ApiException` 404.
+ * An update answered with a profile makes that profile the state at once; the later answer
+ * wins. A failed update leaves the state as it was.
  */
 export class MeInfoNotifier extends AsyncNotifier<User> {
   async build({ watch }: BuildContext): Promise<User> {
-    return watch(userRepositoryProvider).fetchMe();
+    const user = await watch(userRepositoryProvider).fetchMe();
+    if (!user) throw new Error('Could not retrieve me response');
+    return user;
   }
 
-  /** PATCH "/v1/me" with the e-mail opt-in; the answered profile becomes the state. */
-  async updateOptIn(optIn: boolean): Promise<void> {
-    this.#publish(await this.ref.read(userRepositoryProvider).updateOptIn(optIn));
+  get #repository() {
+    return this.ref.read(userRepositoryProvider);
   }
 
-  /** PATCH "/v1/me" with the UI language; the requested language wins over what the answer holds. */
+  async updateName(name?: string | null): Promise<void> {
+    this.#publish(await this.#repository.updateMeName(name ? name : defaultDisplayName));
+  }
+
+  /** The requested language wins over whatever the answer holds. */
   async updateLanguage(locale: AppLocale): Promise<void> {
-    const user = await this.ref.read(userRepositoryProvider).updateLanguage(locale);
-    this.#publish(user?.withLanguage(locale) ?? null);
+    const user = await this.#repository.updateLanguage(locale);
+    this.#publish(user?.copyWith({ language: locale }) ?? null);
+  }
+
+  async updateIcon(icon: Icon): Promise<void> {
+    this.#publish(await this.#repository.updateMeIcon(icon.id));
+  }
+
+  /** No list clears the favourites. */
+  async updateTalents(talents?: readonly Talent[] | null): Promise<void> {
+    this.#publish(await this.#repository.putFavoriteTalents(talents ?? []));
+  }
+
+  async updateOptIn(optIn: boolean): Promise<void> {
+    this.#publish(await this.#repository.updateOptIn(optIn));
+  }
+
+  /** The state keeps its onboarding flag until the profile is loaded again. */
+  completeOnBoarding(): Promise<User | null> {
+    return this.#repository.completeOnBoarding();
   }
 
   #publish(user: User | null): void {
@@ -36,12 +71,23 @@ export const meInfoProvider = asyncNotifierProvider(() => new MeInfoNotifier(), 
   name: 'meInfoProvider',
 });
 
-/** The UI language: the signed-in user's when set, else the text layer's current one. */
+/** The text layer's latest UI language, following each change it reports. */
+class TextLayerLocale extends Notifier<AppLocale> {
+  build({ onDispose }: BuildContext): AppLocale {
+    onDispose(LocaleSettings.getLocaleStream().listen((locale) => (this.state = locale)));
+    return LocaleSettings.currentLocale;
+  }
+}
+
+const textLayerLocaleProvider = notifierProvider(() => new TextLayerLocale(), { name: 'textLayerLocaleProvider' });
+
+/** The UI language in force: the signed-in user's once the profile has it, else the text layer's latest one. */
 export const uiLocaleProvider = provider<AppLocale>(
   ({ watch }) => {
+    const textLayer = watch(textLayerLocaleProvider);
     const me = watch(meInfoProvider);
     if (me.status === 'data' && me.value.language) return me.value.language;
-    return LocaleSettings.currentLocale;
+    return textLayer;
   },
   { name: 'uiLocaleProvider' },
 );

@@ -2,79 +2,153 @@ import {
   ApiException,
   PatchMeRequest,
   PatchMeRequestLanguageEnum,
-  type MeServiceV4Api,
-  type UserServiceApi,
+  PostMeRequest,
+  PutMeTalentRequest,
+  type MeResult,
 } from '@quorvane/openapi';
 
+import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider } from '@/feature/state';
-
+import { provider, storeRef } from '@/feature/state';
+import type { Talent } from '@/feature/talent/model/talent';
 import { AppLocaleUtils, type AppLocale } from '@/i18n/app_locale';
 
-import { User } from '../model/user';
+import { defaultDisplayName, User } from '../model/user';
+import { meEventObserverProvider, type MeEventObserver } from '../provider/me_event_observer';
 
-/** What the repository needs of the REST client; the app's `ApiClient` fits it. */
-export interface UserServiceClient {
-  readonly userServiceApi: Pick<UserServiceApi, 'userServiceGetMe'> & Partial<Pick<UserServiceApi, 'userServicePatchMe'>>;
-  /** The account's deletion; a client without it deletes nothing. */
-  readonly meServiceV4Api?: Pick<MeServiceV4Api, 'meServiceV4DeleteMe'>;
+/** What onboarding sends for a new profile; a name left empty is given as none. */
+export interface UserUpdateParams {
+  readonly name?: string | null;
+  readonly communityIds?: readonly string[] | null;
+  readonly favoriteTalentIds?: readonly string[] | null;
+  readonly iconId?: string | null;
+  readonly optIn: boolean;
+  readonly onboarding: boolean;
 }
 
-/** The signed-in user's records on the backend. */
+/** One profile change; the two id lists always go out, empty when not changed. */
+type PatchFields = Partial<{
+  communityIds: readonly string[];
+  favoriteTalentIds: readonly string[];
+  iconId: string;
+  language: PatchMeRequestLanguageEnum;
+  name: string | null;
+  onboarding: boolean;
+  optIn: boolean;
+}>;
+
+const missingUser = 'Could not retrieve user response';
+
+/** The one door to the signed-in user's own endpoints. */
 export class UserRepository {
-  constructor(private readonly apiClient: UserServiceClient) {}
+  readonly #client: ApiClient;
+  readonly #events: () => MeEventObserver;
 
-  /**
-   * GET "/v1/me": the signed-in user's own profile. REST failures propagate, so a backend
-   * that knows no user for the account fails it with `ApiException` 404 (see `profileOrNone`).
-   */
-  async fetchMe(): Promise<User> {
-    const result = await this.apiClient.userServiceApi.userServiceGetMe();
-    // An empty answer carries no profile: the same as having none.
-    if (!result) throw new Error('User information is not available');
-    return User.fromMeResult(result);
+  constructor(client: ApiClient, events: () => MeEventObserver) {
+    this.#client = client;
+    this.#events = events;
   }
 
-  /** PATCH "/v1/me" with the e-mail opt-in; the answer's profile, or null without one. */
-  updateOptIn(optIn: boolean): Promise<User | null> {
-    return this.#patch({ optIn });
+  get #service() {
+    return this.#client.userServiceApi;
   }
 
-  /** PATCH "/v1/me" with the UI language ("ja" or "en"); the answer's profile, or null without one. */
+  async fetchMe(): Promise<User | null> {
+    const result = await this.#service.userServiceGetMe();
+    return result ? User.fromResult(result) : null;
+  }
+
+  /** Registers the signed-in account with the backend. Sign-up does not use the returned value. */
+  async create(optIn: boolean): Promise<User> {
+    const result = await this.#service.userServicePostMe(new PostMeRequest({ name: defaultDisplayName, optIn }));
+    if (!result) throw new Error(missingUser);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    return new User({ id: result.id, name: defaultDisplayName });
+  }
+
+  /** Onboarding's profile: onboarding done, with what the user chose. */
+  async update(params: UserUpdateParams): Promise<User> {
+    const result = await this.#patch({
+      communityIds: params.communityIds ?? [],
+      favoriteTalentIds: params.favoriteTalentIds ?? [],
+      iconId: params.iconId ?? undefined,
+      name: params.name ?? null,
+      onboarding: true,
+      optIn: params.optIn,
+    });
+    if (!result) throw new Error(missingUser);
+    return new User({ id: result.id, name: params.name ?? null });
+  }
+
+  updateMeName(name: string): Promise<User | null> {
+    return this.#patchedUser({ name });
+  }
+
   updateLanguage(locale: AppLocale): Promise<User | null> {
-    return this.#patch({ language: PatchMeRequestLanguageEnum.fromJson(AppLocaleUtils.languageCode(locale)) });
+    const language = PatchMeRequestLanguageEnum.fromJson(AppLocaleUtils.languageCode(locale));
+    return this.#patchedUser({ language: language ?? undefined });
   }
 
-  async #patch(fields: { optIn?: boolean; language?: PatchMeRequestLanguageEnum | null }): Promise<User | null> {
-    const patchMe = this.apiClient.userServiceApi.userServicePatchMe;
-    if (!patchMe) throw new Error('The REST client cannot change the profile');
-    const result = await patchMe.call(
-      this.apiClient.userServiceApi,
-      new PatchMeRequest({
-        communityIds: [],
-        favoriteTalentIds: [],
-        language: fields.language ?? null,
-        optIn: fields.optIn ?? null,
-      }),
+  updateMeIcon(iconId: string): Promise<User | null> {
+    return this.#patchedUser({ iconId });
+  }
+
+  updateOptIn(optIn: boolean): Promise<User | null> {
+    return this.#patchedUser({ optIn });
+  }
+
+  completeOnBoarding(): Promise<User | null> {
+    return this.#patchedUser({ onboarding: true });
+  }
+
+  /** Replaces the favourite talents (an empty list clears them) and announces the new profile. */
+  async putFavoriteTalents(talents: readonly Talent[]): Promise<User | null> {
+    const result = await this.#service.userServicePutMeTalents(
+      new PutMeTalentRequest({ talentIds: talents.map((talent) => talent.id) }),
     );
-    return result ? User.fromMeResult(result) : null;
+    if (!result) return null;
+    const user = User.fromResult(result);
+    this.#events().updateFavoriteTalents(user);
+    return user;
   }
 
-  /**
-   * DELETE "/v4/me": deletes the signed-in user's account. A 404 counts as success, since the
-   * backend then no longer knows the account; every other failure passes on.
-   */
+  /** Deletes the account; an account the server no longer knows counts as deleted. */
   async delete(): Promise<void> {
-    const service = this.apiClient.meServiceV4Api;
-    if (!service) return;
     try {
-      await service.meServiceV4DeleteMe();
+      await this.#client.meServiceV4Api.meServiceV4DeleteMe();
     } catch (error) {
       if (error instanceof ApiException && error.code === 404) return;
       throw error;
     }
   }
+
+  async #patchedUser(fields: PatchFields): Promise<User | null> {
+    const result = await this.#patch(fields);
+    return result ? User.fromResult(result) : null;
+  }
+
+  #patch(fields: PatchFields): Promise<MeResult | null> {
+    return this.#service.userServicePatchMe(
+      new PatchMeRequest({
+        communityIds: [...(fields.communityIds ?? [])],
+        favoriteTalentIds: [...(fields.favoriteTalentIds ?? [])],
+        iconId: fields.iconId ?? null,
+        language: fields.language ?? null,
+        name: fields.name ?? null,
+        onboarding: fields.onboarding ?? null,
+        optIn: fields.optIn ?? null,
+      }),
+    );
+  }
 }
+
+export const userRepositoryProvider = provider(
+  ({ watch }) => {
+    const ref = storeRef(watch);
+    return new UserRepository(watch(apiClientProvider), () => ref.notifier(meEventObserverProvider));
+  },
+  { keepAlive: true, name: 'userRepositoryProvider' },
+);
 
 /** The profile, or null when the backend knows no user for the account (404); other failures propagate. */
 export async function profileOrNone(profile: Promise<User>): Promise<User | null> {
@@ -85,9 +159,3 @@ export async function profileOrNone(profile: Promise<User>): Promise<User | null
     throw error;
   }
 }
-
-/** Remade with the REST client, so that it always sends through the current one. */
-export const userRepositoryProvider = provider(({ watch }) => new UserRepository(watch(apiClientProvider)), {
-  keepAlive: true,
-  name: 'userRepositoryProvider',
-});

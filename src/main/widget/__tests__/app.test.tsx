@@ -11,9 +11,9 @@ import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { AsyncNotifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
+import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
 import { User } from '@/feature/user/model/user';
-import { meInfoProvider, type MeInfoNotifier } from '@/feature/user/provider/me_info_provider';
+import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { isLightTheme } from '@/feature/theme/is_light_theme';
@@ -103,9 +103,9 @@ describe('App', () => {
 });
 
 describe('UI language', () => {
-  class FakeMe extends AsyncNotifier<User> {
+  class FakeMe extends MeInfoNotifier {
     static next: Promise<User> = new Promise(() => undefined);
-    build() {
+    override build() {
       return FakeMe.next;
     }
     publish(user: User) {
@@ -120,7 +120,7 @@ describe('UI language', () => {
 
   beforeEach(() => {
     LocaleSettings.resetForTest(() => 'ja-JP');
-    ref = new Ref(createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe() as unknown as MeInfoNotifier)] }));
+    ref = new Ref(createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())] }));
   });
   afterAll(() => LocaleSettings.resetForTest());
 

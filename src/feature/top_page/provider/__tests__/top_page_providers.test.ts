@@ -1,4 +1,4 @@
-import { Channel, Community } from '@/feature/community/model/community';
+import { channelOf, communityOf } from '@/feature/community/testing/community_fixtures';
 import { Ref, createAppStore } from '@/feature/state';
 import { RecordingNestedNavigator } from '@/testing/recording_navigators';
 
@@ -73,8 +73,8 @@ describe('channelListDrawerNotifier', () => {
 describe('communityPageModelProvider', () => {
   it('selects a community and one of its channels', () => {
     const ref = newRef();
-    const channel = new Channel('b');
-    const community = new Community('c', [new Channel('a'), channel]);
+    const channel = channelOf('b');
+    const community = communityOf('c', [channelOf('a'), channel]);
     ref.notifier(communityPageModelProvider).selectCommunityChannel(community, channel);
     const state = ref.read(communityPageModelProvider);
     expect([state.selectedCommunity, state.selectedChannel]).toEqual([community, channel]);

@@ -1,0 +1,26 @@
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { AppLanguage } from '@/feature/language/model/app_language';
+import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/feature/state';
+
+import { BannerList, MiddleBanner, TopBanner } from '../model/banner';
+
+/** The banners of one content language; none without an answer. The home tab invalidates it to refresh. */
+export class FetchBannerListNotifier extends AsyncNotifier<BannerList | null> {
+  constructor(private readonly language: AppLanguage) {
+    super();
+  }
+
+  async build({ watch }: BuildContext): Promise<BannerList | null> {
+    const api = watch(apiClientProvider).bannerServiceApi;
+    const result = await api.bannerServiceGetBannerList(AppLanguage.tag(this.language));
+    if (!result) return null;
+    return new BannerList({
+      middleBanners: result.middle.map(MiddleBanner.fromResult),
+      topBanners: result.top.map(TopBanner.fromResult),
+    });
+  }
+}
+
+export const fetchBannerListProvider = family((language: AppLanguage) =>
+  asyncNotifierProvider(() => new FetchBannerListNotifier(language), { name: 'fetchBannerListProvider' }),
+);

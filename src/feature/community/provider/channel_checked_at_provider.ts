@@ -1,0 +1,29 @@
+import { unixtimeSeconds } from '@/feature/extension/date_time_extension';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { family, Notifier, notifierProvider } from '@/feature/state';
+
+/**
+ * The Unix seconds of the user's last visit of a channel (0 when never), kept in the
+ * preferences. It only moves forward. A channel is unread while this time is less than the
+ * update time the server reports for it.
+ */
+export class ChannelCheckedAt extends Notifier<number> {
+  constructor(private readonly channelId: string) {
+    super();
+  }
+
+  build(): number {
+    return SharedPref.channelCheckedAt(this.channelId);
+  }
+
+  /** Records a visit at `unixSeconds` (now when not given); an earlier time than the recorded one changes nothing. */
+  async set(unixSeconds: number = unixtimeSeconds(Date.now())): Promise<void> {
+    if (unixSeconds < this.state) return;
+    await SharedPref.setChannelCheckedAt(this.channelId, unixSeconds);
+    this.state = unixSeconds;
+  }
+}
+
+export const channelCheckedAtProvider = family((channelId: string) =>
+  notifierProvider(() => new ChannelCheckedAt(channelId), { name: 'channelCheckedAtProvider' }),
+);

@@ -1,0 +1,90 @@
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
+
+import { AppLanguage } from '../model/app_language';
+import {
+  channelLanguageFilterNotifier,
+  postLanguageControllerProvider,
+  translationLanguageNotifierProvider,
+} from '../provider/language_state';
+
+beforeEach(async () => {
+  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+  await SharedPref.init();
+});
+afterEach(() => LocaleSettings.resetForTest());
+
+/** Observes a holder for the whole test, as a screen would. */
+function observed(ref: Ref, target: Parameters<Ref['listen']>[0]): Ref {
+  ref.listen(target, () => undefined);
+  return ref;
+}
+
+describe('PostLanguageController', () => {
+  it('starts from the stored post language, or the UI language, not fixed', async () => {
+    LocaleSettings.setLocaleSync(AppLocale.ja);
+    const ref = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    expect(ref.read(postLanguageControllerProvider)).toMatchObject({ language: AppLanguage.ja, isFixed: false });
+    await SharedPref.setContentPostLanguage(AppLanguage.ko);
+    const later = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    expect(later.read(postLanguageControllerProvider).language).toBe(AppLanguage.ko);
+  });
+
+  it.each([
+    [false, AppLanguage.en],
+    [true, AppLanguage.th],
+  ])('stores the language after a post only when fixed (%s)', async (fixed, stored) => {
+    const ref = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    const controller = ref.notifier(postLanguageControllerProvider);
+    controller.updateLanguage(AppLanguage.th);
+    if (fixed) controller.toggleIsFixed();
+    await controller.savePostLanguageIfIsFixed();
+    expect(SharedPref.contentPostLanguage).toBe(stored);
+    expect(ref.read(postLanguageControllerProvider)).toMatchObject({ language: AppLanguage.th, isFixed: fixed });
+  });
+});
+
+describe('TranslationLanguageNotifier', () => {
+  const withUi = (locale: AppLocale) =>
+    observed(
+      new Ref(createAppStore({ overrides: [overrideWithValue(uiLocaleProvider, locale)] })),
+      translationLanguageNotifierProvider,
+    );
+
+  it('follows the UI language until a language is chosen, which then wins', async () => {
+    expect(withUi(AppLocale.ja).read(translationLanguageNotifierProvider)).toBe(AppLanguage.ja);
+    expect(withUi(AppLocale.en).read(translationLanguageNotifierProvider)).toBe(AppLanguage.en);
+
+    const chosen = withUi(AppLocale.ja);
+    chosen.notifier(translationLanguageNotifierProvider).set(AppLanguage.id);
+    expect(chosen.read(translationLanguageNotifierProvider)).toBe(AppLanguage.id);
+    await Promise.resolve();
+    expect(withUi(AppLocale.en).read(translationLanguageNotifierProvider)).toBe(AppLanguage.id);
+  });
+});
+
+describe('ChannelLanguageFilterNotifier', () => {
+  it('sets one channel and keeps the others, stored and read back', async () => {
+    await SharedPref.setCommunityTabFilterLanguages(
+      new Map([
+        ['a', AppLanguage.ja],
+        ['b', AppLanguage.en],
+      ]),
+    );
+    const ref = observed(new Ref(createAppStore()), channelLanguageFilterNotifier);
+    ref.notifier(channelLanguageFilterNotifier).onLanguageFilterChanged('a', null);
+    expect([...ref.read(channelLanguageFilterNotifier)]).toEqual([
+      ['a', null],
+      ['b', 'en'],
+    ]);
+    await Promise.resolve();
+    expect([...SharedPref.communityTabFilterLanguages]).toEqual([
+      ['a', null],
+      ['b', 'en'],
+    ]);
+  });
+});

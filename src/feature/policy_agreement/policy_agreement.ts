@@ -1,0 +1,43 @@
+import { Agreement, MeAgreement, PostMeAgreementListRequest } from '@quorvane/openapi';
+
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { AsyncNotifier, asyncNotifierProvider, watchFuture, type BuildContext } from '@/feature/state';
+
+import { fetchAgreementListProvider, fetchMyAgreementListProvider } from './api/agreement_lists';
+import { PolicyAgreementState } from './policy_agreement_state';
+
+/** Which current policies still lack the signed-in user's agreement, and agreeing to all of them. */
+export class PolicyAgreement extends AsyncNotifier<PolicyAgreementState> {
+  /** The last state that loaded; kept while the state reloads or after a reload failed. */
+  #loaded: PolicyAgreementState | null = null;
+
+  async build({ watch }: BuildContext): Promise<PolicyAgreementState> {
+    const current = watchFuture(watch, this.ref, fetchAgreementListProvider);
+    const agreed = watchFuture(watch, this.ref, fetchMyAgreementListProvider);
+    const state = PolicyAgreementState.of(...(await Promise.all([current, agreed])));
+    this.#loaded = state;
+    return state;
+  }
+
+  /** Agrees to every policy still pending in one request; false, sending nothing, when none is or nothing loaded yet. */
+  async agreeAll(): Promise<boolean> {
+    const state = this.state.status === 'data' ? this.state.value : this.#loaded;
+    if (state === null || state.disagreed.length === 0) return false;
+    const api = this.ref.read(apiClientProvider).quorvaneServiceApi;
+    await api.quorvaneServicePostMeAgreementList(
+      new PostMeAgreementListRequest({
+        agreements: state.disagreed.map(
+          (policy) =>
+            new MeAgreement({
+              agreement: new Agreement({ id: policy.id, name: policy.apiType, version: policy.version }),
+            }),
+        ),
+      }),
+    );
+    return true;
+  }
+}
+
+export const policyAgreementProvider = asyncNotifierProvider(() => new PolicyAgreement(), {
+  name: 'policyAgreementProvider',
+});

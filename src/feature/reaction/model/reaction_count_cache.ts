@@ -1,0 +1,7 @@
+import { dataClass } from '@/feature/extension/data_class';
+
+/** One content's reaction counts: the signed-in user's own and everybody's. */
+export class ReactionCountCache extends dataClass<{ contentId: string; myCount: number; total: number }>(
+  'ReactionCountCache',
+  ['contentId', 'myCount', 'total'],
+) {}

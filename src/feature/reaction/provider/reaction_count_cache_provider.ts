@@ -1,0 +1,48 @@
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { family, Notifier, notifierProvider, provider, type BuildContext } from '@/feature/state';
+
+import { ReactionCountCache } from '../model/reaction_count_cache';
+
+/** The signed-in user's id; it changes only when another user signs in or the user signs out. */
+const signedInUidProvider = provider(({ watch }) => watch(authProvider)?.uid ?? null, {
+  keepAlive: true,
+  name: 'signedInUidProvider',
+});
+
+/**
+ * The reaction counts of one thread or comment. Server counts are merged field by field by
+ * their maximum and taps raise both counts at once, so counts never go down while one user
+ * is signed in. The own count belongs to that user: when another user signs in (or the user
+ * signs out) the entry starts again from zero.
+ */
+export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
+  constructor(private readonly contentId: string) {
+    super();
+  }
+
+  build({ watch }: BuildContext): ReactionCountCache {
+    watch(signedInUidProvider);
+    return new ReactionCountCache({ contentId: this.contentId, myCount: 0, total: 0 });
+  }
+
+  /** Merges counts from the server; nothing changes, and nobody is told, unless one of them is larger. */
+  putIfNeeded(myCount: number, total: number): void {
+    const cached = this.state;
+    if (myCount <= cached.myCount && total <= cached.total) return;
+    this.state = cached.copyWith({ myCount: Math.max(cached.myCount, myCount), total: Math.max(cached.total, total) });
+  }
+
+  /** One tap of the reaction button. */
+  increment(): void {
+    const cached = this.state;
+    this.state = cached.copyWith({ myCount: cached.myCount + 1, total: cached.total + 1 });
+  }
+}
+
+/** One entry per content id (threads and comments share the family), kept for the app's life. */
+export const reactionCountCacheNotifier = family((contentId: string) =>
+  notifierProvider(() => new ReactionCountCacheProvider(contentId), {
+    keepAlive: true,
+    name: `reactionCountCacheNotifier(${contentId})`,
+  }),
+);
