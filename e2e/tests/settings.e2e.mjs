@@ -14,6 +14,8 @@ const USER = 'user-aoi';
 async function openApp(browser, t, { path = '/setting', prefs = {}, uid = USER } = {}) {
   const context = await newContext(browser);
   t.after(() => context.close());
+  // Outside pages are not reachable from the test machine; a stand-in page answers for them.
+  await context.route(/^https:\/\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'outside' }));
   await context.addInitScript(
     ({ uid, prefs }) => {
       if (sessionStorage.getItem('e2e.prepared')) return;

@@ -38,6 +38,7 @@ export function SettingsRadioRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onTap}
       testID={testID}

@@ -39,6 +39,7 @@ function LanguageSettingRow({ setting, selected }: { setting: PushNotificationSe
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={setting.sname}
       testID={`notification-language-${setting.id}`}
       onPress={() => void selectLanguageSetting(settings, setting.id)}
@@ -80,6 +81,7 @@ function SettingRow({ setting }: { setting: PushNotificationSetting }) {
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: setting.isUserEnabled }}
+      aria-checked={setting.isUserEnabled}
       accessibilityLabel={setting.sname}
       testID={`notification-switch-${setting.id}`}
       onPress={tap}
