@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/feature/error/logger';
+import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { translationsOf } from '@/i18n/translations';
 
@@ -14,18 +15,34 @@ export function StartupErrorView({ error, onRestart }: { error: unknown; onResta
   useEffect(() => {
     logger.e('Start-up failed', error, error instanceof Error ? error.stack : undefined);
   }, [error]);
-  const texts = translationsOf(LocaleSettings.deviceLocale()).startupError;
+  const locale = LocaleSettings.deviceLocale();
+  const texts = translationsOf(locale).startupError;
+  const fonts = fontsOf(locale);
   return (
     <View style={styles.root} testID="startup-error">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={[styles.title, fonts.bold]}>
         {texts.title}
       </Text>
-      <Text style={styles.message}>{texts.body}</Text>
+      <Text style={[styles.message, fonts.regular]}>{texts.body}</Text>
       <Pressable accessibilityRole="button" onPress={onRestart} style={styles.button} testID="startup-restart">
-        <Text style={styles.buttonText}>{texts.restart}</Text>
+        <Text style={[styles.buttonText, fonts.regular]}>{texts.restart}</Text>
       </Pressable>
     </View>
   );
+}
+
+/**
+ * The web page declares the app's font families itself, so they draw here even though start-up
+ * never loaded them; without them a browser without a Japanese system font shows empty boxes.
+ * On Android the system font covers both languages.
+ */
+function fontsOf(locale: AppLocale) {
+  if (Platform.OS !== 'web') return { regular: null, bold: null };
+  const family = locale === AppLocale.ja ? 'MPLUS1p' : 'NotoSans';
+  return {
+    regular: { fontFamily: `${family}_400Regular` },
+    bold: { fontFamily: `${family}_700Bold`, fontWeight: 'normal' as const },
+  };
 }
 
 const styles = StyleSheet.create({
