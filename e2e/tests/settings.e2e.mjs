@@ -281,6 +281,55 @@ describe('the settings screens', () => {
     await eventually(page, async () => path(page) === '/top', 'back at the origin');
   });
 
+  test('the block list unblocks a user and blocks them again', async (t) => {
+    const { page } = await openApp(browser, t, { path: '/block-list' });
+    const button = page.getByTestId('block-user-button-user-troll');
+    await button.waitFor({ timeout: 20_000 });
+    assert.match(await button.innerText(), /Unblock/);
+    await button.click();
+    await eventually(page, async () => /^Block$/.test((await button.innerText()).trim()), 'the block button');
+    await button.click();
+    await eventually(page, async () => /Unblock/.test(await button.innerText()), 'the unblock button again');
+    const methods = (await backend.requests({ path: '/v1/me/blocks/users/user-troll' })).map((request) => request.method);
+    assert.deepEqual(methods, ['DELETE', 'POST']);
+  });
+
+  test('the edit name page saves a changed name on leaving and keeps a too long one', async (t) => {
+    const { page } = await openApp(browser, t, { path: '/edit-name' });
+    const field = page.getByTestId('edit-name-field');
+    await field.waitFor({ timeout: 20_000 });
+    assert.equal(await field.inputValue(), 'Aoi');
+    await field.fill('x'.repeat(16));
+    await page.getByTestId('edit-name-error').waitFor();
+    await goBack(page);
+    await page.waitForTimeout(500);
+    assert.equal(path(page), '/edit-name');
+    await field.fill('Aoi Sora');
+    await goBack(page);
+    await eventually(page, async () => path(page) !== '/edit-name', 'left the page');
+    const [request] = await backend.requests({ method: 'PATCH', path: '/v1/me' });
+    assert.equal(JSON.parse(request.body).name, 'Aoi Sora');
+  });
+
+  test('the community list joins and leaves a community, the default channel kept reachable', async (t) => {
+    const { page } = await openApp(browser, t, { path: '/communities' });
+    await page.getByTestId('community-list').waitFor({ timeout: 20_000 });
+    const orvendale = page.getByTestId('community-b98aa4c3-e351-45f3-bb0b-8aa037d3a750');
+    const checked = async () => (await orvendale.getAttribute('aria-checked')) === 'true';
+    assert.equal(await checked(), false);
+    await orvendale.click();
+    await eventually(page, async () => await checked(), 'joined');
+    await orvendale.click();
+    await eventually(page, async () => !(await checked()), 'left');
+    assert.equal(await page.getByTestId('simple-alert-dialog').count(), 0);
+    const methods = (await backend.requests({ path: '/v1/me/communities/b98aa4c3-e351-45f3-bb0b-8aa037d3a750' })).map(
+      (request) => request.method,
+    );
+    assert.deepEqual(methods, ['POST', 'DELETE']);
+    // After the leave the user's communities were fetched again to find the default channel.
+    assert.ok((await backend.requests({ method: 'GET', path: '/v2/me/communities' })).length >= 1);
+  });
+
   test('every settings screen in light and dark, with nothing critical for accessibility', async (t) => {
     const screens = [
       { path: '/setting', testID: 'setting-page', name: 'setting' },
@@ -288,6 +337,9 @@ describe('the settings screens', () => {
       { path: '/language-setting', testID: 'language-setting-page', name: 'language' },
       { path: '/notification-setting', testID: 'notification-setting-list', name: 'notification' },
       { path: '/licenses', testID: 'license-page', name: 'licenses' },
+      { path: '/block-list', testID: 'block-list', name: 'block-list' },
+      { path: '/communities', testID: 'community-list', name: 'communities' },
+      { path: '/edit-name', testID: 'edit-name-field', name: 'edit-name' },
       { path: '/report/thread-1?type=thread', testID: 'report-category-report-spam', name: 'report' },
       { path: '/report_complete', testID: 'report-complete-page', name: 'report-complete' },
     ];
