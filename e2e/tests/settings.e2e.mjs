@@ -15,7 +15,9 @@ async function openApp(browser, t, { path = '/setting', prefs = {}, uid = USER }
   const context = await newContext(browser);
   t.after(() => context.close());
   // Outside pages are not reachable from the test machine; a stand-in page answers for them.
-  await context.route(/^https:\/\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'outside' }));
+  await context.route(/^https:\/\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: 'outside' }),
+  );
   await context.addInitScript(
     ({ uid, prefs }) => {
       if (sessionStorage.getItem('e2e.prepared')) return;
@@ -55,7 +57,8 @@ const actions = (page) =>
       .filter((event) => event.name === 'action')
       .map((event) => event.parameters.unique_on_screen),
   );
-const eventNames = (page) => page.evaluate(() => globalThis.quorvaneLocal.cloud.analytics.events.map((event) => event.name));
+const eventNames = (page) =>
+  page.evaluate(() => globalThis.quorvaneLocal.cloud.analytics.events.map((event) => event.name));
 const path = (page) => new URL(page.url()).pathname;
 
 async function goBack(page) {
@@ -149,7 +152,10 @@ describe('the settings screens', () => {
       ['setting-faq', 'https://quorvane.example/en/faq'],
       ['setting-lumivera-account', 'https://account.lumivera.example/v1/signin'],
     ]) {
-      const popup = page.context().waitForEvent('page', { timeout: 5_000 }).catch(() => null);
+      const popup = page
+        .context()
+        .waitForEvent('page', { timeout: 5_000 })
+        .catch(() => null);
       await page.getByTestId(entry).click();
       const opened = await popup;
       assert.ok(opened, `${entry} opens a tab`);
@@ -172,7 +178,11 @@ describe('the settings screens', () => {
     const toggle = page.getByTestId('setting-opt-in-switch');
     await toggle.waitFor({ timeout: 20_000 });
     await toggle.click();
-    await eventually(page, async () => (await backend.requests({ method: 'PATCH', path: '/v1/me' })).length === 1, 'one PATCH');
+    await eventually(
+      page,
+      async () => (await backend.requests({ method: 'PATCH', path: '/v1/me' })).length === 1,
+      'one PATCH',
+    );
     const [request] = await backend.requests({ method: 'PATCH', path: '/v1/me' });
     assert.equal(JSON.parse(request.body).opt_in, false);
   });
@@ -290,7 +300,9 @@ describe('the settings screens', () => {
     await eventually(page, async () => /^Block$/.test((await button.innerText()).trim()), 'the block button');
     await button.click();
     await eventually(page, async () => /Unblock/.test(await button.innerText()), 'the unblock button again');
-    const methods = (await backend.requests({ path: '/v1/me/blocks/users/user-troll' })).map((request) => request.method);
+    const methods = (await backend.requests({ path: '/v1/me/blocks/users/user-troll' })).map(
+      (request) => request.method,
+    );
     assert.deepEqual(methods, ['DELETE', 'POST']);
   });
 

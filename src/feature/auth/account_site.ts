@@ -1,11 +1,17 @@
-import { AppEnvironment, appEnvironment, environmentSettings, type EnvironmentSettings } from '@/config/app_environment';
+import {
+  AppEnvironment,
+  appEnvironment,
+  environmentSettings,
+  type EnvironmentSettings,
+} from '@/config/app_environment';
 
 /** The account site's sign-in page: the staging site for staging builds, else the production site. */
 export function accountUrlStringOf(
   environment: AppEnvironment,
   settings: EnvironmentSettings = environmentSettings(),
 ): string {
-  const host = environment === AppEnvironment.staging ? settings.accountSiteHosts.staging : settings.accountSiteHosts.production;
+  const host =
+    environment === AppEnvironment.staging ? settings.accountSiteHosts.staging : settings.accountSiteHosts.production;
   return `https://${host}/v1/signin`;
 }
 

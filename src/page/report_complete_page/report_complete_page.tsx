@@ -26,7 +26,12 @@ export function ReportCompletePage() {
     <BackgroundImageContainer type="onBoarding">
       <SafeAreaView style={styles.fill} testID="report-complete-page">
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          {InvertibleAssetImage.reportBg.image({ width: w(300), height: w(300), fit: 'contain', accessibilityLabel: '' })}
+          {InvertibleAssetImage.reportBg.image({
+            width: w(300),
+            height: w(300),
+            fit: 'contain',
+            accessibilityLabel: '',
+          })}
         </View>
         <View style={[styles.fill, styles.centre]}>
           <Text accessibilityRole="header" style={[textTheme.displaySmall, text]}>
