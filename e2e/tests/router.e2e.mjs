@@ -55,6 +55,7 @@ describe('typed routes in the web build', () => {
     return { page, seen };
   }
 
+  // The report screen's arguments are checked by what it sends (settings.e2e.mjs).
   const screens = [
     ['/threads/42', 'thread-detail-page', { threadId: '"42"', parentCommentId: 'null' }],
     ['/threads/a%2Fb', 'thread-detail-page', { threadId: '"a/b"', parentCommentId: 'null' }],
@@ -70,7 +71,6 @@ describe('typed routes in the web build', () => {
       'web-page',
       { url: '"https://example.com/a"', isSecret: 'false' },
     ],
-    ['/report/x%2Fy?type=comment', 'report-page', { type: '"comment"', contentId: '"x/y"' }],
     ['/signup?code=a&state=b', 'sign-up-page', { code: '"a"', state: '"b"' }],
   ];
 

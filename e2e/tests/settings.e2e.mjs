@@ -291,6 +291,20 @@ describe('the settings screens', () => {
     await eventually(page, async () => path(page) === '/top', 'back at the origin');
   });
 
+  test('a report location opened directly reports the content its path names', async (t) => {
+    const { page } = await openApp(browser, t, { path: '/report/x%2Fy?type=comment' });
+    await page.getByTestId('report-category-report-spam').waitFor({ timeout: 20_000 });
+    await page.getByTestId('report-category-report-spam').click();
+    await eventually(
+      page,
+      async () => (await backend.requests({ method: 'POST' })).some((r) => r.path.startsWith('/v4/reports/contents/')),
+      'a report was sent',
+    );
+    const [request] = (await backend.requests({ method: 'POST' })).filter((r) => r.path.startsWith('/v4/reports/'));
+    assert.equal(decodeURIComponent(request.path.split('/').pop()), 'x/y');
+    assert.deepEqual(JSON.parse(request.body), { report_category_id: 'report-spam', target_type: 'comment' });
+  });
+
   test('the block list unblocks a user and blocks them again', async (t) => {
     const { page } = await openApp(browser, t, { path: '/block-list' });
     const button = page.getByTestId('block-user-button-user-troll');

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
@@ -76,7 +76,7 @@ export function BlockListPage() {
   const ref = useAppRef();
   const state = useProvider(blockListPageNotifier);
   const { w, h } = useScreenScale();
-  const bottom = useSafeAreaInsets().bottom;
+  const bottom = useInsets().bottom;
   const t = useTranslations();
   return (
     <SettingsScaffold title={t.myPage.blockList.title} testID="block-list-page">

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import type { Community } from '@/feature/community/model/community';
@@ -41,7 +41,7 @@ export function CommunityListPage() {
   const palette = useSettingsPalette();
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
-  const bottom = useSafeAreaInsets().bottom;
+  const bottom = useInsets().bottom;
   const t = useTranslations();
 
   const retry = () => {

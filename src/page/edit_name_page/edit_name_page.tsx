@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { AsyncValue, useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -18,7 +18,7 @@ export function EditNamePage() {
   const ref = useAppRef();
   const me = useProvider(meInfoProvider);
   const { w, h } = useScreenScale();
-  const bottom = useSafeAreaInsets().bottom;
+  const bottom = useInsets().bottom;
   const t = useTranslations();
   const typedName = useRef<string | null>(null);
   const invalid = useRef(false);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
@@ -21,7 +21,7 @@ export function NotificationSettingPage() {
   const ref = useAppRef();
   const settings = useNotifier(pushNotificationSettingsProvider);
   const { w, h } = useScreenScale();
-  const bottom = useSafeAreaInsets().bottom;
+  const bottom = useInsets().bottom;
   const t = useTranslations();
   const mounted = useRef(true);
   const saving = useRef(false);

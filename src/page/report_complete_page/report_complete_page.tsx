@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
@@ -10,6 +9,7 @@ import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
 import { BackgroundImageContainer } from '@/widget/scaffold/background_image_container';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 /** The thank-you screen after a report; closing it returns to the screen that opened the report. */
 export function ReportCompletePage() {
@@ -19,12 +19,16 @@ export function ReportCompletePage() {
   const button = useElevatedButtonTheme();
   const palette = useSettingsPalette();
   const t = useTranslations();
+  const insets = useInsets();
   // Observed so that the picture follows the theme.
   useIsLightTheme();
   const text = { color: palette.tileText, textAlign: 'center' as const };
   return (
     <BackgroundImageContainer type="onBoarding">
-      <SafeAreaView style={styles.fill} testID="report-complete-page">
+      <View
+        style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        testID="report-complete-page"
+      >
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           {InvertibleAssetImage.reportBg.image({
             width: w(300),
@@ -53,7 +57,7 @@ export function ReportCompletePage() {
             <Text style={[textTheme.titleMedium, button.label]}>{t.close}</Text>
           </Pressable>
         </View>
-      </SafeAreaView>
+      </View>
     </BackgroundImageContainer>
   );
 }

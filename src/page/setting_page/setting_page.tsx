@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { Constants } from '@/feature/auth/account_site';
@@ -53,7 +53,7 @@ export function SettingPage() {
   // Observed, as the logout and deletion flows use it.
   useProvider(settingPageNotifier);
   const { w, h } = useScreenScale();
-  const bottom = useSafeAreaInsets().bottom;
+  const bottom = useInsets().bottom;
   const t = useTranslations();
   const mounted = useRef(true);
   useEffect(

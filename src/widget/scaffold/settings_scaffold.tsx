@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from './use_insets';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useRootRouter } from '@/feature/router/router_provider';
@@ -22,7 +22,7 @@ export function SettingsAppBar({ title, onBack }: { title: string; onBack?: () =
   const palette = useSettingsPalette();
   const textTheme = useTextTheme();
   const { sp } = useScreenScale();
-  const top = useSafeAreaInsets().top;
+  const top = useInsets().top;
   // Observed so that the label follows the UI language.
   useTranslations();
   return (

@@ -100,13 +100,6 @@ describe('route files hand the record to their page', () => {
     ],
     ['a web page', WebRouteScreen, { url: 'u' }, 'web-page', { url: '"u"', isSecret: 'false' }],
     [
-      'a report',
-      ReportRouteScreen,
-      { contentId: 'x', type: 'thread' },
-      'report-page',
-      { type: '"thread"', contentId: '"x"' },
-    ],
-    [
       'the sign-in callback',
       SignUpRouteScreen,
       { code: 'c', state: 's' },
