@@ -1,11 +1,17 @@
+import { Stack } from 'expo-router';
+
 import { webRouteDefinition } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { WebPage } from '@/page/web_page/web_page';
 
 export default function WebRouteScreen() {
   return (
-    <RouteScreen definition={webRouteDefinition}>
-      {(route) => <WebPage url={route.url ?? ''} isSecret={route.isSecret} />}
-    </RouteScreen>
+    <>
+      {/* The page draws its own toolbar, with its own close button. */}
+      <Stack.Screen options={{ headerShown: false }} />
+      <RouteScreen definition={webRouteDefinition}>
+        {(route) => <WebPage url={route.url ?? ''} isSecret={route.isSecret} />}
+      </RouteScreen>
+    </>
   );
 }

@@ -47,7 +47,10 @@ describe('typed routes in the web build', () => {
   async function open(t, location) {
     const context = await newContext(browser);
     t.after(() => context.close());
-    await context.addInitScript((uid) => localStorage.setItem('quorvane.local.signedInUid', uid), SIGNED_IN_USER);
+    await context.addInitScript((uid) => {
+      // The app's document only: the in-app web page's frame may hold one without storage.
+      if (window === window.top) localStorage.setItem('quorvane.local.signedInUid', uid);
+    }, SIGNED_IN_USER);
     const page = await context.newPage();
     const seen = watchPage(page);
     const response = await page.goto(`${APP_URL}${location}`);
@@ -65,13 +68,6 @@ describe('typed routes in the web build', () => {
     ['/top?channel-id=c&tab=talent', 'top-page', { tab: '"community"', channelId: '"c"' }],
     ['/top?tab=unknown', 'top-page', { tab: '"home"', channelId: 'null' }],
     ['/top?tab=my-page', 'top-page', { tab: '"myPage"', channelId: 'null' }],
-    // From outside, the in-app web page opens web addresses only, and never in secret mode.
-    [
-      '/web?url=https%3A%2F%2Fexample.com%2Fa&is-secret=true',
-      'web-page',
-      { url: '"https://example.com/a"', isSecret: 'false' },
-    ],
-    ['/signup?code=a&state=b', 'sign-up-page', { code: '"a"', state: '"b"' }],
   ];
 
   for (const [location, testID, expected] of screens) {
@@ -82,6 +78,23 @@ describe('typed routes in the web build', () => {
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }
+
+  test('from outside, the in-app web page opens web addresses only, and never in secret mode', async (t) => {
+    const { page, seen } = await open(t, '/web?url=https%3A%2F%2Fexample.com%2Fa&is-secret=true');
+    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
+    // Not secret: the address shows in the toolbar, with the open-in-browser button.
+    await page.getByTestId('web-page-copy-url').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await page.getByTestId('web-page-copy-url').innerText(), 'https://example.com/a');
+    await page.getByTestId('web-page-open_in_browser').waitFor({ state: 'visible' });
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('/signup opened directly by a user who finished onboarding ends on the main screen', async (t) => {
+    const { page, seen } = await open(t, '/signup?code=a&state=b');
+    await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(new URL(page.url()).pathname, '/top');
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
 
   test('a full-screen dialog shows its close button in the app bar', async (t) => {
     const { page } = await open(t, '/thread-create');

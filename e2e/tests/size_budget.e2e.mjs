@@ -9,8 +9,11 @@ import { after, before, describe, test } from 'node:test';
 import { APP_URL, launchBrowser } from '../support/browser.mjs';
 import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
 
-/** Every JavaScript file loaded before the root view's splash shows. */
-const FIRST_PAGE_JS_BUDGET = 1_960_000;
+/**
+ * Every JavaScript file loaded before the root view's splash shows. The code that the sign-up
+ * page, onboarding and the in-app web page share sits in the common chunk the visit loads.
+ */
+const FIRST_PAGE_JS_BUDGET = 2_050_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room

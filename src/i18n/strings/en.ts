@@ -65,6 +65,11 @@ export const en = {
   unblock: 'Unblock',
   block: 'Block',
   copyUrl: ({ url }: { url: string }) => `${url} was copied`,
+  webPage: {
+    back: 'Back',
+    forward: 'Forward',
+    openInBrowser: 'Open in browser',
+  },
   requestPushNotificationPermission: 'Turn on notifications so you never miss news from your favorite talents.',
   order: {
     newest: 'Newest',
@@ -117,6 +122,8 @@ export const en = {
       select: 'Choose your favorite talents',
       description: 'We will show you more posts about the talents you pick.',
       selectAll: 'Select all',
+      empty: 'The communities you chose have no talents to pick. You can go on.',
+      scrollToTop: 'Back to top',
     },
     notification: {
       title: 'Notifications',

@@ -68,6 +68,11 @@ export function buildJapaneseTranslations(): TranslationSource {
     unblock: 'ブロック解除',
     block: 'ブロック',
     copyUrl: ({ url }: { url: string }) => `${url}をコピーしました`,
+    webPage: {
+      back: '戻る',
+      forward: '進む',
+      openInBrowser: 'ブラウザで開く',
+    },
     requestPushNotificationPermission: '通知をオンにして、推しタレントの最新情報を見逃さないようにしましょう。',
     order: {
       newest: '新着順',
@@ -120,6 +125,8 @@ export function buildJapaneseTranslations(): TranslationSource {
         select: '推しタレントを選択',
         description: '選んだタレントに関する投稿が多く表示されるようになります。',
         selectAll: 'すべて選択',
+        empty: '選んだコミュニティには選べるタレントがいません。このまま進めます。',
+        scrollToTop: 'トップへ戻る',
       },
       notification: {
         title: '通知',

@@ -1,38 +1,170 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
-import { completeSignInWithStoredSession } from '@/feature/auth/sign_in_callback';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { useAppRef, useProvider } from '@/feature/state';
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
+import type { AppError } from '@/feature/error/app_error';
+import { logger } from '@/feature/error/logger';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { FirstRoute } from '@/feature/router/app_routes';
+import type { RootRouter } from '@/feature/router/root_router';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useAppRef, useNotifier, useProvider, type Ref } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { Assets } from '@/gen/assets.gen';
+import { t as texts } from '@/i18n/translations';
+import { useTranslations } from '@/i18n/translation_provider';
+import { onBoardingPageNotifierProvider } from '@/page/on_boarding_page/provider/on_boarding_page_notifier';
+import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { registrationBackendOf } from './model/registration_backend';
+import { destinationOfSignedInUser, finishSignInCallback, goToDestination, registerUser } from './sign_up_flow';
+import { OptInCheckBox } from './widget/opt_in_check_box';
+import { RegisterButton } from './widget/register_button';
+import { OnBoardingBackground } from './widget/sign_up_background';
+import { TermAndPolicy } from './widget/term_and_policy';
+import { WebPageSheet } from './widget/web_page_sheet';
 
 export interface SignUpPageProps {
   code: string | null;
   state: string | null;
 }
 
+/** The failed sign-in: an alert that only its button closes, and the button leads to "/first". */
+export function showSignInErrorDialog(error: AppError, router: RootRouter): void {
+  void overlayController.showDialog<void>(
+    (close) => (
+      <AdaptiveAlertDialog
+        title={error.title || undefined}
+        content={error.message}
+        testID="sign-up-error-dialog"
+        actions={[
+          {
+            label: texts.ok,
+            onPressed: () => {
+              CustomAnalytics.logAction('sign_up_error_dialog_ok');
+              close();
+              router.go(new FirstRoute().location);
+            },
+          },
+        ]}
+      />
+    ),
+    { barrierDismissible: false, canPop: false },
+  );
+}
+
+function register(ref: Ref, router: RootRouter, optIn: boolean, isMounted: () => boolean): void {
+  void performWithLoading(
+    () => registerUser(ref, registrationBackendOf(ref), optIn, { isMounted, navigator: router }),
+    {
+      isMounted,
+      onError: (error) => logger.e('Registration failed', error),
+    },
+  );
+}
+
 /**
- * The page of "/signup". Reached with the account site's code and state, it finishes the
- * sign-in whose session id was kept (the first page finishes its own attempts); either
- * way it shows a failed completion. The sign-up form itself is still a placeholder.
+ * "/signup": finishes a sign-in callback, sends a known user on to the main screen or
+ * onboarding, and registers a new one with the newsletter opt-in and the policies.
  */
 export function SignUpPage({ code, state }: SignUpPageProps) {
   const ref = useAppRef();
-  const error = useProvider(signInErrorProvider);
-  const started = useRef(false);
+  const router = useRootRouter();
+  const t = useTranslations();
+  // The navigator provides the insets; outside one (tests) there are none.
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const { w, h, sp } = useScreenScale();
+  const { fontFamily } = useTextTheme().bodyMedium;
+  const account = useProvider(authProvider);
+  const signInError = useProvider(signInErrorProvider);
+  const me = useProvider(meInfoProvider);
+  const onBoarding = useNotifier(onBoardingPageNotifierProvider);
+  const optInChoice = useProvider(onBoardingPageNotifierProvider).optIn;
+  const [sheetUrl, setSheetUrl] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  const isTalent = me.status === 'data' && me.value.isTalent;
+  // A talent is shown no box, and registers without the newsletter.
+  const optIn = isTalent ? false : optInChoice;
 
   useEffect(() => {
-    if (started.current || code === null || state === null) return;
-    started.current = true;
-    void completeSignInWithStoredSession(ref, { code, state });
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void finishSignInCallback(ref, { code, state }, { isActive: () => mounted.current });
   }, [ref, code, state]);
 
   useEffect(() => {
-    if (error === null) return;
-    CustomAnalytics.logDialog('signUp.error');
-    void showSimpleAlertDialog(error.message, error.title);
-  }, [error]);
+    if (account === null) return;
+    // After the current frame, like every reaction of the page to a new account.
+    const timer = setTimeout(() => {
+      void (async () => {
+        const destination = await performWithLoading(() => destinationOfSignedInUser(ref), {
+          isMounted: () => mounted.current,
+        });
+        if (destination !== null && mounted.current) await goToDestination(destination, router);
+      })();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [ref, router, account]);
 
-  return <PlaceholderPage name="SignUpPage" testID="sign-up-page" args={{ code, state }} />;
+  useEffect(() => {
+    if (signInError !== null) showSignInErrorDialog(signInError, router);
+  }, [signInError, router]);
+
+  const openSheet = (url: string) => {
+    CustomAnalytics.logAction('sign_up_page');
+    setSheetUrl(url);
+  };
+
+  return (
+    <View style={styles.fill} testID="sign-up-page">
+      <OnBoardingBackground>
+        <View style={{ height: insets.top }} />
+        <View style={styles.upper}>
+          {Assets.shared.quorvaneLogo.image({
+            width: w(300),
+            height: (w(300) * 138) / 552,
+            accessibilityLabel: 'Quorvane',
+          })}
+          <Text
+            style={[styles.explanation, { fontFamily, fontSize: sp(14), marginTop: h(24), marginHorizontal: w(24) }]}
+          >
+            {t.signUpPage.explanation}
+          </Text>
+        </View>
+        <TermAndPolicy onOpen={openSheet} />
+        {isTalent ? null : (
+          <OptInCheckBox
+            value={optIn}
+            onToggle={() => {
+              CustomAnalytics.logAction('sign_up_page');
+              onBoarding.setOptIn(!optIn);
+            }}
+          />
+        )}
+        <View style={{ marginTop: h(12), marginBottom: h(24) }}>
+          <RegisterButton onPress={() => register(ref, router, optIn, () => mounted.current)} />
+        </View>
+        <View style={{ height: insets.bottom }} />
+      </OnBoardingBackground>
+      <WebPageSheet url={sheetUrl} onClose={() => setSheetUrl(null)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  explanation: { color: '#333333', textAlign: 'center' },
+});

@@ -1,3 +1,5 @@
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import type { ComponentType } from 'react';
@@ -24,6 +26,7 @@ import { navigatorKeyProvider } from '../router_provider';
 let mockParams: Record<string, string | string[]> = {};
 let mockPathname = '/';
 jest.mock('expo-router', () => ({
+  Stack: { Screen: () => null },
   useLocalSearchParams: () => mockParams,
   usePathname: () => mockPathname,
 }));
@@ -92,21 +95,6 @@ describe('route files hand the record to their page', () => {
       { tab: '"home"', channelId: 'null' },
     ],
     [
-      'a secret web page',
-      WebRouteScreen,
-      { url: 'u', 'is-secret': 'true' },
-      'web-page',
-      { url: '"u"', isSecret: 'true' },
-    ],
-    ['a web page', WebRouteScreen, { url: 'u' }, 'web-page', { url: '"u"', isSecret: 'false' }],
-    [
-      'the sign-in callback',
-      SignUpRouteScreen,
-      { code: 'c', state: 's' },
-      'sign-up-page',
-      { code: '"c"', state: '"s"' },
-    ],
-    [
       'a talent comment composer',
       CommentCreateTalentRouteScreen,
       { 'thread-id': 't', 'channel-type': 'official', 'mentioned-user-name': 'Ann' },
@@ -123,6 +111,24 @@ describe('route files hand the record to their page', () => {
     const { navigation, errors } = await renderRoute(Screen, params);
     expect(shown(testID, Object.keys(expected))).toEqual(expected);
     expect(errors).toEqual([]);
+    expect(navigation.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a web page', { url: 'https://e.example/a' }, true],
+    ['a secret web page', { url: 'https://e.example/a', 'is-secret': 'true' }, false],
+  ])('hands %s its address and secret flag', async (_, params, showsAddress) => {
+    const { navigation } = await renderRoute(WebRouteScreen, params);
+    expect(screen.getByTestId('web-page')).toBeTruthy();
+    expect(screen.queryByText('https://e.example/a') !== null).toBe(showsAddress);
+    expect(screen.queryByTestId('web-page-open_in_browser') !== null).toBe(showsAddress);
+    expect(navigation.requests).toEqual([]);
+  });
+
+  it('shows the sign-up page for the sign-in callback', async () => {
+    installCloudServices(createStandInCloudServices({ signedInUid: null }));
+    const { navigation } = await renderRoute(SignUpRouteScreen, { code: 'c', state: 's' });
+    expect(screen.getByTestId('sign-up-page')).toBeTruthy();
     expect(navigation.requests).toEqual([]);
   });
 

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { graphemes } from '@/feature/extension/grapheme';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useTranslations } from '@/i18n/translation_provider';
+
+import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
+import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
+import type { OnBoardingPageProps } from './page_props';
+
+/** A name of more than this many user-visible characters is refused. */
+export const maxNameLength = 15;
+
+export function isInvalidName(name: string): boolean {
+  return graphemes(name).length > maxNameLength;
+}
+
+/** 6 (fans): the user's name; an empty name is allowed. */
+export function InputNamePageWrapper({ notifier, state, isTalent }: OnBoardingPageProps) {
+  const t = useTranslations();
+  const { w, h, sp, r } = useScreenScale();
+  const textTheme = useTextTheme();
+  const controller = state.textController;
+  const [text, setText] = useState(controller.text);
+  const invalid = isInvalidName(text);
+  return (
+    <Pressable accessible={false} style={{ flex: 1 }} onPress={() => Keyboard.dismiss()}>
+      <OnBoardingPageContainer
+        number={OnBoardingPageContainerNumber.inputName}
+        isTalent={isTalent}
+        title={t.onBoard.name.title}
+        description={t.onBoard.name.description}
+        note={t.onBoard.name.note}
+        onNext={
+          invalid
+            ? null
+            : () => {
+                CustomAnalytics.logAction('onboarding_name_next');
+                notifier.setName(controller.text);
+                void notifier.nextPage();
+              }
+        }
+        onBack={() => {
+          CustomAnalytics.logAction('onboarding_name_back');
+          void notifier.previousPage();
+        }}
+      >
+        <View>
+          <Text style={[textTheme.bodyMedium, { fontSize: sp(13), color: '#333333', marginBottom: h(6) }]}>
+            {t.onBoard.name.userName}
+          </Text>
+          <TextInput
+            testID="on-boarding-name-input"
+            accessibilityLabel={t.onBoard.name.userName}
+            value={text}
+            onChangeText={(value) => {
+              controller.setText(value);
+              setText(value);
+            }}
+            style={[
+              textTheme.bodyMedium,
+              {
+                fontSize: sp(16),
+                color: '#333333',
+                backgroundColor: '#FFFFFF',
+                borderRadius: r(8),
+                borderWidth: 1,
+                borderColor: invalid ? '#FF5D5F' : '#D9D9D9',
+                paddingHorizontal: w(12),
+                paddingVertical: h(10),
+              },
+            ]}
+          />
+          {invalid ? (
+            <Text
+              accessibilityRole="alert"
+              style={[textTheme.bodyMedium, { fontSize: sp(12), color: '#FF5D5F', marginTop: h(4) }]}
+            >
+              {t.validation.inputName.maxLength}
+            </Text>
+          ) : null}
+        </View>
+      </OnBoardingPageContainer>
+    </Pressable>
+  );
+}

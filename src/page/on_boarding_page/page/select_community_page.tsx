@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { useAppRef, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { Assets } from '@/gen/assets.gen';
+import { useTranslations } from '@/i18n/translation_provider';
+
+import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
+import { fetchCommunityListProvider as onBoardingCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
+import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
+import type { OnBoardingPageProps } from './page_props';
+
+/** The back action of the community page; a refused system back on it runs it as well. */
+export function communityPageBack({ notifier }: Pick<OnBoardingPageProps, 'notifier'>): void {
+  CustomAnalytics.logAction('onboarding_community_back');
+  notifier.setCommunityIds([]);
+  void notifier.previousPage();
+}
+
+/** 3 (fans): the communities to join; arriving with nothing chosen chooses every one. */
+export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoardingPageProps) {
+  const t = useTranslations();
+  const ref = useAppRef();
+  const { w, h, r } = useScreenScale();
+  const communities = useProvider(onBoardingCommunityListProvider);
+  const chosen = state.communityIds;
+
+  const select = (ids: readonly string[]) => {
+    CustomAnalytics.logAction('onboarding_community_selected');
+    notifier.setCommunityIds(ids);
+  };
+
+  const arrived = useRef(false);
+  useEffect(() => {
+    if (arrived.current) return;
+    arrived.current = true;
+    if (notifier.state.communityIds.length > 0) {
+      select(notifier.state.communityIds);
+      return;
+    }
+    // A failure here is the list's own, shown by the error block; the choice is then left to the user.
+    ref
+      .future(onBoardingCommunityListProvider)
+      .then((list) => select(list.map((community) => community.id)))
+      .catch(() => undefined);
+    // Only when the page comes into view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let content;
+  if (communities.status === 'loading') {
+    content = <ActivityIndicator style={styles.fill} color="#0064D9" accessibilityLabel="Loading" />;
+  } else if (communities.status === 'error') {
+    const error = ErrorHandler.handle(communities.error);
+    content = (
+      <ErrorTextAndButton
+        title={error.title}
+        message={error.message}
+        onRetry={() => ref.invalidate(onBoardingCommunityListProvider)}
+      />
+    );
+  } else {
+    content = (
+      <ScrollView contentContainerStyle={{ gap: h(12), paddingBottom: h(12) }} testID="on-boarding-community-list">
+        {communities.value.map((community) => {
+          const selected = chosen.includes(community.id);
+          return (
+            <Pressable
+              key={community.id}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              accessibilityLabel={community.name}
+              testID={`on-boarding-community-${community.id}`}
+              onPress={() => select(selected ? chosen.filter((id) => id !== community.id) : [...chosen, community.id])}
+              style={[
+                styles.item,
+                {
+                  borderRadius: r(12),
+                  borderWidth: 2,
+                  borderColor: selected ? '#0064D9' : 'transparent',
+                  opacity: selected ? 1 : 0.5,
+                },
+              ]}
+            >
+              <Image
+                source={community.imgUrl ? { uri: community.imgUrl } : null}
+                contentFit="cover"
+                style={{ width: '100%', height: h(96) }}
+              />
+              <View style={[styles.box, { top: h(8), left: w(8) }]}>
+                {(selected ? Assets.shared.checkboxSquareOn : Assets.shared.checkboxSquareOff).image({
+                  width: w(20),
+                  height: w(20),
+                })}
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <OnBoardingPageContainer
+      number={OnBoardingPageContainerNumber.selectCommunity}
+      isTalent={isTalent}
+      title={t.onBoard.community.select}
+      description={t.onBoard.community.description}
+      descriptionPadding={12}
+      note={t.onBoard.community.note}
+      onNext={
+        communities.status === 'data' && chosen.length > 0
+          ? () => {
+              CustomAnalytics.logAction('onboarding_community_next');
+              void notifier.nextPage();
+            }
+          : null
+      }
+      onBack={() => communityPageBack({ notifier })}
+    >
+      {content}
+    </OnBoardingPageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  item: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  box: { position: 'absolute' },
+});

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { Assets } from '@/gen/assets.gen';
+import { useTranslations } from '@/i18n/translation_provider';
+
+/** The newsletter opt-in: the same square in both themes, then its label. */
+export function OptInCheckBox({ value, onToggle }: { value: boolean; onToggle: () => void }) {
+  const { w, h, sp } = useScreenScale();
+  const t = useTranslations();
+  const { fontFamily } = useTextTheme().bodyMedium;
+  const box = value ? Assets.shared.checkboxSquareOn : Assets.shared.checkboxSquareOff;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      accessibilityLabel={t.signUpPage.receiveNewsLetter}
+      testID="sign-up-opt-in"
+      onPress={onToggle}
+      style={[styles.row, { marginVertical: h(12) }]}
+    >
+      {box.image({ width: w(20), height: w(20) })}
+      <Text style={[styles.label, { fontFamily, fontSize: sp(14), marginLeft: w(8) }]}>
+        {t.signUpPage.receiveNewsLetter}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#333333' },
+});
