@@ -356,6 +356,29 @@ describe('the settings screens', () => {
     assert.ok((await backend.requests({ method: 'GET', path: '/v2/me/communities' })).length >= 1);
   });
 
+  test('the favourite talents page saves the ticks with PUT "/v1/me/talents" and closes', async (t) => {
+    const { page } = await openApp(browser, t, { path: '/setting' });
+    await page.getByTestId('setting-page').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///talent'));
+    await page.getByTestId('talent-select-page').waitFor({ timeout: 20_000 });
+    const firstTalent = page.locator('[data-testid^="talent-cell-"]').first();
+    const talentId = (await firstTalent.getAttribute('data-testid')).replace('talent-cell-', '');
+    const before = ((await backend.state()).users[USER].profile.talents ?? []).map((talent) => talent.id);
+    await firstTalent.click();
+    await page.getByTestId('talent-page-save').click();
+    await eventually(page, async () => path(page) !== '/talent', 'the page closes');
+    const [request] = await backend.requests({ method: 'PUT', path: '/v1/me/talents' });
+    const sent = JSON.parse(request.body).talent_ids;
+    assert.equal(sent.includes(talentId), !before.includes(talentId));
+    const properties = await page.evaluate(() =>
+      globalThis.quorvaneLocal.cloud.control
+        .callsOf('analytics', 'setUserProperty')
+        .filter((call) => call.args[0] === 'my_oshi_count')
+        .map((call) => call.args[1]),
+    );
+    assert.deepEqual(properties, [String(sent.length)]);
+  });
+
   test('every settings screen in light and dark, with nothing critical for accessibility', async (t) => {
     const screens = [
       { path: '/setting', testID: 'setting-page', name: 'setting' },
@@ -366,6 +389,7 @@ describe('the settings screens', () => {
       { path: '/block-list', testID: 'block-list', name: 'block-list' },
       { path: '/communities', testID: 'community-list', name: 'communities' },
       { path: '/edit-name', testID: 'edit-name-field', name: 'edit-name' },
+      { path: '/talent', testID: 'talent-select-page', name: 'talent' },
       { path: '/report/thread-1?type=thread', testID: 'report-category-report-spam', name: 'report' },
       { path: '/report_complete', testID: 'report-complete-page', name: 'report-complete' },
     ];
