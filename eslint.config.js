@@ -46,7 +46,7 @@ const noTestKit = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/results/*'],
+    ignores: ['dist/*', 'dist-kit/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/results/*'],
   },
   {
     // The local backend, the end-to-end tests, the bench and the scripts are Node programs.

@@ -2,12 +2,16 @@
 const expoPreset = 'jest-expo/android';
 
 module.exports = {
+  // Screen tests render whole pages; on a loaded machine the default 5 s is too tight for them.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: expoPreset,
       roots: ['<rootDir>/src', '<rootDir>/app'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // Reanimated and its worklets run their web (JavaScript) form under Jest.
+      resolver: 'react-native-reanimated/jest/resolver',
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|jotai|@quorvane/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',

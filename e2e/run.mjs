@@ -18,6 +18,10 @@ import { createStaticServer } from './support/static-server.mjs';
 const HOST = '127.0.0.1';
 const BACKEND_PORT = 8088;
 const APP_PORT = 8081;
+// The view-kit gallery is a build of its own, so the app's build (and its byte budgets) stay
+// exactly what a local build is.
+const KIT_PORT = 8082;
+const KIT_DIST_DIR = join(ROOT, 'dist-kit');
 const TESTS_DIR = join(ROOT, 'e2e', 'tests');
 const ARTIFACTS_DIR = join(ROOT, 'e2e', 'artifacts');
 const TAP_FILE = join(ARTIFACTS_DIR, 'results.tap');
@@ -56,22 +60,29 @@ async function main() {
   writeSummary({ passed: 0, failed: 1, skipped: 0, error: 'the end-to-end run did not finish' });
 
   if (process.env.E2E_SKIP_BUILD === '1') {
-    if (!existsSync(join(DIST_DIR, 'index.html')))
-      throw new Error('E2E_SKIP_BUILD=1 but dist/index.html does not exist');
-    console.log('E2E_SKIP_BUILD=1: using the existing dist/');
+    for (const dir of [DIST_DIR, KIT_DIST_DIR]) {
+      if (!existsSync(join(dir, 'index.html')))
+        throw new Error(`E2E_SKIP_BUILD=1 but ${dir}/index.html does not exist`);
+    }
+    console.log('E2E_SKIP_BUILD=1: using the existing dist/ and dist-kit/');
   } else {
     await buildWeb({ appEnv: 'local' });
+    // The same app with the view-kit gallery (src/debug/kit_gallery) at /__kit-gallery.
+    await buildWeb({ appEnv: 'local', outputDir: KIT_DIST_DIR, extraEnv: { EXPO_PUBLIC_KIT_GALLERY: '1' } });
   }
 
   const files = readdirSync(TESTS_DIR)
     .filter((name) => name.endsWith('.e2e.mjs'))
+    // E2E_ONLY=<part of a file name> runs only the matching files, for work on one of them.
+    .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
     .sort()
     .map((name) => join(TESTS_DIR, name));
   if (files.length === 0) throw new Error(`no *.e2e.mjs files in ${TESTS_DIR}`);
 
   const backend = createDevBackend({ port: BACKEND_PORT, host: HOST });
   const app = createStaticServer({ root: DIST_DIR, port: APP_PORT, host: HOST });
-  const stopAll = () => Promise.allSettled([backend.stop(), app.stop()]);
+  const kit = createStaticServer({ root: KIT_DIST_DIR, port: KIT_PORT, host: HOST });
+  const stopAll = () => Promise.allSettled([backend.stop(), app.stop(), kit.stop()]);
   const onSignal = (signal) => {
     stopAll().then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
   };
@@ -82,6 +93,7 @@ async function main() {
   try {
     const { url: backendUrl } = await listen(backend, 'the dev backend', BACKEND_PORT);
     const { url: appUrl } = await listen(app, 'the static server', APP_PORT);
+    const { url: kitUrl } = await listen(kit, "the gallery's static server", KIT_PORT);
     console.log(`dev backend ${backendUrl}, web app ${appUrl}`);
 
     code = await run(
@@ -96,7 +108,7 @@ async function main() {
         `--test-reporter-destination=${TAP_FILE}`,
         ...files,
       ],
-      { env: childEnv({ E2E_APP_URL: appUrl, E2E_BACKEND_URL: backendUrl }) },
+      { env: childEnv({ E2E_APP_URL: appUrl, E2E_KIT_URL: kitUrl, E2E_BACKEND_URL: backendUrl }) },
     );
   } finally {
     await stopAll();

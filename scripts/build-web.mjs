@@ -14,9 +14,15 @@ export const DIST_DIR = join(ROOT, 'dist');
 
 /**
  * `projectDir` is the Expo project to export: the app itself unless another project of this
- * repository (the bench's hello-world floor) is built with the same toolchain.
+ * repository (the bench's hello-world floor) is built with the same toolchain. `extraEnv`
+ * adds build settings (the end-to-end build's gallery flag).
  */
-export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', outputDir = DIST_DIR, projectDir = ROOT } = {}) {
+export async function buildWeb({
+  appEnv = process.env.APP_ENV || 'local',
+  outputDir = DIST_DIR,
+  projectDir = ROOT,
+  extraEnv = {},
+} = {}) {
   console.log(`Building ${projectDir === ROOT ? 'the web app' : projectDir} (APP_ENV=${appEnv}) into ${outputDir} ...`);
   // The environment and settings are inlined into the bundle, so a cached transform of an
   // earlier build (another APP_ENV, older settings) must never be reused: always --clear.
@@ -31,6 +37,7 @@ export async function buildWeb({ appEnv = process.env.APP_ENV || 'local', output
       EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
+      ...extraEnv,
     }),
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);

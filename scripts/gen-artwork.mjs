@@ -631,6 +631,72 @@ add(`${s}/talent_comment`, 36, 33, {
     { shape: star(6, 5, 3, 1.3), paint: p.onPrimary },
   ],
 });
+add(
+  `${s}/talent_iine`,
+  36,
+  30,
+  { grid: 12, draw: (p) => [{ shape: heart(6, 4.6, 3.6), paint: p.red }] },
+  { themed: false },
+);
+
+// The reaction icons that fly out of the like buttons: standard ones and one rare one.
+const reactions = 'assets/reactions';
+const reactionIcon = (draw) => ({ grid: 24, draw });
+add(
+  `${reactions}/standards/heart`,
+  96,
+  96,
+  reactionIcon((p) => [{ shape: heart(12, 10.5, 8), paint: p.red }]),
+  { themed: false },
+);
+add(
+  `${reactions}/standards/star`,
+  96,
+  96,
+  reactionIcon((p) => [{ shape: star(12, 12.5, 10, 4.2), paint: p.accent }]),
+  { themed: false },
+);
+add(
+  `${reactions}/standards/sparkle`,
+  96,
+  96,
+  reactionIcon((p) => [
+    { shape: star(12, 12, 10, 2.6, 4), paint: p.primary },
+    { shape: star(19, 5, 3.5, 1, 4), paint: p.accent },
+  ]),
+  { themed: false },
+);
+add(
+  `${reactions}/standards/bubble`,
+  96,
+  96,
+  reactionIcon((p) => [
+    { shape: bubble(12, 11, 20, 15), paint: p.primary },
+    { shape: heart(12, 10, 3.4), paint: p.onPrimary },
+  ]),
+  { themed: false },
+);
+add(
+  `${reactions}/rares/crown`,
+  96,
+  96,
+  reactionIcon((p) => [
+    {
+      shape: polygon([
+        [3, 8],
+        [8, 13],
+        [12, 4],
+        [16, 13],
+        [21, 8],
+        [19, 19],
+        [5, 19],
+      ]),
+      paint: p.accent,
+    },
+    { shape: circle(12, 4, 1.6), paint: p.red },
+  ]),
+  { themed: false },
+);
 add(`${s}/content_no_image`, 480, 360, {
   grid: 160,
   draw: (p) => [
@@ -1084,6 +1150,17 @@ add(
 );
 add('assets/pages/first/v_tubers', 750, 500, { grid: 375, draw: (p) => figures(p, 375, 250, 5) }, { themed: false });
 
+// The stand-in of a user without an icon (one picture for both themes), and the app's own
+// mark in front of in-app link chips.
+add(
+  `${s}/icon_placeholder`,
+  96,
+  96,
+  { grid: 24, draw: (p) => [{ shape: box(12, 12, 24, 24, 0), paint: p.soft }, { shape: person(12, 13, 7), paint: p.gray }] },
+  { themed: false },
+);
+add(`${s}/icon_quorvane`, 48, 48, { grid: 24, draw: (p) => brandMark(p, 12, 12, 11) }, { themed: false });
+
 /** Scales a layer drawn for the whole w x h box into the box's lower middle, `factor` as big. */
 function shrinkInto(factor, w, h) {
   const ox = (w * (1 - factor)) / 2;
@@ -1233,7 +1310,8 @@ function writeAccessors() {
   const rows = [];
   const flatten = (node, prefix) => {
     for (const [key, value] of Object.entries(node)) {
-      if (typeof value === 'string') rows.push(`  '${prefix}${key}': new AssetGenImage('${value}', require('../../${value}')),`);
+      if (typeof value === 'string')
+        rows.push(`  '${prefix}${key}': new AssetGenImage('${value}', require('../../${value}')),`);
       else flatten(value, `${prefix}${key}.`);
     }
   };

@@ -17,7 +17,9 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 import { DebugFeedbackWidget, feedbackLongPressMillis } from '../debug_feedback_widget';
 
 // Jest runs without dynamic imports; the tool's module is the same one the app would load.
-jest.mock('../feedback_tool_loader', () => ({ loadFeedbackTool: async () => jest.requireActual('../feedback_session') }));
+jest.mock('../feedback_tool_loader', () => ({
+  loadFeedbackTool: async () => jest.requireActual('../feedback_session'),
+}));
 import { feedbackPortsProvider, type FeedbackPorts } from '../send_feedback';
 import type { ScreenCapture } from '../screen_capture_port';
 

@@ -61,7 +61,8 @@ export class AssetGenImage {
         tintColor={color ?? null}
         contentFit={fit}
         transition={null}
-        accessibilityLabel={accessibilityLabel}
+        // A picture without a label is decoration: screen readers skip it (an empty alt on web).
+        accessibilityLabel={accessibilityLabel ?? ''}
         testID={testID}
       />
     );

@@ -1,49 +1,53 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useThemeData } from '@/feature/theme/theme_context';
 
-export interface DialogActionProps {
-  label: string;
-  onPressed?: () => void;
-  isDefaultAction?: boolean;
-}
+import { CupertinoDialogTheme, useCupertinoDialogBrightness } from './cupertino_dialog_theme';
+import { DialogAction, type DialogActionProps } from './dialog_action';
 
-/** A dialog button: a material text button on Android. */
-export function DialogAction({ label, onPressed }: DialogActionProps) {
-  const { colors } = useThemeData();
-  const { fontFamily } = useTextTheme().titleMedium;
-  return (
-    <Pressable accessibilityRole="button" onPress={onPressed} disabled={!onPressed} style={styles.action}>
-      <Text style={[styles.actionLabel, { fontFamily, color: colors.primary }]}>{label}</Text>
-    </Pressable>
-  );
-}
+export type { DialogActionProps };
+export { DialogAction };
 
-/** A material alert dialog: optional title, content, and a right-aligned row of actions. */
-export function AdaptiveAlertDialog({
-  title,
-  content,
-  actions = [],
-  testID,
-}: {
+interface AdaptiveAlertDialogProps {
   title?: string;
   content?: ReactNode;
   actions?: DialogActionProps[];
   testID?: string;
-}) {
+}
+
+/**
+ * The adaptive alert: a material alert dialog (optional title, content, a right-aligned row of
+ * actions) on Android and the web, an iOS-style alert on Apple platforms. It always sits inside
+ * `CupertinoDialogTheme`, so the iOS style follows the app's theme.
+ */
+export function AdaptiveAlertDialog(props: AdaptiveAlertDialogProps) {
+  return (
+    <CupertinoDialogTheme>
+      <AlertBody {...props} />
+    </CupertinoDialogTheme>
+  );
+}
+
+function AlertBody({ title, content, actions = [], testID }: AdaptiveAlertDialogProps) {
   const { colors } = useThemeData();
   // The families of the UI language; the platform's own font may lack Japanese letters.
   const textTheme = useTextTheme();
+  const cupertino = useCupertinoDialogBrightness();
+  const apple = Platform.OS === 'ios' || Platform.OS === 'macos';
+  const background = apple ? (cupertino === 'dark' ? '#2C2C2E' : '#F2F2F7') : colors.dialogBackground;
   return (
     <View
-      style={[styles.dialog, { backgroundColor: colors.dialogBackground }]}
+      style={[apple ? styles.cupertinoDialog : styles.dialog, { backgroundColor: background }]}
       testID={testID}
       accessibilityRole="alert"
     >
       {title ? (
-        <Text style={[styles.title, { fontFamily: textTheme.titleLarge.fontFamily, color: colors.bodyText }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontFamily: textTheme.titleLarge.fontFamily, color: colors.bodyText }]}
+        >
           {title}
         </Text>
       ) : null}
@@ -55,9 +59,9 @@ export function AdaptiveAlertDialog({
         content
       )}
       {actions.length > 0 ? (
-        <View style={styles.actions}>
-          {actions.map((action) => (
-            <DialogAction key={action.label} {...action} />
+        <View style={apple ? styles.cupertinoActions : styles.actions}>
+          {actions.map((action, index) => (
+            <DialogAction key={`${index}-${action.label}`} {...action} />
           ))}
         </View>
       ) : null}
@@ -67,9 +71,9 @@ export function AdaptiveAlertDialog({
 
 const styles = StyleSheet.create({
   dialog: { minWidth: 280, maxWidth: 360, borderRadius: 28, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
+  cupertinoDialog: { width: 270, borderRadius: 14, paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 20, fontWeight: '600', marginBottom: 16 },
   content: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  actionLabel: { fontSize: 14, fontWeight: '600' },
+  cupertinoActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C4349' },
 });

@@ -7,6 +7,8 @@ export interface DialogEntry {
   barrierDismissible: boolean;
   /** Whether the back action may close it. */
   canPop: boolean;
+  /** The dimming behind it; menus use a transparent one. */
+  barrierColor: string | null;
   resolve: (result: unknown) => void;
 }
 
@@ -39,7 +41,7 @@ class OverlayController {
   /** Opens a dialog on top; resolves with what it was closed with (undefined when dismissed). */
   showDialog<T>(
     render: (close: (result?: T) => void) => ReactNode,
-    options: { barrierDismissible?: boolean; canPop?: boolean } = {},
+    options: { barrierDismissible?: boolean; canPop?: boolean; barrierColor?: string } = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.#nextId++;
@@ -48,6 +50,7 @@ class OverlayController {
         render: render as DialogEntry['render'],
         barrierDismissible: options.barrierDismissible ?? true,
         canPop: options.canPop ?? true,
+        barrierColor: options.barrierColor ?? null,
         resolve: resolve as (result: unknown) => void,
       };
       this.#dialogs = [...this.#dialogs, entry];

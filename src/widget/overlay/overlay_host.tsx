@@ -2,8 +2,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Image } from 'expo-image';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { a11y } from '@/i18n/accessibility_texts';
+
 import { loadingOverlayConfig } from './easy_loading_config';
 import { overlayController } from './overlay_controller';
+import { SnackBarHost } from './snack_bar_host';
 
 const subscribe = overlayController.subscribe;
 const dialogs = () => overlayController.dialogs;
@@ -27,11 +30,16 @@ export function OverlayHost() {
 
   return (
     <>
+      <SnackBarHost />
       {open.map((entry) => (
         <View key={entry.id} style={styles.layer} testID="dialog-barrier">
           <Pressable
-            accessibilityLabel="Close dialog"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            accessibilityLabel={a11y.closeDialog}
+            accessibilityRole="button"
+            style={[
+              StyleSheet.absoluteFill,
+              entry.barrierColor === null ? styles.barrier : { backgroundColor: entry.barrierColor },
+            ]}
             onPress={() => entry.barrierDismissible && overlayController.close(entry.id)}
           />
           {entry.render((result) => overlayController.close(entry.id, result))}
@@ -55,6 +63,15 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

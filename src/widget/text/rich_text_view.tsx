@@ -42,15 +42,18 @@ export function RichTextView({
   text,
   style,
   numberOfLines,
+  allowFontScaling,
   testID,
 }: {
   text: RichText;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** False keeps the text at its design size whatever the system font size. */
+  allowFontScaling?: boolean;
   testID?: string;
 }) {
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text style={style} numberOfLines={numberOfLines} allowFontScaling={allowFontScaling} testID={testID}>
       {text.children.map((span, index) => (
         // A rich text's spans never move, so their places are their identities.
         <Span key={index} span={span} />

@@ -64,6 +64,17 @@ describe('jsonDecode keeps every number exact', () => {
     expect(jsonDecode('3')).toBe(3);
   });
 
+  it.each([
+    ['a repeated key before the fraction', '{"a":1,"a":1,"b":2.0,"c":2}', { a: 1, b: new LosslessNumber('2.0'), c: 2 }],
+    ['a repeated key holding fractions', '{"a":1.50,"b":1.5,"a":1.5}', { a: new LosslessNumber('1.5'), b: new LosslessNumber('1.5') }],
+    ['index-like keys, listed first', '{"b":1.50,"1":1.5,"0":2}', { 0: 2, 1: new LosslessNumber('1.5'), b: new LosslessNumber('1.50') }],
+    ['an escaped index-like key', String.raw`{"x":{"b":2.0,"\u0031":2}}`, { x: { 1: 2, b: new LosslessNumber('2.0') } }],
+    ['nested lists and objects', '[{"a":[1,{"b":2.0}],"c":3},[4,5e0]]', [{ a: [1, { b: new LosslessNumber('2.0') }], c: 3 }, [4, new LosslessNumber('5e0')]]],
+    ['a text holding NUL and a repeated key', String.raw`{"s":"\u0000","a":2.0,"a":3.0,"b":3}`, { s: '\u0000', a: new LosslessNumber('3.0'), b: 3 }],
+  ])('places every exact number where it belongs with %s', (_, text, expected) => {
+    expect(jsonDecode(text)).toEqual(expected);
+  });
+
   it.each([String.raw`{"a":1,"a":2}`, String.raw`{"a":1.5,"a":2}`, String.raw`{"s":"\u0000","a":1.5,"a":2}`])(
     'lets the last of duplicate keys win in %s',
     (text) => {

@@ -1,6 +1,8 @@
 import { LosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
 import { FormatException } from '../failures';
+import { findInexactNumbers } from './inexact_numbers';
+import { placeExactNumbers } from './place_numbers';
 
 /** Integers stay `number` only while they are exact; any other number keeps its text. */
 function parseNumber(text: string): number | LosslessNumber {
@@ -17,56 +19,6 @@ function isIntegerText(text: string): boolean {
     if (c < 0x30 || c > 0x39) return false;
   }
   return true;
-}
-
-function isNumberChar(c: number): boolean {
-  return (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x45 || c === 0x65;
-}
-
-/**
- * The offsets [start, end, start, end, …] of the number tokens that the platform parser
- * would not keep exactly: those with a fraction or an exponent (3.0 must not read as the
- * integer 3) and those of 16 digits or more (possibly beyond the safe range). Strings are
- * skipped, so "v1.0" or "1e3" inside a text never counts.
- */
-export function inexactNumberTokens(text: string): number[] {
-  const tokens: number[] = [];
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const quote = text.indexOf('"', i);
-    const end = quote === -1 ? n : quote;
-    let j = i;
-    while (j < end) {
-      const c = text.charCodeAt(j);
-      if (!((c >= 0x30 && c <= 0x39) || c === 0x2d)) {
-        j++;
-        continue;
-      }
-      const start = j;
-      let digits = 0;
-      let exact = true;
-      for (; j < end; j++) {
-        const d = text.charCodeAt(j);
-        if (!isNumberChar(d)) break;
-        if (d >= 0x30 && d <= 0x39) digits++;
-        else if (d !== 0x2d) exact = false;
-      }
-      if (!exact || digits >= 16) tokens.push(start, j);
-    }
-    if (quote === -1) break;
-    let from = quote + 1;
-    for (;;) {
-      const close = text.indexOf('"', from);
-      if (close === -1) return tokens;
-      let backslashes = 0;
-      for (let k = close - 1; text.charCodeAt(k) === 0x5c; k--) backslashes++;
-      from = close + 1;
-      if (backslashes % 2 === 0) break;
-    }
-    i = from;
-  }
-  return tokens;
 }
 
 const jsonNumber = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
@@ -92,20 +44,43 @@ function revive(value: unknown): unknown {
   return value;
 }
 
+/**
+ * Hands the inexact tokens to the platform parser as marked texts and turns them back into
+ * numbers afterwards, visiting the whole tree; for the texts whose numbers cannot be placed
+ * straight into the parsed value.
+ */
+function decodeMarked(text: string, tokens: readonly number[]): unknown {
+  let rewritten = '';
+  let last = 0;
+  for (let t = 0; t < tokens.length; t += 2) {
+    const token = text.slice(tokens[t], tokens[t + 1]);
+    if (!jsonNumber.test(token)) throw new SyntaxError(`Invalid number ${token} at position ${tokens[t]}`);
+    rewritten += `${text.slice(last, tokens[t])}"${markerEscape}${token}"`;
+    last = tokens[t + 1]!;
+  }
+  rewritten += text.slice(last);
+  return revive(JSON.parse(rewritten));
+}
+
 function formatFailure(error: unknown, text: string): FormatException {
   return new FormatException(error instanceof Error ? error.message : String(error), text);
 }
 
 /**
  * Decodes JSON text, keeping every number exact (see `JsonValue`). The platform parser
- * does the work; the few inexact number tokens are handed to it as marked texts and
- * turned back into numbers afterwards. A text that itself holds NUL characters, where a
- * marker could be mistaken, goes through the lossless parser instead.
+ * does the work; one scan notes where the few inexact number tokens are, and their exact
+ * forms replace the rounded values there. When a token cannot be placed for certain (an
+ * object on its way repeats a key or has index-like keys), the tokens go through the
+ * parser as marked texts instead; a text that itself holds NUL characters, where a marker
+ * could be mistaken, then goes through the lossless parser.
  */
 export function jsonDecode(text: string): unknown {
-  const tokens = inexactNumberTokens(text);
   try {
-    if (tokens.length === 0) return JSON.parse(text);
+    const value: unknown = JSON.parse(text);
+    const found = findInexactNumbers(text);
+    if (found.tokens.length === 0) return value;
+    const placed = placeExactNumbers(value, text, found, parseNumber);
+    if (placed !== undefined) return placed;
     if (text.includes(markerEscape)) {
       return parseLossless(text, null, {
         parseNumber,
@@ -113,16 +88,7 @@ export function jsonDecode(text: string): unknown {
         onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
       });
     }
-    let rewritten = '';
-    let last = 0;
-    for (let t = 0; t < tokens.length; t += 2) {
-      const token = text.slice(tokens[t], tokens[t + 1]);
-      if (!jsonNumber.test(token)) throw new SyntaxError(`Invalid number ${token} at position ${tokens[t]}`);
-      rewritten += `${text.slice(last, tokens[t])}"${markerEscape}${token}"`;
-      last = tokens[t + 1]!;
-    }
-    rewritten += text.slice(last);
-    return revive(JSON.parse(rewritten));
+    return decodeMarked(text, found.tokens);
   } catch (error) {
     throw formatFailure(error, text);
   }

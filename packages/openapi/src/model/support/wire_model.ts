@@ -140,6 +140,23 @@ type MemberPlan =
 
 const plans = new WeakMap<ModelDescriptor, readonly MemberPlan[]>();
 
+/**
+ * Makes empty instances of one model for `readModel` to fill: objects made by a constructor
+ * get room for their members up front, where `Object.create` grows their storage member by
+ * member, which shows in large lists.
+ */
+const blanks = new WeakMap<ModelDescriptor, new () => Slots>();
+
+function blankOf(descriptor: ModelDescriptor): new () => Slots {
+  let Blank = blanks.get(descriptor);
+  if (Blank === undefined) {
+    Blank = function BlankModel() {} as unknown as new () => Slots;
+    Blank.prototype = descriptor.prototype;
+    blanks.set(descriptor, Blank);
+  }
+  return Blank;
+}
+
 /** The readers of `field` that `readModel` may replace by their inline form. */
 const inlineReaders = new Map<unknown, 'string' | 'int' | 'bool'>();
 
@@ -177,7 +194,8 @@ function planOf(descriptor: ModelDescriptor): readonly MemberPlan[] {
 export function readModel(descriptor: ModelDescriptor, value: unknown): WireModel | null {
   if (!isJsonObject(value)) return null;
   const plan = planOf(descriptor);
-  const model = Object.create(descriptor.prototype) as Slots;
+  const Blank = blankOf(descriptor);
+  const model = new Blank();
   for (let i = 0; i < plan.length; i++) {
     const step = plan[i]!;
     const m = step.member;

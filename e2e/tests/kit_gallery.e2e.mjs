@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+
+/** The build of the app with the gallery (see e2e/run.mjs). */
+const KIT_URL = process.env.E2E_KIT_URL ?? 'http://127.0.0.1:8082';
+
+const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'kit');
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const SECTIONS = ['buttons', 'dialogs', 'notices', 'filters', 'reaction'];
+
+/** The gallery page of one section, loaded and settled. */
+async function openGallery(browser, t, { section, theme = 'light', lang = 'en' }) {
+  const context = await newContext(browser);
+  t.after(() => context.close());
+  const page = await context.newPage();
+  const seen = watchPage(page);
+  await page.goto(`${KIT_URL}/__kit-gallery?section=${section}&theme=${theme}&lang=${lang}`);
+  await page.getByTestId('kit-gallery-ready').waitFor({ timeout: 20_000 });
+  // Pictures decode asynchronously; wait until every one on the page has.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete), null, { timeout: 10_000 });
+  return { page, seen };
+}
+
+async function criticalAccessibilityViolations(page) {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const results = await page.evaluate(() => globalThis.axe.run(document, { resultTypes: ['violations'] }));
+  return results.violations
+    .filter((violation) => violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+describe('the view-kit gallery', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const section of SECTIONS) {
+    for (const theme of ['light', 'dark']) {
+      test(`${section} in the ${theme} theme: screenshot, and nothing critical for accessibility`, async (t) => {
+        const { page, seen } = await openGallery(browser, t, { section, theme });
+        await page.screenshot({ path: join(ARTIFACTS, `${section}-${theme}.png`) });
+        assert.deepEqual(await criticalAccessibilityViolations(page), []);
+        assert.deepEqual(seen.pageErrors.map(String), []);
+      });
+    }
+  }
+
+  test('the notices in Japanese use the Japanese illustrations', async (t) => {
+    const { page } = await openGallery(browser, t, { section: 'notices', theme: 'dark', lang: 'ja' });
+    await page.screenshot({ path: join(ARTIFACTS, 'notices-dark-ja.png') });
+    const sources = await page.evaluate(() => [...document.images].map((image) => image.src));
+    assert.ok(
+      sources.some((src) => src.includes('/ja/channel_disable_user_dialog_dark')),
+      sources.join('\n'),
+    );
+  });
+
+  test('the particle button throws its icons and acts half a second later, once', async (t) => {
+    const { page } = await openGallery(browser, t, { section: 'buttons' });
+    const button = page.getByTestId('particle-button').first();
+    await button.click();
+    await page.waitForTimeout(150);
+    assert.equal(await page.getByTestId('flying-icon').count(), 5);
+    await page.getByTestId('particle-button-demo').screenshot({ path: join(ARTIFACTS, 'particle-button-burst.png') });
+    await button.click({ force: true });
+    await page.getByText('pressed 1').waitFor({ timeout: 2_000 });
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByTestId('flying-icon').count(), 0);
+    assert.equal(await page.getByText('pressed 1').count(), 1);
+  });
+
+  test('three quick taps on a reaction button send one burst of 3; the hundredth plays the count-stop animation', async (t) => {
+    const { page } = await openGallery(browser, t, { section: 'reaction' });
+    const button = page.getByTestId('reaction-demo').getByTestId('reaction-button');
+    for (let i = 0; i < 3; i++) await button.click();
+    await page.getByTestId('reaction-demo').screenshot({ path: join(ARTIFACTS, 'reaction-burst.png') });
+    await page.getByText('sent 3', { exact: false }).waitFor({ timeout: 3_000 });
+    assert.equal(await page.getByText('sent 3 +', { exact: false }).count(), 0);
+
+    await page.getByTestId('reaction-button').nth(1).click();
+    const stop = page.getByTestId('reaction-count-stop-page');
+    await stop.waitFor({ timeout: 2_000 });
+    await page.waitForTimeout(700);
+    assert.ok((await stop.locator('svg').count()) > 0, 'the animation draws into the page');
+    await page.screenshot({ path: join(ARTIFACTS, 'count-stop.png') });
+    await stop.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  test('a second snack bar replaces the first, and the drop-down menu opens under its field', async (t) => {
+    const { page } = await openGallery(browser, t, { section: 'dialogs' });
+    await page.getByTestId('show-snack-bar').click();
+    await page.getByTestId('show-snack-bar').click();
+    assert.equal(await page.getByTestId('app-snack-bar').count(), 1);
+    await page.screenshot({ path: join(ARTIFACTS, 'snack-bar-light.png') });
+
+    const filters = await openGallery(browser, t, { section: 'filters' });
+    const field = filters.page.getByTestId('order-filter-dropdown');
+    await field.click();
+    const menu = filters.page.getByTestId('order-filter-dropdown-menu');
+    await menu.waitFor();
+    const [fieldBox, menuBox] = [await field.boundingBox(), await menu.boundingBox()];
+    assert.ok(Math.abs(menuBox.y - (fieldBox.y + fieldBox.height)) < 4, JSON.stringify({ fieldBox, menuBox }));
+    await filters.page.screenshot({ path: join(ARTIFACTS, 'order-menu-light.png') });
+    await filters.page.getByRole('menuitem').nth(1).click();
+    await menu.waitFor({ state: 'detached' });
+    assert.equal(await filters.page.getByText('Newest', { exact: true }).count(), 1);
+  });
+});

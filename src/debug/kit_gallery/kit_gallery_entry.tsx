@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { KitGalleryRoot } from './kit_gallery_root';
+
+registerRootComponent(KitGalleryRoot);

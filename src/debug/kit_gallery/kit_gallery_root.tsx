@@ -1,0 +1,72 @@
+import { Provider as StoreProvider } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { reactionSenderProvider } from '@/widget/reaction/reaction_button_ports';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
+import { loadAppFonts } from '@/feature/theme/app_fonts';
+import { setIsLightTheme } from '@/feature/theme/is_light_theme';
+import { ScreenAdapter } from '@/feature/theme/screen_adapter';
+import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
+import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
+import { observedPolicyAgreementProvider } from '@/widget/dialog/policy_agreement/policy_agreement_ports';
+
+import { GalleryProfileNotifier } from './gallery_profile';
+import { galleryReactionSender } from './gallery_reaction_sender';
+import { kitGalleryOptionsOf } from './kit_gallery_location';
+import { kitGallerySections } from './kit_gallery_sections';
+
+const options = kitGalleryOptionsOf(globalThis.location?.search ?? '');
+const locale = options.locale === 'ja' ? AppLocale.ja : AppLocale.en;
+LocaleSettings.setLocaleSync(locale);
+setIsLightTheme(options.isLight);
+installCloudServices(createStandInCloudServices());
+// The gallery has no backend: reactions are recorded on the page, the policy dialog loads no
+// agreement state, and the signed-in profile is a fixed one.
+SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+const store = createAppStore({
+  overrides: [
+    overrideWithValue(reactionSenderProvider, galleryReactionSender),
+    overrideWithValue(observedPolicyAgreementProvider, null),
+    overrideWithNotifier(meInfoProvider, () => new GalleryProfileNotifier()),
+  ],
+});
+
+/** The gallery page: one section of the kit, in the theme and language of the address. */
+export function KitGalleryRoot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void Promise.all([AssetsFilePaths.init(), loadAppFonts(), SharedPref.init()]).then(() => setReady(true));
+  }, []);
+  const Section = kitGallerySections[options.section] ?? kitGallerySections.buttons!;
+  const colors = options.isLight ? lightColors : darkColors;
+  return (
+    <StoreProvider store={store}>
+      <ScreenAdapter>
+        <ThemeChoiceProvider isLight={options.isLight} locale={locale}>
+          <View
+            style={[styles.root, { backgroundColor: colors.scaffoldBackground }]}
+            testID={ready ? 'kit-gallery-ready' : 'kit-gallery'}
+          >
+            <ScrollView contentContainerStyle={styles.content}>{ready ? <Section /> : null}</ScrollView>
+            <OverlayHost />
+          </View>
+        </ThemeChoiceProvider>
+      </ScreenAdapter>
+    </StoreProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 12, gap: 12 },
+});

@@ -1,0 +1,72 @@
+/**
+ * What the view-kit tests share: a store, the theme (light or dark), the overlay host, the
+ * cloud stand-ins whose analytics they read, and helpers to read events and flatten styles.
+ */
+import { render } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import type { ReactElement } from 'react';
+import { StyleSheet, type StyleProp } from 'react-native';
+
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createAppStore, Ref, type Override } from '@/feature/state';
+import { setIsLightTheme } from '@/feature/theme/is_light_theme';
+import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
+import { AppLocale } from '@/i18n/app_locale';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
+
+import { flushAsync as flushTurns } from './flush_async';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+import { snackBarController } from '@/widget/overlay/snack_bar_controller';
+
+export interface KitWorld {
+  cloud: StandInCloudServices;
+  ref: Ref;
+  /** The names of the logged "action" events, in order. */
+  actions(): string[];
+  /** The contents of the logged "dialog" events, in order. */
+  dialogs(): string[];
+  /** The parameters of every "action" event. */
+  actionEvents(): Record<string, unknown>[];
+}
+
+export function createKitWorld(overrides: readonly Override[] = []): KitWorld {
+  const cloud = createStandInCloudServices();
+  installCloudServices(cloud);
+  overlayController.reset();
+  snackBarController.reset();
+  const store = createAppStore({ overrides });
+  const events = (name: string) => cloud.analytics.events.filter((e) => e.name === name);
+  return {
+    cloud,
+    ref: new Ref(store),
+    actions: () => events('action').map((e) => String(e.parameters.unique_on_screen)),
+    dialogs: () => events('dialog').map((e) => String(e.parameters.content)),
+    actionEvents: () => events('action').map((e) => e.parameters as Record<string, unknown>),
+  };
+}
+
+/** Renders `ui` in the world's store, in the given theme, with the overlay host above it. */
+export async function renderKit(world: KitWorld, ui: ReactElement, { isLight = true }: { isLight?: boolean } = {}) {
+  setIsLightTheme(isLight);
+  const tree = (node: ReactElement) => (
+    <StoreProvider store={world.ref.store}>
+      <ThemeChoiceProvider isLight={isLight} locale={AppLocale.en}>
+        {node}
+        <OverlayHost />
+      </ThemeChoiceProvider>
+    </StoreProvider>
+  );
+  const result = await render(tree(ui));
+  return { ...result, rerenderKit: (next: ReactElement) => result.rerender(tree(next)) };
+}
+
+/** Lets pending promises and zero-delay timers run, a few turns over. */
+export function flushAsync(turns = 4): Promise<void> {
+  return flushTurns(turns);
+}
+
+/** One flat style object of a style prop. */
+export function flat(style: StyleProp<object>): Record<string, unknown> {
+  return (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+}

@@ -1,0 +1,60 @@
+/**
+ * What component tests of the shared kit need: a store with overrides, the stand-in cloud
+ * platform whose analytics they read, the theme (light or dark), and the overlay host.
+ */
+import { act, render } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import type { ReactElement } from 'react';
+
+import buildSettings from '../../config/settings/common.json';
+import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { createAppStore, Ref, type Override } from '@/feature/state';
+import { setIsLightTheme } from '@/feature/theme/is_light_theme';
+import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
+import { AppLocale } from '@/i18n/app_locale';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
+export interface WidgetWorld {
+  cloud: StandInCloudServices;
+  ref: Ref;
+  /** The parameters of the logged events of a name, in order. */
+  events(name: string): Record<string, unknown>[];
+  /** The "unique_on_screen" of every logged action, in order. */
+  actions(): string[];
+}
+
+export function createWidgetWorld(overrides: readonly Override[] = []): WidgetWorld {
+  setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
+  const cloud = createStandInCloudServices();
+  installCloudServices(cloud);
+  const store = createAppStore({ overrides });
+  const events = (name: string) =>
+    cloud.analytics.events.filter((e) => e.name === name).map((e) => e.parameters as Record<string, unknown>);
+  return { cloud, ref: new Ref(store), events, actions: () => events('action').map((e) => String(e.unique_on_screen)) };
+}
+
+/**
+ * Renders in the world's store and theme, with the overlay host above; resets the overlays
+ * first and opens the preference store (in memory) for holders that read it.
+ */
+export async function renderWidget(world: WidgetWorld, ui: ReactElement, { isLight = true } = {}) {
+  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+  await SharedPref.init();
+  await act(async () => overlayController.reset());
+  setIsLightTheme(isLight);
+  const tree = (node: ReactElement) => (
+    <StoreProvider store={world.ref.store}>
+      <ThemeChoiceProvider isLight={isLight} locale={AppLocale.en}>
+        {node}
+        <OverlayHost />
+      </ThemeChoiceProvider>
+    </StoreProvider>
+  );
+  const result = await render(tree(ui));
+  return { ...result, rerenderWidget: (next: ReactElement) => result.rerender(tree(next)) };
+}

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { t } from '@/i18n/translations';
+
+export interface MyFavoriteTalentFilterProps {
+  isOn: boolean;
+  onPressed: () => void;
+}
+
+export function myFavoriteTalentFilterColors(isOn: boolean, isLight: boolean) {
+  if (isOn) return { background: isLight ? '#0064D9' : '#3A7BD5', text: '#FFFFFF' };
+  return { background: isLight ? '#FFFFFF' : '#4A5668', text: isLight ? '#0064D9' : '#818385' };
+}
+
+/** The on/off pill that narrows a list to the user's favourite talents. */
+export function MyFavoriteTalentFilter({ isOn, onPressed }: MyFavoriteTalentFilterProps) {
+  const { w, h } = useScreenScale();
+  const isLight = useIsLightTheme();
+  const textTheme = useTextTheme();
+  const colors = myFavoriteTalentFilterColors(isOn, isLight);
+  const label = isOn ? t.myFavoriteTalentFilter.on : t.myFavoriteTalentFilter.off;
+  const icon = isOn ? InvertibleAssetImage.favoriteTalentFilterOn : InvertibleAssetImage.favoriteTalentFilterOff;
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={isOn}
+      accessibilityLabel={label}
+      onPress={onPressed}
+      testID="my-favorite-talent-filter"
+      style={[
+        styles.pill,
+        {
+          minWidth: w(135),
+          maxWidth: w(160),
+          height: h(30),
+          paddingHorizontal: w(16),
+          backgroundColor: colors.background,
+          borderColor: isLight ? '#0064D9' : 'transparent',
+        },
+      ]}
+    >
+      {icon.image({ width: w(14.83), height: h(14.57), fit: 'fill' })}
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          textTheme.headlineSmall,
+          styles.label,
+          { marginLeft: w(4), color: colors.text, lineHeight: Number(textTheme.headlineSmall.fontSize ?? 12) * 1.9 },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 2,
+    borderRadius: 999,
+  },
+  label: { flexShrink: 1, textAlign: 'center' },
+});

@@ -1,0 +1,84 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { useTranslations } from '@/i18n/translation_provider';
+
+export interface CommentTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  fontSize: number;
+  maxLines: number;
+  errorText?: string | null;
+  enabled: boolean;
+  onFocusChange?: (hasFocus: boolean) => void;
+  inputRef?: Ref<TextInputInstance>;
+}
+
+/** The comment composer's multi-line field: 1 line at least, `maxLines` at most, then it scrolls. */
+export function CommentTextField({
+  value,
+  onChangeText,
+  fontSize,
+  maxLines,
+  errorText,
+  enabled,
+  onFocusChange,
+  inputRef,
+}: CommentTextFieldProps) {
+  const t = useTranslations();
+  const theme = useThemeData();
+  const { w, h } = useScreenScale();
+  const lineHeight = fontSize * 1.4;
+  const hasError = !!errorText;
+  const underline = hasError
+    ? {
+        borderBottomWidth: 1,
+        borderBottomColor: theme.isLight ? '#FF5D5F' : '#D0D1D2',
+        borderTopLeftRadius: 4,
+        borderTopRightRadius: 4,
+      }
+    : { borderBottomWidth: 2, borderBottomColor: theme.isLight ? '#388CF1' : '#D0D1D2' };
+  return (
+    <View>
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        editable={enabled}
+        multiline
+        placeholder={t.commentForm.post}
+        placeholderTextColor={theme.isLight ? '#999999' : '#E0E0E0'}
+        accessibilityLabel={t.commentForm.post}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
+        style={[
+          theme.textTheme.titleMedium,
+          styles.input,
+          underline,
+          {
+            fontSize,
+            lineHeight,
+            paddingHorizontal: w(4),
+            paddingVertical: h(6),
+            maxHeight: lineHeight * maxLines + 2 * h(6),
+            backgroundColor: theme.isLight ? '#FFFFFF' : '#232529',
+          },
+        ]}
+        testID="comment-text-field"
+      />
+      {hasError ? (
+        <Text
+          numberOfLines={4}
+          style={[theme.textTheme.titleSmall, { color: theme.isLight ? '#FF5D5F' : '#F24465' }]}
+          testID="comment-text-field-error"
+        >
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ input: { textAlignVertical: 'top' } });

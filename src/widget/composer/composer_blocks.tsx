@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useElevatedButtonTheme } from '@/feature/extension/build_context_extension';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { useTranslations } from '@/i18n/translation_provider';
+import { KitIcon } from '@/widget/icon/kit_icons';
+
+interface BlueButtonProps {
+  label: string;
+  onPressed?: (() => void) | null;
+  testID?: string;
+}
+
+function BlueButton({ label, onPressed, outlined, testID }: BlueButtonProps & { outlined: boolean }) {
+  const theme = useThemeData();
+  const look = useElevatedButtonTheme();
+  const enabled = !!onPressed;
+  const border = outlined
+    ? theme.isLight
+      ? { borderWidth: 1, borderColor: 'transparent' }
+      : { borderWidth: 0.5, borderColor: '#818385' }
+    : null;
+  return (
+    <View style={styles.centre}>
+      <Pressable
+        onPress={onPressed ?? undefined}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        style={[styles.blue, enabled ? look.container : look.disabledContainer, border]}
+        testID={testID}
+      >
+        <Text style={[theme.textTheme.headlineLarge, { color: theme.isLight ? '#FFFFFF' : '#E0E0E0' }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The wide primary button at the bottom of a composer step. */
+export function ThreadCreateBlueButton(props: BlueButtonProps) {
+  return <BlueButton {...props} outlined={false} testID={props.testID ?? 'thread-create-blue-button'} />;
+}
+
+/** The same on the preview steps, with a border in the dark theme. */
+export function ThreadCreateBluePreviewButton(props: BlueButtonProps) {
+  return <BlueButton {...props} outlined testID={props.testID ?? 'thread-create-blue-preview-button'} />;
+}
+
+/** The heading of the translation editor. */
+export function TranslationSectionHeader() {
+  const t = useTranslations();
+  const theme = useThemeData();
+  return (
+    <View style={styles.headerRow}>
+      <KitIcon name="translate" size={16} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+      <View style={{ width: 8 }} />
+      <View style={styles.wrap}>
+        <Text style={[theme.textTheme.headlineMedium, { color: theme.isLight ? '#388CF1' : '#59ACFF' }]}>
+          {t.talentPostPreview.section.translation.label}
+        </Text>
+        <Text style={[theme.textTheme.labelMedium, { color: theme.isLight ? '#999999' : '#E0E0E0' }]}>
+          {t.talentPostPreview.section.translation.description}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The translation service's summary of what the post intends. */
+export function TranslationIntentSummarySection({ intentSummary }: { intentSummary: string }) {
+  const t = useTranslations();
+  const theme = useThemeData();
+  return (
+    <View
+      style={[styles.summary, { backgroundColor: theme.isLight ? '#DBF5FF' : '#414549' }]}
+      testID="translation-intent-summary"
+    >
+      <View style={[styles.headerRow, styles.sides]}>
+        <KitIcon name="autoAwesome" size={16} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+        <View style={{ width: 8 }} />
+        <View style={styles.wrap}>
+          <Text style={[theme.textTheme.headlineMedium, { color: theme.isLight ? '#388CF1' : '#59ACFF' }]}>
+            {t.talentPostPreview.section.translationPoint.label}
+          </Text>
+          <Text style={[theme.textTheme.labelMedium, { color: theme.isLight ? '#999999' : '#E0E0E0' }]}>
+            {t.talentPostPreview.section.translationPoint.description}
+          </Text>
+        </View>
+      </View>
+      <View style={{ height: 16 }} />
+      <Text style={[theme.textTheme.bodyMedium, styles.sides, { color: theme.isLight ? '#333333' : '#E0E0E0' }]}>
+        {intentSummary}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  blue: { width: 300, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4, alignItems: 'center' },
+  summary: { alignSelf: 'stretch', paddingVertical: 16 },
+  sides: { paddingHorizontal: 16 },
+});

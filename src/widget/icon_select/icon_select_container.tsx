@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import type { Icon } from '@/feature/icon/model/icon';
+import { iconSelectContainerNotifier } from '@/feature/icon/provider/icon_select_container_notifier';
+import { useAppRef, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { t } from '@/i18n/translations';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
+import { showModalBottomSheet } from '@/widget/sheet/modal_bottom_sheet';
+
+/** The grid of selectable icons: five columns, 18 apart. */
+export function IconGridView({ icons, onTap }: { icons: readonly Icon[]; onTap: (icon: Icon) => void }) {
+  return (
+    <FlatList
+      data={icons}
+      numColumns={5}
+      keyExtractor={(icon) => icon.id}
+      columnWrapperStyle={styles.gridRow}
+      contentContainerStyle={styles.grid}
+      renderItem={({ item }) => (
+        <Pressable
+          onPress={() => onTap(item)}
+          style={styles.cell}
+          accessibilityRole="button"
+          accessibilityLabel={mediaA11y.userIcon}
+          testID={`icon-cell-${item.id}`}
+        >
+          <NetworkCircleAvatar imageUrl={item.iconUrl} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function IconSheetGrid({ onSelected, close }: { onSelected: (icon: Icon) => void; close: () => void }) {
+  const ref = useAppRef();
+  const theme = useThemeData();
+  const { w } = useScreenScale();
+  const state = useProvider(iconSelectContainerNotifier);
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.centre} testID="icon-grid-loading">
+        <ActivityIndicator size={w(60) > 48 ? 'large' : 'small'} color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (state.status === 'error') {
+    const error = ErrorHandler.handle(state.error);
+    return (
+      <ErrorTextAndButton
+        title={error.title}
+        titleStyle={theme.textTheme.headlineMedium}
+        message={error.message}
+        messageStyle={theme.textTheme.titleMedium}
+        onRetry={() => ref.invalidate(iconSelectContainerNotifier)}
+      />
+    );
+  }
+  return (
+    <IconGridView
+      icons={state.value.icons}
+      onTap={(icon) => {
+        onSelected(icon);
+        ref.notifier(iconSelectContainerNotifier).selectIcon(icon);
+        close();
+      }}
+    />
+  );
+}
+
+/** The icon-locked notice of a picker that may not be used now. */
+export function showIconLockedNotice(): void {
+  CustomAnalytics.logAction('icon_select_container_disabled');
+  void showSimpleAlertDialog(t.error.editProfile.icon, null);
+}
+
+/** The current icon; a tap opens the sheet with the grid of icons to choose from. */
+export function IconSelectContainer({
+  children,
+  onSelected,
+  disabled = false,
+  whiteSheet = false,
+}: {
+  children: ReactNode;
+  onSelected: (icon: Icon) => void;
+  disabled?: boolean;
+  whiteSheet?: boolean;
+}) {
+  const theme = useThemeData();
+  const { w, h } = useScreenScale();
+  const light = whiteSheet || theme.isLight;
+  const open = () => {
+    if (disabled) {
+      showIconLockedNotice();
+      return;
+    }
+    CustomAnalytics.logAction('icon_select_container');
+    void showModalBottomSheet<void>(
+      (close) => (
+        <View style={{ height: h(42) + h(494.7) + h(24) }}>
+          <View style={{ alignItems: 'center', marginTop: h(12), marginBottom: h(24), marginHorizontal: w(196) }}>
+            <View
+              style={{ width: w(36), height: h(6), borderRadius: 10, backgroundColor: light ? '#0064D9' : '#E0E0E0' }}
+            />
+          </View>
+          <View style={{ position: 'absolute', left: w(28), right: w(28), top: h(42), height: h(494.7) }}>
+            <IconSheetGrid onSelected={onSelected} close={() => close()} />
+          </View>
+        </View>
+      ),
+      { background: whiteSheet ? '#FFFFFF' : theme.colors.surface },
+    );
+  };
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={mediaA11y.userIcon}
+      testID="icon-select-container"
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 18 },
+  gridRow: { gap: 18 },
+  cell: { flex: 1 / 5, aspectRatio: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

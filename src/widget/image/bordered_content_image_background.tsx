@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+
+/** The box that stands in for a missing content picture, framed by one physical pixel in the dark theme. */
+export function BorderedContentImageBackground({ width, height }: { width?: number; height?: number }) {
+  const isLight = useIsLightTheme();
+  return (
+    <View
+      style={[
+        { width, height, borderWidth: StyleSheet.hairlineWidth, borderColor: isLight ? 'transparent' : '#818385' },
+        styles.box,
+      ]}
+      testID="bordered-content-image-background"
+    >
+      {InvertibleAssetImage.contentImageBackground.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+
+export interface CardInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+/** The white or dark card with rounded corners behind list entries. */
+export function CardBackground({
+  height,
+  width,
+  insets,
+  border,
+  children,
+  testID,
+}: {
+  height?: number;
+  width?: number;
+  insets?: CardInsets;
+  border?: Pick<ViewStyle, 'borderWidth' | 'borderColor'>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const { w } = useScreenScale();
+  const isLight = useIsLightTheme();
+  const padding = insets ?? { left: w(18), right: w(18), top: 12, bottom: 2 };
+  return (
+    <View
+      style={[
+        {
+          height,
+          width,
+          paddingLeft: padding.left,
+          paddingRight: padding.right,
+          paddingTop: padding.top,
+          paddingBottom: padding.bottom,
+          backgroundColor: isLight ? '#FFFFFF' : '#232529',
+          borderRadius: 10,
+        },
+        border,
+      ]}
+      testID={testID ?? 'card-background'}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { KitIcon } from '@/widget/icon/kit_icons';
+
+/** The preview of a picked picture, with a round button that removes it. */
+export function ImagePreview({ path, onRemove }: { path: string; onRemove: () => void }) {
+  const { w, h } = useScreenScale();
+  const theme = useThemeData();
+  return (
+    <View style={{ minWidth: w(24) + 8, height: h(210) }} testID="image-preview">
+      <Image
+        source={{ uri: path }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        transition={null}
+        accessibilityLabel={mediaA11y.contentPicture}
+        accessible
+      />
+      <Pressable
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={mediaA11y.removePicture}
+        testID="image-preview-remove"
+        style={[styles.remove, { backgroundColor: theme.colors.raisedButtonBackground }]}
+      >
+        <KitIcon name="highlightOffOutlined" size={w(24)} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  remove: { position: 'absolute', top: 4, right: 4, borderRadius: 9999, padding: 0 },
+});

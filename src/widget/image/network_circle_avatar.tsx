@@ -1,0 +1,72 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isSvg } from '@/feature/extension/string_extension';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { Assets } from '@/gen/assets.gen';
+import { mediaA11y } from '@/i18n/media_accessibility_texts';
+
+import { AppCachedNetworkImage } from './app_cached_network_image';
+import { NetworkSvgPicture } from './network_svg_picture';
+
+export interface NetworkCircleAvatarProps {
+  imageUrl?: string | null;
+  /** Without a radius the avatar fills the space its parent gives it. */
+  radius?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The stand-in circle of a user without an icon, or whose icon failed to load. */
+export function AvatarPlaceholder({ diameter, testID }: { diameter?: number; testID?: string }) {
+  const isLight = useIsLightTheme();
+  const size = diameter === undefined ? styles.fill : { width: diameter, height: diameter };
+  return (
+    <View
+      style={[size, styles.circle, { borderColor: isLight ? '#EBEBEB' : '#818385' }]}
+      testID={testID ?? 'avatar-placeholder'}
+    >
+      {Assets.shared.iconPlaceholder.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
+    </View>
+  );
+}
+
+/** A round avatar loaded from the network: an SVG drawing or a cached picture. */
+export function NetworkCircleAvatar({ imageUrl, radius, accessibilityLabel, testID }: NetworkCircleAvatarProps) {
+  const diameter = radius === undefined ? undefined : radius * 2;
+  if (!imageUrl) return <AvatarPlaceholder diameter={diameter} testID={testID} />;
+  const size = diameter === undefined ? styles.fill : { width: diameter, height: diameter };
+  const label = accessibilityLabel ?? mediaA11y.userIcon;
+  return (
+    <View style={[size, styles.clip]} testID={testID ?? 'network-circle-avatar'}>
+      {isSvg(imageUrl) ? (
+        <NetworkSvgPicture
+          url={imageUrl}
+          width="100%"
+          height="100%"
+          errorWidget={<AvatarPlaceholder />}
+          accessibilityLabel={label}
+        />
+      ) : (
+        <AppCachedNetworkImage
+          url={imageUrl}
+          style={StyleSheet.absoluteFill}
+          fit="cover"
+          accessibilityLabel={label}
+          placeholder={
+            <View style={styles.centre}>
+              <ActivityIndicator size="small" color="#999999" />
+            </View>
+          }
+          errorWidget={<AvatarPlaceholder />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%', aspectRatio: 1 },
+  circle: { borderRadius: 9999, borderWidth: 1, overflow: 'hidden' },
+  clip: { borderRadius: 9999, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
+
+/**
+ * The pull-to-refresh of every refreshable list: a 0xFF0064D9 spinner on a white disc in
+ * both themes, settling 40 below the top. The list passes the control to its scroll view
+ * (`refreshControl`), so only a pull on that list, starting at its top, can start a refresh;
+ * it spins until the future of `onRefresh` completes.
+ */
+export function useCustomRefreshControl(onRefresh: () => Promise<unknown>): ReactElement {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [onRefresh]);
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={['#0064D9']}
+      tintColor="#0064D9"
+      progressBackgroundColor="#FFFFFF"
+      progressViewOffset={40}
+      testID="custom-refresh-indicator"
+    />
+  );
+}
+
+/** The same as a view: hands the refresh control to the list it renders. */
+export function CustomRefreshIndicator({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: (refreshControl: ReactElement) => ReactElement;
+}) {
+  return children(useCustomRefreshControl(onRefresh));
+}

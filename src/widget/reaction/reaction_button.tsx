@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
+import type { Talent } from '@/feature/talent/model/talent';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { HapticFeedback } from '@/feature/extension/haptic_feedback';
+import { toStringWithComma } from '@/feature/extension/number_extension';
+import { Uuid } from '@/feature/extension/uuid';
+import { routerProvider } from '@/feature/router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { a11y } from '@/i18n/accessibility_texts';
+import { t } from '@/i18n/translations';
+
+import { contentIdOf } from './reaction_button_ports';
+import { ReactionCountStopModal } from './reaction_count_stop_modal';
+import { reactionErrorAlertOf } from './reaction_error_alert';
+import { ReactionParticleView } from './reaction_particle_view';
+import { ReactionParticlesArg, reactionParticlesNotifier } from './reaction_particles_notifier';
+
+/** A user reacts at most this often to one item. */
+export const reactionLimit = 100;
+export const likePulseMs = 100;
+
+export interface ReactionButtonProps {
+  event: ReactionEvent;
+  reactedTalents: readonly Talent[];
+  /** False leaves the counts showing without any tap handling. */
+  enabled: boolean;
+}
+
+/**
+ * The like control of thread and comment cards: the user's own count over the like icon and
+ * the item's total. Every tap counts at once and throws a particle; a burst's taps are sent as
+ * one request when its last particle lands or the button leaves the screen.
+ */
+export function ReactionButton({ event, reactedTalents, enabled }: ReactionButtonProps) {
+  const { w } = useScreenScale();
+  const ref = useAppRef();
+  const [particlesId] = useState(() => new Uuid().generateV4());
+  const [arg] = useState(() => new ReactionParticlesArg({ particlesId, event, talents: reactedTalents }));
+  const contentId = contentIdOf(event);
+  const counts = useProvider(reactionCountCacheNotifier(contentId));
+  const particles = useNotifier(reactionParticlesNotifier(arg));
+  const pulse = useSharedValue(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTap = () => {
+    CustomAnalytics.logAction('reaction_button', { event: event.toString() });
+    const myCount = ref.read(reactionCountCacheNotifier(contentId)).myCount;
+    if (myCount >= reactionLimit) return;
+    const before = ref.read(reactionParticlesNotifier(arg));
+    HapticFeedback.mediumImpact();
+    pulse.set(0);
+    pulse.set(withTiming(1, { duration: likePulseMs, easing: Easing.linear }, (finished) => finished && pulse.set(0)));
+    ref.notifier(reactionCountCacheNotifier(contentId)).increment();
+    void particles.addParticle(Math.max(w(24), w(32)));
+    if (myCount + 1 >= reactionLimit) void ReactionCountStopModal.show();
+    const alert = reactionErrorAlertOf(before.error);
+    if (alert && mounted.current) {
+      const notFound = alert.messageKey === 'error.post.notFound.body';
+      CustomAnalytics.logDialog(alert.messageKey);
+      void showSimpleAlertDialog(
+        notFound ? t.error.post.notFound.body : t.error.network.body,
+        notFound ? t.error.post.notFound.title : t.error.network.title,
+        {
+          defaultButtonAction: () => {
+            const router = ref.read(routerProvider);
+            if (router.canPop()) router.pop();
+          },
+        },
+      );
+    }
+  };
+
+  const body = (
+    <>
+      <View style={{ width: 24 }} />
+      <View style={styles.stack}>
+        <View style={styles.column}>
+          <MyCountBubble myCount={counts.myCount} />
+          <LikeIcon myCount={counts.myCount} pulse={pulse} />
+        </View>
+        <ReactionParticlesLayer arg={arg} />
+      </View>
+      <View style={{ width: w(2) }} />
+      <WholeCountText total={counts.total} />
+    </>
+  );
+  const box = [styles.row, { paddingRight: w(18), minWidth: w(104) }];
+  const label = `${a11y.like}, ${a11y.myReactionCount(counts.myCount)}, ${a11y.reactionTotal(toStringWithComma(counts.total))}`;
+  if (!enabled) {
+    return (
+      <View style={box} accessible accessibilityLabel={label} testID="reaction-button">
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={box}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="reaction-button"
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+function ReactionParticlesLayer({ arg }: { arg: ReactionParticlesArg }) {
+  const { particles } = useProvider(reactionParticlesNotifier(arg));
+  const notifier = useNotifier(reactionParticlesNotifier(arg));
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {particles.map((particle) => (
+        <ReactionParticleView
+          key={particle.index}
+          particle={particle}
+          onCompleted={(count) => void notifier.onParticleCompleted(count)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function MyCountBubble({ myCount }: { myCount: number }) {
+  const { w } = useScreenScale();
+  const textTheme = useTextTheme();
+  const size = { width: w(32), height: 23 };
+  if (myCount <= 0) return <View style={size} testID="my-count-bubble-empty" />;
+  const picture = myCount >= reactionLimit ? InvertibleAssetImage.mycountBgRed : InvertibleAssetImage.mycountBg;
+  const fontSize = Number(textTheme.headlineSmall.fontSize ?? 12);
+  const lineHeight = Math.round(fontSize * 1.3);
+  return (
+    <View style={size} testID={myCount >= reactionLimit ? 'my-count-bubble-red' : 'my-count-bubble'}>
+      {picture.image({ width: size.width, height: size.height, fit: 'contain' })}
+      <Text
+        style={[
+          textTheme.headlineSmall,
+          styles.count,
+          // The number's vertical centre sits 9 below the bubble's top.
+          { lineHeight, top: 9 - lineHeight / 2 },
+        ]}
+      >
+        {String(myCount)}
+      </Text>
+    </View>
+  );
+}
+
+function LikeIcon({ myCount, pulse }: { myCount: number; pulse: ReturnType<typeof useSharedValue<number>> }) {
+  const { w } = useScreenScale();
+  const picture =
+    myCount <= 0
+      ? InvertibleAssetImage.iineGray
+      : myCount >= reactionLimit
+        ? InvertibleAssetImage.iineEnd
+        : InvertibleAssetImage.iine;
+  const motion = useAnimatedStyle(() => {
+    const t = pulse.value;
+    return {
+      transform: [{ scale: interpolate(t, [0, 0.5, 1], [1, 2, 1]) }],
+      opacity: interpolate(t, [0, 0.3, 0.7, 1], [1, 0.2, 0.2, 1]),
+    };
+  });
+  const testID = myCount <= 0 ? 'like-icon-gray' : myCount >= reactionLimit ? 'like-icon-end' : 'like-icon';
+  return (
+    <Animated.View style={motion} testID={testID}>
+      {picture.image({ width: w(24), height: w(24) })}
+    </Animated.View>
+  );
+}
+
+function WholeCountText({ total }: { total: number }) {
+  const { w } = useScreenScale();
+  const textTheme = useTextTheme();
+  return (
+    <View style={[styles.total, { height: w(24) }]}>
+      <Text style={textTheme.headlineSmall} testID="reaction-total">
+        {toStringWithComma(total)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 14, alignSelf: 'flex-start' },
+  stack: { overflow: 'visible' },
+  column: { alignItems: 'center' },
+  count: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', letterSpacing: 0.1 },
+  total: { justifyContent: 'center' },
+});

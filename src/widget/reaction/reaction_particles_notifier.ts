@@ -1,0 +1,116 @@
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { clockProvider } from '@/feature/extension/clock';
+import { dataClass } from '@/feature/extension/data_class';
+import { randomSourceFactoryProvider } from '@/feature/extension/random';
+import type { RandomSource } from '@/feature/extension/uuid';
+import { family, Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+
+import { particleTargets } from './particle_flight';
+import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import type { Talent } from '@/feature/talent/model/talent';
+
+import { reactionSenderProvider } from './reaction_button_ports';
+import { pickReactionIcon } from './reaction_icon_pick';
+
+/** The key of one button's particles: the button instance's own id, its target and the reacted talents. */
+export class ReactionParticlesArg extends dataClass<{
+  particlesId: string;
+  event: ReactionEvent;
+  talents: readonly Talent[];
+}>('ReactionParticlesArg', ['particlesId', 'event', 'talents']) {}
+
+/** One particle of a burst: where it flies, from where, with which icon, and its place in the burst. */
+export class ReactionParticle extends dataClass<{
+  targetIndex: number;
+  centerX: number;
+  imagePath: string;
+  index: number;
+}>('ReactionParticle', ['targetIndex', 'centerX', 'imagePath', 'index']) {}
+
+export class ReactionParticlesState extends dataClass<{
+  event: ReactionEvent;
+  particles: readonly ReactionParticle[];
+  talentIconImagePaths: readonly string[];
+  error: unknown;
+}>('ReactionParticlesState', ['event', 'particles', 'talentIconImagePaths', 'error']) {}
+
+/**
+ * The particles of one reaction button and the sending of its bursts: every tap adds a
+ * particle; when the flight of the burst's last particle ends, the burst's taps go to the
+ * backend as one request. A failed send is kept, for the button to show on its next tap.
+ */
+export class ReactionParticlesNotifier extends Notifier<ReactionParticlesState> {
+  #random: RandomSource | null = null;
+  /** Particles of the burst under way, kept apart from the state so disposal can flush them. */
+  #pending = 0;
+  #disposed = false;
+
+  constructor(private readonly arg: ReactionParticlesArg) {
+    super();
+  }
+
+  build({ onDispose }: BuildContext): ReactionParticlesState {
+    this.#random = this.ref.read(randomSourceFactoryProvider)(this.ref.read(clockProvider).now());
+    this.#pending = 0;
+    this.#disposed = false;
+    const send = this.ref.read(reactionSenderProvider);
+    onDispose(() => {
+      this.#disposed = true;
+      // The button left the screen mid-burst: the taps still count, once; a failure is not kept.
+      if (this.#pending > 0)
+        void send(this.arg.event.copyWith({ incrementCount: this.#pending })).catch(() => undefined);
+      this.#pending = 0;
+    });
+    return new ReactionParticlesState({
+      event: this.arg.event,
+      particles: [],
+      talentIconImagePaths: AssetsFilePaths.generateTalentIconImagePaths(this.arg.talents),
+      error: null,
+    });
+  }
+
+  /** Adds one particle that starts from the middle of a column `width` wide. */
+  async addParticle(width: number): Promise<void> {
+    const n = this.state.particles.length;
+    const imagePath = this.#random
+      ? pickReactionIcon(this.#random, {
+          rare: AssetsFilePaths.rareIconPaths,
+          ordinary: [...this.state.talentIconImagePaths, ...AssetsFilePaths.standardIconPaths],
+          fallback: AssetsFilePaths.standardIconPaths,
+        })
+      : null;
+    const particle = new ReactionParticle({
+      targetIndex: n % particleTargets.length,
+      centerX: width / 2,
+      imagePath: imagePath ?? '',
+      index: n,
+    });
+    this.#pending = n + 1;
+    this.state = this.state.copyWith({ particles: [...this.state.particles, particle] });
+  }
+
+  /** The particle at `completedCount - 1` has landed; the last one of a burst sends the burst. */
+  async onParticleCompleted(completedCount: number): Promise<void> {
+    if (completedCount < this.state.particles.length) return;
+    this.#pending = 0;
+    this.state = this.state.copyWith({ particles: [] });
+    try {
+      await this.sendReactionIncrementCount(completedCount);
+    } catch (error) {
+      // A button that has gone has no next tap to show the failure on.
+      if (!this.#disposed) this.state = this.state.copyWith({ error });
+    }
+  }
+
+  sendReactionIncrementCount(count: number): Promise<void> {
+    return this.ref.read(reactionSenderProvider)(this.arg.event.copyWith({ incrementCount: count }));
+  }
+}
+
+export const reactionParticlesNotifier = family(
+  (arg: ReactionParticlesArg) =>
+    notifierProvider(() => new ReactionParticlesNotifier(arg), {
+      name: `reactionParticlesNotifier(${arg.particlesId})`,
+    }),
+  { keyOf: (arg) => arg.toString() },
+);

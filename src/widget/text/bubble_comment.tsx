@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import { useTranslations } from '@/i18n/translation_provider';
+
+import { bubbleCommentPath } from './bubble_comment_path';
+
+/**
+ * The speech bubble of a thread card: its picked-up comment on at most two lines, or a grey
+ * placeholder text when the thread has none.
+ */
+export function BubbleComment({ height, comment }: { height: number; comment?: string | null }) {
+  const t = useTranslations();
+  const theme = useThemeData();
+  const isLight = useIsLightTheme();
+  const [width, setWidth] = useState(0);
+  const isPlaceholder = comment == null;
+  const color = isPlaceholder ? (isLight ? '#999999' : '#E0E0E0') : isLight ? '#333333' : '#E0E0E0';
+  return (
+    <View
+      style={{ width: '100%', height }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="bubble-comment"
+    >
+      {width > 0 ? (
+        // The stroke is 2 wide and centred on the outline, so the canvas leaves 1 around it.
+        <Svg width={width + 2} height={height + 2} style={styles.canvas} viewBox={`-1 -1 ${width + 2} ${height + 2}`}>
+          <Path
+            d={bubbleCommentPath(width, height)}
+            stroke={isLight ? '#28C3FF' : '#818385'}
+            strokeWidth={2}
+            strokeLinecap="round"
+            fill="none"
+          />
+        </Svg>
+      ) : null}
+      <View style={styles.textArea}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[theme.textTheme.titleSmall, { color }]}
+          testID="bubble-comment-text"
+        >
+          {comment ?? t.noPickedUpComment}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: { position: 'absolute', left: -1, top: -1 },
+  textArea: { position: 'absolute', left: 12, right: 12, top: 10, bottom: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import { Assets } from '@/gen/assets.gen';
+import { mediaA11y } from '@/i18n/media_accessibility_texts';
+
+/** A text followed by the external-link mark; the whole view is one tap target. */
+export function CustomLinkText({
+  text,
+  style,
+  onTap,
+  forceLight = false,
+  testID = 'custom-link-text',
+}: {
+  text: string;
+  style?: TextStyle;
+  onTap: () => void;
+  forceLight?: boolean;
+  testID?: string;
+}) {
+  const theme = useThemeData();
+  const light = useIsLightTheme() || forceLight;
+  const { w } = useScreenScale();
+  const icon = forceLight ? Assets.shared.iconExternallinkThin : InvertibleAssetImage.iconExternallinkThin;
+  return (
+    <Pressable onPress={onTap} accessibilityRole="link" accessibilityHint={mediaA11y.externalLink} testID={testID}>
+      <Text style={[style ?? [theme.textTheme.titleSmall, { color: light ? '#388CF1' : '#59ACFF' }], styles.centre]}>
+        {text}
+        {icon.image({ width: w(12), height: w(12), fit: 'contain', style: { marginHorizontal: w(2) } })}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { textAlign: 'center' } });

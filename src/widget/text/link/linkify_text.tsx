@@ -1,0 +1,120 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { ContentLinkTapEvent } from '@/feature/analytics/events/content_events';
+import { ellipsizeByWidth } from '@/feature/extension/string_extension';
+import { calcTextHeight } from '@/feature/extension/text_mixin';
+import { AppLinkElement, TextElement, type UrlElement } from '@/feature/link_text/model/link_element';
+import { linkify, secureLinkAddress } from '@/feature/link_text/model/linkify';
+import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
+import { useAppRef } from '@/feature/state';
+import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import type { ThemeData } from '@/feature/theme/theme_data';
+
+import { LinkableElementWidget } from './linkable_element_widget';
+
+export interface LinkifyTextProps {
+  text: string;
+  /** The thread or comment, sent with the link-tap event. */
+  contentId: string;
+  selectable?: boolean;
+  /** Reserve exactly `maxLines` lines, the text centred vertically at the left. */
+  fixedHeight?: boolean;
+  maxLines?: number;
+  overflow?: 'clip' | 'ellipsis';
+  /** Links become chips with the linked page's icon and title. */
+  showLinkPreview?: boolean;
+  /** Recognise app links too (bodies written by admins only). */
+  enableAppLinks?: boolean;
+  disableLinkTap?: boolean;
+  testID?: string;
+}
+
+/** The base style of a body, and of the line height card sizes are computed from. */
+export function linkifyTextDefaultStyle(theme: ThemeData): TextStyle {
+  return theme.textTheme.titleSmall;
+}
+
+/**
+ * A post or comment body as text with tappable links. The body only ever becomes text nodes
+ * and links built from its recognised pieces: whatever markup it holds shows as written.
+ */
+export function LinkifyText({
+  text,
+  contentId,
+  selectable = false,
+  fixedHeight = false,
+  maxLines,
+  overflow = 'clip',
+  showLinkPreview = false,
+  enableAppLinks = false,
+  disableLinkTap = false,
+  testID = 'linkify-text',
+}: LinkifyTextProps) {
+  const theme = useThemeData();
+  const isLight = useIsLightTheme();
+  const ref = useAppRef();
+  const base = linkifyTextDefaultStyle(theme);
+  const elements = linkify(text, { enableAppLinks, maxLines });
+
+  const openLink = (url: string) => {
+    if (disableLinkTap) return;
+    ref.read(appRouterProvider).transition(secureLinkAddress(url));
+  };
+  const onChipTap = (element: UrlElement) => (url: string) => {
+    if (!disableLinkTap) {
+      new ContentLinkTapEvent({
+        url,
+        linkType: element instanceof AppLinkElement ? 'app' : 'web',
+        contentId,
+      }).logEvent();
+    }
+    openLink(url);
+  };
+  const linkColor = isLight ? '#007AFF' : '#59ACFF';
+
+  const pieces = elements.map((element, index) => {
+    if (element instanceof TextElement) return element.text;
+    if (showLinkPreview) {
+      return (
+        <View key={index} style={styles.chipSpace}>
+          <LinkableElementWidget element={element} onTap={onChipTap(element)} />
+        </View>
+      );
+    }
+    return (
+      <Text
+        key={index}
+        onPress={() => openLink(element.url)}
+        accessibilityRole="link"
+        allowFontScaling={false}
+        style={[
+          theme.textTheme.titleSmall,
+          { color: linkColor, textDecorationLine: 'underline', textDecorationColor: linkColor },
+        ]}
+      >
+        {ellipsizeByWidth(element.text)}
+      </Text>
+    );
+  });
+
+  const body = (
+    <Text
+      selectable={selectable}
+      numberOfLines={maxLines}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
+      style={[base, styles.left]}
+      testID={testID}
+    >
+      {pieces}
+    </Text>
+  );
+  if (!fixedHeight) return <View style={styles.full}>{body}</View>;
+  return <View style={[styles.full, styles.fixed, { height: calcTextHeight(base) * (maxLines ?? 0) }]}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  fixed: { justifyContent: 'center', alignItems: 'flex-start' },
+  left: { textAlign: 'left' },
+  chipSpace: { paddingVertical: 4 },
+});

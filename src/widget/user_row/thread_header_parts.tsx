@@ -1,0 +1,238 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { calcTextHeight } from '@/feature/extension/text_mixin';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import type { ThemeData } from '@/feature/theme/theme_data';
+import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { KitIcon } from '@/widget/icon/kit_icons';
+import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
+
+/** The title style of thread rows: headlineMedium, or titleMedium when thin (the default). */
+export function threadTitleDefaultStyle(theme: ThemeData, { thin = true }: { thin?: boolean } = {}): TextStyle {
+  const role = thin ? theme.textTheme.titleMedium : theme.textTheme.headlineMedium;
+  return { ...role, color: theme.isLight ? '#388CF1' : '#59ACFF' };
+}
+
+/** A thread's title with its favourite (bookmark) button. */
+export function ThreadTitleRow({
+  selectable = false,
+  fixedHeight = false,
+  title,
+  maxLines,
+  isFavorite,
+  showFavoriteButton,
+  style,
+  onFavoritePressed,
+}: {
+  selectable?: boolean;
+  fixedHeight?: boolean;
+  title: string;
+  maxLines?: number;
+  isFavorite: boolean;
+  showFavoriteButton: boolean;
+  style?: TextStyle;
+  onFavoritePressed: () => void;
+}) {
+  const theme = useThemeData();
+  const isLight = useIsLightTheme();
+  const { w } = useScreenScale();
+  const base = threadTitleDefaultStyle(theme, { thin: false });
+  const text = (
+    <Text
+      selectable={selectable}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      style={selectable ? base : (style ?? base)}
+      testID="thread-title"
+    >
+      {title}
+    </Text>
+  );
+  return (
+    <View style={[styles.row, { alignItems: fixedHeight ? 'center' : 'flex-start' }]} testID="thread-title-row">
+      <View style={styles.grow}>
+        {fixedHeight ? (
+          <View style={[styles.fixed, { height: calcTextHeight(base) * (maxLines ?? 0) }]}>{text}</View>
+        ) : (
+          text
+        )}
+      </View>
+      {showFavoriteButton ? (
+        <Pressable
+          onPress={onFavoritePressed}
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite ? mediaA11y.removeFavorite : mediaA11y.addFavorite}
+          accessibilityState={{ selected: isFavorite }}
+          testID="favorite-button"
+          style={[styles.circle, { width: w(28), height: w(28), borderColor: isLight ? '#EBEBEB' : '#818385' }]}
+        >
+          <KitIcon name={isFavorite ? 'bookmark' : 'bookmarkBorder'} size={w(18)} color="#FF5252" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A thread's category in a framed tag. */
+export function ThreadCategory({ width, name }: { width?: number; name: string }) {
+  const theme = useThemeData();
+  const { w } = useScreenScale();
+  const color = theme.isLight ? '#388CF1' : '#59ACFF';
+  return (
+    <View
+      style={[
+        styles.tag,
+        { borderColor: color },
+        width === undefined ? { paddingHorizontal: w(16) } : { width, paddingHorizontal: 0 },
+      ]}
+      testID="thread-category"
+    >
+      <Text style={[theme.textTheme.headlineSmall, { color, textAlign: 'center' }]}>{name}</Text>
+    </View>
+  );
+}
+
+/** An already formatted creation time. */
+export function CreatedAt({ text }: { text: string }) {
+  const theme = useThemeData();
+  return (
+    <Text
+      style={[
+        theme.textTheme.headlineSmall,
+        { color: theme.isLight ? '#999999' : '#6E6F71', letterSpacing: -0.4, textAlign: 'center' },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The channel and thread a comment of my page belongs to; the thread title opens it. */
+export function ParentContentLabel({
+  iconUrl,
+  channelName,
+  threadTitle,
+  onThreadTitleTap,
+}: {
+  iconUrl?: string | null;
+  channelName?: string | null;
+  threadTitle?: string | null;
+  onThreadTitleTap: () => void;
+}) {
+  const theme = useThemeData();
+  const { w, sp } = useScreenScale();
+  const hasTitle = !!threadTitle;
+  const small = { ...theme.textTheme.titleSmall, fontSize: sp(10), lineHeight: sp(10) };
+  return (
+    <View style={styles.labelRow} testID="parent-content-label">
+      {iconUrl ? (
+        <>
+          <NetworkCircleAvatar imageUrl={iconUrl} radius={w(9)} />
+          <View style={{ width: w(2) }} />
+        </>
+      ) : null}
+      <View style={[styles.grow, styles.labelRow]}>
+        <Text
+          numberOfLines={1}
+          style={[small, hasTitle ? { color: theme.isLight ? '#333333' : '#6E6F71' } : null]}
+          testID="parent-content-channel"
+        >
+          {channelName ?? ''}
+        </Text>
+        {hasTitle ? (
+          <Pressable
+            onPress={onThreadTitleTap}
+            style={[styles.grow, styles.labelRow]}
+            accessibilityRole="link"
+            testID="parent-content-thread"
+          >
+            <View style={{ width: w(6) }} />
+            <KitIcon name="arrowForwardOutlined" size={w(8)} color={theme.isLight ? '#388CF1' : '#E0E0E0'} />
+            <View style={{ width: w(6) }} />
+            <Text numberOfLines={1} style={[small, styles.grow, { color: theme.isLight ? '#388CF1' : '#FFFFFF' }]}>
+              {threadTitle}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The heading of one unit in the talent picker, above its talents. */
+export function UnitLabel({
+  name,
+  children,
+  whiteText = false,
+}: {
+  name: string;
+  children: ReactNode;
+  whiteText?: boolean;
+}) {
+  const theme = useThemeData();
+  return (
+    <View style={styles.unit}>
+      <Text
+        style={[
+          theme.textTheme.headlineLarge,
+          { color: whiteText || theme.isLight ? '#FFFFFF' : '#E0E0E0', textAlign: 'left' },
+        ]}
+      >
+        {name}
+      </Text>
+      <View style={{ height: 12 }} />
+      {children}
+      <View style={{ height: 20 }} />
+    </View>
+  );
+}
+
+/** One chip of my page's list types: filled when selected. */
+export function ListTypeChip({
+  selected,
+  icon,
+  label,
+  onTap,
+}: {
+  selected: boolean;
+  /** The picture in front of the label. */
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}) {
+  const theme = useThemeData();
+  const { w, h } = useScreenScale();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID="list-type-chip"
+      style={[
+        styles.chip,
+        {
+          paddingHorizontal: w(12),
+          paddingVertical: h(6),
+          backgroundColor: selected ? (theme.isLight ? '#0064D9' : '#3A7BD5') : 'transparent',
+        },
+      ]}
+    >
+      <View style={{ width: w(14), height: w(16) }}>{icon}</View>
+      <View style={{ width: w(6) }} />
+      <Text style={[theme.textTheme.headlineMedium, { color: theme.isLight ? '#FFFFFF' : '#E0E0E0' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  grow: { flex: 1, minWidth: 0 },
+  fixed: { justifyContent: 'center' },
+  circle: { borderRadius: 9999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  tag: { borderWidth: 1, borderRadius: 3, paddingVertical: 4, alignItems: 'center' },
+  labelRow: { flexDirection: 'row', alignItems: 'stretch' },
+  unit: { alignItems: 'flex-start' },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 30, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { mediaA11y } from '@/i18n/media_accessibility_texts';
+
+/**
+ * Avatar, name and, for officials, the official badge. An official's name wraps over up to
+ * four lines; anybody else's stays on its line (an explicit line break allows a second) and
+ * ends in an ellipsis when cut.
+ */
+export function UserLabel({
+  avatar,
+  name,
+  isOfficial,
+  wrap,
+}: {
+  avatar: ReactNode;
+  name: string;
+  isOfficial: boolean;
+  wrap: boolean;
+}) {
+  const theme = useThemeData();
+  const { w } = useScreenScale();
+  const shown = wrap
+    ? name
+    : name
+        .split('\n')
+        .slice(0, 2)
+        .map((line) => line.replace(/ /g, '\u00A0'))
+        .join('\n');
+  return (
+    <View style={styles.row} testID="user-label">
+      {avatar}
+      <View style={{ width: w(6) }} />
+      <Text
+        style={[theme.textTheme.headlineSmall, styles.name]}
+        numberOfLines={wrap ? 4 : 2}
+        ellipsizeMode="tail"
+        testID="user-label-name"
+      >
+        {shown}
+      </Text>
+      {isOfficial ? (
+        <>
+          <View style={{ width: w(6) }} />
+          {InvertibleAssetImage.iconOfficialOn.image({
+            width: w(18),
+            height: w(18),
+            fit: 'contain',
+            accessibilityLabel: mediaA11y.officialBadge,
+          })}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  name: { flexShrink: 1 },
+});

@@ -1,0 +1,136 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { logger } from '@/feature/error/logger';
+import { useAppRef, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import type { User } from '@/feature/user/model/user';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
+
+import { CardPopupMenuButton } from './card_popup_menu_button';
+import {
+  cardMenuItemsFor,
+  CardPopupMenuButtonTypeExtension,
+  type CardPopupMenuButtonType,
+} from './card_popup_menu_button_type';
+import { showUserBlockedNotice } from './user_block_notice';
+import { UserLabel } from './user_label';
+
+/** What a row reads of the author. */
+export type RowUser = Pick<User, 'id' | 'iconUrl' | 'displayName' | 'isAdminOrTalent'>;
+
+export interface UserRowProps {
+  user: RowUser;
+  avatarRadius: number;
+  /** Shown after the name (the creation time). */
+  trailing?: ReactNode;
+  onUserBlocked?: () => void;
+  onBlockContent: () => void | Promise<void>;
+  onReport: () => void | Promise<void>;
+  onDelete: () => void | Promise<void>;
+  hideMenu?: boolean;
+}
+
+function CardMenu({
+  user,
+  avatarRadius,
+  onSelected,
+}: {
+  user: RowUser;
+  avatarRadius: number;
+  onSelected: (item: CardPopupMenuButtonType) => void;
+}) {
+  const { r } = useScreenScale();
+  const account = useProvider(authProvider);
+  const profile = useProvider(meInfoProvider);
+  if (profile.status !== 'data') {
+    if (profile.status === 'error') logger.w('The profile did not load; the card menu waits', profile.error);
+    return (
+      <View style={[styles.centre, { width: avatarRadius, height: avatarRadius }]} testID="card-menu-loading">
+        <ActivityIndicator size={Math.max(8, avatarRadius - 2 * r(2))} color="#999999" />
+      </View>
+    );
+  }
+  const items = cardMenuItemsFor({
+    isOwnContent: account?.uid === user.id,
+    authorIsAdminOrTalent: user.isAdminOrTalent,
+  });
+  if (items.length === 0) return null;
+  return <CardPopupMenuButton items={items} onSelected={onSelected} />;
+}
+
+/** The author row of a card: avatar, name, official badge and the card's menu. */
+export function UserRow({
+  user,
+  avatarRadius,
+  trailing,
+  onUserBlocked,
+  onBlockContent,
+  onReport,
+  onDelete,
+  hideMenu = false,
+}: UserRowProps) {
+  const { w } = useScreenScale();
+  const ref = useAppRef();
+  // Whether the row is still on screen when an action finishes.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const avatar = <NetworkCircleAvatar imageUrl={user.iconUrl} radius={avatarRadius} />;
+
+  const onSelected = async (item: CardPopupMenuButtonType) => {
+    CustomAnalytics.logAction('user_row', { type: CardPopupMenuButtonTypeExtension.describe(item) });
+    try {
+      if (item === 'deleteContents') await onDelete();
+      else if (item === 'reportContents') await onReport();
+      else if (item === 'blockContents') await onBlockContent();
+      else {
+        await ref.read(blockRepositoryProvider).blockUser(user.id);
+        if (mounted.current) await showUserBlockedNotice(onUserBlocked);
+      }
+    } catch (error) {
+      const handled = ErrorHandler.handle(error);
+      if (!mounted.current) return;
+      CustomAnalytics.logDialog('handledError.message');
+      void showSimpleAlertDialog(handled.message, handled.title);
+    }
+  };
+
+  return (
+    <View style={styles.row} testID="user-row">
+      <View style={styles.label}>
+        <UserLabel
+          avatar={avatar}
+          name={user.displayName}
+          isOfficial={user.isAdminOrTalent}
+          wrap={user.isAdminOrTalent}
+        />
+        {trailing ? (
+          <>
+            <View style={{ width: w(12) }} />
+            {trailing}
+          </>
+        ) : null}
+      </View>
+      {hideMenu ? null : (
+        <CardMenu user={user} avatarRadius={avatarRadius} onSelected={(item) => void onSelected(item)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { insetsStyle, type EdgeInsets } from '@/widget/button/base_elevated_button';
+import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
+
+export interface AppListTileProps {
+  color?: string;
+  padding?: EdgeInsets;
+  onTap?: () => void;
+  title: string;
+  icon: MaterialIconName;
+  iconSize?: number;
+  testID?: string;
+}
+
+/** The bordered, tappable row of the settings, report and composer screens. */
+export function AppListTile({ color, padding, onTap, title, icon, iconSize, testID }: AppListTileProps) {
+  const { w, h } = useScreenScale();
+  const isLight = useIsLightTheme();
+  const textTheme = useTextTheme();
+  const insets = padding ?? { left: w(12), right: w(12), top: h(14), bottom: h(14) };
+  const body = (
+    <>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[textTheme.headlineMedium, styles.title, { color: isLight ? '#388CF1' : '#FFFFFF' }]}
+      >
+        {title}
+      </Text>
+      <MaterialIcon name={icon} size={iconSize ?? 16} color={isLight ? '#388CF1' : '#E0E0E0'} />
+    </>
+  );
+  const frame = [
+    styles.tile,
+    insetsStyle(insets),
+    { backgroundColor: color ?? (isLight ? '#FFFFFF' : '#232529'), borderColor: isLight ? 'transparent' : '#818385' },
+  ];
+  if (!onTap) {
+    return (
+      <View style={frame} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      testID={testID}
+      style={({ pressed }) => [frame, pressed ? styles.pressed : null]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, borderWidth: 0.5, overflow: 'hidden' },
+  title: { flex: 1, marginRight: 8 },
+  pressed: { opacity: 0.7 },
+});
