@@ -20,6 +20,8 @@ async function openApp(browser, t, { path = '/setting', prefs = {}, uid = USER }
   );
   await context.addInitScript(
     ({ uid, prefs }) => {
+      // The app's document only: the in-app web page's frames may hold one without storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e.prepared')) return;
       sessionStorage.setItem('e2e.prepared', '1');
       localStorage.setItem('quorvane.local.signedInUid', uid);
