@@ -58,10 +58,10 @@ describe('typed routes in the web build', () => {
     return { page, seen };
   }
 
+  // The report screen's arguments are checked by what it sends (settings.e2e.mjs).
   const screens = [
     // A thread's location with a comment opens that comment's replies over the thread first.
     ['/threads/42?parent-comment-id=c+1', 'comment-reply-list-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
-    ['/report/x%2Fy?type=comment', 'report-page', { type: '"comment"', contentId: '"x/y"' }],
   ];
 
   for (const [location, testID, expected] of screens) {

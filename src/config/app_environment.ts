@@ -56,6 +56,8 @@ export interface EnvironmentSettings {
   appStoreUrl: string;
   /** The web pages the settings and sign-up screens open, one address per UI language. */
   pageUrls?: Record<'en' | 'ja', PageUrls>;
+  /** The contact form the settings page opens. */
+  contactFormUrl?: string;
 }
 
 /** The terms of use, the privacy policy and the question page of one UI language. */

@@ -1,22 +1,6 @@
-/** The licence entries the licence page lists, in registration order. */
-export interface LicenceEntry {
-  packages: readonly string[];
-  text: string;
-}
+import { licenceRegistry, type LicenceRegistry } from '@/feature/licence/licence_registry';
 
-export class LicenceRegistry {
-  readonly #entries: LicenceEntry[] = [];
-
-  addLicence(entry: LicenceEntry): void {
-    this.#entries.push(entry);
-  }
-
-  get entries(): readonly LicenceEntry[] {
-    return this.#entries;
-  }
-}
-
-export const licenceRegistry = new LicenceRegistry();
+export { LicenceRegistry, licenceRegistry, type LicenceEntry } from '@/feature/licence/licence_registry';
 
 export type FontLicenceFolder = 'Noto_Color_Emoji' | 'M_PLUS_1p' | 'Noto_Sans';
 

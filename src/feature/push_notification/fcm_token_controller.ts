@@ -90,6 +90,21 @@ export class FcmTokenController {
   }
 
   /**
+   * Unregisters this device from push messages when its user signs out or deletes the account:
+   * a pending upload is stopped and the token deleted, so messages for that user no longer
+   * reach it. The next sign-in makes a new token and uploads it. A failure is logged only,
+   * so that it never keeps the user signed in.
+   */
+  async deleteToken(): Promise<void> {
+    this.cancelRetry();
+    try {
+      await cloudServices().messaging.deleteToken();
+    } catch (error) {
+      logger.w('Failed to delete the push token', error);
+    }
+  }
+
+  /**
    * Stops a pending retry. The controller calls it when it is replaced (a new user, new device
    * facts): a retry must never register the device under a previous user's token.
    */

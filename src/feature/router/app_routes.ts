@@ -175,6 +175,9 @@ export const EditNameRoute = simpleRoute('EditNameRoute', '/edit-name', platform
 /** "/talent": the settings page about talents. */
 export const TalentRoute = simpleRoute('TalentRoute', '/talent', platformPage);
 
+/** "/licenses": the licence page of the settings; a plain page that logs no screen view. */
+export const LicenseRoute = simpleRoute('LicenseRoute', '/licenses', { kind: 'platform', naming: 'none' });
+
 const platform = () => platformPage;
 
 export const signUpRouteDefinition = new RouteDefinition(
@@ -266,6 +269,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   SettingRoute.definition,
   EditNameRoute.definition,
   TalentRoute.definition,
+  LicenseRoute.definition,
 ];
 
 /** A location matched against the table: the route row, what it gave, and the record (or why not). */

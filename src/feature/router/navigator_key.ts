@@ -3,6 +3,8 @@ export interface NavigationPort {
   push(location: string): void;
   /** Replaces every route of the stack with the location's. */
   replaceStack(location: string): void;
+  /** Replaces the top route with the location's; a navigator without it pops and pushes. */
+  replace?(location: string): void;
   back(): void;
   canGoBack(): boolean;
 }

@@ -125,6 +125,26 @@ export class RootRouter implements RouteNavigator {
     this.#navigate(location, (navigation) => navigation.replaceStack(location));
   }
 
+  /**
+   * Puts the location's page in place of the top page, whose push completes with null. A
+   * location that gives no record is reported and ignored.
+   */
+  replace(location: string): void {
+    const resolved = resolveLocation(location, this.#options.routes);
+    if (resolved.kind !== 'matched') {
+      this.#options.onException(location, resolved.kind === 'unreadable' ? resolved.error : undefined);
+      return;
+    }
+    this.#navigate(location, (navigation) => {
+      if (navigation.replace) {
+        navigation.replace(location);
+        return;
+      }
+      navigation.back();
+      navigation.push(location);
+    });
+  }
+
   /** Pops the top page, completing its push with `result`; does nothing on the last page. */
   pop(result?: unknown): void {
     const navigation = this.#options.navigatorKey.navigation;

@@ -133,8 +133,13 @@ function familyFor(locale: AppLocale, weight: Weight, withFallback: boolean): st
   const families: Record<number, string> = locale === AppLocale.ja ? fontFamilies.ja : fontFamilies.en;
   // M PLUS 1p has no semi-bold; 600 never occurs for Japanese, but fall back to medium anyway.
   const primary = families[weight] ?? families[500] ?? families[400]!;
-  // Only the web's font stacks take a fallback list; Android falls back to its emoji font itself.
-  return withFallback && Platform.OS === 'web' ? [primary, fontFamilies.emoji].join(', ') : primary;
+  // Only the web's font stacks take a fallback list; Android falls back to its own fonts itself.
+  if (!withFallback || Platform.OS !== 'web') return primary;
+  // Japanese in an English screen (a server text, a language named in itself) needs the
+  // Japanese family, which the browser fetches only for the letters it draws.
+  const japanese: Record<number, string> = fontFamilies.ja;
+  const japaneseFallback = locale === AppLocale.ja ? [] : [japanese[weight] ?? japanese[500]!];
+  return [primary, ...japaneseFallback, fontFamilies.emoji].join(', ');
 }
 
 /**

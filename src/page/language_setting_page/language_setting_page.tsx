@@ -1,6 +1,79 @@
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
+import { useAppRef, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import { AppLocale } from '@/i18n/app_locale';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import { useTranslations } from '@/i18n/translation_provider';
+import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
+import { SettingsRadioRow } from '@/widget/scaffold/settings_radio_row';
+import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
+import { settingsSnackBar } from '@/widget/scaffold/settings_snack_bar';
+
+import { changeLanguage } from './language_change';
+
+/** Japanese always above English, each named in itself. */
+const listedLocales: readonly AppLocale[] = [AppLocale.ja, AppLocale.en];
+
+/** The UI language, stored in the profile; the whole app then speaks it. */
 export function LanguageSettingPage() {
-  return <PlaceholderPage name="LanguageSettingPage" testID="language-setting-page" />;
+  const ref = useAppRef();
+  const current = useProvider(uiLocaleProvider);
+  const palette = useSettingsPalette();
+  const textTheme = useTextTheme();
+  const { w, h } = useScreenScale();
+  const t = useTranslations();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const text = { color: palette.tileText };
+
+  const choose = (chosen: AppLocale) =>
+    void changeLanguage({
+      current,
+      chosen,
+      updateLanguage: (locale) => ref.notifier(meInfoProvider).updateLanguage(locale),
+      reloadDependents: () => {
+        ref.invalidate(meInfoProvider);
+        ref.invalidate(pushNotificationSettingsProvider);
+      },
+      isMounted: () => mounted.current,
+      showUpdated: (message) => settingsSnackBar.show(message),
+    });
+
+  return (
+    <SettingsScaffold title={t.myPage.languageSetting.title} testID="language-setting-page">
+      <ScrollView contentContainerStyle={{ padding: w(16) }}>
+        <Text style={[textTheme.bodyMedium, text, { textAlign: 'center' }]}>
+          {t.myPage.languageSetting.description}
+        </Text>
+        <View style={{ height: h(24) }} />
+        <Text style={[textTheme.headlineLarge, text]}>{t.myPage.languageSetting.listTitle}</Text>
+        <View style={{ height: h(12) }} />
+        <View accessibilityRole="radiogroup" style={{ gap: h(12) }}>
+          {listedLocales.map((locale) => (
+            <SettingsRadioRow
+              key={locale}
+              label={LocaleSettings.ensureTranslations(locale).language.name}
+              selected={locale === current}
+              testID={`language-${locale}`}
+              onTap={() => choose(locale)}
+            />
+          ))}
+        </View>
+        <View style={{ height: h(24) }} />
+        <Text style={[textTheme.headlineMedium, text]}>{t.languageSetting.annotation.title}</Text>
+        <View style={{ height: h(8) }} />
+        <Text style={[textTheme.bodySmall, text]}>{t.languageSetting.annotation.body}</Text>
+      </ScrollView>
+    </SettingsScaffold>
+  );
 }

@@ -1,12 +1,86 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import type { Report } from '@/feature/report/model/report';
 import type { ReportContentType } from '@/feature/report/model/report_content_type';
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+import { ReportCompleteRoute } from '@/feature/router/app_routes';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useTranslations } from '@/i18n/translation_provider';
+import { AsyncBody } from '@/widget/scaffold/async_body';
+import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
+import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
+import { SettingsListTile } from '@/widget/scaffold/settings_list_tile';
+
+import { reportPageNotifier } from './provider/report_page_notifier';
 
 export interface ReportPageProps {
   type: ReportContentType;
   contentId: string;
 }
 
-/** Placeholder until the screen is built; shows the arguments its route gave. */
+/** The report screen: the backend's categories; one tap on a category sends the report. */
 export function ReportPage({ type, contentId }: ReportPageProps) {
-  return <PlaceholderPage name="ReportPage" testID="report-page" args={{ type, contentId }} />;
+  const ref = useAppRef();
+  const router = useRootRouter();
+  const categories = useProvider(reportPageNotifier);
+  const notifier = useNotifier(reportPageNotifier);
+  const palette = useSettingsPalette();
+  const textTheme = useTextTheme();
+  const { w, h } = useScreenScale();
+  const t = useTranslations();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const report = async (category: Report) => {
+    CustomAnalytics.logAction('report_page', { report: category.name });
+    const sent = await performWithLoading(
+      async () => {
+        await notifier.send(type, contentId, category);
+        return true;
+      },
+      { isMounted: () => mounted.current },
+    );
+    if (sent && mounted.current) router.replace(new ReportCompleteRoute().location);
+  };
+
+  const text = { color: palette.tileText };
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.reportBackground }]} testID="report-page">
+      <SettingsAppBar title={t.reportThisPost} />
+      <ScrollView contentContainerStyle={{ paddingLeft: w(18), paddingRight: w(18), paddingTop: h(18), flexGrow: 1 }}>
+        <Text style={[textTheme.headlineLarge, text]}>{t.tellUsReportReason}</Text>
+        <View style={{ height: h(12) }} />
+        <Text style={[textTheme.bodyMedium, text]}>{t.reportNote}</Text>
+        <View style={{ height: h(18) }} />
+        <AsyncBody value={categories} onRetry={() => ref.invalidate(reportPageNotifier)}>
+          {(items) =>
+            items.map((category) => (
+              <View key={category.id} style={{ marginBottom: h(12) }}>
+                <SettingsListTile
+                  title={category.name}
+                  color={palette.reportTile}
+                  onTap={() => void report(category)}
+                  testID={`report-category-${category.id}`}
+                />
+              </View>
+            ))
+          }
+        </AsyncBody>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

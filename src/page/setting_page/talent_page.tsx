@@ -1,6 +1,84 @@
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { useElevatedButtonTheme, useTextTheme } from '@/feature/extension/build_context_extension';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { TalentSelectPageType } from '@/feature/talent/model/group_type';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { useTranslations } from '@/i18n/translation_provider';
+import { TalentSelectPageQuery } from '@/page/talent_select_page/model/talent_select_page_query';
+import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
+import { TalentSelectPage } from '@/page/talent_select_page/talent_select_page';
+import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
+
+import { canSaveFavoriteTalents, saveFavoriteTalents } from './talent_page_save';
+
+/** The favourite talents after onboarding: the picker in its my-page mode and a save button. */
 export function TalentPage() {
-  return <PlaceholderPage name="TalentPage" testID="talent-page" />;
+  const ref = useAppRef();
+  const router = useRootRouter();
+  const picker = talentSelectPageNotifier(TalentSelectPageType.myPage);
+  const notifier = useNotifier(picker);
+  // Observed so that the save button is enabled once the picker's groups have loaded.
+  useProvider(picker);
+  const button = useElevatedButtonTheme();
+  const textTheme = useTextTheme();
+  const { w, h } = useScreenScale();
+  const t = useTranslations();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Made from the profile as it is now, not observed: the picker reads it when it loads its groups.
+  const user = AsyncValue.valueOrUndefined(ref.read(meInfoProvider));
+  const query = new TalentSelectPageQuery({
+    type: TalentSelectPageType.myPage,
+    joinedCommunityIds: null,
+    initialSelectedTalentIds: user ? user.talents.map((talent) => talent.id) : null,
+    enableSelectAllTalent: true,
+  });
+  const selectedTalents = () => notifier.selectedTalents();
+  // Before the groups have loaded the picker has no choice to give; saving then would clear the favourites.
+  const canSave = canSaveFavoriteTalents(selectedTalents);
+
+  const save = () =>
+    void saveFavoriteTalents({
+      selectedTalents,
+      updateTalents: (talents) => ref.notifier(meInfoProvider).updateTalents(talents),
+      reloadDependents: () => ref.invalidate(meInfoProvider),
+      isMounted: () => mounted.current,
+      pop: () => router.pop(),
+    });
+
+  return (
+    <SettingsScaffold title={t.myPage.talent.title} background="onBoarding" testID="talent-page">
+      <View style={[styles.fill, { paddingTop: h(16) }]}>
+        <TalentSelectPage query={query} listPadding={{ paddingBottom: 28 }} scrollButtonBottom={82} />
+        <View style={[styles.bottom, { left: w(64), right: w(64), bottom: h(34) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSave }}
+            disabled={!canSave}
+            testID="talent-page-save"
+            onPress={save}
+            style={[styles.button, canSave ? button.container : button.disabledContainer, { paddingVertical: h(12) }]}
+          >
+            <Text style={[textTheme.titleMedium, button.label]}>{t.determine}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </SettingsScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottom: { position: 'absolute' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -6,9 +6,9 @@ import {
 } from '../events';
 
 describe('analytics names', () => {
-  it('lists 160 distinct snake_case action names', () => {
-    expect(analyticsActionNames).toHaveLength(160);
-    expect(new Set(analyticsActionNames).size).toBe(160);
+  it('lists 161 distinct snake_case action names', () => {
+    expect(analyticsActionNames).toHaveLength(161);
+    expect(new Set(analyticsActionNames).size).toBe(161);
     for (const name of analyticsActionNames) expect(name).toMatch(/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/);
   });
 

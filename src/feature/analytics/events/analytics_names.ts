@@ -170,6 +170,7 @@ export const analyticsActionNames = [
   'web_page_open_in_browser',
   'withdrawal',
   'withdrawal_cancel',
+  'withdrawal_first_ok',
   'withdrawal_ok',
 ] as const;
 

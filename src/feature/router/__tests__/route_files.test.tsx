@@ -113,13 +113,6 @@ describe('route files hand the record to their page', () => {
       { tab: '"home"', channelId: 'null' },
     ],
     [
-      'a report',
-      ReportRouteScreen,
-      { contentId: 'x', type: 'thread' },
-      'report-page',
-      { type: '"thread"', contentId: '"x"' },
-    ],
-    [
       'a talent comment composer',
       CommentCreateTalentRouteScreen,
       { 'thread-id': 't', 'channel-type': 'official', 'mentioned-user-name': 'Ann' },

@@ -12,6 +12,9 @@ export const expoNavigation: NavigationPort = {
     if (router.canDismiss()) router.dismissAll();
     router.replace(location as Href);
   },
+  replace(location) {
+    router.replace(location as Href);
+  },
   back() {
     router.back();
   },

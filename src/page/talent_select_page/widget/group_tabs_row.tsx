@@ -21,7 +21,7 @@ export function GroupTabsRow({
   const selected = GroupUIState.findByType(groups[selectedIndex]?.type ?? null);
   return (
     <View style={{ borderBottomWidth: 2, borderBottomColor: selected?.borderColor ?? 'transparent' }}>
-      <View style={[styles.row, { gap: w(4), paddingHorizontal: w(8), paddingTop: h(8) }]}>
+      <View accessibilityRole="tablist" style={[styles.row, { gap: w(4), paddingHorizontal: w(8), paddingTop: h(8) }]}>
         {groups.map((group, index) => {
           const look = GroupUIState.findByType(group.type);
           if (look === null) return null;
@@ -59,7 +59,7 @@ function GroupTab({ isSelected, uiState, onTap }: { isSelected: boolean; uiState
           { backgroundColor: top, borderTopLeftRadius: r(10), borderTopRightRadius: r(10) },
         ]}
       />
-      {icon ? icon.image({ width: w(20), height: w(20) }) : null}
+      {icon ? icon.image({ width: w(20), height: w(20), accessibilityLabel: '' }) : null}
       <Text
         style={[
           textTheme.titleMedium,

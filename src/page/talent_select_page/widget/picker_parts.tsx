@@ -39,7 +39,7 @@ export function ToggleAllSwitch({
       onPress={onTap}
       style={styles.row}
     >
-      {box.image({ width: w(20), height: w(20) })}
+      {box.image({ width: w(20), height: w(20), accessibilityLabel: '' })}
       <Text style={[textTheme.bodyMedium, { color: '#FFFFFF', fontSize: sp(16), marginLeft: w(8) }]}>
         {t.onBoard.talent.selectAll}
       </Text>

@@ -63,6 +63,8 @@ function TalentIcon({
       <Image
         source={imageUrl ? { uri: imageUrl } : null}
         contentFit="cover"
+        // The cell names the talent; the picture is decorative for screen readers.
+        accessibilityLabel=""
         style={{
           position: 'absolute',
           left: ring,
@@ -72,7 +74,9 @@ function TalentIcon({
           borderRadius: size / 2,
         }}
       />
-      {isSelected ? <View style={styles.check}>{check.image({ width: w(28), height: w(28) })}</View> : null}
+      {isSelected ? (
+        <View style={styles.check}>{check.image({ width: w(28), height: w(28), accessibilityLabel: '' })}</View>
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,6 @@
+import { logger } from '@/feature/error/logger';
+
+/** The web build has no system settings to open. */
+export async function openAppNotificationSettings(): Promise<void> {
+  logger.i('The system notification settings are not available on this platform');
+}

@@ -1,0 +1,157 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import type { PushNotificationSetting } from '@/feature/push_notification/model/push_notification_setting';
+import type { PushNotificationSettingGroup } from '@/feature/push_notification/model/push_notification_setting_group';
+import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
+import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { AsyncBody } from '@/widget/scaffold/async_body';
+import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
+import { SettingsRadio } from '@/widget/scaffold/settings_radio_row';
+
+import { selectLanguageSetting, toggleSetting } from '../notification_setting_actions';
+
+/** The language the screen shows as chosen: the first switched-on setting, else the group's first. */
+export function selectedLanguageSettingOf(group: PushNotificationSettingGroup): PushNotificationSetting | undefined {
+  return group.pushNotificationSettings.find((setting) => setting.isUserEnabled) ?? group.pushNotificationSettings[0];
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  return mounted;
+}
+
+function LanguageSettingRow({ setting, selected }: { setting: PushNotificationSetting; selected: boolean }) {
+  const settings = useNotifier(pushNotificationSettingsProvider);
+  const palette = useSettingsPalette();
+  const textTheme = useTextTheme();
+  const { w, h } = useScreenScale();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      accessibilityLabel={setting.sname}
+      testID={`notification-language-${setting.id}`}
+      onPress={() => void selectLanguageSetting(settings, setting.id)}
+      style={[
+        styles.row,
+        {
+          minHeight: h(48),
+          paddingHorizontal: w(16),
+          backgroundColor: palette.tileBackground,
+          borderColor: palette.tileBorder ?? 'transparent',
+        },
+      ]}
+    >
+      <Text
+        numberOfLines={2}
+        style={[textTheme.titleMedium, styles.name, { color: selected ? palette.highlight : palette.inactiveText }]}
+      >
+        {setting.sname}
+      </Text>
+      <SettingsRadio selected={selected} />
+    </Pressable>
+  );
+}
+
+function SettingRow({ setting }: { setting: PushNotificationSetting }) {
+  const ref = useAppRef();
+  const settings = useNotifier(pushNotificationSettingsProvider);
+  const palette = useSettingsPalette();
+  const textTheme = useTextTheme();
+  const { w, h } = useScreenScale();
+  const mounted = useMounted();
+  const tap = () =>
+    void toggleSetting(setting, {
+      settings,
+      permission: ref.notifier(pushNotificationConfigProvider),
+      isMounted: () => mounted.current,
+    });
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: setting.isUserEnabled }}
+      aria-checked={setting.isUserEnabled}
+      accessibilityLabel={setting.sname}
+      testID={`notification-switch-${setting.id}`}
+      onPress={tap}
+      style={[
+        styles.row,
+        {
+          height: h(48),
+          paddingHorizontal: w(16),
+          backgroundColor: palette.tileBackground,
+          borderColor: palette.tileBorder ?? 'transparent',
+        },
+      ]}
+    >
+      <Text numberOfLines={2} style={[textTheme.titleMedium, styles.name, { color: palette.tileText }]}>
+        {setting.sname}
+      </Text>
+      <Switch
+        value={setting.isUserEnabled}
+        onValueChange={tap}
+        trackColor={{ true: palette.switchActiveTrack }}
+        style={styles.switch}
+        accessibilityLabel={setting.sname}
+      />
+    </Pressable>
+  );
+}
+
+function GroupBlock({ group, first }: { group: PushNotificationSettingGroup; first: boolean }) {
+  const palette = useSettingsPalette();
+  const textTheme = useTextTheme();
+  const { h } = useScreenScale();
+  const selected = group.isLanguageSettingGroup ? selectedLanguageSettingOf(group) : undefined;
+  return (
+    <View style={{ marginTop: first ? 0 : h(18) }}>
+      <Text accessibilityRole="header" style={[textTheme.headlineLarge, { color: palette.tileText }]}>
+        {group.notificationGroup}
+      </Text>
+      <View style={{ height: h(12) }} />
+      <View accessibilityRole={group.isLanguageSettingGroup ? 'radiogroup' : undefined} style={{ gap: h(12) }}>
+        {group.pushNotificationSettings.map((setting) =>
+          group.isLanguageSettingGroup ? (
+            <LanguageSettingRow key={setting.id} setting={setting} selected={setting.id === selected?.id} />
+          ) : (
+            <SettingRow key={setting.id} setting={setting} />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The groups of push notifications: the exclusive language group and the on/off groups. */
+export function NotificationSettingPageBody() {
+  const ref = useAppRef();
+  const groups = useProvider(pushNotificationSettingsProvider);
+  return (
+    <AsyncBody value={groups} onRetry={() => ref.invalidate(pushNotificationSettingsProvider)}>
+      {(list) => (
+        <ScrollView testID="notification-setting-list">
+          {list.map((group, index) => (
+            <GroupBlock key={group.id} group={group} first={index === 0} />
+          ))}
+        </ScrollView>
+      )}
+    </AsyncBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, borderWidth: 0.5 },
+  name: { flex: 1, marginRight: 8 },
+  switch: { transform: [{ scale: 0.75 }] },
+});

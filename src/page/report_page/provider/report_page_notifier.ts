@@ -1,0 +1,17 @@
+import type { Report } from '@/feature/report/model/report';
+import type { ReportContentType } from '@/feature/report/model/report_content_type';
+import { reportRepositoryProvider } from '@/feature/report/repository/report_repository';
+import { AsyncNotifier, asyncNotifierProvider } from '@/feature/state';
+
+/** The report categories of one report screen; each screen fetches them again. */
+export class ReportPageNotifier extends AsyncNotifier<readonly Report[]> {
+  build(): Promise<readonly Report[]> {
+    return this.ref.read(reportRepositoryProvider).fetchList();
+  }
+
+  send(type: ReportContentType, contentId: string, category: Report): Promise<void> {
+    return this.ref.read(reportRepositoryProvider).report(type, contentId, category);
+  }
+}
+
+export const reportPageNotifier = asyncNotifierProvider(() => new ReportPageNotifier(), { name: 'reportPageNotifier' });

@@ -1,0 +1,63 @@
+import { collectLogs } from '@/feature/error/logger';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { Talent } from '@/feature/talent/model/talent';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { canSaveFavoriteTalents, saveFavoriteTalents } from '../talent_page_save';
+
+let cloud: StandInCloudServices;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const talent = (id: string) => new Talent({ id, name: id, imgUrl: '', keyName: id });
+
+beforeEach(() => {
+  cloud = createStandInCloudServices();
+  installCloudServices(cloud);
+  overlayController.reset();
+});
+
+async function save(selected: readonly Talent[] | null, update: () => Promise<void> = async () => {}) {
+  const sent: string[][] = [];
+  let reloads = 0;
+  let pops = 0;
+  await collectLogs(async () => {
+    await saveFavoriteTalents({
+      selectedTalents: () => selected,
+      updateTalents: async (talents) => {
+        await update();
+        sent.push(talents.map((t) => t.id));
+      },
+      reloadDependents: () => reloads++,
+      isMounted: () => true,
+      pop: () => pops++,
+    });
+    await flush();
+  });
+  const oshiCounts = cloud.control
+    .callsOf('analytics', 'setUserProperty')
+    .filter((call) => call.args[0] === 'my_oshi_count')
+    .map((call) => call.args[1]);
+  return { sent, reloads, pops, oshiCounts, alerts: overlayController.dialogs.length };
+}
+
+describe('saving the favourite talents', () => {
+  it.each<[string, readonly Talent[], string[], string]>([
+    ['the ticked talents', [talent('t1'), talent('t2')], ['t1', 't2'], '2'],
+    ['an empty list when none is ticked', [], [], '0'],
+  ])('sends %s, reloads, closes and sets "my_oshi_count"', async (_, selected, ids, count) => {
+    expect(await save(selected)).toEqual({ sent: [ids], reloads: 1, pops: 1, oshiCounts: [count], alerts: 0 });
+  });
+
+  it('sends nothing before the picker has loaded its groups, so the favourites stay', async () => {
+    expect(canSaveFavoriteTalents(() => null)).toBe(false);
+    expect(canSaveFavoriteTalents(() => [])).toBe(true);
+    expect(await save(null)).toEqual({ sent: [], reloads: 0, pops: 0, oshiCounts: [], alerts: 0 });
+  });
+
+  it('keeps the page with the alert when the server refuses', async () => {
+    const result = await save([talent('t1')], async () => {
+      throw new Error('refused');
+    });
+    expect(result).toEqual({ sent: [], reloads: 0, pops: 0, oshiCounts: [], alerts: 1 });
+  });
+});

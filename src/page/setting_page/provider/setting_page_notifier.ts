@@ -1,0 +1,70 @@
+import { authProvider, type AuthNotifier } from '@/feature/auth/provider/auth_provider';
+import { dataClass } from '@/feature/extension/data_class';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
+import { Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+import { userRepositoryProvider, type UserRepository } from '@/feature/user/repository/user_repository';
+
+/** The settings page's state: a record without fields that never changes. */
+export class SettingPageState extends dataClass<Record<never, never>>('SettingPageState', []) {}
+
+/**
+ * Logout and account deletion. Built over the user repository and the sign-in holder of the
+ * current REST client, so a new signed-in user gets a new notifier.
+ */
+export class SettingPageNotifier extends Notifier<SettingPageState> {
+  #auth: AuthNotifier | null = null;
+  #userRepository: UserRepository | null = null;
+
+  build({ watch }: BuildContext): SettingPageState {
+    this.#userRepository = watch(userRepositoryProvider);
+    this.#auth = watch(authProvider.notifierAtom);
+    return new SettingPageState({});
+  }
+
+  /** Forgets the token-upload time, unregisters the device from push messages, then signs out. */
+  async logoutUser(): Promise<void> {
+    await this.#clearPrefsOnLoggingOut();
+    await this.ref.read(fcmTokenControllerProvider).deleteToken();
+    await this.#requireAuth().signOut();
+  }
+
+  /**
+   * Forgets the language choices, the token-upload time and the community-onboarding mark,
+   * deletes the account on the server, unregisters the device from push messages and signs out.
+   * A refused deletion stops there: the user stays signed in, the preferences stay removed.
+   */
+  async deleteUser(): Promise<void> {
+    await this.#clearPrefsOnDeletingUser();
+    await this.#requireUserRepository().delete();
+    await this.ref.read(fcmTokenControllerProvider).deleteToken();
+    await this.#requireAuth().signOut();
+  }
+
+  #clearPrefsOnLoggingOut(): Promise<void> {
+    return SharedPref.removeFcmTokenCreatedAt();
+  }
+
+  async #clearPrefsOnDeletingUser(): Promise<void> {
+    await Promise.all([
+      SharedPref.clearLanguageSettings(),
+      SharedPref.removeFcmTokenCreatedAt(),
+      SharedPref.removeHasReadCommunityOnboard(),
+    ]);
+  }
+
+  #requireAuth(): AuthNotifier {
+    if (!this.#auth) throw new Error('SettingPageNotifier is not built');
+    return this.#auth;
+  }
+
+  #requireUserRepository(): UserRepository {
+    if (!this.#userRepository) throw new Error('SettingPageNotifier is not built');
+    return this.#userRepository;
+  }
+}
+
+export const settingPageNotifier = notifierProvider(() => new SettingPageNotifier(), {
+  keepAlive: true,
+  name: 'settingPageNotifier',
+});

@@ -1,0 +1,42 @@
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { FirstRoute } from '@/feature/router/app_routes';
+import type { RouteNavigator } from '@/feature/router/app_route';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+
+export interface AccountFlowContext {
+  isMounted: () => boolean;
+  navigator: RouteNavigator;
+}
+
+/**
+ * Runs a logout or a deletion, then logs its event, clears the crash reports' user id and goes
+ * to "/first". A failure at any step stops the rest and is shown in the simple alert while the
+ * settings page is still there; the user then stays where they were.
+ */
+async function runAccountFlow(
+  action: () => Promise<void>,
+  eventName: 'logout' | 'delete_user',
+  { isMounted, navigator }: AccountFlowContext,
+): Promise<void> {
+  try {
+    await action();
+    CustomAnalytics.logEvent(eventName);
+    await cloudServices().crashlytics.setUserIdentifier('');
+    if (isMounted()) new FirstRoute().go(navigator);
+  } catch (error) {
+    const record = ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined);
+    if (!isMounted()) return;
+    CustomAnalytics.logDialog('handledError.message');
+    await showSimpleAlertDialog(record.message, record.title);
+  }
+}
+
+export function runLogoutFlow(logoutUser: () => Promise<void>, context: AccountFlowContext): Promise<void> {
+  return runAccountFlow(logoutUser, 'logout', context);
+}
+
+export function runDeletionFlow(deleteUser: () => Promise<void>, context: AccountFlowContext): Promise<void> {
+  return runAccountFlow(deleteUser, 'delete_user', context);
+}

@@ -1,0 +1,49 @@
+import { AnalyticsUserProperty } from '@/feature/analytics/analytics_user_property';
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import type { Talent } from '@/feature/talent/model/talent';
+import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+
+export interface FavoriteTalentsSave {
+  /** The picker's ticked talents; null while its groups have not loaded. */
+  selectedTalents: () => readonly Talent[] | null;
+  updateTalents: (talents: readonly Talent[]) => Promise<void>;
+  /** Fetches the profile again and drops what depends on the favourites (the talent tab's channels). */
+  reloadDependents: () => void;
+  isMounted: () => boolean;
+  pop: () => void;
+}
+
+/**
+ * Whether the favourite talents page may save: only once the picker has its groups, since
+ * before that it has no choice to give and saving would clear the user's favourites.
+ */
+export function canSaveFavoriteTalents(selectedTalents: () => readonly Talent[] | null): boolean {
+  return selectedTalents() !== null;
+}
+
+/**
+ * The save button of the favourite talents page: replaces the favourites with the ticked
+ * talents, reloads what depends on them and closes; "my_oshi_count" becomes the number saved.
+ * Without loaded groups it sends nothing.
+ */
+export async function saveFavoriteTalents({
+  selectedTalents,
+  updateTalents,
+  reloadDependents,
+  isMounted,
+  pop,
+}: FavoriteTalentsSave) {
+  CustomAnalytics.logAction('talent_page_determine_button');
+  const talents = selectedTalents();
+  if (talents === null) return;
+  const saved = await performWithLoading(
+    async () => {
+      await updateTalents(talents);
+      reloadDependents();
+      if (isMounted()) pop();
+      return true;
+    },
+    { isMounted },
+  );
+  if (saved) CustomAnalytics.setUserProperty(AnalyticsUserProperty.myOshiCount, String(talents.length));
+}

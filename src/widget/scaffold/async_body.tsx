@@ -1,0 +1,52 @@
+import { useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import type { AsyncValue } from '@/feature/state';
+
+import { useSettingsPalette } from './settings_palette';
+
+/** The circular spinner centred in the free space of a loading screen. */
+export function CenteredSpinner() {
+  const palette = useSettingsPalette();
+  return (
+    <View style={styles.centre} testID="loading-widget">
+      <ActivityIndicator color={palette.accent} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** The error block of a list that failed to load: the handled error's title and message, and retry. */
+export function AsyncErrorBlock({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const record = useMemo(() => ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined), [error]);
+  return (
+    <View style={styles.centre}>
+      <ErrorTextAndButton title={record.title} message={record.message} onRetry={onRetry} />
+    </View>
+  );
+}
+
+/** A screen body by a three-state value: the spinner, the error block with retry, or the data. */
+export function AsyncBody<T>({
+  value,
+  onRetry,
+  children,
+}: {
+  value: AsyncValue<T>;
+  onRetry: () => void;
+  children: (data: T) => ReactNode;
+}) {
+  switch (value.status) {
+    case 'loading':
+      return <CenteredSpinner />;
+    case 'error':
+      return <AsyncErrorBlock error={value.error} onRetry={onRetry} />;
+    case 'data':
+      return <>{children(value.value)}</>;
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
