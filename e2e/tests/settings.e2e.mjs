@@ -211,7 +211,8 @@ describe('the settings screens', () => {
   });
 
   test('notification settings: the permission dialog, nothing sent for two toggles, one PUT for a change', async (t) => {
-    const { page } = await openApp(browser, t, { path: '/setting' });
+    // With the community onboarding read, the main screen's own check re-sends no settings.
+    const { page } = await openApp(browser, t, { path: '/setting', prefs: { hasReadCommunityOnboard: true } });
     await page.getByTestId('setting-page').waitFor({ timeout: 20_000 });
     await page.evaluate(() => {
       globalThis.quorvaneLocal.cloud.messaging.status = 'denied';
