@@ -1,38 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
+import { launchBrowser } from '../support/browser.mjs';
+import { KIT_ARTIFACTS as ARTIFACTS, openGallery } from '../support/kit_gallery.mjs';
 
-/** The build of the app with the gallery (see e2e/run.mjs). */
-const KIT_URL = process.env.E2E_KIT_URL ?? 'http://127.0.0.1:8082';
-
-const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'kit');
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SECTIONS = ['buttons', 'dialogs', 'notices', 'filters', 'reaction'];
-
-/** The gallery page of one section, loaded and settled. */
-async function openGallery(browser, t, { section, theme = 'light', lang = 'en' }) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${KIT_URL}/__kit-gallery?section=${section}&theme=${theme}&lang=${lang}`);
-  await page.getByTestId('kit-gallery-ready').waitFor({ timeout: 20_000 });
-  // Pictures decode asynchronously; wait until every one on the page has.
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete), null, { timeout: 10_000 });
-  return { page, seen };
-}
-
-async function criticalAccessibilityViolations(page) {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = await page.evaluate(() => globalThis.axe.run(document, { resultTypes: ['violations'] }));
-  return results.violations
-    .filter((violation) => violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 describe('the view-kit gallery', () => {
   let browser;

@@ -1,38 +1,16 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
+import { launchBrowser, newContext } from '../support/browser.mjs';
+import { KIT_ARTIFACTS as ARTIFACTS, KIT_URL, openGallery as openSettledGallery } from '../support/kit_gallery.mjs';
 
-const KIT_URL = process.env.E2E_KIT_URL ?? 'http://127.0.0.1:8082';
+// Link chips ask for page data, which fails at once without a network; let them settle.
+const openGallery = (browser, t, options) => openSettledGallery(browser, t, { settleMs: 300, ...options });
 
-const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'kit');
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SECTIONS = ['media', 'text', 'rows', 'forms', 'pickers'];
-
-/** The gallery page of one section, loaded and settled. */
-async function openGallery(browser, t, { section, theme = 'light', lang = 'en' }) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${KIT_URL}/__kit-gallery?section=${section}&theme=${theme}&lang=${lang}`);
-  await page.getByTestId('kit-gallery-ready').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete), null, { timeout: 10_000 });
-  // Link chips ask for page data, which fails at once without a network; let them settle.
-  await page.waitForTimeout(300);
-  return { page, seen };
-}
-
-async function criticalAccessibilityViolations(page) {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = await page.evaluate(() => globalThis.axe.run(document, { resultTypes: ['violations'] }));
-  return results.violations
-    .filter((violation) => violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 describe('the view-kit gallery: pictures, link text, rows and forms', () => {
   let browser;

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'settings');
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const USER = 'user-aoi';
 
 /** The app signed in as `uid`, opened at `path` (which waits for the main screen), with stored preferences. */
@@ -33,14 +32,6 @@ async function openApp(browser, t, { path = '/setting', prefs = {}, uid = USER }
   const seen = watchPage(page);
   await page.goto(`${APP_URL}${path}`);
   return { page, seen, context };
-}
-
-async function criticalAccessibilityViolations(page) {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = await page.evaluate(() => globalThis.axe.run(document, { resultTypes: ['violations'] }));
-  return results.violations
-    .filter((violation) => violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 /** Waits until `check` holds, polling; fails with `message` otherwise. */
