@@ -82,8 +82,8 @@ describe('the thread detail screen', () => {
     const newest = await commentRequests('/v4/comments/newest');
     assert.equal(newest.length >= 1, true);
     assert.equal(newest[0].get('cursor'), null);
-    await page.getByTestId('language-filter-button').click();
-    await page.getByTestId('language-option-ja').click();
+    await page.getByTestId('language-filter-pill').click();
+    await page.getByTestId('language-row-ja').click();
     await page.waitForTimeout(500);
     const afterFilter = await commentRequests('/v4/comments/newest');
     assert.equal(afterFilter.at(-1).get('filter_language'), 'ja');
@@ -100,10 +100,10 @@ describe('the thread detail screen', () => {
     const { page } = await openApp(browser, t);
     await openThread(page, 'thread-stellar-quiet');
     await page.getByTestId('comment-list-empty').waitFor();
-    await page.getByTestId('comment-form-input').click();
-    await page.getByTestId('comment-form-input').fill('   Hello from the test   ');
+    await page.getByTestId('comment-text-field').click();
+    await page.getByTestId('comment-text-field').fill('   Hello from the test   ');
     await page.getByTestId('comment-form-post').click();
-    await page.getByTestId('snack-bar').waitFor({ timeout: 10_000 });
+    await page.getByTestId('app-snack-bar').waitFor({ timeout: 10_000 });
     const posted = await backend.requests({ method: 'POST', path: '/v4/comments' });
     assert.equal(JSON.parse(posted[0].body).body, 'Hello from the test');
     await page.getByText('Hello from the test', { exact: true }).first().waitFor({ timeout: 10_000 });
