@@ -94,6 +94,8 @@ function Thumbnail({ url }: { url: string }) {
         source={{ uri: url }}
         style={{ width: thumbnailWidth, height: thumbnailHeight }}
         contentFit="cover"
+        // Decorative: the thumbnail's button says which picture it opens.
+        accessibilityLabel=""
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />
