@@ -7,7 +7,7 @@
  * field gains focus.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, View, type TextInputInstance } from 'react-native';
+import { Pressable, View, type TextInputInstance } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
@@ -21,12 +21,12 @@ import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
-import { useCheckClipboard } from '@/widget/dialog/clipboard_offer_dialog';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 
 import { threadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
 import { commentFormAccess } from '../state/comment_form_access';
 import { postComment } from './comment_posting';
+import { useClipboardOffer } from './use_clipboard_offer';
 
 export function ThreadDetailCommentForm({ thread }: { thread: Thread }) {
   const meValue = useProvider(meInfoProvider);
@@ -54,36 +54,6 @@ export function ThreadDetailCommentForm({ thread }: { thread: Thread }) {
       </View>
     </Pressable>
   );
-}
-
-/**
- * Offers the clipboard's web address whenever the field has focus: when it gains it, and
- * when the app comes back to the foreground with it. One check at a time.
- */
-function useClipboardOffer(onAccepted: (address: string) => void) {
-  const checkClipboard = useCheckClipboard();
-  const focused = useRef(false);
-  const checking = useRef(false);
-  const run = useCallback(async () => {
-    if (checking.current || !focused.current) return;
-    checking.current = true;
-    try {
-      const address = await checkClipboard();
-      if (address !== null) onAccepted(address);
-    } finally {
-      checking.current = false;
-    }
-  }, [checkClipboard, onAccepted]);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void run();
-    });
-    return () => subscription.remove();
-  }, [run]);
-  return (hasFocus: boolean) => {
-    focused.current = hasFocus;
-    if (hasFocus) void run();
-  };
 }
 
 function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean }) {

@@ -23,12 +23,7 @@ function stackOf(keys: string[], pageKey: string) {
 describe('closing a thread detail page', () => {
   test.each([
     ['on top of the main screen', ['top', 'detail-t1'], ['pop detail-t1'], ['top']],
-    [
-      'under its reply list',
-      ['top', 'detail-t1', 'replies-c1'],
-      ['reset top,replies-c1 @1'],
-      ['top', 'replies-c1'],
-    ],
+    ['under its reply list', ['top', 'detail-t1', 'replies-c1'], ['reset top,replies-c1 @1'], ['top', 'replies-c1']],
     [
       'under a second detail page of another thread',
       ['top', 'detail-t1', 'detail-t2'],
