@@ -4,19 +4,16 @@ import type { ApiClient as TransportCore } from '@quorvane/openapi/core';
 export type ServiceClass<S> = new (core: TransportCore) => S;
 
 /**
- * A service object whose class (and core) are loaded the first time one of its endpoints is
- * called. Every endpoint method of a service answers a promise, so a call made before they
- * have arrived simply waits for them. A class or core that failed to load fails that call and
- * is asked for again by the next one.
+ * A service object whose class is loaded the first time one of its endpoints is called.
+ * Every endpoint method of a service answers a promise, so a call made before the class
+ * has arrived simply waits for it; `apiClient` is the core it was made for. A class that
+ * failed to load fails that call and is asked for again by the next one.
  */
-export function lazyService<S extends object>(
-  core: () => Promise<TransportCore>,
-  load: () => Promise<ServiceClass<S>>,
-): S {
+export function lazyService<S extends object>(core: TransportCore, load: () => Promise<ServiceClass<S>>): S {
   let service: Promise<S> | null = null;
   const ready = (): Promise<S> =>
-    (service ??= Promise.all([load(), core()]).then(
-      ([Service, transport]) => new Service(transport),
+    (service ??= load().then(
+      (Service) => new Service(core),
       (error: unknown) => {
         service = null;
         throw error;
@@ -24,6 +21,7 @@ export function lazyService<S extends object>(
     ));
   return new Proxy({} as S, {
     get(_, name) {
+      if (name === 'apiClient') return core;
       // Not a promise itself, so awaiting the object (or handing it to a resolver) never calls an endpoint.
       if (name === 'then' || typeof name === 'symbol') return undefined;
       return async (...args: unknown[]): Promise<unknown> => {

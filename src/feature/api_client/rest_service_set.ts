@@ -25,9 +25,3 @@ export interface RestServices {
   readonly meServiceV4Api: openapi.MeServiceV4Api;
   readonly quorvaneServiceApi: openapi.QuorvaneServiceApi;
 }
-
-/** A holder's way to the backend: its transport core (made when first asked for) and its service objects. */
-export interface RestTransport {
-  readonly core: () => Promise<openapi.ApiClient>;
-  readonly services: RestServices;
-}

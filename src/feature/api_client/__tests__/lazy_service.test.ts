@@ -32,10 +32,9 @@ beforeEach(() => {
 describe('lazyService', () => {
   it('loads nothing until an endpoint is called, then forwards every call to one object on the core', async () => {
     const load = jest.fn(async (): Promise<ServiceClass<EchoService>> => EchoService);
-    const getCore = jest.fn(async () => core);
-    const service = lazyService(getCore, load);
+    const service = lazyService(core, load);
+    expect(service.apiClient).toBe(core);
     expect(load).not.toHaveBeenCalled();
-    expect(getCore).not.toHaveBeenCalled();
 
     await expect(service.echo('a', 2)).resolves.toEqual([core, 'a', 2]);
     await expect(service.echo()).resolves.toEqual([core]);
@@ -45,7 +44,7 @@ describe('lazyService', () => {
 
   it('lets calls made before the class arrives wait for it, in order', async () => {
     const arrival = deferred<ServiceClass<EchoService>>();
-    const service = lazyService(async () => core, () => arrival.promise);
+    const service = lazyService(core, () => arrival.promise);
     const first = service.echo(1);
     const second = service.echo(2);
     arrival.resolve(EchoService);
@@ -56,22 +55,19 @@ describe('lazyService', () => {
     expect(EchoService.made).toBe(1);
   });
 
-  it.each([
-    ['the class', () => Promise.reject(new Error('chunk failed')), async () => core],
-    ['the core', async () => EchoService, () => Promise.reject(new Error('chunk failed'))],
-  ])('fails the call when %s cannot be loaded, and asks again on the next call', async (_, failingLoad, failingCore) => {
-    let attempt = 0;
-    const service = lazyService<EchoService>(
-      () => (attempt === 0 ? failingCore() : Promise.resolve(core)),
-      () => (attempt === 0 ? failingLoad() : Promise.resolve(EchoService)),
-    );
+  it('fails the call when the class cannot be loaded, and asks for it again on the next call', async () => {
+    const load = jest
+      .fn<Promise<ServiceClass<EchoService>>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(EchoService);
+    const service = lazyService(core, load);
     await expect(service.echo()).rejects.toThrow('chunk failed');
-    attempt = 1;
     await expect(service.echo('again')).resolves.toEqual([core, 'again']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('is no promise itself, and a member that is no endpoint fails its call', async () => {
-    const service = lazyService(async () => core, async () => EchoService);
+    const service = lazyService(core, async () => EchoService);
     await expect(Promise.resolve(service)).resolves.toBe(service);
     const notAnEndpoint = (service as unknown as Record<string, () => Promise<unknown>>).notAnEndpoint!;
     await expect(notAnEndpoint()).rejects.toThrow(TypeError);

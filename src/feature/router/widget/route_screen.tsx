@@ -2,7 +2,6 @@ import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import type { AppRoute, RouteDefinition } from '../app_route';
-import { markPageShown } from '../first_page_shown';
 import { matchFromParams } from '../root_router';
 import { buildLocation } from '../route_location';
 import { useRootRouter } from '../router_provider';
@@ -32,13 +31,6 @@ export function RouteScreen<R extends AppRoute>({
   children: (route: R) => ReactNode;
 }) {
   const params = useLocalSearchParams();
-  useEffect(() => {
-    // After the frame that draws the page.
-    const frame = globalThis.requestAnimationFrame?.(() => setTimeout(markPageShown, 0));
-    return () => {
-      if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame);
-    };
-  }, []);
   const read = useMemo((): { kind: 'read'; route: R } | { kind: 'unresolved'; location: string } => {
     const match = matchFromParams(definition, params);
     try {
