@@ -10,18 +10,17 @@ import { APP_URL, launchBrowser } from '../support/browser.mjs';
 import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
 
 /**
- * Every JavaScript file loaded before the root view's splash shows. The code that the sign-up
- * page, onboarding and the in-app web page share sits in the common chunk the visit loads, and
- * so do the shell's parts that the settings use (the router's replace, the push token's removal,
- * the licence registry) and the main screen's shared parts.
+ * Every JavaScript file loaded before the root view's splash shows. The web build splits code by
+ * the screens that use it (granular chunks), so what only later screens share loads with them;
+ * the REST client's service classes other than the splash's two load on their first call.
  */
-const FIRST_PAGE_JS_BUDGET = 2_150_000;
+const FIRST_PAGE_JS_BUDGET = 1_860_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room
  * for them.
  */
-const FIRST_VISIT_BYTES_BUDGET = 2_400_000;
+const FIRST_VISIT_BYTES_BUDGET = 2_200_000;
 
 describe('the first visit stays within its byte budgets', () => {
   let browser;

@@ -1,18 +1,5 @@
 /** The backend's REST client: transport core, endpoint helpers and wire models. */
-export { ApiClient, type ApiClientOptions, type HttpMethod } from './api_client';
-export { ApiException } from './api_exception';
-export { decodeBodyBytes, parameterToString, queryParamsFor } from './api_helper';
-export { ApiClientAuth, getHeader, setHeader, type Authentication, type TokenSource } from './auth';
-export { decodeAnswer, ensureSuccess, fillPath, type PathParamNames, type PathParams } from './endpoint';
-export { FormatException, NullCheckError, isTypeFailure, nullCheckMessage } from './failures';
-export { coreRequestConfig, createHttpClient } from './http/http_client';
-export { HttpResponse, bodyBytesOf, toHttpResponse } from './http/http_response';
-export { isSocketFailure } from './http/send_failure';
-export { jsonDecode, jsonEncode } from './json/json_codec';
-export { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue, type LosslessNumber } from './json/json_value';
-export { QueryParam } from './query_param';
-export { decodeBytes } from './text/charset';
-export { encodePathSegment, encodeQueryComponent } from './text/percent_encoding';
+export * from './core';
 export * from './model/support';
 export * from './model';
 export * from './api';

@@ -1,4 +1,5 @@
-import * as openapi from '@quorvane/openapi';
+import type * as rest from '@quorvane/openapi';
+import * as openapi from '@quorvane/openapi/core';
 import type { CreateAxiosDefaults } from 'axios';
 
 import { AppEnvironment, apiUri, appEnvironment } from '@/config/app_environment';
@@ -7,6 +8,7 @@ import type { AuthUser } from '@/feature/firebase/cloud_services';
 import type { Ref } from '@/feature/state';
 
 import { createInterceptedHttpClient } from './intercepted_api_client';
+import { createRestServices } from './rest_services';
 
 /**
  * Whether this process runs under the test runner. `NODE_ENV` is replaced by a constant
@@ -43,7 +45,8 @@ export interface ApiClientOptions {
 /**
  * The app's one way to the backend: one transport core with the app's interceptor and
  * retry policy, the default headers that identify device and build, the signed-in user's
- * ID token on every request, and one object of each service class, all sharing that core.
+ * ID token on every request, and one object of each service class, all sharing that core
+ * (in the web build each service class loads on the first call of one of its endpoints).
  * A holder never changes after it is built; `apiClientProvider` builds a new one whenever
  * the user or the device information changes.
  */
@@ -55,28 +58,28 @@ export class ApiClient {
   /** The transport core that all service objects of this holder share. */
   readonly core: openapi.ApiClient;
 
-  readonly userServiceApi: openapi.UserServiceApi;
-  readonly threadServiceApi: openapi.ThreadServiceApi;
-  readonly threadServiceV4Api: openapi.ThreadServiceV4Api;
-  readonly commentServiceV4Api: openapi.CommentServiceV4Api;
-  readonly reactionServiceV4Api: openapi.ReactionServiceV4Api;
-  readonly applicationServiceApi: openapi.ApplicationServiceApi;
-  readonly groupServiceV2Api: openapi.GroupServiceV2Api;
-  readonly unitServiceV2Api: openapi.UnitServiceV2Api;
-  readonly imageServiceV4Api: openapi.ImageServiceV4Api;
-  readonly iconServiceApi: openapi.IconServiceApi;
-  readonly reportServiceApi: openapi.ReportServiceApi;
-  readonly reportServiceV4Api: openapi.ReportServiceV4Api;
-  readonly authServiceApi: openapi.AuthServiceApi;
-  readonly authServiceV2Api: openapi.AuthServiceV2Api;
-  readonly pushNotificationSettingServiceApi: openapi.PushNotificationSettingServiceApi;
-  readonly bannerServiceApi: openapi.BannerServiceApi;
-  readonly moduleServiceV2Api: openapi.ModuleServiceV2Api;
-  readonly streamEventServiceV4Api: openapi.StreamEventServiceV4Api;
-  readonly pinServiceV4Api: openapi.PinServiceV4Api;
-  readonly blockServiceV4Api: openapi.BlockServiceV4Api;
-  readonly meServiceV4Api: openapi.MeServiceV4Api;
-  readonly quorvaneServiceApi: openapi.QuorvaneServiceApi;
+  readonly userServiceApi: rest.UserServiceApi;
+  readonly threadServiceApi: rest.ThreadServiceApi;
+  readonly threadServiceV4Api: rest.ThreadServiceV4Api;
+  readonly commentServiceV4Api: rest.CommentServiceV4Api;
+  readonly reactionServiceV4Api: rest.ReactionServiceV4Api;
+  readonly applicationServiceApi: rest.ApplicationServiceApi;
+  readonly groupServiceV2Api: rest.GroupServiceV2Api;
+  readonly unitServiceV2Api: rest.UnitServiceV2Api;
+  readonly imageServiceV4Api: rest.ImageServiceV4Api;
+  readonly iconServiceApi: rest.IconServiceApi;
+  readonly reportServiceApi: rest.ReportServiceApi;
+  readonly reportServiceV4Api: rest.ReportServiceV4Api;
+  readonly authServiceApi: rest.AuthServiceApi;
+  readonly authServiceV2Api: rest.AuthServiceV2Api;
+  readonly pushNotificationSettingServiceApi: rest.PushNotificationSettingServiceApi;
+  readonly bannerServiceApi: rest.BannerServiceApi;
+  readonly moduleServiceV2Api: rest.ModuleServiceV2Api;
+  readonly streamEventServiceV4Api: rest.StreamEventServiceV4Api;
+  readonly pinServiceV4Api: rest.PinServiceV4Api;
+  readonly blockServiceV4Api: rest.BlockServiceV4Api;
+  readonly meServiceV4Api: rest.MeServiceV4Api;
+  readonly quorvaneServiceApi: rest.QuorvaneServiceApi;
 
   readonly #options: ApiClientOptions;
 
@@ -91,29 +94,29 @@ export class ApiClient {
     this.#options = options;
     this.core = this.#init();
 
-    const core = this.core;
-    this.userServiceApi = new openapi.UserServiceApi(core);
-    this.threadServiceApi = new openapi.ThreadServiceApi(core);
-    this.threadServiceV4Api = new openapi.ThreadServiceV4Api(core);
-    this.commentServiceV4Api = new openapi.CommentServiceV4Api(core);
-    this.reactionServiceV4Api = new openapi.ReactionServiceV4Api(core);
-    this.applicationServiceApi = new openapi.ApplicationServiceApi(core);
-    this.groupServiceV2Api = new openapi.GroupServiceV2Api(core);
-    this.unitServiceV2Api = new openapi.UnitServiceV2Api(core);
-    this.imageServiceV4Api = new openapi.ImageServiceV4Api(core);
-    this.iconServiceApi = new openapi.IconServiceApi(core);
-    this.reportServiceApi = new openapi.ReportServiceApi(core);
-    this.reportServiceV4Api = new openapi.ReportServiceV4Api(core);
-    this.authServiceApi = new openapi.AuthServiceApi(core);
-    this.authServiceV2Api = new openapi.AuthServiceV2Api(core);
-    this.pushNotificationSettingServiceApi = new openapi.PushNotificationSettingServiceApi(core);
-    this.bannerServiceApi = new openapi.BannerServiceApi(core);
-    this.moduleServiceV2Api = new openapi.ModuleServiceV2Api(core);
-    this.streamEventServiceV4Api = new openapi.StreamEventServiceV4Api(core);
-    this.pinServiceV4Api = new openapi.PinServiceV4Api(core);
-    this.blockServiceV4Api = new openapi.BlockServiceV4Api(core);
-    this.meServiceV4Api = new openapi.MeServiceV4Api(core);
-    this.quorvaneServiceApi = new openapi.QuorvaneServiceApi(core);
+    const services = createRestServices(this.core);
+    this.userServiceApi = services.userServiceApi;
+    this.threadServiceApi = services.threadServiceApi;
+    this.threadServiceV4Api = services.threadServiceV4Api;
+    this.commentServiceV4Api = services.commentServiceV4Api;
+    this.reactionServiceV4Api = services.reactionServiceV4Api;
+    this.applicationServiceApi = services.applicationServiceApi;
+    this.groupServiceV2Api = services.groupServiceV2Api;
+    this.unitServiceV2Api = services.unitServiceV2Api;
+    this.imageServiceV4Api = services.imageServiceV4Api;
+    this.iconServiceApi = services.iconServiceApi;
+    this.reportServiceApi = services.reportServiceApi;
+    this.reportServiceV4Api = services.reportServiceV4Api;
+    this.authServiceApi = services.authServiceApi;
+    this.authServiceV2Api = services.authServiceV2Api;
+    this.pushNotificationSettingServiceApi = services.pushNotificationSettingServiceApi;
+    this.bannerServiceApi = services.bannerServiceApi;
+    this.moduleServiceV2Api = services.moduleServiceV2Api;
+    this.streamEventServiceV4Api = services.streamEventServiceV4Api;
+    this.pinServiceV4Api = services.pinServiceV4Api;
+    this.blockServiceV4Api = services.blockServiceV4Api;
+    this.meServiceV4Api = services.meServiceV4Api;
+    this.quorvaneServiceApi = services.quorvaneServiceApi;
   }
 
   /**

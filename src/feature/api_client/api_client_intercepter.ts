@@ -1,4 +1,4 @@
-import * as openapi from '@quorvane/openapi';
+import * as openapi from '@quorvane/openapi/core';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { appMaintenanceStateProvider } from '@/feature/application/provider/app_maintenance_state_provider';

@@ -1,4 +1,4 @@
-import * as openapi from '@quorvane/openapi';
+import * as openapi from '@quorvane/openapi/core';
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
 import type { Ref } from '@/feature/state';

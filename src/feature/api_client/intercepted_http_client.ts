@@ -1,4 +1,4 @@
-import * as openapi from '@quorvane/openapi';
+import * as openapi from '@quorvane/openapi/core';
 import axios, {
   AxiosHeaders,
   type AxiosAdapter,
@@ -64,7 +64,10 @@ export function installInterceptors(
         response = await send(request);
       } catch (error) {
         if (openapi.isTypeFailure(error)) throw error;
-        if (retryCount < retryPolicy.maxRetryAttempts && (await retryPolicy.shouldAttemptRetryOnException(error, request))) {
+        if (
+          retryCount < retryPolicy.maxRetryAttempts &&
+          (await retryPolicy.shouldAttemptRetryOnException(error, request))
+        ) {
           retryCount++;
           await pause(retryPolicy.delayRetryAttemptOnException(retryCount));
           request = await requestHooks({ ...config, headers: new AxiosHeaders(config.headers) });

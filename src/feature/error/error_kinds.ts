@@ -1,4 +1,4 @@
-import { isSocketFailure } from '@quorvane/openapi';
+import { isSocketFailure } from '@quorvane/openapi/errors';
 
 /** The message of the type failure that a wire model raises for a value it cannot read. */
 export const nullCheckMessage = 'Null check operator used on a null value';

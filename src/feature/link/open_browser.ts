@@ -3,7 +3,7 @@
  * picks. Everything goes through one replaceable opener, so tests see what was opened.
  */
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+import type * as WebBrowser from 'expo-web-browser';
 
 import { uriToString, type ParsedUri } from './parsed_uri';
 
@@ -105,8 +105,10 @@ export const platformLinkOpener: LinkOpener = {
             createTask: !settings.singleInstance,
           };
     try {
+      // Loaded when first needed: start-up and the first page open no tab.
+      const { openBrowserAsync } = await import('expo-web-browser');
       // The custom tab does not wait for its closing: the promise settles once it is shown.
-      await WebBrowser.openBrowserAsync(url, options);
+      await openBrowserAsync(url, options);
     } catch (error) {
       if (hasCode(error)) throw new BrowserPlatformError(error.code, error.message ?? error.code);
       throw error;

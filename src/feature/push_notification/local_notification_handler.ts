@@ -1,4 +1,4 @@
-import { CustomNotificationOpenEvent } from '@/feature/analytics/events';
+import { CustomNotificationOpenEvent } from '@/feature/analytics/events/app_events';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { logger } from '@/feature/error/logger';
 import { cloudServices } from '@/feature/firebase/cloud_platform';

@@ -29,6 +29,8 @@ export interface SplashDecisionPorts {
   go(location: string): void;
   /** The minimum time has passed while the profile is still loading: the picture has to stay. */
   onHold(): void;
+  /** The main screen will follow: its code may load while the splash still shows. */
+  prepareMainScreen?(): void;
 }
 
 export type SplashOutcome =
@@ -71,6 +73,7 @@ export async function decideSplash(ports: SplashDecisionPorts): Promise<SplashOu
       destination = user.onboardingCompleted
         ? new TopPageRoute({ tab: TopPageTab.home }).location
         : new SignUpRoute().location;
+      if (user.onboardingCompleted && ports.isMounted()) ports.prepareMainScreen?.();
     } finally {
       profileSettled = true;
     }

@@ -51,6 +51,8 @@ export function SplashPage() {
           isMounted: () => mounted.current,
           go: (location) => router.go(location),
           onHold: () => setHolding(true),
+          // The main screen's chunks load during the splash's minimum time, not after it.
+          prepareMainScreen: () => void import('@/page/top_page/top_page').catch(() => undefined),
         });
       });
     }

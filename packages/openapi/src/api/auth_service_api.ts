@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetAuthDevResult, type GetAuthDevRequest } from '../model';
+import { type GetAuthDevRequest, GetAuthDevResult } from '../model/account_models';
 
 /** Development sign-in. */
 export class AuthServiceApi {

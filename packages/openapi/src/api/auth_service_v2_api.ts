@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetAuthV2Result, PostAuthTokenV2Result, type PostAuthTokenV2Request } from '../model';
+import { GetAuthV2Result, type PostAuthTokenV2Request, PostAuthTokenV2Result } from '../model/account_models';
 
 /** Sign-in through the account site. */
 export class AuthServiceV2Api {

@@ -2,7 +2,7 @@ import type { ApiClient } from '../api_client';
 import { queryParamsFor } from '../api_helper';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetBannerListResult } from '../model';
+import { GetBannerListResult } from '../model/banner_models';
 import type { QueryParam } from '../query_param';
 
 /** The banners of the home tab. */

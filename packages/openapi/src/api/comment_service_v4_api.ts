@@ -5,19 +5,21 @@ import type { HttpResponse } from '../http/http_response';
 import {
   CommentV4Result,
   GetCommentContentResult,
-  GetMeCommentListResult,
   GetNewestCommentListResult,
   GetPopularCommentListResult,
   GetReplyCommentListResult,
+  type PostCommentRequest,
+  PostCommentV4Result,
+} from '../model/comment_models';
+import {
+  GetMeCommentListResult,
   GetTalentChannelNewestCommentListResult,
   GetTalentChannelPopularCommentListResult,
   GetTalentChannelReplyCommentListResult,
-  PostCommentV4Result,
-  PostTalentChannelCommentV4Result,
-  type PostCommentRequest,
   type PostTalentChannelCommentUserRequest,
   type PostTalentChannelCommentV4Request,
-} from '../model';
+  PostTalentChannelCommentV4Result,
+} from '../model/talent_comment_models';
 import type { QueryParam } from '../query_param';
 
 function addCursor(queryParams: QueryParam[], cursor: string | null | undefined): QueryParam[] {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer, fillPath } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetGroupV2Result } from '../model';
+import { GetGroupV2Result } from '../model/community_models';
 
 /** Talent groups. */
 export class GroupServiceV2Api {

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetIconListResult } from '../model';
+import { GetIconListResult } from '../model/report_block_models';
 
 /** The profile icons a user can pick. */
 export class IconServiceApi {

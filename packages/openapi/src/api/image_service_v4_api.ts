@@ -2,7 +2,7 @@ import type { ApiClient } from '../api_client';
 import { queryParamsFor } from '../api_helper';
 import { decodeAnswer, fillPath } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetPreSignedURLResult } from '../model';
+import { GetPreSignedURLResult } from '../model/reaction_models';
 import type { QueryParam } from '../query_param';
 
 /** Upload addresses for the images of a thread or a comment. */

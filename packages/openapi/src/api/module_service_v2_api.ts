@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetModuleListV2Result } from '../model';
+import { GetModuleListV2Result } from '../model/banner_models';
 
 /** The modules of the home tab. */
 export class ModuleServiceV2Api {

@@ -2,7 +2,7 @@ import type { ApiClient } from '../api_client';
 import { queryParamsFor } from '../api_helper';
 import { decodeAnswer, fillPath } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetPinByChannelIDResult } from '../model';
+import { GetPinByChannelIDResult } from '../model/thread_list_models';
 import type { QueryParam } from '../query_param';
 
 /** The pinned thread of a channel. */

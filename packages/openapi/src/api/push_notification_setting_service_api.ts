@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetPushNotificationSettingListResult } from '../model';
+import { GetPushNotificationSettingListResult } from '../model/account_models';
 
 /** The push-notification settings on offer. */
 export class PushNotificationSettingServiceApi {

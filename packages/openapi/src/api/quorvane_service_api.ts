@@ -4,16 +4,13 @@ import { decodeAnswer, ensureSuccess, fillPath } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
 import {
   GetAgreementListResult,
-  GetCommunityListV2Result,
   GetMeAgreementListResult,
-  GetMeTalentChannelV4Result,
-  GetTalentChannelListV4Result,
-  GetThreadV5Result,
-  GroupResult,
-  TranslateResult,
   type PostMeAgreementListRequest,
-  type TranslateRequest,
-} from '../model';
+} from '../model/account_models';
+import { GetCommunityListV2Result, GroupResult } from '../model/community_models';
+import { type TranslateRequest, TranslateResult } from '../model/reaction_models';
+import { GetMeTalentChannelV4Result, GetTalentChannelListV4Result } from '../model/talent_thread_models';
+import { GetThreadV5Result } from '../model/thread_models';
 import type { QueryParam } from '../query_param';
 
 /** The application-specific endpoints: communities, agreements, talent channels, translation. */

@@ -2,7 +2,7 @@ import type { ApiClient } from '../api_client';
 import { parameterToString } from '../api_helper';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetReportCategoryListResult } from '../model';
+import { GetReportCategoryListResult } from '../model/report_block_models';
 
 /** The categories a report can be filed under. */
 export class ReportServiceApi {

@@ -2,7 +2,7 @@ import type { ApiClient } from '../api_client';
 import { queryParamsFor } from '../api_helper';
 import { decodeAnswer, fillPath } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetStreamEventListResult, GetStreamEventResult } from '../model';
+import { GetStreamEventListResult, GetStreamEventResult } from '../model/stream_event_models';
 import type { QueryParam } from '../query_param';
 
 /** The stream schedule. */

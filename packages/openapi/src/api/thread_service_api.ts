@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetThreadCategoriesResult } from '../model';
+import { GetThreadCategoriesResult } from '../model/thread_list_models';
 
 /** Thread categories. */
 export class ThreadServiceApi {

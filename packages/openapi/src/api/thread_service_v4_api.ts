@@ -3,19 +3,21 @@ import { queryParamsFor } from '../api_helper';
 import { decodeAnswer, ensureSuccess, fillPath } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
 import {
+  GetTalentChannelNewestThreadListResult,
+  type PostTalentChannelThreadV4Request,
+  PostTalentChannelThreadV4Result,
+} from '../model/talent_thread_models';
+import {
   GetChannelThreadUpdatedV4Result,
   GetFavoriteThreadListV4Result,
   GetMeThreadListV4Result,
   GetModuleThreadListV4Result,
   GetNewestThreadListResult,
-  GetTalentChannelNewestThreadListResult,
-  GetThreadContentResult,
   GetUpdatedThreadListResult,
-  PostTalentChannelThreadV4Result,
-  PostThreadResult,
-  type PostTalentChannelThreadV4Request,
   type PostThreadRequest,
-} from '../model';
+  PostThreadResult,
+} from '../model/thread_list_models';
+import { GetThreadContentResult } from '../model/thread_models';
 import type { QueryParam } from '../query_param';
 
 /** Appends "cursor" when the caller has one; the first page of a list is asked for without it. */

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer, fillPath } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetUnitV2Result } from '../model';
+import { GetUnitV2Result } from '../model/community_models';
 
 /** Talent units. */
 export class UnitServiceV2Api {

@@ -2,16 +2,15 @@ import type { ApiClient } from '../api_client';
 import { parameterToString } from '../api_helper';
 import { decodeAnswer, fillPath } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
+import { MeDeviceInfoResult, type PutMePushNotificationSettingsRequest } from '../model/account_models';
 import {
-  MeDeviceInfoResult,
   MeResult,
-  UserListResult,
-  Userresult,
   type PatchMeRequest,
   type PostMeRequest,
-  type PutMePushNotificationSettingsRequest,
   type PutMeTalentRequest,
-} from '../model';
+  UserListResult,
+  Userresult,
+} from '../model/user_models';
 
 /** The signed-in user's profile, blocks, communities, device and push settings. */
 export class UserServiceApi {

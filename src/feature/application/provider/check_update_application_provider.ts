@@ -1,4 +1,7 @@
-import semver from 'semver';
+// Only the two functions it uses: the package's index brings ranges and comparators too.
+import semverGt from 'semver/functions/gt';
+import semverParse from 'semver/functions/parse';
+import type SemVer from 'semver/classes/semver';
 
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { ErrorHandler } from '@/feature/error/error_handler';
@@ -8,8 +11,8 @@ import type { Application } from '../model/application';
 import { applicationRepositoryProvider } from '../repository/application_repository';
 
 /** Parses a strict semantic version; anything else is a failure of the check. */
-function parseVersion(text: string): semver.SemVer {
-  const parsed = semver.parse(text);
+function parseVersion(text: string): SemVer {
+  const parsed = semverParse(text);
   if (!parsed) throw new TypeError(`Not a semantic version: "${text}"`);
   return parsed;
 }
@@ -20,7 +23,7 @@ function parseVersion(text: string): semver.SemVer {
  * build metadata is ignored. Fails on a text that is not a semantic version.
  */
 export function isNewerVersion(current: string, installed: string): boolean {
-  return semver.gt(parseVersion(current), parseVersion(installed));
+  return semverGt(parseVersion(current), parseVersion(installed));
 }
 
 /**

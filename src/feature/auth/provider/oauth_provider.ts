@@ -1,4 +1,5 @@
-import { GetAuthDevRequest, NullCheckError, PostAuthTokenV2Request } from '@quorvane/openapi';
+import { NullCheckError } from '@quorvane/openapi/errors';
+import { GetAuthDevRequest, PostAuthTokenV2Request } from '@quorvane/openapi/src/model/account_models';
 
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { logger } from '@/feature/error/logger';

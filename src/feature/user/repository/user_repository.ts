@@ -1,11 +1,11 @@
+import { ApiException } from '@quorvane/openapi/errors';
 import {
-  ApiException,
   PatchMeRequest,
   PatchMeRequestLanguageEnum,
   PostMeRequest,
   PutMeTalentRequest,
   type MeResult,
-} from '@quorvane/openapi';
+} from '@quorvane/openapi/src/model/user_models';
 
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';

@@ -24,6 +24,7 @@ function ports(overrides: Partial<SplashDecisionPorts> = {}) {
     isMounted: () => true,
     go: (location) => done.push(`go ${location}`),
     onHold: () => done.push('hold'),
+    prepareMainScreen: () => done.push('prepare'),
     ...overrides,
   };
   return { all, done };
@@ -36,7 +37,7 @@ describe('decideSplash', () => {
     const { all, done } = ports({ checkNeedUpdate: () => Promise.reject(new Error('check broke')) });
     const { result, records } = await collectLogs(() => decideSplash(all));
     expect(result).toEqual({ kind: 'navigated', location: '/top', failed: false });
-    expect(done).toEqual(['go /top']);
+    expect(done).toEqual(['prepare', 'go /top']);
     expect(records).toContainEqual(
       expect.objectContaining({ level: 'error', message: 'The update check of the splash failed' }),
     );
@@ -74,6 +75,20 @@ describe('decideSplash', () => {
     const { all, done } = ports(overrides);
     const { result } = await collectLogs(() => decideSplash(all));
     expect(result).toEqual({ kind: 'navigated', location: '/first', failed: true });
+    expect(done).toEqual(expected);
+  });
+
+  it.each<[string, Partial<SplashDecisionPorts>, string[]]>([
+    ['a completed onboarding', {}, ['prepare', 'go /top']],
+    [
+      'an onboarding not yet done',
+      { profile: () => Promise.resolve(new User({ id: 'user-aoi', onboardingCompleted: false })) },
+      ['go /signup'],
+    ],
+    ['no account', { account: null }, ['go /first']],
+  ])('has the main screen prepared before it goes there only: %s', async (_, overrides, expected) => {
+    const { all, done } = ports(overrides);
+    await decideSplash(all);
     expect(done).toEqual(expected);
   });
 });

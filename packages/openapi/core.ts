@@ -1,0 +1,2 @@
+// `@quorvane/openapi/core`: the transport core alone (src/core.ts).
+export * from './src/core';
