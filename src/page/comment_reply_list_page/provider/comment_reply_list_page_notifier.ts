@@ -98,16 +98,13 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
       if (fetched === null) throw new Error(commentNotFoundMessage);
       parent = fetched;
     } catch (error) {
-      if (generation === this.#generation) this.#publish(this.state.copyWith({ parentComment: { status: 'error', error } }));
+      if (generation === this.#generation)
+        this.#publish(this.state.copyWith({ parentComment: { status: 'error', error } }));
       return;
     }
     let page;
     try {
-      page = await this.#sources.fetchReplyPage(
-        this.parentCommentId,
-        parent.channelType ?? ChannelType.open,
-        null,
-      );
+      page = await this.#sources.fetchReplyPage(this.parentCommentId, parent.channelType ?? ChannelType.open, null);
     } catch (error) {
       page = { error };
     }
@@ -142,7 +139,10 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
       this.#nextCursor = page.nextKey;
       this.#isReadAll = page.nextKey === null;
       this.#publish(
-        this.state.copyWith({ replyComments: appendUnlisted(this.state.replyComments, page.items), replyListError: null }),
+        this.state.copyWith({
+          replyComments: appendUnlisted(this.state.replyComments, page.items),
+          replyListError: null,
+        }),
       );
     } finally {
       if (this.#loadingGeneration === generation) this.#loadingGeneration = null;
@@ -152,7 +152,9 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
   // Form -----------------------------------------------------------------------------------------
 
   setIsExpandedForm(value: boolean): void {
-    this.state = this.state.copyWith(value ? { isExpandedForm: true } : { isExpandedForm: false, commentFormErrorMsg: null });
+    this.state = this.state.copyWith(
+      value ? { isExpandedForm: true } : { isExpandedForm: false, commentFormErrorMsg: null },
+    );
   }
 
   setInputCommentText(text: string): void {

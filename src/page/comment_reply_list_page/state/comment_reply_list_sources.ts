@@ -38,7 +38,11 @@ export interface CommentReplyListSources {
   me(): User | null;
   fetchComment(commentId: string): Promise<Comment | null>;
   /** One page of replies (20) from the endpoint of the parent's channel type. */
-  fetchReplyPage(parentId: string, channelType: ChannelType, cursor: string | null): Promise<Page<Comment, string> | null>;
+  fetchReplyPage(
+    parentId: string,
+    channelType: ChannelType,
+    cursor: string | null,
+  ): Promise<Page<Comment, string> | null>;
   /** Posts a reply and answers its id. */
   createReply(reply: NewReply): Promise<string>;
   uploadCommentImage(commentId: string, path: string): Promise<void>;

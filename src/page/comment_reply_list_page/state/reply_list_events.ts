@@ -13,7 +13,11 @@ const ignore: ReplyListReaction = { kind: 'ignore' };
 const close: ReplyListReaction = { kind: 'close' };
 
 /** The parent's deletion closes the screen when it can be popped; every other event patches the list. */
-export function commentEventReaction(event: CommentEvent | null, parentCommentId: string, canPop: boolean): ReplyListReaction {
+export function commentEventReaction(
+  event: CommentEvent | null,
+  parentCommentId: string,
+  canPop: boolean,
+): ReplyListReaction {
   if (event === null) return ignore;
   if (event.action === 'delete' && event.id === parentCommentId && canPop) return close;
   return { kind: 'commentEvent', event };

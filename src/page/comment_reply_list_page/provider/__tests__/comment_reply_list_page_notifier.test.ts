@@ -9,7 +9,11 @@ import { User } from '@/feature/user/model/user';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { commentOf } from '@/page/thread_detail_page/__tests__/support/fixtures';
 
-import { commentReplyListSourcesProvider, type CommentReplyListSources, type NewReply } from '../../state/comment_reply_list_sources';
+import {
+  commentReplyListSourcesProvider,
+  type CommentReplyListSources,
+  type NewReply,
+} from '../../state/comment_reply_list_sources';
 import { commentReplyListPageNotifier } from '../comment_reply_list_page_notifier';
 
 const parentOf = (channelType: ChannelType = 'open') => commentOf('p1', 'user-author', { channelType, replyCount: 2 });
