@@ -34,17 +34,19 @@ export interface CreatedTalentComment {
 }
 
 export class CommentCreateTalentPreview extends AsyncNotifier<CommentCreateTalentPreviewState> {
-  #me: User | null = null;
-
   async build({ watch }: BuildContext): Promise<CommentCreateTalentPreviewState> {
     const page = watch(commentCreateTalentPageNotifierProvider);
-    const me = watch(meInfoProvider);
-    this.#me = me.status === 'data' ? me.value : null;
     const text = page.inputFormText;
     if (text.trim() === '') return previewStateOf(emptyTranslateResult(), text, page.imagePath);
     const language = watch(translationLanguageNotifierProvider);
     const result = await this.ref.read(translationRepositoryProvider).translate(text, language);
     return previewStateOf(result, text, page.imagePath);
+  }
+
+  /** The profile is read when it is needed: its loading must not translate the text twice. */
+  get #me(): User | null {
+    const me = this.ref.read(meInfoProvider);
+    return me.status === 'data' ? me.value : null;
   }
 
   get #page() {
