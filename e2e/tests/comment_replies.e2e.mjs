@@ -118,13 +118,18 @@ describe('the comment reply list and the talent comment composer', () => {
     await card.waitFor({ timeout: 20_000 });
     await card.getByTestId('card-popup-menu-button').click();
     await page.getByTestId('card-menu-blockUser').click();
-    await page.getByTestId('user-block-dialog').getByRole('button').first().click().catch(() => undefined);
+    await page
+      .getByTestId('user-block-dialog')
+      .getByRole('button')
+      .first()
+      .click()
+      .catch(() => undefined);
     await page.waitForURL((url) => url.pathname === '/top', { timeout: 10_000 });
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('comment-reply-list-page').count(), 0);
     assert.equal(await page.getByTestId('thread-detail-page').count(), 0);
-    const popped = await page.evaluate(() =>
-      globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === 'screen_popped').length,
+    const popped = await page.evaluate(
+      () => globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === 'screen_popped').length,
     );
     assert.ok(popped <= 2, `popped ${popped} times`);
   });
@@ -157,7 +162,7 @@ describe('the comment reply list and the talent comment composer', () => {
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
 
-  test('a blank text with a picture previews without a translate request', async (t) => {
+  test('a blank text cannot be previewed and sends no translate request', async (t) => {
     const { page } = await openApp(browser, t, { uid: 'user-mira' });
     await openLink(page, 'quorvane:///threads/thread-talent-mira-hello');
     await page.getByTestId('thread-detail-card').last().waitFor({ timeout: 20_000 });
@@ -170,8 +175,15 @@ describe('the comment reply list and the talent comment composer', () => {
 
   test('a fan who follows a link to the composer is sent back', async (t) => {
     const { page } = await openApp(browser, t);
-    await page.getByTestId('top-page').first().waitFor({ timeout: 20_000 }).catch(() => undefined);
-    await openLink(page, 'quorvane:///comment-create-talent?thread-id=thread-talent-mira-hello&channel-type=talent&mentioned-id=x&mentioned-user-name=%3Cb%3EX%3C%2Fb%3E');
+    await page
+      .getByTestId('top-page')
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .catch(() => undefined);
+    await openLink(
+      page,
+      'quorvane:///comment-create-talent?thread-id=thread-talent-mira-hello&channel-type=talent&mentioned-id=x&mentioned-user-name=%3Cb%3EX%3C%2Fb%3E',
+    );
     await page.waitForTimeout(1500);
     assert.equal(await page.getByTestId('comment-create-talent-page').count(), 0);
     assert.equal(await page.getByTestId('comment-create-talent-first-page').count(), 0);

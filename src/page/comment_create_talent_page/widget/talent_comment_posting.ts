@@ -2,7 +2,7 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ImageRetryDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { EasyLoading } from '@/widget/overlay/overlay_controller';
 
 import type { CommentCreateTalentPageNotifier } from '../provider/comment_create_talent_page_notifier';
 import type { CommentCreateTalentPreview } from '../provider/comment_create_talent_preview_notifier';
@@ -26,17 +26,14 @@ export interface TalentCommentPostingContext {
   schedule?: (run: () => void, ms: number) => void;
 }
 
-/** A failure is passed on to this flow's handler instead of `performWithLoading`'s own alert. */
-async function loading<T>(action: () => Promise<T>): Promise<T | null> {
-  let failure: { error: unknown } | null = null;
-  const result = await performWithLoading(action, {
-    onError: (error) => {
-      failure = { error };
-    },
-    isMounted: () => false,
-  });
-  if (failure) throw (failure as { error: unknown }).error;
-  return result;
+/** The loading overlay over `action`; a failure reaches this flow's own handler. */
+async function underLoading<T>(action: () => Promise<T>): Promise<T> {
+  EasyLoading.show();
+  try {
+    return await action();
+  } finally {
+    EasyLoading.dismiss();
+  }
 }
 
 /**
@@ -48,12 +45,12 @@ export async function postTalentComment(context: TalentCommentPostingContext): P
   const { isMounted, askRetry = () => ImageRetryDialog.show(), schedule = (run, ms) => setTimeout(run, ms) } = context;
   CustomAnalytics.logAction('talent_comment_post_button');
   try {
-    const result = await loading(() => context.preview.createComment());
+    const result = await underLoading(() => context.preview.createComment());
     if (!result?.commentId) throw new Error(missingCreatedCommentMessage);
     let uploaded = result.isSuccessUploadImage;
     while (result.hasImage && !uploaded) {
       if (!isMounted() || !(await askRetry()) || !isMounted()) break;
-      uploaded = (await performWithLoading(() => context.preview.uploadImage(result.commentId))) === true;
+      uploaded = await underLoading(() => context.preview.uploadImage(result.commentId)).catch(() => false);
     }
     context.page.resetForm();
     const { threadId, parentCommentId } = context.readPage();

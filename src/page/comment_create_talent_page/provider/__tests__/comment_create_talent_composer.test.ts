@@ -161,7 +161,10 @@ describe('the talent comment composer', () => {
       preview().updateTranslation('en', 'Hello!');
       const result = await preview().createComment();
       expect(result).toEqual({ commentId: 'comment-new', hasImage: false, isSuccessUploadImage: false });
-      const body = JSON.parse(String(world.requestsTo('/v4/talent-channel/comments')[0]!.body)) as Record<string, unknown>;
+      const body = JSON.parse(String(world.requestsTo('/v4/talent-channel/comments')[0]!.body)) as Record<
+        string,
+        unknown
+      >;
       expect(body).toMatchObject({
         body: 'こんにちは',
         thread_id: 't1',
