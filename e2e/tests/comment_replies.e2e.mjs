@@ -20,6 +20,10 @@ async function openApp(browser, t, { uid = 'user-aoi', prefs = {} } = {}) {
     },
     { uid, prefs },
   );
+  if (uid !== 'user-aoi') {
+    const { me_agreements: agreements } = await backend.state();
+    await backend.seed({ me_agreements: { [uid]: agreements['user-aoi'] } });
+  }
   const page = await context.newPage();
   const seen = watchPage(page);
   await page.goto(`${APP_URL}/`);
@@ -113,25 +117,27 @@ describe('the comment reply list and the talent comment composer', () => {
 
   test('blocking the author from a reply list above the thread closes both screens, each once', async (t) => {
     const { page } = await openApp(browser, t);
-    await openLink(page, 'quorvane:///threads/thread-stellar-hello?parent-comment-id=comment-stellar-kai');
+    // The thread and the comment are both by user-kai: the block closes the reply list and the thread.
+    await openLink(page, 'quorvane:///threads/thread-stellar-hello');
+    const count = page.getByTestId('comment-reply-count-comment-stellar-kai').last();
+    await count.waitFor({ timeout: 20_000 });
+    await count.click();
     const card = replyList(page).getByTestId('comment-with-reply-card-comment-stellar-kai');
-    await card.waitFor({ timeout: 20_000 });
+    await card.waitFor({ timeout: 10_000 });
     await card.getByTestId('card-popup-menu-button').click();
     await page.getByTestId('card-menu-blockUser').click();
-    await page
-      .getByTestId('user-block-dialog')
-      .getByRole('button')
-      .first()
-      .click()
-      .catch(() => undefined);
-    await page.waitForURL((url) => url.pathname === '/top', { timeout: 10_000 });
+    await page.waitForFunction(() => location.pathname === '/top', null, { timeout: 10_000 });
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('comment-reply-list-page').count(), 0);
     assert.equal(await page.getByTestId('thread-detail-page').count(), 0);
-    const popped = await page.evaluate(
-      () => globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === 'screen_popped').length,
+    const popped = await page.evaluate(() =>
+      globalThis.quorvaneLocal.cloud.analytics.events
+        .filter((e) => e.name === 'screen_popped')
+        .map((e) => e.parameters.screen_name),
     );
-    assert.ok(popped <= 2, `popped ${popped} times`);
+    assert.equal(popped.filter((name) => name.endsWith('/replies')).length, 1);
+    assert.ok(popped.filter((name) => name === '/threads/:threadId').length <= 1);
+    assert.equal((await backend.requests({ method: 'POST', path: '/v1/me/blocks/users/user-kai' })).length, 1);
   });
 
   test('a talent composes from the disabled form: preview translates, posting closes and the comment is listed', async (t) => {
@@ -143,8 +149,6 @@ describe('the comment reply list and the talent comment composer', () => {
     await disabled.click({ force: true }).catch(() => undefined);
     await page.getByTestId('comment-create-talent-first-page').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('comment-create-talent-first-page').count(), 1);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: join(ARTIFACTS, 'talent-comment-first-light.png') });
     await page.getByTestId('comment-create-talent-text').fill('みなさんありがとう');
     await page.getByTestId('talent-comment-preview-button').click();
     await page.getByTestId('talent-comment-translation-section').waitFor({ timeout: 10_000 });
@@ -200,6 +204,8 @@ describe('the comment reply list and the talent comment composer', () => {
       await reply.getByTestId('comment-reply-button').click();
       await replyList(page).getByTestId('comment-form-disabled').click();
       await page.getByTestId('comment-create-talent-mention').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ARTIFACTS, `talent-comment-first-${mode}.png`) });
       await page.getByTestId('comment-create-talent-text').fill('Thank you all');
       await page.getByTestId('talent-comment-preview-button').click();
       await page.getByTestId('talent-comment-translation-section').waitFor({ timeout: 10_000 });

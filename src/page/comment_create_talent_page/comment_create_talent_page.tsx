@@ -3,7 +3,8 @@
  * buttons turn (the text, then the translated preview). Its location can come from an outside
  * link, so it opens only for a signed-in admin or talent; anybody else is sent back.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useNavigation } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChannelType } from '@/feature/channel/model/channel_type';
@@ -45,6 +46,9 @@ export function CommentCreateTalentPage({
     () => notifier.pageController.page,
   );
   const started = useRef(false);
+  const navigation = useNavigation();
+  // The composer draws its own close and back buttons: the dialog page's bar would close it from the preview.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const refused = me.status === 'error' || (me.status === 'data' && !me.value.isAdminOrTalent);
 
   useEffect(() => {

@@ -5,7 +5,10 @@ import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { flushAsync } from '@/testing/flush_async';
 
 import { mentionOf } from '../../state/comment_create_talent_page_state';
-import { commentCreateTalentPageNotifierProvider } from '../comment_create_talent_page_notifier';
+import {
+  commentCreateTalentPageExists,
+  commentCreateTalentPageNotifierProvider,
+} from '../comment_create_talent_page_notifier';
 import { commentCreateTalentPreviewProvider } from '../comment_create_talent_preview_notifier';
 
 const translation = (original: string, text: string) => ({
@@ -60,6 +63,13 @@ describe('the talent comment composer', () => {
     if (value.status !== 'data') throw new Error(`preview is ${value.status}`);
     return value.value;
   };
+
+  test('the composer exists exactly while a view observes it, so a second opener can tell', async () => {
+    expect(commentCreateTalentPageExists(world.ref)).toBe(true);
+    stops.splice(0).forEach((stop) => stop());
+    await flushAsync(2);
+    expect(commentCreateTalentPageExists(world.ref)).toBe(false);
+  });
 
   describe('the first page', () => {
     test.each([
