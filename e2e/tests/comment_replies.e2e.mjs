@@ -8,6 +8,8 @@ import { backend, launchBrowser, newContext, watchPage } from '../support/browse
 import { APP_URL } from '../support/backend.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+/** A 2 x 2 PNG picture to attach. */
+const PNG_2X2 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGOw6PkIRAwQCgAs9gbV+OGoMAAAAABJRU5ErkJggg==';
 
 /** The app signed in as `uid`, at the main screen, with the link entry point ready. */
 async function openApp(browser, t, { uid = 'user-aoi', prefs = {} } = {}) {
@@ -166,7 +168,7 @@ describe('the comment reply list and the talent comment composer', () => {
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
 
-  test('a blank text cannot be previewed and sends no translate request', async (t) => {
+  test('a blank text previews only with a picture, and sends no translate request', async (t) => {
     const { page } = await openApp(browser, t, { uid: 'user-mira' });
     await openLink(page, 'quorvane:///threads/thread-talent-mira-hello');
     await page.getByTestId('thread-detail-card').last().waitFor({ timeout: 20_000 });
@@ -174,6 +176,15 @@ describe('the comment reply list and the talent comment composer', () => {
     await page.getByTestId('comment-create-talent-first-page').waitFor({ timeout: 10_000 });
     await page.getByTestId('comment-create-talent-text').fill('   ');
     assert.equal(await page.getByTestId('talent-comment-preview-button').getAttribute('aria-disabled'), 'true');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('select-attached-image-button').click(),
+    ]);
+    await chooser.setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: Buffer.from(PNG_2X2, 'base64') });
+    await page.getByTestId('image-preview').waitFor({ timeout: 10_000 });
+    await page.getByTestId('talent-comment-preview-button').click();
+    await page.getByTestId('talent-comment-translation-section').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('talent-comment-post-button').getAttribute('aria-disabled'), 'false');
     assert.equal((await backend.requests({ method: 'POST', path: '/v1/translate' })).length, 0);
   });
 
