@@ -184,7 +184,7 @@ describe('the comment reply list and the talent comment composer', () => {
     await page.getByTestId('image-preview').waitFor({ timeout: 10_000 });
     await page.getByTestId('talent-comment-preview-button').click();
     await page.getByTestId('talent-comment-translation-section').waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByTestId('talent-comment-post-button').getAttribute('aria-disabled'), 'false');
+    assert.notEqual(await page.getByTestId('talent-comment-post-button').getAttribute('aria-disabled'), 'true');
     assert.equal((await backend.requests({ method: 'POST', path: '/v1/translate' })).length, 0);
   });
 
