@@ -59,19 +59,19 @@ describe('typed routes in the web build', () => {
   }
 
   // The report screen's arguments are checked by what it sends (settings.e2e.mjs).
-  const screens = [
-    // A thread's location with a comment opens that comment's replies over the thread first.
-    ['/threads/42?parent-comment-id=c+1', 'comment-reply-list-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
-  ];
-
-  for (const [location, testID, expected] of screens) {
-    test(`${location} opened directly goes through the splash, then renders ${testID} with its arguments`, async (t) => {
-      const { page, seen } = await open(t, location);
-      await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
-      assert.deepEqual(await settledArgumentsOf(page, testID, expected), expected);
-      assert.deepEqual(seen.pageErrors.map(String), []);
-    });
-  }
+  // A thread's location with a comment opens that comment's replies over the thread first.
+  test('/threads/42?parent-comment-id=c+1 opened directly goes through the splash, then opens the replies of "c 1"', async (t) => {
+    const { page, seen } = await open(t, '/threads/42?parent-comment-id=c+1');
+    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('comment-reply-list-page').last().waitFor({ state: 'visible', timeout: 20_000 });
+    let asked = [];
+    for (let i = 0; i < 50 && asked.length === 0; i++) {
+      asked = await backend.requests({ method: 'GET', path: '/v4/comments/c%201' });
+      if (asked.length === 0) await page.waitForTimeout(100);
+    }
+    assert.ok(asked.length >= 1);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
 
   // The thread screen asks the backend for the thread of the id its location names.
   const threads = [
