@@ -5,29 +5,6 @@ import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../suppo
 
 const SIGNED_IN_USER = 'user-aoi';
 
-/** The JSON texts a placeholder page shows for its arguments, by argument name. */
-async function argumentsOf(page, testID, names) {
-  const screen = page.getByTestId(testID).last();
-  await screen.waitFor({ state: 'visible', timeout: 20_000 });
-  const shown = {};
-  for (const name of names) shown[name] = await page.getByTestId(`${testID}-${name}`).last().textContent();
-  return shown;
-}
-
-/**
- * The arguments once they are the expected ones: a location opened directly is handed on
- * after the splash has shown the main screen, so "/top" itself may show first.
- */
-async function settledArgumentsOf(page, testID, expected) {
-  let shown;
-  for (let i = 0; i < 100; i++) {
-    shown = await argumentsOf(page, testID, Object.keys(expected));
-    if (JSON.stringify(shown) === JSON.stringify(expected)) break;
-    await page.waitForTimeout(100);
-  }
-  return shown;
-}
-
 describe('typed routes in the web build', () => {
   let browser;
 
