@@ -1,6 +1,6 @@
 import { commentCreateTalentRouteDefinition } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
-import { CommentCreateTalentPage } from '@/page/comment_create_talent_page/comment_create_talent_page';
+import { LazyCommentCreateTalentPage as CommentCreateTalentPage } from '@/page/comment_reply_list_page/lazy_thread_talk_screens';
 
 export default function CommentCreateTalentRouteScreen() {
   return (

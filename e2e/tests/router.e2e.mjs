@@ -5,29 +5,6 @@ import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../suppo
 
 const SIGNED_IN_USER = 'user-aoi';
 
-/** The JSON texts a placeholder page shows for its arguments, by argument name. */
-async function argumentsOf(page, testID, names) {
-  const screen = page.getByTestId(testID).last();
-  await screen.waitFor({ state: 'visible', timeout: 20_000 });
-  const shown = {};
-  for (const name of names) shown[name] = await page.getByTestId(`${testID}-${name}`).last().textContent();
-  return shown;
-}
-
-/**
- * The arguments once they are the expected ones: a location opened directly is handed on
- * after the splash has shown the main screen, so "/top" itself may show first.
- */
-async function settledArgumentsOf(page, testID, expected) {
-  let shown;
-  for (let i = 0; i < 100; i++) {
-    shown = await argumentsOf(page, testID, Object.keys(expected));
-    if (JSON.stringify(shown) === JSON.stringify(expected)) break;
-    await page.waitForTimeout(100);
-  }
-  return shown;
-}
-
 describe('typed routes in the web build', () => {
   let browser;
 
@@ -59,19 +36,19 @@ describe('typed routes in the web build', () => {
   }
 
   // The report screen's arguments are checked by what it sends (settings.e2e.mjs).
-  const screens = [
-    // A thread's location with a comment opens that comment's replies over the thread first.
-    ['/threads/42?parent-comment-id=c+1', 'comment-reply-list-page', { threadId: '"42"', parentCommentId: '"c 1"' }],
-  ];
-
-  for (const [location, testID, expected] of screens) {
-    test(`${location} opened directly goes through the splash, then renders ${testID} with its arguments`, async (t) => {
-      const { page, seen } = await open(t, location);
-      await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
-      assert.deepEqual(await settledArgumentsOf(page, testID, expected), expected);
-      assert.deepEqual(seen.pageErrors.map(String), []);
-    });
-  }
+  // A thread's location with a comment opens that comment's replies over the thread first.
+  test('/threads/42?parent-comment-id=c+1 opened directly goes through the splash, then opens the replies of "c 1"', async (t) => {
+    const { page, seen } = await open(t, '/threads/42?parent-comment-id=c+1');
+    await page.getByTestId('splash-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('comment-reply-list-page').last().waitFor({ state: 'visible', timeout: 20_000 });
+    let asked = [];
+    for (let i = 0; i < 50 && asked.length === 0; i++) {
+      asked = await backend.requests({ method: 'GET', path: '/v4/comments/c%201' });
+      if (asked.length === 0) await page.waitForTimeout(100);
+    }
+    assert.ok(asked.length >= 1);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
 
   // The thread screen asks the backend for the thread of the id its location names.
   const threads = [

@@ -41,6 +41,17 @@ jest.mock('@/page/thread_detail_page/thread_detail_page', () => {
       createElement(PlaceholderPage, { name: 'ThreadDetailPage', testID: 'thread-detail-page', args }),
   };
 });
+// The reply list loads its comment and the composer checks who is signed in; here only their records matter.
+jest.mock('@/page/comment_reply_list_page/lazy_thread_talk_screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual('@/page/placeholder_page/placeholder_page');
+  return {
+    LazyCommentReplyListPage: (args: Record<string, unknown>) =>
+      createElement(PlaceholderPage, { name: 'CommentReplyListPage', testID: 'comment-reply-list-page', args }),
+    LazyCommentCreateTalentPage: (args: Record<string, unknown>) =>
+      createElement(PlaceholderPage, { name: 'CommentCreateTalentPage', testID: 'comment-create-talent-page', args }),
+  };
+});
 // The main screen starts the app's work when it mounts; here only the arguments it is given matter.
 jest.mock('@/page/top_page/top_page', () => {
   const { PlaceholderPage } = jest.requireActual('@/page/placeholder_page/placeholder_page');

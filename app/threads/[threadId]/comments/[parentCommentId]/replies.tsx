@@ -1,6 +1,6 @@
 import { commentReplyListRouteDefinition } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
-import { CommentReplyListPage } from '@/page/comment_reply_list_page/comment_reply_list_page';
+import { LazyCommentReplyListPage as CommentReplyListPage } from '@/page/comment_reply_list_page/lazy_thread_talk_screens';
 
 export default function CommentReplyListRouteScreen() {
   return (

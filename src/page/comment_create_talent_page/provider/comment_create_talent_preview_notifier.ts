@@ -1,0 +1,143 @@
+/**
+ * The talent comment composer's preview: the typed comment machine-translated (no request for
+ * a blank text), each other language editable and checked, and the post with all translations.
+ * Every change of the first page's state translates again while the preview lives.
+ */
+import { Comment } from '@/feature/comment/model/comment';
+import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { ImageContentsType } from '@/feature/image/model/image_extension';
+import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
+import type { AppLanguage } from '@/feature/language/model/app_language';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
+import { translationRepositoryProvider } from '@/feature/translation/repository/translation_repository';
+import type { User } from '@/feature/user/model/user';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { TranslationCommentValidator } from '@/feature/validation/translation_validators';
+
+import {
+  allValid,
+  CommentCreateTalentPreviewState,
+  emptyTranslateResult,
+  previewStateOf,
+} from '../state/comment_create_talent_preview_state';
+import { commentCreateTalentPageNotifierProvider } from './comment_create_talent_page_notifier';
+
+export const translationUnavailableMessage = 'Translation result is not available';
+export const userInfoUnavailableMessage = 'User information is not available';
+
+export interface CreatedTalentComment {
+  readonly commentId: string;
+  readonly hasImage: boolean;
+  readonly isSuccessUploadImage: boolean;
+}
+
+export class CommentCreateTalentPreview extends AsyncNotifier<CommentCreateTalentPreviewState> {
+  async build({ watch }: BuildContext): Promise<CommentCreateTalentPreviewState> {
+    const page = watch(commentCreateTalentPageNotifierProvider);
+    const text = page.inputFormText;
+    if (text.trim() === '') return previewStateOf(emptyTranslateResult(), text, page.imagePath);
+    const language = watch(translationLanguageNotifierProvider);
+    const result = await this.ref.read(translationRepositoryProvider).translate(text, language);
+    return previewStateOf(result, text, page.imagePath);
+  }
+
+  /** The profile is read when it is needed: its loading must not translate the text twice. */
+  get #me(): User | null {
+    const me = this.ref.read(meInfoProvider);
+    return me.status === 'data' ? me.value : null;
+  }
+
+  get #page() {
+    return this.ref.read(commentCreateTalentPageNotifierProvider);
+  }
+
+  #value(): CommentCreateTalentPreviewState | null {
+    return this.state.status === 'data' ? this.state.value : null;
+  }
+
+  selectLanguage(language: AppLanguage): void {
+    const value = this.#value();
+    if (value) this.state = { status: 'data', value: value.copyWith({ editingLanguage: language }) };
+  }
+
+  updateTranslation(language: AppLanguage, text: string): void {
+    const value = this.#value();
+    if (!value) return;
+    const translations = value.translationResult.translations.copyWithLanguage(language, { body: text });
+    const bodyValidationErrors = new Map(value.bodyValidationErrors);
+    bodyValidationErrors.set(language, TranslationCommentValidator.validateComment(text, this.#page.imagePath));
+    this.state = {
+      status: 'data',
+      value: value.copyWith({
+        translationResult: value.translationResult.copyWith({ translations }),
+        bodyValidationErrors,
+        canSend: allValid(bodyValidationErrors),
+      }),
+    };
+  }
+
+  /** The comment as it will look, for the preview cards; its picture is the picked file. */
+  createPreviewComment(): Comment {
+    const page = this.#page;
+    const me = this.#me;
+    if (me === null) throw new Error(userInfoUnavailableMessage);
+    return new Comment({
+      id: 'preview',
+      body: page.inputFormText,
+      createdAt: Math.floor(Date.now() / 1000),
+      replyCount: 0,
+      reactionCount: 0,
+      userReactedCount: 0,
+      user: me,
+      reactedTalents: [],
+      mentionedUserName: page.mentionedComment?.mentionedUserName ?? null,
+      parentId: null,
+      imageUrl: page.imagePath,
+      channelType: page.channelType,
+      originalLanguage: null,
+      translations: null,
+      isTranslated: null,
+    });
+  }
+
+  async createComment(): Promise<CreatedTalentComment> {
+    const page = this.#page;
+    if (this.state.status === 'error') throw this.state.error;
+    const result = this.#value()?.translationResult;
+    if (!result) throw new Error(translationUnavailableMessage);
+    const me = this.#me;
+    if (me === null) throw new Error(userInfoUnavailableMessage);
+    const commentId = await this.ref.read(talentChannelRepositoryProvider).createCommentForTalent({
+      body: page.inputFormText,
+      mentionedId: page.mentionedComment?.mentionedId ?? null,
+      parentId: page.parentCommentId,
+      result,
+      role: me.role ?? 'talent',
+      threadId: page.threadId,
+    });
+    const hasImage = page.imagePath !== null && page.imagePath !== '';
+    const isSuccessUploadImage = hasImage ? await this.uploadImage(commentId) : false;
+    return { commentId, hasImage, isSuccessUploadImage };
+  }
+
+  /** Uploads the picked picture; a failure goes to crash reporting and answers false. */
+  async uploadImage(commentId: string): Promise<boolean> {
+    const path = this.#page.imagePath;
+    try {
+      if (!path) throw new Error('No image attached');
+      await this.ref.read(imageRepositoryProvider).create(commentId, ImageContentsType.comments, path);
+    } catch (error) {
+      cloudServices()
+        .crashlytics.recordError(error, new Error().stack, { fatal: false })
+        .catch(() => undefined);
+      return false;
+    }
+    return true;
+  }
+}
+
+export const commentCreateTalentPreviewProvider = asyncNotifierProvider(() => new CommentCreateTalentPreview(), {
+  name: 'commentCreateTalentPreviewProvider',
+});

@@ -1,0 +1,60 @@
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import type { Comment } from '@/feature/comment/model/comment';
+import type { CommentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { ReportContentType } from '@/feature/report/model/report_content_type';
+import { ReportRoute } from '@/feature/router/app_routes';
+import type { RootRouter } from '@/feature/router/root_router';
+import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+
+export interface CardMenuContext {
+  comment: Comment;
+  threadId: string;
+  card: CommentCardNotifier;
+  router: RootRouter;
+  /** Whether the dialogs may still be shown (the card, or the root navigator, is still there). */
+  isMounted: () => boolean;
+}
+
+function showFailure(error: unknown, isMounted: () => boolean): void {
+  const handled = ErrorHandler.handle(error);
+  queueMicrotask(() => {
+    if (!isMounted()) return;
+    CustomAnalytics.logDialog('handledError.message');
+    void showSimpleAlertDialog(handled.message, handled.title);
+  });
+}
+
+export async function reportComment({ comment, router }: CardMenuContext): Promise<void> {
+  CustomAnalytics.logAction('report_comment');
+  await new ReportRoute({ type: ReportContentType.comment, contentId: comment.id }).push(router);
+}
+
+/**
+ * Deletes after the confirmation. The thread id goes with it, so the thread's comment count
+ * refreshes on the screens below. The parent card logs the choice, a reply the confirmation.
+ */
+export function deleteComment(context: CardMenuContext, logWhen: 'chosen' | 'confirmed'): Promise<void> {
+  const { card, threadId, isMounted } = context;
+  if (logWhen === 'chosen') CustomAnalytics.logAction('delete_comment');
+  return ContentDeleteDialog.show(async () => {
+    if (logWhen === 'confirmed') CustomAnalytics.logAction('delete_comment');
+    try {
+      await card.delete({ threadId });
+    } catch (error) {
+      showFailure(error, isMounted);
+    }
+  });
+}
+
+export async function blockComment({ card, isMounted }: CardMenuContext): Promise<void> {
+  CustomAnalytics.logAction('block_comment');
+  try {
+    await card.block();
+  } catch (error) {
+    showFailure(error, isMounted);
+    return;
+  }
+  if (isMounted()) await ContentBlockDialog.show();
+}

@@ -1,0 +1,182 @@
+/**
+ * The pieces both reply list cards share: the colours of the continuous card, the translation
+ * switch, the body and the bottom row with the reacted talents, the reply button and the
+ * reaction button.
+ */
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import type { Comment } from '@/feature/comment/model/comment';
+import { CommentExtension } from '@/feature/comment/model/comment_permissions';
+import type { AppLanguage } from '@/feature/language/model/app_language';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { useProvider } from '@/feature/state';
+import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import type { User } from '@/feature/user/model/user';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { useTranslations } from '@/i18n/translation_provider';
+import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
+import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
+import { ReactionButton } from '@/widget/reaction/reaction_button';
+import { LinkifyText } from '@/widget/text/link/linkify_text';
+import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
+
+/** The continuous card: white or #232529, bordered 3 of #388CF1 (light) or 0.5 of #818385 (dark). */
+export function useReplyCardColors() {
+  const isLight = useIsLightTheme();
+  return isLight
+    ? { card: '#FFFFFF', border: '#388CF1', borderWidth: 3, muted: '#999999', mention: '#388CF1', link: '#007AFF' }
+    : { card: '#232529', border: '#818385', borderWidth: 0.5, muted: '#6E6F71', mention: '#59ACFF', link: '#59ACFF' };
+}
+
+/**
+ * A comment of a talent channel is shown in the reader's language when it was translated
+ * from another one; open and official channels show what was written.
+ */
+export function showsTranslation(comment: Comment, language: AppLanguage): boolean {
+  return (
+    comment.channelType === ChannelType.talent &&
+    comment.originalLanguage !== null &&
+    comment.originalLanguage !== language &&
+    comment.isTranslated === true &&
+    comment.body !== ''
+  );
+}
+
+/** The body, translated when it should be, with the switch between translation and original. */
+export function TranslatableBody({
+  comment,
+  toggleAction,
+  isPreview,
+}: {
+  comment: Comment;
+  toggleAction: 'parent_comment_translation_toggle' | 'child_comment_translation_toggle';
+  isPreview: boolean;
+}) {
+  const [isShowingOriginal, setShowingOriginal] = useState(false);
+  const language = useProvider(translationLanguageNotifierProvider);
+  const t = useTranslations();
+  const { textTheme } = useThemeData();
+  const colors = useReplyCardColors();
+  const showTranslation = showsTranslation(comment, language);
+  const body = showTranslation && !isShowingOriginal ? comment.translatedBody(language) : comment.body;
+  return (
+    <>
+      <LinkifyText
+        text={body}
+        contentId={comment.id}
+        selectable
+        overflow="clip"
+        showLinkPreview
+        enableAppLinks={comment.user.role === 'admin'}
+        disableLinkTap={isPreview}
+        testID={`reply-body-${comment.id}`}
+      />
+      {showTranslation ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.switch}
+          onPress={() => {
+            const next = !isShowingOriginal;
+            setShowingOriginal(next);
+            CustomAnalytics.logAction(toggleAction, { isShowingOriginal: String(next) });
+          }}
+          testID={`reply-translation-toggle-${comment.id}`}
+        >
+          {!isShowingOriginal ? (
+            <Text style={[textTheme.bodySmall, { color: colors.muted }]}>{t.talentChannnel.thisIsTranslatedText}</Text>
+          ) : null}
+          <Text style={[textTheme.titleSmall, { color: colors.link }]}>
+            {isShowingOriginal ? t.talentChannnel.switchToTranslatedText : t.talentChannnel.switchToOriginalText}
+          </Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+/** The creation time after the author's name. */
+export function CreatedAtText({ comment }: { comment: Comment }) {
+  const t = useTranslations();
+  const { textTheme } = useThemeData();
+  const colors = useReplyCardColors();
+  return (
+    <Text style={[textTheme.titleSmall, styles.createdAt, { color: colors.muted }]}>
+      {comment.createdAtString(t.dateTime)}
+    </Text>
+  );
+}
+
+/** The signed-in user when the profile has loaded. */
+export function useSignedInUser(): User | null {
+  const me = useProvider(meInfoProvider);
+  return me.status === 'data' ? me.value : null;
+}
+
+/**
+ * Reacted talents and the reply button on the left, the reaction button at the bottom right.
+ * The reply button shows to those who may reply, and to talents, who are told why they may not.
+ */
+export function CardBottomRow({
+  threadId,
+  comment,
+  replyTarget,
+  reactionEnabled,
+  bottomGap,
+  onTapReply,
+}: {
+  threadId: string;
+  comment: Comment;
+  /** The comment whose channel rules decide who may reply; none: nobody may. */
+  replyTarget: Comment | null;
+  reactionEnabled: boolean;
+  bottomGap: number;
+  onTapReply?: (() => void) | null;
+}) {
+  const me = useSignedInUser();
+  const canReply = me !== null && replyTarget !== null && CommentExtension.canReply(replyTarget, me);
+  const isTalent = me?.role === 'talent';
+  const [event] = useState(() => ReactionEvent.comment({ threadId, commentId: comment.id, incrementCount: 0 }));
+  let reply: ReactNode = null;
+  if (canReply || isTalent) {
+    reply = (
+      <View style={styles.replyButton} testID={`reply-button-${comment.id}`}>
+        <CommentReplyButton
+          onPressed={() => {
+            CustomAnalytics.logAction('comment_reply_button_tapped');
+            if (canReply) onTapReply?.();
+            else void PostDisabledDialog.show(isTalent);
+          }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.bottomRow}>
+      <View style={[styles.bottomLeft, { paddingBottom: bottomGap }]}>
+        {comment.reactedTalents.length > 0 ? (
+          <View style={styles.talents}>
+            <ReactedTalentAvatarWrap talents={comment.reactedTalents} />
+          </View>
+        ) : null}
+        {reply}
+      </View>
+      <View style={styles.reaction}>
+        <ReactionButton event={event} reactedTalents={[]} enabled={reactionEnabled} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { marginTop: 16, gap: 4, alignSelf: 'flex-start' },
+  createdAt: { textAlign: 'center' },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  bottomLeft: { flex: 1, minWidth: 0 },
+  talents: { paddingVertical: 8 },
+  replyButton: { height: 24, justifyContent: 'center', alignSelf: 'flex-start' },
+  reaction: { alignSelf: 'flex-end' },
+});
