@@ -37,8 +37,13 @@ export function channelCheckedAtKey(channelId: string): string {
   return `${K.channelCheckedAtPrefix}-${channelId}`;
 }
 
-export function talentThreadDraftKey(slot: number): string {
-  return `${K.talentThreadDraftPrefix}-${requireInteger('slot', slot)}`;
+/**
+ * A draft slot of one user: "talentThreadDraft", the user id and the slot number, joined by
+ * hyphens. Keying by user keeps one talent's drafts from the next one signed in on the device.
+ */
+export function talentThreadDraftKey(userId: string, slot: number): string {
+  if (userId === '') throw new RangeError('Invalid argument (userId): empty');
+  return `${K.talentThreadDraftPrefix}-${userId}-${requireInteger('slot', slot)}`;
 }
 
 /** The map of per-channel language filters: channel id to its language, or null for no language. */
@@ -260,26 +265,22 @@ export class SharedPref {
 
   // Talent drafts.
 
-  /** The draft of that slot, or null; a stored draft that does not decode fails with the decode error. */
-  static getTalentThreadDraft(slot: number): TalentThreadDraft | null {
-    const text = SharedPref.#open().text(talentThreadDraftKey(slot));
+  /** The user's draft of that slot, or null; a stored draft that does not decode fails with the decode error. */
+  static getTalentThreadDraft(userId: string, slot: number): TalentThreadDraft | null {
+    const text = SharedPref.#open().text(talentThreadDraftKey(userId, slot));
     if (text === null) return null;
-    const json: unknown = JSON.parse(text);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError(`A talent thread draft is not a JSON object: ${text}`);
-    }
-    return TalentThreadDraft.fromJson(json as Record<string, unknown>);
+    return TalentThreadDraft.fromJson(JSON.parse(text));
   }
 
-  /** Stores the draft under its own slot number. */
-  static setTalentThreadDraft(draft: TalentThreadDraft): Promise<void> {
-    const cache = SharedPref.#open();
-    return cache.set(talentThreadDraftKey(draft.id), JSON.stringify(draft.toJson()));
+  /** Stores the draft under the user and its own slot number. */
+  static setTalentThreadDraft(userId: string, draft: TalentThreadDraft): Promise<void> {
+    const key = talentThreadDraftKey(userId, draft.id);
+    return SharedPref.#open().set(key, JSON.stringify(draft.toJson()));
   }
 
-  static removeTalentThreadDraft(slot: number): Promise<void> {
-    const cache = SharedPref.#open();
-    return cache.remove(talentThreadDraftKey(slot));
+  static removeTalentThreadDraft(userId: string, slot: number): Promise<void> {
+    const key = talentThreadDraftKey(userId, slot);
+    return SharedPref.#open().remove(key);
   }
 
   static #language(key: string): AppLanguage | null {

@@ -52,7 +52,7 @@ describe('with nothing stored', () => {
     expect(SharedPref.communityTabFilterLanguages).toEqual(new Map());
     expect(SharedPref.channelCheckedAt('channel-1')).toBe(0);
     expect(SharedPref.channelCheckedAt('')).toBe(0);
-    expect(SharedPref.getTalentThreadDraft(1)).toBeNull();
+    expect(SharedPref.getTalentThreadDraft('user-mira', 1)).toBeNull();
   });
 
   it.each([
@@ -180,10 +180,10 @@ describe('writers and readers', () => {
     ],
     [
       'talent draft',
-      'talentThreadDraft-2',
-      '{"id":2,"survey_option_texts":[]}',
-      () => SharedPref.removeTalentThreadDraft(2),
-      () => SharedPref.getTalentThreadDraft(2),
+      'talentThreadDraft-user-mira-2',
+      '{"id":2,"title_text":"","body_text":""}',
+      () => SharedPref.removeTalentThreadDraft('user-mira', 2),
+      () => SharedPref.getTalentThreadDraft('user-mira', 2),
       null,
     ],
   ])('removes the %s', async (_, key, stored, remove, read, absent) => {
@@ -208,7 +208,8 @@ describe('writers and readers', () => {
   it.each([
     ['a fractional time', () => SharedPref.setChannelCheckedAt('c', 1_718_000_000.5)],
     ['a non-number upload time', () => SharedPref.setFcmTokenCreatedAt(Number.NaN)],
-    ['a fractional draft slot', () => SharedPref.removeTalentThreadDraft(1.5)],
+    ['a fractional draft slot', () => SharedPref.removeTalentThreadDraft('user-mira', 1.5)],
+    ['a draft without a user', () => SharedPref.removeTalentThreadDraft('', 1)],
   ])('refuses %s before touching the cache or the store', async (_, write) => {
     const { store } = await start();
     expect(write).toThrow(RangeError);
@@ -266,31 +267,43 @@ describe('talent drafts', () => {
     id: 3,
     titleText: 'Live tonight',
     bodyText: 'See you at "8"',
-    selectedTemplate: null,
+    selectedTemplate: 'survey',
     imagePath: '/drafts/3.jpg',
     surveyOptionTexts: ['yes', 'no'],
   });
 
-  it('keeps a draft under "talentThreadDraft-3" as its JSON object text', async () => {
+  it('keeps a draft under "talentThreadDraft-<user>-3" as its JSON object text', async () => {
     const { store } = await start();
-    await SharedPref.setTalentThreadDraft(draft);
-    expect([...store.entries.keys()]).toContain('talentThreadDraft-3');
-    expect(JSON.parse(store.entries.get('talentThreadDraft-3') as string)).toEqual(draft.toJson());
-    expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
-    expect(SharedPref.getTalentThreadDraft(4)).toBeNull();
+    await SharedPref.setTalentThreadDraft('user-mira', draft);
+    expect([...store.entries.keys()]).toContain('talentThreadDraft-user-mira-3');
+    expect(store.entries.get('talentThreadDraft-user-mira-3')).toBe(
+      '{"id":3,"title_text":"Live tonight","body_text":"See you at \\"8\\"","selected_template":"survey",' +
+        '"image_path":"/drafts/3.jpg","survey_option_texts":["yes","no"]}',
+    );
+    expect(SharedPref.getTalentThreadDraft('user-mira', 3)).toEqual(draft);
+    expect(SharedPref.getTalentThreadDraft('user-mira', 4)).toBeNull();
 
     await start(store);
-    expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
+    expect(SharedPref.getTalentThreadDraft('user-mira', 3)).toEqual(draft);
+  });
+
+  it("keeps each user's slots apart and leaves the others' alone", async () => {
+    const { store } = await startWith({ 'talentThreadDraft-user-kiri-3': '{"id":3,"title_text":"Kiri","body_text":""}' });
+    expect(SharedPref.getTalentThreadDraft('user-mira', 3)).toBeNull();
+    await SharedPref.setTalentThreadDraft('user-mira', draft);
+    await SharedPref.removeTalentThreadDraft('user-mira', 3);
+    expect(SharedPref.getTalentThreadDraft('user-kiri', 3)?.titleText).toBe('Kiri');
+    expect(store.entries.has('talentThreadDraft-user-kiri-3')).toBe(true);
   });
 
   it.each([
     ['text that is not JSON', 'draft', SyntaxError],
     ['a JSON list', '[3]', TypeError],
     ['JSON null', 'null', TypeError],
-    ['an object the draft reader refuses', '{"id":"3","survey_option_texts":[]}', TypeError],
+    ['an object the draft reader refuses', '{"id":"3","title_text":"","body_text":""}', TypeError],
   ])('fails on %s with the decode error', async (_, text, errorType) => {
-    await startWith({ 'talentThreadDraft-5': text });
-    expect(() => SharedPref.getTalentThreadDraft(5)).toThrow(errorType);
+    await startWith({ 'talentThreadDraft-u-5': text });
+    expect(() => SharedPref.getTalentThreadDraft('u', 5)).toThrow(errorType);
   });
 });
 
@@ -413,7 +426,7 @@ describe('the sign-in session id an earlier version kept in the plain preference
 });
 
 describe('before init', () => {
-  const draft = new TalentThreadDraft({ id: 1 });
+  const draft = new TalentThreadDraft({ id: 1, titleText: '', bodyText: '' });
 
   it.each<[string, () => unknown]>([
     ['getThemeMode', () => SharedPref.getThemeMode()],
@@ -437,9 +450,9 @@ describe('before init', () => {
     ['clearLanguageSettings', () => SharedPref.clearLanguageSettings()],
     ['channelCheckedAt', () => SharedPref.channelCheckedAt('c')],
     ['setChannelCheckedAt', () => SharedPref.setChannelCheckedAt('c', 1)],
-    ['getTalentThreadDraft', () => SharedPref.getTalentThreadDraft(1)],
-    ['setTalentThreadDraft', () => SharedPref.setTalentThreadDraft(draft)],
-    ['removeTalentThreadDraft', () => SharedPref.removeTalentThreadDraft(1)],
+    ['getTalentThreadDraft', () => SharedPref.getTalentThreadDraft('u', 1)],
+    ['setTalentThreadDraft', () => SharedPref.setTalentThreadDraft('u', draft)],
+    ['removeTalentThreadDraft', () => SharedPref.removeTalentThreadDraft('u', 1)],
   ])('%s fails at once and writes nothing', (_, operation) => {
     const store = new InMemoryKeyValueStore();
     SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
