@@ -3,14 +3,14 @@ import { dataClass } from '@/feature/extension/data_class';
 import { PostTemplate } from './post_template';
 
 /** The JSON object a draft is kept as, keys in the order they are written. */
-export interface TalentThreadDraftJson {
+export type TalentThreadDraftJson = {
   id: number;
   title_text: string;
   body_text: string;
   selected_template: PostTemplate;
   image_path: string | null;
   survey_option_texts: string[];
-}
+};
 
 export interface TalentThreadDraftFields {
   /** The slot number, 1 to 30. */
