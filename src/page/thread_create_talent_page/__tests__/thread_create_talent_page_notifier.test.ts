@@ -37,7 +37,11 @@ describe('a new talent composer', () => {
   });
 
   it('the channel open in the talent tab is where the post goes', async () => {
-    const threads = { channel: { id: 'channel-talent-kiri', name: 'Kiri', icon_url: 'k.png' }, items: [], next_cursor: null };
+    const threads = {
+      channel: { channel_type: 'talent', id: 'channel-talent-kiri', name: 'Kiri', icon_url: 'k.png' },
+      items: [],
+      next_cursor: null,
+    };
     composer = await openComposer({ answers: { 'GET /v4/talent-channel/threads/newest': jsonAnswer(threads) } });
     const navigation = composer.world.ref.notifier(talentPageNavigationNotifierProvider);
     navigation.attachNavigator({ pushTalentChannel: () => undefined, replaceTalentChannel: () => undefined, canPop: () => true, pop: () => undefined });

@@ -5,7 +5,7 @@ import { Channel } from '@/feature/community/model/community';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue } from '@/feature/state';
+import { overrideWithValue, type Override } from '@/feature/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
@@ -56,12 +56,14 @@ export async function openComposer({
   answers = {},
   prefs = [],
   withDrawerChannel = true,
+  overrides = [],
 }: {
   role?: string;
   userId?: string;
   answers?: BackendAnswers;
   prefs?: [string, string][];
   withDrawerChannel?: boolean;
+  overrides?: readonly Override[];
 } = {}): Promise<ComposerWorld> {
   const ports = new RecordingPorts();
   const world = createTestWorld({
@@ -71,7 +73,7 @@ export async function openComposer({
       'GET /v4/talent-channel/channels/me': myChannelAnswer,
       ...answers,
     },
-    overrides: [overrideWithValue(composerPortsProvider, ports)],
+    overrides: [overrideWithValue(composerPortsProvider, ports), ...overrides],
   });
   const store = new InMemoryKeyValueStore(prefs);
   SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
