@@ -225,7 +225,10 @@ describe('the talent thread composer', () => {
       await openPreview(page);
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(ARTIFACTS, `preview-${mode}.png`) });
-      await page.screenshot({ path: join(ARTIFACTS, `preview-full-${mode}.png`), fullPage: true });
+      await page.mouse.move(214, 600);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(ARTIFACTS, `preview-bottom-${mode}.png`) });
       assert.deepEqual(await criticalAccessibilityViolations(page), []);
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
