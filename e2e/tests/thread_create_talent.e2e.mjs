@@ -182,7 +182,12 @@ describe('the talent thread composer', () => {
 
   test('an invalid text in any language disables Post and fixing it enables it; an empty title goes as null', async (t) => {
     const { page } = await openComposer(browser, t);
-    await page.getByTestId('thread-create-talent-body').fill('Hello everyone\nSecond line');
+    // Typed as a user does: a tap into the field keeps its focus.
+    await page.getByTestId('thread-create-talent-body').click();
+    await page.keyboard.type('Hello everyone');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Second line');
+    assert.equal(await page.getByTestId('thread-create-talent-body').inputValue(), 'Hello everyone\nSecond line');
     await openPreview(page);
     const [translate] = await backend.requests({ method: 'POST', path: '/v1/translate' });
     assert.equal(JSON.parse(translate.body).title, null);

@@ -80,12 +80,15 @@ export function ThreadCreateTalentFirstPage() {
       <ThreadCreateTalentAppBar />
       <KeyboardAvoidingView style={styles.fill} behavior="height">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), gap: h(16) }}>
-          <Pressable
-            accessible={false}
-            onPress={() => {
-              CustomAnalytics.logAction('thread_create_talent_first_page');
+          <View
+            // Every touch closes the keyboard before the touched control takes it (a field tapped
+            // keeps its new focus); a touch that no control takes is also logged.
+            onStartShouldSetResponderCapture={() => {
               unFocus();
+              return false;
             }}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={() => CustomAnalytics.logAction('thread_create_talent_first_page')}
             style={{ gap: h(16) }}
           >
             <ChannelChip iconUrl={state.postingChannel.iconUrl} name={state.postingChannel.name} />
@@ -107,7 +110,7 @@ export function ThreadCreateTalentFirstPage() {
             </View>
             {role === 'admin' ? <TalentSelectSection /> : null}
             <PreviewButton />
-          </Pressable>
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

@@ -16,7 +16,6 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
 import { Assets } from '@/gen/assets.gen';
-import { ThreadDetailCard } from '@/page/thread_detail_page/widget/thread_detail_card';
 import {
   ThreadCreateBluePreviewButton,
   TranslationIntentSummarySection,
@@ -37,6 +36,7 @@ import { composerA11y } from './composer_accessibility_texts';
 import { useComposerPalette } from './composer_palette';
 import { AppBarIconButton, ComposerAppBar } from './composer_parts';
 import { postTalentThread } from './post_talent_thread';
+import { TalentPostPreviewCard } from './talent_post_preview_card';
 
 export function ThreadCreateTalentPreviewPage({ closeComposer }: { closeComposer: () => void }) {
   const t = useTranslations();
@@ -109,9 +109,7 @@ function PreviewPageBody({ closeComposer }: { closeComposer: () => void }) {
       >
         {t.talentPostPreview.headerMessage}
       </Text>
-      <View testID="talent-preview-card">
-        <ThreadDetailCard thread={notifier.createPreviewThread()} isPreview previewImagePath={composerState.imagePath} />
-      </View>
+      <TalentPostPreviewCard thread={notifier.createPreviewThread()} previewImagePath={composerState.imagePath} />
       <View style={{ paddingHorizontal: w(16), gap: h(16) }}>
         <ThreadCreateTranslationSection />
         {composerState.isSurvey ? <SurveyOptionsTranslationSection language={data.editingLanguage} /> : null}
