@@ -8,6 +8,7 @@ import { jsonAnswer } from '@/testing/payloads';
 import type { RecordedRequest } from '@quorvane/openapi/test_support/fake_backend';
 
 import { surveyBlockOf } from '../model/survey_options';
+import { ThreadCreateTalentSelectTalent } from '../model/thread_create_talent_select_talent';
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
 import { threadCreateTalentPreviewPageProvider } from '../provider/thread_create_talent_preview_page_notifier';
 import { openComposer, type ComposerWorld } from './support/composer_world';
@@ -224,5 +225,21 @@ describe('posting', () => {
     expect(composer.ports.deleted).toEqual([]);
     expect(await notifier.uploadImage('thread-new-1')).toBe(true);
     expect(composer.ports.deleted).toEqual(['/pic.png']);
+  });
+});
+
+describe('the preview card', () => {
+  const tagged = new ThreadCreateTalentSelectTalent({ id: 't1', name: 'Sol', imgUrl: 'sol.png', keyName: null, isSelected: true });
+
+  it.each([
+    ['a talent shows only themself, whatever is tagged', 'talent', ['Mira']],
+    ['an admin shows the tagged talents', 'admin', ['Sol']],
+    ['another role shows none', 'none', []],
+  ])('%s', async (_, role, names) => {
+    const notifier = await preview({ role, userId: 'user-x', body: `${'a'.repeat(41)}\nrest` });
+    composer.world.ref.notifier(threadCreateTalentPageProvider).setTalents([tagged]);
+    const thread = notifier.createPreviewThread();
+    expect(thread.talents.map((talent) => talent.name)).toEqual(names);
+    expect(thread).toMatchObject({ id: 'preview', title: `${'a'.repeat(40)}...`, channelId: 'channel-talent-mira', reactionCount: 0 });
   });
 });
