@@ -11,7 +11,7 @@ import { APP_URL } from '../support/backend.mjs';
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts', 'thread_create_talent');
 const TALENT = 'user-mira';
 const LOBBY = '2f495a98-f005-4ef4-b164-be922b823b42';
-const draftKey = (uid, slot) => `prefs.talentThreadDraft-${uid}-${slot}`;
+const draftKey = (slot) => `prefs.talentThreadDraft-${slot}`;
 const CURRENT_AGREEMENTS = [
   { agreement: { id: 'agreement-term-3', name: 'term', version: '3.0.0' } },
   { agreement: { id: 'agreement-privacy-2', name: 'privacy_policy', version: '2.1.0' } },
@@ -64,11 +64,11 @@ async function writeSurvey(page, { title, body, options }) {
   }
 }
 
-const storedDraft = (page, uid, slot) =>
+const storedDraft = (page, slot) =>
   page.evaluate((key) => {
     const raw = localStorage.getItem(key);
     return raw === null ? null : JSON.parse(JSON.parse(raw));
-  }, draftKey(uid, slot));
+  }, draftKey(slot));
 
 const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
 
@@ -122,19 +122,19 @@ describe('the talent thread composer', () => {
       };
     }, threadId);
     assert.deepEqual(survey, { options: { A: 'Aurora', B: 'Nocturne', C: 'Tide ' }, status: 'open', seconds: 86_400, shards: 50 });
-    assert.equal(await storedDraft(page, TALENT, 1), null);
+    assert.equal(await storedDraft(page, 1), null);
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
 
   test('a draft in slot 2 survives a reload; a blanks-only slot loads empty; reset removes the key', async (t) => {
     const blanks = { id: 3, title_text: '  ', body_text: '\n', selected_template: 'survey', image_path: null, survey_option_texts: [' ', ''] };
     const { page, context } = await openComposer(browser, t, {
-      prefs: { [`talentThreadDraft-${TALENT}-3`]: JSON.stringify(blanks) },
+      prefs: { 'talentThreadDraft-3': JSON.stringify(blanks) },
     });
     await page.getByTestId('draft-tab-2').click();
     await writeSurvey(page, { title: 'Kept?', body: 'Across reloads', options: ['Same', 'Same'] });
     await page.waitForTimeout(300);
-    assert.deepEqual(await storedDraft(page, TALENT, 2), {
+    assert.deepEqual(await storedDraft(page, 2), {
       id: 2,
       title_text: 'Kept?',
       body_text: 'Across reloads',
@@ -163,7 +163,7 @@ describe('the talent thread composer', () => {
     await page.getByTestId('draft-reset-button').click();
     await page.getByTestId('reset-draft-dialog').getByRole('button').last().click();
     await page.waitForTimeout(300);
-    assert.equal(await storedDraft(page, TALENT, 2), null);
+    assert.equal(await storedDraft(page, 2), null);
     assert.equal(await page.getByTestId('thread-create-talent-title').inputValue(), '');
   });
 

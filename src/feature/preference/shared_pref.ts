@@ -37,13 +37,9 @@ export function channelCheckedAtKey(channelId: string): string {
   return `${K.channelCheckedAtPrefix}-${channelId}`;
 }
 
-/**
- * A draft slot of one user: "talentThreadDraft", the user id and the slot number, joined by
- * hyphens. Keying by user keeps one talent's drafts from the next one signed in on the device.
- */
-export function talentThreadDraftKey(userId: string, slot: number): string {
-  if (userId === '') throw new RangeError('Invalid argument (userId): empty');
-  return `${K.talentThreadDraftPrefix}-${userId}-${requireInteger('slot', slot)}`;
+/** A draft slot: "talentThreadDraft", a hyphen and the slot number in decimal. */
+export function talentThreadDraftKey(slot: number): string {
+  return `${K.talentThreadDraftPrefix}-${requireInteger('slot', slot)}`;
 }
 
 /** The map of per-channel language filters: channel id to its language, or null for no language. */
@@ -265,21 +261,21 @@ export class SharedPref {
 
   // Talent drafts.
 
-  /** The user's draft of that slot, or null; a stored draft that does not decode fails with the decode error. */
-  static getTalentThreadDraft(userId: string, slot: number): TalentThreadDraft | null {
-    const text = SharedPref.#open().text(talentThreadDraftKey(userId, slot));
+  /** The draft of that slot, or null; a stored draft that does not decode fails with the decode error. */
+  static getTalentThreadDraft(slot: number): TalentThreadDraft | null {
+    const text = SharedPref.#open().text(talentThreadDraftKey(slot));
     if (text === null) return null;
     return TalentThreadDraft.fromJson(JSON.parse(text));
   }
 
-  /** Stores the draft under the user and its own slot number. */
-  static setTalentThreadDraft(userId: string, draft: TalentThreadDraft): Promise<void> {
-    const key = talentThreadDraftKey(userId, draft.id);
+  /** Stores the draft under its own slot number. */
+  static setTalentThreadDraft(draft: TalentThreadDraft): Promise<void> {
+    const key = talentThreadDraftKey(draft.id);
     return SharedPref.#open().set(key, JSON.stringify(draft.toJson()));
   }
 
-  static removeTalentThreadDraft(userId: string, slot: number): Promise<void> {
-    const key = talentThreadDraftKey(userId, slot);
+  static removeTalentThreadDraft(slot: number): Promise<void> {
+    const key = talentThreadDraftKey(slot);
     return SharedPref.#open().remove(key);
   }
 

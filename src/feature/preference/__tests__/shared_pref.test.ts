@@ -52,7 +52,7 @@ describe('with nothing stored', () => {
     expect(SharedPref.communityTabFilterLanguages).toEqual(new Map());
     expect(SharedPref.channelCheckedAt('channel-1')).toBe(0);
     expect(SharedPref.channelCheckedAt('')).toBe(0);
-    expect(SharedPref.getTalentThreadDraft('user-mira', 1)).toBeNull();
+    expect(SharedPref.getTalentThreadDraft(1)).toBeNull();
   });
 
   it.each([
@@ -180,10 +180,10 @@ describe('writers and readers', () => {
     ],
     [
       'talent draft',
-      'talentThreadDraft-user-mira-2',
+      'talentThreadDraft-2',
       '{"id":2,"title_text":"","body_text":""}',
-      () => SharedPref.removeTalentThreadDraft('user-mira', 2),
-      () => SharedPref.getTalentThreadDraft('user-mira', 2),
+      () => SharedPref.removeTalentThreadDraft(2),
+      () => SharedPref.getTalentThreadDraft(2),
       null,
     ],
   ])('removes the %s', async (_, key, stored, remove, read, absent) => {
@@ -208,8 +208,7 @@ describe('writers and readers', () => {
   it.each([
     ['a fractional time', () => SharedPref.setChannelCheckedAt('c', 1_718_000_000.5)],
     ['a non-number upload time', () => SharedPref.setFcmTokenCreatedAt(Number.NaN)],
-    ['a fractional draft slot', () => SharedPref.removeTalentThreadDraft('user-mira', 1.5)],
-    ['a draft without a user', () => SharedPref.removeTalentThreadDraft('', 1)],
+    ['a fractional draft slot', () => SharedPref.removeTalentThreadDraft(1.5)],
   ])('refuses %s before touching the cache or the store', async (_, write) => {
     const { store } = await start();
     expect(write).toThrow(RangeError);
@@ -272,28 +271,34 @@ describe('talent drafts', () => {
     surveyOptionTexts: ['yes', 'no'],
   });
 
-  it('keeps a draft under "talentThreadDraft-<user>-3" as its JSON object text', async () => {
+  it('a draft with id 3 writes the key "talentThreadDraft-3", its JSON object text, and no other draft key', async () => {
     const { store } = await start();
-    await SharedPref.setTalentThreadDraft('user-mira', draft);
-    expect([...store.entries.keys()]).toContain('talentThreadDraft-user-mira-3');
-    expect(store.entries.get('talentThreadDraft-user-mira-3')).toBe(
+    await SharedPref.setTalentThreadDraft(draft);
+    expect([...store.entries.keys()].filter((key) => key.startsWith('talentThreadDraft'))).toEqual(['talentThreadDraft-3']);
+    expect(store.entries.get('talentThreadDraft-3')).toBe(
       '{"id":3,"title_text":"Live tonight","body_text":"See you at \\"8\\"","selected_template":"survey",' +
         '"image_path":"/drafts/3.jpg","survey_option_texts":["yes","no"]}',
     );
-    expect(SharedPref.getTalentThreadDraft('user-mira', 3)).toEqual(draft);
-    expect(SharedPref.getTalentThreadDraft('user-mira', 4)).toBeNull();
+    expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
+    expect(SharedPref.getTalentThreadDraft(4)).toBeNull();
 
     await start(store);
-    expect(SharedPref.getTalentThreadDraft('user-mira', 3)).toEqual(draft);
+    expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
   });
 
-  it("keeps each user's slots apart and leaves the others' alone", async () => {
-    const { store } = await startWith({ 'talentThreadDraft-user-kiri-3': '{"id":3,"title_text":"Kiri","body_text":""}' });
-    expect(SharedPref.getTalentThreadDraft('user-mira', 3)).toBeNull();
-    await SharedPref.setTalentThreadDraft('user-mira', draft);
-    await SharedPref.removeTalentThreadDraft('user-mira', 3);
-    expect(SharedPref.getTalentThreadDraft('user-kiri', 3)?.titleText).toBe('Kiri');
-    expect(store.entries.has('talentThreadDraft-user-kiri-3')).toBe(true);
+  it('reads a slot already on the device by its number and removes only the slot asked for', async () => {
+    const { store } = await startWith({
+      'talentThreadDraft-1': '{"id":1,"title_text":"one","body_text":""}',
+      'talentThreadDraft-12': '{"id":12,"title_text":"twelve","body_text":"b","selected_template":"survey"}',
+    });
+    expect(SharedPref.getTalentThreadDraft(12)).toEqual(
+      new TalentThreadDraft({ id: 12, titleText: 'twelve', bodyText: 'b', selectedTemplate: 'survey' }),
+    );
+    await SharedPref.removeTalentThreadDraft(1);
+    expect(store.entries.has('talentThreadDraft-1')).toBe(false);
+    expect(SharedPref.getTalentThreadDraft(1)).toBeNull();
+    expect(store.entries.has('talentThreadDraft-12')).toBe(true);
+    expect(SharedPref.getTalentThreadDraft(12)?.titleText).toBe('twelve');
   });
 
   it.each([
@@ -302,8 +307,8 @@ describe('talent drafts', () => {
     ['JSON null', 'null', TypeError],
     ['an object the draft reader refuses', '{"id":"3","title_text":"","body_text":""}', TypeError],
   ])('fails on %s with the decode error', async (_, text, errorType) => {
-    await startWith({ 'talentThreadDraft-u-5': text });
-    expect(() => SharedPref.getTalentThreadDraft('u', 5)).toThrow(errorType);
+    await startWith({ 'talentThreadDraft-5': text });
+    expect(() => SharedPref.getTalentThreadDraft(5)).toThrow(errorType);
   });
 });
 
@@ -450,9 +455,9 @@ describe('before init', () => {
     ['clearLanguageSettings', () => SharedPref.clearLanguageSettings()],
     ['channelCheckedAt', () => SharedPref.channelCheckedAt('c')],
     ['setChannelCheckedAt', () => SharedPref.setChannelCheckedAt('c', 1)],
-    ['getTalentThreadDraft', () => SharedPref.getTalentThreadDraft('u', 1)],
-    ['setTalentThreadDraft', () => SharedPref.setTalentThreadDraft('u', draft)],
-    ['removeTalentThreadDraft', () => SharedPref.removeTalentThreadDraft('u', 1)],
+    ['getTalentThreadDraft', () => SharedPref.getTalentThreadDraft(1)],
+    ['setTalentThreadDraft', () => SharedPref.setTalentThreadDraft(draft)],
+    ['removeTalentThreadDraft', () => SharedPref.removeTalentThreadDraft(1)],
   ])('%s fails at once and writes nothing', (_, operation) => {
     const store = new InMemoryKeyValueStore();
     SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });

@@ -209,18 +209,17 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
     this.state = this.state.copyWith({ canSend: this.#canSend() });
   }
 
-  // Drafts: talents only, one slot per number and user.
+  // Drafts: talents only, one slot per number.
 
-  /** The signed-in talent's user id, or null for everyone else (and while the profile loads). */
-  #draftOwner(): string | null {
+  /** Whether the signed-in user is a talent (false while the profile loads). */
+  #keepsDrafts(): boolean {
     const me = this.ref.read(meInfoProvider);
-    return me.status === 'data' && me.value.role === 'talent' ? me.value.id : null;
+    return me.status === 'data' && me.value.role === 'talent';
   }
 
   /** Writes the current slot after this event, with the composer as it is then. */
   saveDraft(): void {
-    const owner = this.#draftOwner();
-    if (owner === null) return;
+    if (!this.#keepsDrafts()) return;
     queueMicrotask(() => {
       const state = this.state;
       const draft = new TalentThreadDraft({
@@ -231,7 +230,7 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
         imagePath: state.imagePath,
         surveyOptionTexts: [...state.surveyOptionTexts],
       });
-      SharedPref.setTalentThreadDraft(owner, draft).catch((error: unknown) => {
+      SharedPref.setTalentThreadDraft(draft).catch((error: unknown) => {
         logger.e('Failed to save a talent thread draft', error);
         this.ref.read(composerPortsProvider).recordError(error);
       });
@@ -245,11 +244,10 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
    */
   selectDraft(number: number): void {
     this.state = this.state.copyWith({ selectedDraftNumber: number });
-    const owner = this.#draftOwner();
     let draft: TalentThreadDraft | null = null;
-    if (owner !== null) {
+    if (this.#keepsDrafts()) {
       try {
-        draft = SharedPref.getTalentThreadDraft(owner, number);
+        draft = SharedPref.getTalentThreadDraft(number);
       } catch (error) {
         logger.w(`Talent thread draft ${number} cannot be read`, error);
         this.ref.read(composerPortsProvider).recordError(error);
@@ -290,8 +288,7 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
 
   /** The reset button's work after its dialog: the slot's key and picture go, the composer empties. */
   async resetDraft(): Promise<void> {
-    const owner = this.#draftOwner();
-    if (owner !== null) await SharedPref.removeTalentThreadDraft(owner, this.state.selectedDraftNumber);
+    if (this.#keepsDrafts()) await SharedPref.removeTalentThreadDraft(this.state.selectedDraftNumber);
     const imagePath = this.state.imagePath;
     if (imagePath !== null) deleteFileQuietly(this.ref.read(composerPortsProvider), imagePath);
     this.clearStateForNonDraft();
@@ -299,8 +296,7 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
 
   /** After a post: the slot in use is emptied (talents only). */
   async removeCurrentDraft(): Promise<void> {
-    const owner = this.#draftOwner();
-    if (owner !== null) await SharedPref.removeTalentThreadDraft(owner, this.state.selectedDraftNumber);
+    if (this.#keepsDrafts()) await SharedPref.removeTalentThreadDraft(this.state.selectedDraftNumber);
   }
 }
 
