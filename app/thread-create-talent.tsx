@@ -1,7 +1,15 @@
+import { Stack } from 'expo-router';
+
 import { ThreadCreateTalentRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { ThreadCreateTalentPage } from '@/page/thread_create_talent_page/thread_create_talent_page';
 
 export default function ThreadCreateTalentRouteScreen() {
-  return <RouteScreen definition={ThreadCreateTalentRoute.definition}>{() => <ThreadCreateTalentPage />}</RouteScreen>;
+  return (
+    <>
+      {/* The composer draws its own app bar, with its own close button. */}
+      <Stack.Screen options={{ headerShown: false }} />
+      <RouteScreen definition={ThreadCreateTalentRoute.definition}>{() => <ThreadCreateTalentPage />}</RouteScreen>
+    </>
+  );
 }

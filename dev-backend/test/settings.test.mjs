@@ -63,6 +63,18 @@ describe('translation', () => {
   test('a target language outside ja, en, id is refused', async () => {
     expect((await api.call('POST', '/v1/translate', { body: { body: 'x', title: null, translation_filter_language: 'ko' } })).status).toBe(400);
   });
+
+  test('a survey block keeps its tags and letters, each option translated on its own', async () => {
+    const block = '[[quorvane_survey_start]]\nA. Yes\nB. No\n[[quorvane_survey_end]]';
+    const survey = await api.call('POST', '/v1/translate', { body: { body: `Vote!\n\n${block}`, title: null, translation_filter_language: 'en' } });
+    expect(survey.json.translations.id).toEqual({
+      title: null,
+      body: '[id] Vote!\n\n[[quorvane_survey_start]]\nA. [id] Yes\nB. [id] No\n[[quorvane_survey_end]]',
+    });
+    expect(survey.json.translations.en.body).toBe(`Vote!\n\n${block}`);
+    const alone = await api.call('POST', '/v1/translate', { body: { body: block, title: 'Q', translation_filter_language: 'en' } });
+    expect(alone.json.translations.ja.body).toBe('[[quorvane_survey_start]]\nA. [ja] Yes\nB. [ja] No\n[[quorvane_survey_end]]');
+  });
 });
 
 describe('sign-in', () => {

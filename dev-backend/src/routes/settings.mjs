@@ -103,9 +103,29 @@ export function detectLanguage(text) {
 export function fakeTranslate(text, original) {
   const result = {};
   for (const language of TRANSLATION_LANGUAGES) {
-    result[language] = text === null ? null : language === original ? text : `[${language}] ${text}`;
+    result[language] = text === null ? null : language === original ? text : tagged(text, language);
   }
   return result;
+}
+
+const SURVEY_START = '[[quorvane_survey_start]]';
+const SURVEY_END = '[[quorvane_survey_end]]';
+
+/**
+ * "[id] " before the text; a talent's survey block keeps its tags and letters, and each
+ * option is tagged on its own ("A. [id] Yes"), as a translation of the block would read.
+ */
+function tagged(text, language) {
+  const start = text.indexOf(SURVEY_START);
+  const end = text.indexOf(SURVEY_END);
+  if (start === -1 || end <= start) return `[${language}] ${text}`;
+  const before = text.slice(0, start);
+  const block = text
+    .slice(start, end)
+    .split('\n')
+    .map((line) => line.replace(/^([A-Z]\.\s*)(\S.*)$/, `$1[${language}] $2`))
+    .join('\n');
+  return `${before.trim() === '' ? before : `[${language}] ${before}`}${block}${text.slice(end)}`;
 }
 
 function postTranslate(ctx) {

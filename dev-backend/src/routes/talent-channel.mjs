@@ -114,7 +114,8 @@ function postThread(ctx) {
   if (talentOfUser(ctx.state, ctx.userId)?.id !== channel.talent_id) {
     throw new HttpError(403, "only the channel's talent posts threads here");
   }
-  const title = requireString(body, 'title');
+  // A talent's normal post may go without a title.
+  const title = requireString(body, 'title', { allowEmpty: true });
   const text = requireString(body, 'body');
   const isTranslated = requireBoolean(body, 'is_translated');
   const translations = requireTranslations(body, 'translations', { withTitle: true });

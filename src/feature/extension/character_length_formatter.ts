@@ -43,3 +43,26 @@ export function formatCharacterLength(
   const text = cutToLimit(newValue.text, limit);
   return { text, cursor: Math.min(newValue.cursor, text.length) };
 }
+
+/** The editing value as a text field reports it: the text and its selection, in code units. */
+export interface TextEditingValue {
+  text: string;
+  selection: { baseOffset: number; extentOffset: number };
+}
+
+/** The input limit of the survey option fields, as a formatter of editing values. */
+export class CharacterLengthFormatter {
+  constructor(readonly maxLength: number = characterLengthLimit) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (widthUnitsOf(newValue.text) <= this.maxLength) return newValue;
+    if (newValue.text.length > oldValue.text.length + 2) return collapsed(cutToLimit(newValue.text, this.maxLength));
+    if (widthUnitsOf(oldValue.text) >= this.maxLength) return oldValue;
+    const text = cutToLimit(newValue.text, this.maxLength);
+    return collapsed(text, Math.min(newValue.selection.baseOffset, text.length));
+  }
+}
+
+function collapsed(text: string, offset = text.length): TextEditingValue {
+  return { text, selection: { baseOffset: offset, extentOffset: offset } };
+}

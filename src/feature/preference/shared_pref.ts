@@ -37,6 +37,7 @@ export function channelCheckedAtKey(channelId: string): string {
   return `${K.channelCheckedAtPrefix}-${channelId}`;
 }
 
+/** A draft slot: "talentThreadDraft", a hyphen and the slot number in decimal. */
 export function talentThreadDraftKey(slot: number): string {
   return `${K.talentThreadDraftPrefix}-${requireInteger('slot', slot)}`;
 }
@@ -264,22 +265,18 @@ export class SharedPref {
   static getTalentThreadDraft(slot: number): TalentThreadDraft | null {
     const text = SharedPref.#open().text(talentThreadDraftKey(slot));
     if (text === null) return null;
-    const json: unknown = JSON.parse(text);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError(`A talent thread draft is not a JSON object: ${text}`);
-    }
-    return TalentThreadDraft.fromJson(json as Record<string, unknown>);
+    return TalentThreadDraft.fromJson(JSON.parse(text));
   }
 
   /** Stores the draft under its own slot number. */
   static setTalentThreadDraft(draft: TalentThreadDraft): Promise<void> {
-    const cache = SharedPref.#open();
-    return cache.set(talentThreadDraftKey(draft.id), JSON.stringify(draft.toJson()));
+    const key = talentThreadDraftKey(draft.id);
+    return SharedPref.#open().set(key, JSON.stringify(draft.toJson()));
   }
 
   static removeTalentThreadDraft(slot: number): Promise<void> {
-    const cache = SharedPref.#open();
-    return cache.remove(talentThreadDraftKey(slot));
+    const key = talentThreadDraftKey(slot);
+    return SharedPref.#open().remove(key);
   }
 
   static #language(key: string): AppLanguage | null {

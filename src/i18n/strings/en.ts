@@ -655,6 +655,16 @@ export const en = {
     body: 'Something went wrong while the app was starting. Please try again.',
     restart: 'Restart',
   },
+  talentComposer: {
+    channelRequired: 'Choose a channel in the menu before you write a post.',
+    noPostingChannel: 'There is no talent channel to post to.',
+    close: 'Close',
+    talentSelectComingSoon: 'Tagging talents will be available here soon.',
+    surveyFailed: {
+      title: 'The survey is not ready',
+      body: 'Your post was published, but its survey could not be set up, so fans cannot vote yet. Please contact the team.',
+    },
+  },
 };
 
 /** Every text of a locale, the lookup-only keys included: what each locale's source must provide. */

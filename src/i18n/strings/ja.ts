@@ -638,5 +638,15 @@ export function buildJapaneseTranslations(): TranslationSource {
       body: '起動中に問題が発生しました。もう一度お試しください。',
       restart: '再起動',
     },
+    talentComposer: {
+      channelRequired: '投稿する前にメニューでチャンネルを選んでください。',
+      noPostingChannel: '投稿できるタレントチャンネルがありません。',
+      close: '閉じる',
+      talentSelectComingSoon: 'タレントのタグ付けはまもなくここでできるようになります。',
+      surveyFailed: {
+        title: 'アンケートを準備できませんでした',
+        body: '投稿は公開されましたが、アンケートを設定できなかったため、まだ投票できません。運営にお問い合わせください。',
+      },
+    },
   };
 }

@@ -1,6 +1,116 @@
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+/**
+ * The talent composer at "/thread-create-talent": the posting channel is looked up first, then
+ * the three steps share one notifier. Only the visible step is built; the system back on an
+ * inner step goes back to the first one instead of closing the composer.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { usePreventRemove } from 'expo-router';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { useTranslations } from '@/i18n/translation_provider';
+
+import { ComposerStep } from './model/step_controller';
+import { composerPortsProvider } from './provider/composer_ports';
+import { NoPostingChannelError, postingChannelProvider } from './provider/posting_channel_provider';
+import { threadCreateTalentPageProvider } from './provider/thread_create_talent_page_notifier';
+import { useComposerPalette } from './widget/composer_palette';
+import { ThreadCreateTalentAppBar, ThreadCreateTalentFirstPage } from './widget/thread_create_talent_first_page';
+import { ThreadCreateTalentPageTalentSelectPage } from './widget/thread_create_talent_page_talent_select_page';
+import { ThreadCreateTalentPreviewPage } from './widget/thread_create_talent_preview_page';
+
 export function ThreadCreateTalentPage() {
-  return <PlaceholderPage name="ThreadCreateTalentPage" testID="thread-create-talent-page" />;
+  const channel = useProvider(postingChannelProvider);
+  const ref = useAppRef();
+  const palette = useComposerPalette();
+  const t = useTranslations();
+  if (channel.status === 'data') return <ChannelCheckedComposer />;
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]} testID="thread-create-talent-page">
+      <ThreadCreateTalentAppBar />
+      <View style={styles.centre}>
+        {channel.status === 'loading' ? (
+          <ActivityIndicator />
+        ) : channel.error instanceof NoPostingChannelError ? (
+          <ErrorTextAndButton message={t.talentComposer.noPostingChannel} onRetry={() => ref.invalidate(postingChannelProvider)} />
+        ) : (
+          <ErrorTextAndButton
+            {...errorTexts(channel.error)}
+            onRetry={() => ref.invalidate(postingChannelProvider)}
+          />
+        )}
+      </View>
+    </View>
+  );
 }
+
+function errorTexts(error: unknown): { title: string | null; message: string } {
+  const record = ErrorHandler.handle(error, undefined);
+  return { title: record.title ?? null, message: record.message };
+}
+
+/**
+ * A composer needs the channel selected in the drawer: without one it cannot send, so it
+ * refuses to open ("Channel is required"), reports it and says so instead of showing the steps.
+ */
+function ChannelCheckedComposer() {
+  const ref = useAppRef();
+  const t = useTranslations();
+  const palette = useComposerPalette();
+  const theme = useThemeData();
+  const [hasChannel] = useState(() => {
+    const selected = ref.read(selectedChannelProvider);
+    return selected !== null && selected.id !== '';
+  });
+  const reported = useRef(false);
+  useEffect(() => {
+    if (hasChannel || reported.current) return;
+    reported.current = true;
+    ref.read(composerPortsProvider).recordError(new Error('Channel is required'));
+  }, [hasChannel, ref]);
+  if (hasChannel) return <Composer />;
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]} testID="thread-create-talent-page">
+      <ThreadCreateTalentAppBar />
+      <View style={styles.centre} testID="thread-create-talent-channel-required">
+        <Text style={[theme.textTheme.titleMedium, styles.message, { color: palette.text }]}>
+          {t.talentComposer.channelRequired}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Composer() {
+  const notifier = useNotifier(threadCreateTalentPageProvider);
+  useProvider(threadCreateTalentPageProvider);
+  useProvider(postLanguageControllerProvider);
+  const router = useRootRouter();
+  const controller = notifier.pageController;
+  const step = useSyncExternalStore(controller.subscribe, () => controller.page);
+  const [closing, setClosing] = useState(false);
+  usePreventRemove(step !== ComposerStep.first && !closing, () => notifier.jumpToFirst());
+  useEffect(() => {
+    if (closing) router.pop();
+  }, [closing, router]);
+  const closeComposer = useCallback(() => setClosing(true), []);
+  return (
+    <View style={styles.fill} testID="thread-create-talent-page">
+      {step === ComposerStep.first ? <ThreadCreateTalentFirstPage /> : null}
+      {step === ComposerStep.talentSelect ? <ThreadCreateTalentPageTalentSelectPage /> : null}
+      {step === ComposerStep.preview ? <ThreadCreateTalentPreviewPage closeComposer={closeComposer} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', paddingHorizontal: 32 },
+});

@@ -181,7 +181,7 @@ describe('writers and readers', () => {
     [
       'talent draft',
       'talentThreadDraft-2',
-      '{"id":2,"survey_option_texts":[]}',
+      '{"id":2,"title_text":"","body_text":""}',
       () => SharedPref.removeTalentThreadDraft(2),
       () => SharedPref.getTalentThreadDraft(2),
       null,
@@ -266,16 +266,19 @@ describe('talent drafts', () => {
     id: 3,
     titleText: 'Live tonight',
     bodyText: 'See you at "8"',
-    selectedTemplate: null,
+    selectedTemplate: 'survey',
     imagePath: '/drafts/3.jpg',
     surveyOptionTexts: ['yes', 'no'],
   });
 
-  it('keeps a draft under "talentThreadDraft-3" as its JSON object text', async () => {
+  it('a draft with id 3 writes the key "talentThreadDraft-3", its JSON object text, and no other draft key', async () => {
     const { store } = await start();
     await SharedPref.setTalentThreadDraft(draft);
-    expect([...store.entries.keys()]).toContain('talentThreadDraft-3');
-    expect(JSON.parse(store.entries.get('talentThreadDraft-3') as string)).toEqual(draft.toJson());
+    expect([...store.entries.keys()].filter((key) => key.startsWith('talentThreadDraft'))).toEqual(['talentThreadDraft-3']);
+    expect(store.entries.get('talentThreadDraft-3')).toBe(
+      '{"id":3,"title_text":"Live tonight","body_text":"See you at \\"8\\"","selected_template":"survey",' +
+        '"image_path":"/drafts/3.jpg","survey_option_texts":["yes","no"]}',
+    );
     expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
     expect(SharedPref.getTalentThreadDraft(4)).toBeNull();
 
@@ -283,11 +286,26 @@ describe('talent drafts', () => {
     expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
   });
 
+  it('reads a slot already on the device by its number and removes only the slot asked for', async () => {
+    const { store } = await startWith({
+      'talentThreadDraft-1': '{"id":1,"title_text":"one","body_text":""}',
+      'talentThreadDraft-12': '{"id":12,"title_text":"twelve","body_text":"b","selected_template":"survey"}',
+    });
+    expect(SharedPref.getTalentThreadDraft(12)).toEqual(
+      new TalentThreadDraft({ id: 12, titleText: 'twelve', bodyText: 'b', selectedTemplate: 'survey' }),
+    );
+    await SharedPref.removeTalentThreadDraft(1);
+    expect(store.entries.has('talentThreadDraft-1')).toBe(false);
+    expect(SharedPref.getTalentThreadDraft(1)).toBeNull();
+    expect(store.entries.has('talentThreadDraft-12')).toBe(true);
+    expect(SharedPref.getTalentThreadDraft(12)?.titleText).toBe('twelve');
+  });
+
   it.each([
     ['text that is not JSON', 'draft', SyntaxError],
     ['a JSON list', '[3]', TypeError],
     ['JSON null', 'null', TypeError],
-    ['an object the draft reader refuses', '{"id":"3","survey_option_texts":[]}', TypeError],
+    ['an object the draft reader refuses', '{"id":"3","title_text":"","body_text":""}', TypeError],
   ])('fails on %s with the decode error', async (_, text, errorType) => {
     await startWith({ 'talentThreadDraft-5': text });
     expect(() => SharedPref.getTalentThreadDraft(5)).toThrow(errorType);
@@ -413,7 +431,7 @@ describe('the sign-in session id an earlier version kept in the plain preference
 });
 
 describe('before init', () => {
-  const draft = new TalentThreadDraft({ id: 1 });
+  const draft = new TalentThreadDraft({ id: 1, titleText: '', bodyText: '' });
 
   it.each<[string, () => unknown]>([
     ['getThemeMode', () => SharedPref.getThemeMode()],

@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { ROOT } from '../../scripts/lib/repo.mjs';
+import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
+import { backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { APP_URL } from '../support/backend.mjs';
+
+const ARTIFACTS = join(ROOT, 'e2e', 'artifacts', 'thread_create_talent');
+const TALENT = 'user-mira';
+const LOBBY = '2f495a98-f005-4ef4-b164-be922b823b42';
+const draftKey = (slot) => `prefs.talentThreadDraft-${slot}`;
+const CURRENT_AGREEMENTS = [
+  { agreement: { id: 'agreement-term-3', name: 'term', version: '3.0.0' } },
+  { agreement: { id: 'agreement-privacy-2', name: 'privacy_policy', version: '2.1.0' } },
+];
+
+/** The talent and the admin have agreed to the current terms, so no blocking dialog holds the links back. */
+async function resetBackend() {
+  await backend.reset();
+  await backend.seed({ me_agreements: { [TALENT]: CURRENT_AGREEMENTS, 'user-admin': CURRENT_AGREEMENTS } });
+}
+
+/** The app signed in as `uid` at the main screen, the drawer on a channel, with the composer open. */
+async function openComposer(browser, t, { uid = TALENT, prefs = {}, context: given } = {}) {
+  const context = given ?? (await newContext(browser));
+  if (!given) {
+    t.after(() => context.close());
+    await context.addInitScript(
+      ({ uid, prefs }) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('quorvane.local.signedInUid', uid);
+        for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
+      },
+      { uid, prefs },
+    );
+  }
+  const page = given ? context.pages()[0] : await context.newPage();
+  const seen = watchPage(page);
+  await page.goto(`${APP_URL}/`);
+  await reachComposer(page);
+  return { page, seen, context };
+}
+
+async function reachComposer(page) {
+  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 20_000 });
+  await page.getByTestId('top-page').first().waitFor({ timeout: 20_000 }).catch(() => undefined);
+  await page.evaluate((id) => globalThis.quorvaneLocal.openLink(`quorvane:///top?channel-id=${id}`), LOBBY);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///thread-create-talent'));
+  await page.getByTestId('thread-create-talent-first-page').waitFor({ timeout: 20_000 });
+}
+
+async function writeSurvey(page, { title, body, options }) {
+  await page.getByTestId('template-chip-survey').click();
+  await page.getByTestId('thread-create-talent-title').fill(title);
+  await page.getByTestId('thread-create-talent-body').fill(body);
+  for (let i = 2; i < options.length; i++) await page.getByTestId('survey-option-add').click();
+  for (const [index, option] of options.entries()) {
+    await page.getByTestId(`survey-option-field-${String.fromCharCode(65 + index)}`).fill(option);
+  }
+}
+
+const storedDraft = (page, slot) =>
+  page.evaluate((key) => {
+    const raw = localStorage.getItem(key);
+    return raw === null ? null : JSON.parse(JSON.parse(raw));
+  }, draftKey(slot));
+
+const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+
+async function openPreview(page) {
+  await page.getByTestId('thread-create-talent-preview-button').click();
+  await page.getByTestId('talent-preview-translation').waitFor({ timeout: 20_000 });
+}
+
+describe('the talent thread composer', () => {
+  let browser;
+  before(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(resetBackend);
+
+  test('a talent writes a survey, previews it and posts it: translations, survey document, draft removed', async (t) => {
+    const { page, seen } = await openComposer(browser, t);
+    await writeSurvey(page, { title: 'Which song?', body: 'Vote below', options: ['Aurora', 'Nocturne', 'Tide '] });
+    await openPreview(page);
+    const [translate] = await backend.requests({ method: 'POST', path: '/v1/translate' });
+    const sent = JSON.parse(translate.body);
+    assert.equal(sent.title, 'Which song?');
+    assert.equal(
+      sent.body,
+      'Vote below\n\n[[quorvane_survey_start]]\nA. Aurora\nB. Nocturne\nC. Tide\n[[quorvane_survey_end]]',
+    );
+    const post = page.getByTestId('talent-preview-post-button');
+    assert.equal(await isDisabled(post), false);
+    await post.click();
+    await page.getByTestId('thread-create-talent-page').waitFor({ state: 'detached', timeout: 20_000 });
+
+    const [posted] = await backend.requests({ method: 'POST', path: '/v4/talent-channel/threads' });
+    const thread = JSON.parse(posted.body);
+    assert.equal(thread.channel_id, 'channel-talent-mira');
+    assert.equal(thread.title, 'Which song?');
+    assert.deepEqual(Object.keys(thread.translations).sort(), ['en', 'id', 'ja']);
+    assert.match(thread.translations.id.body, /A\. \[id\] Aurora/);
+    const threadId = (await backend.state()).threads.at(-1).id;
+    const survey = await page.evaluate((id) => {
+      const db = globalThis.quorvaneLocal.cloud.firestore;
+      const doc = db.peek(`surveys/${id}`);
+      return {
+        options: doc.options,
+        status: doc.status,
+        seconds: (doc.expiresAt.toDate().getTime() - doc.createdAt.toDate().getTime()) / 1000,
+        shards: db.pathsUnder(`surveys/${id}/shards`).length,
+      };
+    }, threadId);
+    assert.deepEqual(survey, { options: { A: 'Aurora', B: 'Nocturne', C: 'Tide ' }, status: 'open', seconds: 86_400, shards: 50 });
+    assert.equal(await storedDraft(page, 1), null);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('a draft in slot 2 survives a reload; a blanks-only slot loads empty; reset removes the key', async (t) => {
+    const blanks = { id: 3, title_text: '  ', body_text: '\n', selected_template: 'survey', image_path: null, survey_option_texts: [' ', ''] };
+    const { page, context } = await openComposer(browser, t, {
+      prefs: { 'talentThreadDraft-3': JSON.stringify(blanks) },
+    });
+    await page.getByTestId('draft-tab-2').click();
+    await writeSurvey(page, { title: 'Kept?', body: 'Across reloads', options: ['Same', 'Same'] });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await storedDraft(page, 2), {
+      id: 2,
+      title_text: 'Kept?',
+      body_text: 'Across reloads',
+      selected_template: 'survey',
+      image_path: null,
+      survey_option_texts: ['Same', 'Same'],
+    });
+
+    await openComposer(browser, t, { context });
+    await page.getByTestId('draft-tab-2').click();
+    assert.equal(await page.getByTestId('thread-create-talent-title').inputValue(), 'Kept?');
+    assert.equal(await page.getByTestId('thread-create-talent-body').inputValue(), 'Across reloads');
+    assert.equal(await page.getByTestId('survey-option-field-B').inputValue(), 'Same');
+    await page.getByTestId('survey-option-field-B-error').waitFor();
+    await page.getByTestId('survey-option-field-B').fill('Different');
+    await openPreview(page);
+    const [translate] = await backend.requests({ method: 'POST', path: '/v1/translate' });
+    assert.match(JSON.parse(translate.body).body, /A\. Same\nB\. Different\n\[\[quorvane_survey_end\]\]$/);
+    await page.getByTestId('thread-create-talent-preview-back').click();
+
+    await page.getByTestId('draft-tab-3').click();
+    assert.equal(await page.getByTestId('thread-create-talent-title').inputValue(), '');
+    assert.equal(await page.getByTestId('template-chip-normal').getAttribute('aria-checked'), 'true');
+
+    await page.getByTestId('draft-tab-2').click();
+    await page.getByTestId('draft-reset-button').click();
+    await page.getByTestId('reset-draft-dialog').getByRole('button').last().click();
+    await page.waitForTimeout(300);
+    assert.equal(await storedDraft(page, 2), null);
+    assert.equal(await page.getByTestId('thread-create-talent-title').inputValue(), '');
+  });
+
+  test('a user who is not a talent writes no draft key and sees no draft tabs', async (t) => {
+    // The admin is given a channel of their own, so the composer has somewhere to post.
+    await backend.seed({ users: { 'user-admin': { talent_id: 'talent-kiri' } } });
+    const { page } = await openComposer(browser, t, { uid: 'user-admin' });
+    assert.equal(await page.getByTestId('draft-tabs').count(), 0);
+    await page.getByTestId('talent-select-section').waitFor();
+    await page.getByTestId('thread-create-talent-title').fill('Admin post');
+    await page.getByTestId('template-chip-survey').click();
+    await page.waitForTimeout(300);
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('talentThreadDraft')));
+    assert.deepEqual(keys, []);
+  });
+
+  test('an invalid text in any language disables Post and fixing it enables it; an empty title goes as null', async (t) => {
+    const { page } = await openComposer(browser, t);
+    // Typed as a user does: a tap into the field keeps its focus.
+    await page.getByTestId('thread-create-talent-body').click();
+    await page.keyboard.type('Hello everyone');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Second line');
+    assert.equal(await page.getByTestId('thread-create-talent-body').inputValue(), 'Hello everyone\nSecond line');
+    await openPreview(page);
+    const [translate] = await backend.requests({ method: 'POST', path: '/v1/translate' });
+    assert.equal(JSON.parse(translate.body).title, null);
+    const post = page.getByTestId('talent-preview-post-button');
+    assert.equal(await isDisabled(post), false);
+    await page.getByTestId('translation-badge-id').click();
+    await page.getByTestId('talent-preview-title').fill('');
+    await page.getByTestId('talent-preview-title-error').waitFor();
+    assert.equal(await isDisabled(post), true);
+    await page.getByTestId('talent-preview-title').fill('Halo semua');
+    assert.equal(await isDisabled(post), false);
+  });
+
+  test('a failed translation shows the error view, whose retry translates; back and again translates anew', async (t) => {
+    const { page } = await openComposer(browser, t);
+    await page.getByTestId('thread-create-talent-body').fill('Retry me');
+    await backend.fail({ path: '/v1/translate', status: 500, times: 1 });
+    await page.getByTestId('thread-create-talent-preview-button').click();
+    await page.getByTestId('error-text-and-button').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('talent-preview-post-button').count(), 0);
+    await page.getByTestId('error-text-and-button').getByRole('button').click();
+    await page.getByTestId('talent-preview-translation').waitFor({ timeout: 20_000 });
+    const translations = async () => (await backend.requests({ method: 'POST', path: '/v1/translate' })).length;
+    const afterRetry = await translations();
+    await page.getByTestId('thread-create-talent-preview-back').click();
+    await page.getByTestId('thread-create-talent-first-page').waitFor();
+    assert.equal(await page.getByTestId('thread-create-talent-body').inputValue(), 'Retry me');
+    await openPreview(page);
+    assert.equal(await translations(), afterRetry + 1);
+  });
+
+  for (const mode of ['light', 'dark']) {
+    test(`the ${mode} theme: the first step with a survey and the preview, without critical accessibility faults`, async (t) => {
+      const { page, seen } = await openComposer(browser, t, { prefs: { themeMode: mode } });
+      await writeSurvey(page, { title: 'Which song?', body: 'Vote for the encore', options: ['Aurora', 'Nocturne'] });
+      await page.getByTestId('thread-create-talent-title').blur();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ARTIFACTS, `first-page-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
+      await openPreview(page);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(ARTIFACTS, `preview-${mode}.png`) });
+      await page.mouse.move(214, 600);
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(ARTIFACTS, `preview-bottom-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+});

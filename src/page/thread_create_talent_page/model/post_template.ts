@@ -1,0 +1,1 @@
+export { PostTemplate } from '@/feature/talent_thread_draft/model/post_template';
