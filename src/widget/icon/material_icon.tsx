@@ -19,6 +19,8 @@ const paths = {
   photoLibraryOutlined:
     'M20 4v12H8V4h12m0-2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-8.5 9.67l1.69 2.26 2.48-3.1L19 15H9zM2 6v14c0 1.1.9 2 2 2h14v-2H4V6H2z',
   arrowForwardIos: 'M6.23 20.23L8 22l10-10L8 2 6.23 3.77 14.46 12z',
+  arrowCircleDownRounded:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm3.65 10.35l-3.29 3.29c-.2.2-.51.2-.71 0l-3.29-3.29a.5.5 0 01.35-.85H11V8c0-.55.45-1 1-1s1 .45 1 1v3.5h2.29c.45 0 .67.54.36.85z',
 } as const;
 
 export type MaterialIconName = keyof typeof paths;

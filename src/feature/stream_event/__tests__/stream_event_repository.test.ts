@@ -1,4 +1,9 @@
-import { createRestTestWorld, jsonReply, noContent, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
+import {
+  createRestTestWorld,
+  jsonReply,
+  noContent,
+  type RestTestWorld,
+} from '@/feature/api_client/testing/rest_test_world';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { clockProvider, FakeClock } from '@/feature/extension/clock';
 import { overrideWithValue } from '@/feature/state';

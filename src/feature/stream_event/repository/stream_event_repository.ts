@@ -34,7 +34,12 @@ export class StreamEventRepository {
   }
 
   /** The list in the server's order; an empty answer (204) is an empty list and is not cached. */
-  async fetchList({ favoriteFilter, groupId, skipCache, plan }: FetchStreamEventListParams): Promise<StreamEventItem[]> {
+  async fetchList({
+    favoriteFilter,
+    groupId,
+    skipCache,
+    plan,
+  }: FetchStreamEventListParams): Promise<StreamEventItem[]> {
     if (!skipCache) {
       const cached = this.cache.readListCache(favoriteFilter, groupId, plan);
       if (cached) return StreamEventItem.fromResults(cached.items);

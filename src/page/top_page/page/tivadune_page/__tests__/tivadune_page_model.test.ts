@@ -16,8 +16,7 @@ class FakeCommunities extends AsyncNotifier<readonly Community[]> {
   }
 }
 
-const community = (id: string, groupId: string | null) =>
-  ({ id, groupId }) as unknown as Community;
+const community = (id: string, groupId: string | null) => ({ id, groupId }) as unknown as Community;
 
 let world: RestTestWorld;
 let clock: FakeClock;
@@ -107,7 +106,11 @@ describe('reloads', () => {
     expect(listRequests()).toHaveLength(before);
     await model().changeFilter(true);
     expect(listRequests().slice(before)).toHaveLength(3);
-    expect(listRequests().slice(before).every((line) => line.includes('fav_talent_filter=true'))).toBe(true);
+    expect(
+      listRequests()
+        .slice(before)
+        .every((line) => line.includes('fav_talent_filter=true')),
+    ).toBe(true);
   });
 
   it.each([

@@ -16,11 +16,7 @@ export interface DateGroup {
  * Groups items under their date heading and, unless `byHour` is off (the current list),
  * their start hour; dates and hours keep the order in which their first item came.
  */
-export function groupStreamEvents(
-  items: readonly StreamEventItem[],
-  locale: AppLocale,
-  byHour: boolean,
-): DateGroup[] {
+export function groupStreamEvents(items: readonly StreamEventItem[], locale: AppLocale, byHour: boolean): DateGroup[] {
   const dates = new Map<string, Map<string, StreamEventItem[]>>();
   for (const item of items) {
     const date = item.formattedDate(locale);
