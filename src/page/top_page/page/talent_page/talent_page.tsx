@@ -3,7 +3,6 @@ import { BackHandler, View } from 'react-native';
 
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import {
   talentPageNavigationNotifierProvider,
   type TalentNestedNavigator,
