@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
@@ -26,6 +36,16 @@ import { groupStreamEvents } from './state/stream_event_groups';
 import { tivadunePageModelProvider } from './state/tivadune_page_model';
 import { TivadunePageType, TivadunePageTypeExtension } from './state/tivadune_page_type';
 import { StreamEventCard } from './widget/stream_event_card';
+
+// A page not shown keeps its scroll position; it only stops being seen, touched and read.
+const hiddenStyle: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
+
+/** The page a horizontal swipe of `dx` leads to: a third of the width or more turns one page. */
+export function swipeTarget(index: number, dx: number, width: number): number {
+  if (Math.abs(dx) < width / 3) return index;
+  return Math.min(TivadunePageType.values.length - 1, Math.max(0, index + (dx < 0 ? 1 : -1)));
+}
 
 const chipIcons = { past: 'recently', current: 'live', future: 'schedule' } as const;
 
@@ -163,11 +183,13 @@ function TimeFrame({ text, first }: { text: string; first: boolean }) {
 function StreamEventsPage({
   type,
   width,
+  height,
   isShown,
   isMounted,
 }: {
   type: TivadunePageType;
   width: number;
+  height: number;
   isShown: boolean;
   isMounted: () => boolean;
 }) {
@@ -189,7 +211,7 @@ function StreamEventsPage({
   return (
     <ScrollView
       ref={listRef}
-      style={{ width }}
+      style={{ width, height: height > 0 ? height : undefined }}
       contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 40 }}
       refreshControl={refreshControl}
       onScroll={(event) => isShown && controller.onScroll(event.nativeEvent.contentOffset.y)}
@@ -216,9 +238,10 @@ export function TivadunePage() {
   const controller = useProvider(tivadunePageScrollControllerProvider);
   const isMounted = useIsMounted();
   const screen = useWindowDimensions();
-  const [width, setWidth] = useState(screen.width);
+  const [size, setSize] = useState({ width: screen.width, height: 0 });
+  const width = size.width;
   const [index, setIndex] = useState(TivadunePageTypeExtension.index(TivadunePageType.current));
-  const pager = useRef<ScrollViewInstance | null>(null);
+  const swipeStart = useRef<number | null>(null);
 
   const show = useCallback(
     (next: number) => {
@@ -242,13 +265,6 @@ export function TivadunePage() {
     });
   }, [model, locale, isMounted]);
 
-  // The pager starts on the current list.
-  useEffect(() => {
-    pager.current?.scrollTo({ x: index * width, animated: false });
-    // Only when the width is known or changes; chip taps scroll on their own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width]);
-
   const onChipTap = (type: TivadunePageType) => {
     CustomAnalytics.logAction('tivadune_page', { type });
     const target = TivadunePageTypeExtension.index(type);
@@ -256,7 +272,6 @@ export function TivadunePage() {
       void controller.animateToTop();
       return;
     }
-    pager.current?.scrollTo({ x: target * width, animated: false });
     show(target);
   };
 
@@ -267,30 +282,39 @@ export function TivadunePage() {
         <View style={{ height: 36 }} />
         <Chips index={index} onTap={onChipTap} />
         <View style={{ height: 6 }} />
-        <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={(event) => {
-              const x = event.nativeEvent.contentOffset.x;
-              const settled = Math.round(x / width);
-              if (Math.abs(x - settled * width) < 1 && settled !== index) show(settled);
-            }}
-            testID="tivadune-pager"
-          >
-            {pages.map((type, i) => (
+        <View
+          style={{ flex: 1 }}
+          onTouchStart={(event) => {
+            swipeStart.current = event.nativeEvent.pageX;
+          }}
+          onTouchEnd={(event) => {
+            const start = swipeStart.current;
+            swipeStart.current = null;
+            if (start === null) return;
+            const next = swipeTarget(index, event.nativeEvent.pageX - start, width);
+            if (next !== index) show(next);
+          }}
+          testID="tivadune-pager"
+          onLayout={(event) =>
+            setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+          }
+        >
+          {pages.map((type, i) => (
+            <View
+              key={`${type}_${state.refreshKey}`}
+              style={[StyleSheet.absoluteFill, i === index ? null : hiddenStyle]}
+              pointerEvents={i === index ? 'auto' : 'none'}
+              aria-hidden={i !== index}
+            >
               <StreamEventsPage
-                key={`${type}_${state.refreshKey}`}
                 type={type}
                 width={width}
+                height={size.height}
                 isShown={i === index}
                 isMounted={isMounted}
               />
-            ))}
-          </ScrollView>
+            </View>
+          ))}
         </View>
       </View>
     </BackgroundImageContainer>

@@ -65,13 +65,14 @@ export function LanguageRow() {
   );
 }
 
-function SectionLabel({ text }: { text: string }) {
+function SectionLabel({ text, section }: { text: string; section: string }) {
   const textTheme = useTextTheme();
   const isLight = useIsLightTheme();
   return (
     <Text
       style={[textTheme.displaySmall, { paddingHorizontal: 8, color: isLight ? '#FFFFFF' : '#E0E0E0' }]}
       accessibilityRole="header"
+      testID={`talent-section-${section}`}
     >
       {text}
     </Text>
@@ -191,7 +192,7 @@ export function TalentChannelListPage() {
         <LanguageRow />
         {myChannel ? (
           <View>
-            <SectionLabel text={t.talentChannel.sectionTitle.myChannel} />
+            <SectionLabel section="myChannel" text={t.talentChannel.sectionTitle.myChannel} />
             <View style={{ height: 4 }} />
             <TalentCard item={myChannel} isMyChannel />
             <View style={{ height: 16 }} />
@@ -204,6 +205,7 @@ export function TalentChannelListPage() {
               {heading === null ? null : (
                 <View style={{ paddingTop: i === 0 ? 0 : 16 }}>
                   <SectionLabel
+                    section={heading}
                     text={
                       heading === 'myOshi' ? t.talentChannel.sectionTitle.myOshi : t.talentChannel.sectionTitle.channel
                     }
