@@ -199,7 +199,7 @@ describe('the talent, schedule and my page tabs', () => {
 
       await backend.clearRequests();
       await page.getByTestId('my-list-chip-comment').locator('[role="button"]').click();
-      await page.getByTestId('comment-card-comment-aoi-04').waitFor();
+      await page.getByTestId('comment-card-comment-aoi-orphan').waitFor();
       await page.getByTestId('my-list-chip-favorite').locator('[role="button"]').click();
       await page.getByTestId('my-list-favorite').waitFor();
       // The loading row may ask for next pages; no list is loaded again from its first page.
@@ -216,20 +216,13 @@ describe('the talent, schedule and my page tabs', () => {
     const { page } = await openTopPage(browser, t);
     await page.getByTestId('top-page-tab-myPage').click();
     await page.getByTestId('my-list-chip-comment').locator('[role="button"]').click();
-    const orphan = page.getByTestId('comment-card-comment-aoi-04');
-    await orphan.waitFor();
-    // Scroll the page's own list, not its ancestors, so the card comes into view where it is drawn.
-    await page.getByTestId('my-page-scroll').evaluate((list) => {
-      const card = list.querySelector('[data-testid="comment-card-comment-aoi-04"]');
-      list.scrollTop += card.getBoundingClientRect().top - list.getBoundingClientRect().top - 120;
-    });
-    await page.waitForTimeout(300);
-    await orphan.click({ position: { x: 20, y: 90 } });
+    const orphan = page.getByTestId('comment-card-comment-aoi-orphan');
+    await orphan.click();
     await page.screenshot({ path: join(ARTIFACTS, 'my-page-orphan-comment.png') });
     await page.getByTestId('deletion-of-parent-post-dialog').waitFor();
     await backend.clearRequests();
     await page.getByTestId('comment-card-delete').click();
-    await page.getByTestId('comment-card-comment-aoi-04').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('comment-card-comment-aoi-orphan').waitFor({ state: 'detached', timeout: 10_000 });
     const paths = (await backend.requests({ method: 'GET' })).map((r) => r.path);
     for (const path of ['/v4/threads/favorite', '/v4/threads/me', '/v4/comments/me'])
       assert.ok(paths.includes(path), path);

@@ -61,6 +61,7 @@ function Chips({ index, onTap }: { index: number; onTap: (type: TivadunePageType
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={{ flexGrow: 0 }}
       contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingHorizontal: 12 }}
     >
       <View style={{ flexDirection: 'row' }} role="tablist">

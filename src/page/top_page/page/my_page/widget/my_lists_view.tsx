@@ -31,6 +31,7 @@ export function MyListChips() {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={{ flexGrow: 0 }}
       contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingVertical: 12 }}
     >
       {MyListsType.values.map((type) => (
