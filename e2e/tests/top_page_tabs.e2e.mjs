@@ -232,7 +232,8 @@ describe('the talent, schedule and my page tabs', () => {
     const { page } = await openTopPage(browser, t, { uid: 'user-mira' });
     await page.getByTestId('top-page-tab-myPage').click();
     await page.getByTestId('my-page-name-edit').click();
-    await page.getByText('The name could not be changed. Please try again.').waitFor();
+    // The talent reads the app in Japanese.
+    await page.getByText('名前を変更できませんでした。もう一度お試しください。').waitFor();
     assert.equal(new URL(page.url()).pathname, '/top');
     const actions = (await eventsNamed(page, 'action')).map((e) => e.parameters.unique_on_screen);
     assert.ok(actions.includes('edit_name_button_disabled'), JSON.stringify(actions.slice(-5)));

@@ -16,7 +16,7 @@ import { talentChannelPageAppBarTitleProvider } from '@/feature/top_page/provide
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { talentPageScrollControllersProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
-import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/i18n/translation_provider';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
@@ -25,6 +25,8 @@ import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_l
 
 import { talentChannelListNotifierProvider } from '../state/talent_channel_list_notifier';
 import { sectionHeadingBefore } from '../state/talent_channel_sections';
+
+import { TalentCreateButton } from './talent_create_button';
 
 export const talentLanguages = [AppLanguage.ja, AppLanguage.en, AppLanguage.id] as const;
 
@@ -223,6 +225,8 @@ export function TalentChannelListPage() {
       </View>
     );
   }
+  const me = useProvider(meInfoProvider);
+  const isTalent = me.status === 'data' && me.value.role === 'talent';
   return (
     <BackgroundImageContainer type="main">
       <ScrollView
@@ -240,6 +244,7 @@ export function TalentChannelListPage() {
       >
         {body}
       </ScrollView>
+      {isTalent && value.status === 'data' ? <TalentCreateButton list={controller} /> : null}
     </BackgroundImageContainer>
   );
 }

@@ -19,6 +19,7 @@ import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indic
 import { talentChannelThreadListNotifierProvider } from '../state/talent_channel_thread_list_notifier';
 
 import { LanguageRow } from './talent_channel_list_page';
+import { TalentCreateButton } from './talent_create_button';
 
 /** "/talent-channel" of the talent tab: one talent channel's threads. */
 export function TalentChannelPage({ channelId }: { channelId: string }) {
@@ -32,6 +33,7 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
   const notifier = useNotifier(holder);
   const me = useProvider(meInfoProvider);
   const controller = useProvider(talentPageScrollControllersProvider).talentChannel;
+  const canPost = me.status === 'data' && me.value.isAdminOrTalent;
   const refreshControl = useCustomRefreshControl(() => {
     ref.invalidate(holder);
     return ref.future(holder);
@@ -104,6 +106,7 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
       >
         {body}
       </ScrollView>
+      {canPost && value.status === 'data' ? <TalentCreateButton list={controller} /> : null}
     </BackgroundImageContainer>
   );
 }
