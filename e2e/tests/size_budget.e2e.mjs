@@ -13,9 +13,11 @@ import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
  * Every JavaScript file loaded before the root view's splash shows. The code that the sign-up
  * page, onboarding and the in-app web page share sits in the common chunk the visit loads, and
  * so do the shell's parts that the settings use (the router's replace, the push token's removal,
- * the licence registry) and the main screen's shared parts.
+ * the licence registry) and the main screen's shared parts. The talent, schedule and my page
+ * tabs share a few more kit parts with other screens (the paged list's loading row, the avatar
+ * row's abbreviation mark), which the bundler moves into the common chunk and the root layout.
  */
-const FIRST_PAGE_JS_BUDGET = 2_150_000;
+const FIRST_PAGE_JS_BUDGET = 2_175_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room

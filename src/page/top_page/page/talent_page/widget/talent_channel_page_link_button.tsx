@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Pressable } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -16,7 +15,8 @@ export function talentChannelPermalink(channelId: string): string {
 
 export async function copyTalentChannelLink(
   channelId: string,
-  write: ClipboardWrite = (text) => Clipboard.setStringAsync(text),
+  // The clipboard module loads on the first copy, not with the main screen.
+  write: ClipboardWrite = async (text) => (await import('expo-clipboard')).setStringAsync(text),
 ): Promise<void> {
   CustomAnalytics.logAction('talent_channel_page_link_button', { channelId });
   await write(talentChannelPermalink(channelId));
