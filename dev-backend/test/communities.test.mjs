@@ -126,9 +126,9 @@ describe('home', () => {
 
 describe('stream schedule', () => {
   test.each([
-    ['past', ['stream-past-radio', 'stream-past-collab', 'stream-past-karaoke']],
+    ['past', ['stream-past-radio', 'stream-past-collab', 'stream-past-karaoke', 'stream-past-morning']],
     ['current', ['stream-live-game', 'stream-soon-chat']],
-    ['future', ['stream-future-live', 'stream-future-anniv']],
+    ['future', ['stream-future-live', 'stream-future-encore', 'stream-future-anniv']],
   ])('plan %s holds its events, the past latest first, the rest soonest first', async (plan, ids) => {
     const { json } = await api.get(`/v4/stream_events?fav_talent_filter=false&plan=${plan}`);
     expect(json.items.map((e) => e.id)).toEqual(ids);
@@ -136,9 +136,9 @@ describe('stream schedule', () => {
 
   test('fav_talent_filter keeps streams with a favourite talent; group_id those with a talent of the group', async () => {
     const fav = (await api.get('/v4/stream_events?fav_talent_filter=true&plan=past')).json.items.map((e) => e.id);
-    expect(fav).toEqual(['stream-past-collab', 'stream-past-karaoke']);
+    expect(fav).toEqual(['stream-past-collab', 'stream-past-karaoke', 'stream-past-morning']);
     const group = (await api.get(`/v4/stream_events?fav_talent_filter=false&group_id=${ORVENDALE_GROUP}&plan=past`)).json.items.map((e) => e.id);
-    expect(group).toEqual(['stream-past-radio', 'stream-past-collab']);
+    expect(group).toEqual(['stream-past-radio', 'stream-past-collab', 'stream-past-morning']);
   });
 
   test('one stream carries its streamer and talents', async () => {

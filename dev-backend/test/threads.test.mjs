@@ -33,7 +33,8 @@ describe('answer shapes of the thread endpoints', () => {
   });
 
   test('every seeded thread reads in the detail shape, with its counters', async () => {
-    const ids = api.state().threads.map((t) => t.id);
+    // A deleted thread has no detail; the user's comment on one stays listed as unreachable.
+    const ids = api.state().threads.filter((t) => !t.deleted_at).map((t) => t.id);
     for (const id of ids) {
       expectShape((await api.get(`/v5/threads/${id}`)).json, shapes.threadV5);
       expectShape((await api.get(`/v4/threads/${id}/contents`)).json, shapes.threadContent);

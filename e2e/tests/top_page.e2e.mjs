@@ -100,20 +100,22 @@ describe('the main screen', () => {
       '/top/home',
     ]);
 
-    await page.getByTestId('top-page-tab-tivadune').click();
-    const list = page.getByTestId('tivadune-page');
+    await page.getByTestId('top-page-tab-myPage').click();
+    // The my page's lists make it tall enough to scroll.
+    await page.locator('[data-testid^="thread-my-list-card-"]').nth(9).waitFor({ timeout: 10_000 });
+    const list = page.getByTestId('my-page-scroll');
     await list.evaluate((element) => {
       element.scrollTop = 1200;
     });
     await page.waitForTimeout(200);
     // Switching away and back keeps the page and where it was scrolled to.
     await page.getByTestId('top-page-tab-home').click();
-    await page.getByTestId('top-page-tab-tivadune').click();
+    await page.getByTestId('top-page-tab-myPage').click();
     assert.equal(await list.evaluate((element) => element.scrollTop), 1200);
-    await page.getByTestId('top-page-tab-tivadune').click();
+    await page.getByTestId('top-page-tab-myPage').click();
     await page.waitForTimeout(800);
     assert.equal(await list.evaluate((element) => element.scrollTop), 0);
-    assert.deepEqual((await screenViewsOf(page)).slice(-3), ['/top/home', '/top/tivadune', '/top/tivadune']);
+    assert.deepEqual((await screenViewsOf(page)).slice(-3), ['/top/home', '/top/myPage', '/top/myPage']);
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
 

@@ -21,6 +21,8 @@ const paths = {
   arrowForwardIos: 'M6.23 20.23L8 22l10-10L8 2 6.23 3.77 14.46 12z',
   errorOutline:
     'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  arrowCircleDownRounded:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm3.65 10.35l-3.29 3.29c-.2.2-.51.2-.71 0l-3.29-3.29a.5.5 0 01.35-.85H11V8c0-.55.45-1 1-1s1 .45 1 1v3.5h2.29c.45 0 .67.54.36.85z',
 } as const;
 
 export type MaterialIconName = keyof typeof paths;

@@ -1,0 +1,39 @@
+import { Pressable } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { UriExtension } from '@/feature/link/uri_extension';
+import { t } from '@/i18n/translations';
+import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
+
+export type ClipboardWrite = (text: string) => Promise<unknown>;
+
+/** The permalink of a talent channel: "https://www.<domain>/app/talent-channel/<id>". */
+export function talentChannelPermalink(channelId: string): string {
+  return UriExtension.makePermalinkFrom(`talent-channel/${channelId}`);
+}
+
+export async function copyTalentChannelLink(
+  channelId: string,
+  // The clipboard module loads on the first copy, not with the main screen.
+  write: ClipboardWrite = async (text) => (await import('expo-clipboard')).setStringAsync(text),
+): Promise<void> {
+  CustomAnalytics.logAction('talent_channel_page_link_button', { channelId });
+  await write(talentChannelPermalink(channelId));
+  AppSnackBar.show(<SimpleSnackBarContent icon="checkCircleOutline" message={t.talentThread.copyUrl} />);
+}
+
+/** The top bar's link button while a talent channel is open: copies the channel's permalink. */
+export function TalentChannelPageLinkButton({ channelId }: { channelId: string }) {
+  return (
+    <Pressable
+      onPress={() => void copyTalentChannelLink(channelId)}
+      accessibilityRole="button"
+      accessibilityLabel={t.talentThread.copyUrl}
+      style={{ padding: 12 }}
+      testID="talent-channel-page-link-button"
+    >
+      {InvertibleAssetImage.iconLink.image({ width: 20, height: 20 })}
+    </Pressable>
+  );
+}
