@@ -219,12 +219,14 @@ describe('the main screen', () => {
   test('a user who has not agreed to the current policies gets the agreement dialog, which lets links wait', async (t) => {
     await backend.seed({ me_agreements: { 'user-aoi': [] } });
     const { page, seen } = await openTopPage(browser, t);
-    const dialog = page.getByTestId('policy-agreement-dialog');
+    const dialog = page.getByTestId('app-policy-agreement-dialog');
     await dialog.waitFor({ timeout: 10_000 });
     await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/thread-welcome'));
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('thread-detail-page').count(), 0);
     await page.screenshot({ path: join(ARTIFACTS, 'top-page-policy-agreement.png') });
+    // Agreeing needs every shown policy ticked.
+    for (const tick of await dialog.locator('[data-testid^="policy-tick-"]').all()) await tick.click();
     await dialog.getByText('Agree', { exact: true }).click();
     await dialog.waitFor({ state: 'detached', timeout: 10_000 });
     const posted = await backend.requests({ method: 'POST', path: '/v1/me/agreements' });

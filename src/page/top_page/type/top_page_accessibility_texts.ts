@@ -12,8 +12,6 @@ const en = {
   channelDrawer: 'Communities and channels',
   closeDrawer: 'Close the channel list',
   unread: 'New posts',
-  createThread: 'Create a thread',
-  postDisabled: 'Posting is not available here',
 };
 
 const ja: typeof en = {
@@ -23,8 +21,6 @@ const ja: typeof en = {
   channelDrawer: 'コミュニティとチャンネル',
   closeDrawer: 'チャンネル一覧を閉じる',
   unread: '新しい投稿あり',
-  createThread: 'スレッドを作成',
-  postDisabled: 'ここでは投稿できません',
 };
 
 export function topPageA11y(locale: AppLocale = LocaleSettings.currentLocale): typeof en {
