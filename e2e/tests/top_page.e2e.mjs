@@ -223,7 +223,7 @@ describe('the main screen', () => {
       await page.getByTestId('top-page-app-bar-leading').click();
       await general.waitFor({ state: 'visible', timeout: 10_000 });
       assert.ok((await communityRequests()) > second);
-      assert.equal(await general.getAttribute('aria-selected'), 'true');
+      assert.equal(await general.getAttribute('aria-checked'), 'true');
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('channel-unread-a1e4698d-ac5e-4738-92e5-1049bc0774f3').count(), 0);
       await page.getByTestId('top-page-drawer-barrier').click({ position: { x: 420, y: 400 } });

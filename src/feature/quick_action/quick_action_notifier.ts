@@ -67,7 +67,9 @@ export class QuickActionNotifier {
     if (type !== openTivaduneShortcutType) return;
     new TivaduneQuickActionEvent().logEvent();
     this.appRouter.selectTopPageTab(TopPageTab.tivadune);
-    this.router.go(new TopPageRoute().location);
+    // Going to a location builds its page anew here, and a main screen built for the plain
+    // "/top" would select home again: the location names the schedule tab itself.
+    this.router.go(new TopPageRoute({ tab: TopPageTab.tivadune }).location);
   }
 }
 

@@ -101,7 +101,13 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
     return (
       <Pressable onPress={onTap} {...a11y} testID={`community-header-${community.id}`}>
         <View style={{ borderTopRightRadius: 10, borderBottomRightRadius: 10, overflow: 'hidden' }}>
-          <Image source={{ uri: background }} style={{ position: 'absolute', inset: 0 }} contentFit="cover" />
+          <Image
+            source={{ uri: background }}
+            style={{ position: 'absolute', inset: 0 }}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
           <View
             style={{
               flexDirection: 'row',
@@ -119,7 +125,13 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
           </View>
         </View>
         <View style={{ position: 'absolute', left: 16, top: 0, width: 30, height: 38 }}>
-          <Image source={{ uri: iconBackground }} style={{ position: 'absolute', inset: 0 }} contentFit="cover" />
+          <Image
+            source={{ uri: iconBackground }}
+            style={{ position: 'absolute', inset: 0 }}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
           <View
             style={{ flex: 1, marginHorizontal: 4, marginVertical: 8, alignItems: 'center', justifyContent: 'center' }}
           >
@@ -213,10 +225,11 @@ function ChannelRow({
     <Pressable
       onPress={() => void choose()}
       style={{ flexDirection: 'row', alignItems: 'center' }}
-      accessibilityRole="button"
+      // One channel of the list is the chosen one, as one radio button of a group is.
+      accessibilityRole="radio"
       accessibilityLabel={isUnread ? `${channel.name}, ${topPageA11y().unread}` : channel.name}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID={`channel-row-${channel.id}`}
     >
       <View style={{ width: w(5), height: 40, backgroundColor: colors.bar }} />
