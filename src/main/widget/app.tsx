@@ -8,8 +8,6 @@ import { appMaintenanceStateProvider } from '@/feature/application/provider/app_
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
-import { quickActionServiceProvider } from '@/feature/quick_action/quick_action_notifier';
-import { StandInQuickActionService } from '@/feature/quick_action/quick_action_service';
 import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
@@ -101,9 +99,15 @@ function useLocalShortcutHook(): void {
   const ref = useAppRef();
   useEffect(
     () =>
+      // Loaded on use: the shortcut's modules belong to the main screen, not the first page.
       setLocalBuildHook('tapShortcut', (type) => {
-        const service = ref.read(quickActionServiceProvider);
-        if (service instanceof StandInQuickActionService) service.tap(type);
+        void Promise.all([
+          import('@/feature/quick_action/quick_action_notifier'),
+          import('@/feature/quick_action/quick_action_service'),
+        ]).then(([{ quickActionServiceProvider }, { StandInQuickActionService }]) => {
+          const service = ref.read(quickActionServiceProvider);
+          if (service instanceof StandInQuickActionService) service.tap(type);
+        });
       }),
     [ref],
   );
