@@ -201,6 +201,23 @@ describe('the main screen', () => {
       assert.match(await page.getByTestId('top-page-channel-title').innerText(), /General/);
       await page.screenshot({ path: join(ARTIFACTS, `top-page-community-${mode}.png`) });
 
+      // The create button slides away while the list scrolls down, and comes back at the top.
+      const createButton = page.getByTestId('thread-create-floating-action-button');
+      const heightOf = async () => (await createButton.boundingBox())?.height ?? 0;
+      const shownHeight = await heightOf();
+      assert.ok(shownHeight > 0);
+      const communityList = page.getByTestId('community-page');
+      await communityList.evaluate((element) => {
+        element.scrollTop = 600;
+      });
+      await page.waitForTimeout(600);
+      assert.ok((await heightOf()) < shownHeight / 2, 'hidden while scrolled down');
+      await communityList.evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      await page.waitForTimeout(600);
+      assert.equal(await heightOf(), shownHeight);
+
       // Opened again: fetched again, the chosen channel highlighted and read.
       const second = await communityRequests();
       await page.getByTestId('top-page-app-bar-leading').click();

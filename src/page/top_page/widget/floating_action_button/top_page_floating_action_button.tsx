@@ -3,7 +3,10 @@ import { View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { useScrollPositionController } from '@/feature/extension/scroll_position_controller';
+import {
+  useScrollPositionController,
+  type ScrollPositionController,
+} from '@/feature/extension/scroll_position_controller';
 import { ThreadCreateRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useProvider } from '@/feature/state';
@@ -17,11 +20,24 @@ import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 
 import { canPostIn } from '../../state/can_post';
 
-/** The community list's scrolling, as the create button follows it (hiding while the list scrolls down). */
+/**
+ * The community list's scrolling, as the create button follows it (hiding while the list
+ * scrolls down). Only moves count: the web's list reports its last offset once more when a
+ * scroll ends, which would read as a change without a direction and show the button again.
+ */
+export function followOffsetChanges(
+  source: { addListener(listener: (offset: number) => void): () => void },
+  position: ScrollPositionController,
+): () => void {
+  return source.addListener((offset) => {
+    if (offset !== position.position.offset) position.update(offset);
+  });
+}
+
 function useCommunityScrollPosition() {
   const community = useProvider(communityScrollControllerProvider);
   const position = useScrollPositionController();
-  useEffect(() => community.addListener((offset) => position.update(offset)), [community, position]);
+  useEffect(() => followOffsetChanges(community, position), [community, position]);
   return position;
 }
 
