@@ -4,7 +4,7 @@
  */
 import { Asset } from 'expo-asset';
 import { Provider as StoreProvider } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
@@ -83,18 +83,27 @@ function createGalleryStore() {
   });
 }
 
-function ThreadCardsSection() {
+function GalleryThreadStore({ children }: { children: ReactNode }) {
   const [store] = useState(createGalleryStore);
+  return <StoreProvider store={store}>{children}</StoreProvider>;
+}
+
+function LargeThreadCardsSection() {
   return (
-    <StoreProvider store={store}>
+    <GalleryThreadStore>
       <GalleryItem label="ThreadLargeCard: a channel list's card with its author row, picture, bubble and talents">
         <ThreadLargeCard threadId="kit-thread-picture" showUserRow showTalents />
       </GalleryItem>
       <GalleryItem label="ThreadLargeCard: fixed size without a picture or comment (the home tab's)">
-        <View style={{ height: 420 }}>
-          <ThreadLargeCard threadId="kit-thread-text" height={400} width={300} showUserRow={false} showTalents={false} />
-        </View>
+        <ThreadLargeCard threadId="kit-thread-text" height={400} width={300} showUserRow={false} showTalents={false} />
       </GalleryItem>
+    </GalleryThreadStore>
+  );
+}
+
+function CompactThreadCardsSection() {
+  return (
+    <GalleryThreadStore>
       <GalleryItem label="ThreadMediumCard: picked-up comment, then category and talents">
         <ThreadMediumCard type="pickedUpComment" threadId="kit-thread-picture" />
         <View style={{ height: 8 }} />
@@ -104,8 +113,11 @@ function ThreadCardsSection() {
         <ThreadSmallCard threadId="kit-thread-picture" width={200} />
         <ThreadSmallCard threadId="kit-thread-missing" width={200} />
       </GalleryItem>
-    </StoreProvider>
+    </GalleryThreadStore>
   );
 }
 
-export const threadCardSections = { 'thread-cards': ThreadCardsSection };
+export const threadCardSections = {
+  'thread-cards': LargeThreadCardsSection,
+  'thread-cards-compact': CompactThreadCardsSection,
+};
