@@ -43,6 +43,9 @@ const CORS_HEADERS = {
     'Accept-Language',
     'FCM-Registration-Token',
     'Content-Type',
+    // The signed headers of a picture upload.
+    'Content-Disposition',
+    'Content-Encoding',
   ].join(', '),
   'Access-Control-Max-Age': '600',
 };
