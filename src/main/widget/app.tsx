@@ -8,6 +8,8 @@ import { appMaintenanceStateProvider } from '@/feature/application/provider/app_
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
+import { StandInQuickActionService } from '@/feature/quick_action/quick_action_service';
+import { quickActionServiceProvider } from '@/feature/quick_action/quick_action_service_provider';
 import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
@@ -99,15 +101,9 @@ function useLocalShortcutHook(): void {
   const ref = useAppRef();
   useEffect(
     () =>
-      // Loaded on use: the shortcut's modules belong to the main screen, not the first page.
       setLocalBuildHook('tapShortcut', (type) => {
-        void Promise.all([
-          import('@/feature/quick_action/quick_action_notifier'),
-          import('@/feature/quick_action/quick_action_service'),
-        ]).then(([{ quickActionServiceProvider }, { StandInQuickActionService }]) => {
-          const service = ref.read(quickActionServiceProvider);
-          if (service instanceof StandInQuickActionService) service.tap(type);
-        });
+        const service = ref.read(quickActionServiceProvider);
+        if (service instanceof StandInQuickActionService) service.tap(type);
       }),
     [ref],
   );
