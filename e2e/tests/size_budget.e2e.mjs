@@ -13,15 +13,18 @@ import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
  * Every JavaScript file loaded before the root view's splash shows. The code that the sign-up
  * page, onboarding and the in-app web page share sits in the common chunk the visit loads, and
  * so do the shell's parts that the settings use (the router's replace, the push token's removal,
- * the licence registry) and the main screen's shared parts.
+ * the licence registry) and the main screen's shared parts. The view kit's parts that both the
+ * main screen's thread cards and the thread screen use (their motion library, the reaction
+ * button, author rows, content pictures, link text) are shared by two lazily loaded routes,
+ * which puts them in that chunk as well.
  */
-const FIRST_PAGE_JS_BUDGET = 2_150_000;
+const FIRST_PAGE_JS_BUDGET = 2_900_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room
  * for them.
  */
-const FIRST_VISIT_BYTES_BUDGET = 2_400_000;
+const FIRST_VISIT_BYTES_BUDGET = 3_150_000;
 
 describe('the first visit stays within its byte budgets', () => {
   let browser;
