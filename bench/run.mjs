@@ -23,6 +23,7 @@ import { DIST_DIR, buildWeb } from '../scripts/build-web.mjs';
 import { ROOT } from '../scripts/lib/repo.mjs';
 
 import { APP_MILESTONES, CPU_THROTTLING_RATE, measureVisit } from '../e2e/support/first_visit.mjs';
+import { benchTopPageFirstCard } from './top_page_first_card.mjs';
 
 import { THREAD_DETAIL_BENCHES } from './thread_detail.mjs';
 
@@ -119,6 +120,11 @@ const BENCHES = [
     name: 'splash-to-top',
     description: `root view's splash to "/top" for a signed-in user, ${CPU_THROTTLING_RATE}x CPU throttling`,
     run: benchSplashToTop,
+  },
+  {
+    name: 'top-page-first-card',
+    description: `splash leaving to the first thread card on "/top", less backend answers, ${CPU_THROTTLING_RATE}x CPU throttling`,
+    run: (env) => benchTopPageFirstCard(env, figure),
   },
   {
     name: 'openapi-decode',

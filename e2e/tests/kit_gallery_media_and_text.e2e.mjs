@@ -10,7 +10,7 @@ import { KIT_ARTIFACTS as ARTIFACTS, KIT_URL, openGallery as openSettledGallery 
 // Link chips ask for page data, which fails at once without a network; let them settle.
 const openGallery = (browser, t, options) => openSettledGallery(browser, t, { settleMs: 300, ...options });
 
-const SECTIONS = ['media', 'text', 'rows', 'forms', 'pickers'];
+const SECTIONS = ['media', 'text', 'rows', 'forms', 'pickers', 'thread-cards', 'thread-cards-compact'];
 
 describe('the view-kit gallery: pictures, link text, rows and forms', () => {
   let browser;

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
@@ -78,6 +79,7 @@ describe('the main screen', () => {
     test(`a signed-in user lands on "/top" with its bars in the ${mode} theme`, async (t) => {
       const { page, seen } = await openTopPage(browser, t, { prefs: { themeMode: mode } });
       assert.equal(new URL(page.url()).pathname, '/top');
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
       await page.getByTestId('home-page').waitFor({ state: 'visible' });
       await page.getByTestId('top-page-logo').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('top-page-tab-home').getAttribute('aria-selected'), 'true');
@@ -187,6 +189,7 @@ describe('the main screen', () => {
       // The SVG icon is never drawn from its markup: its script does not run.
       assert.equal(await page.evaluate(() => globalThis.svgScriptRan ?? false), false);
       await page.screenshot({ path: join(ARTIFACTS, `top-page-drawer-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
 
       await page.getByTestId('community-header-3f255c77-3b3e-4585-8e4f-7e5a4adcef58').click();
       await general.click();
@@ -200,12 +203,29 @@ describe('the main screen', () => {
       assert.match(await page.getByTestId('top-page-channel-title').innerText(), /General/);
       await page.screenshot({ path: join(ARTIFACTS, `top-page-community-${mode}.png`) });
 
+      // The create button slides away while the list scrolls down, and comes back at the top.
+      const createButton = page.getByTestId('thread-create-floating-action-button');
+      const heightOf = async () => (await createButton.boundingBox())?.height ?? 0;
+      const shownHeight = await heightOf();
+      assert.ok(shownHeight > 0);
+      const communityList = page.getByTestId('community-page');
+      await communityList.evaluate((element) => {
+        element.scrollTop = 600;
+      });
+      await page.waitForTimeout(600);
+      assert.ok((await heightOf()) < shownHeight / 2, 'hidden while scrolled down');
+      await communityList.evaluate((element) => {
+        element.scrollTop = 0;
+      });
+      await page.waitForTimeout(600);
+      assert.equal(await heightOf(), shownHeight);
+
       // Opened again: fetched again, the chosen channel highlighted and read.
       const second = await communityRequests();
       await page.getByTestId('top-page-app-bar-leading').click();
       await general.waitFor({ state: 'visible', timeout: 10_000 });
       assert.ok((await communityRequests()) > second);
-      assert.equal(await general.getAttribute('aria-selected'), 'true');
+      assert.equal(await general.getAttribute('aria-checked'), 'true');
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('channel-unread-a1e4698d-ac5e-4738-92e5-1049bc0774f3').count(), 0);
       await page.getByTestId('top-page-drawer-barrier').click({ position: { x: 420, y: 400 } });
@@ -218,15 +238,33 @@ describe('the main screen', () => {
     });
   }
 
+  test('the home-screen shortcut opens the schedule tab from any tab', async (t) => {
+    const { page, seen } = await openTopPage(browser, t);
+    await page.getByTestId('top-page-tab-community').click();
+    await page.evaluate(() => globalThis.quorvaneLocal.tapShortcut('open_tivadune'));
+    await page.getByTestId('tivadune-page').waitFor({ state: 'visible', timeout: 5_000 });
+    assert.equal(await page.getByTestId('top-page-tab-tivadune').getAttribute('aria-selected'), 'true');
+    await waitForEvent(page, 'tivadune_quick_action', () => true);
+    // Another shortcut type does nothing.
+    await page.getByTestId('top-page-tab-home').click();
+    await page.evaluate(() => globalThis.quorvaneLocal.tapShortcut('something_else'));
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('top-page-tab-home').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
   test('a user who has not agreed to the current policies gets the agreement dialog, which lets links wait', async (t) => {
     await backend.seed({ me_agreements: { 'user-aoi': [] } });
     const { page, seen } = await openTopPage(browser, t);
-    const dialog = page.getByTestId('policy-agreement-dialog');
+    const dialog = page.getByTestId('app-policy-agreement-dialog');
     await dialog.waitFor({ timeout: 10_000 });
     await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/thread-welcome'));
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('thread-detail-page').count(), 0);
     await page.screenshot({ path: join(ARTIFACTS, 'top-page-policy-agreement.png') });
+    assert.deepEqual(await criticalAccessibilityViolations(page), []);
+    // Agreeing needs every shown policy ticked.
+    for (const tick of await dialog.locator('[data-testid^="policy-tick-"]').all()) await tick.click();
     await dialog.getByText('Agree', { exact: true }).click();
     await dialog.waitFor({ state: 'detached', timeout: 10_000 });
     const posted = await backend.requests({ method: 'POST', path: '/v1/me/agreements' });

@@ -11,6 +11,8 @@ export interface LocalBuildHooks {
   openLink?: (url: string) => void;
   /** The profile the app loaded from GET "/v1/me"; set once the root view exists. */
   profile?: () => Promise<{ id: string; name: string | null; onboardingCompleted: boolean }>;
+  /** Uses a home-screen shortcut of the given type, as the launcher would; set once the root view exists. */
+  tapShortcut?: (type: string) => void;
 }
 
 type WithHooks = { quorvaneLocal?: LocalBuildHooks };
@@ -27,7 +29,7 @@ export function localBuildHooks(): LocalBuildHooks | undefined {
  * Sets one hook of a `local` build; returns the function that takes it away again. Hosted
  * builds have no hooks, so this does nothing there.
  */
-export function setLocalBuildHook<K extends 'openLink' | 'profile'>(key: K, value: NonNullable<LocalBuildHooks[K]>): () => void {
+export function setLocalBuildHook<K extends 'openLink' | 'profile' | 'tapShortcut'>(key: K, value: NonNullable<LocalBuildHooks[K]>): () => void {
   const hooks = localBuildHooks();
   if (!hooks) return () => undefined;
   hooks[key] = value;

@@ -35,6 +35,7 @@ import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_p
 
 import { GalleryItem } from './gallery_item';
 import { mediaAndTextSections } from './media_and_text_sections';
+import { threadCardSections } from './thread_card_sections';
 import { useGallerySends } from './gallery_reaction_sender';
 
 function ButtonsSection() {
@@ -251,6 +252,7 @@ function ReactionSection() {
 /** The gallery's sections by the name the address gives. */
 export const kitGallerySections: Record<string, ComponentType> = {
   ...mediaAndTextSections,
+  ...threadCardSections,
   buttons: ButtonsSection,
   dialogs: DialogsSection,
   notices: NoticesSection,

@@ -12,7 +12,7 @@ import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
-import { createPlatformQuickActionService } from './platform_quick_action_service';
+import { quickActionServiceProvider } from './quick_action_service_provider';
 import type { QuickActionService, ShortcutItem } from './quick_action_service';
 
 /** The one shortcut: the schedule tab of the main screen. */
@@ -67,15 +67,13 @@ export class QuickActionNotifier {
     if (type !== openTivaduneShortcutType) return;
     new TivaduneQuickActionEvent().logEvent();
     this.appRouter.selectTopPageTab(TopPageTab.tivadune);
-    this.router.go(new TopPageRoute().location);
+    // Going to a location builds its page anew here, and a main screen built for the plain
+    // "/top" would select home again: the location names the schedule tab itself.
+    this.router.go(new TopPageRoute({ tab: TopPageTab.tivadune }).location);
   }
 }
 
-/** The platform's shortcut service; tests put a stand-in in its place. */
-export const quickActionServiceProvider = provider(() => createPlatformQuickActionService(), {
-  keepAlive: true,
-  name: 'quickActionServiceProvider',
-});
+export { quickActionServiceProvider };
 
 /**
  * Made when the main screen first observes it and kept from then on; a new link router or

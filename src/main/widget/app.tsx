@@ -8,6 +8,8 @@ import { appMaintenanceStateProvider } from '@/feature/application/provider/app_
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
+import { StandInQuickActionService } from '@/feature/quick_action/quick_action_service';
+import { quickActionServiceProvider } from '@/feature/quick_action/quick_action_service_provider';
 import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
@@ -94,6 +96,19 @@ function useLocalProfileHook(): void {
   );
 }
 
+/** In a `local` web build, lets the end-to-end tests use the home-screen shortcut the app registered. */
+function useLocalShortcutHook(): void {
+  const ref = useAppRef();
+  useEffect(
+    () =>
+      setLocalBuildHook('tapShortcut', (type) => {
+        const service = ref.read(quickActionServiceProvider);
+        if (service instanceof StandInQuickActionService) service.tap(type);
+      }),
+    [ref],
+  );
+}
+
 function useMaintenanceDialog(): void {
   useListenProvider(appMaintenanceStateProvider, (previous, next) => {
     if (next.equals(previous)) return;
@@ -150,6 +165,7 @@ export function App({ children }: { children: ReactNode }) {
   useAuthSubscription();
   useTokenRefreshSubscription();
   useLocalProfileHook();
+  useLocalShortcutHook();
   useMaintenanceDialog();
   const locale = useUiLanguage();
 

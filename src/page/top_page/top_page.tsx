@@ -26,6 +26,7 @@ import {
 import { selectTopPageTab } from '@/feature/top_page/provider/top_page_selection';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import { AppSnackBar } from '@/widget/dialog/app_snack_bar';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { CommunityPage } from './page/community_page/community_page';
@@ -63,8 +64,7 @@ const tabPages = {
   myPage: MyPage,
 } as const;
 
-// Until the snack bar of the kit is part of the app there is none to hide.
-const tabTapPorts: TabTapPorts = { hideCurrentSnackBar: () => undefined };
+const tabTapPorts: TabTapPorts = { hideCurrentSnackBar: () => AppSnackBar.hideCurrent() };
 
 /**
  * The back action on the main screen, whose route never pops: it closes the drawer, leaves

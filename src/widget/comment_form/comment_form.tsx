@@ -17,7 +17,7 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/i18n/translation_provider';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { SelectLanguageFormField } from '@/widget/language/select_language_form_field';
@@ -60,7 +60,7 @@ export function CommentFormUserAvatar({ radius }: { radius: number }) {
   if (profile.status === 'error') {
     return (
       <View style={[styles.failed, { width: radius * 2, height: radius * 2 }]} testID="comment-form-avatar-failed">
-        <KitIcon name="image" size={radius} color="#999999" />
+        <MaterialIcon name="image" size={radius} color="#999999" />
       </View>
     );
   }

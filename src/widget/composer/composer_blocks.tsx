@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useElevatedButtonTheme } from '@/feature/extension/build_context_extension';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 
 interface BlueButtonProps {
   label: string;
@@ -52,7 +52,7 @@ export function TranslationSectionHeader() {
   const theme = useThemeData();
   return (
     <View style={styles.headerRow}>
-      <KitIcon name="translate" size={16} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+      <MaterialIcon name="translate" size={16} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
       <View style={{ width: 8 }} />
       <View style={styles.wrap}>
         <Text style={[theme.textTheme.headlineMedium, { color: theme.isLight ? '#388CF1' : '#59ACFF' }]}>
@@ -76,7 +76,7 @@ export function TranslationIntentSummarySection({ intentSummary }: { intentSumma
       testID="translation-intent-summary"
     >
       <View style={[styles.headerRow, styles.sides]}>
-        <KitIcon name="autoAwesome" size={16} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+        <MaterialIcon name="autoAwesome" size={16} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
         <View style={{ width: 8 }} />
         <View style={styles.wrap}>
           <Text style={[theme.textTheme.headlineMedium, { color: theme.isLight ? '#388CF1' : '#59ACFF' }]}>

@@ -10,6 +10,10 @@ export const AppSnackBar = {
   show(content: ReactNode): void {
     snackBarController.show(content);
   },
+  /** Removes the snack bar that shows, if any. */
+  hideCurrent(): void {
+    snackBarController.hide();
+  },
 };
 
 /** The usual content: a white icon, a gap of 8 and the message in white. */

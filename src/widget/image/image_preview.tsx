@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 
 /** The preview of a picked picture, with a round button that removes it. */
 export function ImagePreview({ path, onRemove }: { path: string; onRemove: () => void }) {
@@ -27,7 +27,7 @@ export function ImagePreview({ path, onRemove }: { path: string; onRemove: () =>
         testID="image-preview-remove"
         style={[styles.remove, { backgroundColor: theme.colors.raisedButtonBackground }]}
       >
-        <KitIcon name="highlightOffOutlined" size={w(24)} color="#FFFFFF" />
+        <MaterialIcon name="highlightOffOutlined" size={w(24)} color="#FFFFFF" />
       </Pressable>
     </View>
   );

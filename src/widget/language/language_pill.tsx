@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeData } from '@/feature/theme/theme_context';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 
 /** The outlined pill that shows a language and opens its sheet. */
 export function LanguagePill({
@@ -40,7 +40,7 @@ export function LanguagePill({
         ]}
         testID={testID}
       >
-        <KitIcon name="public" size={15} color={ink} />
+        <MaterialIcon name="public" size={15} color={ink} />
         <View style={{ width: 6 }} />
         <Text
           numberOfLines={1}
@@ -49,7 +49,7 @@ export function LanguagePill({
         >
           {label}
         </Text>
-        <KitIcon name="expandMore" size={15} color={ink} />
+        <MaterialIcon name="expandMore" size={15} color={ink} />
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppLanguage } from '@/feature/language/model/app_language';
 import { useThemeData } from '@/feature/theme/theme_context';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { languageSelectionColors } from './language_selection_colors';
 
@@ -44,7 +44,7 @@ export function LanguageRadioListTile({
       >
         {label}
       </Text>
-      <KitIcon
+      <MaterialIcon
         name={isSelected ? 'radioButtonChecked' : 'radioButtonUnchecked'}
         size={24}
         color={isSelected ? colors.selectedMark : colors.unselectedMark}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { useThemeData } from '@/feature/theme/theme_context';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { languageSelectionColors } from './language_selection_colors';
@@ -44,7 +44,7 @@ function Menu({
               style={styles.item}
               testID={`language-option-${language}`}
             >
-              <KitIcon
+              <MaterialIcon
                 name={isSelected ? 'radioButtonChecked' : 'radioButtonUnchecked'}
                 size={18}
                 color={isSelected ? colors.selectedMark : colors.unselectedMark}
@@ -91,7 +91,7 @@ export function SelectLanguageDropdownButton({
       style={[styles.field, { backgroundColor: theme.isLight ? '#FFFFFF' : '#4A5668' }]}
       testID="language-dropdown"
     >
-      <KitIcon name="public" size={15} color={ink} />
+      <MaterialIcon name="public" size={15} color={ink} />
       <View style={{ width: 6 }} />
       <Text
         style={[
@@ -101,7 +101,7 @@ export function SelectLanguageDropdownButton({
       >
         {AppLanguage.nativeName(selected)}
       </Text>
-      <KitIcon name="keyboardArrowDown" size={18} color={ink} />
+      <MaterialIcon name="keyboardArrowDown" size={18} color={ink} />
     </Pressable>
   );
 }

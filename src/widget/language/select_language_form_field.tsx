@@ -7,7 +7,7 @@ import { useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { showModalBottomSheet } from '@/widget/sheet/modal_bottom_sheet';
 import { AppTooltip } from '@/widget/tooltip/app_tooltip';
 import { useSuperTooltipController } from '@/widget/tooltip/super_tooltip_controller';
@@ -41,7 +41,7 @@ function PostLanguageSheet({ onChanged }: { onChanged: (language: AppLanguage) =
           ]}
           testID="post-language-fixed-checkbox"
         >
-          {setting.isFixed ? <KitIcon name="check" size={16} color="#FFFFFF" /> : null}
+          {setting.isFixed ? <MaterialIcon name="check" size={16} color="#FFFFFF" /> : null}
         </Pressable>
         <Pressable
           onPress={() => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 
 /** What the avatars read of a talent who reacted to or commented on a content. */
@@ -48,7 +48,7 @@ export function ReactedTalentAvatar({ talent }: { talent: ReactedTalentLike }) {
           placeholder={<ActivityIndicator size="small" color="#999999" />}
           errorWidget={
             <View style={[styles.failed, { width: 2 * r, height: 2 * r }]}>
-              <KitIcon name="image" size={r} color="#999999" />
+              <MaterialIcon name="image" size={r} color="#999999" />
             </View>
           }
         />

@@ -6,7 +6,7 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
 import type { ThemeData } from '@/feature/theme/theme_data';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 
 /** The title style of thread rows: headlineMedium, or titleMedium when thin (the default). */
@@ -68,7 +68,7 @@ export function ThreadTitleRow({
           testID="favorite-button"
           style={[styles.circle, { width: w(28), height: w(28), borderColor: isLight ? '#EBEBEB' : '#818385' }]}
         >
-          <KitIcon name={isFavorite ? 'bookmark' : 'bookmarkBorder'} size={w(18)} color="#FF5252" />
+          <MaterialIcon name={isFavorite ? 'bookmark' : 'bookmarkBorder'} size={w(18)} color="#FF5252" />
         </Pressable>
       ) : null}
     </View>
@@ -149,7 +149,7 @@ export function ParentContentLabel({
             testID="parent-content-thread"
           >
             <View style={{ width: w(6) }} />
-            <KitIcon name="arrowForwardOutlined" size={w(8)} color={theme.isLight ? '#388CF1' : '#E0E0E0'} />
+            <MaterialIcon name="arrowForwardOutlined" size={w(8)} color={theme.isLight ? '#388CF1' : '#E0E0E0'} />
             <View style={{ width: w(6) }} />
             <Text numberOfLines={1} style={[small, styles.grow, { color: theme.isLight ? '#388CF1' : '#FFFFFF' }]}>
               {threadTitle}

@@ -153,7 +153,7 @@ describe('using the shortcut', () => {
     expect(ref.read(topPageTabStateProvider)).toBe(TopPageTab.tivadune);
     // The router holds the location until the navigator is there.
     attach();
-    expect(navigation.requests).toEqual(['go /top']);
+    expect(navigation.requests).toEqual(['go /top?tab=tivadune']);
     // Coming back to the foreground does not replay the launch.
     lifecycle().move('paused');
     lifecycle().move('resumed');

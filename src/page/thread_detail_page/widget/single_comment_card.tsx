@@ -28,7 +28,7 @@ import { BaseElevatedButton } from '@/widget/button/base_elevated_button';
 import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
 import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { CardBackground } from '@/widget/image/card_background';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { ReactionButton } from '@/widget/reaction/reaction_button';
@@ -222,7 +222,7 @@ export function CommentReplyCountButton({
       testID={testID}
       child={
         <View style={styles.replyCountRow}>
-          <KitIcon name="keyboardArrowDown" size={w(20)} color="#FFFFFF" />
+          <MaterialIcon name="keyboardArrowDown" size={w(20)} color="#FFFFFF" />
           <Text style={[textTheme.headlineSmall, { fontSize: sp(10), color: '#FFFFFF' }]}>
             {t.replyCount({ count })}
           </Text>

@@ -31,11 +31,11 @@ import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_inf
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { t } from '@/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
+import { showAppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
 import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
 import { EasyLoading, overlayController } from '@/widget/overlay/overlay_controller';
 
 import { TopPageChecks, type TopPageCheckPorts, type TopPageStartPorts } from '../state/top_page_checks';
-import { showPolicyAgreementDialog } from '../widget/top_page_policy_agreement_dialog';
 
 /** Runs a task once the current frame has been drawn. */
 function afterFrame(task: () => void): void {
@@ -118,7 +118,7 @@ export function topPageCheckPorts(
     currentLocale: () => LocaleSettings.currentLocale,
     updateLanguage: (locale) => ref.notifier(meInfoProvider).updateLanguage(locale),
     refreshPolicyAgreement: () => policy.refresh(ref),
-    showPolicyAgreementDialog: (state, onAgreed) => showPolicyAgreementDialog(ref, state, onAgreed),
+    showPolicyAgreementDialog: (state, onAgreed) => void showAppPolicyAgreementDialog(state, onAgreed),
     showPolicyAgreementRetryDialog,
     showLoading: () => EasyLoading.show(),
     dismissLoading: () => EasyLoading.dismiss(),

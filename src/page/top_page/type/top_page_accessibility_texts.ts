@@ -12,10 +12,6 @@ const en = {
   channelDrawer: 'Communities and channels',
   closeDrawer: 'Close the channel list',
   unread: 'New posts',
-  favorite: 'Save this thread',
-  createThread: 'Create a thread',
-  postDisabled: 'Posting is not available here',
-  threadPicture: 'Picture of the thread',
 };
 
 const ja: typeof en = {
@@ -25,10 +21,6 @@ const ja: typeof en = {
   channelDrawer: 'コミュニティとチャンネル',
   closeDrawer: 'チャンネル一覧を閉じる',
   unread: '新しい投稿あり',
-  favorite: 'このスレッドを保存',
-  createThread: 'スレッドを作成',
-  postDisabled: 'ここでは投稿できません',
-  threadPicture: 'スレッドの画像',
 };
 
 export function topPageA11y(locale: AppLocale = LocaleSettings.currentLocale): typeof en {

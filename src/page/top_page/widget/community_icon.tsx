@@ -1,43 +1,49 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { isSvg } from '@/feature/extension/string_extension';
+import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
+import { NetworkSvgPicture } from '@/widget/image/network_svg_picture';
 
 export interface CommunityIconProps {
   iconUrl: string;
   size: number;
   accessibilityLabel: string;
   /** What shows when the picture cannot be had; nothing by default. */
-  fallback?: React.ReactNode;
+  fallback?: ReactNode;
 }
 
 /**
- * A community's icon from its address, with a progress indicator of the same size while it
- * loads. An SVG icon is never drawn from its markup here: until it can go through the safe
- * SVG renderer it shows the fallback.
+ * A community's icon from its address: an SVG drawing through the kit's safe renderer (its
+ * cleaned tree, never its markup), any other picture through the app's image cache with a
+ * progress indicator of the same size while it loads.
  */
 export function CommunityIcon({ iconUrl, size, accessibilityLabel, fallback = null }: CommunityIconProps) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (iconUrl === '' || isSvg(iconUrl) || state === 'failed') {
+  const box = { width: size, height: size };
+  const failed = <View style={[box, { alignItems: 'center', justifyContent: 'center' }]}>{fallback}</View>;
+  if (iconUrl === '') return failed;
+  if (isSvg(iconUrl)) {
     return (
-      <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>{fallback}</View>
+      <NetworkSvgPicture
+        url={iconUrl}
+        width={size}
+        height={size}
+        errorWidget={failed}
+        accessibilityLabel={accessibilityLabel}
+        testID="community-icon-svg"
+      />
     );
   }
   return (
-    <View style={{ width: size, height: size }}>
-      <Image
-        source={{ uri: iconUrl }}
-        style={{ width: size, height: size }}
-        contentFit="contain"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole="image"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-      />
-      {state === 'loading' ? (
-        <ActivityIndicator style={{ position: 'absolute', width: size, height: size }} size="small" />
-      ) : null}
-    </View>
+    <AppCachedNetworkImage
+      url={iconUrl}
+      width={size}
+      height={size}
+      fit="contain"
+      accessibilityLabel={accessibilityLabel}
+      placeholder={<ActivityIndicator style={box} size="small" />}
+      errorWidget={failed}
+      testID="community-icon"
+    />
   );
 }

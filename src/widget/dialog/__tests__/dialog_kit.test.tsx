@@ -54,6 +54,13 @@ describe('AppSnackBar', () => {
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });
 
+  it('hideCurrent removes the one showing at once (a tab tap does)', async () => {
+    await act(() => AppSnackBar.show(<SimpleSnackBarContent icon="checkCircle" message="Posted" />));
+    expect(screen.getByText('Posted')).toBeTruthy();
+    await act(() => AppSnackBar.hideCurrent());
+    expect(screen.queryByTestId('app-snack-bar')).toBeNull();
+  });
+
   it.each([
     [true, 'rgba(0, 100, 217, 0.6)'],
     [false, 'rgba(58, 123, 213, 0.8)'],

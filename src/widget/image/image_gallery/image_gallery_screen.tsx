@@ -16,7 +16,7 @@ import { ThreadImageGalleryEvent } from '@/feature/analytics/events/content_even
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { PictureSource } from '../gallery_picture';
 import {
@@ -360,7 +360,7 @@ function CloseButton({ onPress }: { onPress: () => void }) {
       testID="gallery-close"
       style={[styles.close, { backgroundColor: isLight ? '#999999' : '#414549' }]}
     >
-      <KitIcon name="close" size={24} color="#FFFFFF" />
+      <MaterialIcon name="close" size={24} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 import { Pressable, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
@@ -12,16 +11,13 @@ import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provide
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { useTranslations } from '@/i18n/translation_provider';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { talentBackArrowColor, topPageTitleColor } from '../top_page_colors';
 
 /** A material back arrow, 24 × 24. */
 function BackArrow({ color }: { color: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
-    </Svg>
-  );
+  return <MaterialIcon name="arrowBack" size={24} color={color} />;
 }
 
 /** Left of the title: the drawer's channel button, or the way back from an open talent channel. */

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
@@ -12,7 +11,6 @@ import { selectedChannelProvider } from '@/feature/community/provider/selected_c
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { isSvg } from '@/feature/extension/string_extension';
 import { AppCachedNetworkImageManager } from '@/feature/image/cache/app_cached_network_image_manager';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -24,6 +22,7 @@ import { selectTopPageTab } from '@/feature/top_page/provider/top_page_selection
 import { showCommunityOnboardFlagProvider } from '@/page/top_page/page/community_page/provider/community_onboard_state';
 import { channelUnreadProvider } from '@/page/top_page/provider/channel_unread_provider';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { CommunityIcon } from '../community_icon';
 import { useBottomInset, useTopInset } from '../use_top_inset';
@@ -34,14 +33,7 @@ export const channelListDrawerWidth = 380;
 
 /** A material expand arrow, pointing up when open and down when closed. */
 function ExpandIcon({ isOpen, color }: { isOpen: boolean; color: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d={isOpen ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'}
-        fill={color}
-      />
-    </Svg>
-  );
+  return <MaterialIcon name={isOpen ? 'expandLess' : 'expandMore'} size={24} color={color} />;
 }
 
 /** A white circle of radius 12 holding the community's icon. */
@@ -56,12 +48,7 @@ function CommunityAvatar({ iconUrl, name }: { iconUrl: string; name: string }) {
         size={24}
         accessibilityLabel={topPageA11y().communityIcon(name)}
         fallback={
-          <Svg width={16} height={16} viewBox="0 0 24 24" accessibilityLabel={topPageA11y().communityIcon(name)}>
-            <Path
-              d="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z"
-              fill="#999999"
-            />
-          </Svg>
+          <MaterialIcon name="image" size={16} color="#999999" accessibilityLabel={topPageA11y().communityIcon(name)} />
         }
       />
     </View>
@@ -110,11 +97,17 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
   if (decorated !== null) {
     // Until the three pictures are there, or when one fails, there is nothing to tap.
     if (pictures.status !== 'ready') return <View testID={`community-header-${community.id}`} />;
-    const [background, iconBackground, icon] = pictures.uris;
+    const [background, iconBackground] = pictures.uris;
     return (
       <Pressable onPress={onTap} {...a11y} testID={`community-header-${community.id}`}>
         <View style={{ borderTopRightRadius: 10, borderBottomRightRadius: 10, overflow: 'hidden' }}>
-          <Image source={{ uri: background }} style={{ position: 'absolute', inset: 0 }} contentFit="cover" />
+          <Image
+            source={{ uri: background }}
+            style={{ position: 'absolute', inset: 0 }}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
           <View
             style={{
               flexDirection: 'row',
@@ -132,13 +125,19 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
           </View>
         </View>
         <View style={{ position: 'absolute', left: 16, top: 0, width: 30, height: 38 }}>
-          <Image source={{ uri: iconBackground }} style={{ position: 'absolute', inset: 0 }} contentFit="cover" />
+          <Image
+            source={{ uri: iconBackground }}
+            style={{ position: 'absolute', inset: 0 }}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
           <View
             style={{ flex: 1, marginHorizontal: 4, marginVertical: 8, alignItems: 'center', justifyContent: 'center' }}
           >
             <CommunityIcon
-              // The cached file's name does not say SVG; the address does.
-              iconUrl={isSvg(iconUrl) ? (iconUrl ?? '') : icon!}
+              // Already in the image cache; the address says whether it is an SVG drawing.
+              iconUrl={iconUrl ?? ''}
               size={22}
               accessibilityLabel={topPageA11y().communityIcon(community.name)}
             />
@@ -226,10 +225,11 @@ function ChannelRow({
     <Pressable
       onPress={() => void choose()}
       style={{ flexDirection: 'row', alignItems: 'center' }}
-      accessibilityRole="button"
+      // One channel of the list is the chosen one, as one radio button of a group is.
+      accessibilityRole="radio"
       accessibilityLabel={isUnread ? `${channel.name}, ${topPageA11y().unread}` : channel.name}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID={`channel-row-${channel.id}`}
     >
       <View style={{ width: w(5), height: 40, backgroundColor: colors.bar }} />

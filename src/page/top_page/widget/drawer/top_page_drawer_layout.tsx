@@ -79,6 +79,7 @@ export function TopPageDrawerLayout({
           </Animated.View>
           <Animated.View
             style={[styles.panel, { width: drawerWidth, transform: [{ translateX }] }]}
+            role="dialog"
             accessibilityViewIsModal
             aria-modal
             accessibilityLabel={topPageA11y().channelDrawer}

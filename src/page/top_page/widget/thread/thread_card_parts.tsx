@@ -1,172 +1,93 @@
 /**
- * The pieces the thread cards are made of. The shared view kit brings its own versions of
- * several of them; until it is part of the app these small ones stand in.
+ * What the three thread cards share: the card frame's border, the favourite toggle, the
+ * translation note, the comment counter and the bottom row with the reaction button.
  */
-import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { toStringWithComma } from '@/feature/extension/number_extension';
-import { useAppRef } from '@/feature/state';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
 import { useTranslations } from '@/i18n/translation_provider';
-import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { ReactionButton } from '@/widget/reaction/reaction_button';
+import { CreatedAt } from '@/widget/user_row/thread_header_parts';
 
 import { threadCardColors } from './thread_card_colors';
+import { isOwnThread, isShownTranslated } from './thread_card_rules';
 
-/** The rounded card frame: 18 w at the sides, 12 above and 2 below by default. */
-export function CardBackground({
-  width,
-  height,
-  padding,
-  children,
-  testID,
-}: {
-  width?: number;
-  height?: number;
-  padding?: ViewStyle;
-  children: ReactNode;
-  testID?: string;
-}) {
-  const { w } = useScreenScale();
+/** The border every card lies in: none to see in the light theme, 0.5 in #818385 in the dark. */
+export function useThreadCardBorder() {
   const colors = threadCardColors(useIsLightTheme());
-  return (
-    <View
-      testID={testID}
-      style={[
-        {
-          width,
-          height,
-          borderRadius: 10,
-          borderWidth: 0.5,
-          borderColor: colors.border,
-          backgroundColor: colors.background,
-          overflow: 'hidden',
-        },
-        padding ?? { paddingHorizontal: w(18), paddingTop: 12, paddingBottom: 2 },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return { borderWidth: 0.5, borderColor: colors.border };
 }
 
-function Bookmark({ filled, color }: { filled: boolean; color: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d={
-          filled
-            ? 'M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2z'
-            : 'M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2zm0 15-5-2.18L7 18V5h10v13z'
-        }
-        fill={color}
-      />
-    </Svg>
-  );
+/** Whether the component is still on screen when an awaited action finishes. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+/** A failed card action: the handled error's alert, only while the card is still shown. */
+export function showCardActionError(error: unknown, isMounted: () => boolean): void {
+  const handled = ErrorHandler.handle(error);
+  if (!isMounted()) return;
+  CustomAnalytics.logDialog('handledError.message');
+  void showSimpleAlertDialog(handled.message, handled.title);
+}
+
+export function useIsOwnThread(thread: Thread): boolean {
+  const uid = useProvider(authProvider)?.uid ?? null;
+  return isOwnThread(thread, uid);
 }
 
 /**
- * The favourite (bookmark) toggle of a card: logs the card's action, then toggles through the
- * card notifier; a failure is shown in an alert while the card is still on screen.
+ * The favourite state of a live card and the press that toggles it: the card's action is
+ * logged, then the card notifier (read at that moment) toggles; a failure is shown in an
+ * alert while the card is on screen.
  */
-export function FavoriteButton({
-  thread,
-  isFavorite,
-  action,
-  isMounted,
-}: {
-  thread: Thread;
-  isFavorite: boolean;
-  action: string;
-  isMounted: () => boolean;
-}) {
+export function useFavorite(thread: Thread, action: string): { isFavorite: boolean; onPressed: () => void } {
   const ref = useAppRef();
-  const colors = threadCardColors(useIsLightTheme());
-  const press = async () => {
+  const isFavorite = useProvider(threadCardNotifier(thread)).isFavorite;
+  const isMounted = useIsMounted();
+  const onPressed = async () => {
     CustomAnalytics.logAction(action);
     try {
       await ref.notifier(threadCardNotifier(thread)).onTapFavoriteButton();
     } catch (error) {
-      const handled = ErrorHandler.handle(error);
-      if (!isMounted()) return;
-      CustomAnalytics.logDialog('handledError.message');
-      void showSimpleAlertDialog(handled.message, handled.title);
+      showCardActionError(error, isMounted);
     }
   };
-  return (
-    <Pressable
-      onPress={() => void press()}
-      accessibilityRole="button"
-      accessibilityLabel={topPageA11y().favorite}
-      accessibilityState={{ checked: isFavorite }}
-      hitSlop={8}
-      testID={`thread-favorite-${thread.id}`}
-    >
-      <Bookmark filled={isFavorite} color={colors.title} />
-    </Pressable>
-  );
+  return { isFavorite, onPressed: () => void onPressed() };
 }
 
-/** The thread's title (2 lines at most), with the favourite button beside it when given. */
-export function TitleRow({
-  title,
-  fixedHeight,
-  favorite,
-}: {
-  title: string;
-  fixedHeight: boolean;
-  favorite?: ReactNode;
-}) {
-  const textTheme = useTextTheme();
-  const colors = threadCardColors(useIsLightTheme());
-  const style = textTheme.headlineMedium;
-  const lineHeight = style.lineHeight ?? (style.fontSize ?? 14) * 1.4;
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}>
-      <Text
-        numberOfLines={2}
-        style={[style, { flex: 1, color: colors.title, lineHeight }, fixedHeight ? { height: lineHeight * 2 } : null]}
-      >
-        {title}
-      </Text>
-      {favorite}
-    </View>
-  );
-}
-
-/** Two lines of the body, ending in an ellipsis. */
-export function BodyText({ body, fixedHeight }: { body: string; fixedHeight: boolean }) {
-  const textTheme = useTextTheme();
-  const style = textTheme.titleSmall;
-  const lineHeight = style.lineHeight ?? (style.fontSize ?? 12) * 1.5;
-  return (
-    <Text numberOfLines={2} style={[style, { lineHeight }, fixedHeight ? { height: lineHeight * 2 } : null]}>
-      {body}
-    </Text>
-  );
-}
-
-/** A speech bubble of the given height with the picked-up comment, or the grey text for none. */
-export function BubbleComment({ height, comment }: { height: number; comment: string | null }) {
+/** "This is translated text" under a talent-channel thread shown in the display language. */
+export function TranslatedLabelSection({ thread }: { thread: Thread }) {
   const t = useTranslations();
   const textTheme = useTextTheme();
   const colors = threadCardColors(useIsLightTheme());
+  const language = useProvider(translationLanguageNotifierProvider);
+  if (!isShownTranslated(thread, language)) return null;
   return (
-    <View style={{ height, borderRadius: 10, backgroundColor: colors.bubble, padding: 10, justifyContent: 'center' }}>
-      <Text numberOfLines={2} style={[textTheme.titleSmall, comment === null ? { color: colors.muted } : null]}>
-        {comment ?? t.noPickedUpComment}
-      </Text>
-    </View>
+    <Text style={[textTheme.titleSmall, { color: colors.muted, marginTop: 4 }]} testID="thread-card-translated">
+      {t.talentChannnel.thisIsTranslatedText}
+    </Text>
   );
 }
 
@@ -182,39 +103,45 @@ export function CommentCounter({ count }: { count: number }) {
   );
 }
 
-/** A small grey date line. */
-export function CreatedAt({ text }: { text: string }) {
-  const textTheme = useTextTheme();
-  const colors = threadCardColors(useIsLightTheme());
-  return <Text style={[textTheme.labelSmall, { color: colors.muted, textAlign: 'center' }]}>{text}</Text>;
+/** The reaction button of a live card, disabled on one's own thread. */
+function ThreadReactionButton({ thread }: { thread: Thread }) {
+  const own = useIsOwnThread(thread);
+  return (
+    <ReactionButton
+      // The button keeps its target for its life: a new thread is a new button.
+      key={thread.id}
+      event={ReactionEvent.thread({ threadId: thread.id, incrementCount: 0 })}
+      reactedTalents={thread.talents}
+      enabled={!own}
+    />
+  );
 }
 
-/** The thread's first picture in a 16:9 box; with none, the empty bordered box when `keepPlace`, else nothing. */
-export function ThreadPicture({
-  imageUrl,
-  width,
-  keepPlace,
-  accessibilityLabel,
-}: {
-  imageUrl: string | null;
-  width: number;
-  keepPlace: boolean;
-  accessibilityLabel: string;
-}) {
-  const colors = threadCardColors(useIsLightTheme());
-  const height = (width * 9) / 16;
-  if (imageUrl === null) {
-    return keepPlace ? (
-      <View style={{ width, height, borderWidth: 0.5, borderColor: colors.pictureBorder, borderRadius: 6 }} />
-    ) : null;
-  }
+/** The height the bottom row takes: the reaction button's 24 w and its 14 of padding. */
+export function bottomRowHeightOf(w: (units: number) => number): number {
+  return w(24) + 14;
+}
+
+/**
+ * The bottom row pinned to the card's bottom edge: time, comment count and, on a live card,
+ * the reaction button.
+ */
+export function ThreadCardBottomRow({ thread, live }: { thread: Thread; live: boolean }) {
+  const { w } = useScreenScale();
   return (
-    <Image
-      source={{ uri: imageUrl }}
-      style={{ width, height, borderRadius: 6, backgroundColor: colors.pictureBackground }}
-      contentFit="contain"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="image"
-    />
+    <View
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingLeft: w(18) }}
+      testID="thread-card-bottom-row"
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingBottom: 17 }}>
+          <CreatedAt text={live ? thread.createdAtString : ''} />
+          <View style={{ flex: 1 }} />
+          <CommentCounter count={thread.replyCount} />
+          <View style={{ flex: 1 }} />
+        </View>
+        {live ? <ThreadReactionButton thread={thread} /> : null}
+      </View>
+    </View>
   );
 }

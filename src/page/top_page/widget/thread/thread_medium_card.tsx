@@ -1,0 +1,228 @@
+/**
+ * The wide card of the regular and vertical home modules: a small picture beside title and
+ * body, then the picked-up comment or the category and tagged talents. It opens its thread.
+ */
+import { useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { ThreadDetailRoute } from '@/feature/router/app_routes';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useProvider } from '@/feature/state';
+import { useScreenScale, type ScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+import type { Talent } from '@/feature/talent/model/talent';
+import { Thread } from '@/feature/thread/model/thread';
+import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { CardBackground, type CardInsets } from '@/widget/image/card_background';
+import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
+import { UserContentImage } from '@/widget/image/user_content_image';
+import { BubbleComment } from '@/widget/text/bubble_comment';
+import { Abbreviation, fittingCount } from '@/widget/user_row/reacted_talent_avatar';
+import { ThreadCategory, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';
+
+import { ThreadCardBody } from './thread_large_card';
+import {
+  bottomRowHeightOf,
+  ThreadCardBottomRow,
+  useFavorite,
+  useIsOwnThread,
+  useThreadCardBorder,
+} from './thread_card_parts';
+import { shownTitleOf } from './thread_card_rules';
+import { useCardThread } from './use_card_thread';
+
+/** What the medium card shows under its title and body. */
+export const ThreadMediumCardType = appEnum('ThreadMediumCardType', ['categoryAndTalents', 'pickedUpComment'] as const);
+export type ThreadMediumCardType = EnumValue<typeof ThreadMediumCardType>;
+
+/** The medium card's picture width, 144 w; the home lists size themselves by it. */
+export function threadMediumCardImageWidth(scale: Pick<ScreenScale, 'w'>): number {
+  return scale.w(144);
+}
+
+/** The height of the medium card's bottom row, 24 w + 14. */
+export function threadMediumCardBottomRowHeight(scale: Pick<ScreenScale, 'w'>): number {
+  return bottomRowHeightOf(scale.w);
+}
+
+/** A tappable card that opens its thread; inert while it is the placeholder. */
+export function OpeningCard({
+  thread,
+  live,
+  action,
+  width,
+  insets,
+  children,
+  testID,
+}: {
+  thread: Thread;
+  live: boolean;
+  action: string;
+  width?: number;
+  insets?: CardInsets;
+  children: ReactNode;
+  testID: string;
+}) {
+  const router = useRootRouter();
+  const border = useThreadCardBorder();
+  const card = (
+    <CardBackground width={width} insets={insets} border={border} testID={testID}>
+      {children}
+    </CardBackground>
+  );
+  if (!live) return card;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={thread.title}
+      onPress={() => {
+        CustomAnalytics.logAction(action);
+        void new ThreadDetailRoute({ threadId: thread.id }).push(router);
+      }}
+    >
+      {card}
+    </Pressable>
+  );
+}
+
+/** The title of a card that opens its thread, with the favourite button on a live card that is not one's own. */
+export function OpeningCardTitle({ thread, live, action }: { thread: Thread; live: boolean; action: string }) {
+  const language = useProvider(translationLanguageNotifierProvider);
+  const title = shownTitleOf(thread, language);
+  if (!live) {
+    return (
+      <ThreadTitleRow
+        title={title}
+        fixedHeight
+        maxLines={2}
+        isFavorite={false}
+        showFavoriteButton={false}
+        onFavoritePressed={() => undefined}
+      />
+    );
+  }
+  return <LiveOpeningCardTitle thread={thread} title={title} action={action} />;
+}
+
+function LiveOpeningCardTitle({ thread, title, action }: { thread: Thread; title: string; action: string }) {
+  const own = useIsOwnThread(thread);
+  const favorite = useFavorite(thread, action);
+  return (
+    <ThreadTitleRow
+      title={title}
+      fixedHeight
+      maxLines={2}
+      isFavorite={favorite.isFavorite}
+      showFavoriteButton={!own}
+      onFavoritePressed={favorite.onPressed}
+    />
+  );
+}
+
+/** The talents' avatars on one line, ending in the abbreviation when not all fit. */
+function TalentAvatars({ talents }: { talents: readonly Talent[] }) {
+  const { w, h } = useScreenScale();
+  const [available, setAvailable] = useState<number | null>(null);
+  const gap = w(4);
+  const diameter = w(20);
+  const shown =
+    available === null
+      ? talents.length
+      : fittingCount(
+          talents.map(() => diameter),
+          gap,
+          diameter,
+          available,
+        );
+  return (
+    <View
+      style={{ flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: gap, overflow: 'hidden' }}
+      onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
+      testID="thread-card-talents"
+    >
+      {talents.slice(0, shown).map((talent) => (
+        <View key={talent.id} style={{ paddingVertical: h(4) }}>
+          <NetworkCircleAvatar imageUrl={talent.imgUrl} radius={w(10)} accessibilityLabel={mediaA11y.talentIcon} />
+        </View>
+      ))}
+      {shown < talents.length ? <Abbreviation size={diameter} /> : null}
+    </View>
+  );
+}
+
+function CategoryAndTalentsRow({ thread, categoryWidth }: { thread: Thread; categoryWidth: number }) {
+  const { w } = useScreenScale();
+  if (thread.category === null && thread.talents.length === 0) return null;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="thread-card-category-and-talents">
+      {thread.category !== null ? (
+        <>
+          <ThreadCategory width={categoryWidth} name={thread.category.name} />
+          <View style={{ width: w(12) }} />
+        </>
+      ) : null}
+      {thread.talents.length > 0 ? <TalentAvatars talents={thread.talents} /> : null}
+    </View>
+  );
+}
+
+/** The wide card of the regular and vertical home modules; a tap opens the thread. */
+export function ThreadMediumCard({
+  type,
+  threadId,
+  width,
+}: {
+  type: ThreadMediumCardType;
+  threadId: string;
+  width?: number;
+}) {
+  const shown = useCardThread(threadId);
+  const scale = useScreenScale();
+  const { w } = scale;
+  // Rebuilt when the theme changes.
+  useIsLightTheme();
+  if (shown.kind === 'nothing') return null;
+  const live = shown.kind === 'thread';
+  const thread = live ? shown.thread : Thread.empty();
+  const imageWidth = threadMediumCardImageWidth(scale);
+  return (
+    <OpeningCard
+      thread={thread}
+      live={live}
+      action="thread_card_tapped"
+      width={width}
+      testID={live ? `thread-medium-card-${thread.id}` : 'thread-card-placeholder'}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        <UserContentImage
+          openGalleryOnTap={false}
+          rightInset={w(12)}
+          width={imageWidth}
+          height={(imageWidth * 9) / 16}
+          imageUrl={thread.imageUrls[0] ?? null}
+          imageUrls={thread.imageUrls}
+          link={thread.linkFromBody}
+          showPlaceholder
+          showBackground
+          testID="thread-card-image"
+        />
+        <View style={{ flex: 1 }}>
+          <OpeningCardTitle thread={thread} live={live} action="thread_favorite_button_tapped" />
+          <View style={{ height: 4 }} />
+          <ThreadCardBody thread={thread} fixed={false} live={live} />
+        </View>
+      </View>
+      <View style={{ height: 6 }} />
+      {type === ThreadMediumCardType.pickedUpComment ? (
+        <BubbleComment height={66} comment={thread.pickedUpComment} />
+      ) : (
+        <CategoryAndTalentsRow thread={thread} categoryWidth={imageWidth} />
+      )}
+      <View style={{ height: 12 + bottomRowHeightOf(w) - 1 }} />
+      <ThreadCardBottomRow thread={thread} live={live} />
+    </OpeningCard>
+  );
+}

@@ -1,0 +1,53 @@
+/** The narrow card of the stream home module: picture, title and picked-up comment. It opens its thread. */
+import { View } from 'react-native';
+
+import { useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { Thread } from '@/feature/thread/model/thread';
+import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
+import { UserContentImage } from '@/widget/image/user_content_image';
+import { BubbleComment } from '@/widget/text/bubble_comment';
+
+import { OpeningCard, OpeningCardTitle } from './thread_medium_card';
+import { useCardThread } from './use_card_thread';
+
+/** The small card's bubble follows the card notifier's picked-up comment. */
+function SmallCardBubble({ thread }: { thread: Thread }) {
+  const comment = useProvider(threadCardNotifier(thread)).pickedUpComment;
+  return <BubbleComment height={66} comment={comment} />;
+}
+
+export function ThreadSmallCard({ threadId, width }: { threadId: string; width: number }) {
+  const shown = useCardThread(threadId);
+  const { w, h } = useScreenScale();
+  if (shown.kind === 'nothing') return null;
+  const live = shown.kind === 'thread';
+  const thread = live ? shown.thread : Thread.empty();
+  const pictureWidth = width - w(36);
+  return (
+    <OpeningCard
+      thread={thread}
+      live={live}
+      action="thread_small_card"
+      width={width}
+      insets={{ left: w(18), right: w(18), top: h(12), bottom: h(12) }}
+      testID={live ? `thread-small-card-${thread.id}` : 'thread-card-placeholder'}
+    >
+      <UserContentImage
+        openGalleryOnTap={false}
+        width={pictureWidth}
+        height={(pictureWidth * 9) / 16}
+        imageUrl={thread.imageUrls[0] ?? null}
+        imageUrls={thread.imageUrls}
+        link={thread.linkFromBody}
+        showPlaceholder
+        showBackground
+        testID="thread-card-image"
+      />
+      <View style={{ height: 12 }} />
+      <OpeningCardTitle thread={thread} live={live} action="thread_small_favorite_button" />
+      <View style={{ height: 12 }} />
+      {live ? <SmallCardBubble thread={thread} /> : <BubbleComment height={66} comment={null} />}
+    </OpeningCard>
+  );
+}

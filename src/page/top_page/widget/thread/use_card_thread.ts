@@ -1,0 +1,18 @@
+import { useState } from 'react';
+
+import { useProvider } from '@/feature/state';
+import type { Thread } from '@/feature/thread/model/thread';
+import { threadProvider } from '@/feature/thread/provider/thread_provider';
+
+import { cardThreadOf, type CardThread } from './thread_card_rules';
+
+/** The card's thread from the cache, keeping the last one while the cache fetches again. */
+export function useCardThread(threadId: string): CardThread {
+  const value = useProvider(threadProvider(threadId));
+  const [last, setLast] = useState<{ id: string; thread: Thread } | null>(null);
+  const current = value.status === 'data' ? value.value : null;
+  if (current !== null && (last === null || last.thread !== current || last.id !== threadId)) {
+    setLast({ id: threadId, thread: current });
+  }
+  return cardThreadOf(value, last?.id === threadId ? last.thread : null);
+}
