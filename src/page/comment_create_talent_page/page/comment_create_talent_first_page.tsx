@@ -14,7 +14,7 @@ import { SelectAttachedImageButton } from '@/widget/button/select_attached_image
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { UserLabel } from '@/widget/user_row/user_label';
@@ -74,7 +74,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
           style={styles.close}
           testID="comment-create-talent-close"
         >
-          <KitIcon name="close" size={32} color={isLight ? '#388CF1' : '#E0E0E0'} />
+          <MaterialIcon name="close" size={32} color={isLight ? '#388CF1' : '#E0E0E0'} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -24,7 +24,7 @@ import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
@@ -134,7 +134,7 @@ export function ThreadCreateTalentAppBar() {
             if (router.canPop()) router.pop();
           }}
         >
-          <KitIcon name="close" size={w(24)} color={palette.appBarText} />
+          <MaterialIcon name="close" size={w(24)} color={palette.appBarText} />
         </AppBarIconButton>
       }
     />
@@ -431,7 +431,7 @@ function TalentSelectSection() {
             style={[styles.chip, styles.row, { borderColor: palette.border, paddingHorizontal: w(10), paddingVertical: h(4), gap: w(4) }]}
           >
             <Text style={[theme.textTheme.labelLarge, { color: palette.text }]}>{talent.name}</Text>
-            <KitIcon name="close" size={w(14)} color={palette.mutedText} />
+            <MaterialIcon name="close" size={w(14)} color={palette.mutedText} />
           </Pressable>
         ))}
       </View>

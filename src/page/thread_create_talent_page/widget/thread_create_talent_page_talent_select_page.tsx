@@ -8,7 +8,7 @@ import { useNotifier } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
@@ -31,7 +31,7 @@ export function ThreadCreateTalentPageTalentSelectPage() {
         leading={
           <AppBarIconButton label={composerA11y().back} onPress={() => notifier.jumpToFirst()} testID="talent-select-back">
             <View style={{ transform: [{ scaleX: -1 }] }}>
-              <KitIcon name="arrowForwardOutlined" size={w(24)} color={palette.appBarText} />
+              <MaterialIcon name="arrowForwardOutlined" size={w(24)} color={palette.appBarText} />
             </View>
           </AppBarIconButton>
         }

@@ -23,7 +23,7 @@ import {
 } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTranslationTextField } from '@/widget/composer/thread_create_translation_text_field';
 import { TranslationLanguageSelectionBadges } from '@/widget/composer/translation_language_selection_badges';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 import { UnFocusOnTap } from '@/widget/widget_wrapper/un_focus_on_tap';
@@ -58,7 +58,7 @@ export function ThreadCreateTalentPreviewPage({ closeComposer }: { closeComposer
             }}
           >
             <View style={{ transform: [{ scaleX: -1 }] }}>
-              <KitIcon name="arrowForwardOutlined" size={w(24)} color={palette.appBarText} />
+              <MaterialIcon name="arrowForwardOutlined" size={w(24)} color={palette.appBarText} />
             </View>
           </AppBarIconButton>
         }
