@@ -13,7 +13,10 @@ export class PinRepository {
   constructor(private readonly client: Pick<ApiClient, 'pinServiceV4Api'>) {}
 
   async fetchThread(channelId: string, language: AppLanguage): Promise<PinThread | null> {
-    const result = await this.client.pinServiceV4Api.pinServiceV4GetPinByChannelId(AppLanguage.tag(language), channelId);
+    const result = await this.client.pinServiceV4Api.pinServiceV4GetPinByChannelId(
+      AppLanguage.tag(language),
+      channelId,
+    );
     return result ? PinThread.fromThreadPayload(result.thread, channelId) : null;
   }
 }

@@ -44,14 +44,18 @@ class FakeChannelServer {
 
   readonly repository = {
     fetchChannelThreadListByNewest: async (params: FetchChannelThreadListBaseParams, cursor?: string | null) => {
-      this.requests.push(`newest ${params.channelId} ${params.languageFilter} ${params.favoriteTalentFilter} ${cursor ?? '-'}`);
+      this.requests.push(
+        `newest ${params.channelId} ${params.languageFilter} ${params.favoriteTalentFilter} ${cursor ?? '-'}`,
+      );
       const start = cursor ? Number(cursor) : 0;
       const page = this.ids.slice(start, start + 20);
       const next = start + 20 < this.ids.length ? String(start + 20) : null;
       return { nextCursor: next, threads: await this.#answer(page) };
     },
     fetchChannelThreadPageByUpdated: async (params: FetchChannelThreadListBaseParams, offset: number) => {
-      this.requests.push(`updated ${params.channelId} ${params.languageFilter} ${params.favoriteTalentFilter} ${offset}`);
+      this.requests.push(
+        `updated ${params.channelId} ${params.languageFilter} ${params.favoriteTalentFilter} ${offset}`,
+      );
       const page = this.ids.slice(offset, offset + 20);
       return { listedCount: page.length, threads: await this.#answer(page) };
     },
@@ -233,12 +237,36 @@ describe('the pinned thread', () => {
 describe('events', () => {
   type ListNotifier = Awaited<ReturnType<typeof openList>>['notifier'];
   const events: [string, (notifier: ListNotifier) => Promise<void>, string[]][] = [
-    ['a thread delete removes it', (n) => n.onThreadEvent({ action: ThreadAction.delete, threadId: 't1' }), ['t0', 't2', 't3']],
-    ['a blocked thread leaves', (n) => n.onBlockContentEvent({ type: BlockContentType.thread, id: 't2' }), ['t0', 't1', 't3']],
-    ['a blocked comment changes nothing', (n) => n.onBlockContentEvent({ type: BlockContentType.comment, id: 't2' }), ['t0', 't1', 't2', 't3']],
-    ['a blocked user takes all their threads', (n) => n.onBlockEvent({ action: BlockUserAction.block, id: 'author-of-t3' }), ['t0', 't1', 't2']],
-    ['an unblock brings nothing back', (n) => n.onBlockEvent({ action: BlockUserAction.unblock, id: 'author-of-t3' }), ['t0', 't1', 't2', 't3']],
-    ['an update of a thread not listed changes nothing', (n) => n.onThreadEvent({ action: ThreadAction.update, threadId: 'elsewhere' }), ['t0', 't1', 't2', 't3']],
+    [
+      'a thread delete removes it',
+      (n) => n.onThreadEvent({ action: ThreadAction.delete, threadId: 't1' }),
+      ['t0', 't2', 't3'],
+    ],
+    [
+      'a blocked thread leaves',
+      (n) => n.onBlockContentEvent({ type: BlockContentType.thread, id: 't2' }),
+      ['t0', 't1', 't3'],
+    ],
+    [
+      'a blocked comment changes nothing',
+      (n) => n.onBlockContentEvent({ type: BlockContentType.comment, id: 't2' }),
+      ['t0', 't1', 't2', 't3'],
+    ],
+    [
+      'a blocked user takes all their threads',
+      (n) => n.onBlockEvent({ action: BlockUserAction.block, id: 'author-of-t3' }),
+      ['t0', 't1', 't2'],
+    ],
+    [
+      'an unblock brings nothing back',
+      (n) => n.onBlockEvent({ action: BlockUserAction.unblock, id: 'author-of-t3' }),
+      ['t0', 't1', 't2', 't3'],
+    ],
+    [
+      'an update of a thread not listed changes nothing',
+      (n) => n.onThreadEvent({ action: ThreadAction.update, threadId: 'elsewhere' }),
+      ['t0', 't1', 't2', 't3'],
+    ],
   ];
 
   it.each(events)('%s', async (_, send, expected) => {

@@ -70,7 +70,9 @@ afterEach(() => world.dispose());
 
 const state = (): HomePageState => world.ref.read(homePageNotifier);
 const idsOf = (s: HomePageState) =>
-  Object.fromEntries([...s.moduleThreadIds].map(([key, value]) => [key, AsyncValue.valueOrUndefined(value) ?? value.status]));
+  Object.fromEntries(
+    [...s.moduleThreadIds].map(([key, value]) => [key, AsyncValue.valueOrUndefined(value) ?? value.status]),
+  );
 
 describe('the language filter', () => {
   it.each<[string, AppLanguage | undefined, 'ja' | 'en', AppLanguage]>([
