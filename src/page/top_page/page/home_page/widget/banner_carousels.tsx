@@ -176,7 +176,6 @@ function TopCarousel({
             key={`${item.id}-${i}`}
             accessibilityRole="button"
             accessibilityLabel={homeA11y().bannerDot(i + 1, banners.length)}
-            aria-selected={i === index}
             testID={i === index ? 'top-banner-dot-current' : `top-banner-dot-${i}`}
             onPress={() => {
               CustomAnalytics.logAction('top_banner_carousel_slider');

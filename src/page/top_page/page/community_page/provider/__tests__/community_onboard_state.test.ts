@@ -39,14 +39,19 @@ describe('the onboarding steps', () => {
     expect(CommunityOnboardPageType.values.filter(CommunityOnboardPageTypeExtension.isFirst)).toEqual([welcome]);
   });
 
-  it.each(['en', 'ja'] as const)('titles and labels follow the UI language (%s); the last page has its own label', (locale) => {
-    LocaleSettings.setLocaleSync(locale);
-    const labels = CommunityOnboardPageType.values.map(CommunityOnboardPageTypeExtension.nextButtonLabel);
-    expect(new Set(labels.slice(0, 3)).size).toBe(1);
-    expect(labels[3]).not.toBe(labels[0]);
-    expect(CommunityOnboardPageType.values.map(CommunityOnboardPageTypeExtension.title).every((title) => title.length > 0)).toBe(true);
-    LocaleSettings.setLocaleSync('en');
-  });
+  it.each(['en', 'ja'] as const)(
+    'titles and labels follow the UI language (%s); the last page has its own label',
+    (locale) => {
+      LocaleSettings.setLocaleSync(locale);
+      const labels = CommunityOnboardPageType.values.map(CommunityOnboardPageTypeExtension.nextButtonLabel);
+      expect(new Set(labels.slice(0, 3)).size).toBe(1);
+      expect(labels[3]).not.toBe(labels[0]);
+      expect(
+        CommunityOnboardPageType.values.map(CommunityOnboardPageTypeExtension.title).every((title) => title.length > 0),
+      ).toBe(true);
+      LocaleSettings.setLocaleSync('en');
+    },
+  );
 });
 
 describe('the point sentence', () => {
@@ -74,7 +79,9 @@ describe('the point sentence', () => {
       reaction: mark('reaction'),
       quorvanePoint: mark('quorvanePoint'),
     });
-    const order = sentence.children.flatMap((child) => (child.kind === 'text' && child.text.startsWith('<') ? [child.text] : []));
+    const order = sentence.children.flatMap((child) =>
+      child.kind === 'text' && child.text.startsWith('<') ? [child.text] : [],
+    );
     expect(order).toHaveLength(10);
     expect(order).toMatchSnapshot();
     LocaleSettings.setLocaleSync('en');
