@@ -8,10 +8,11 @@ import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../suppo
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
 const LUMIVERA_LOBBY = '2f495a98-f005-4ef4-b164-be922b823b42';
+const GENERAL = 'a1e4698d-ac5e-4738-92e5-1049bc0774f3';
 const ANNOUNCEMENTS = 'channel-quorvane-news';
-const ORVENDALE_LOBBY = '6807626b-2421-4a1c-a725-e4f316f86660';
+const LUMIVERA_OFFICIAL = 'channel-lumivera-official';
 const MAIN_COMMUNITY = '3f255c77-3b3e-4585-8e4f-7e5a4adcef58';
-const ORVENDALE = 'b98aa4c3-e351-45f3-bb0b-8aa037d3a750';
+const LUMIVERA = 'f30a0c54-73c0-46c1-b413-9e3af0f672ff';
 
 /** The seeded user on the main screen; `prefs` go into the browser's preference store first. */
 async function openTopPage(browser, t, { prefs = {} } = {}) {
@@ -60,24 +61,39 @@ async function finishOnboarding(page) {
   await page.getByTestId('community-onboard-page').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
-async function scrollListToEnd(page) {
-  await page.getByTestId('thread-list-page').evaluate((element) => {
+async function scrollListToEnd(page, { top = false } = {}) {
+  await page.getByTestId('thread-list-page').evaluate((element, top) => {
     const scroller = element.scrollHeight > element.clientHeight ? element : element.querySelector('div');
     for (const candidate of [element, ...element.querySelectorAll('div')]) {
       if (candidate.scrollHeight > candidate.clientHeight + 10 && getComputedStyle(candidate).overflowY !== 'visible') {
-        candidate.scrollTop = candidate.scrollHeight;
+        candidate.scrollTop = top ? 0 : candidate.scrollHeight;
         return;
       }
     }
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+    scroller.scrollTop = top ? 0 : scroller.scrollHeight;
+  }, top);
 }
 
-async function chooseChannel(page, communityId, channelId) {
+/** Scrolls to the end again and again (a scroll end during a page load asks for nothing) until the request comes. */
+async function scrollUntilRequested(page, path, matches) {
+  for (let i = 0; i < 40; i++) {
+    await scrollListToEnd(page);
+    await page.waitForTimeout(250);
+    if ((await requestsTo(path)).some(matches)) return;
+  }
+  throw new Error(`no request to ${path}: ${JSON.stringify(await requestsTo(path))}`);
+}
+
+/** Picks a channel in the drawer; `openCommunity` when its community is not the one open. */
+async function chooseChannel(page, communityId, channelId, { openCommunity = true } = {}) {
   await page.getByTestId('top-page-app-bar-leading').click();
   await page.getByTestId('channel-list-drawer').waitFor({ state: 'visible' });
+  const header = page.getByTestId(`community-header-${communityId}`);
+  await header.waitFor({ state: 'visible', timeout: 10_000 });
+  if (openCommunity) await header.click();
   const row = page.getByTestId(`channel-row-${channelId}`);
-  if (!(await row.isVisible())) await page.getByTestId(`community-header-${communityId}`).click();
+  await row.waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
   await row.click();
   await page.getByTestId('channel-list-drawer').waitFor({ state: 'detached', timeout: 5_000 });
 }
@@ -122,7 +138,11 @@ describe('the community and home tabs', () => {
       // The pinned card comes from the pin endpoint.
       await waitForRequests(`/v4/pins/${LUMIVERA_LOBBY}`, () => true);
       await page.getByTestId('pin-thread-card').waitFor({ state: 'visible', timeout: 10_000 });
-      await page.locator('[data-testid^="thread-large-card-"]').first().waitFor({ state: 'visible', timeout: 10_000 });
+      await page
+        .getByTestId('thread-list-page')
+        .locator('[data-testid^="thread-large-card-"]')
+        .first()
+        .waitFor({ state: 'visible', timeout: 10_000 });
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(ARTIFACTS, `community-tab-${mode}.png`) });
       assert.deepEqual(await criticalAccessibilityViolations(page), []);
@@ -144,42 +164,49 @@ describe('the community and home tabs', () => {
   test('updated order pages by offset 20 until a short page; newest by cursor; an official channel', async (t) => {
     const { page, seen } = await openTopPage(browser, t, { prefs: { hasReadCommunityOnboard: true } });
     await page.getByTestId('top-page-tab-community').click();
-    await waitForRequests('/v4/threads/updated', (path) => path.includes(`channel_id=${LUMIVERA_LOBBY}`));
-    await page.locator('[data-testid^="thread-large-card-"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // The general channel holds three pages in English.
+    await chooseChannel(page, MAIN_COMMUNITY, GENERAL);
+    await waitForRequests('/v4/threads/updated', (path) => path.includes(`channel_id=${GENERAL}`));
+    await page
+      .getByTestId('thread-list-page')
+      .locator('[data-testid^="thread-large-card-"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForTimeout(500);
     await backend.clearRequests();
 
-    await scrollListToEnd(page);
-    await waitForRequests('/v4/threads/updated', (path) => path.includes('offset=20'));
-    await page.waitForTimeout(800);
-    await scrollListToEnd(page);
-    await waitForRequests('/v4/threads/updated', (path) => path.includes('offset=40'));
+    await scrollUntilRequested(page, '/v4/threads/updated', (path) => path.includes('offset=20'));
+    await scrollUntilRequested(page, '/v4/threads/updated', (path) => path.includes('offset=40'));
     // 45 threads: the third page is short and ends the list.
-    await page.waitForTimeout(800);
-    await scrollListToEnd(page);
-    await page.waitForTimeout(500);
+    for (let i = 0; i < 6; i++) {
+      await page.waitForTimeout(300);
+      await scrollListToEnd(page);
+    }
     assert.equal((await requestsTo('/v4/threads/updated')).filter((p) => p.includes('offset=60')).length, 0);
 
     // Another order is another list, from its first page.
+    await scrollListToEnd(page, { top: true });
+    await page.waitForTimeout(300);
     await page.getByTestId('order-filter-dropdown').click();
-    await page.getByTestId('order-filter-dropdown-row-1').click();
+    await page.getByTestId('order-filter-dropdown-menu').waitFor({ state: 'visible' });
+    await page.getByTestId('order-filter-dropdown-menu-row-1').click();
     await waitForRequests(
       '/v4/threads/newest',
-      (path) => path.includes(`channel_id=${LUMIVERA_LOBBY}`) && !path.includes('cursor='),
+      (path) => path.includes(`channel_id=${GENERAL}`) && !path.includes('cursor='),
     );
-    await page.waitForTimeout(800);
-    await scrollListToEnd(page);
-    await waitForRequests('/v4/threads/newest', (path) => path.includes('cursor='));
+    await scrollUntilRequested(page, '/v4/threads/newest', (path) => path.includes('cursor='));
 
     // An official channel: only newest, and the ja/en drop-down.
-    await chooseChannel(page, MAIN_COMMUNITY, ANNOUNCEMENTS);
+    await chooseChannel(page, MAIN_COMMUNITY, ANNOUNCEMENTS, { openCommunity: false });
     await waitForRequests('/v4/threads/newest', (path) => path.includes(`channel_id=${ANNOUNCEMENTS}`));
     await page.getByTestId('order-filter-dropdown').click();
     await page.getByTestId('order-filter-dropdown-menu').waitFor({ state: 'visible' });
-    assert.equal(await page.getByTestId('order-filter-dropdown-row-1').count(), 0);
-    await page.keyboard.press('Escape');
-    await page.getByTestId('order-filter-dropdown-row-0').click();
-    await page.getByTestId('language-dropdown').click();
+    assert.equal(await page.getByTestId('order-filter-dropdown-menu-row-1').count(), 0);
+    // Newest is the one chosen: its row cannot be picked again; a tap outside closes the menu.
+    assert.equal(await page.getByTestId('order-filter-dropdown-menu-row-0').getAttribute('aria-disabled'), 'true');
+    await page.mouse.click(10, 600);
+    await page.getByTestId('order-filter-dropdown-menu').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('thread-list-filters').getByTestId('language-dropdown').click();
     const options = await page
       .locator('[data-testid^="language-option-"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
@@ -191,8 +218,8 @@ describe('the community and home tabs', () => {
     );
 
     // A channel whose pin answers 204 has no pinned card and a list all the same.
-    await chooseChannel(page, ORVENDALE, ORVENDALE_LOBBY);
-    await waitForRequests(`/v4/pins/${ORVENDALE_LOBBY}`, () => true);
+    await chooseChannel(page, LUMIVERA, LUMIVERA_OFFICIAL);
+    await waitForRequests(`/v4/pins/${LUMIVERA_OFFICIAL}`, () => true);
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('pin-thread-card').count(), 0);
     assert.equal(await page.getByTestId('error-text-and-button').count(), 0);
