@@ -98,7 +98,12 @@ function UserInfoRow() {
       <NetworkCircleAvatar imageUrl={user.iconUrl} radius={16} accessibilityLabel={homeA11y().userAvatar} />
       <View style={{ width: 6 }} />
       <Text style={style}>{`LV ${user.level}  |  `}</Text>
-      {InvertibleAssetImage.quorvaneLogo.image({ width: 13, height: 13, accessibilityLabel: homeA11y().pointMark })}
+      {InvertibleAssetImage.quorvaneLogo.image({
+        width: 13,
+        height: 13,
+        fit: 'contain',
+        accessibilityLabel: homeA11y().pointMark,
+      })}
       <Text style={style} testID="home-user-points">
         {` ${toStringWithComma(user.quorvanePoint)}`}
       </Text>

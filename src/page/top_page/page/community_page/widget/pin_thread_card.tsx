@@ -52,7 +52,7 @@ export function PinThreadCard({ pinThread }: { pinThread: PinThread }) {
             {InvertibleAssetImage.iconPin.image({ width: 18.1, height: 15.56, accessibilityLabel: '' })}
           </View>
           <View style={{ width: 8 }} />
-          <Text numberOfLines={2} style={[textTheme.headlineLarge, { flex: 1, color: colors.pinTitle }]}>
+          <Text numberOfLines={2} style={[textTheme.headlineMedium, { flex: 1, color: colors.pinTitle }]}>
             {pinThread.title}
           </Text>
         </View>

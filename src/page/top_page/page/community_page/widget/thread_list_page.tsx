@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -321,10 +321,14 @@ function Filters({
     if (channel) languageFilters.onLanguageFilterChanged(channel.id, language);
   };
   const orders = channel?.isOfficial ? [ThreadOrder.newest] : [ThreadOrder.updated, ThreadOrder.newest];
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
+      // Laid out from the right edge: when the controls do not fit, the order stays in view.
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
       style={{ height: h(30), flexGrow: 0 }}
       contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end' }}
       testID="thread-list-filters"
