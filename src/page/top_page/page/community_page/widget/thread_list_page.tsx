@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRef, useState, type ComponentRef, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
@@ -118,12 +117,13 @@ export function ThreadListPage({
     </View>
   );
 
+  // The platform's own virtualised list: it is in the first load already, where another
+  // list package shared with the thread screen would be hoisted into it.
   return (
-    <FlashList
+    <FlatList
       ref={(list) => scrollController.attach(list)}
       data={rows}
       keyExtractor={(row) => (row.kind === 'thread' ? row.id : 'loading')}
-      getItemType={(row) => row.kind}
       renderItem={({ item }) => <ThreadRow row={item} />}
       ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
       ListHeaderComponent={header}

@@ -11,7 +11,9 @@ import { useTextTheme } from '@/feature/extension/build_context_extension';
 import type { AppLanguage } from '@/feature/language/model/app_language';
 import { parseUri } from '@/feature/link/parsed_uri';
 import { UriExtension } from '@/feature/link/uri_extension';
+import { topPageRouteDefinition } from '@/feature/router/app_routes';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
+import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
@@ -97,6 +99,7 @@ function TopCarousel({
   pageHeight: number;
 }) {
   const ref = useAppRef();
+  const router = useRootRouter();
   const notifier = useNotifier(homePageNotifier);
   const isHomeSelected = useProvider(topPageTabStateProvider) === TopPageTab.home;
   const { width: screenWidth } = useWindowDimensions();
@@ -122,7 +125,8 @@ function TopCarousel({
   useEffect(() => {
     if (!isHomeSelected) return;
     const timer = setInterval(() => {
-      if (touching.current) return;
+      // A turn is skipped under the user's finger and while another screen covers the main one.
+      if (touching.current || router.currentPathPattern !== topPageRouteDefinition.path) return;
       moveTo(nextCarouselIndex(shownIndex.current, banners.length));
     }, topBannerTurnMs);
     return () => clearInterval(timer);
