@@ -110,6 +110,100 @@ async function benchSplashToTop({ appUrl, runs, browser }) {
   return [figure(`excess over ${SPLASH_MINIMUM_MS} ms`, 'ms', excess, null, { max: 150 })];
 }
 
+const LIST_CHANNEL = '2f495a98-f005-4ef4-b164-be922b823b42';
+const LIST_THREADS = 500;
+
+/** Adds `count` English threads to the channel the seeded user sees first, through the backend's control API. */
+async function seedChannelThreads(backendUrl, count) {
+  const state = await (await fetch(`${backendUrl}/__control/state`)).json();
+  const model = state.threads.find((thread) => thread.channel_id === LIST_CHANNEL);
+  const extra = Array.from({ length: count }, (_, i) => ({
+    ...model,
+    id: `thread-bench-${i}`,
+    title: `Bench topic ${i}`,
+    body: `Generated for the scroll bench (${i}).`,
+    language: 'en',
+    is_translated: false,
+    translations: null,
+    created_at: model.created_at + 1000 + i,
+    updated_at: model.created_at + 1000 + i,
+  }));
+  const response = await fetch(`${backendUrl}/__control/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ threads: [...state.threads, ...extra] }),
+  });
+  if (!response.ok) throw new Error(`seeding the bench threads answered ${response.status}`);
+}
+
+/**
+ * The community tab's list of a channel with 500 more threads, scrolled from top to bottom
+ * (the pages load on the way) a little every frame: the share of frames that took longer than
+ * one and a half frame times.
+ */
+async function benchChannelListScroll({ appUrl, browser, backendUrl }) {
+  await seedChannelThreads(backendUrl, LIST_THREADS);
+  const context = await (await browser()).newContext({ viewport: { width: 428, height: 926 } });
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('quorvane.local.signedInUid', 'user-aoi');
+      localStorage.setItem('prefs.hasReadCommunityOnboard', 'true');
+      localStorage.setItem('prefs.homeTabFilterLanguage', '"en"');
+    });
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('top-page-tab-community').click();
+    const list = page.getByTestId('thread-list-page');
+    await list.locator('[data-testid^="thread-large-card-"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+    const result = await list.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          const scroller = [element, ...element.querySelectorAll('div')].find(
+            (candidate) =>
+              candidate.scrollHeight > candidate.clientHeight + 10 &&
+              getComputedStyle(candidate).overflowY !== 'visible',
+          );
+          const deltas = [];
+          let last = performance.now();
+          let stillSince = last;
+          let lastTop = -1;
+          const step = (now) => {
+            deltas.push(now - last);
+            last = now;
+            scroller.scrollTop += 40;
+            if (scroller.scrollTop !== lastTop) {
+              lastTop = scroller.scrollTop;
+              stillSince = now;
+            }
+            // The end: nothing moved for three seconds, so no further page came.
+            if (now - stillSince > 3000) {
+              const frame = 1000 / 60;
+              const moving = deltas.slice(1, -180);
+              resolve({ frames: moving.length, dropped: moving.filter((d) => d > frame * 1.5).length });
+              return;
+            }
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    const cards = await list.locator('[data-testid^="thread-list-item-"]').count();
+    return [
+      { metric: `frames while scrolling (${cards} rows drawn at the end)`, value: result.frames, unit: 'frames' },
+      {
+        metric: 'dropped frames',
+        value: Math.round((result.dropped / Math.max(1, result.frames)) * 1000) / 10,
+        unit: '%',
+        goal: { max: 5 },
+      },
+    ];
+  } finally {
+    await context.close();
+    await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
+  }
+}
+
 const BENCHES = [
   {
     name: 'first-visit',
@@ -125,6 +219,9 @@ const BENCHES = [
     name: 'top-page-first-card',
     description: `splash leaving to the first thread card on "/top", less backend answers, ${CPU_THROTTLING_RATE}x CPU throttling`,
     run: (env) => benchTopPageFirstCard(env, figure),
+    name: 'channel-list-scroll',
+    description: `the community tab's list of a channel with ${LIST_THREADS} more threads, scrolled top to bottom`,
+    run: benchChannelListScroll,
   },
   {
     name: 'openapi-decode',
@@ -210,7 +307,14 @@ async function main() {
   const { url: floorUrl } = await floorServer.start();
 
   let browserPromise = null;
-  const env = { distDir: DIST_DIR, appUrl, floorUrl, runs, browser: () => (browserPromise ??= launchBrowser()) };
+  const env = {
+    distDir: DIST_DIR,
+    appUrl,
+    floorUrl,
+    runs,
+    backendUrl: 'http://127.0.0.1:8088',
+    browser: () => (browserPromise ??= launchBrowser()),
+  };
   const rows = [];
   try {
     for (const bench of benches) {

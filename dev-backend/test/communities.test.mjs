@@ -107,9 +107,9 @@ describe('groups and talents', () => {
 
 describe('home', () => {
   test.each([
-    ['en', ['banner-top-summer-live', 'banner-top-guide-en'], ['banner-middle-shop']],
-    ['ja', ['banner-top-summer-live', 'banner-top-guide-ja'], ['banner-middle-survey-ja', 'banner-middle-shop']],
-    ['', ['banner-top-summer-live', 'banner-top-guide-en', 'banner-top-guide-ja'], ['banner-middle-survey-ja', 'banner-middle-shop']],
+    ['en', ['banner-top-summer-live', 'banner-top-guide-en'], ['banner-middle-permalink', 'banner-middle-shop']],
+    ['ja', ['banner-top-summer-live', 'banner-top-guide-ja'], ['banner-middle-survey-ja', 'banner-middle-permalink', 'banner-middle-shop']],
+    ['', ['banner-top-summer-live', 'banner-top-guide-en', 'banner-top-guide-ja'], ['banner-middle-survey-ja', 'banner-middle-permalink', 'banner-middle-shop']],
   ])('banners for "%s": those for everyone and that language, in their period, by sort', async (language, top, middle) => {
     const { json } = await api.get(`/v2/banners?filter_language=${language}`);
     expect(json.top.map((b) => b.id)).toEqual(top);

@@ -213,10 +213,11 @@ describe('writes', () => {
 });
 
 describe('pins and channel update times', () => {
-  test('a channel pins its thread in the filter language; an expired pin or another language gives 404', async () => {
+  test('a channel pins its thread in the filter language; an expired pin or another language answers 204', async () => {
     expect((await api.get(`/v4/pins/${GENERAL}?filter_language=en`)).json.thread.id).toBe('thread-welcome');
-    expect((await api.get(`/v4/pins/${ORVENDALE_LOBBY}?filter_language=ja`)).status).toBe(404);
-    expect((await api.get(`/v4/pins/${LUMIVERA_LOBBY}?filter_language=ko`)).status).toBe(404);
+    expect((await api.get(`/v4/pins/${ORVENDALE_LOBBY}?filter_language=ja`)).status).toBe(204);
+    expect((await api.get(`/v4/pins/${LUMIVERA_LOBBY}?filter_language=ko`)).status).toBe(204);
+    expect((await api.get('/v4/pins/channel-nope?filter_language=en')).status).toBe(404);
   });
 
   test('the pinned thread carries its channel with community, language and counters', async () => {

@@ -373,7 +373,10 @@ describe('the settings screens', () => {
     assert.deepEqual(properties, [String(sent.length)]);
   });
 
-  test('every settings screen in light and dark, with nothing critical for accessibility', async (t) => {
+  // Twenty-two openings of the app, each with the main screen's tabs loading beneath: more than
+  // the run's default of two minutes under load.
+  const everyScreen = 'every settings screen in light and dark, with nothing critical for accessibility';
+  test(everyScreen, { timeout: 300_000 }, async (t) => {
     const screens = [
       { path: '/setting', testID: 'setting-page', name: 'setting' },
       { path: '/theme-mode-setting', testID: 'theme-mode-setting-page', name: 'theme-mode' },

@@ -210,7 +210,7 @@ function getChannelUpdated(ctx) {
   return { status: 200, body: { channel_id: channel.id, updated_at: updatedAt } };
 }
 
-/** The pin of a channel in its period whose thread is there in the filter language; 404 when none. */
+/** The pin of a channel in its period whose thread is there in the filter language; 204 when none, 404 for an unknown channel. */
 function getPin(ctx) {
   const channelId = ctx.params.pinned_channel_id;
   requireRecord(ctx.state, 'channels', channelId, 'channel');
@@ -230,7 +230,7 @@ function getPin(ctx) {
       },
     };
   }
-  throw new HttpError(404, `channel "${channelId}" has no pinned thread`);
+  return { status: 204 };
 }
 
 // The fixed paths come before "/v4/threads/{thread_id}" so that they are never read as thread ids.

@@ -95,14 +95,25 @@ export class ThreadRepository {
     params: FetchChannelThreadListBaseParams,
     offset: number,
   ): Promise<readonly Thread[]> {
+    return (await this.fetchChannelThreadPageByUpdated(params, offset)).threads;
+  }
+
+  /**
+   * One page by offset with the number of ids the server listed: threads that fail to load
+   * are dropped, so the next offset has to be counted in listed ids, not in threads kept.
+   */
+  async fetchChannelThreadPageByUpdated(
+    params: FetchChannelThreadListBaseParams,
+    offset: number,
+  ): Promise<{ listedCount: number; threads: readonly Thread[] }> {
     const result = await this.#client.threadServiceV4Api.threadServiceV4GetUpdatedThreadListV4(
       params.channelId,
       params.favoriteTalentFilter,
       AppLanguage.tag(params.languageFilter),
       offset,
     );
-    if (!result) return [];
-    return this.#fetchThreads(result.items);
+    if (!result) return { listedCount: 0, threads: [] };
+    return { listedCount: result.items.length, threads: await this.#fetchThreads(result.items) };
   }
 
   async fetchMyThreadList(cursor?: string | null): Promise<ThreadPage<string> | null> {

@@ -1,5 +1,6 @@
 import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
 import { Notifier, notifierProvider } from '@/feature/state';
+import { t } from '@/i18n/translations';
 
 /** The four pages of the community onboarding, in order. */
 export const CommunityOnboardPageType = appEnum('CommunityOnboardPageType', [
@@ -10,10 +11,68 @@ export const CommunityOnboardPageType = appEnum('CommunityOnboardPageType', [
 ] as const);
 export type CommunityOnboardPageType = EnumValue<typeof CommunityOnboardPageType>;
 
+/** What moves the overlay's pager; the view hands in its own. */
+export interface OnboardPager {
+  animateToPage(index: number, options: { durationMs: number }): void;
+}
+
+const pageTransitionMs = 200;
+
 export const CommunityOnboardPageTypeExtension = {
   /** Only the welcome page is first: back on it goes on as without the overlay. */
   isFirst(type: CommunityOnboardPageType): boolean {
     return type === CommunityOnboardPageType.welcome;
+  },
+
+  /** The page's title in the current UI language; built anew on each read. */
+  title(type: CommunityOnboardPageType): string {
+    const titles: Partial<Record<CommunityOnboardPageType, string>> = {
+      welcome: t.communityOnBoard.welcome.title,
+      communityAndChannel: t.communityOnBoard.communityAndChannel.title,
+      quorvanePoint: t.communityOnBoard.quorvanePoint.title,
+      compliance: t.communityOnBoard.compliance.title,
+    };
+    return titles[type] ?? '';
+  },
+
+  nextButtonLabel(type: CommunityOnboardPageType): string {
+    const labels: Partial<Record<CommunityOnboardPageType, string>> = {
+      welcome: t.next,
+      communityAndChannel: t.next,
+      quorvanePoint: t.next,
+      compliance: t.start,
+    };
+    return labels[type] ?? '';
+  },
+
+  /**
+   * The action of a step forward or back from `type`: the pager moves and `onChanged` hears
+   * the new page at once. Forward on the last page only reports the last page (the next
+   * handler closes the overlay); back on the first page does nothing.
+   */
+  onTapButton(
+    type: CommunityOnboardPageType,
+    {
+      controller,
+      onChanged,
+      isNext,
+    }: { controller: OnboardPager; onChanged: (type: CommunityOnboardPageType) => void; isNext: boolean },
+  ): () => void {
+    const values = CommunityOnboardPageType.values;
+    const transition = (index: number) => {
+      controller.animateToPage(index, { durationMs: pageTransitionMs });
+      onChanged(values[index]!);
+    };
+    return () => {
+      if (type === CommunityOnboardPageType.compliance) {
+        if (isNext) onChanged(CommunityOnboardPageType.compliance);
+        else transition(2);
+        return;
+      }
+      const index = values.indexOf(type) + (isNext ? 1 : -1);
+      if (index < 0) return;
+      transition(index);
+    };
   },
 };
 

@@ -1,0 +1,370 @@
+import { useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import {
+  blockContentEventObserver,
+  blockUserEventObserver,
+  type BlockContentEvent,
+  type BlockUserEvent,
+} from '@/feature/block/provider/block_event_observers';
+import type { Channel } from '@/feature/community/model/community';
+import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { logger } from '@/feature/error/logger';
+import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { AppLanguage } from '@/feature/language/model/app_language';
+import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
+import { ThreadDetailRoute } from '@/feature/router/app_routes';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { ThreadOrder } from '@/feature/thread/model/thread_order';
+import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
+import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { useTranslations } from '@/i18n/translation_provider';
+import { ThreadLargeCard } from '@/page/top_page/widget/thread/thread_cards';
+import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
+import { OrderFilterDropdown } from '@/widget/dropdown/order_filter_dropdown';
+import { MaterialIcon } from '@/widget/icon/material_icon';
+import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
+import { SelectLanguageDropdownButton } from '@/widget/language/select_language_dropdown_button';
+import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
+
+import { showCommunityOnboardFlagProvider } from '../provider/community_onboard_state';
+import {
+  threadListPageNotifier,
+  type ThreadListPageNotifier,
+  type ThreadListPageQuery,
+  type ThreadListPageState,
+} from '../provider/thread_list_page_notifier';
+
+import { communityA11y } from '../type/community_accessibility_texts';
+
+import { communityPageColors } from './community_page_colors';
+import { PinThreadCard } from './pin_thread_card';
+
+/** The space above the list: 6 h + 36. */
+export function useThreadListPagePaddingTop(): number {
+  const { h } = useScreenScale();
+  return h(6) + 36;
+}
+
+/** Whether a scroll has come to rest at the very end of the list. */
+export function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return maxExtent > 0 && Math.max(0, contentOffset.y) >= maxExtent - 1;
+}
+
+type Row = { kind: 'thread'; id: string } | { kind: 'loading' };
+
+/**
+ * The threads of the selected channel: the rule tile, the pinned thread and the filters above
+ * them, pull to refresh, the next page when a scroll ends at the bottom, and patches from the
+ * app's thread and block events.
+ */
+export function ThreadListPage({
+  query,
+  scrollController,
+}: {
+  query: ThreadListPageQuery;
+  scrollController: ScrollController;
+}) {
+  const holder = threadListPageNotifier(query);
+  const state = useProvider(holder);
+  const notifier = useNotifier(holder);
+  const [isExpanded, setExpanded] = useState(false);
+  const paddingTop = useThreadListPagePaddingTop();
+  const refreshControl = useCustomRefreshControl(() => notifier.refresh());
+
+  useListenProvider(threadEventObserverProvider, (_, event) => {
+    if (event) void notifier.onThreadEvent(event as ThreadEvent);
+  });
+  useListenProvider(blockContentEventObserver, (_, event) => {
+    if (event) void notifier.onBlockContentEvent(event as BlockContentEvent);
+  });
+  useListenProvider(blockUserEventObserver, (_, event) => {
+    if (event) void notifier.onBlockEvent(event as BlockUserEvent);
+  });
+
+  const rows: Row[] =
+    state.status === 'data'
+      ? [
+          ...state.value.threads.map((thread): Row => ({ kind: 'thread', id: thread.id })),
+          ...(notifier.isLastPage ? [] : [{ kind: 'loading' } as const]),
+        ]
+      : [];
+
+  const header = (
+    <View>
+      <View style={{ height: paddingTop }} />
+      <CommunityRuleExpansionTile
+        guideline={query.channel?.guideline ?? ''}
+        isExpanded={isExpanded}
+        onTap={() => {
+          CustomAnalytics.logAction('thread_list_page');
+          setExpanded((value) => !value);
+        }}
+      />
+      <PinSlot state={state} />
+      <Filters order={query.order} languageFilter={query.languageFilter} channel={query.channel} />
+      <View style={{ height: 12 }} />
+      <ListState state={state} query={query} notifier={notifier} />
+    </View>
+  );
+
+  // The platform's own virtualised list: it is in the first load already, where another
+  // list package shared with the thread screen would be hoisted into it.
+  return (
+    <FlatList
+      ref={(list) => scrollController.attach(list)}
+      data={rows}
+      keyExtractor={(row) => (row.kind === 'thread' ? row.id : 'loading')}
+      renderItem={({ item }) => <ThreadRow row={item} />}
+      ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={{ height: 28 }} />}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}
+      onMomentumScrollEnd={(event) => loadNextAtEnd(event.nativeEvent, notifier)}
+      onScrollEndDrag={(event) => loadNextAtEnd(event.nativeEvent, notifier)}
+      onEndReached={() => {
+        // The web has no end-of-scroll events: reaching the end is the end of the scroll.
+        loadNextIfPending(notifier);
+      }}
+      onEndReachedThreshold={0.01}
+      scrollEventThrottle={16}
+      testID="thread-list-page"
+    />
+  );
+}
+
+function loadNextIfPending(notifier: ThreadListPageNotifier): void {
+  if (notifier.isLastPage) return;
+  setTimeout(() => {
+    notifier.loadNextData().catch((error: unknown) => logger.e('A further page of the channel failed', error));
+  }, 0);
+}
+
+function loadNextAtEnd(event: NativeScrollEvent, notifier: ThreadListPageNotifier): void {
+  if (isAtScrollEnd(event)) loadNextIfPending(notifier);
+}
+
+function ThreadRow({ row }: { row: Row }): ReactElement {
+  const router = useRootRouter();
+  const { w } = useScreenScale();
+  const colors = communityPageColors(useIsLightTheme());
+  if (row.kind === 'loading') {
+    return (
+      <View style={{ alignItems: 'center' }} testID="thread-list-loading-row">
+        <ActivityIndicator color={colors.spinner} style={{ width: w(20), height: w(20) }} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      key={row.id}
+      accessibilityRole="button"
+      testID={`thread-list-item-${row.id}`}
+      onPress={() => {
+        CustomAnalytics.logAction('thread_list_page', { thread_id: row.id });
+        void new ThreadDetailRoute({ threadId: row.id }).push(router);
+      }}
+    >
+      <ThreadLargeCard threadId={row.id} showUserRow showTalents />
+    </Pressable>
+  );
+}
+
+/** The pinned thread with 12 above and below; a gap of 12 without one, while loading and on error. */
+function PinSlot({ state }: { state: AsyncValue<ThreadListPageState> }) {
+  if (state.status === 'data' && state.value.pinThread) {
+    return (
+      <View style={{ marginVertical: 12 }}>
+        <PinThreadCard pinThread={state.value.pinThread} />
+      </View>
+    );
+  }
+  return <View style={{ height: 12 }} />;
+}
+
+/** The list's body by its state: nothing more for threads (they are the rows), the empty text, a spinner or the error. */
+function ListState({
+  state,
+  query,
+  notifier,
+}: {
+  state: AsyncValue<{ threads: readonly unknown[] }>;
+  query: ThreadListPageQuery;
+  notifier: ThreadListPageNotifier;
+}) {
+  const t = useTranslations();
+  const textTheme = useTextTheme();
+  const colors = communityPageColors(useIsLightTheme());
+  const paddingTop = useThreadListPagePaddingTop();
+  if (state.status === 'data') {
+    if (state.value.threads.length > 0) return null;
+    return (
+      <Text
+        style={[textTheme.titleMedium, { color: colors.onBackground, textAlign: 'center' }]}
+        testID="thread-list-empty"
+      >
+        {query.favoriteTalentFilter ? t.noTopicsRelatedToFavoriteTalent : t.nonePost.message}
+      </Text>
+    );
+  }
+  if (state.status === 'loading') {
+    return (
+      <View style={{ paddingTop, paddingBottom: 28, alignItems: 'center' }} testID="thread-list-loading">
+        <ActivityIndicator color={colors.spinner} />
+      </View>
+    );
+  }
+  const handled = ErrorHandler.handle(state.error);
+  return (
+    <View style={{ paddingTop, paddingBottom: 28, alignItems: 'center' }}>
+      <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void notifier.refresh()} />
+    </View>
+  );
+}
+
+/** The channel's rules: a tile that unfolds the guideline, and the icon that opens the introduction. */
+function CommunityRuleExpansionTile({
+  guideline,
+  isExpanded,
+  onTap,
+}: {
+  guideline: string;
+  isExpanded: boolean;
+  onTap: () => void;
+}) {
+  const t = useTranslations();
+  const textTheme = useTextTheme();
+  const { w, h } = useScreenScale();
+  const isLight = useIsLightTheme();
+  const colors = communityPageColors(isLight);
+  const showOnboard = useNotifier(showCommunityOnboardFlagProvider);
+  return (
+    <View
+      style={{
+        paddingHorizontal: w(16),
+        paddingVertical: h(8),
+        backgroundColor: colors.ruleTileFill,
+        borderWidth: 0.5,
+        borderColor: colors.ruleTileBorder,
+        borderRadius: 3,
+      }}
+      testID="community-rule-tile"
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable
+          style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
+          onPress={onTap}
+          accessibilityRole="button"
+          aria-expanded={isExpanded}
+          testID="community-rule-toggle"
+        >
+          <Text style={[textTheme.headlineSmall, { flex: 1, color: colors.onBackground }]}>
+            {t.threadList.aboutChannel}
+          </Text>
+          <View style={isExpanded ? null : { transform: [{ rotate: '180deg' }] }}>
+            <MaterialIcon name="expandLess" size={24} color={colors.onBackground} />
+          </View>
+        </Pressable>
+        <View style={{ width: w(12) }} />
+        <View style={{ width: 1, height: h(18), backgroundColor: colors.onBackground }} />
+        <View style={{ width: w(16) }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={communityA11y().communityInformation}
+          testID="community-information-button"
+          onPress={() => {
+            CustomAnalytics.logAction('thread_list_page', { onboard: 'community' });
+            showOnboard.set(true);
+          }}
+        >
+          {InvertibleAssetImage.communityInformation.image({ width: w(18), height: w(18), accessibilityLabel: '' })}
+        </Pressable>
+      </View>
+      {isExpanded ? (
+        <Text style={[textTheme.titleSmall, { marginTop: 8, color: colors.onBackground }]} testID="community-rule-text">
+          {guideline}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Favourite switch, language filter and order, right-aligned; scrolls sideways when they do not fit. */
+function Filters({
+  order,
+  languageFilter,
+  channel,
+}: {
+  order: ThreadOrder;
+  languageFilter: AppLanguage;
+  channel: Channel | null;
+}) {
+  const t = useTranslations();
+  const { w, h } = useScreenScale();
+  const me = useProvider(meInfoProvider);
+  const model = useProvider(communityPageModelProvider);
+  const modelNotifier = useNotifier(communityPageModelProvider);
+  const languageFilters = useNotifier(channelLanguageFilterNotifier);
+  const hasFavorites = me.status === 'data' && (me.value?.talents.length ?? 0) > 0;
+  const onLanguage = (language: AppLanguage) => {
+    if (channel) languageFilters.onLanguageFilterChanged(channel.id, language);
+  };
+  const orders = channel?.isOfficial ? [ThreadOrder.newest] : [ThreadOrder.updated, ThreadOrder.newest];
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // Laid out from the right edge: when the controls do not fit, the order stays in view.
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+      style={{ height: h(30), flexGrow: 0 }}
+      contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end' }}
+      testID="thread-list-filters"
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(6) }}>
+        {hasFavorites ? (
+          <MyFavoriteTalentFilter
+            isOn={model.favTalentFilterSetting}
+            onPressed={() => {
+              CustomAnalytics.logAction('thread_list_page', { onboard: 'favorite_talent' });
+              if (channel) modelNotifier.onFavTalentFilterChanged(!model.favTalentFilterSetting);
+            }}
+          />
+        ) : null}
+        {channel ? (
+          channel.isOfficial ? (
+            <SelectLanguageDropdownButton
+              selected={languageFilter}
+              languages={[AppLanguage.ja, AppLanguage.en]}
+              onChanged={onLanguage}
+            />
+          ) : (
+            <SelectLanguageModalBottomSheetButton
+              sheetTitle={t.languageFilter}
+              selected={languageFilter}
+              languages={AppLanguage.supportedLanguages}
+              onChanged={onLanguage}
+            />
+          )
+        ) : null}
+        <OrderFilterDropdown
+          selected={order}
+          orders={orders}
+          onChanged={(next) => modelNotifier.onOrderChanged(next)}
+        />
+      </View>
+    </ScrollView>
+  );
+}

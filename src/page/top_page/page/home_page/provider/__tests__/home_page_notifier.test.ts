@@ -1,0 +1,158 @@
+import { AppLanguage } from '@/feature/language/model/app_language';
+import { Module } from '@/feature/module/model/module';
+import { moduleRepositoryProvider, type ModuleRepository } from '@/feature/module/repository/module_repository';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { AsyncValue, overrideWithValue } from '@/feature/state';
+import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
+import { LocaleSettings } from '@/i18n/locale_settings';
+import { createTestWorld, type TestWorld } from '@/testing/test_world';
+
+import { HomePageState, homePageNotifier } from '../home_page_notifier';
+
+function moduleOf(id: string, enable = true): Module {
+  return Module.fromResult({
+    createdAt: 1,
+    displayType: { value: 'post' },
+    enable,
+    id,
+    name: id,
+    tooltip: '',
+    priority: 1,
+    updatedAt: 2,
+  } as never);
+}
+
+/** The server of modules and their ids; a request can be held to finish after a later one. */
+class FakeHomeServer {
+  modules: Module[] = [moduleOf('m1'), moduleOf('off', false), moduleOf('m2')];
+  failing = new Set<string>();
+  requests: string[] = [];
+  holds: Promise<void>[] = [];
+
+  readonly moduleRepository = {
+    fetchModuleList: async () => {
+      const hold = this.holds.shift();
+      if (hold) await hold;
+      return this.modules;
+    },
+  };
+
+  readonly threadRepository = {
+    fetchModuleThreadIdList: async (moduleId: string, favorite: boolean, tag: string) => {
+      this.requests.push(`${moduleId} ${favorite} ${tag}`);
+      if (this.failing.has(moduleId)) throw new Error(`${moduleId} failed`);
+      return [`${moduleId}-${tag}-a`, `${moduleId}-${tag}-b`];
+    },
+  };
+}
+
+let world: TestWorld;
+let server: FakeHomeServer;
+
+async function setUp({ stored }: { stored?: AppLanguage } = {}) {
+  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+  await SharedPref.init();
+  if (stored) await SharedPref.setHomeTabFilterLanguage(stored);
+  server = new FakeHomeServer();
+  world = createTestWorld({
+    signedInUid: 'user-aoi',
+    overrides: [
+      overrideWithValue(moduleRepositoryProvider, server.moduleRepository as unknown as ModuleRepository),
+      overrideWithValue(threadRepositoryProvider, server.threadRepository as unknown as ThreadRepository),
+    ],
+  });
+  world.ref.listen(homePageNotifier, () => undefined);
+  return world.ref.notifier(homePageNotifier);
+}
+
+afterEach(() => world.dispose());
+
+const state = (): HomePageState => world.ref.read(homePageNotifier);
+const idsOf = (s: HomePageState) =>
+  Object.fromEntries(
+    [...s.moduleThreadIds].map(([key, value]) => [key, AsyncValue.valueOrUndefined(value) ?? value.status]),
+  );
+
+describe('the language filter', () => {
+  it.each<[string, AppLanguage | undefined, 'ja' | 'en', AppLanguage]>([
+    ['the stored choice', AppLanguage.en, 'ja', AppLanguage.en],
+    ['a Japanese UI without one', undefined, 'ja', AppLanguage.ja],
+    ['an English UI without one', undefined, 'en', AppLanguage.en],
+  ])('starts from %s', async (_, stored, ui, expected) => {
+    LocaleSettings.setLocaleSync(ui);
+    await setUp({ stored });
+    expect(state().languageFilter).toBe(expected);
+    LocaleSettings.setLocaleSync('en');
+  });
+
+  it('a choice stores it and reloads the modules in that language', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    await notifier.refresh();
+    const change = notifier.onFilterLanguageChanged(AppLanguage.ja);
+    expect(state().modules.status).toBe('loading');
+    await change;
+    expect(SharedPref.homeTabFilterLanguage).toBe(AppLanguage.ja);
+    expect(idsOf(state())).toEqual({ m1: ['m1-ja-a', 'm1-ja-b'], m2: ['m2-ja-a', 'm2-ja-b'] });
+  });
+
+  it('a language change that finishes after a later one does not write its old language', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    let release: () => void = () => undefined;
+    server.holds.push(new Promise((resolve) => (release = resolve)));
+    const first = notifier.onFilterLanguageChanged(AppLanguage.ja);
+    await notifier.onFilterLanguageChanged(AppLanguage.en);
+    release();
+    await first;
+    expect(state().languageFilter).toBe(AppLanguage.en);
+    expect(idsOf(state())).toEqual({ m1: ['m1-en-a', 'm1-en-b'], m2: ['m2-en-a', 'm2-en-b'] });
+  });
+});
+
+describe('modules and their ids', () => {
+  it('keeps the enabled modules in the server order, ids asked for per module', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    await notifier.refresh();
+    const modules = state().modules;
+    expect(modules.status === 'data' && modules.value.map((m) => m.id)).toEqual(['m1', 'm2']);
+    expect(server.requests.sort()).toEqual(['m1 false en', 'm2 false en']);
+    expect(state().moduleThreadIdsError).toBeNull();
+  });
+
+  it('a failed module list is an error with no ids; one failed module is that module error only', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    server.failing.add('m2');
+    await notifier.refresh();
+    expect(idsOf(state())).toEqual({ m1: ['m1-en-a', 'm1-en-b'], m2: 'error' });
+    expect(String((state().moduleThreadIdsError?.error as Error).message)).toBe('m2 failed');
+
+    server.moduleRepository.fetchModuleList = () => Promise.reject(new Error('modules failed'));
+    await notifier.refresh();
+    expect(state().modules.status).toBe('error');
+    expect(state().moduleThreadIds.size).toBe(0);
+  });
+
+  it('a blocked thread leaves every module at once, without a request', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    server.threadRepository.fetchModuleThreadIdList = async (moduleId) => [`${moduleId}-x`, 'shared', 'shared'];
+    await notifier.refresh();
+    notifier.removeBlockedThread('shared');
+    expect(idsOf(state())).toEqual({ m1: ['m1-x', 'shared'], m2: ['m2-x', 'shared'] });
+  });
+
+  it('drops a second switch tap while the first reloads; the switch ends on the first value', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    await notifier.refresh();
+    server.requests = [];
+    await Promise.all([notifier.onSwitchChanged(true), notifier.onSwitchChanged(false)]);
+    expect(state().favoriteTalentFilter).toBe(true);
+    expect(server.requests.sort()).toEqual(['m1 true en', 'm2 true en']);
+  });
+
+  it('keeps the carousel index through a reload', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    notifier.setCarouselIndex(2);
+    await notifier.refresh();
+    expect(state().carouselIndex).toBe(2);
+  });
+});

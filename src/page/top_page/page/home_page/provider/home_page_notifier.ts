@@ -1,0 +1,154 @@
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { dataClass } from '@/feature/extension/data_class';
+import { AppLanguage } from '@/feature/language/model/app_language';
+import type { Module } from '@/feature/module/model/module';
+import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { AsyncValue, Notifier, notifierProvider } from '@/feature/state';
+import { updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
+import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
+import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+
+export type ModuleThreadIds = ReadonlyMap<string, AsyncValue<readonly string[]>>;
+
+/** The home modules list at most this many threads each, with no further paging. */
+export const moduleThreadLimit = 5;
+
+export class HomePageState extends dataClass<{
+  favoriteTalentFilter: boolean;
+  languageFilter: AppLanguage;
+  carouselIndex: number;
+  modules: AsyncValue<readonly Module[]>;
+  moduleThreadIds: ModuleThreadIds;
+}>('HomePageState', ['favoriteTalentFilter', 'languageFilter', 'carouselIndex', 'modules', 'moduleThreadIds']) {
+  /** The first module whose thread ids failed, in the map's order; null when none did. */
+  get moduleThreadIdsError(): { error: unknown } | null {
+    for (const value of this.moduleThreadIds.values()) {
+      if (value.status === 'error') return { error: value.error };
+    }
+    return null;
+  }
+}
+
+/**
+ * The home tab: the enabled modules in the server's order with the ids of each module's
+ * threads, the content language and favourite filters, and the top banner in view. Loads
+ * overlap (a pull to refresh, a language choice, a switch change): only the request started
+ * last may write its result, so the modules shown always match the filters shown.
+ */
+export class HomePageNotifier extends Notifier<HomePageState> {
+  #latestRequest = 0;
+  #runningSwitch: Promise<void> | null = null;
+
+  build(): HomePageState {
+    return new HomePageState({
+      favoriteTalentFilter: false,
+      languageFilter: SharedPref.homeTabFilterLanguage ?? AppLanguage.byAppLocale(this.ref.read(uiLocaleProvider)),
+      carouselIndex: 0,
+      modules: AsyncValue.loading(),
+      moduleThreadIds: new Map(),
+    });
+  }
+
+  /** Modules and ids again, and every cached thread fetched anew; never passes through loading. */
+  async refresh(): Promise<void> {
+    const request = ++this.#latestRequest;
+    this.ref.invalidate(moduleRepositoryProvider);
+    this.ref.invalidate(threadRepositoryProvider);
+    const modules = await this.#fetchModules();
+    if (request !== this.#latestRequest) return;
+    const { favoriteTalentFilter, languageFilter } = this.state;
+    const ids =
+      modules.status === 'data'
+        ? await this.#fetchModuleThreadIds(modules.value, favoriteTalentFilter, languageFilter)
+        : new Map();
+    if (request !== this.#latestRequest) return;
+    this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
+    this.ref.invalidate(updateThreadTriggerProvider);
+  }
+
+  async onFilterLanguageChanged(language: AppLanguage | null | undefined): Promise<void> {
+    if (language == null) return;
+    this.state = this.state.copyWith({ languageFilter: language, modules: AsyncValue.loading() });
+    await SharedPref.setHomeTabFilterLanguage(language);
+    await this.#refreshModules();
+  }
+
+  /** One switch change at a time: a tap while one reloads is dropped. */
+  async onSwitchChanged(value: boolean): Promise<void> {
+    if (this.#runningSwitch) return this.#runningSwitch;
+    const run = (async () => {
+      this.state = this.state.copyWith({ favoriteTalentFilter: value, modules: AsyncValue.loading() });
+      await this.#refreshModules();
+    })();
+    this.#runningSwitch = run;
+    try {
+      await run;
+    } finally {
+      this.#runningSwitch = null;
+    }
+  }
+
+  setCarouselIndex(index: number): void {
+    this.state = this.state.copyWith({ carouselIndex: index });
+  }
+
+  /** A blocked thread leaves every module's ids at once, without a request. */
+  removeBlockedThread(threadId: string): void {
+    const next = new Map<string, AsyncValue<readonly string[]>>();
+    for (const [moduleId, value] of this.state.moduleThreadIds) {
+      if (value.status !== 'data') {
+        next.set(moduleId, value);
+        continue;
+      }
+      const index = value.value.indexOf(threadId);
+      next.set(moduleId, AsyncValue.data(index < 0 ? value.value : value.value.filter((_, i) => i !== index)));
+    }
+    this.state = this.state.copyWith({ moduleThreadIds: next });
+  }
+
+  async #refreshModules(): Promise<void> {
+    const request = ++this.#latestRequest;
+    const { languageFilter, favoriteTalentFilter } = this.state;
+    const modules = await this.#fetchModules();
+    if (request !== this.#latestRequest) return;
+    const ids =
+      modules.status === 'data'
+        ? await this.#fetchModuleThreadIds(modules.value, favoriteTalentFilter, languageFilter)
+        : new Map();
+    if (request !== this.#latestRequest) return;
+    this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
+  }
+
+  async #fetchModules(): Promise<AsyncValue<readonly Module[]>> {
+    try {
+      const modules = await this.ref.read(moduleRepositoryProvider).fetchModuleList();
+      return AsyncValue.data(modules.filter((module) => module.enable));
+    } catch (error) {
+      ErrorHandler.handle(error);
+      return AsyncValue.error(error);
+    }
+  }
+
+  /** All modules at once; the map is in the order the answers arrived, a failure kept per module. */
+  async #fetchModuleThreadIds(
+    modules: readonly Module[],
+    favoriteTalentFilter: boolean,
+    languageFilter: AppLanguage,
+  ): Promise<ModuleThreadIds> {
+    const repository = this.ref.read(threadRepositoryProvider);
+    const tag = AppLanguage.tag(languageFilter);
+    const ids = new Map<string, AsyncValue<readonly string[]>>();
+    await Promise.all(
+      modules.map(async (module) => {
+        const value = await AsyncValue.guard(() =>
+          repository.fetchModuleThreadIdList(module.id, favoriteTalentFilter, tag),
+        );
+        ids.set(module.id, value);
+      }),
+    );
+    return ids;
+  }
+}
+
+export const homePageNotifier = notifierProvider(() => new HomePageNotifier(), { name: 'homePageNotifier' });

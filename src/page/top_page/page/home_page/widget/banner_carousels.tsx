@@ -1,0 +1,285 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { BannerTapEvent, BannerViewEvent, type BannerType } from '@/feature/analytics/events/banner_events';
+import type { MiddleBanner, TopBanner } from '@/feature/banner/model/banner';
+import { fetchBannerListProvider } from '@/feature/banner/provider/fetch_banner_list_provider';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { useTextTheme } from '@/feature/extension/build_context_extension';
+import type { AppLanguage } from '@/feature/language/model/app_language';
+import { parseUri } from '@/feature/link/parsed_uri';
+import { UriExtension } from '@/feature/link/uri_extension';
+import { topPageRouteDefinition } from '@/feature/router/app_routes';
+import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
+import { BorderedContentImageBackground } from '@/widget/image/bordered_content_image_background';
+
+import { homePageNotifier } from '../provider/home_page_notifier';
+import { homeA11y } from '../type/home_accessibility_texts';
+
+import { homePageColors } from './home_page_colors';
+
+/** The top carousel turns every 4 s, taking 800 ms for a page. */
+export const topBannerTurnMs = 4000;
+
+/** The analytics facts of a banner: its link without the query, and the query apart. */
+export function bannerEventFields(banner: TopBanner | MiddleBanner, type: BannerType) {
+  let link = banner.link;
+  let linkQuery: Record<string, string> = {};
+  try {
+    const uri = parseUri(banner.link);
+    link = UriExtension.toWithoutQueryString(uri);
+    linkQuery = { ...uri.queryParameters };
+  } catch {
+    // A banner list never holds an unreadable link; the text stands as it is.
+  }
+  return { id: banner.id, imgUrl: banner.imgUrl, type, link, linkQuery };
+}
+
+/** The index after `index` in an endless carousel of `count` pages. */
+export function nextCarouselIndex(index: number, count: number): number {
+  return count === 0 ? 0 : (index + 1) % count;
+}
+
+function useBannerList(language: AppLanguage) {
+  return useProvider(fetchBannerListProvider(language));
+}
+
+/**
+ * The top banners: a carousel of 90 %-wide pages that turns by itself every 4 s, only while
+ * the home tab is selected and nobody touches it, and a row of dots under it.
+ */
+export function TopBannerCarouselSlider() {
+  const ref = useAppRef();
+  const { languageFilter, carouselIndex } = useProvider(homePageNotifier);
+  const notifier = useNotifier(homePageNotifier);
+  const list = useBannerList(languageFilter);
+  const { width: screenWidth } = useWindowDimensions();
+  const pageHeight = (screenWidth * 0.9 - 6) / (16 / 9);
+  if (list.status === 'loading') {
+    return (
+      <View style={{ width: '100%', height: pageHeight + 10 + 16, justifyContent: 'center', alignItems: 'center' }}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (list.status === 'error') {
+    const handled = ErrorHandler.handle(list.error);
+    return (
+      <ErrorTextAndButton
+        title={handled.title}
+        message={handled.message}
+        onRetry={() => {
+          ref.invalidate(fetchBannerListProvider(languageFilter));
+          void notifier.refresh();
+        }}
+      />
+    );
+  }
+  const banners = list.value?.topBanners ?? [];
+  if (banners.length === 0) return null;
+  return <TopCarousel banners={banners} index={Math.min(carouselIndex, banners.length - 1)} pageHeight={pageHeight} />;
+}
+
+function TopCarousel({
+  banners,
+  index,
+  pageHeight,
+}: {
+  banners: readonly TopBanner[];
+  index: number;
+  pageHeight: number;
+}) {
+  const ref = useAppRef();
+  const router = useRootRouter();
+  const notifier = useNotifier(homePageNotifier);
+  const isHomeSelected = useProvider(topPageTabStateProvider) === TopPageTab.home;
+  const { width: screenWidth } = useWindowDimensions();
+  const pageWidth = screenWidth * 0.9;
+  const sidePadding = (screenWidth - pageWidth) / 2;
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const touching = useRef(false);
+  const shownIndex = useRef(index);
+  const colors = homePageColors(useIsLightTheme());
+
+  const moveTo = (next: number) => {
+    shownIndex.current = next;
+    scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
+    notifier.setCarouselIndex(next);
+  };
+
+  // The banner in view counts as seen each time it comes into view on the home tab.
+  const banner = banners[index];
+  useEffect(() => {
+    if (isHomeSelected && banner) new BannerViewEvent(bannerEventFields(banner, 'top')).logEvent();
+  }, [isHomeSelected, banner]);
+
+  useEffect(() => {
+    if (!isHomeSelected) return;
+    const timer = setInterval(() => {
+      // A turn is skipped under the user's finger and while another screen covers the main one.
+      if (touching.current || router.currentPathPattern !== topPageRouteDefinition.path) return;
+      moveTo(nextCarouselIndex(shownIndex.current, banners.length));
+    }, topBannerTurnMs);
+    return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isHomeSelected, banners.length, pageWidth]);
+
+  return (
+    <View testID="top-banner-carousel">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        style={{ height: pageHeight, flexGrow: 0 }}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        contentOffset={{ x: index * pageWidth, y: 0 }}
+        scrollEventThrottle={16}
+        onTouchStart={() => (touching.current = true)}
+        onTouchEnd={() => (touching.current = false)}
+        onScroll={(event) => {
+          // The turning moves the index itself; only the user's own swipes are read back.
+          if (!touching.current) return;
+          const next = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+          if (next >= 0 && next < banners.length && next !== shownIndex.current) {
+            shownIndex.current = next;
+            notifier.setCarouselIndex(next);
+          }
+        }}
+      >
+        {banners.map((item, i) => (
+          <Pressable
+            key={`${item.id}-${i}`}
+            style={{ width: pageWidth, height: pageHeight, paddingHorizontal: 3 }}
+            accessibilityRole="link"
+            accessibilityLabel={homeA11y().banner}
+            testID={`top-banner-${item.id}`}
+            onPress={() => {
+              CustomAnalytics.logAction('top_banner_carousel_slider');
+              ref.read(appRouterProvider).transition(item.link);
+              new BannerTapEvent(bannerEventFields(item, 'top')).logEvent();
+            }}
+          >
+            <BannerImage url={item.imgUrl} width={pageWidth - 6} height={pageHeight} radius={12} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={{ flexDirection: 'row', justifyContent: 'center' }} testID="top-banner-dots">
+        {banners.map((item, i) => (
+          <Pressable
+            key={`${item.id}-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={homeA11y().bannerDot(i + 1, banners.length)}
+            testID={i === index ? 'top-banner-dot-current' : `top-banner-dot-${i}`}
+            onPress={() => {
+              CustomAnalytics.logAction('top_banner_carousel_slider');
+              moveTo(i);
+            }}
+            style={
+              {
+                width: i === index ? 30 : 10,
+                height: 10,
+                marginHorizontal: 4,
+                marginVertical: 8,
+                borderRadius: 3,
+                backgroundColor: colors.dot,
+                transitionProperty: 'width',
+                transitionDuration: '300ms',
+              } as object
+            }
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function BannerImage({ url, width, height, radius }: { url: string; width: number; height: number; radius: number }) {
+  return (
+    <View style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
+      <AppCachedNetworkImage
+        url={url}
+        width={width}
+        height={height}
+        fit="cover"
+        errorWidget={<BorderedContentImageBackground width={width} height={height} />}
+        accessibilityLabel={homeA11y().banner}
+      />
+    </View>
+  );
+}
+
+/** The middle banners after the goods module: swiped by the user only. */
+export function MiddleBannerCarouselSlider({ language }: { language: AppLanguage }) {
+  const ref = useAppRef();
+  const list = useBannerList(language);
+  const { w } = useScreenScale();
+  const textTheme = useTextTheme();
+  const bannerWidth = w(270);
+  const interval = bannerWidth + 6;
+  const shown = useRef(0);
+  if (list.status === 'loading') return null;
+  if (list.status === 'error') {
+    const handled = ErrorHandler.handle(list.error);
+    return (
+      <View style={{ paddingLeft: 8 }}>
+        <ErrorTextAndButton
+          title={handled.title}
+          titleStyle={textTheme.headlineMedium}
+          message={handled.message}
+          messageStyle={textTheme.titleMedium}
+          onRetry={() => ref.invalidate(fetchBannerListProvider(language))}
+        />
+      </View>
+    );
+  }
+  const banners = list.value?.middleBanners ?? [];
+  if (banners.length === 0) return null;
+  return (
+    <View style={{ marginTop: 18 }} testID="middle-banner-carousel">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={interval}
+        decelerationRate="fast"
+        style={{ height: (bannerWidth * 9) / 16, flexGrow: 0 }}
+        contentContainerStyle={{ paddingHorizontal: w(18) }}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          const next = Math.round(event.nativeEvent.contentOffset.x / interval);
+          const banner = banners[next];
+          if (next === shown.current || !banner) return;
+          shown.current = next;
+          new BannerViewEvent(bannerEventFields(banner, 'middle')).logEvent();
+        }}
+      >
+        {banners.map((banner, i) => (
+          <Pressable
+            key={`${banner.id}-${i}`}
+            style={{ width: bannerWidth, marginRight: 6 }}
+            accessibilityRole="link"
+            accessibilityLabel={homeA11y().banner}
+            testID={`middle-banner-${banner.id}`}
+            onPress={() => {
+              CustomAnalytics.logAction('middle_banner_carousel_slider');
+              new BannerTapEvent(bannerEventFields(banner, 'middle')).logEvent();
+              ref.read(appRouterProvider).transition(banner.link);
+            }}
+          >
+            <BannerImage url={banner.imgUrl} width={bannerWidth} height={(bannerWidth * 9) / 16} radius={0} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
