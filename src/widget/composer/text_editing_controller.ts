@@ -17,6 +17,11 @@ export class TextEditingController {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  /** The same as assigning `text`, for callers (views) that may not assign to what they hold. */
+  setText(value: string): void {
     if (value === this.#text) return;
     this.#text = value;
     this.#listeners.forEach((listener) => listener());
