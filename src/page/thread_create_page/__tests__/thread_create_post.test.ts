@@ -3,7 +3,7 @@ import { channelLanguageFilterNotifier } from '@/feature/language/provider/langu
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { ThreadOrder } from '@/feature/thread/model/thread_order';
-import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
+import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
@@ -46,7 +46,8 @@ async function post(script: Script = {}) {
   await SharedPref.init();
   const events: string[] = [];
   stops = [
-    world.ref.listen(threadEventObserverProvider, (_, event) => {
+    world.ref.listen(threadEventObserverProvider, (_, next) => {
+      const event = next as ThreadEvent | null;
       if (event) events.push(`${event.action} ${event.threadId}`);
     }),
     world.ref.listen(meInfoProvider, () => undefined),
