@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'r
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { unFocus } from '@/feature/extension/build_context_extension';
+import { logger } from '@/feature/error/logger';
 import { useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
@@ -94,6 +95,8 @@ function BodyTextField() {
     try {
       const pasted = await checkClipboard();
       if (pasted !== null) notifier.bodyController.setText(`${notifier.bodyController.text}${pasted}`);
+    } catch (error) {
+      logger.w('Could not read the clipboard', error);
     } finally {
       offering.current = false;
     }
