@@ -58,6 +58,18 @@ async function goToSecondStep(page) {
 const postedThreads = async () =>
   (await backend.requests({ method: 'POST', path: '/v4/threads' })).map((request) => JSON.parse(request.body));
 
+/** Waits until the dialog of that text key has been shown `count` times. */
+async function waitForDialogEvents(page, content, count) {
+  await page.waitForFunction(
+    ({ content, count }) =>
+      globalThis.quorvaneLocal.cloud.analytics.events.filter(
+        (e) => e.name === 'dialog' && e.parameters.content === content,
+      ).length >= count,
+    { content, count },
+    { timeout: 15_000 },
+  );
+}
+
 const stored = (page, key) => page.evaluate((name) => localStorage.getItem(`prefs.${name}`), key);
 
 describe('the ordinary thread composer', () => {
@@ -102,10 +114,12 @@ describe('the ordinary thread composer', () => {
   test('posts the title as typed, the trimmed body, language, category, picture and tags in catalogue order', async (t) => {
     const { page, seen } = await openComposer(browser, t);
     await typeTitleAndBody(page);
+    await attachPicture(page);
     await page.getByTestId('post-language-pill').click();
     await page.getByTestId('language-row-ja').click();
-    await page.keyboard.press('Escape');
-    await attachPicture(page);
+    // The sheet stays for the fixed-language box; a tap above it closes it.
+    await page.mouse.click(214, 20);
+    await page.getByTestId('modal-bottom-sheet').waitFor({ state: 'detached', timeout: 5_000 });
     await goToSecondStep(page);
 
     // A category, then the empty one, which stands for none.
@@ -158,11 +172,9 @@ describe('the ordinary thread composer', () => {
     await goToSecondStep(page);
     await backend.fail({ method: 'PUT', path: '/uploads/{a}/{b}/{c}', status: 500, times: 2 });
     await page.getByTestId('thread-create-post-button').click();
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const retry = page.getByTestId('image-retry-dialog');
-      await retry.waitFor({ state: 'visible', timeout: 15_000 });
-      await retry.getByRole('button', { name: 'Retry' }).click();
-      await retry.waitFor({ state: 'detached' });
+    for (let asked = 1; asked <= 2; asked++) {
+      await waitForDialogEvents(page, 'error.image.body', asked);
+      await page.getByTestId('image-retry-dialog').getByRole('button', { name: 'Retry' }).click();
     }
     await page.getByTestId('simple-alert-dialog').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('simple-alert-dialog').getByRole('button', { name: 'OK' }).click();

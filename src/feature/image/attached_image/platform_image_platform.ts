@@ -7,7 +7,13 @@ import type { ImagePlatform } from './image_platform';
  */
 export const platformImagePlatform: ImagePlatform = {
   pickImage: pickWithExpo,
-  encode: (source, _target, format) => encodeWithExpo(source, format),
+  // A blob address has no file name: the target's name rides along as its fragment (which the
+  // browser ignores when it reads the blob), so the upload still finds the picture's extension.
+  encode: async (source, target, format) => {
+    const encoded = await encodeWithExpo(source, format);
+    if (!encoded) return null;
+    return { ...encoded, uri: `${encoded.uri}#${target.slice(target.lastIndexOf('/') + 1)}` };
+  },
   temporaryDirectory: () => 'temporary',
   supportDirectory: () => 'support',
   ensureDirectory: () => undefined,
