@@ -43,6 +43,9 @@ const CORS_HEADERS = {
     'Accept-Language',
     'FCM-Registration-Token',
     'Content-Type',
+    // The picture upload's own headers, which a storage bucket's CORS rules allow.
+    'Content-Disposition',
+    'Content-Encoding',
   ].join(', '),
   'Access-Control-Max-Age': '600',
 };

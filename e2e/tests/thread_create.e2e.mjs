@@ -70,6 +70,10 @@ async function waitForDialogEvents(page, content, count) {
   );
 }
 
+/** The picture uploads the storage received. */
+const pictureUploads = async () =>
+  (await backend.requests({ method: 'PUT' })).filter((request) => request.path.startsWith('/uploads/'));
+
 const stored = (page, key) => page.evaluate((name) => localStorage.getItem(`prefs.${name}`), key);
 
 describe('the ordinary thread composer', () => {
@@ -115,6 +119,7 @@ describe('the ordinary thread composer', () => {
     const { page, seen } = await openComposer(browser, t);
     await typeTitleAndBody(page);
     await attachPicture(page);
+    await page.screenshot({ path: join(ARTIFACTS, 'first-step-with-picture-light.png') });
     await page.getByTestId('post-language-pill').click();
     await page.getByTestId('language-row-ja').click();
     // The sheet stays for the fixed-language box; a tap above it closes it.
@@ -142,6 +147,7 @@ describe('the ordinary thread composer', () => {
     await page.getByTestId('talent-tagging-confirm').click();
     await page.getByTestId('thread-create-talent-chip-talent-sol').waitFor();
     assert.deepEqual(await page.getByTestId('thread-create-talent-chips').innerText(), 'Mira\nSol');
+    await page.screenshot({ path: join(ARTIFACTS, 'second-step-with-tags-light.png') });
 
     await page.getByTestId('thread-create-post-button').click();
     await page.getByTestId('simple-alert-dialog').waitFor({ state: 'visible', timeout: 15_000 });
@@ -157,7 +163,7 @@ describe('the ordinary thread composer', () => {
       talent_ids: ['talent-mira', 'talent-sol'],
       title: 'My first thread  ',
     });
-    const uploads = await backend.requests({ method: 'PUT' });
+    const uploads = await pictureUploads();
     assert.equal(uploads.length, 1);
     assert.match(uploads[0].path, /^\/uploads\/threads\/thread-new-1\//);
     assert.ok(Number(await stored(page, `channelCheckedAt-${GENERAL}`)) > 0);
@@ -180,7 +186,7 @@ describe('the ordinary thread composer', () => {
     await page.getByTestId('simple-alert-dialog').getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('thread-create-page').waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal((await postedThreads()).length, 1);
-    assert.equal((await backend.requests({ method: 'PUT' })).length, 3);
+    assert.equal((await pictureUploads()).length, 3);
   });
 
   test('a cancelled retry closes the composer with no wait notice', async (t) => {
@@ -224,11 +230,18 @@ describe('the ordinary thread composer', () => {
     await page.getByTestId('talent-tagging-confirm').click();
     await page.getByTestId('thread-create-talent-chip-talent-mira').waitFor();
 
-    await backend.fail({ method: 'GET', path: `/v2/groups/${LUMIVERA_GROUP}/active-talents-for-selection`, delayMs: 1500 });
+    await backend.fail({
+      method: 'GET',
+      path: `/v2/groups/${LUMIVERA_GROUP}/active-talents-for-selection`,
+      delayMs: 1500,
+    });
     await page.getByTestId('thread-create-talent-select').click();
     await page.getByTestId('talent-tagging-loading').waitFor({ state: 'visible' });
     await page.getByTestId('talent-tagging-confirm').click();
-    await page.getByTestId('thread-create-talent-chip-talent-mira').waitFor();
+    await page.getByTestId('thread-create-second-page').waitFor({ state: 'visible' });
+    // The late answer of the abandoned load changes nothing either.
+    await page.waitForTimeout(2000);
+    assert.equal(await page.getByTestId('thread-create-talent-chip-talent-mira').count(), 1);
 
     await backend.fail({
       method: 'GET',
