@@ -24,6 +24,8 @@ import { ROOT } from '../scripts/lib/repo.mjs';
 
 import { APP_MILESTONES, CPU_THROTTLING_RATE, measureVisit } from '../e2e/support/first_visit.mjs';
 
+import { THREAD_DETAIL_BENCHES } from './thread_detail.mjs';
+
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
 const FLOOR_PROJECT = join(ROOT, 'bench', 'hello_world');
 const FLOOR_DIST = join(RESULTS_DIR, 'hello-world-dist');
@@ -127,6 +129,7 @@ const BENCHES = [
       return (await runDecodeBench()).map(({ name, value, unit }) => ({ metric: name, value, unit }));
     },
   },
+  ...THREAD_DETAIL_BENCHES,
 ];
 
 function goalText(goal) {

@@ -43,7 +43,7 @@ const CORS_HEADERS = {
     'Accept-Language',
     'FCM-Registration-Token',
     'Content-Type',
-    // The picture upload's own headers, which a storage bucket's CORS rules allow.
+    // The signed headers of a picture upload.
     'Content-Disposition',
     'Content-Encoding',
   ].join(', '),

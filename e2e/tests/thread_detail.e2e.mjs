@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { ROOT } from '../../scripts/lib/repo.mjs';
 import { backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
 import { APP_URL } from '../support/backend.mjs';
+import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 const FAN = 'user-aoi';
@@ -31,6 +32,25 @@ async function openThread(page, threadId) {
   await page.evaluate((id) => globalThis.quorvaneLocal.openLink(`quorvane:///threads/${id}`), threadId);
   await page.getByTestId('thread-detail-card').last().waitFor({ state: 'visible', timeout: 20_000 });
 }
+
+/** A small PNG for the picture picker (8 × 8, grey). */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGNoaGjAihhGJYaVBABb5H+BqUO8xQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Expands the form, types `text` and attaches the picture through the file chooser. */
+async function writeCommentWithPicture(page, text) {
+  await page.getByTestId('comment-text-field').click();
+  await page.getByTestId('comment-text-field').fill(text);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-image-button').click();
+  await (await chooser).setFiles({ name: 'sketch.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.getByTestId('image-preview').waitFor({ timeout: 10_000 });
+}
+
+const UPLOAD = '/uploads/{content_type}/{content_id}/{file_name}';
+const uploads = async () => (await backend.requests({ method: 'PUT' })).filter((r) => r.path.startsWith('/uploads/'));
 
 /** The query of each logged request to `path`, as search parameters. */
 const commentRequests = async (path) =>
@@ -82,8 +102,8 @@ describe('the thread detail screen', () => {
     const newest = await commentRequests('/v4/comments/newest');
     assert.equal(newest.length >= 1, true);
     assert.equal(newest[0].get('cursor'), null);
-    await page.getByTestId('language-filter-button').click();
-    await page.getByTestId('language-option-ja').click();
+    await page.getByTestId('language-filter-pill').click();
+    await page.getByTestId('language-row-ja').click();
     await page.waitForTimeout(500);
     const afterFilter = await commentRequests('/v4/comments/newest');
     assert.equal(afterFilter.at(-1).get('filter_language'), 'ja');
@@ -100,13 +120,74 @@ describe('the thread detail screen', () => {
     const { page } = await openApp(browser, t);
     await openThread(page, 'thread-stellar-quiet');
     await page.getByTestId('comment-list-empty').waitFor();
-    await page.getByTestId('comment-form-input').click();
-    await page.getByTestId('comment-form-input').fill('   Hello from the test   ');
+    await page.getByTestId('comment-text-field').click();
+    await page.getByTestId('comment-text-field').fill('   Hello from the test   ');
     await page.getByTestId('comment-form-post').click();
-    await page.getByTestId('snack-bar').waitFor({ timeout: 10_000 });
+    await page.getByTestId('app-snack-bar').waitFor({ timeout: 10_000 });
     const posted = await backend.requests({ method: 'POST', path: '/v4/comments' });
     assert.equal(JSON.parse(posted[0].body).body, 'Hello from the test');
     await page.getByText('Hello from the test', { exact: true }).first().waitFor({ timeout: 10_000 });
+  });
+
+  test('a comment with a picture uploads it, shows the wait notice, the snack bar and the picture on top', async (t) => {
+    const { page, seen } = await openApp(browser, t);
+    await openThread(page, 'thread-stellar-quiet');
+    await page.getByTestId('comment-list-empty').waitFor();
+    await writeCommentWithPicture(page, 'With a sketch');
+    await page.getByTestId('comment-form-post').click();
+    await page.getByTestId('simple-alert-dialog').getByText('OK', { exact: true }).click({ timeout: 10_000 });
+    await page.getByTestId('app-snack-bar').waitFor({ timeout: 10_000 });
+    const [posted] = await backend.requests({ method: 'POST', path: '/v4/comments' });
+    assert.equal(JSON.parse(posted.body).body, 'With a sketch');
+    assert.equal((await uploads()).length, 1);
+    await page.getByText('With a sketch', { exact: true }).first().waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid^="comment-picture-"] [data-testid="content-image"]').first().waitFor();
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('a failed picture upload is offered again: retry uploads it, cancel keeps the comment without it', async (t) => {
+    const { page } = await openApp(browser, t);
+    await openThread(page, 'thread-stellar-quiet');
+    await page.getByTestId('comment-list-empty').waitFor();
+
+    await backend.fail({ method: 'PUT', path: UPLOAD, status: 500, times: 1 });
+    await writeCommentWithPicture(page, 'Second try');
+    await page.getByTestId('comment-form-post').click();
+    const retryDialog = page.getByTestId('image-retry-dialog');
+    await retryDialog.getByText('Retry', { exact: true }).click({ timeout: 10_000 });
+    // The second attempt works: the wait notice, then the confirmation.
+    await page.getByTestId('simple-alert-dialog').getByText('OK', { exact: true }).click({ timeout: 10_000 });
+    await page.getByTestId('app-snack-bar').waitFor({ timeout: 10_000 });
+    assert.equal((await uploads()).length, 2);
+
+    await backend.fail({ method: 'PUT', path: UPLOAD, status: 500, times: 1 });
+    await writeCommentWithPicture(page, 'No picture after all');
+    await page.getByTestId('comment-form-post').click();
+    await retryDialog.getByText('Cancel', { exact: true }).click({ timeout: 10_000 });
+    await page.getByText('No picture after all', { exact: true }).first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('simple-alert-dialog').count(), 0);
+    assert.equal((await uploads()).length, 3);
+    assert.equal((await backend.requests({ method: 'POST', path: '/v4/comments' })).length, 2);
+    // The form is reset either way.
+    assert.equal(await page.getByTestId('image-preview').count(), 0);
+  });
+
+  test('deleting the own thread closes only its page: the thread below stays', async (t) => {
+    const { page } = await openApp(browser, t);
+    await openThread(page, 'thread-stellar-quiet');
+    await openThread(page, 'thread-stellar-gallery');
+    await page.getByTestId('thread-detail-page').last().getByTestId('card-popup-menu-button').first().click();
+    await page.getByTestId('card-menu-deleteContents').click();
+    await page.getByTestId('simple-alert-dialog').getByText('OK', { exact: true }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="thread-detail-card"]').length === 1,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    assert.equal((await backend.requests({ method: 'DELETE', path: '/v4/threads/thread-stellar-gallery' })).length, 1);
+    await page.getByText('Anyone here?', { exact: true }).waitFor();
   });
 
   test('a survey takes one vote even when confirmed twice quickly', async (t) => {
@@ -154,12 +235,27 @@ describe('the thread detail screen', () => {
       assert.equal(await page.locator('[data-testid^="thread-talent-talent-"]').count(), 6);
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(ARTIFACTS, `thread-detail-gallery-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
       await page.getByTestId('thread-talents-toggle').click();
       assert.equal(await page.locator('[data-testid^="thread-talent-talent-"]').count(), 7);
       await openThread(page, 'thread-talent-mira-survey-closed');
       await page.getByTestId('survey-bar-A-top').last().waitFor({ state: 'visible', timeout: 10_000 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(ARTIFACTS, `thread-detail-survey-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
+      // A thread with comments, then one without, its form expanded.
+      await openThread(page, 'thread-stellar-busy');
+      await page.locator('[data-testid^="comment-card-"]').first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ARTIFACTS, `thread-detail-comments-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
+      await openThread(page, 'thread-stellar-quiet');
+      await page.getByTestId('comment-list-empty').last().waitFor();
+      await page.getByTestId('comment-text-field').last().click();
+      await page.getByTestId('comment-form-barrier').waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ARTIFACTS, `thread-detail-form-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
       assert.deepEqual(seen.pageErrors.map(String), []);
     });
   }

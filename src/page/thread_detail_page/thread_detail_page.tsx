@@ -4,7 +4,7 @@
  */
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
@@ -29,7 +29,11 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { useTranslations } from '@/i18n/translation_provider';
+import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
+import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { PagedListLoadingRow } from '@/widget/paging/paged_list_loading_row';
+import { BackgroundImageContainer } from '@/widget/scaffold/background_image_container';
+import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
 
 import { threadDetailPageNotifier, type DetailComment } from './provider/thread_detail_page_notifier';
 import {
@@ -40,7 +44,6 @@ import {
 } from './state/detail_page_events';
 import { CommentCountAndFilters } from './widget/comment_count_and_filters';
 import { SingleCommentCard } from './widget/single_comment_card';
-import { ThreadSnackBarHost } from './widget/stand_in/snack_bar';
 import { ThreadDetailCard } from './widget/thread_detail_card';
 import { ThreadDetailCommentForm } from './widget/thread_detail_comment_form';
 import { usePageCloser } from './widget/use_page_closer';
@@ -55,7 +58,6 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
   const notifier = useNotifier(threadDetailPageNotifier(threadId));
   const router = useRootRouter();
   const closePage = usePageCloser();
-  const { colors } = useThemeData();
   const palette = useContentColors();
   const started = useRef(false);
   const t = useTranslations();
@@ -105,37 +107,43 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.scaffoldBackground }]} testID="thread-detail-page">
-      {state.thread.status === 'loading' && (
-        <View style={styles.centered}>
-          <ActivityIndicator color={colors.primary} testID="thread-detail-loading" />
+    <BackgroundImageContainer type="main">
+      <View style={styles.page} testID="thread-detail-page">
+        <View style={styles.appBar}>
+          <SettingsAppBar title="" />
         </View>
-      )}
-      {state.thread.status === 'error' && (
-        <ThreadError error={state.thread.error} onRetry={() => void notifier.refresh()} />
-      )}
-      {state.thread.status === 'data' && (
-        <>
-          <CommentList threadId={threadId} />
-          {state.isExpandedForm && (
-            <Pressable
-              style={[StyleSheet.absoluteFill, { backgroundColor: palette.barrier }]}
-              accessibilityRole="button"
-              accessibilityLabel={t.close}
-              onPress={() => {
-                CustomAnalytics.logAction('comment_form');
-                notifier.setIsCommentFormExpanded(false);
-              }}
-              testID="comment-form-barrier"
-            />
+        <View style={styles.page}>
+          {state.thread.status === 'loading' && (
+            <View style={styles.centered} testID="thread-detail-loading">
+              <LoadingWidget />
+            </View>
           )}
-          <View style={styles.form}>
-            <ThreadDetailCommentForm thread={state.thread.value} />
-          </View>
-        </>
-      )}
-      <ThreadSnackBarHost />
-    </View>
+          {state.thread.status === 'error' && (
+            <ThreadError error={state.thread.error} onRetry={() => void notifier.refresh()} />
+          )}
+          {state.thread.status === 'data' && (
+            <>
+              <CommentList threadId={threadId} />
+              {state.isExpandedForm && (
+                <Pressable
+                  style={[StyleSheet.absoluteFill, { backgroundColor: palette.barrier }]}
+                  accessibilityRole="button"
+                  accessibilityLabel={t.close}
+                  onPress={() => {
+                    CustomAnalytics.logAction('comment_form');
+                    notifier.setIsCommentFormExpanded(false);
+                  }}
+                  testID="comment-form-barrier"
+                />
+              )}
+              <View style={styles.form}>
+                <ThreadDetailCommentForm thread={state.thread.value} />
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </BackgroundImageContainer>
   );
 }
 
@@ -160,6 +168,7 @@ function CommentList({ threadId }: { threadId: string }) {
   const notifier = useNotifier(threadDetailPageNotifier(threadId));
   const account = useProvider(authProvider);
   const { h } = useScreenScale();
+  const refreshControl = useCustomRefreshControl(() => notifier.refresh());
   const thread = state.loadedThread;
   if (!thread) return null;
   const rows: Row[] = [
@@ -204,7 +213,7 @@ function CommentList({ threadId }: { threadId: string }) {
       renderItem={render}
       keyExtractor={(row) => (row.kind === 'comment' ? row.comment.id : row.kind)}
       getItemType={(row) => row.kind}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void notifier.refresh()} />}
+      refreshControl={refreshControl}
       ListFooterComponent={<View style={{ height: h(100) + 12 }} />}
       alwaysBounceVertical
       testID="thread-detail-list"
@@ -255,6 +264,8 @@ function TrailingRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The bar's elevation of 0.5: a hairline shadow under it.
+  appBar: { zIndex: 1, boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.2)' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { paddingTop: 24, paddingHorizontal: 16, alignItems: 'center' },
   form: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -38,6 +38,8 @@ describe('ImageRepository.create', () => {
   it.each([
     ['/tmp/app/p_1.png', 'image/png', 'png'],
     ['/tmp/app/p_1.jpeg', 'image/jpeg', 'jpeg'],
+    // The web build's processed picture: a data address whose base64 holds slashes and dots.
+    ['data:image/jpeg;base64,/9j/4AAQ.Sk/ZJRg==', 'image/jpeg', 'jpeg'],
   ])('uploads %s with exactly the four headers and no token', async (path, contentType, format) => {
     const { repository, sent, asked } = setUp(200);
     await repository.create('t1', 'threads', path);

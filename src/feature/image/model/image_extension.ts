@@ -42,6 +42,9 @@ export function lookupMimeType(fileName: string): string | null {
 
 /** The extension of a path, without its dot, in lower case. */
 export function extensionOf(path: string): string {
+  // The web build's processed pictures are data addresses: their type names the format.
+  const dataType = /^data:image\/([a-z0-9.+-]+)[;,]/i.exec(path);
+  if (dataType?.[1]) return dataType[1].toLowerCase();
   const base = path.slice(path.lastIndexOf('/') + 1);
   const dot = base.lastIndexOf('.');
   return dot >= 0 ? base.slice(dot + 1).toLowerCase() : '';

@@ -53,6 +53,8 @@ const isAdminOrTalentRole = (role: string | null | undefined) => role === 'admin
 
 export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
   #disposed = false;
+  /** The thread request of the refresh under way, which the first comment page also waits on. */
+  #threadRequest: Promise<DetailThread | null> | null = null;
   #stopSurvey: (() => void) | null = null;
   #stopRespondent: (() => void) | null = null;
 
@@ -93,7 +95,7 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
   async #channelType(): Promise<ChannelType> {
     const loaded = this.state.loadedThread;
     if (loaded) return loaded.channelType;
-    const thread = await this.#sources.fetchThread(this.threadId).catch(() => null);
+    const thread = await (this.#threadRequest ?? this.#sources.fetchThread(this.threadId)).catch(() => null);
     return thread?.channelType ?? ChannelType.open;
   }
 
@@ -103,7 +105,14 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
 
   /** Loads the thread and the first comment page side by side: first load, pull to refresh, retry. */
   async refresh(): Promise<void> {
-    const [thread] = await Promise.all([this.#fetchThread(), this.#comments.refresh()]);
+    const request = this.#sources.fetchThread(this.threadId);
+    this.#threadRequest = request;
+    let thread: ThreadDetailPageState['thread'];
+    try {
+      [thread] = await Promise.all([this.#threadValueOf(request), this.#comments.refresh()]);
+    } finally {
+      if (this.#threadRequest === request) this.#threadRequest = null;
+    }
     if (this.#disposed) return;
     if (thread.status === 'data') {
       this.state = this.state.copyWith({ thread, isSurveyExpired: false });
@@ -113,9 +122,9 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
     }
   }
 
-  async #fetchThread(): Promise<ThreadDetailPageState['thread']> {
+  async #threadValueOf(request: Promise<DetailThread | null>): Promise<ThreadDetailPageState['thread']> {
     try {
-      const thread = await this.#sources.fetchThread(this.threadId);
+      const thread = await request;
       if (thread === null) throw new Error(threadNotFoundMessage);
       return { status: 'data', value: thread };
     } catch (error) {

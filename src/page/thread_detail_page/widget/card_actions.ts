@@ -1,24 +1,16 @@
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ErrorHandler } from '@/feature/error/error_handler';
-import { t } from '@/i18n/translations';
+import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
-/**
- * The confirmations and notices of the card menus until the shared content dialogs are
- * available (`ContentDeleteDialog.show`, `ContentBlockDialog.show`).
- */
-export function confirmContentDelete(onDelete: () => void): Promise<void> {
-  CustomAnalytics.logDialog('dialog.contentDelete.body');
-  return showSimpleAlertDialog(t.dialog.contentDelete.body, t.dialog.contentDelete.title, {
-    addCancelButton: true,
-    defaultButtonText: t.delete,
-    defaultButtonAction: onDelete,
-  });
+/** The delete confirmation of a card menu; `onDelete` runs once the user confirmed. */
+export function confirmContentDelete(onDelete: () => Promise<unknown>): Promise<void> {
+  return ContentDeleteDialog.show(onDelete);
 }
 
+/** The notice after a card's content was blocked. */
 export function showContentBlocked(): Promise<void> {
-  CustomAnalytics.logDialog('dialog.contentBlock.body');
-  return showSimpleAlertDialog(t.dialog.contentBlock.body, t.dialog.contentBlock.title);
+  return ContentBlockDialog.show();
 }
 
 /** A failed card action: the handled error's alert, while the card is still shown. */

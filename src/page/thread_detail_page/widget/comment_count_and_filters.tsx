@@ -13,7 +13,8 @@ import { useContentColors } from '@/feature/theme/content_colors';
 import { useThemeData } from '@/feature/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
 import { useTranslations } from '@/i18n/translation_provider';
-import { overlayController } from '@/widget/overlay/overlay_controller';
+import { MaterialIcon } from '@/widget/icon/material_icon';
+import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 
 import { threadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
 
@@ -51,9 +52,11 @@ export function CommentCountAndFilters({
       >
         {thread.channelType !== ChannelType.talent && (
           <>
-            <LanguageFilterButton
+            <SelectLanguageModalBottomSheetButton
+              sheetTitle={t.languageFilter}
               selected={state.languageFilter}
               onChanged={(language) => void notifier.setLanguageFilter(language)}
+              languages={AppLanguage.supportedLanguages}
             />
             <View style={[styles.divider, { backgroundColor: palette.divider }]} />
           </>
@@ -98,61 +101,8 @@ function OrderChoiceTip({
       style={[styles.chip, { backgroundColor: selected ? palette.accent : palette.chipIdle }]}
       testID={`order-chip-${order}`}
     >
-      <Text style={{ color, fontSize: 14 }}>⇅</Text>
+      <MaterialIcon name="sort" size={18} color={color} />
       <Text style={[textTheme.titleSmall, { color, marginLeft: 6 }]}>{CommentOrder.label(order)}</Text>
-    </Pressable>
-  );
-}
-
-/** The language pill and its sheet, standing in for the shared language sheet button. */
-function LanguageFilterButton({
-  selected,
-  onChanged,
-}: {
-  selected: AppLanguage;
-  onChanged: (language: AppLanguage) => void;
-}) {
-  const t = useTranslations();
-  const { textTheme, colors } = useThemeData();
-  const palette = useContentColors();
-  const open = () => {
-    CustomAnalytics.logAction('language_filter_action_sheet_button');
-    void overlayController
-      .showDialog<AppLanguage>(
-        (close) => (
-          <View style={[styles.sheet, { backgroundColor: colors.dialogBackground }]} accessibilityRole="menu">
-            <Text style={[textTheme.titleMedium, styles.sheetTitle]}>{t.languageFilter}</Text>
-            {AppLanguage.supportedLanguages.map((language) => (
-              <Pressable
-                key={language}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: language === selected }}
-                onPress={() => close(language)}
-                style={styles.sheetEntry}
-                testID={`language-option-${language}`}
-              >
-                <Text style={[textTheme.titleMedium, language === selected ? { color: palette.accent } : null]}>
-                  {AppLanguage.nativeName(language)}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        ),
-        { barrierDismissible: true },
-      )
-      .then((language) => {
-        if (language) onChanged(language);
-      });
-  };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${t.languageFilter}: ${AppLanguage.nativeName(selected)}`}
-      onPress={open}
-      style={[styles.chip, styles.languageChip, { backgroundColor: palette.chipIdle }]}
-      testID="language-filter-button"
-    >
-      <Text style={[textTheme.titleSmall, { color: palette.chipIdleText }]}>🌐 {AppLanguage.nativeName(selected)}</Text>
     </Pressable>
   );
 }
@@ -171,8 +121,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  languageChip: { width: undefined, paddingHorizontal: 12 },
-  sheet: { marginTop: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
-  sheetTitle: { paddingHorizontal: 20, paddingBottom: 8 },
-  sheetEntry: { paddingHorizontal: 20, paddingVertical: 12 },
 });

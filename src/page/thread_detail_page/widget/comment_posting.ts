@@ -1,36 +1,28 @@
+import { createElement } from 'react';
+
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import type { AppLanguage } from '@/feature/language/model/app_language';
 import { t } from '@/i18n/translations';
+import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
+import { ImageRetryDialog, ImageWaitDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { EasyLoading } from '@/widget/overlay/overlay_controller';
 
 import type { ThreadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
-import { showThreadSnackBar } from './stand_in/snack_bar';
 
 export const missingCreatedCommentMessage = 'Could not retrieve created comment data';
 
-/** The image retry question until the shared `ImageRetryDialog.show` is available: true to retry. */
-export async function askImageRetry(): Promise<boolean> {
-  CustomAnalytics.logDialog('error.image.body');
-  let retry = false;
-  await showSimpleAlertDialog(t.error.image.body, null, {
-    addCancelButton: true,
-    defaultButtonText: t.retry,
-    defaultButtonAction: () => {
-      CustomAnalytics.logAction('error_image_ok');
-      retry = true;
-    },
-  });
-  if (!retry) CustomAnalytics.logAction('error_image_cancel');
-  return retry;
-}
+/** Asks whether to retry a failed picture upload: true to retry. */
+export const askImageRetry = (): Promise<boolean> => ImageRetryDialog.show();
 
-/** The notice that an uploaded picture is still being processed, until `ImageWaitDialog.show` is available. */
-export function showImageWait(): Promise<void> {
-  CustomAnalytics.logDialog('dialog.image.wait.body');
-  return showSimpleAlertDialog(t.dialog.image.wait.body, t.dialog.image.wait.title);
+/** The notice that an uploaded picture is still being processed. */
+export const showImageWait = (): Promise<void> => ImageWaitDialog.show();
+
+/** The confirmation after a comment was posted. */
+export function showCommentPostedSnackBar(): void {
+  AppSnackBar.show(createElement(SimpleSnackBarContent, { icon: 'checkCircle', message: t.commentForm.postedMessage }));
 }
 
 async function underLoading<T>(action: () => Promise<T>): Promise<T> {
@@ -79,7 +71,7 @@ export async function postComment(context: CommentPostingContext): Promise<void>
     if (isMounted() && result.hasImage && uploaded && context.role !== 'admin') await showWait();
     await notifier.onOrderChanged(CommentOrder.newest);
     await notifier.setLanguageFilter(filterLanguage);
-    if (isMounted()) showThreadSnackBar('check-circle', t.commentForm.postedMessage);
+    if (isMounted()) showCommentPostedSnackBar();
   } catch (error) {
     const handled = ErrorHandler.handle(error);
     if (isMounted()) {

@@ -8,8 +8,9 @@ import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useContentColors } from '@/feature/theme/content_colors';
+import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { openImageGallery } from '@/widget/image/image_gallery/open_image_gallery';
 
-import { openPictureViewer } from './stand_in/picture_viewer';
 import {
   galleryIndexOfThumbnail,
   thumbnailHeight,
@@ -26,7 +27,16 @@ export function ImageFlowLayout({ imageUrls, heroTag }: { imageUrls: readonly st
       <ThumbnailGridThreadCard
         imageUrls={thumbnails}
         heroTag={heroTag}
-        onTap={(index) => openPictureViewer(gallery, galleryIndexOfThumbnail(index))}
+        onTap={(index) =>
+          void openImageGallery({
+            imageUrls: gallery,
+            initialIndex: galleryIndexOfThumbnail(index),
+            heroTag,
+            minScale: 1,
+            maxScale: 3,
+            showThumbnails: true,
+          })
+        }
       />
     </View>
   );
@@ -56,7 +66,7 @@ export function ThumbnailGridThreadCard({
             key={`${url}${heroTag}`}
             onPress={() => onTap(index)}
             accessibilityRole="imagebutton"
-            accessibilityLabel={`${index + 2}`}
+            accessibilityLabel={mediaA11y.thumbnail(index + 2)}
             style={{ position: 'absolute', ...placements[index], width: thumbnailWidth, height: thumbnailHeight }}
             testID={`thumbnail-${index}`}
           >
@@ -84,6 +94,8 @@ function Thumbnail({ url }: { url: string }) {
         source={{ uri: url }}
         style={{ width: thumbnailWidth, height: thumbnailHeight }}
         contentFit="cover"
+        // Decorative: the thumbnail's button says which picture it opens.
+        accessibilityLabel=""
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />

@@ -3,7 +3,6 @@
  * body with the translation switch, the reply button and the reply count that opens the
  * comment's replies. The talent composer's preview shows it without anything below the body.
  */
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { CommentExtension } from '@/feature/comment/model/comment_permissions';
 import { commentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
 import type { AppLanguage } from '@/feature/language/model/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
 import { CommentReplyListRoute, ReportRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
@@ -24,10 +24,19 @@ import { useThemeData } from '@/feature/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/i18n/translation_provider';
+import { BaseElevatedButton } from '@/widget/button/base_elevated_button';
+import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
+import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
+import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
+import { KitIcon } from '@/widget/icon/kit_icons';
+import { CardBackground } from '@/widget/image/card_background';
+import { UserContentImage } from '@/widget/image/user_content_image';
+import { ReactionButton } from '@/widget/reaction/reaction_button';
+import { LinkifyText } from '@/widget/text/link/linkify_text';
+import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
+import { UserRow } from '@/widget/user_row/user_row';
 
-import { confirmContentDelete, showCardActionError, showContentBlocked } from './card_actions';
-import { AuthorRow } from './stand_in/author_row';
-import { showPostDisabledDialog } from './stand_in/post_disabled_dialog';
+import { showCardActionError } from './card_actions';
 
 export interface SingleCommentCardProps {
   threadId: string;
@@ -64,7 +73,6 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
   const t = useTranslations();
   const { textTheme } = useThemeData();
   const palette = useContentColors();
-  const { w, h, sp } = useScreenScale();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -76,29 +84,27 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
   const showTranslation = showsCommentTranslation(comment, translationLanguage);
   const canReply = me !== null && CommentExtension.canReply(comment, me);
   const body = !showTranslation || isShowingOriginal ? comment.body : comment.translatedBody(translationLanguage);
-  const picture = isPreview && previewImagePath ? previewImagePath : comment.imageUrl;
+  const [reactionEvent] = useState(() => ReactionEvent.comment({ threadId, commentId: comment.id, incrementCount: 0 }));
   const openReplies = () => new CommentReplyListRoute({ threadId, parentCommentId: comment.id }).push(router);
 
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: palette.card, borderColor: palette.commentBorder, borderWidth: palette.commentBorderWidth },
-      ]}
+    <CardBackground
+      insets={{ left: 18, right: 18, top: 12, bottom: 8 }}
+      border={{ borderColor: palette.commentBorder, borderWidth: palette.commentBorderWidth }}
       testID={`comment-card-${comment.id}`}
     >
-      <AuthorRow
+      <UserRow
         user={current.user}
         avatarRadius={14}
         hideMenu={isPreview}
         trailing={
-          <Text style={[textTheme.titleSmall, { color: palette.mutedText }]}>
+          <Text style={[textTheme.titleSmall, styles.date, { color: palette.mutedText }]}>
             {comment.createdAtString(t.dateTime)}
           </Text>
         }
         onDelete={() => {
           CustomAnalytics.logAction('delete_comment');
-          void confirmContentDelete(() =>
+          void ContentDeleteDialog.show(() =>
             card.delete({ threadId }).catch((error: unknown) => showCardActionError(error, isMounted)),
           );
         }}
@@ -109,20 +115,33 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
         onBlockContent={() => {
           CustomAnalytics.logAction('block_comment');
           card.block().then(
-            () => (isMounted() ? showContentBlocked() : undefined),
+            () => (isMounted() ? ContentBlockDialog.show() : undefined),
             (error: unknown) => showCardActionError(error, isMounted),
           );
         }}
       />
-      {picture ? (
-        <View style={styles.picture}>
-          <Image source={{ uri: picture }} style={styles.pictureBox} contentFit="contain" accessibilityLabel={body} />
-        </View>
-      ) : null}
+      <UserContentImage
+        openGalleryOnTap
+        topInset={12}
+        imageUrl={comment.imageUrl}
+        imageUrls={[]}
+        link={comment.linkFromBody}
+        localImagePath={isPreview ? (previewImagePath ?? null) : null}
+        showPlaceholder={false}
+        showBackground
+        testID={`comment-picture-${comment.id}`}
+      />
       <View style={styles.gap12} />
-      <Text selectable style={textTheme.bodyMedium} testID={`comment-body-${comment.id}`}>
-        {body}
-      </Text>
+      <LinkifyText
+        text={body}
+        contentId={comment.id}
+        selectable
+        overflow="clip"
+        showLinkPreview
+        enableAppLinks={current.user.role === 'admin'}
+        disableLinkTap={isPreview}
+        testID={`comment-body-${comment.id}`}
+      />
       {showTranslation && (
         <Pressable
           accessibilityRole="button"
@@ -147,57 +166,80 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
         <View style={styles.bottomRow}>
           <View style={styles.bottomLeft}>
             <View style={{ height: 24 }} />
+            {current.reactedTalents.length > 0 && (
+              <View style={styles.reactedTalents}>
+                <ReactedTalentAvatarWrap talents={current.reactedTalents} />
+              </View>
+            )}
             {replyButtonShows(comment, me) && (
-              <Pressable
-                accessibilityRole="button"
-                style={styles.replyButton}
-                onPress={() => {
-                  CustomAnalytics.logAction('comment_reply');
-                  if (canReply) void openReplies();
-                  else void showPostDisabledDialog(me?.role === 'talent');
-                }}
-                testID={`comment-reply-${comment.id}`}
-              >
-                <Text style={[textTheme.titleSmall, { color: palette.link }]}>{t.doReply}</Text>
-              </Pressable>
+              <View style={styles.replyButton} testID={`comment-reply-${comment.id}`}>
+                <CommentReplyButton
+                  onPressed={() => {
+                    CustomAnalytics.logAction('comment_reply');
+                    if (canReply) void openReplies();
+                    else void PostDisabledDialog.show(me?.role === 'talent');
+                  }}
+                />
+              </View>
             )}
           </View>
+          <ReactionButton event={reactionEvent} reactedTalents={[]} enabled={!isOwn} />
         </View>
       )}
       {!isPreview && current.replyCount >= 1 && (
         <View style={styles.replyCount}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
+          <CommentReplyCountButton
+            count={current.replyCount}
+            onPressed={() => {
               CustomAnalytics.logAction('comment_reply_count');
               void openReplies();
             }}
-            style={[
-              styles.replyCountButton,
-              { backgroundColor: palette.accent, paddingHorizontal: w(12), paddingVertical: h(3) },
-            ]}
             testID={`comment-reply-count-${comment.id}`}
-          >
-            <Text style={[textTheme.headlineSmall, { fontSize: sp(10), color: palette.accentText }]}>
-              {'⌄ '}
-              {t.replyCount({ count: current.replyCount })}
-            </Text>
-          </Pressable>
+          />
         </View>
       )}
-    </View>
+    </CardBackground>
+  );
+}
+
+/** The count of a comment's replies; a tap opens them. */
+export function CommentReplyCountButton({
+  count,
+  onPressed,
+  testID,
+}: {
+  count: number;
+  onPressed: () => void;
+  testID?: string;
+}) {
+  const t = useTranslations();
+  const { textTheme } = useThemeData();
+  const { w, h, sp } = useScreenScale();
+  return (
+    <BaseElevatedButton
+      padding={{ left: w(12), right: w(12), top: h(3), bottom: h(3) }}
+      onPressed={onPressed}
+      testID={testID}
+      child={
+        <View style={styles.replyCountRow}>
+          <KitIcon name="keyboardArrowDown" size={w(20)} color="#FFFFFF" />
+          <Text style={[textTheme.headlineSmall, { fontSize: sp(10), color: '#FFFFFF' }]}>
+            {t.replyCount({ count })}
+          </Text>
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, paddingHorizontal: 18, paddingTop: 12, paddingBottom: 8 },
-  picture: { paddingTop: 12 },
-  pictureBox: { width: '100%', aspectRatio: 1.7778 },
+  date: { textAlign: 'center' },
   gap12: { height: 12 },
   switch: { marginTop: 16, gap: 4 },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   bottomLeft: { flex: 1, paddingBottom: 13 },
+  reactedTalents: { paddingVertical: 8 },
   replyButton: { height: 24, justifyContent: 'center', alignSelf: 'flex-start' },
   replyCount: { marginTop: 12, alignItems: 'flex-start' },
-  replyCountButton: { borderRadius: 60, flexDirection: 'row', alignItems: 'center' },
+  replyCountRow: { flexDirection: 'row', alignItems: 'center' },
 });

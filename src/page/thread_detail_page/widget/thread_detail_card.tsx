@@ -4,9 +4,8 @@
  * the translation switch, the link button, tagged and reacting talents. The preview of a new
  * talent post shows the same card without anything to tap.
  */
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
@@ -23,12 +22,19 @@ import { useContentColors } from '@/feature/theme/content_colors';
 import { useThemeData } from '@/feature/theme/theme_context';
 import type { Thread, ThreadButtonInfo } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { useTranslations } from '@/i18n/translation_provider';
+import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
+import { UserContentImage } from '@/widget/image/user_content_image';
+import { ReactionButton } from '@/widget/reaction/reaction_button';
+import { LinkifyText } from '@/widget/text/link/linkify_text';
+import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
+import { CreatedAt, ThreadCategory, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';
+import { UserRow } from '@/widget/user_row/user_row';
 
 import { threadButtonTarget } from '../state/thread_button_link';
-import { confirmContentDelete, showCardActionError, showContentBlocked } from './card_actions';
+import { showCardActionError } from './card_actions';
 import { ImageFlowLayout } from './image_flow_layout';
-import { AuthorRow } from './stand_in/author_row';
 import { SurveySection } from './survey/survey_section';
 import { ThreadTalents } from './thread_talents';
 
@@ -79,30 +85,49 @@ export function ThreadDetailCard({ thread, onUserBlocked, isPreview, previewImag
   };
   const shown = { isShowingOriginal, showTranslation, translationLanguage };
   return (
-    <View style={[styles.card, { backgroundColor: palette.card }]} testID="thread-detail-card">
-      <View style={styles.side}>
-        <CardAuthorRow thread={thread} isPreview={isPreview} onUserBlocked={onUserBlocked} />
+    <View testID="thread-detail-card">
+      <View style={[styles.card, { backgroundColor: palette.card }]}>
+        <View style={styles.side}>
+          <CardAuthorRow thread={thread} isPreview={isPreview} onUserBlocked={onUserBlocked} />
+        </View>
+        <MainPicture thread={thread} isPreview={isPreview} previewImagePath={previewImagePath ?? null} />
+        {thread.imageUrls.length > 0 && <ImageFlowLayout imageUrls={thread.imageUrls} heroTag="threadDetail" />}
+        <View style={styles.side}>
+          <View style={styles.gap6} />
+          <CategoryRow thread={thread} />
+          <View style={styles.gap6} />
+          <Title thread={thread} isPreview={isPreview} {...shown} />
+          <View style={styles.gap6} />
+          <Body thread={thread} isPreview={isPreview} onToggle={toggle} {...shown} />
+          {thread.buttonInfo?.shouldDisplay && <ThreadButton info={thread.buttonInfo} isPreview={isPreview} />}
+          {thread.talents.length > 0 && (
+            <View style={styles.talents}>
+              <ThreadTalents talents={thread.talents} />
+            </View>
+          )}
+          {!isPreview && thread.reactedTalents.length > 0 && (
+            <View style={styles.reactedTalents}>
+              <ReactedTalentAvatarWrap talents={thread.reactedTalents} />
+            </View>
+          )}
+          <View
+            style={{ height: dynamicGapOf(thread, isPreview) }}
+            testID={`dynamic-gap-${dynamicGapOf(thread, isPreview)}`}
+          />
+        </View>
       </View>
-      <MainPicture thread={thread} isPreview={isPreview} previewImagePath={previewImagePath ?? null} />
-      {thread.imageUrls.length > 0 && <ImageFlowLayout imageUrls={thread.imageUrls} heroTag="threadDetail" />}
-      <View style={styles.side}>
-        <View style={styles.gap6} />
-        <CategoryRow thread={thread} />
-        <View style={styles.gap6} />
-        <Title thread={thread} isPreview={isPreview} {...shown} />
-        <View style={styles.gap6} />
-        <Body thread={thread} isPreview={isPreview} onToggle={toggle} {...shown} />
-        {thread.buttonInfo?.shouldDisplay && <ThreadButton info={thread.buttonInfo} isPreview={isPreview} />}
-        {thread.talents.length > 0 && (
-          <View style={styles.talents}>
-            <ThreadTalents talents={thread.talents} />
-          </View>
-        )}
-        <View
-          style={{ height: dynamicGapOf(thread, isPreview) }}
-          testID={`dynamic-gap-${dynamicGapOf(thread, isPreview)}`}
-        />
-      </View>
+      {!isPreview && <ThreadReactionButton thread={thread} />}
+    </View>
+  );
+}
+
+/** The like control over the card's bottom right corner; an author cannot react to the own thread. */
+function ThreadReactionButton({ thread }: { thread: Thread }) {
+  const account = useProvider(authProvider);
+  const [event] = useState(() => ReactionEvent.thread({ threadId: thread.id, incrementCount: 0 }));
+  return (
+    <View style={styles.reaction} pointerEvents="box-none">
+      <ReactionButton event={event} reactedTalents={thread.talents} enabled={account?.uid !== thread.user.id} />
     </View>
   );
 }
@@ -120,14 +145,16 @@ function CardAuthorRow({
   const router = useRootRouter();
   const isMounted = useMounted();
   return (
-    <AuthorRow
+    <UserRow
       user={thread.user}
       avatarRadius={16}
       hideMenu={isPreview}
       onUserBlocked={onUserBlocked}
       onDelete={() => {
         CustomAnalytics.logAction('thread_detail_delete_button');
-        void confirmContentDelete(() => card.delete().catch((error: unknown) => showCardActionError(error, isMounted)));
+        void ContentDeleteDialog.show(() =>
+          card.delete().catch((error: unknown) => showCardActionError(error, isMounted)),
+        );
       }}
       onReport={() => {
         CustomAnalytics.logAction('thread_detail_report_button');
@@ -136,7 +163,7 @@ function CardAuthorRow({
       onBlockContent={() => {
         CustomAnalytics.logAction('thread_detail_block_button');
         card.block().then(
-          () => (isMounted() ? showContentBlocked() : undefined),
+          () => (isMounted() ? ContentBlockDialog.show() : undefined),
           (error: unknown) => showCardActionError(error, isMounted),
         );
       }}
@@ -153,34 +180,33 @@ function MainPicture({
   isPreview: boolean;
   previewImagePath: string | null;
 }) {
-  const { width } = useWindowDimensions();
-  const source = isPreview && previewImagePath ? previewImagePath : (thread.imageUrls[0] ?? null);
-  if (source === null) return null;
-  const height = Math.min(width, 428) / 1.7778;
+  // Without a picture of its own the thread shows its first link's page picture.
   return (
-    <View style={styles.picture}>
-      <Image
-        source={{ uri: source }}
-        style={{ width: '100%', height }}
-        contentFit="contain"
-        accessibilityLabel={thread.title}
-        testID="thread-main-picture"
-      />
-    </View>
+    <UserContentImage
+      openGalleryOnTap
+      topInset={12}
+      imageUrl={thread.imageUrls[0] ?? null}
+      imageUrls={thread.imageUrls}
+      heroTag="threadDetail"
+      link={thread.linkFromBody}
+      localImagePath={isPreview ? previewImagePath : null}
+      showPlaceholder={false}
+      showBackground
+      testID="thread-main-picture"
+    />
   );
 }
 
 function CategoryRow({ thread }: { thread: Thread }) {
-  const { textTheme } = useThemeData();
-  const palette = useContentColors();
   return (
     <View style={styles.row}>
       {thread.category && (
-        <View style={[styles.category, { borderColor: palette.mutedText }]}>
-          <Text style={[textTheme.labelSmall, { color: palette.mutedText }]}>{thread.category.name}</Text>
-        </View>
+        <>
+          <ThreadCategory name={thread.category.name} />
+          <View style={{ width: 12 }} />
+        </>
       )}
-      <Text style={[textTheme.labelSmall, { color: palette.mutedText }]}>{thread.createdAtString}</Text>
+      <CreatedAt text={thread.createdAtString} />
     </View>
   );
 }
@@ -198,41 +224,40 @@ function Title({
   showTranslation,
   translationLanguage,
 }: ShownText & { thread: Thread; isPreview: boolean }) {
-  const { textTheme } = useThemeData();
-  const palette = useContentColors();
-  const t = useTranslations();
   const isFavorite = useProvider(threadCardNotifier(thread)).isFavorite;
   const card = useNotifier(threadCardNotifier(thread));
   const account = useProvider(authProvider);
   const isMounted = useMounted();
   const isOwn = account?.uid === thread.user.id;
   const title = !showTranslation || isShowingOriginal ? thread.title : thread.translatedTitle(translationLanguage);
-  const showFavorite = !isOwn && !isPreview;
   return (
-    <View style={styles.row}>
-      <Text
-        selectable
-        style={[textTheme.headlineMedium, styles.title, { color: palette.title }]}
-        accessibilityRole="header"
-      >
-        {title}
-      </Text>
-      {showFavorite && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.myLists.myFavorites}
-          accessibilityState={{ selected: isFavorite }}
-          hitSlop={8}
-          onPress={() => {
-            CustomAnalytics.logAction('thread_detail_favorite_button');
-            card.onTapFavoriteButton().catch((error: unknown) => showCardActionError(error, isMounted));
-          }}
-          testID="thread-favorite-button"
-        >
-          <Text style={[textTheme.titleLarge, { color: palette.title }]}>{isFavorite ? '★' : '☆'}</Text>
-        </Pressable>
-      )}
-    </View>
+    <ThreadTitleRow
+      selectable
+      title={title}
+      isFavorite={isFavorite}
+      showFavoriteButton={!isOwn && !isPreview}
+      onFavoritePressed={() => {
+        if (isPreview) return;
+        CustomAnalytics.logAction('thread_detail_favorite_button');
+        card.onTapFavoriteButton().catch((error: unknown) => showCardActionError(error, isMounted));
+      }}
+    />
+  );
+}
+
+/** A body as text with its links; app links only in an admin's post, no taps in the preview. */
+function BodyText({ thread, text, isPreview }: { thread: Thread; text: string; isPreview: boolean }) {
+  return (
+    <LinkifyText
+      text={text}
+      contentId={thread.id}
+      selectable
+      overflow="clip"
+      showLinkPreview
+      enableAppLinks={thread.user.role === 'admin'}
+      disableLinkTap={isPreview}
+      testID="thread-body"
+    />
   );
 }
 
@@ -248,20 +273,12 @@ function Body({
   const palette = useContentColors();
   const t = useTranslations();
   if (thread.channelType !== ChannelType.talent)
-    return (
-      <Text selectable style={textTheme.bodyMedium} testID="thread-body">
-        {thread.body}
-      </Text>
-    );
+    return <BodyText thread={thread} text={thread.body} isPreview={isPreview} />;
   const source = !showTranslation || isShowingOriginal ? thread.body : thread.translatedBody(translationLanguage);
   const text = SurveyTagParser.extractBodyWithoutSurveyTag(source);
   return (
     <View>
-      {text !== '' && (
-        <Text selectable style={textTheme.bodyMedium} testID="thread-body">
-          {text}
-        </Text>
-      )}
+      {text !== '' && <BodyText thread={thread} text={text} isPreview={isPreview} />}
       {SurveyTagParser.hasSurveyTag(source) && (
         <View style={styles.survey}>
           <SurveySection thread={thread} options={SurveyTagParser.extractSurveyOptions(source)} isPreview={isPreview} />
@@ -321,15 +338,14 @@ function ThreadButton({ info, isPreview }: { info: ThreadButtonInfo; isPreview: 
 const styles = StyleSheet.create({
   card: { paddingTop: 12, paddingBottom: 2 },
   side: { paddingHorizontal: 18 },
-  picture: { paddingTop: 12, alignItems: 'center' },
   gap6: { height: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  category: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1, marginRight: 12 },
-  title: { flex: 1 },
   survey: { marginTop: 12 },
   switch: { marginTop: 16, gap: 4 },
   buttonBox: { marginTop: 12, padding: 12, borderRadius: 4, borderWidth: 0.5, alignItems: 'center' },
   buttonNote: { marginBottom: 12, textAlign: 'center' },
   button: { paddingHorizontal: 40, paddingVertical: 12, borderRadius: 60 },
   talents: { marginTop: 12 },
+  reactedTalents: { marginTop: 6 },
+  reaction: { position: 'absolute', right: 0, bottom: 2, flexDirection: 'row', justifyContent: 'flex-end' },
 });

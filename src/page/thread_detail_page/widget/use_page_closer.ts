@@ -1,27 +1,43 @@
 import { useNavigation, useRoute } from 'expo-router';
-import { useRef } from 'react';
+import { useMemo } from 'react';
 
 import { useRootRouter } from '@/feature/router/router_provider';
 
+/** What closing reads of the stack navigator the page sits in. */
+export interface PageStackNavigation {
+  isFocused(): boolean;
+  getState(): { key: string; routes: readonly { key: string }[]; index: number } | undefined;
+  dispatch(action: { type: 'RESET'; payload: object; target: string }): void;
+}
+
 /**
- * Closes this screen's own route, once: popped when it is on top, otherwise taken out of the
- * stack, so whatever is shown above it stays.
+ * Closes the page of route `key`, once: popped when it is on top, otherwise taken out of the
+ * stack, so whatever is shown above it (a reply list, a composer, another thread) stays.
+ * Later calls do nothing, so two reasons to close never close two pages.
  */
+export function createPageCloser(navigation: PageStackNavigation, key: string, pop: () => void): () => void {
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    if (navigation.isFocused()) {
+      pop();
+      return;
+    }
+    const state = navigation.getState();
+    if (!state || !state.routes.some((route) => route.key === key)) return;
+    const routes = state.routes.filter((route) => route.key !== key);
+    navigation.dispatch({ type: 'RESET', payload: { ...state, routes, index: routes.length - 1 }, target: state.key });
+  };
+}
+
+/** `createPageCloser` for the calling screen's own route. */
 export function usePageCloser(): () => void {
   const navigation = useNavigation();
   const { key } = useRoute();
   const router = useRootRouter();
-  const closed = useRef(false);
-  return () => {
-    if (closed.current) return;
-    closed.current = true;
-    if (navigation.isFocused()) {
-      router.pop();
-      return;
-    }
-    const state = navigation.getState();
-    if (!state) return;
-    const routes = state.routes.filter((route) => route.key !== key);
-    navigation.dispatch({ type: 'RESET', payload: { ...state, routes, index: routes.length - 1 }, target: state.key });
-  };
+  return useMemo(
+    () => createPageCloser(navigation as unknown as PageStackNavigation, key, () => router.pop()),
+    [navigation, key, router],
+  );
 }

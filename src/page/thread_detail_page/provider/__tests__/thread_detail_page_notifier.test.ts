@@ -38,7 +38,9 @@ class FakeSources implements ThreadDetailSources {
   uploads: (() => Promise<void>)[] = [];
 
   me = () => (this.role === undefined ? null : { id: 'user-me', role: this.role });
+  threadFetches = 0;
   fetchThread = async () => {
+    this.threadFetches += 1;
     if (this.threadFailure) throw this.threadFailure;
     return this.thread;
   };
@@ -114,6 +116,15 @@ describe('ThreadDetailPageNotifier', () => {
       expect(state().itemCount).toBe(25);
       await notifier().loadNextData();
       expect(sources.queries).toHaveLength(2);
+    });
+
+    test('a refresh asks for the thread once: the first comment page reads its channel from the same answer', async () => {
+      sources.thread = thread('talent');
+      await notifier().refresh();
+      expect(sources.threadFetches).toBe(1);
+      expect(sources.queries[0]!.channelType).toBe('talent');
+      await notifier().refresh();
+      expect(sources.threadFetches).toBe(2);
     });
 
     test('a thread without comments keeps one row for the empty message', async () => {

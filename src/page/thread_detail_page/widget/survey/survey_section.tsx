@@ -18,7 +18,8 @@ import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog'
 
 import { threadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
 import { threadDetailSourcesProvider } from '../../state/thread_detail_sources';
-import { showThreadSnackBar } from '../stand_in/snack_bar';
+import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
+import type { MaterialIconName } from '@/widget/icon/material_icon';
 import { formatSurveyShare, surveyOptionResults, type SurveyOptionResult } from './survey_results';
 
 export interface SurveySectionProps {
@@ -152,12 +153,12 @@ function useSurveyVote(threadId: string): (choice: string) => void {
   return (choice) => {
     CustomAnalytics.logAction('thread_detail_survey_answer', { choice, threadId });
     notifier.answerSurvey(choice).then(
-      () => showThreadSnackBar('check-circle', t.talentChannnel.surveySnackBar.postedSurvey),
+      () => showSurveySnackBar('checkCircle', t.talentChannnel.surveySnackBar.postedSurvey),
       (error: unknown) => {
         ErrorHandler.handle(error);
         const closed = String(error instanceof Error ? error.message : error).includes(SurveyErrorMessage.notActive);
-        showThreadSnackBar(
-          'error-outline',
+        showSurveySnackBar(
+          'errorOutline',
           closed ? t.talentChannnel.surveySnackBar.surveyIsClosed : t.talentChannnel.surveySnackBar.sendingError,
         );
       },
@@ -244,3 +245,7 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, flexGrow: 1 },
   share: { marginLeft: 16 },
 });
+
+function showSurveySnackBar(icon: MaterialIconName, message: string): void {
+  AppSnackBar.show(<SimpleSnackBarContent icon={icon} message={message} />);
+}

@@ -1,0 +1,190 @@
+/**
+ * Benches of the thread detail screen (run by bench/run.mjs):
+ *
+ * - thread-detail-open: from pushing "/threads/:threadId" on the main screen to the first
+ *   comment card drawn, at 4x CPU throttling, less the time the local backend spent
+ *   answering (the time at least one of its requests was in flight), median of the runs.
+ * - thread-detail-scroll: scrolling the thousand-comment thread from its top to its end,
+ *   every page fetched on the way, as the share of frames the page missed.
+ */
+import { newContext } from '../e2e/support/browser.mjs';
+import { CPU_THROTTLING_RATE } from '../e2e/support/first_visit.mjs';
+
+const USER = 'user-aoi';
+const BUSY_THREAD = 'thread-stellar-busy';
+const BACKEND_ORIGIN = 'http://127.0.0.1:8088';
+const FRAME_MS = 1000 / 60;
+
+/** A signed-in user on the main screen, with the link entry point ready. */
+async function openTop(browser, appUrl) {
+  const context = await newContext(browser);
+  await context.addInitScript((uid) => localStorage.setItem('quorvane.local.signedInUid', uid), USER);
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/top`);
+  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, {
+    timeout: 60_000,
+  });
+  // Let the main screen finish its own start before the push is timed.
+  await page.waitForTimeout(1500);
+  return { context, page };
+}
+
+/** In the page: pushes the thread and times the first comment card; answers both clocks. */
+function pushAndTimeFirstComment({ threadId, origin }) {
+  return new Promise((resolve) => {
+    const seen = () => document.querySelector('[data-testid^="comment-card-"]') !== null;
+    const start = performance.now();
+    const finish = () => {
+      const end = performance.now();
+      // The backend's share: the union of its requests' spans inside the window.
+      const spans = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.startsWith(origin) && e.startTime >= start && e.responseEnd <= end)
+        .map((e) => [e.startTime, e.responseEnd])
+        .sort((a, b) => a[0] - b[0]);
+      let backend = 0;
+      let reach = -Infinity;
+      for (const [from, to] of spans) {
+        if (to <= reach) continue;
+        backend += to - Math.max(from, reach);
+        reach = to;
+      }
+      resolve({ total: end - start, backend });
+    };
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(finish);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+    globalThis.quorvaneLocal.openLink(`quorvane:///threads/${threadId}`);
+  });
+}
+
+async function openOnce(browser, appUrl) {
+  const { context, page } = await openTop(browser, appUrl);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    return await page.evaluate(pushAndTimeFirstComment, { threadId: BUSY_THREAD, origin: BACKEND_ORIGIN });
+  } finally {
+    await context.close();
+  }
+}
+
+/** In the page: counts animation frames until `stop` is called through the returned global. */
+function startFrameCounter() {
+  const stamps = [];
+  let running = true;
+  const tick = (time) => {
+    stamps.push(time);
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  globalThis.__stopFrames = () => {
+    running = false;
+    return stamps;
+  };
+}
+
+/** In the page: the comment list is scrolled to its end and asks for no further page. */
+function atListEnd() {
+  if (document.querySelector('[data-testid="paged-list-loading-row"]')) return false;
+  const card = document.querySelector('[data-testid^="comment-card-"]');
+  let box = card?.parentElement ?? null;
+  while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible'))
+    box = box.parentElement;
+  return box !== null && box.scrollTop + box.clientHeight >= box.scrollHeight - 4;
+}
+
+/** The share of 60 Hz frames missed between the given frame times. */
+function droppedShare(stamps, frameMs = FRAME_MS) {
+  let expected = 0;
+  let dropped = 0;
+  for (let i = 1; i < stamps.length; i += 1) {
+    const frames = Math.max(1, Math.round((stamps[i] - stamps[i - 1]) / frameMs));
+    expected += frames;
+    dropped += frames - 1;
+  }
+  return expected === 0 ? 0 : dropped / expected;
+}
+
+async function scrollOnce(browser, appUrl) {
+  const { context, page } = await openTop(browser, appUrl);
+  try {
+    await page.evaluate((id) => globalThis.quorvaneLocal.openLink(`quorvane:///threads/${id}`), BUSY_THREAD);
+    await page.locator('[data-testid^="comment-card-"]').first().waitFor({ timeout: 60_000 });
+    await page.mouse.move(214, 400);
+    await page.evaluate(startFrameCounter);
+    const started = Date.now();
+    // Scroll until the list has stayed at its very end, without a loading row, for a while:
+    // then the last page is in.
+    let idle = 0;
+    let steps = 0;
+    while (idle < 10 && Date.now() - started < 240_000) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(32);
+      steps += 1;
+      idle = (await page.evaluate(atListEnd)) ? idle + 1 : 0;
+    }
+    const stamps = await page.evaluate(() => globalThis.__stopFrames());
+    const cards = await page.locator('[data-testid^="comment-card-"]').count();
+    return { share: droppedShare(stamps), frames: stamps.length, steps, cards, reachedEnd: idle >= 10 };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round1 = (v) => Math.round(v * 10) / 10;
+
+export async function benchThreadDetailOpen({ appUrl, runs, browser }) {
+  const samples = [];
+  for (let i = 0; i < runs; i += 1) samples.push(await openOnce(await browser(), appUrl));
+  const own = samples.map((s) => s.total - s.backend);
+  return [
+    {
+      metric: `push to first comment, less the backend's answer time, median of ${runs}`,
+      value: round1(median(own)),
+      unit: 'ms',
+      goal: { max: 150 },
+      samples: own.map(round1),
+    },
+    {
+      metric: `push to first comment, all in, median of ${runs}`,
+      value: round1(median(samples.map((s) => s.total))),
+      unit: 'ms',
+      samples: samples.map((s) => round1(s.total)),
+    },
+  ];
+}
+
+export async function benchThreadDetailScroll({ appUrl, browser }) {
+  const result = await scrollOnce(await browser(), appUrl);
+  if (!result.reachedEnd) throw new Error(`the scroll did not reach the end (${result.cards} comment cards drawn)`);
+  return [
+    {
+      metric: `dropped frames scrolling ${BUSY_THREAD} to its end (${result.frames} frames, ${result.steps} wheel steps)`,
+      value: round1(result.share * 100),
+      unit: '%',
+      goal: { max: 5 },
+    },
+  ];
+}
+
+export const THREAD_DETAIL_BENCHES = [
+  {
+    name: 'thread-detail-open',
+    description: `"/threads/:threadId" pushed from the main screen to its first comment, ${CPU_THROTTLING_RATE}x CPU throttling`,
+    run: benchThreadDetailOpen,
+  },
+  {
+    name: 'thread-detail-scroll',
+    description: 'the thousand-comment thread scrolled top to bottom in the web build',
+    run: benchThreadDetailScroll,
+  },
+];

@@ -1,0 +1,60 @@
+import { createPageCloser, type PageStackNavigation } from '../use_page_closer';
+
+/** A stack of route keys, the last one on top, as the navigator of the detail pages holds it. */
+function stackOf(keys: string[], pageKey: string) {
+  let routes = keys.map((key) => ({ key }));
+  const log: string[] = [];
+  const navigation: PageStackNavigation = {
+    isFocused: () => routes.at(-1)?.key === pageKey,
+    getState: () => ({ key: 'stack', routes, index: routes.length - 1 }),
+    dispatch: (action) => {
+      const payload = action.payload as { routes: { key: string }[]; index: number };
+      log.push(`reset ${payload.routes.map((route) => route.key).join(',')} @${payload.index}`);
+      routes = payload.routes;
+    },
+  };
+  const pop = () => {
+    log.push(`pop ${routes.at(-1)?.key}`);
+    routes = routes.slice(0, -1);
+  };
+  return { navigation, pop, log, keys: () => routes.map((route) => route.key) };
+}
+
+describe('closing a thread detail page', () => {
+  test.each([
+    ['on top of the main screen', ['top', 'detail-t1'], ['pop detail-t1'], ['top']],
+    ['under its reply list', ['top', 'detail-t1', 'replies-c1'], ['reset top,replies-c1 @1'], ['top', 'replies-c1']],
+    [
+      'under a second detail page of another thread',
+      ['top', 'detail-t1', 'detail-t2'],
+      ['reset top,detail-t2 @1'],
+      ['top', 'detail-t2'],
+    ],
+    [
+      'under a reply list stacked on a second detail page',
+      ['top', 'detail-t1', 'detail-t2', 'replies-c9'],
+      ['reset top,detail-t2,replies-c9 @2'],
+      ['top', 'detail-t2', 'replies-c9'],
+    ],
+  ])('%s: only its own route goes', (_name, keys, log, left) => {
+    const stack = stackOf(keys, 'detail-t1');
+    createPageCloser(stack.navigation, 'detail-t1', stack.pop)();
+    expect(stack.log).toEqual(log);
+    expect(stack.keys()).toEqual(left);
+  });
+
+  test('two reasons to close (the event and the block notice) close the page once', () => {
+    const stack = stackOf(['top', 'detail-t0', 'detail-t1'], 'detail-t1');
+    const close = createPageCloser(stack.navigation, 'detail-t1', stack.pop);
+    close();
+    close();
+    expect(stack.log).toEqual(['pop detail-t1']);
+    expect(stack.keys()).toEqual(['top', 'detail-t0']);
+  });
+
+  test('a page already gone from the stack changes nothing', () => {
+    const stack = stackOf(['top', 'replies-c1'], 'detail-t1');
+    createPageCloser(stack.navigation, 'detail-t1', stack.pop)();
+    expect(stack.log).toEqual([]);
+  });
+});
