@@ -13,11 +13,13 @@ import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
  * Every JavaScript file loaded before the root view's splash shows. The code that the sign-up
  * page, onboarding and the in-app web page share sits in the common chunk the visit loads, and
  * so do the shell's parts that the settings use (the router's replace, the push token's removal,
- * the licence registry) and the main screen's shared parts. The thread composer shares the post
- * checks (with the link detector behind the address allow-list), the image cache and upload and
- * the channel's seen mark with the thread and main screens, so those moved there too.
+ * the licence registry) and the main screen's shared parts. The thread composer shares much of
+ * the view kit with the thread screen (the post and comment checks with the link detector behind
+ * the address allow-list, the picture picking, upload and retry dialogs, the language sheet, the
+ * clipboard offer, the image cache) and the channel's seen mark with the main screen, so those
+ * moved there too.
  */
-const FIRST_PAGE_JS_BUDGET = 2_165_000;
+const FIRST_PAGE_JS_BUDGET = 2_205_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room
