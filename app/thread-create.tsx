@@ -1,7 +1,15 @@
+import { Stack } from 'expo-router';
+
 import { ThreadCreateRoute } from '@/feature/router/app_routes';
 import { RouteScreen } from '@/feature/router/widget/route_screen';
 import { ThreadCreatePage } from '@/page/thread_create_page/thread_create_page';
 
 export default function ThreadCreateRouteScreen() {
-  return <RouteScreen definition={ThreadCreateRoute.definition}>{() => <ThreadCreatePage />}</RouteScreen>;
+  return (
+    <>
+      {/* The composer draws its own app bar, with its own close button. */}
+      <Stack.Screen options={{ headerShown: false }} />
+      <RouteScreen definition={ThreadCreateRoute.definition}>{() => <ThreadCreatePage />}</RouteScreen>
+    </>
+  );
 }

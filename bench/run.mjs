@@ -219,6 +219,8 @@ const BENCHES = [
     name: 'top-page-first-card',
     description: `splash leaving to the first thread card on "/top", less backend answers, ${CPU_THROTTLING_RATE}x CPU throttling`,
     run: (env) => benchTopPageFirstCard(env, figure),
+  },
+  {
     name: 'channel-list-scroll',
     description: `the community tab's list of a channel with ${LIST_THREADS} more threads, scrolled top to bottom`,
     run: benchChannelListScroll,

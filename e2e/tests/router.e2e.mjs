@@ -113,7 +113,8 @@ describe('typed routes in the web build', () => {
   test('a full-screen dialog shows its close button in the app bar', async (t) => {
     const { page } = await open(t, '/thread-create');
     await page.getByTestId('thread-create-page').waitFor({ state: 'visible', timeout: 20_000 });
-    await page.getByTestId('full-screen-dialog-close').waitFor({ state: 'visible' });
+    // The composer draws its own app bar in place of the navigator's, with its own close button.
+    await page.getByTestId('thread-create-app-bar-close').waitFor({ state: 'visible' });
   });
 
   for (const location of ['/nope', '/_sitemap', '/web', '/on-boarding?fade-transition=yes']) {

@@ -18,6 +18,9 @@ const en = {
   talentCommented: 'Commented',
   talentReacted: 'Reacted',
   closeDialog: 'Close dialog',
+  back: 'Back',
+  close: 'Close',
+  removeTaggedTalent: (name: string) => `Remove ${name}`,
 };
 
 const ja: typeof en = {
@@ -32,6 +35,9 @@ const ja: typeof en = {
   talentCommented: 'コメントしました',
   talentReacted: 'いいねしました',
   closeDialog: 'ダイアログを閉じる',
+  back: '戻る',
+  close: '閉じる',
+  removeTaggedTalent: (name: string) => `${name}を外す`,
 };
 
 export type AccessibilityTexts = typeof en;

@@ -1,6 +1,97 @@
-import { PlaceholderPage } from '@/page/placeholder_page/placeholder_page';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import type { Channel } from '@/feature/community/model/community';
+
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { ErrorHandler } from '@/feature/error/error_handler';
+import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
+import { useRootRouter } from '@/feature/router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { useTranslations } from '@/i18n/translation_provider';
+import { ComposerAppBar } from '@/widget/composer/composer_app_bar';
+import { useRefusedBack } from '@/widget/navigation/use_refused_back';
+
+import { reportQuietly, threadCreatePageProvider } from './provider/thread_create_page_notifier';
+import { ThreadCreateStep } from './state/thread_create_page_state';
+import { ThreadCreateFirstPage } from './widget/thread_create_first_page';
+import { ThreadCreateSecondPage } from './widget/thread_create_second_page';
+import { ThreadCreateTalentSelectPage } from './widget/thread_create_talent_select_page';
+
+export const channelRequiredMessage = 'Channel is required';
+
+/**
+ * "/thread-create": the ordinary composer for the channel selected in the drawer, three steps
+ * that only its buttons move between. Without a selected channel there is nothing to post to.
+ */
 export function ThreadCreatePage() {
-  return <PlaceholderPage name="ThreadCreatePage" testID="thread-create-page" />;
+  const ref = useAppRef();
+  // Read once: the composer stays on the channel it was opened for.
+  const [channel] = useState(() => ref.read(selectedChannelProvider));
+  if (channel === null) return <ChannelMissing />;
+  return <ThreadCreateSteps channel={channel} />;
 }
+
+function ThreadCreateSteps({ channel }: { channel: Channel }) {
+  const theme = useThemeData();
+  const router = useRootRouter();
+  const notifier = useNotifier(threadCreatePageProvider);
+  const step = useProvider(threadCreatePageProvider).currentPageIndex;
+  // Observed so that the post-language setting lives exactly as long as the composer.
+  useProvider(postLanguageControllerProvider);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      notifier.setChannel(channel);
+      void notifier.fetchAndSetCategories();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [notifier, channel]);
+
+  const close = () => {
+    if (router.canPop()) router.pop();
+  };
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} testID="thread-create-page">
+      {step === ThreadCreateStep.first ? <ThreadCreateFirstPage onClose={close} /> : null}
+      {step === ThreadCreateStep.second ? <ThreadCreateSecondPage onClose={close} /> : null}
+      {step === ThreadCreateStep.talentSelect ? <ThreadCreateTalentSelectPage /> : null}
+    </View>
+  );
+}
+
+/** The composer opened without a channel: the failure is reported, and only closing is offered. */
+function ChannelMissing() {
+  const t = useTranslations();
+  const theme = useThemeData();
+  const router = useRootRouter();
+  const [error] = useState(() => {
+    const failure = new Error(channelRequiredMessage);
+    void reportQuietly(failure, 'The composer was opened without a channel');
+    return ErrorHandler.handle(failure);
+  });
+  const close = () => {
+    if (router.canPop()) router.pop();
+  };
+  useRefusedBack(close);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.scaffoldBackground }]} testID="thread-create-page">
+      <ComposerAppBar title={t.threadCreate.title({ pageNum: 1 })} onClose={close} testID="thread-create-app-bar" />
+      <View style={styles.centre} testID="thread-create-channel-missing">
+        <Text style={[theme.textTheme.headlineMedium, styles.text, { color: theme.colors.bodyText }]}>
+          {error.title}
+        </Text>
+        <Text style={[theme.textTheme.titleMedium, styles.text, { color: theme.colors.bodyText }]}>
+          {error.message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 32 },
+  text: { textAlign: 'center' },
+});

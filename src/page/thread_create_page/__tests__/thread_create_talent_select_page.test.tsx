@@ -1,0 +1,116 @@
+import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+
+import { collectLogs } from '@/feature/error/logger';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { GroupType } from '@/feature/talent/model/group_type';
+import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
+import { flushAsync } from '@/testing/flush_async';
+import { jsonAnswer, mePayload } from '@/testing/payloads';
+import { createTestWorld, type TestWorld } from '@/testing/test_world';
+
+import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';
+import { ThreadCreateTalentSelectPage } from '../widget/thread_create_talent_select_page';
+
+const path = (type: GroupType) => `GET /v2/groups/${GroupType.id(type)}/active-talents-for-selection`;
+const group = (type: GroupType, talentIds: string[]) =>
+  jsonAnswer({
+    id: GroupType.id(type),
+    name: type,
+    logo_url: 'https://img/logo.png',
+    units: [
+      {
+        id: `unit-${type}`,
+        name: `Unit ${type}`,
+        talents: talentIds.map((id) => ({ id, name: `Talent ${id}`, img_url: `https://img/${id}.png`, key_name: id })),
+      },
+    ],
+  });
+const noContent: FakeReply = { status: 204, headers: {}, body: '' };
+const tagged = new ThreadCreateTalentSelectTalent({
+  id: 'kept',
+  name: 'Kept',
+  imgUrl: '',
+  keyName: 'kept',
+  isSelected: true,
+});
+
+let world: TestWorld;
+afterEach(() => world.dispose());
+
+async function showStep(answers: Record<string, FakeReply | (() => Promise<FakeReply>)>) {
+  world = createTestWorld({ signedInUid: 'user-aoi', answers: { 'GET /v1/me': jsonAnswer(mePayload()), ...answers } });
+  SharedPref.configure({ store: new InMemoryKeyValueStore([]), legacyStore: new InMemoryLegacyStore() });
+  await SharedPref.init();
+  world.ref.listen(threadCreatePageProvider, () => undefined);
+  const composer = world.ref.notifier(threadCreatePageProvider);
+  composer.setTalents([tagged]);
+  composer.jumpToNext();
+  composer.jumpToNext();
+  await collectLogs(async () => {
+    await render(
+      <StoreProvider store={world.ref.store}>
+        <ThreadCreateTalentSelectPage />
+      </StoreProvider>,
+    );
+    await flushAsync(3);
+  });
+  return composer;
+}
+
+const taggedIds = (composer: { state: { talents: readonly { id: string }[] } }) =>
+  composer.state.talents.map((talent) => talent.id);
+
+describe('the ordinary composer’s tagging step', () => {
+  test('offers a tab only for the groups that answered', async () => {
+    await showStep({
+      [path(GroupType.lumivera)]: noContent,
+      [path(GroupType.orvendale)]: group(GroupType.orvendale, ['d']),
+    });
+    expect(screen.queryByTestId('talent-tagging-tab-lumivera')).toBeNull();
+    expect(screen.getByTestId('talent-tagging-tab-orvendale').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('talent-tagging-cell-d')).toBeTruthy();
+  });
+
+  test('switching tabs shows the other group, and back again', async () => {
+    await showStep({
+      [path(GroupType.lumivera)]: group(GroupType.lumivera, ['a']),
+      [path(GroupType.orvendale)]: group(GroupType.orvendale, ['d']),
+    });
+    expect(screen.getByTestId('talent-tagging-cell-a')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('talent-tagging-tab-orvendale'));
+    await flushAsync();
+    expect(screen.queryByTestId('talent-tagging-cell-a')).toBeNull();
+    expect(screen.getByTestId('talent-tagging-cell-d')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('talent-tagging-tab-lumivera'));
+    await flushAsync();
+    expect(screen.getByTestId('talent-tagging-cell-a')).toBeTruthy();
+  });
+
+  test('confirm hands the ticks over in catalogue order; back hands nothing', async () => {
+    const composer = await showStep({
+      [path(GroupType.lumivera)]: group(GroupType.lumivera, ['a', 'b', 'c']),
+      [path(GroupType.orvendale)]: noContent,
+    });
+    fireEvent.press(screen.getByTestId('talent-tagging-cell-c'));
+    fireEvent.press(screen.getByTestId('talent-tagging-cell-a'));
+    fireEvent.press(screen.getByTestId('talent-tagging-app-bar-back'));
+    expect([taggedIds(composer), composer.state.currentPageIndex]).toEqual([['kept'], 1]);
+
+    composer.jumpToNext();
+    fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
+    expect([taggedIds(composer), composer.state.currentPageIndex]).toEqual([['a', 'c'], 1]);
+  });
+
+  test('confirming before the catalogue has loaded keeps the composer’s tags', async () => {
+    const composer = await showStep({
+      [path(GroupType.lumivera)]: () => new Promise<FakeReply>(() => undefined),
+      [path(GroupType.orvendale)]: noContent,
+    });
+    expect(screen.getByTestId('talent-tagging-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
+    expect([taggedIds(composer), composer.state.currentPageIndex]).toEqual([['kept'], 1]);
+  });
+});
