@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { a11y } from '@/i18n/accessibility_texts';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { Chevron } from '@/widget/scaffold/chevron';
 import { useInsets } from '@/widget/scaffold/use_insets';
 
@@ -56,7 +56,7 @@ export function ComposerAppBar({
             style={styles.button}
             testID={`${testID}-close`}
           >
-            <KitIcon name="close" size={24} color={iconColor} />
+            <MaterialIcon name="close" size={24} color={iconColor} />
           </Pressable>
         ) : null}
       </View>

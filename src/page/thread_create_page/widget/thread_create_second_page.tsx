@@ -14,7 +14,7 @@ import { a11y } from '@/i18n/accessibility_texts';
 import { useTranslations } from '@/i18n/translation_provider';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { SingleTouchContainer } from '@/widget/form/selection_items';
-import { KitIcon } from '@/widget/icon/kit_icons';
+import { MaterialIcon } from '@/widget/icon/material_icon';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
@@ -233,7 +233,7 @@ function SelectedTalentChips() {
             {talent.name}
           </Text>
           <View style={{ width: w(4) }} />
-          <KitIcon name="close" size={w(16)} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+          <MaterialIcon name="close" size={w(16)} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
         </Pressable>
       ))}
     </View>
