@@ -29,7 +29,14 @@ async function openApp(browser, t, { uid = FAN, prefs = {} } = {}) {
 }
 
 async function openThread(page, threadId) {
+  // A page already open keeps its card, so wait for this page's own card to join it.
+  const cardsBefore = await page.getByTestId('thread-detail-card').count();
   await page.evaluate((id) => globalThis.quorvaneLocal.openLink(`quorvane:///threads/${id}`), threadId);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="thread-detail-card"]').length > count,
+    cardsBefore,
+    { timeout: 20_000 },
+  );
   await page.getByTestId('thread-detail-card').last().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
@@ -102,7 +109,7 @@ describe('the thread detail screen', () => {
     const newest = await commentRequests('/v4/comments/newest');
     assert.equal(newest.length >= 1, true);
     assert.equal(newest[0].get('cursor'), null);
-    await page.getByTestId('language-filter-pill').click();
+    await page.getByTestId('thread-detail-list').getByTestId('language-filter-pill').click();
     await page.getByTestId('language-row-ja').click();
     await page.waitForTimeout(500);
     const afterFilter = await commentRequests('/v4/comments/newest');
@@ -176,7 +183,12 @@ describe('the thread detail screen', () => {
     const { page } = await openApp(browser, t);
     await openThread(page, 'thread-stellar-quiet');
     await openThread(page, 'thread-stellar-gallery');
-    await page.getByTestId('thread-detail-page').last().getByTestId('card-popup-menu-button').first().click();
+    await page
+      .getByTestId('thread-detail-page')
+      .last()
+      .locator('[data-testid="card-popup-menu-button"]:visible')
+      .first()
+      .click();
     await page.getByTestId('card-menu-deleteContents').click();
     await page.getByTestId('simple-alert-dialog').getByText('OK', { exact: true }).click();
     await page.waitForFunction(
