@@ -37,6 +37,7 @@ import { TivadunePage } from './page/tivadune_page/tivadune_page';
 import { useTopPageChecks } from './provider/use_top_page_checks';
 import { topPageBackActionOf, topPageBackSituation } from './state/top_page_back';
 import type { TabTapPorts } from './state/top_page_tab_tap';
+import { TopPageAppBarActions } from './widget/app_bar/top_page_app_bar_actions';
 import { TopPageAppBarLeading } from './widget/app_bar/top_page_app_bar_leading';
 import { TopPageAppBarTitle, topPageToolbarHeight } from './widget/app_bar/top_page_app_bar_title';
 import {
@@ -155,6 +156,9 @@ function TopPageScreen() {
           <View style={[styles.leading, { top: inset, width: w(60), height: topPageToolbarHeight }]}>
             <TopPageAppBarLeading />
           </View>
+          <View style={[styles.actions, { top: inset, height: topPageToolbarHeight }]}>
+            <TopPageAppBarActions />
+          </View>
         </View>
         <View style={[styles.floatingButton, { bottom: h(bottomAppBarHeight) + 16 }]} pointerEvents="box-none">
           <TopPageFloatingActionButton />
@@ -202,6 +206,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2 },
   leading: { position: 'absolute', left: 0 },
+  actions: { position: 'absolute', right: 0, justifyContent: 'center' },
   body: { flex: 1 },
   floatingButton: { position: 'absolute', right: 16, zIndex: 3 },
 });

@@ -4,6 +4,7 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { UriExtension } from '@/feature/link/uri_extension';
 import { t } from '@/i18n/translations';
+import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 
 export type ClipboardWrite = (text: string) => Promise<unknown>;
@@ -13,11 +14,19 @@ export function talentChannelPermalink(channelId: string): string {
   return UriExtension.makePermalinkFrom(`talent-channel/${channelId}`);
 }
 
-export async function copyTalentChannelLink(
-  channelId: string,
-  // The clipboard module loads on the first copy, not with the main screen.
-  write: ClipboardWrite = async (text) => (await import('expo-clipboard')).setStringAsync(text),
-): Promise<void> {
+// The clipboard module loads on the first copy, not with the main screen.
+let clipboardWrite: ClipboardWrite = async (text) => (await import('expo-clipboard')).setStringAsync(text);
+
+/** Replaces how the link is written to the clipboard; returns the function that puts the previous one back. */
+export function setTalentChannelLinkClipboard(write: ClipboardWrite): () => void {
+  const previous = clipboardWrite;
+  clipboardWrite = write;
+  return () => {
+    clipboardWrite = previous;
+  };
+}
+
+export async function copyTalentChannelLink(channelId: string, write: ClipboardWrite = clipboardWrite): Promise<void> {
   CustomAnalytics.logAction('talent_channel_page_link_button', { channelId });
   await write(talentChannelPermalink(channelId));
   AppSnackBar.show(<SimpleSnackBarContent icon="checkCircleOutline" message={t.talentThread.copyUrl} />);
@@ -29,7 +38,7 @@ export function TalentChannelPageLinkButton({ channelId }: { channelId: string }
     <Pressable
       onPress={() => void copyTalentChannelLink(channelId)}
       accessibilityRole="button"
-      accessibilityLabel={t.talentThread.copyUrl}
+      accessibilityLabel={topPageA11y().copyTalentChannelLink}
       style={{ padding: 12 }}
       testID="talent-channel-page-link-button"
     >
