@@ -13,7 +13,7 @@ import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/tal
 import { TalentSelectPage } from '@/page/talent_select_page/talent_select_page';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
 
-import { canSaveFavoriteTalents, saveFavoriteTalents } from './talent_page_save';
+import { canSaveFavoriteTalents, reloadFavoriteTalentDependents, saveFavoriteTalents } from './talent_page_save';
 
 /** The favourite talents after onboarding: the picker in its my-page mode and a save button. */
 export function TalentPage() {
@@ -51,7 +51,7 @@ export function TalentPage() {
     void saveFavoriteTalents({
       selectedTalents,
       updateTalents: (talents) => ref.notifier(meInfoProvider).updateTalents(talents),
-      reloadDependents: () => ref.invalidate(meInfoProvider),
+      reloadDependents: () => reloadFavoriteTalentDependents(ref),
       isMounted: () => mounted.current,
       pop: () => router.pop(),
     });

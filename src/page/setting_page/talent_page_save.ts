@@ -1,6 +1,9 @@
 import { AnalyticsUserProperty } from '@/feature/analytics/analytics_user_property';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import type { Ref } from '@/feature/state';
 import type { Talent } from '@/feature/talent/model/talent';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
 import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 
 export interface FavoriteTalentsSave {
@@ -11,6 +14,12 @@ export interface FavoriteTalentsSave {
   reloadDependents: () => void;
   isMounted: () => boolean;
   pop: () => void;
+}
+
+/** After the favourites changed: the profile is fetched again and the talent tab's channels load anew. */
+export function reloadFavoriteTalentDependents(ref: Pick<Ref, 'invalidate'>): void {
+  ref.invalidate(meInfoProvider);
+  ref.invalidate(talentChannelListNotifierProvider);
 }
 
 /**

@@ -4,7 +4,12 @@ import { createStandInCloudServices, type StandInCloudServices } from '@/feature
 import { Talent } from '@/feature/talent/model/talent';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
-import { canSaveFavoriteTalents, saveFavoriteTalents } from '../talent_page_save';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
+import { jsonAnswer, mePayload } from '@/testing/payloads';
+import { createTestWorld, type TestWorld } from '@/testing/test_world';
+
+import { canSaveFavoriteTalents, reloadFavoriteTalentDependents, saveFavoriteTalents } from '../talent_page_save';
 
 let cloud: StandInCloudServices;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,5 +64,39 @@ describe('saving the favourite talents', () => {
       throw new Error('refused');
     });
     expect(result).toEqual({ sent: [], reloads: 0, pops: 0, oshiCounts: [], alerts: 1 });
+  });
+});
+
+describe('what a save reloads', () => {
+  let world: TestWorld | undefined;
+  afterEach(() => world?.dispose());
+
+  it('the profile and the talent tab’s channel list', () => {
+    const invalidated: unknown[] = [];
+    reloadFavoriteTalentDependents({ invalidate: (holder) => void invalidated.push(holder) });
+    expect(invalidated).toEqual([meInfoProvider, talentChannelListNotifierProvider]);
+  });
+
+  it('fetches the profile again and loads the channels without waiting for it', async () => {
+    let profileFetches = 0;
+    world = createTestWorld({
+      signedInUid: 'user-aoi',
+      answers: {
+        // The profile's second fetch stays open.
+        'GET /v1/me': () => (++profileFetches === 1 ? jsonAnswer(mePayload()) : new Promise<never>(() => {})),
+        'GET /v4/talent-channel/channels': jsonAnswer({ items: [], next_cursor: null }),
+      },
+    });
+    const stop = world.ref.listen(talentChannelListNotifierProvider, () => undefined);
+    await world.ref.future(talentChannelListNotifierProvider);
+    await flush();
+    const channelFetches = world.requestsTo('/v4/talent-channel/channels').length;
+
+    reloadFavoriteTalentDependents(world.ref);
+    await flush();
+
+    expect(profileFetches).toBe(2);
+    expect(world.requestsTo('/v4/talent-channel/channels').length).toBeGreaterThan(channelFetches);
+    stop();
   });
 });
