@@ -208,7 +208,8 @@ describe('the main screen', () => {
       const heightOf = async () => (await createButton.boundingBox())?.height ?? 0;
       const shownHeight = await heightOf();
       assert.ok(shownHeight > 0);
-      const communityList = page.getByTestId('community-page');
+      // The community tab's own scrolling list of threads.
+      const communityList = page.getByTestId('thread-list-page');
       await communityList.evaluate((element) => {
         element.scrollTop = 600;
       });

@@ -93,7 +93,12 @@ describe('the talent, schedule and my page tabs', () => {
       await mira.click();
       await page.getByTestId('talent-channel-page').waitFor({ state: 'visible' });
       await page.getByTestId('talent-channel-app-bar-back').waitFor({ state: 'visible' });
-      await page.locator('[data-testid^="thread-large-card-"]').first().waitFor({ timeout: 10_000 });
+      // The community tab stays mounted beneath with cards of its own: wait for this channel's.
+      await page
+        .getByTestId('talent-channel-page')
+        .locator('[data-testid^="thread-large-card-"]')
+        .first()
+        .waitFor({ timeout: 10_000 });
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(ARTIFACTS, `talent-channel-${mode}.png`) });
       const taps = await eventsNamed(page, 'action');
@@ -143,7 +148,7 @@ describe('the talent, schedule and my page tabs', () => {
       await page.getByText('Showing past streams').waitFor();
       assert.equal((await streamRequests()).length, loaded.length, 'switching within 300 s asks nothing');
 
-      await page.getByTestId('my-favorite-talent-filter').first().click();
+      await page.locator('[data-testid="my-favorite-talent-filter"]:visible').first().click();
       const filtered = (await settledStreamRequests(page, loaded.length + 3)).slice(loaded.length);
       assert.deepEqual(
         filtered.map((r) => r.query.fav_talent_filter),
