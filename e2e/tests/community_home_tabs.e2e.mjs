@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
+import { eventsNamed, openTopPage } from '../support/top_page.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
 const LUMIVERA_LOBBY = '2f495a98-f005-4ef4-b164-be922b823b42';
@@ -13,24 +14,6 @@ const ANNOUNCEMENTS = 'channel-quorvane-news';
 const LUMIVERA_OFFICIAL = 'channel-lumivera-official';
 const MAIN_COMMUNITY = '3f255c77-3b3e-4585-8e4f-7e5a4adcef58';
 const LUMIVERA = 'f30a0c54-73c0-46c1-b413-9e3af0f672ff';
-
-/** The seeded user on the main screen; `prefs` go into the browser's preference store first. */
-async function openTopPage(browser, t, { prefs = {} } = {}) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript(
-    ({ prefs }) => {
-      localStorage.setItem('quorvane.local.signedInUid', 'user-aoi');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    { prefs },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
-  return { page, seen };
-}
 
 /** The GET requests to a path, each as "path?query". */
 const requestsTo = async (path) =>
@@ -43,13 +26,6 @@ async function waitForRequests(path, matches, count = 1) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`fewer than ${count} requests to ${path}: ${JSON.stringify(await requestsTo(path))}`);
-}
-
-function eventsNamed(page, name) {
-  return page.evaluate(
-    (wanted) => globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === wanted),
-    name,
-  );
 }
 
 /** Clears the four onboarding pages with the next button (each acts half a second after its tap). */

@@ -4,36 +4,10 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
+import { backgroundAndResume, eventsNamed, openTopPage } from '../support/top_page.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
-const SIGNED_IN_USER = 'user-aoi';
-
-/** The local build signed in as the seeded user, on the main screen. */
-async function openTopPage(browser, t, { prefs = {} } = {}) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript(
-    ({ uid, prefs }) => {
-      localStorage.setItem('quorvane.local.signedInUid', uid);
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    { uid: SIGNED_IN_USER, prefs },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 10_000 });
-  return { page, seen };
-}
-
-function eventsNamed(page, name) {
-  return page.evaluate(
-    (wanted) => globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === wanted),
-    name,
-  );
-}
 
 async function waitForEvent(page, name, matches) {
   for (let i = 0; i < 50; i++) {
@@ -46,18 +20,6 @@ async function waitForEvent(page, name, matches) {
 
 const screenViewsOf = async (page) =>
   (await eventsNamed(page, 'screen_view')).map((e) => e.parameters.screen_name).filter((n) => n.startsWith('/top/'));
-
-/** The app seen going to the background and back, as the browser reports a hidden and shown tab. */
-async function backgroundAndResume(page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(100);
-  }
-}
 
 describe('the main screen', () => {
   let browser;

@@ -4,40 +4,10 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
+import { backgroundAndResume, eventsNamed, openTopPage } from '../support/top_page.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'tabs');
-
-/** The local build signed in as `uid`, on the main screen. */
-async function openTopPage(browser, t, { uid = 'user-aoi', prefs = {}, clock = false } = {}) {
-  if (uid !== 'user-aoi') {
-    // Agreed to the current terms, as the seeded user is, so no agreement dialog stands in the way.
-    const agreed = (await backend.state()).me_agreements['user-aoi'];
-    await backend.seed({ me_agreements: { [uid]: agreed } });
-  }
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  if (clock) await context.clock.install();
-  await context.addInitScript(
-    ({ uid, prefs }) => {
-      localStorage.setItem('quorvane.local.signedInUid', uid);
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    { uid, prefs },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
-  return { page, seen, context };
-}
-
-function eventsNamed(page, name) {
-  return page.evaluate(
-    (wanted) => globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === wanted),
-    name,
-  );
-}
 
 const streamRequests = async () => backend.requests({ method: 'GET', path: '/v4/stream_events' });
 
@@ -46,17 +16,6 @@ async function settledStreamRequests(page, count) {
   for (let i = 0; i < 100 && (await streamRequests()).length < count; i++) await page.waitForTimeout(100);
   await page.waitForTimeout(300);
   return streamRequests();
-}
-
-async function backgroundAndResume(page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(100);
-  }
 }
 
 describe('the talent, schedule and my page tabs', () => {
