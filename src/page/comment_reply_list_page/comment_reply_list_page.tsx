@@ -52,7 +52,7 @@ import { CommentReply } from './widget/comment_reply';
 import { CommentWithReplyCard } from './widget/comment_with_reply_card';
 import { useReplyCardColors, useSignedInUser } from './widget/reply_card_parts';
 import { ReplyListCommentForm } from './widget/reply_list_comment_form';
-import { useOwnRouteCloser } from './widget/use_own_route_closer';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 export interface CommentReplyListPageProps {
   threadId: string;
@@ -65,7 +65,7 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
   const me = useSignedInUser();
   const router = useRootRouter();
   const ref = useAppRef();
-  const close = useOwnRouteCloser();
+  const close = usePageCloser({ leaveToTopWhenOnly: true });
   const inputRef = useRef<TextInputInstance | null>(null);
   const pushingComposer = useRef(false);
   const started = useRef(false);

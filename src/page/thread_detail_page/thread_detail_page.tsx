@@ -46,7 +46,7 @@ import { CommentCountAndFilters } from './widget/comment_count_and_filters';
 import { SingleCommentCard } from './widget/single_comment_card';
 import { ThreadDetailCard } from './widget/thread_detail_card';
 import { ThreadDetailCommentForm } from './widget/thread_detail_comment_form';
-import { usePageCloser } from './widget/use_page_closer';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 export interface ThreadDetailPageProps {
   threadId: string;

@@ -52,6 +52,18 @@ describe('closing a thread detail page', () => {
     expect(stack.keys()).toEqual(['top', 'detail-t0']);
   });
 
+  test.each([
+    ['the only route leaves to the main screen', ['replies-c1'], ['leave']],
+    ['with a route below it pops as usual', ['detail-t1', 'replies-c1'], ['pop replies-c1']],
+  ])('a reply list that %s', (_name, keys, log) => {
+    const stack = stackOf(keys, 'replies-c1');
+    const onlyRoute = { canPop: () => stack.keys().length > 1, leave: () => stack.log.push('leave') };
+    const close = createPageCloser(stack.navigation, 'replies-c1', stack.pop, onlyRoute);
+    close();
+    close();
+    expect(stack.log).toEqual(log);
+  });
+
   test('a page already gone from the stack changes nothing', () => {
     const stack = stackOf(['top', 'replies-c1'], 'detail-t1');
     createPageCloser(stack.navigation, 'detail-t1', stack.pop)();
