@@ -37,23 +37,35 @@ async function finishOnboarding(page) {
   await page.getByTestId('community-onboard-page').waitFor({ state: 'detached', timeout: 5_000 });
 }
 
-async function scrollListToEnd(page, { top = false } = {}) {
-  await page.getByTestId('thread-list-page').evaluate((element, top) => {
-    const scroller = element.scrollHeight > element.clientHeight ? element : element.querySelector('div');
-    for (const candidate of [element, ...element.querySelectorAll('div')]) {
-      if (candidate.scrollHeight > candidate.clientHeight + 10 && getComputedStyle(candidate).overflowY !== 'visible') {
-        candidate.scrollTop = top ? 0 : candidate.scrollHeight;
-        return;
+/**
+ * Scrolls the channel's list to its end (or top). With `away`, it first stops 400 px short of the
+ * end and lets a scroll event through: a list reports its end once per arrival, so an end it
+ * reported while a page was loading is only reported again after leaving it, as a user's next
+ * swipe would.
+ */
+async function scrollListToEnd(page, { top = false, away = false } = {}) {
+  await page.getByTestId('thread-list-page').evaluate(
+    async (element, { top, away }) => {
+      const candidates = [element, ...element.querySelectorAll('div')];
+      const scroller =
+        candidates.find(
+          (candidate) =>
+            candidate.scrollHeight > candidate.clientHeight + 10 && getComputedStyle(candidate).overflowY !== 'visible',
+        ) ?? element;
+      if (away && !top) {
+        scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400);
+        await new Promise((resolve) => setTimeout(resolve, 150));
       }
-    }
-    scroller.scrollTop = top ? 0 : scroller.scrollHeight;
-  }, top);
+      scroller.scrollTop = top ? 0 : scroller.scrollHeight;
+    },
+    { top, away },
+  );
 }
 
 /** Scrolls to the end again and again (a scroll end during a page load asks for nothing) until the request comes. */
 async function scrollUntilRequested(page, path, matches) {
   for (let i = 0; i < 40; i++) {
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, { away: i > 0 });
     await page.waitForTimeout(250);
     if ((await requestsTo(path)).some(matches)) return;
   }
