@@ -69,7 +69,27 @@ async function scrollUntilRequested(page, path, matches) {
     await page.waitForTimeout(250);
     if ((await requestsTo(path)).some(matches)) return;
   }
-  throw new Error(`no request to ${path}: ${JSON.stringify(await requestsTo(path))}`);
+  throw new Error(
+    `no request to ${path}: ${JSON.stringify(await requestsTo(path))}; the list: ${JSON.stringify(await listShape(page))}`,
+  );
+}
+
+/** What a failed paging run saw: the scroller's position and the rows drawn. */
+async function listShape(page) {
+  return page.getByTestId('thread-list-page').evaluate((element) => {
+    const scroller =
+      [element, ...element.querySelectorAll('div')].find(
+        (candidate) =>
+          candidate.scrollHeight > candidate.clientHeight + 10 && getComputedStyle(candidate).overflowY !== 'visible',
+      ) ?? element;
+    return {
+      scrollTop: scroller.scrollTop,
+      scrollHeight: scroller.scrollHeight,
+      clientHeight: scroller.clientHeight,
+      rows: element.querySelectorAll('[data-testid^="thread-list-item-"]').length,
+      loadingRow: element.querySelectorAll('[data-testid="thread-list-loading-row"]').length,
+    };
+  });
 }
 
 /** Picks a channel in the drawer; `openCommunity` when its community is not the one open. */
