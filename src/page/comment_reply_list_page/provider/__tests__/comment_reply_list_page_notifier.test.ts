@@ -7,7 +7,7 @@ import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/feature/state';
 import { User } from '@/feature/user/model/user';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import { commentOf } from '@/page/thread_detail_page/__tests__/support/fixtures';
+import { commentOf } from '@/testing/comment_records';
 
 import {
   commentReplyListSourcesProvider,

@@ -1,7 +1,7 @@
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
 import { User } from '@/feature/user/model/user';
-import { commentOf } from '@/page/thread_detail_page/__tests__/support/fixtures';
+import { commentOf } from '@/testing/comment_records';
 
 import { replyFormAccess } from '../reply_form_access';
 import { blockContentReaction, blockUserReaction, commentEventReaction } from '../reply_list_events';

@@ -1,66 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthNotifier, authProvider } from '@/feature/auth/provider/auth_provider';
 import type { Comment } from '@/feature/comment/model/comment';
-import { commentRepositoryProvider, type CommentRepository } from '@/feature/comment/repository/comment_repository';
-import { overrideWithNotifier, overrideWithValue } from '@/feature/state';
-import { ContentTranslation, ContentTranslations } from '@/feature/translation/model/content_translations';
-import { User } from '@/feature/user/model/user';
-import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { commentOf } from '@/page/thread_detail_page/__tests__/support/fixtures';
+import { createCommentCardWorld } from '@/testing/comment_card_world';
+import { commentOf, translationsOf } from '@/testing/comment_records';
 import { flushAsync } from '@/testing/flush_async';
-import { createWidgetWorld, renderWidget, type WidgetWorld } from '@/testing/widget_world';
+import { renderWidget } from '@/testing/widget_world';
 import { overlayController } from '@/widget/overlay/overlay_controller';
-import { reactionSenderProvider } from '@/widget/reaction/reaction_button_ports';
 
 import { CommentReply } from '../comment_reply';
-
-let role: string | null = 'none';
-class SignedIn extends AuthNotifier {
-  override build() {
-    return { uid: 'user-me' } as ReturnType<AuthNotifier['build']>;
-  }
-}
-class Profile extends MeInfoNotifier {
-  override async build() {
-    return new User({ id: 'user-me', name: 'Me', role });
-  }
-}
-
-const deleted: [string, string | null | undefined][] = [];
-const commentRepository = {
-  delete: async (id: string, threadId?: string | null) => void deleted.push([id, threadId]),
-} as unknown as CommentRepository;
-
-function world(): WidgetWorld {
-  return createWidgetWorld([
-    overrideWithNotifier(authProvider, () => new SignedIn()),
-    overrideWithNotifier(meInfoProvider, () => new Profile()),
-    overrideWithValue(commentRepositoryProvider, commentRepository),
-    overrideWithValue(reactionSenderProvider, async () => undefined),
-  ]);
-}
-
-const translated = (text: string) =>
-  new ContentTranslations({
-    ja: new ContentTranslation({ title: null, body: `[ja] ${text}` }),
-    en: new ContentTranslation({ title: null, body: text }),
-    id: new ContentTranslation({ title: null, body: `[id] ${text}` }),
-  });
 
 const parent = commentOf('p1', 'user-author');
 const replyOf = (fields: Partial<ConstructorParameters<typeof Comment>[0]> = {}) =>
   commentOf('r1', 'user-fan', { parentId: 'p1', ...fields });
 
-beforeEach(() => {
-  role = 'none';
-  deleted.length = 0;
-});
-
 describe('a reply of the reply list', () => {
   test('in preview: the mention and the picked picture, but no menu, reaction or reply button', async () => {
     await renderWidget(
-      world(),
+      createCommentCardWorld(),
       <CommentReply
         threadId="t1"
         comment={replyOf({ mentionedUserName: 'Kai', id: 'preview' })}
@@ -82,12 +38,12 @@ describe('a reply of the reply list', () => {
     ['the same in the reader’s own language shows no switch', { channelType: 'talent', originalLanguage: 'en' }, false],
     ['an open-channel reply never shows the switch', { channelType: 'open', originalLanguage: 'ja' }, false],
   ] as const)('%s', async (_name, fields, offered) => {
-    const w = world();
+    const w = createCommentCardWorld();
     await renderWidget(
       w,
       <CommentReply
         threadId="t1"
-        comment={replyOf({ ...fields, isTranslated: true, body: 'こんにちは', translations: translated('Hello') })}
+        comment={replyOf({ ...fields, isTranslated: true, body: 'こんにちは', translations: translationsOf('Hello') })}
         isOwn={false}
         parentComment={parent}
         isPreview={false}
@@ -106,8 +62,7 @@ describe('a reply of the reply list', () => {
   });
 
   test('a talent who may not reply sees the button; its tap explains why and calls nothing else', async () => {
-    role = 'talent';
-    const w = world();
+    const w = createCommentCardWorld({ role: 'talent' });
     const onTapReply = jest.fn();
     await renderWidget(
       w,
@@ -129,7 +84,7 @@ describe('a reply of the reply list', () => {
   });
 
   test('deleting an own reply passes its thread, so the thread below refreshes its count', async () => {
-    const w = world();
+    const w = createCommentCardWorld();
     await renderWidget(
       w,
       <CommentReply
@@ -149,7 +104,7 @@ describe('a reply of the reply list', () => {
     expect(w.actions()).not.toContain('delete_comment');
     await fireEvent.press(screen.getByText('OK'));
     await flushAsync(3);
-    expect(deleted).toEqual([['r1', 't1']]);
+    expect(w.deleted).toEqual([['r1', 't1']]);
     expect(w.actions()).toContain('delete_comment');
   });
 });

@@ -8,6 +8,7 @@ import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/feature/state';
 import { surveyPath } from '@/feature/survey/repository/firestore_survey_repository';
 import { seedLocalSurveys } from '@/feature/survey/repository/local_survey_seed';
+import { commentOf } from '@/testing/comment_records';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import {
@@ -17,7 +18,7 @@ import {
   type DetailThread,
   type ThreadDetailSources,
 } from '../../state/thread_detail_sources';
-import { commentOf, threadOf } from '../../__tests__/support/fixtures';
+import { threadOf } from '../../__tests__/support/fixtures';
 import { threadDetailPageNotifier, type CommentEventLike } from '../thread_detail_page_notifier';
 
 const thread = (channelType: ChannelType, fields: Partial<ThreadFields> = {}): DetailThread =>
