@@ -4,6 +4,7 @@
  * Every change of the first page's state translates again while the preview lives.
  */
 import { Comment } from '@/feature/comment/model/comment';
+import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
 import { ImageContentsType } from '@/feature/image/model/image_extension';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
@@ -26,12 +27,6 @@ import { commentCreateTalentPageNotifierProvider } from './comment_create_talent
 
 export const translationUnavailableMessage = 'Translation result is not available';
 export const userInfoUnavailableMessage = 'User information is not available';
-
-export interface CreatedTalentComment {
-  readonly commentId: string;
-  readonly hasImage: boolean;
-  readonly isSuccessUploadImage: boolean;
-}
 
 export class CommentCreateTalentPreview extends AsyncNotifier<CommentCreateTalentPreviewState> {
   async build({ watch }: BuildContext): Promise<CommentCreateTalentPreviewState> {
@@ -102,7 +97,7 @@ export class CommentCreateTalentPreview extends AsyncNotifier<CommentCreateTalen
     });
   }
 
-  async createComment(): Promise<CreatedTalentComment> {
+  async createComment(): Promise<CreatedComment> {
     const page = this.#page;
     if (this.state.status === 'error') throw this.state.error;
     const result = this.#value()?.translationResult;

@@ -1,14 +1,15 @@
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ImageRetryDialog } from '@/widget/dialog/content_dialogs';
-import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { EasyLoading } from '@/widget/overlay/overlay_controller';
+import {
+  askImageRetry,
+  createUnderLoading,
+  showPostingFailure,
+  uploadUntilDone,
+} from '@/widget/comment_form/comment_posting_steps';
 
 import type { CommentCreateTalentPageNotifier } from '../provider/comment_create_talent_page_notifier';
 import type { CommentCreateTalentPreview } from '../provider/comment_create_talent_preview_notifier';
 import type { CommentCreateTalentPageState } from '../state/comment_create_talent_page_state';
 
-export const missingCreatedCommentMessage = 'Could not retrieve created comment data';
 export const snackBarDelayMs = 100;
 
 export interface TalentCommentPostingContext {
@@ -26,35 +27,24 @@ export interface TalentCommentPostingContext {
   schedule?: (run: () => void, ms: number) => void;
 }
 
-/** The loading overlay over `action`; a failure reaches this flow's own handler. */
-async function underLoading<T>(action: () => Promise<T>): Promise<T> {
-  EasyLoading.show();
-  try {
-    return await action();
-  } finally {
-    EasyLoading.dismiss();
-  }
-}
-
 /**
  * Posts the talent's comment with its translations; a picture that fails to upload is offered
  * again until it succeeds or the talent declines. Then the form is reset, the events go out,
  * the composer closes and the snack bar follows. A failure before the reset keeps the entry.
  */
 export async function postTalentComment(context: TalentCommentPostingContext): Promise<void> {
-  const { isMounted, askRetry = () => ImageRetryDialog.show(), schedule = (run, ms) => setTimeout(run, ms) } = context;
+  const { isMounted, askRetry = askImageRetry, schedule = (run, ms) => setTimeout(run, ms) } = context;
   CustomAnalytics.logAction('talent_comment_post_button');
   try {
-    const result = await underLoading(() => context.preview.createComment());
-    if (!result?.commentId) throw new Error(missingCreatedCommentMessage);
-    let uploaded = result.isSuccessUploadImage;
-    while (result.hasImage && !uploaded) {
-      if (!isMounted() || !(await askRetry()) || !isMounted()) break;
-      uploaded = await underLoading(() => context.preview.uploadImage(result.commentId)).catch(() => false);
-    }
+    const created = await createUnderLoading(() => context.preview.createComment());
+    await uploadUntilDone(created, {
+      isMounted,
+      askRetry,
+      uploadImage: (commentId) => context.preview.uploadImage(commentId),
+    });
     context.page.resetForm();
     const { threadId, parentCommentId } = context.readPage();
-    context.postCommentCreated(result.commentId, threadId, parentCommentId);
+    context.postCommentCreated(created.commentId, threadId, parentCommentId);
     context.postThreadUpdated(threadId);
     if (isMounted()) {
       context.close();
@@ -63,10 +53,6 @@ export async function postTalentComment(context: TalentCommentPostingContext): P
       }, snackBarDelayMs);
     }
   } catch (error) {
-    const handled = ErrorHandler.handle(error);
-    if (isMounted()) {
-      CustomAnalytics.logDialog('handledError.message');
-      void showSimpleAlertDialog(handled.message, handled.title);
-    }
+    showPostingFailure(error, isMounted);
   }
 }

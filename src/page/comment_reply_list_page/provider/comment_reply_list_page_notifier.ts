@@ -10,6 +10,7 @@
  */
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
+import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
@@ -25,12 +26,6 @@ export const commentNotFoundMessage = 'Get Comment is NULL';
 export const replyListNotFoundMessage = 'Get Reply List is NULL';
 export const invalidCommentFormMessage = 'Invalid comment form';
 export const userInfoUnavailableMessage = 'User information is not available';
-
-export interface CreatedReply {
-  readonly commentId: string;
-  readonly hasImage: boolean;
-  readonly isSuccessUploadImage: boolean;
-}
 
 /** `items` followed by those of `more` whose id is not listed yet. */
 export function appendUnlisted(items: readonly Comment[], more: readonly Comment[]): Comment[] {
@@ -203,7 +198,7 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
     parentId: string,
     threadId: string,
     options: { unFocus?: () => void } = {},
-  ): Promise<CreatedReply> {
+  ): Promise<CreatedComment> {
     if (!this.#validateCommentForm()) throw new Error(invalidCommentFormMessage);
     const { inputFormText, postCommentLanguage, mentionedComment, imagePath } = this.state;
     const commentId = await this.#createReplyComment(

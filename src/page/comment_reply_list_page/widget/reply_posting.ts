@@ -1,21 +1,14 @@
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ImageRetryDialog, ImageWaitDialog } from '@/widget/dialog/content_dialogs';
-import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { EasyLoading } from '@/widget/overlay/overlay_controller';
+import {
+  askImageRetry,
+  createUnderLoading,
+  noticeImageProcessing,
+  showImageWait,
+  showPostingFailure,
+  uploadUntilDone,
+} from '@/widget/comment_form/comment_posting_steps';
 
-import type { CommentReplyListPageNotifier, CreatedReply } from '../provider/comment_reply_list_page_notifier';
-
-export const missingCreatedCommentMessage = 'Could not retrieve created comment data';
-
-async function underLoading<T>(action: () => Promise<T>): Promise<T> {
-  EasyLoading.show();
-  try {
-    return await action();
-  } finally {
-    EasyLoading.dismiss();
-  }
-}
+import type { CommentReplyListPageNotifier } from '../provider/comment_reply_list_page_notifier';
 
 export interface ReplyPostingContext {
   notifier: Pick<CommentReplyListPageNotifier, 'replyComment' | 'uploadImage' | 'resetForm' | 'refresh'>;
@@ -37,34 +30,23 @@ export interface ReplyPostingContext {
  * a snack bar confirms. A failure shows its alert and keeps what was typed.
  */
 export async function postReply(context: ReplyPostingContext): Promise<void> {
-  const {
-    notifier,
-    isMounted,
-    askRetry = () => ImageRetryDialog.show(),
-    showWait = () => ImageWaitDialog.show(),
-    showPosted,
-  } = context;
+  const { notifier, isMounted, askRetry = askImageRetry, showWait = showImageWait, showPosted } = context;
   CustomAnalytics.logAction('comment_form_send_button');
   try {
-    const result: CreatedReply | null = await underLoading(() =>
+    const created = await createUnderLoading(() =>
       notifier.replyComment(context.parentCommentId, context.threadId, { unFocus: context.unFocus }),
     );
-    if (!result?.commentId) throw new Error(missingCreatedCommentMessage);
-    let uploaded = result.isSuccessUploadImage;
-    while (result.hasImage && !uploaded) {
-      if (!isMounted() || !(await askRetry()) || !isMounted()) break;
-      uploaded = await underLoading(() => notifier.uploadImage(result.commentId)).catch(() => false);
-    }
+    const uploaded = await uploadUntilDone(created, {
+      isMounted,
+      askRetry,
+      uploadImage: (commentId) => notifier.uploadImage(commentId),
+    });
     context.clearText();
     notifier.resetForm();
     void notifier.refresh();
-    if (isMounted() && result.hasImage && uploaded && !context.isAdmin) await showWait();
+    await noticeImageProcessing(created, uploaded, { isAdmin: context.isAdmin, isMounted, showWait });
     if (isMounted()) showPosted?.();
   } catch (error) {
-    const handled = ErrorHandler.handle(error);
-    if (isMounted()) {
-      CustomAnalytics.logDialog('handledError.message');
-      void showSimpleAlertDialog(handled.message, handled.title);
-    }
+    showPostingFailure(error, isMounted);
   }
 }

@@ -17,6 +17,7 @@ import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
 
 import { CommentOrder } from '@/feature/comment/model/comment_order';
+import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { ThreadDetailPageState } from '../state/thread_detail_page_state';
 import {
   threadDetailSourcesProvider,
@@ -36,12 +37,6 @@ export interface CommentEventLike {
   readonly id: string;
   readonly parentId: string | null;
   readonly language: AppLanguage | null;
-}
-
-export interface CreatedComment {
-  readonly commentId: string;
-  readonly hasImage: boolean;
-  readonly isSuccessUploadImage: boolean;
 }
 
 export const threadNotFoundMessage = 'Get Thread is NULL';

@@ -1,14 +1,11 @@
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import type { CreatedComment } from '@/feature/comment/model/created_comment';
 
 import { CommentCreateTalentPageState } from '../../state/comment_create_talent_page_state';
-import type { CreatedTalentComment } from '../../provider/comment_create_talent_preview_notifier';
 import { postTalentComment, snackBarDelayMs, type TalentCommentPostingContext } from '../talent_comment_posting';
 
-function contextOf(
-  created: CreatedTalentComment | Error,
-  options: { retries?: boolean[]; rootMounted?: boolean } = {},
-) {
+function contextOf(created: CreatedComment | Error, options: { retries?: boolean[]; rootMounted?: boolean } = {}) {
   const calls: string[] = [];
   const retries = [...(options.retries ?? [])];
   const scheduled: { run: () => void; ms: number }[] = [];

@@ -1,11 +1,11 @@
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import type { CreatedComment } from '@/feature/comment/model/created_comment';
 
-import type { CreatedReply } from '../../provider/comment_reply_list_page_notifier';
 import { postReply, type ReplyPostingContext } from '../reply_posting';
 
 function contextOf(
-  created: CreatedReply | Error,
+  created: CreatedComment | Error,
   options: { uploads?: boolean[]; retries?: boolean[]; isAdmin?: boolean } = {},
 ) {
   const calls: string[] = [];

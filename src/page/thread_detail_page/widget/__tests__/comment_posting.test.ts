@@ -1,8 +1,9 @@
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import type { AppLanguage } from '@/feature/language/model/app_language';
+import type { CreatedComment } from '@/feature/comment/model/created_comment';
 
-import type { CreatedComment, ThreadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
+import type { ThreadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
 import { postComment, type CommentPostingContext } from '../comment_posting';
 
 /** A notifier that records what the posting flow asks of it. */
