@@ -1,3 +1,7 @@
+/**
+ * What a card's menu does with its content: the comment cards' report, delete and block, and
+ * the alert of a failed card action that every content card shows.
+ */
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
@@ -17,7 +21,11 @@ export interface CardMenuContext {
   isMounted: () => boolean;
 }
 
-function showFailure(error: unknown, isMounted: () => boolean): void {
+/**
+ * A failed card action: reported at once; its alert follows on the next microtask, while the
+ * card (or what outlives it) is still shown.
+ */
+export function showCardActionError(error: unknown, isMounted: () => boolean): void {
   const handled = ErrorHandler.handle(error);
   queueMicrotask(() => {
     if (!isMounted()) return;
@@ -43,7 +51,7 @@ export function deleteComment(context: CardMenuContext, logWhen: 'chosen' | 'con
     try {
       await card.delete({ threadId });
     } catch (error) {
-      showFailure(error, isMounted);
+      showCardActionError(error, isMounted);
     }
   });
 }
@@ -53,7 +61,7 @@ export async function blockComment({ card, isMounted }: CardMenuContext): Promis
   try {
     await card.block();
   } catch (error) {
-    showFailure(error, isMounted);
+    showCardActionError(error, isMounted);
     return;
   }
   if (isMounted()) await ContentBlockDialog.show();

@@ -11,10 +11,10 @@ import { commentCardNotifier } from '@/feature/comment/provider/comment_card_not
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useNotifier, useProvider } from '@/feature/state';
 import { useThemeData } from '@/feature/theme/theme_context';
+import { blockComment, deleteComment, reportComment, type CardMenuContext } from '@/widget/card_menu/card_menu_actions';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { UserRow } from '@/widget/user_row/user_row';
 
-import { blockComment, deleteComment, reportComment, type CardMenuContext } from './card_menu_actions';
 import { CardBottomRow, CreatedAtText, TranslatableBody, useReplyCardColors } from './reply_card_parts';
 
 export interface CommentReplyProps {

@@ -7,10 +7,10 @@ import type { Comment } from '@/feature/comment/model/comment';
 import { commentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
 import { navigatorKeyProvider, useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { blockComment, deleteComment, reportComment, type CardMenuContext } from '@/widget/card_menu/card_menu_actions';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { UserRow } from '@/widget/user_row/user_row';
 
-import { blockComment, deleteComment, reportComment, type CardMenuContext } from './card_menu_actions';
 import { CardBottomRow, CreatedAtText, TranslatableBody } from './reply_card_parts';
 
 export interface CommentWithReplyCardProps {

@@ -1,17 +1,14 @@
 /**
- * The pieces both reply list cards share: the colours of the continuous card, the translation
- * switch, the body and the bottom row with the reacted talents, the reply button and the
+ * The pieces both reply list cards share: the colours of the continuous card, the body with
+ * its translation switch and the bottom row with the reacted talents, the reply button and the
  * reaction button.
  */
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import { CommentExtension } from '@/feature/comment/model/comment_permissions';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { useProvider } from '@/feature/state';
 import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
@@ -21,29 +18,15 @@ import { useTranslations } from '@/i18n/translation_provider';
 import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 import { ReactionButton } from '@/widget/reaction/reaction_button';
-import { LinkifyText } from '@/widget/text/link/linkify_text';
+import { TranslatableCommentBody } from '@/widget/text/translatable_comment_body';
 import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
 
 /** The continuous card: white or #232529, bordered 3 of #388CF1 (light) or 0.5 of #818385 (dark). */
 export function useReplyCardColors() {
   const isLight = useIsLightTheme();
   return isLight
-    ? { card: '#FFFFFF', border: '#388CF1', borderWidth: 3, muted: '#999999', mention: '#388CF1', link: '#007AFF' }
-    : { card: '#232529', border: '#818385', borderWidth: 0.5, muted: '#6E6F71', mention: '#59ACFF', link: '#59ACFF' };
-}
-
-/**
- * A comment of a talent channel is shown in the reader's language when it was translated
- * from another one; open and official channels show what was written.
- */
-export function showsTranslation(comment: Comment, language: AppLanguage): boolean {
-  return (
-    comment.channelType === ChannelType.talent &&
-    comment.originalLanguage !== null &&
-    comment.originalLanguage !== language &&
-    comment.isTranslated === true &&
-    comment.body !== ''
-  );
+    ? { card: '#FFFFFF', border: '#388CF1', borderWidth: 3, muted: '#999999', mention: '#388CF1' }
+    : { card: '#232529', border: '#818385', borderWidth: 0.5, muted: '#6E6F71', mention: '#59ACFF' };
 }
 
 /** The body, translated when it should be, with the switch between translation and original. */
@@ -56,45 +39,16 @@ export function TranslatableBody({
   toggleAction: 'parent_comment_translation_toggle' | 'child_comment_translation_toggle';
   isPreview: boolean;
 }) {
-  const [isShowingOriginal, setShowingOriginal] = useState(false);
-  const language = useProvider(translationLanguageNotifierProvider);
-  const t = useTranslations();
-  const { textTheme } = useThemeData();
-  const colors = useReplyCardColors();
-  const showTranslation = showsTranslation(comment, language);
-  const body = showTranslation && !isShowingOriginal ? comment.translatedBody(language) : comment.body;
   return (
-    <>
-      <LinkifyText
-        text={body}
-        contentId={comment.id}
-        selectable
-        overflow="clip"
-        showLinkPreview
-        enableAppLinks={comment.user.role === 'admin'}
-        disableLinkTap={isPreview}
-        testID={`reply-body-${comment.id}`}
-      />
-      {showTranslation ? (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.switch}
-          onPress={() => {
-            const next = !isShowingOriginal;
-            setShowingOriginal(next);
-            CustomAnalytics.logAction(toggleAction, { isShowingOriginal: String(next) });
-          }}
-          testID={`reply-translation-toggle-${comment.id}`}
-        >
-          {!isShowingOriginal ? (
-            <Text style={[textTheme.bodySmall, { color: colors.muted }]}>{t.talentChannnel.thisIsTranslatedText}</Text>
-          ) : null}
-          <Text style={[textTheme.titleSmall, { color: colors.link }]}>
-            {isShowingOriginal ? t.talentChannnel.switchToTranslatedText : t.talentChannnel.switchToOriginalText}
-          </Text>
-        </Pressable>
-      ) : null}
-    </>
+    <TranslatableCommentBody
+      comment={comment}
+      authorRole={comment.user.role}
+      toggleAction={toggleAction}
+      isPreview={isPreview}
+      bodyTestID={`reply-body-${comment.id}`}
+      switchTestID={`reply-translation-toggle-${comment.id}`}
+      switchStyle={styles.switchFitsText}
+    />
   );
 }
 
@@ -172,7 +126,7 @@ export function CardBottomRow({
 }
 
 const styles = StyleSheet.create({
-  switch: { marginTop: 16, gap: 4, alignSelf: 'flex-start' },
+  switchFitsText: { alignSelf: 'flex-start' },
   createdAt: { textAlign: 'center' },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   bottomLeft: { flex: 1, minWidth: 0 },

@@ -4,18 +4,14 @@
  * comment's replies. The talent composer's preview shows it without anything below the body.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import { CommentExtension } from '@/feature/comment/model/comment_permissions';
 import { commentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
-import { ReportContentType } from '@/feature/report/model/report_content_type';
-import { CommentReplyListRoute, ReportRoute } from '@/feature/router/app_routes';
+import { CommentReplyListRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useNotifier, useProvider } from '@/feature/state';
 import { useContentColors } from '@/feature/theme/content_colors';
@@ -25,18 +21,16 @@ import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/i18n/translation_provider';
 import { BaseElevatedButton } from '@/widget/button/base_elevated_button';
+import { blockComment, deleteComment, reportComment, type CardMenuContext } from '@/widget/card_menu/card_menu_actions';
 import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
-import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { CardBackground } from '@/widget/image/card_background';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { ReactionButton } from '@/widget/reaction/reaction_button';
-import { LinkifyText } from '@/widget/text/link/linkify_text';
+import { TranslatableCommentBody } from '@/widget/text/translatable_comment_body';
 import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
 import { UserRow } from '@/widget/user_row/user_row';
-
-import { showCardActionError } from './card_actions';
 
 export interface SingleCommentCardProps {
   threadId: string;
@@ -46,16 +40,6 @@ export interface SingleCommentCardProps {
   previewImagePath?: string | null;
 }
 
-export function showsCommentTranslation(comment: Comment, language: AppLanguage): boolean {
-  return (
-    comment.channelType === ChannelType.talent &&
-    comment.originalLanguage !== null &&
-    comment.originalLanguage !== language &&
-    comment.isTranslated === true &&
-    comment.body !== ''
-  );
-}
-
 /** Whether the reply button shows: the user may reply, or is a talent (who is then told why not). */
 export function replyButtonShows(comment: Comment, me: User | null): boolean {
   if (me === null) return false;
@@ -63,8 +47,6 @@ export function replyButtonShows(comment: Comment, me: User | null): boolean {
 }
 
 export function SingleCommentCard({ threadId, comment, isOwn, isPreview, previewImagePath }: SingleCommentCardProps) {
-  const [isShowingOriginal, setShowingOriginal] = useState(false);
-  const translationLanguage = useProvider(translationLanguageNotifierProvider);
   const current = useProvider(commentCardNotifier(comment));
   const card = useNotifier(commentCardNotifier(comment));
   const meValue = useProvider(meInfoProvider);
@@ -80,10 +62,8 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
     },
     [],
   );
-  const isMounted = () => mounted.current;
-  const showTranslation = showsCommentTranslation(comment, translationLanguage);
+  const menu: CardMenuContext = { comment, threadId, card, router, isMounted: () => mounted.current };
   const canReply = me !== null && CommentExtension.canReply(comment, me);
-  const body = !showTranslation || isShowingOriginal ? comment.body : comment.translatedBody(translationLanguage);
   const [reactionEvent] = useState(() => ReactionEvent.comment({ threadId, commentId: comment.id, incrementCount: 0 }));
   const openReplies = () => new CommentReplyListRoute({ threadId, parentCommentId: comment.id }).push(router);
 
@@ -102,23 +82,9 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
             {comment.createdAtString(t.dateTime)}
           </Text>
         }
-        onDelete={() => {
-          CustomAnalytics.logAction('delete_comment');
-          void ContentDeleteDialog.show(() =>
-            card.delete({ threadId }).catch((error: unknown) => showCardActionError(error, isMounted)),
-          );
-        }}
-        onReport={() => {
-          CustomAnalytics.logAction('report_comment');
-          void new ReportRoute({ contentId: comment.id, type: ReportContentType.comment }).push(router);
-        }}
-        onBlockContent={() => {
-          CustomAnalytics.logAction('block_comment');
-          card.block().then(
-            () => (isMounted() ? ContentBlockDialog.show() : undefined),
-            (error: unknown) => showCardActionError(error, isMounted),
-          );
-        }}
+        onDelete={() => void deleteComment(menu, 'chosen')}
+        onReport={() => void reportComment(menu)}
+        onBlockContent={() => void blockComment(menu)}
       />
       <UserContentImage
         openGalleryOnTap
@@ -132,36 +98,13 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
         testID={`comment-picture-${comment.id}`}
       />
       <View style={styles.gap12} />
-      <LinkifyText
-        text={body}
-        contentId={comment.id}
-        selectable
-        overflow="clip"
-        showLinkPreview
-        enableAppLinks={current.user.role === 'admin'}
-        disableLinkTap={isPreview}
-        testID={`comment-body-${comment.id}`}
+      <TranslatableCommentBody
+        comment={comment}
+        authorRole={current.user.role}
+        toggleAction="comment_translation_toggle"
+        isPreview={isPreview}
+        bodyTestID={`comment-body-${comment.id}`}
       />
-      {showTranslation && (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.switch}
-          onPress={() => {
-            const next = !isShowingOriginal;
-            setShowingOriginal(next);
-            CustomAnalytics.logAction('comment_translation_toggle', { isShowingOriginal: String(next) });
-          }}
-        >
-          {!isShowingOriginal && (
-            <Text style={[textTheme.bodySmall, { color: palette.mutedText }]}>
-              {t.talentChannnel.thisIsTranslatedText}
-            </Text>
-          )}
-          <Text style={[textTheme.titleSmall, { color: palette.link }]}>
-            {isShowingOriginal ? t.talentChannnel.switchToTranslatedText : t.talentChannnel.switchToOriginalText}
-          </Text>
-        </Pressable>
-      )}
       {!isPreview && (
         <View style={styles.bottomRow}>
           <View style={styles.bottomLeft}>
@@ -235,7 +178,6 @@ export function CommentReplyCountButton({
 const styles = StyleSheet.create({
   date: { textAlign: 'center' },
   gap12: { height: 12 },
-  switch: { marginTop: 16, gap: 4 },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   bottomLeft: { flex: 1, paddingBottom: 13 },
   reactedTalents: { paddingVertical: 8 },

@@ -23,17 +23,17 @@ import { useThemeData } from '@/feature/theme/theme_context';
 import type { Thread, ThreadButtonInfo } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
-import { useTranslations } from '@/i18n/translation_provider';
+import { showCardActionError } from '@/widget/card_menu/card_menu_actions';
 import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { ReactionButton } from '@/widget/reaction/reaction_button';
-import { LinkifyText } from '@/widget/text/link/linkify_text';
+import { ContentBodyText } from '@/widget/text/content_body_text';
+import { TranslationSwitch, useTranslationToggle } from '@/widget/text/translation_switch';
 import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
 import { CreatedAt, ThreadCategory, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';
 import { UserRow } from '@/widget/user_row/user_row';
 
 import { threadButtonTarget } from '../state/thread_button_link';
-import { showCardActionError } from './card_actions';
 import { ImageFlowLayout } from './image_flow_layout';
 import { SurveySection } from './survey/survey_section';
 import { ThreadTalents } from './thread_talents';
@@ -74,15 +74,10 @@ function useMounted(): () => boolean {
 }
 
 export function ThreadDetailCard({ thread, onUserBlocked, isPreview, previewImagePath }: ThreadDetailCardProps) {
-  const [isShowingOriginal, setShowingOriginal] = useState(false);
+  const { isShowingOriginal, toggle } = useTranslationToggle('thread_translation_toggle');
   const translationLanguage = useProvider(translationLanguageNotifierProvider);
   const palette = useContentColors();
   const showTranslation = showsThreadTranslation(thread, translationLanguage);
-  const toggle = () => {
-    const next = !isShowingOriginal;
-    setShowingOriginal(next);
-    CustomAnalytics.logAction('thread_translation_toggle', { isShowingOriginal: String(next) });
-  };
   const shown = { isShowingOriginal, showTranslation, translationLanguage };
   return (
     <View testID="thread-detail-card">
@@ -245,17 +240,13 @@ function Title({
   );
 }
 
-/** A body as text with its links; app links only in an admin's post, no taps in the preview. */
 function BodyText({ thread, text, isPreview }: { thread: Thread; text: string; isPreview: boolean }) {
   return (
-    <LinkifyText
+    <ContentBodyText
       text={text}
       contentId={thread.id}
-      selectable
-      overflow="clip"
-      showLinkPreview
-      enableAppLinks={thread.user.role === 'admin'}
-      disableLinkTap={isPreview}
+      authorRole={thread.user.role}
+      isPreview={isPreview}
       testID="thread-body"
     />
   );
@@ -269,9 +260,6 @@ function Body({
   translationLanguage,
   onToggle,
 }: ShownText & { thread: Thread; isPreview: boolean; onToggle: () => void }) {
-  const { textTheme } = useThemeData();
-  const palette = useContentColors();
-  const t = useTranslations();
   if (thread.channelType !== ChannelType.talent)
     return <BodyText thread={thread} text={thread.body} isPreview={isPreview} />;
   const source = !showTranslation || isShowingOriginal ? thread.body : thread.translatedBody(translationLanguage);
@@ -285,21 +273,11 @@ function Body({
         </View>
       )}
       {showTranslation && (
-        <Pressable
-          onPress={onToggle}
-          accessibilityRole="button"
-          style={styles.switch}
+        <TranslationSwitch
+          isShowingOriginal={isShowingOriginal}
+          onToggle={onToggle}
           testID="thread-translation-toggle"
-        >
-          {!isShowingOriginal && (
-            <Text style={[textTheme.bodySmall, { color: palette.mutedText }]}>
-              {t.talentChannnel.thisIsTranslatedText}
-            </Text>
-          )}
-          <Text style={[textTheme.titleSmall, { color: palette.link }]}>
-            {isShowingOriginal ? t.talentChannnel.switchToTranslatedText : t.talentChannnel.switchToOriginalText}
-          </Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -341,7 +319,6 @@ const styles = StyleSheet.create({
   gap6: { height: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   survey: { marginTop: 12 },
-  switch: { marginTop: 16, gap: 4 },
   buttonBox: { marginTop: 12, padding: 12, borderRadius: 4, borderWidth: 0.5, alignItems: 'center' },
   buttonNote: { marginBottom: 12, textAlign: 'center' },
   button: { paddingHorizontal: 40, paddingVertical: 12, borderRadius: 60 },

@@ -1,0 +1,60 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Comment } from '@/feature/comment/model/comment';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { useProvider } from '@/feature/state';
+
+import { ContentBodyText } from './content_body_text';
+import {
+  showsCommentTranslation,
+  TranslationSwitch,
+  useTranslationToggle,
+  type TranslationToggleAction,
+} from './translation_switch';
+
+/**
+ * A comment's body, in the reader's language when it should be, with the switch between the
+ * translation and the original under it.
+ */
+export function TranslatableCommentBody({
+  comment,
+  authorRole,
+  toggleAction,
+  isPreview,
+  bodyTestID,
+  switchTestID,
+  switchStyle,
+}: {
+  comment: Comment;
+  /** The author's role as the card knows it now. */
+  authorRole: string | null;
+  toggleAction: TranslationToggleAction;
+  isPreview: boolean;
+  bodyTestID: string;
+  switchTestID?: string;
+  switchStyle?: StyleProp<ViewStyle>;
+}) {
+  const { isShowingOriginal, toggle } = useTranslationToggle(toggleAction);
+  const language = useProvider(translationLanguageNotifierProvider);
+  const showTranslation = showsCommentTranslation(comment, language);
+  const body = showTranslation && !isShowingOriginal ? comment.translatedBody(language) : comment.body;
+  return (
+    <>
+      <ContentBodyText
+        text={body}
+        contentId={comment.id}
+        authorRole={authorRole}
+        isPreview={isPreview}
+        testID={bodyTestID}
+      />
+      {showTranslation && (
+        <TranslationSwitch
+          isShowingOriginal={isShowingOriginal}
+          onToggle={toggle}
+          style={switchStyle}
+          testID={switchTestID}
+        />
+      )}
+    </>
+  );
+}
