@@ -1,6 +1,6 @@
 /**
  * What a card's menu does with its content: the comment cards' report, delete and block, and
- * the alert of a failed card action that every content card shows.
+ * the alert of a failed action on the thread detail's and the reply list's cards.
  */
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import type { Comment } from '@/feature/comment/model/comment';
