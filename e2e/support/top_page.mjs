@@ -1,34 +1,13 @@
 /** Opening the local build on the main screen, and what the main screen's runs read from it. */
-import { APP_URL, backend, newContext, watchPage } from './browser.mjs';
-
-const SEEDED_USER = 'user-aoi';
+import { openApp } from './app.mjs';
 
 /**
- * The local build signed in as `uid` on the main screen; `prefs` go into the browser's
- * preference store first, and `clock` installs the page clock before the app starts.
+ * The local build signed in as `uid` (the seeded user unless given) on the main screen; `prefs`
+ * go into the browser's preference store first, and `clock` installs the page clock before the
+ * app starts.
  */
-export async function openTopPage(browser, t, { uid = SEEDED_USER, prefs = {}, clock = false } = {}) {
-  if (uid !== SEEDED_USER) {
-    // Agreed to the current terms, as the seeded user is, so no agreement dialog stands in the way.
-    const agreed = (await backend.state()).me_agreements[SEEDED_USER];
-    await backend.seed({ me_agreements: { [uid]: agreed } });
-  }
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  if (clock) await context.clock.install();
-  await context.addInitScript(
-    ({ uid, prefs }) => {
-      localStorage.setItem('quorvane.local.signedInUid', uid);
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    { uid, prefs },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 10_000 });
-  return { page, seen, context };
+export function openTopPage(browser, t, { uid, prefs, clock } = {}) {
+  return openApp(browser, t, { uid, prefs, clock, agreed: true, until: 'top' });
 }
 
 /** The analytics events of that name the local build has logged. */

@@ -3,29 +3,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { openApp } from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
 const LUMIVERA_COMMUNITY = 'f30a0c54-73c0-46c1-b413-9e3af0f672ff';
 const ORVENDALE_COMMUNITY = 'b98aa4c3-e351-45f3-bb0b-8aa037d3a750';
-
-async function openApp(browser, t, { uid, mode = 'light' }) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript(
-    ({ uid, mode }) => {
-      // Only the app itself: the web page's frame may hold a document without storage.
-      if (window !== window.top) return;
-      localStorage.setItem('quorvane.local.signedInUid', uid);
-      localStorage.setItem('prefs.themeMode', JSON.stringify(mode));
-    },
-    { uid, mode },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(APP_URL);
-  return { page, seen };
-}
 
 const shot = (page, name) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 
@@ -78,7 +61,7 @@ describe('sign-up and onboarding in the browser', () => {
 
   for (const mode of ['light', 'dark']) {
     test(`a new fan registers and runs all eight onboarding pages (${mode} theme)`, async (t) => {
-      const { page, seen } = await openApp(browser, t, { uid: '', mode });
+      const { page, seen } = await openApp(browser, t, { uid: '', theme: mode });
       await page.getByTestId('first-page').waitFor({ state: 'visible', timeout: 20_000 });
       // The account comes back from the account site: the backend knows no profile for it.
       await page.evaluate(() => globalThis.quorvaneLocal.cloud.auth.setUser('user-newcomer'));
@@ -195,17 +178,11 @@ describe('sign-up and onboarding in the browser', () => {
 
   for (const mode of ['light', 'dark']) {
     test(`the in-app web page shows its toolbar and the page (${mode} theme)`, async (t) => {
-      const context = await newContext(browser);
-      t.after(() => context.close());
-      await context.addInitScript((mode) => {
-        if (window !== window.top) return;
-        localStorage.setItem('quorvane.local.signedInUid', 'user-aoi');
-        localStorage.setItem('prefs.themeMode', JSON.stringify(mode));
-      }, mode);
-      const page = await context.newPage();
-      const seen = watchPage(page);
       const address = `${backend.url}/assets/pages/help.png`;
-      await page.goto(`${APP_URL}/web?url=${encodeURIComponent(address)}`);
+      const { page, seen } = await openApp(browser, t, {
+        theme: mode,
+        route: `/web?url=${encodeURIComponent(address)}`,
+      });
       await page.getByTestId('web-page-copy-url').waitFor({ state: 'visible', timeout: 20_000 });
       assert.equal(await page.getByTestId('web-page-copy-url').innerText(), address);
       await untilTrue(async () => (await page.getByTestId('web-page-progress').count()) === 0, 'the load ends');
@@ -223,7 +200,7 @@ describe('sign-up and onboarding in the browser', () => {
 
   test('a talent who has not finished onboarding runs the four-page variant without the newsletter', async (t) => {
     await backend.seed({ users: { 'user-mira': { profile: { onboarding: false, opt_in: true } } } });
-    const { page, seen } = await openApp(browser, t, { uid: 'user-mira' });
+    const { page, seen } = await openApp(browser, t, { uid: 'user-mira', theme: 'light' });
     await nextFrom(page, '1/4');
     await nextFrom(page, '2/4');
     await shot(page, 'on-boarding-talent-notification-light');

@@ -4,34 +4,15 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { ROOT } from '../../scripts/lib/repo.mjs';
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
-import { APP_URL } from '../support/backend.mjs';
+import * as app from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 /** A 2 x 2 PNG picture to attach. */
 const PNG_2X2 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGOw6PkIRAwQCgAs9gbV+OGoMAAAAABJRU5ErkJggg==';
 
-/** The app signed in as `uid`, at the main screen, with the link entry point ready. */
-async function openApp(browser, t, { uid = 'user-aoi', prefs = {} } = {}) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript(
-    ({ uid, prefs }) => {
-      localStorage.setItem('quorvane.local.signedInUid', uid);
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    { uid, prefs },
-  );
-  if (uid !== 'user-aoi') {
-    const { me_agreements: agreements } = await backend.state();
-    await backend.seed({ me_agreements: { [uid]: agreements['user-aoi'] } });
-  }
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 20_000 });
-  return { page, seen };
-}
+/** The app signed in as `uid` (the fan unless given), at the main screen, with the link entry point ready. */
+const openApp = (browser, t, options) => app.openApp(browser, t, { agreed: true, until: 'links', ...options });
 
 const openLink = (page, link) => page.evaluate((url) => globalThis.quorvaneLocal.openLink(url), link);
 const replyList = (page) => page.getByTestId('comment-reply-list-page').last();

@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { openApp } from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
 
@@ -32,15 +33,7 @@ describe('the first page in English and Japanese', () => {
   for (const { tag, login, explanation, copyRight } of cases) {
     for (const mode of ['light', 'dark']) {
       test(`a signed-out browser in ${tag} (${mode} theme) reads the first page in its language`, async (t) => {
-        const context = await newContext(browser, { locale: tag });
-        t.after(() => context.close());
-        await context.addInitScript((themeMode) => {
-          localStorage.setItem('quorvane.local.signedInUid', '');
-          localStorage.setItem('prefs.themeMode', JSON.stringify(themeMode));
-        }, mode);
-        const page = await context.newPage();
-        const seen = watchPage(page);
-        await page.goto(APP_URL);
+        const { page, seen } = await openApp(browser, t, { uid: '', theme: mode, locale: tag });
         const firstPage = page.getByTestId('first-page');
         await firstPage.waitFor({ timeout: 15_000 });
 

@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
-
-const SIGNED_IN_USER = 'user-aoi';
+import * as app from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
+import { eventsNamed } from '../support/top_page.mjs';
 
 /** The local build, signed in as the seeded user, once its link entry point is ready. */
-async function openApp(browser, t) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript((uid) => localStorage.setItem('quorvane.local.signedInUid', uid), SIGNED_IN_USER);
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 20_000 });
-  return { page, seen };
-}
-
-/** The analytics events the local build's cloud stand-in recorded, by name. */
-function eventsNamed(page, name) {
-  return page.evaluate(
-    (wanted) => globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === wanted),
-    name,
-  );
-}
+const openApp = (browser, t) => app.openApp(browser, t, { until: 'links' });
 
 async function waitForEvent(page, name, matches) {
   for (let i = 0; i < 50; i++) {

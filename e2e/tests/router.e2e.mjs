@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
-
-const SIGNED_IN_USER = 'user-aoi';
+import { openApp } from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 describe('typed routes in the web build', () => {
   let browser;
@@ -20,19 +19,11 @@ describe('typed routes in the web build', () => {
     await backend.reset();
   });
 
-  /** Opens the location directly, signed in as a user who finished onboarding. */
+  /** Opens the location directly, signed in as the seeded user, who finished onboarding. */
   async function open(t, location) {
-    const context = await newContext(browser);
-    t.after(() => context.close());
-    await context.addInitScript((uid) => {
-      // The app's document only: the in-app web page's frame may hold one without storage.
-      if (window === window.top) localStorage.setItem('quorvane.local.signedInUid', uid);
-    }, SIGNED_IN_USER);
-    const page = await context.newPage();
-    const seen = watchPage(page);
-    const response = await page.goto(`${APP_URL}${location}`);
-    assert.equal(response?.status(), 200);
-    return { page, seen };
+    const opened = await openApp(browser, t, { route: location });
+    assert.equal(opened.response?.status(), 200);
+    return opened;
   }
 
   // The report screen's arguments are checked by what it sends (settings.e2e.mjs).

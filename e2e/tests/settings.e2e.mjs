@@ -4,35 +4,19 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import * as app from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'settings');
 const USER = 'user-aoi';
 
+/** Outside pages are not reachable from the test machine; a stand-in page answers for them. */
+const answerOutsidePages = (context) =>
+  context.route(/^https:\/\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'outside' }));
+
 /** The app signed in as `uid`, opened at `path` (which waits for the main screen), with stored preferences. */
-async function openApp(browser, t, { path = '/setting', prefs = {}, uid = USER } = {}) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  // Outside pages are not reachable from the test machine; a stand-in page answers for them.
-  await context.route(/^https:\/\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: 'outside' }),
-  );
-  await context.addInitScript(
-    ({ uid, prefs }) => {
-      // The app's document only: the in-app web page's frames may hold one without storage.
-      if (window !== window.top) return;
-      if (sessionStorage.getItem('e2e.prepared')) return;
-      sessionStorage.setItem('e2e.prepared', '1');
-      localStorage.setItem('quorvane.local.signedInUid', uid);
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    { uid, prefs },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}${path}`);
-  return { page, seen, context };
-}
+const openApp = (browser, t, { path = '/setting', ...options } = {}) =>
+  app.openApp(browser, t, { route: path, prepare: answerOutsidePages, ...options });
 
 /** Waits until `check` holds, polling; fails with `message` otherwise. */
 async function eventually(page, check, message, timeout = 10_000) {

@@ -3,27 +3,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { openApp, SEEDED_USER } from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
-const SIGNED_IN_USER = 'user-aoi';
-
-/** A page whose local build starts signed in as `uid`, with the given stored preferences. */
-async function openApp(browser, t, { uid = SIGNED_IN_USER, prefs = {}, path = '/' } = {}) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript(
-    ({ uid, prefs }) => {
-      localStorage.setItem('quorvane.local.signedInUid', uid);
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    { uid, prefs },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}${path}`);
-  return { page, seen };
-}
 
 describe('the shell in the browser', () => {
   let browser;
@@ -46,7 +29,7 @@ describe('the shell in the browser', () => {
     await page.getByTestId('app-root-light').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.profile === 'function');
     const profile = await page.evaluate(() => globalThis.quorvaneLocal.profile());
-    assert.equal(profile.id, SIGNED_IN_USER);
+    assert.equal(profile.id, SEEDED_USER);
     assert.equal(typeof profile.onboardingCompleted, 'boolean');
   });
 
@@ -62,9 +45,9 @@ describe('the shell in the browser', () => {
     });
     const [request] = await backend.requests({ method: 'GET', path: '/v1/me' });
     const headers = Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k.toLowerCase(), v]));
-    assert.equal(headers['user-id'], SIGNED_IN_USER);
+    assert.equal(headers['user-id'], SEEDED_USER);
     assert.equal(headers['release-type'], 'app_data');
-    assert.equal(headers['authorization'], `Bearer id-token-of-${SIGNED_IN_USER}`);
+    assert.equal(headers['authorization'], `Bearer id-token-of-${SEEDED_USER}`);
     for (const name of ['device-id', 'device-name', 'os-version', 'app-version', 'accept-language']) {
       assert.ok(headers[name], `header ${name} is sent`);
     }
@@ -81,7 +64,7 @@ describe('the shell in the browser', () => {
 
   for (const mode of ['light', 'dark']) {
     test(`the ${mode} theme paints a placeholder page`, async (t) => {
-      const { page, seen } = await openApp(browser, t, { prefs: { themeMode: mode }, path: '/setting' });
+      const { page, seen } = await openApp(browser, t, { prefs: { themeMode: mode }, route: '/setting' });
       await page.getByTestId(`app-root-${mode}`).waitFor({ timeout: 15_000 });
       const background = await page
         .getByTestId(`app-root-${mode}`)

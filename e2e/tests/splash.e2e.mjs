@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { APP_URL, backend, launchBrowser, newContext } from '../support/browser.mjs';
+import { openApp } from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 const SPLASH_MINIMUM_MS = 1650;
 
 /** Opens the app's first route with the local build signed in as `uid` ('' for signed out). */
 async function openSplash(browser, t, uid) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript((signedIn) => localStorage.setItem('quorvane.local.signedInUid', signedIn), uid);
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  return page;
+  return (await openApp(browser, t, { uid })).page;
 }
 
 /** Milliseconds from the page's navigation start until its path became `path`. */

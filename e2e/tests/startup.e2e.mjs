@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { APP_URL, BACKEND_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { openApp } from '../support/app.mjs';
+import { BACKEND_URL, backend, launchBrowser } from '../support/browser.mjs';
 
 const USER_ID = 'e2e-user';
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
@@ -25,12 +26,7 @@ describe('startup against the local backend', () => {
   });
 
   test('the web build starts and shows the splash page without uncaught errors', async (t) => {
-    const context = await newContext(browser);
-    t.after(() => context.close());
-    const page = await context.newPage();
-    const seen = watchPage(page);
-
-    const response = await page.goto(APP_URL);
+    const { page, seen, response } = await openApp(browser, t, { uid: null });
     assert.equal(response?.status(), 200);
     // The root view exists only once start-up has finished; the splash route renders inside it.
     await page.getByTestId('app-root-light').getByTestId('splash-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -43,16 +39,14 @@ describe('startup against the local backend', () => {
     ['ja-JP', 'アプリを起動できませんでした', '再起動'],
   ]) {
     test(`a failed start-up says so in the device language (${locale}), without internal messages`, async (t) => {
-      const context = await newContext(browser, { locale });
-      t.after(() => context.close());
       // The preference store cannot be read: the preferences task of start-up fails.
-      await context.addInitScript(() => {
-        Storage.prototype.key = () => {
-          throw new Error('storage refused');
-        };
-      });
-      const page = await context.newPage();
-      await page.goto(APP_URL);
+      const refuseStorage = (context) =>
+        context.addInitScript(() => {
+          Storage.prototype.key = () => {
+            throw new Error('storage refused');
+          };
+        });
+      const { page } = await openApp(browser, t, { uid: null, locale, prepare: refuseStorage });
       const view = page.getByTestId('startup-error');
       await view.waitFor({ state: 'visible', timeout: 15_000 });
       const text = await view.innerText();
@@ -65,10 +59,7 @@ describe('startup against the local backend', () => {
   }
 
   test('the maintenance switch answers 503 with the E999 body to the page, then ends', async (t) => {
-    const context = await newContext(browser);
-    t.after(() => context.close());
-    const page = await context.newPage();
-    await page.goto(APP_URL);
+    const { page } = await openApp(browser, t, { uid: null });
     // Let the app make its own profile request first, so that it cannot take the one-time fault.
     await page.getByTestId('app-root-light').waitFor({ state: 'visible', timeout: 15_000 });
     for (let i = 0; i < 50 && (await backend.requests({ method: 'GET', path: '/v1/me' })).length === 0; i++) {

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { APP_URL, backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
+import { openApp } from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'thread-create');
 const PICTURE = join(import.meta.dirname, '..', '..', 'assets', 'shared', 'checkbox_on.png');
@@ -14,19 +15,7 @@ const LUMIVERA_GROUP = 'e9171551-cb2a-483e-8a77-fdffba8e632b';
 
 /** Signed in as the seeded fan, "General" chosen in the drawer, the composer opened by the create button. */
 async function openComposer(browser, t, { themeMode = 'light' } = {}) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript(
-    ({ themeMode }) => {
-      localStorage.setItem('quorvane.local.signedInUid', 'user-aoi');
-      localStorage.setItem('prefs.themeMode', JSON.stringify(themeMode));
-    },
-    { themeMode },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
+  const { page, seen } = await openApp(browser, t, { theme: themeMode, until: 'top' });
   await page.getByTestId('top-page-app-bar-leading').click();
   await page.getByTestId(`community-header-${QUORVANE_SQUARE}`).click();
   await page.getByTestId(`channel-row-${GENERAL}`).click();

@@ -5,8 +5,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { ROOT } from '../../scripts/lib/repo.mjs';
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
-import { APP_URL } from '../support/backend.mjs';
+import * as app from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts', 'thread_create_talent');
 const TALENT = 'user-mira';
@@ -24,25 +24,10 @@ async function resetBackend() {
 }
 
 /** The app signed in as `uid` at the main screen, the drawer on a channel, with the composer open. */
-async function openComposer(browser, t, { uid = TALENT, prefs = {}, context: given } = {}) {
-  const context = given ?? (await newContext(browser));
-  if (!given) {
-    t.after(() => context.close());
-    await context.addInitScript(
-      ({ uid, prefs }) => {
-        if (sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('quorvane.local.signedInUid', uid);
-        for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-      },
-      { uid, prefs },
-    );
-  }
-  const page = given ? context.pages()[0] : await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await reachComposer(page);
-  return { page, seen, context };
+async function openComposer(browser, t, { uid = TALENT, ...options } = {}) {
+  const opened = await app.openApp(browser, t, { uid, ...options });
+  await reachComposer(opened.page);
+  return opened;
 }
 
 async function reachComposer(page) {

@@ -3,30 +3,14 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { ROOT } from '../../scripts/lib/repo.mjs';
-import { backend, launchBrowser, newContext, watchPage } from '../support/browser.mjs';
-import { APP_URL } from '../support/backend.mjs';
+import * as app from '../support/app.mjs';
+import { backend, launchBrowser } from '../support/browser.mjs';
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-const FAN = 'user-aoi';
 
-/** The app signed in as `uid`, at the main screen, with the link entry point ready. */
-async function openApp(browser, t, { uid = FAN, prefs = {} } = {}) {
-  const context = await newContext(browser);
-  t.after(() => context.close());
-  await context.addInitScript(
-    ({ uid, prefs }) => {
-      localStorage.setItem('quorvane.local.signedInUid', uid);
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs.${key}`, JSON.stringify(value));
-    },
-    { uid, prefs },
-  );
-  const page = await context.newPage();
-  const seen = watchPage(page);
-  await page.goto(`${APP_URL}/`);
-  await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 20_000 });
-  return { page, seen };
-}
+/** The app signed in as `uid` (the fan unless given), at the main screen, with the link entry point ready. */
+const openApp = (browser, t, options) => app.openApp(browser, t, { until: 'links', ...options });
 
 async function openThread(page, threadId) {
   // A page already open keeps its card, so wait for this page's own card to join it.

@@ -1,11 +1,27 @@
 /** Small view hooks shared by every subsystem. */
-import { type EffectCallback, useEffect, useState } from 'react';
+import { type EffectCallback, useCallback, useEffect, useRef, useState } from 'react';
 
 /** Runs `effect` once after the first render; the clean-up it returns runs on unmount. */
 export function useEffectOnce(effect: EffectCallback): void {
   // Deliberately no dependencies: later renders must not re-run the effect.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(effect, []);
+}
+
+/**
+ * Whether the calling view is still mounted, for steps that end after an await: a dialog or a
+ * navigation after the wait happens only while the view is still there. The same function on
+ * every render.
+ */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
 }
 
 type VisibilityListener = (visible: boolean) => void;

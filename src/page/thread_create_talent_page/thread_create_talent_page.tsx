@@ -16,7 +16,7 @@ import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
 
-import { ComposerStep } from './model/step_controller';
+import { ComposerStep } from './model/composer_step';
 import { composerPortsProvider } from './provider/composer_ports';
 import { NoPostingChannelError, postingChannelProvider } from './provider/posting_channel_provider';
 import { threadCreateTalentPageProvider } from './provider/thread_create_talent_page_notifier';

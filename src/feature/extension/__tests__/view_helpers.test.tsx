@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Dimensions, Keyboard, Pressable, Text } from 'react-native';
 
 import { unFocus, useDeviceWidth } from '../build_context_extension';
-import { SuperTooltipController, useEffectOnce, useSuperTooltipController } from '../hooks';
+import { SuperTooltipController, useEffectOnce, useIsMounted, useSuperTooltipController } from '../hooks';
 import { calcTextHeight, defaultLineHeightRatio, lineHeightRatio } from '../text_mixin';
 
 describe('useEffectOnce', () => {
@@ -28,6 +28,23 @@ describe('useEffectOnce', () => {
     expect(cleanUp).not.toHaveBeenCalled();
     await view.unmount();
     expect(cleanUp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useIsMounted', () => {
+  it('answers true until the view unmounts, false after, through one function for every render', async () => {
+    const seen: (() => boolean)[] = [];
+    function View({ label }: { label: string }) {
+      seen.push(useIsMounted());
+      return <Text>{label}</Text>;
+    }
+    const view = await render(<View label="a" />);
+    await view.rerender(<View label="b" />);
+    expect(new Set(seen).size).toBe(1);
+    const [isMounted] = seen as [() => boolean];
+    expect(isMounted()).toBe(true);
+    await view.unmount();
+    expect(isMounted()).toBe(false);
   });
 });
 

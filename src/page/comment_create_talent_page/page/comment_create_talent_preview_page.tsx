@@ -3,13 +3,14 @@
  * language, the translation's intent summary, the thread commented on and the post button.
  */
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { navigatorKeyProvider, useRootRouter } from '@/feature/router/router_provider';
@@ -169,13 +170,7 @@ function PostButton() {
   const router = useRootRouter();
   const ref = useAppRef();
   const t = useTranslations();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const enabled = preview.status === 'data' && preview.value.canSend;
   const navigatorKey = ref.read(navigatorKeyProvider);
   return (
@@ -190,7 +185,7 @@ function PostButton() {
                 readPage: () => ref.read(commentCreateTalentPageNotifierProvider),
                 postCommentCreated: (id, threadId, parentId) => void comments.create(id, threadId, { parentId }),
                 postThreadUpdated: (threadId) => void threads.update(threadId),
-                isMounted: () => mounted.current,
+                isMounted,
                 close: () => router.pop(),
                 rootMounted: () => navigatorKey.navigation !== null,
                 showPosted: () =>

@@ -6,9 +6,9 @@
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import { Notifier, notifierProvider, type BuildContext, type Ref, AppStore } from '@/feature/state';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
+import { ComposerPageController } from '@/widget/composer/composer_page_controller';
 
 import { CommentCreateTalentPageState, type MentionedComment } from '../state/comment_create_talent_page_state';
-import { ComposerPageController } from '../state/composer_page_controller';
 
 /** The stores in which a composer notifier lives right now. */
 const openComposers = new WeakSet<AppStore>();
@@ -19,7 +19,7 @@ export function commentCreateTalentPageExists(ref: Ref): boolean {
 }
 
 export class CommentCreateTalentPageNotifier extends Notifier<CommentCreateTalentPageState> {
-  readonly pageController = new ComposerPageController();
+  readonly pageController = new ComposerPageController(0);
 
   build({ onDispose }: BuildContext): CommentCreateTalentPageState {
     const store = this.ref.store;

@@ -6,9 +6,9 @@ import type { Talent } from '@/feature/talent/model/talent';
 import { defaultDisplayName } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { userRepositoryProvider, type UserUpdateParams } from '@/feature/user/repository/user_repository';
+import { TextEditingController } from '@/widget/form/text_editing_controller';
 
 import { PageController } from '../model/page_controller';
-import { TextEditingController } from '../model/text_editing_controller';
 import { OnBoardingPageState } from '../state/on_boarding_page_state';
 
 /** Pages move in 200 ms. */

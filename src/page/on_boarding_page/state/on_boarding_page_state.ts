@@ -2,9 +2,9 @@ import { dataClass } from '@/feature/extension/data_class';
 
 import type { Icon } from '@/feature/icon/model/icon';
 import type { Talent } from '@/feature/talent/model/talent';
+import type { TextEditingController } from '@/widget/form/text_editing_controller';
 
 import type { PageController } from '../model/page_controller';
-import type { TextEditingController } from '../model/text_editing_controller';
 
 export interface OnBoardingPageStateFields {
   /** Consent to the newsletter by mail; set by the sign-up page. */

@@ -17,7 +17,8 @@ import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { ThreadBodyValidator, ThreadTitleValidator } from '@/feature/validation/thread_validators';
 import { t } from '@/i18n/translations';
-import { ComposerPageController, TextEditingController } from '@/widget/composer/text_editing_controller';
+import { ComposerPageController } from '@/widget/composer/composer_page_controller';
+import { TextEditingController } from '@/widget/form/text_editing_controller';
 
 import { ThreadCreatePageState, type ThreadCreateResult } from '../state/thread_create_page_state';
 

@@ -4,7 +4,7 @@ import { dataClass } from '@/feature/extension/data_class';
 import type { AppLanguage } from '@/feature/language/model/app_language';
 import type { AsyncValue } from '@/feature/state';
 import type { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
-import type { ComposerPageController } from '@/widget/composer/text_editing_controller';
+import type { ComposerPageController } from '@/widget/composer/composer_page_controller';
 
 /** The step indexes of the composer's pager. */
 export const ThreadCreateStep = Object.freeze({ first: 0, second: 1, talentSelect: 2 });

@@ -12,7 +12,7 @@ import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/i18n/translation_provider';
 import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
-import { useControllerText } from '@/widget/composer/text_editing_controller';
+import { useControllerText } from '@/widget/form/text_editing_controller';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { useCheckClipboard } from '@/widget/dialog/clipboard_offer_dialog';
 import { ImagePreview } from '@/widget/image/image_preview';

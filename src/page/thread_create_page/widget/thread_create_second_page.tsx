@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -6,6 +6,7 @@ import type { Category } from '@/feature/category/model/category';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -247,7 +248,7 @@ function PostButton() {
   const notifier = useNotifier(threadCreatePageProvider);
   const canSend = useProvider(threadCreatePageProvider).canSend;
   const selectedChannelId = useProvider(selectedChannelProvider)?.id ?? null;
-  const mounted = useMounted();
+  const mounted = useIsMounted();
   const [posting, setPosting] = useState(false);
   const post = () => {
     if (posting) return;
@@ -263,17 +264,6 @@ function PostButton() {
       testID="thread-create-post-button"
     />
   );
-}
-
-function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 const styles = StyleSheet.create({

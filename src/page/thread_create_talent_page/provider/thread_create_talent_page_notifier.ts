@@ -6,10 +6,11 @@ import { PostTemplate } from '@/feature/talent_thread_draft/model/post_template'
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { ThreadBodyValidator, ThreadTitleValidator } from '@/feature/validation/thread_validators';
-import { TextEditingController } from '@/page/on_boarding_page/model/text_editing_controller';
 import { t } from '@/i18n/translations';
+import { ComposerPageController } from '@/widget/composer/composer_page_controller';
+import { TextEditingController } from '@/widget/form/text_editing_controller';
 
-import { ComposerStep, StepController } from '../model/step_controller';
+import { ComposerStep } from '../model/composer_step';
 import {
   areSurveyOptionsPostable,
   generatedSurveyBlock,
@@ -30,7 +31,7 @@ import { postingChannelProvider } from './posting_channel_provider';
 export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentPageState> {
   readonly titleController = new TextEditingController();
   readonly bodyController = new TextEditingController();
-  readonly pageController = new StepController(ComposerStep.first);
+  readonly pageController = new ComposerPageController<ComposerStep>(ComposerStep.first);
 
   build({ onDispose }: BuildContext): ThreadCreateTalentPageState {
     onDispose(() => {

@@ -1,21 +1,12 @@
-/** Pieces the composer's steps share: the app bar, section labels, the channel chip and the controller hook. */
-import { useSyncExternalStore, type ReactNode } from 'react';
+/** Pieces the composer's steps share: the app bar, section labels and the channel chip. */
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
-import type { TextEditingController } from '@/page/on_boarding_page/model/text_editing_controller';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 
 import { useComposerPalette } from './composer_palette';
-
-/** The text of a controller, re-rendering on every change. */
-export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.listen(() => onChange()),
-    () => controller.text,
-  );
-}
 
 export function ComposerAppBar({
   title,

@@ -9,6 +9,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { unFocus } from '@/feature/extension/build_context_extension';
 import { characterLengthLimit } from '@/feature/extension/character_length_formatter';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { ProcessedImageInvalidTypeEx, type ProcessImageResult } from '@/feature/image/model/process_image_result';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useNotifier, useProvider } from '@/feature/state';
@@ -24,6 +25,7 @@ import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { useControllerText } from '@/widget/form/text_editing_controller';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -34,7 +36,7 @@ import { threadCreateTalentPageProvider } from '../provider/thread_create_talent
 
 import { composerA11y } from './composer_accessibility_texts';
 import { useComposerPalette } from './composer_palette';
-import { AppBarIconButton, ChannelChip, ComposerAppBar, LabelText, useControllerText } from './composer_parts';
+import { AppBarIconButton, ChannelChip, ComposerAppBar, LabelText } from './composer_parts';
 
 type Role = 'talent' | 'admin' | null;
 
@@ -193,7 +195,7 @@ function DraftResetButton() {
   const palette = useComposerPalette();
   const notifier = useNotifier(threadCreateTalentPageProvider);
   const number = useProvider(threadCreateTalentPageProvider).selectedDraftNumber;
-  const mounted = useMounted();
+  const mounted = useIsMounted();
   const { w, h } = useScreenScale();
   const onPress = async () => {
     CustomAnalytics.logDialog('dialog.talentPost.resetDraft');
@@ -459,17 +461,6 @@ function PreviewButton() {
       }
     />
   );
-}
-
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return () => mounted.current;
 }
 
 const styles = StyleSheet.create({

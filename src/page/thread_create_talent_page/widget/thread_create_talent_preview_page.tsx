@@ -2,13 +2,13 @@
  * The last step of the talent composer: the post as it will appear, the translations to
  * correct language by language, the intent summary, the channel, and the post button.
  */
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { characterLengthLimit } from '@/feature/extension/character_length_formatter';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { getSurveyOptions, SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
@@ -288,17 +288,6 @@ function PostButton({ closeComposer }: { closeComposer: () => void }) {
       }
     />
   );
-}
-
-function useIsMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 const styles = StyleSheet.create({

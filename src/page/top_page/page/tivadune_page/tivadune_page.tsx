@@ -16,6 +16,7 @@ import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { tivadunePageScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
@@ -30,7 +31,6 @@ import { ListTypeChip } from '@/widget/user_row/thread_header_parts';
 
 import { alertHandledError } from '../tab_kit/handled_error';
 import { TabIcon } from '../tab_kit/tab_icons';
-import { useIsMounted } from '../tab_kit/use_is_mounted';
 
 import { groupStreamEvents } from './state/stream_event_groups';
 import { tivadunePageModelProvider } from './state/tivadune_page_model';

@@ -2,7 +2,6 @@
  * What the three thread cards share: the card frame's border, the favourite toggle, the
  * translation note, the comment counter and the bottom row with the reaction button.
  */
-import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -10,6 +9,7 @@ import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { toStringWithComma } from '@/feature/extension/number_extension';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
@@ -30,18 +30,6 @@ import { isOwnThread, isShownTranslated } from './thread_card_rules';
 export function useThreadCardBorder() {
   const colors = threadCardColors(useIsLightTheme());
   return { borderWidth: 0.5, borderColor: colors.border };
-}
-
-/** Whether the component is still on screen when an awaited action finishes. */
-export function useIsMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 /** A failed card action: the handled error's alert, only while the card is still shown. */

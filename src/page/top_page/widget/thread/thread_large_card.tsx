@@ -5,6 +5,7 @@
 import { View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
 import { ReportRoute } from '@/feature/router/app_routes';
@@ -29,7 +30,6 @@ import {
   ThreadCardBottomRow,
   TranslatedLabelSection,
   useFavorite,
-  useIsMounted,
   useIsOwnThread,
   useThreadCardBorder,
 } from './thread_card_parts';

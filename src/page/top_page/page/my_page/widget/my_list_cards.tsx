@@ -5,6 +5,7 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import type { MeComment } from '@/feature/comment/model/me_comment';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ThreadDetailRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
@@ -30,7 +31,6 @@ import { LinkifyText } from '@/widget/text/link/linkify_text';
 import { CreatedAt, ParentContentLabel, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';
 
 import { alertHandledError } from '../../tab_kit/handled_error';
-import { useIsMounted } from '../../tab_kit/use_is_mounted';
 
 /** A talent channel shows its own icon, any other channel its community's. */
 export function channelIconOf(item: {

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * The text of one composer field, held by the composer's notifier rather than by the field,
- * so that it survives the step views coming and going. Disposed with the notifier.
+ * The text of one field, held by the screen's notifier rather than by the field, so that it
+ * outlives the step or page views coming and going. Disposed with the notifier.
  */
 export class TextEditingController {
   #text: string;
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new Set<(text: string) => void>();
 
   constructor(text = '') {
     this.#text = text;
@@ -24,10 +24,11 @@ export class TextEditingController {
   setText(value: string): void {
     if (value === this.#text) return;
     this.#text = value;
-    this.#listeners.forEach((listener) => listener());
+    this.#listeners.forEach((listener) => listener(value));
   }
 
-  listen(listener: () => void): () => void {
+  /** Calls `listener` with each new text; returns the function that stops it. */
+  listen(listener: (text: string) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
@@ -40,27 +41,7 @@ export class TextEditingController {
 /** The controller's text, re-rendering the caller whenever it changes. */
 export function useControllerText(controller: TextEditingController): string {
   return useSyncExternalStore(
-    (listener) => controller.listen(listener),
+    (onChange) => controller.listen(() => onChange()),
     () => controller.text,
   );
-}
-
-/**
- * Which step a composer shows. The steps are never swiped: only `jumpToPage` moves them, at
- * once, and the view follows `page`.
- */
-export class ComposerPageController {
-  #page: number;
-
-  constructor(initialPage = 0) {
-    this.#page = initialPage;
-  }
-
-  get page(): number {
-    return this.#page;
-  }
-
-  jumpToPage(page: number): void {
-    this.#page = page;
-  }
 }
