@@ -1,7 +1,8 @@
 /**
  * The talent composer at "/thread-create-talent": the posting channel is taken from the talent
- * tab (fetched only when the tab holds none), then the three steps share one notifier. Only the visible step is built; the system back on an
- * inner step goes back to the first one instead of closing the composer.
+ * tab (fetched only when the tab holds none), then the three steps share one notifier. Only the
+ * visible step is built; the system back on an inner step goes back to the first one instead of
+ * closing the composer.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { usePreventRemove } from 'expo-router';

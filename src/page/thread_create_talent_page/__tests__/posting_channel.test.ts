@@ -112,6 +112,16 @@ describe('the fetched posting channel, when the tab holds none', () => {
     expect(readPostingChannel(ref).id).toBe('channel-talent-mira');
   });
 
+  it('is the channel open in the talent tab, from its first page', async () => {
+    const ref = await signIn();
+    const navigation = ref.notifier(talentPageNavigationNotifierProvider);
+    stops.push(ref.listen(talentPageNavigationNotifierProvider, () => undefined));
+    stops.push(navigation.attachNavigator(new RecordingNestedNavigator()));
+    navigation.navigateToTalentChannel('channel-talent-kiri');
+    await expect(fetched(ref)).resolves.toMatchObject({ id: 'channel-talent-kiri' });
+    expect(world.requestsTo('/v4/talent-channel/channels/me')).toHaveLength(0);
+  });
+
   it('fails with its own error for a user without a channel', async () => {
     const ref = await signIn({ 'GET /v4/talent-channel/channels/me': { status: 204, headers: {}, body: '' } });
     await expect(fetched(ref)).rejects.toBeInstanceOf(NoPostingChannelError);
