@@ -298,8 +298,17 @@ describe('the community and home tabs', () => {
     await page.waitForTimeout(4_600);
     await page.getByTestId('top-page-tab-home').click();
     assert.equal(await currentDot(), 1);
+    // Endless: after the last banner the strip turns onwards to the first, not back across the others.
+    const carousel = page.getByTestId('top-banner-carousel');
+    await carousel.evaluate((root) => {
+      const strip = [...root.querySelectorAll('*')].find((node) => node.scrollWidth > node.clientWidth);
+      globalThis.carouselOffsets = [strip.scrollLeft];
+      strip.addEventListener('scroll', () => globalThis.carouselOffsets.push(strip.scrollLeft));
+    });
     await page.waitForTimeout(4_600);
     assert.equal(await currentDot(), 0);
+    const offsets = await page.evaluate(() => globalThis.carouselOffsets);
+    assert.ok(Math.max(...offsets) > offsets[0], `the strip moved back: ${offsets.join(', ')}`);
 
     // An app link opens the thread in the app.
     await page.getByTestId('top-banner-banner-top-summer-live').click();

@@ -23,21 +23,59 @@ async function resetBackend() {
   await backend.seed({ me_agreements: { [TALENT]: CURRENT_AGREEMENTS, 'user-admin': CURRENT_AGREEMENTS } });
 }
 
-/** The app signed in as `uid` at the main screen, the drawer on a channel, with the composer open. */
-async function openComposer(browser, t, { uid = TALENT, ...options } = {}) {
+/** The app signed in as `uid` at the main screen with the drawer on a channel (a composer needs one). */
+async function openApp(browser, t, { uid = TALENT, ...options } = {}) {
   const opened = await app.openApp(browser, t, { uid, ...options });
-  await reachComposer(opened.page);
-  return opened;
-}
-
-async function reachComposer(page) {
+  const { page } = opened;
   await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 20_000 });
   await page.getByTestId('top-page').first().waitFor({ timeout: 20_000 }).catch(() => undefined);
   await page.evaluate((id) => globalThis.quorvaneLocal.openLink(`quorvane:///top?channel-id=${id}`), LOBBY);
   await page.waitForTimeout(500);
-  await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///thread-create-talent'));
-  await page.getByTestId('thread-create-talent-first-page').waitFor({ timeout: 20_000 });
+  return opened;
 }
+
+/** The composer opened by a link, without the talent tab: its posting channel is fetched. */
+async function openComposer(browser, t, options = {}) {
+  const opened = await openApp(browser, t, options);
+  await opened.page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///thread-create-talent'));
+  await opened.page.getByTestId('thread-create-talent-first-page').waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+/** The talent tab's create button, on its channel list or, with `channelId`, on that channel's page. */
+async function openComposerFromTalentTab(browser, t, { channelId = null, ...options } = {}) {
+  const opened = await openApp(browser, t, options);
+  const { page } = opened;
+  await page.getByTestId('top-page-tab-talent').click();
+  const list = page.getByTestId('talent-channel-list-page');
+  await list.getByTestId('talent-channel-card-channel-talent-mira').first().waitFor({ timeout: 20_000 });
+  if (channelId !== null) {
+    await list.getByTestId(`talent-channel-card-${channelId}`).first().click();
+    await page.getByTestId('talent-channel-page').waitFor({ state: 'visible', timeout: 20_000 });
+  }
+  const channelAsks = await channelRequestCounts();
+  await page.locator('[data-testid="talent-create-button"]:visible').getByRole('button').click();
+  await page.getByTestId('thread-create-talent-first-page').waitFor({ timeout: 20_000 });
+  return { ...opened, channelAsks };
+}
+
+const requestCount = async (path) => (await backend.requests({ method: 'GET', path })).length;
+/** What could tell a composer its posting channel: the own channel and a channel's first page. */
+const channelRequestCounts = async () => ({
+  own: await requestCount('/v4/talent-channel/channels/me'),
+  threads: await requestCount('/v4/talent-channel/threads/newest'),
+});
+
+/** The talent tab shows the channel posted to, with the new thread in it. */
+async function waitForPostedThread(page) {
+  await page.getByTestId('thread-create-talent-page').waitFor({ state: 'detached', timeout: 20_000 });
+  const threadId = (await backend.state()).threads.at(-1).id;
+  const channel = page.locator('[data-testid="talent-channel-page"]:visible');
+  await channel.getByTestId(`thread-large-card-${threadId}`).waitFor({ timeout: 20_000 });
+  return threadId;
+}
+
+const postedThread = async () => JSON.parse((await backend.requests({ method: 'POST', path: '/v4/talent-channel/threads' }))[0].body);
 
 async function writeSurvey(page, { title, body, options }) {
   await page.getByTestId('template-chip-survey').click();
@@ -108,6 +146,53 @@ describe('the talent thread composer', () => {
     }, threadId);
     assert.deepEqual(survey, { options: { A: 'Aurora', B: 'Nocturne', C: 'Tide ' }, status: 'open', seconds: 86_400, shards: 50 });
     assert.equal(await storedDraft(page, 1), null);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('from the talent tab’s list, a talent posts to their own channel; the tab then shows it and loads its list again', async (t) => {
+    const { page, seen, channelAsks } = await openComposerFromTalentTab(browser, t);
+    assert.deepEqual(await channelRequestCounts(), channelAsks);
+    await page.getByTestId('thread-create-talent-body').fill('Hello from my channel');
+    await openPreview(page);
+    const listLoads = await requestCount('/v4/talent-channel/channels');
+    await page.getByTestId('talent-preview-post-button').click();
+    await waitForPostedThread(page);
+    assert.equal((await postedThread()).channel_id, 'channel-talent-mira');
+    assert.ok((await requestCount('/v4/talent-channel/channels')) > listLoads);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('an admin tags talents in a channel open in the talent tab; the post goes there with the tags', async (t) => {
+    // The local backend lets only a channel's own talent post there.
+    await backend.seed({ users: { 'user-admin': { talent_id: 'talent-mira' } } });
+    const { page, seen, channelAsks } = await openComposerFromTalentTab(browser, t, {
+      uid: 'user-admin',
+      channelId: 'channel-talent-mira',
+    });
+    assert.deepEqual(await channelRequestCounts(), channelAsks);
+    await page.getByTestId('talent-select-button').click();
+    await page.getByTestId('talent-tagging-step').waitFor();
+    await page.getByTestId('talent-tagging-cell-talent-sol').click();
+    assert.equal(await page.getByTestId('talent-tagging-cell-talent-sol').getAttribute('aria-checked'), 'true');
+    await page.getByTestId('talent-tagging-confirm').click();
+    const section = page.getByTestId('talent-select-section');
+    await section.getByText('Sol', { exact: true }).waitFor();
+
+    // Ticks left with the back arrow are not kept.
+    await page.getByTestId('talent-select-button').click();
+    await page.getByTestId('talent-tagging-cell-talent-mira').click();
+    await page.getByTestId('talent-tagging-app-bar-back').click();
+    await section.waitFor();
+    assert.equal(await section.getByText('Mira', { exact: true }).count(), 0);
+
+    await page.getByTestId('thread-create-talent-body').fill('Tagged by the team');
+    await openPreview(page);
+    await page.getByTestId('talent-preview-card-talents').getByText('Sol').waitFor();
+    await page.getByTestId('talent-preview-post-button').click();
+    await waitForPostedThread(page);
+    const thread = await postedThread();
+    assert.equal(thread.channel_id, 'channel-talent-mira');
+    assert.deepEqual(thread.talent_ids, ['talent-sol']);
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
 
@@ -203,6 +288,28 @@ describe('the talent thread composer', () => {
     await openPreview(page);
     assert.equal(await translations(), afterRetry + 1);
   });
+
+  for (const mode of ['light', 'dark']) {
+    test(`the ${mode} theme: an admin's tagging step with a talent ticked, without critical accessibility faults`, async (t) => {
+      const { page, seen } = await openComposerFromTalentTab(browser, t, {
+        uid: 'user-admin',
+        channelId: 'channel-talent-mira',
+        prefs: { themeMode: mode },
+      });
+      await page.getByTestId('talent-select-button').click();
+      await page.getByTestId('talent-tagging-cell-talent-sol').click();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(ARTIFACTS, `tagging-step-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
+      await page.getByTestId('talent-tagging-confirm').click();
+      await page.getByTestId('talent-select-section').getByText('Sol', { exact: true }).waitFor();
+      await page.getByTestId('talent-select-section').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ARTIFACTS, `admin-first-page-${mode}.png`) });
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
 
   for (const mode of ['light', 'dark']) {
     test(`the ${mode} theme: the first step with a survey and the preview, without critical accessibility faults`, async (t) => {

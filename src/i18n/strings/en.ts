@@ -659,7 +659,6 @@ export const en = {
     channelRequired: 'Choose a channel in the menu before you write a post.',
     noPostingChannel: 'There is no talent channel to post to.',
     close: 'Close',
-    talentSelectComingSoon: 'Tagging talents will be available here soon.',
     surveyFailed: {
       title: 'The survey is not ready',
       body: 'Your post was published, but its survey could not be set up, so fans cannot vote yet. Please contact the team.',

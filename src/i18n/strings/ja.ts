@@ -642,7 +642,6 @@ export function buildJapaneseTranslations(): TranslationSource {
       channelRequired: '投稿する前にメニューでチャンネルを選んでください。',
       noPostingChannel: '投稿できるタレントチャンネルがありません。',
       close: '閉じる',
-      talentSelectComingSoon: 'タレントのタグ付けはまもなくここでできるようになります。',
       surveyFailed: {
         title: 'アンケートを準備できませんでした',
         body: '投稿は公開されましたが、アンケートを設定できなかったため、まだ投票できません。運営にお問い合わせください。',

@@ -1,7 +1,8 @@
 /**
- * The talent composer at "/thread-create-talent": the posting channel is looked up first, then
- * the three steps share one notifier. Only the visible step is built; the system back on an
- * inner step goes back to the first one instead of closing the composer.
+ * The talent composer at "/thread-create-talent": the posting channel is taken from the talent
+ * tab (fetched only when the tab holds none), then the three steps share one notifier. Only the
+ * visible step is built; the system back on an inner step goes back to the first one instead of
+ * closing the composer.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { usePreventRemove } from 'expo-router';
@@ -18,7 +19,11 @@ import { useTranslations } from '@/i18n/translation_provider';
 
 import { ComposerStep } from './model/composer_step';
 import { composerPortsProvider } from './provider/composer_ports';
-import { NoPostingChannelError, postingChannelProvider } from './provider/posting_channel_provider';
+import {
+  fetchedPostingChannelProvider,
+  NoPostingChannelError,
+  postingChannelHeldByTalentTab,
+} from './provider/posting_channel_provider';
 import { threadCreateTalentPageProvider } from './provider/thread_create_talent_page_notifier';
 import { useComposerPalette } from './widget/composer_palette';
 import { ThreadCreateTalentAppBar, ThreadCreateTalentFirstPage } from './widget/thread_create_talent_first_page';
@@ -26,7 +31,15 @@ import { ThreadCreateTalentPageTalentSelectPage } from './widget/thread_create_t
 import { ThreadCreateTalentPreviewPage } from './widget/thread_create_talent_preview_page';
 
 export function ThreadCreateTalentPage() {
-  const channel = useProvider(postingChannelProvider);
+  const ref = useAppRef();
+  // Looked up once: the tab's lists may reload while the composer is open.
+  const [isHeld] = useState(() => postingChannelHeldByTalentTab(ref) !== null);
+  return isHeld ? <ChannelCheckedComposer /> : <FetchedPostingChannel />;
+}
+
+/** Opened without the talent tab's lists (by a link): the posting channel is asked of the server. */
+function FetchedPostingChannel() {
+  const channel = useProvider(fetchedPostingChannelProvider);
   const ref = useAppRef();
   const palette = useComposerPalette();
   const t = useTranslations();
@@ -38,11 +51,11 @@ export function ThreadCreateTalentPage() {
         {channel.status === 'loading' ? (
           <ActivityIndicator />
         ) : channel.error instanceof NoPostingChannelError ? (
-          <ErrorTextAndButton message={t.talentComposer.noPostingChannel} onRetry={() => ref.invalidate(postingChannelProvider)} />
+          <ErrorTextAndButton message={t.talentComposer.noPostingChannel} onRetry={() => ref.invalidate(fetchedPostingChannelProvider)} />
         ) : (
           <ErrorTextAndButton
             {...errorTexts(channel.error)}
-            onRetry={() => ref.invalidate(postingChannelProvider)}
+            onRetry={() => ref.invalidate(fetchedPostingChannelProvider)}
           />
         )}
       </View>

@@ -28,6 +28,11 @@ export class TalentPageNavigationNotifier extends Notifier<string | null> {
     };
   }
 
+  /** Whether the tab has mounted its navigator, that is, whether the tab is on screen. */
+  get hasNavigator(): boolean {
+    return this.#navigator !== null;
+  }
+
   navigateToTalentChannel(channelId: string): void {
     const navigator = this.#navigator;
     if (!navigator || this.state === channelId) return;

@@ -2,6 +2,7 @@ import { SharedPref } from '@/feature/preference/shared_pref';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { t } from '@/i18n/translations';
+import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
 import { jsonAnswer } from '@/testing/payloads';
 import type { BackendAnswers } from '@/testing/test_world';
 import { RecordingNestedNavigator, type RecordingNavigation } from '@/testing/recording_navigators';
@@ -86,6 +87,19 @@ describe('posting from the preview', () => {
     expect(nested.requests).toEqual(['push channel-talent-mira']);
     expect(draftStored()).toBe(false);
     expect(events).toEqual([{ action: 'create', threadId: 'thread-new-1' }]);
+  });
+
+  it('loads the talent channel list again, whose cards show each channel’s latest thread', async () => {
+    const { navigation } = await atPreview({ 'GET /v4/talent-channel/channels': jsonAnswer({ items: [], next_cursor: null }) });
+    const stop = composer.world.ref.listen(talentChannelListNotifierProvider, () => undefined);
+    await composer.world.ref.future(talentChannelListNotifierProvider);
+    const loads = () => composer.world.requestsTo('/v4/talent-channel/channels').length;
+    const before = loads();
+    const { done } = await post(navigation);
+    await done;
+    await composer.world.ref.future(talentChannelListNotifierProvider);
+    stop();
+    expect(loads()).toBe(before + 1);
   });
 
   it('a refused post shows the alert and keeps the composer open with its draft', async () => {

@@ -1,11 +1,8 @@
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
-import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { t } from '@/i18n/translations';
-import { jsonAnswer } from '@/testing/payloads';
 
-import { ThreadCreateTalentSelectTalent } from '../model/thread_create_talent_select_talent';
-import { postingChannelProvider } from '../provider/posting_channel_provider';
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
 import { openComposer, settle, type ComposerWorld } from './support/composer_world';
 
@@ -19,7 +16,7 @@ const notifier = () => composer.world.ref.notifier(threadCreateTalentPageProvide
 const state = () => composer.world.ref.read(threadCreateTalentPageProvider);
 const storedDraft = (slot: number) => composer.prefs.entries.get(`talentThreadDraft-${slot}`);
 const talent = (id: string, name = id) =>
-  new ThreadCreateTalentSelectTalent({ id, name, imgUrl: '', keyName: null, isSelected: true });
+  new ThreadCreateTalentSelectTalent({ id, name, imgUrl: '', keyName: '', isSelected: true });
 
 describe('a new talent composer', () => {
   it('starts with the normal template, no options, no block, slot 1, send off, on the own channel', async () => {
@@ -34,21 +31,6 @@ describe('a new talent composer', () => {
     expect(state().postingChannel).toEqual(
       new TalentChannel({ id: 'channel-talent-mira', name: 'Mira channel', iconUrl: 'https://example.com/mira.png' }),
     );
-  });
-
-  it('the channel open in the talent tab is where the post goes', async () => {
-    const threads = {
-      channel: { channel_type: 'talent', id: 'channel-talent-kiri', name: 'Kiri', icon_url: 'k.png' },
-      items: [],
-      next_cursor: null,
-    };
-    composer = await openComposer({ answers: { 'GET /v4/talent-channel/threads/newest': jsonAnswer(threads) } });
-    const navigation = composer.world.ref.notifier(talentPageNavigationNotifierProvider);
-    navigation.attachNavigator({ pushTalentChannel: () => undefined, replaceTalentChannel: () => undefined, canPop: () => true, pop: () => undefined });
-    navigation.navigateToTalentChannel('channel-talent-kiri');
-    composer.world.ref.invalidate(postingChannelProvider);
-    await composer.world.ref.future(postingChannelProvider);
-    expect(composer.world.ref.read(postingChannelProvider)).toMatchObject({ value: { id: 'channel-talent-kiri' } });
   });
 });
 

@@ -8,7 +8,7 @@ import { jsonAnswer } from '@/testing/payloads';
 import type { RecordedRequest } from '@quorvane/openapi/test_support/fake_backend';
 
 import { surveyBlockOf } from '../model/survey_options';
-import { ThreadCreateTalentSelectTalent } from '../model/thread_create_talent_select_talent';
+import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
 import { threadCreateTalentPreviewPageProvider } from '../provider/thread_create_talent_preview_page_notifier';
 import { openComposer, type ComposerWorld } from './support/composer_world';
@@ -229,7 +229,7 @@ describe('posting', () => {
 });
 
 describe('the preview card', () => {
-  const tagged = new ThreadCreateTalentSelectTalent({ id: 't1', name: 'Sol', imgUrl: 'sol.png', keyName: null, isSelected: true });
+  const tagged = new ThreadCreateTalentSelectTalent({ id: 't1', name: 'Sol', imgUrl: 'sol.png', keyName: '', isSelected: true });
 
   it.each([
     ['a talent shows only themself, whatever is tagged', 'talent', ['Mira']],

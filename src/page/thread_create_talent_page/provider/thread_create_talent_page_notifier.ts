@@ -2,6 +2,7 @@ import { selectedChannelProvider } from '@/feature/community/provider/selected_c
 import { logger } from '@/feature/error/logger';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+import type { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { PostTemplate } from '@/feature/talent_thread_draft/model/post_template';
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -18,11 +19,10 @@ import {
   minSurveyOptions,
   surveyOptionMessages,
 } from '../model/survey_options';
-import type { ThreadCreateTalentSelectTalent } from '../model/thread_create_talent_select_talent';
 import { ThreadCreateTalentPageState } from '../state/thread_create_talent_page_state';
 
 import { composerPortsProvider, deleteFileQuietly } from './composer_ports';
-import { postingChannelProvider } from './posting_channel_provider';
+import { readPostingChannel } from './posting_channel_provider';
 
 /**
  * The talent composer's three steps share this notifier: the first page edits the title and
@@ -42,11 +42,9 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
     return ThreadCreateTalentPageState.initial(this.#getPostingChannel());
   }
 
-  /** The channel looked up when the composer opened; the page builds the composer only after that. */
+  /** Read once: the page builds the composer only once the channel is known. */
   #getPostingChannel() {
-    const channel = this.ref.read(postingChannelProvider);
-    if (channel.status !== 'data') throw new Error('The posting channel is not loaded');
-    return channel.value;
+    return readPostingChannel(this.ref);
   }
 
   // Title, body, picture and talents.

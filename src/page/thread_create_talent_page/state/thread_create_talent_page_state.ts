@@ -3,7 +3,7 @@ import type { TalentChannel } from '@/feature/talent_channel/model/talent_channe
 import { PostTemplate } from '@/feature/talent_thread_draft/model/post_template';
 import type { ContentTranslations } from '@/feature/translation/model/content_translations';
 
-import type { ThreadCreateTalentSelectTalent } from '../model/thread_create_talent_select_talent';
+import type { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 
 export interface ThreadCreateTalentPageStateFields {
   /** Where the thread goes; fixed for the composer's life. */

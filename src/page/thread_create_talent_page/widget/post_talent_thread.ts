@@ -12,6 +12,7 @@ import type { Ref } from '@/feature/state';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { t } from '@/i18n/translations';
+import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
 import { ImageRetryDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { performWithLoading } from '@/widget/overlay/perform_with_loading';
@@ -68,6 +69,8 @@ export async function postTalentThread({ ref, isMounted, closeComposer }: PostTa
     ref.notifier(talentPageNavigationNotifierProvider).navigateToTalentChannel(channelId);
   }
   ref.notifier(threadEventObserverProvider).create(threadId);
+  // The channel list shows each channel's latest thread, which is now this one.
+  ref.invalidate(talentChannelListNotifierProvider);
   if (!result.isSuccessCreateSurvey) {
     // A survey nobody can vote on must not go unnoticed: the talent is told, after the composer has closed.
     CustomAnalytics.logDialog('talentComposer.surveyFailed.body');

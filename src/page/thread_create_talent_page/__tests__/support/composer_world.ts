@@ -1,4 +1,7 @@
-/** A composer in a test store: a signed-in user of a role, the posting channel loaded, a drawer channel. */
+/**
+ * A composer in a test store: a signed-in user of a role, a drawer channel, and the posting
+ * channel fetched, as when the composer is opened by a link (the talent tab is not on screen).
+ */
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
 import { Channel } from '@/feature/community/model/community';
@@ -11,7 +14,7 @@ import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 
 import { composerPortsProvider, type ComposerPorts } from '../../provider/composer_ports';
-import { postingChannelProvider } from '../../provider/posting_channel_provider';
+import { fetchedPostingChannelProvider } from '../../provider/posting_channel_provider';
 import { threadCreateTalentPageProvider } from '../../provider/thread_create_talent_page_notifier';
 
 export const myChannelAnswer: FakeReply = jsonAnswer({
@@ -80,10 +83,10 @@ export async function openComposer({
   await SharedPref.init();
   const stops = [
     world.ref.listen(meInfoProvider, () => undefined),
-    world.ref.listen(postingChannelProvider, () => undefined),
+    world.ref.listen(fetchedPostingChannelProvider, () => undefined),
   ];
   await world.ref.future(meInfoProvider);
-  await world.ref.future(postingChannelProvider);
+  await world.ref.future(fetchedPostingChannelProvider);
   if (withDrawerChannel) world.ref.notifier(selectedChannelProvider).select(drawerChannel);
   stops.push(world.ref.listen(threadCreateTalentPageProvider, () => undefined));
   return { world, prefs: store, ports, stop: () => stops.forEach((stop) => stop()) };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -25,7 +25,9 @@ import { BorderedContentImageBackground } from '@/widget/image/bordered_content_
 import { homePageNotifier } from '../provider/home_page_notifier';
 import { homeA11y } from '../type/home_accessibility_texts';
 
+import { positionOfPage, stripCopies } from './endless_strip';
 import { homePageColors } from './home_page_colors';
+import { useEndlessStrip } from './use_endless_strip';
 
 /** The top carousel turns every 4 s, taking 800 ms for a page. */
 export const topBannerTurnMs = 4000;
@@ -42,11 +44,6 @@ export function bannerEventFields(banner: TopBanner | MiddleBanner, type: Banner
     // A banner list never holds an unreadable link; the text stands as it is.
   }
   return { id: banner.id, imgUrl: banner.imgUrl, type, link, linkQuery };
-}
-
-/** The index after `index` in an endless carousel of `count` pages. */
-export function nextCarouselIndex(index: number, count: number): number {
-  return count === 0 ? 0 : (index + 1) % count;
 }
 
 function useBannerList(language: AppLanguage) {
@@ -105,16 +102,14 @@ function TopCarousel({
   const { width: screenWidth } = useWindowDimensions();
   const pageWidth = screenWidth * 0.9;
   const sidePadding = (screenWidth - pageWidth) / 2;
-  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
-  const touching = useRef(false);
-  const shownIndex = useRef(index);
   const colors = homePageColors(useIsLightTheme());
-
-  const moveTo = (next: number) => {
-    shownIndex.current = next;
-    scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
-    notifier.setCarouselIndex(next);
-  };
+  const count = banners.length;
+  const strip = useEndlessStrip({
+    count,
+    interval: pageWidth,
+    index,
+    onPage: (page) => notifier.setCarouselIndex(page),
+  });
 
   // The banner in view counts as seen each time it comes into view on the home tab.
   const banner = banners[index];
@@ -126,44 +121,37 @@ function TopCarousel({
     if (!isHomeSelected) return;
     const timer = setInterval(() => {
       // A turn is skipped under the user's finger and while another screen covers the main one.
-      if (touching.current || router.currentPathPattern !== topPageRouteDefinition.path) return;
-      moveTo(nextCarouselIndex(shownIndex.current, banners.length));
+      if (strip.isTouching || router.currentPathPattern !== topPageRouteDefinition.path) return;
+      // Always onwards: after the last banner comes the first again.
+      strip.moveTo(strip.position + 1);
     }, topBannerTurnMs);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isHomeSelected, banners.length, pageWidth]);
+  }, [isHomeSelected, count, pageWidth]);
 
   return (
     <View testID="top-banner-carousel">
       <ScrollView
-        ref={scroller}
+        ref={(view) => strip.attach(view)}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={pageWidth}
         decelerationRate="fast"
         style={{ height: pageHeight, flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: sidePadding }}
-        contentOffset={{ x: index * pageWidth, y: 0 }}
         scrollEventThrottle={16}
-        onTouchStart={() => (touching.current = true)}
-        onTouchEnd={() => (touching.current = false)}
-        onScroll={(event) => {
-          // The turning moves the index itself; only the user's own swipes are read back.
-          if (!touching.current) return;
-          const next = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-          if (next >= 0 && next < banners.length && next !== shownIndex.current) {
-            shownIndex.current = next;
-            notifier.setCarouselIndex(next);
-          }
-        }}
+        onScroll={strip.onScroll}
+        onTouchStart={strip.onTouchStart}
+        onTouchEnd={strip.onTouchEnd}
+        onContentSizeChange={strip.onContentSizeChange}
       >
-        {banners.map((item, i) => (
+        {stripPages(banners).map(({ item, copy, key }) => (
           <Pressable
-            key={`${item.id}-${i}`}
+            key={key}
             style={{ width: pageWidth, height: pageHeight, paddingHorizontal: 3 }}
             accessibilityRole="link"
             accessibilityLabel={homeA11y().banner}
-            testID={`top-banner-${item.id}`}
+            testID={copy === 1 ? `top-banner-${item.id}` : undefined}
             onPress={() => {
               CustomAnalytics.logAction('top_banner_carousel_slider');
               ref.read(appRouterProvider).transition(item.link);
@@ -183,7 +171,7 @@ function TopCarousel({
             testID={i === index ? 'top-banner-dot-current' : `top-banner-dot-${i}`}
             onPress={() => {
               CustomAnalytics.logAction('top_banner_carousel_slider');
-              moveTo(i);
+              strip.moveTo(positionOfPage(strip.position, i, count));
             }}
             style={
               {
@@ -202,6 +190,13 @@ function TopCarousel({
       </View>
     </View>
   );
+}
+
+/** The banners three times over, for the endless strip; the middle copy is the one tests and links name. */
+function stripPages<T extends { id: string }>(banners: readonly T[]) {
+  return Array.from({ length: stripCopies }, (_, copy) =>
+    banners.map((item, i) => ({ item, copy, key: `${item.id}-${i}-${copy}` })),
+  ).flat();
 }
 
 function BannerImage({ url, width, height, radius }: { url: string; width: number; height: number; radius: number }) {
@@ -227,7 +222,6 @@ export function MiddleBannerCarouselSlider({ language }: { language: AppLanguage
   const textTheme = useTextTheme();
   const bannerWidth = w(270);
   const interval = bannerWidth + 6;
-  const shown = useRef(0);
   if (list.status === 'loading') return null;
   if (list.status === 'error') {
     const handled = ErrorHandler.handle(list.error);
@@ -245,9 +239,33 @@ export function MiddleBannerCarouselSlider({ language }: { language: AppLanguage
   }
   const banners = list.value?.middleBanners ?? [];
   if (banners.length === 0) return null;
+  return <MiddleCarousel banners={banners} bannerWidth={bannerWidth} interval={interval} />;
+}
+
+function MiddleCarousel({
+  banners,
+  bannerWidth,
+  interval,
+}: {
+  banners: readonly MiddleBanner[];
+  bannerWidth: number;
+  interval: number;
+}) {
+  const ref = useAppRef();
+  const { w } = useScreenScale();
+  const strip = useEndlessStrip({
+    count: banners.length,
+    interval,
+    index: 0,
+    onPage: (page) => {
+      const banner = banners[page];
+      if (banner) new BannerViewEvent(bannerEventFields(banner, 'middle')).logEvent();
+    },
+  });
   return (
     <View style={{ marginTop: 18 }} testID="middle-banner-carousel">
       <ScrollView
+        ref={(view) => strip.attach(view)}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={interval}
@@ -255,21 +273,18 @@ export function MiddleBannerCarouselSlider({ language }: { language: AppLanguage
         style={{ height: (bannerWidth * 9) / 16, flexGrow: 0 }}
         contentContainerStyle={{ paddingHorizontal: w(18) }}
         scrollEventThrottle={16}
-        onScroll={(event) => {
-          const next = Math.round(event.nativeEvent.contentOffset.x / interval);
-          const banner = banners[next];
-          if (next === shown.current || !banner) return;
-          shown.current = next;
-          new BannerViewEvent(bannerEventFields(banner, 'middle')).logEvent();
-        }}
+        onScroll={strip.onScroll}
+        onTouchStart={strip.onTouchStart}
+        onTouchEnd={strip.onTouchEnd}
+        onContentSizeChange={strip.onContentSizeChange}
       >
-        {banners.map((banner, i) => (
+        {stripPages(banners).map(({ item: banner, copy, key }) => (
           <Pressable
-            key={`${banner.id}-${i}`}
+            key={key}
             style={{ width: bannerWidth, marginRight: 6 }}
             accessibilityRole="link"
             accessibilityLabel={homeA11y().banner}
-            testID={`middle-banner-${banner.id}`}
+            testID={copy === 1 ? `middle-banner-${banner.id}` : undefined}
             onPress={() => {
               CustomAnalytics.logAction('middle_banner_carousel_slider');
               new BannerTapEvent(bannerEventFields(banner, 'middle')).logEvent();

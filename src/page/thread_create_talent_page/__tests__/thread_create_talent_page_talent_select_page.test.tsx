@@ -1,0 +1,89 @@
+import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+
+import { collectLogs } from '@/feature/error/logger';
+import { GroupType } from '@/feature/talent/model/group_type';
+import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
+import { flushAsync } from '@/testing/flush_async';
+import { jsonAnswer } from '@/testing/payloads';
+import type { BackendAnswers } from '@/testing/test_world';
+
+import { ComposerStep } from '../model/step_controller';
+import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
+import { ThreadCreateTalentPageTalentSelectPage } from '../widget/thread_create_talent_page_talent_select_page';
+import { openComposer, type ComposerWorld } from './support/composer_world';
+
+const path = (type: GroupType) => `GET /v2/groups/${GroupType.id(type)}/active-talents-for-selection`;
+const group = (type: GroupType, talentIds: string[]) =>
+  jsonAnswer({
+    id: GroupType.id(type),
+    name: type,
+    logo_url: 'https://img/logo.png',
+    units: [
+      {
+        id: `unit-${type}`,
+        name: `Unit ${type}`,
+        talents: talentIds.map((id) => ({ id, name: `Talent ${id}`, img_url: `https://img/${id}.png`, key_name: id })),
+      },
+    ],
+  });
+const noContent: FakeReply = { status: 204, headers: {}, body: '' };
+/** Tagged before, under another name than the catalogue's: the catalogue's record is what comes back. */
+const taggedB = new ThreadCreateTalentSelectTalent({ id: 'b', name: 'Old name', imgUrl: '', keyName: 'b', isSelected: true });
+
+let composer: ComposerWorld;
+afterEach(async () => {
+  await cleanup();
+  composer?.stop();
+  composer?.world.dispose();
+});
+
+const notifier = () => composer.world.ref.notifier(threadCreateTalentPageProvider);
+const tagged = () => notifier().state.talents.map((talent) => `${talent.id}:${talent.name}`);
+const step = () => notifier().pageController.page;
+
+/** An admin's composer on its tagging step, one talent already tagged. */
+async function showStep(answers: BackendAnswers) {
+  composer = await openComposer({ role: 'admin', answers });
+  notifier().setTalents([taggedB]);
+  notifier().jumpToTalentSelect();
+  await collectLogs(async () => {
+    await render(
+      <StoreProvider store={composer.world.ref.store}>
+        <ThreadCreateTalentPageTalentSelectPage />
+      </StoreProvider>,
+    );
+    await flushAsync(3);
+  });
+}
+
+const catalogue = {
+  [path(GroupType.lumivera)]: group(GroupType.lumivera, ['a', 'b', 'c']),
+  [path(GroupType.orvendale)]: noContent,
+};
+
+describe('the talent composer’s tagging step', () => {
+  test('shows the composer’s tags ticked; confirm hands the ticks over in catalogue order and goes to the first step', async () => {
+    await showStep(catalogue);
+    expect(screen.getByTestId('talent-tagging-cell-b').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByTestId('talent-tagging-cell-c'));
+    fireEvent.press(screen.getByTestId('talent-tagging-cell-a'));
+    fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
+    expect([tagged(), step()]).toEqual([['a:Talent a', 'b:Talent b', 'c:Talent c'], ComposerStep.first]);
+  });
+
+  test('the back arrow goes to the first step and leaves the tags as they were', async () => {
+    await showStep(catalogue);
+    fireEvent.press(screen.getByTestId('talent-tagging-cell-b'));
+    fireEvent.press(screen.getByTestId('talent-tagging-app-bar-back'));
+    expect([tagged(), step()]).toEqual([['b:Old name'], ComposerStep.first]);
+  });
+
+  test('unticking every talent and confirming leaves the post without tags', async () => {
+    await showStep(catalogue);
+    fireEvent.press(screen.getByTestId('talent-tagging-cell-b'));
+    fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
+    expect(tagged()).toEqual([]);
+  });
+});
