@@ -28,7 +28,11 @@ async function openApp(browser, t, { uid = TALENT, ...options } = {}) {
   const opened = await app.openApp(browser, t, { uid, ...options });
   const { page } = opened;
   await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, { timeout: 20_000 });
-  await page.getByTestId('top-page').first().waitFor({ timeout: 20_000 }).catch(() => undefined);
+  await page
+    .getByTestId('top-page')
+    .first()
+    .waitFor({ timeout: 20_000 })
+    .catch(() => undefined);
   await page.evaluate((id) => globalThis.quorvaneLocal.openLink(`quorvane:///top?channel-id=${id}`), LOBBY);
   await page.waitForTimeout(500);
   return opened;
@@ -75,7 +79,8 @@ async function waitForPostedThread(page) {
   return threadId;
 }
 
-const postedThread = async () => JSON.parse((await backend.requests({ method: 'POST', path: '/v4/talent-channel/threads' }))[0].body);
+const postedThread = async () =>
+  JSON.parse((await backend.requests({ method: 'POST', path: '/v4/talent-channel/threads' }))[0].body);
 
 async function writeSurvey(page, { title, body, options }) {
   await page.getByTestId('template-chip-survey').click();
@@ -144,7 +149,12 @@ describe('the talent thread composer', () => {
         shards: db.pathsUnder(`surveys/${id}/shards`).length,
       };
     }, threadId);
-    assert.deepEqual(survey, { options: { A: 'Aurora', B: 'Nocturne', C: 'Tide ' }, status: 'open', seconds: 86_400, shards: 50 });
+    assert.deepEqual(survey, {
+      options: { A: 'Aurora', B: 'Nocturne', C: 'Tide ' },
+      status: 'open',
+      seconds: 86_400,
+      shards: 50,
+    });
     assert.equal(await storedDraft(page, 1), null);
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
@@ -197,7 +207,14 @@ describe('the talent thread composer', () => {
   });
 
   test('a draft in slot 2 survives a reload; a blanks-only slot loads empty; reset removes the key', async (t) => {
-    const blanks = { id: 3, title_text: '  ', body_text: '\n', selected_template: 'survey', image_path: null, survey_option_texts: [' ', ''] };
+    const blanks = {
+      id: 3,
+      title_text: '  ',
+      body_text: '\n',
+      selected_template: 'survey',
+      image_path: null,
+      survey_option_texts: [' ', ''],
+    };
     const { page, context } = await openComposer(browser, t, {
       prefs: { 'talentThreadDraft-3': JSON.stringify(blanks) },
     });
@@ -246,7 +263,9 @@ describe('the talent thread composer', () => {
     await page.getByTestId('thread-create-talent-title').fill('Admin post');
     await page.getByTestId('template-chip-survey').click();
     await page.waitForTimeout(300);
-    const keys = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('talentThreadDraft')));
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.includes('talentThreadDraft')),
+    );
     assert.deepEqual(keys, []);
   });
 
