@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { runWhenIdle } from '../idle_task';
-// The web form of the hook (the Android form loads nothing ahead).
-import { useIdlePreload } from '../use_idle_preload.ts';
+// The web form of the hook, named by its file: the tests resolve the Android form, which loads nothing ahead.
+const { useIdlePreload } = jest.requireActual<typeof import('../use_idle_preload')>('../use_idle_preload.ts');
 
 type IdleCallback = () => void;
 
