@@ -24,7 +24,9 @@ async function openTop(browser, appUrl) {
   await page.waitForFunction(() => typeof globalThis.quorvaneLocal?.openLink === 'function', null, {
     timeout: 60_000,
   });
-  // Let the main screen finish its own start before the push is timed.
+  // A link that comes before the main screen is shown waits for it, so the push is timed only
+  // once "/top" is up; then the main screen is let finish its own start.
+  await page.locator('[data-testid="top-page"]').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
   return { context, page };
 }

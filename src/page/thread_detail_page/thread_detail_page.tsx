@@ -3,7 +3,7 @@
  * order chips, the comments page by page, and the comment form at the bottom.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -163,6 +163,51 @@ type Row =
   | { kind: 'comment'; comment: DetailComment }
   | { kind: 'trailing' };
 
+const headerRows: readonly Row[] = [{ kind: 'card' }, { kind: 'gap' }, { kind: 'filters' }];
+const trailingRow: Row = { kind: 'trailing' };
+
+/**
+ * One row object per comment for as long as the comment lives, so that a new page leaves the
+ * rows already drawn untouched and only the new ones render. Comments are immutable: a changed
+ * comment is a new object and gets a new row.
+ */
+const commentRows = new WeakMap<DetailComment, Row>();
+function commentRowOf(comment: DetailComment): Row {
+  let row = commentRows.get(comment);
+  if (!row) {
+    row = { kind: 'comment', comment };
+    commentRows.set(comment, row);
+  }
+  return row;
+}
+
+function useRows(comments: readonly DetailComment[], hasTrailingRow: boolean): readonly Row[] {
+  return useMemo(
+    () => [...headerRows, ...comments.map(commentRowOf), ...(hasTrailingRow ? [trailingRow] : [])],
+    [comments, hasTrailingRow],
+  );
+}
+
+const keyOfRow = (row: Row) => (row.kind === 'comment' ? row.comment.id : row.kind);
+const typeOfRow = (row: Row) => row.kind;
+
+/** A comment row; it renders again only when its comment or its ownership changes. */
+const CommentRow = memo(function CommentRow({
+  threadId,
+  comment,
+  isOwn,
+}: {
+  threadId: string;
+  comment: DetailComment;
+  isOwn: boolean;
+}) {
+  return (
+    <View style={styles.commentRow}>
+      <SingleCommentCard threadId={threadId} comment={comment} isOwn={isOwn} isPreview={false} />
+    </View>
+  );
+});
+
 function CommentList({ threadId }: { threadId: string }) {
   const state = useProvider(threadDetailPageNotifier(threadId));
   const notifier = useNotifier(threadDetailPageNotifier(threadId));
@@ -170,51 +215,42 @@ function CommentList({ threadId }: { threadId: string }) {
   const { h } = useScreenScale();
   const refreshControl = useCustomRefreshControl(() => notifier.refresh());
   const thread = state.loadedThread;
-  if (!thread) return null;
-  const rows: Row[] = [
-    { kind: 'card' },
-    { kind: 'gap' },
-    { kind: 'filters' },
-    ...state.comments.map((comment): Row => ({ kind: 'comment', comment })),
-    ...(state.itemCount > state.comments.length ? [{ kind: 'trailing' } as const] : []),
-  ];
-  const render = ({ item }: { item: Row }) => {
-    switch (item.kind) {
-      case 'card':
-        return <ThreadDetailCard thread={thread} isPreview={false} />;
-      case 'gap':
-        return <View style={{ height: 12 }} />;
-      case 'filters':
-        return <CommentCountAndFilters commentCount={thread.replyCount} threadId={threadId} thread={thread} />;
-      case 'comment':
-        return (
-          <View style={styles.commentRow}>
-            <SingleCommentCard
+  const rows = useRows(state.comments, state.itemCount > state.comments.length);
+  const uid = account?.uid;
+  const render = useCallback(
+    ({ item }: { item: Row }) => {
+      if (!thread) return null;
+      switch (item.kind) {
+        case 'card':
+          return <ThreadDetailCard thread={thread} isPreview={false} />;
+        case 'gap':
+          return <View style={styles.gap} />;
+        case 'filters':
+          return <CommentCountAndFilters commentCount={thread.replyCount} threadId={threadId} thread={thread} />;
+        case 'comment':
+          return <CommentRow threadId={threadId} comment={item.comment} isOwn={uid === item.comment.user.id} />;
+        case 'trailing':
+          return (
+            <TrailingRow
               threadId={threadId}
-              comment={item.comment}
-              isOwn={account?.uid === item.comment.user.id}
-              isPreview={false}
+              onLoadNext={() => notifier.loadNextData()}
+              onRetry={() => notifier.retryComments()}
             />
-          </View>
-        );
-      case 'trailing':
-        return (
-          <TrailingRow
-            threadId={threadId}
-            onLoadNext={() => notifier.loadNextData()}
-            onRetry={() => notifier.retryComments()}
-          />
-        );
-    }
-  };
+          );
+      }
+    },
+    [notifier, thread, threadId, uid],
+  );
+  const footer = useMemo(() => <View style={{ height: h(100) + 12 }} />, [h]);
+  if (!thread) return null;
   return (
     <FlashList
       data={rows}
       renderItem={render}
-      keyExtractor={(row) => (row.kind === 'comment' ? row.comment.id : row.kind)}
-      getItemType={(row) => row.kind}
+      keyExtractor={keyOfRow}
+      getItemType={typeOfRow}
       refreshControl={refreshControl}
-      ListFooterComponent={<View style={{ height: h(100) + 12 }} />}
+      ListFooterComponent={footer}
       alwaysBounceVertical
       testID="thread-detail-list"
     />
@@ -270,5 +306,6 @@ const styles = StyleSheet.create({
   error: { paddingTop: 24, paddingHorizontal: 16, alignItems: 'center' },
   form: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   commentRow: { paddingHorizontal: 18, paddingTop: 12 },
+  gap: { height: 12 },
   empty: { textAlign: 'center' },
 });

@@ -27,7 +27,10 @@ import { selectTopPageTab } from '@/feature/top_page/provider/top_page_selection
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { AppSnackBar } from '@/widget/dialog/app_snack_bar';
+import { useIdlePreload } from '@/widget/navigation/use_idle_preload';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { preloadThreadDetailPage } from '@/page/thread_detail_page/preload_thread_detail_page';
 
 import { CommunityPage } from './page/community_page/community_page';
 import { HomePage } from './page/home_page/home_page';
@@ -130,6 +133,8 @@ function TopPageScreen() {
   useRefetchCommunitiesOnDrawerOpening();
   useTopPageChecks();
   useTopPageBackHandling();
+  // Threads are what the main screen opens most: their screen's code comes while it is idle.
+  useIdlePreload(preloadThreadDetailPage);
   const { w, h } = useScreenScale();
   const inset = useTopInset();
   const isLight = useIsLightTheme();

@@ -89,11 +89,14 @@ function LookedUpPicture({ link, imageUrl, props }: { link: string | null; image
 export function UserContentImage(props: UserContentImageProps) {
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const all: Props = { ...props, measuredWidth };
-  const needsWidth = props.width === undefined;
+  const hasNoPicture = !props.localImagePath && !props.imageUrl && (!props.link || StringExtension.isPermalink(props.link));
+  // Without a picture or a placeholder box there is nothing to size: no measuring pass then,
+  // which in a long list saves every such row a second render.
+  const needsWidth = props.width === undefined && !(hasNoPicture && !props.showPlaceholder);
   let content;
   if (props.localImagePath) {
     content = <Picture address={props.localImagePath} gallery={[props.localImagePath]} isLocalImage props={all} />;
-  } else if (!props.imageUrl && (!props.link || StringExtension.isPermalink(props.link))) {
+  } else if (hasNoPicture) {
     content = <Placeholder props={all} />;
   } else {
     content = <LookedUpPicture link={props.link ?? null} imageUrl={props.imageUrl ?? null} props={all} />;

@@ -45,9 +45,10 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
   const ref = useAppRef();
   const [particlesId] = useState(() => new Uuid().generateV4());
   const [arg] = useState(() => new ReactionParticlesArg({ particlesId, event, talents: reactedTalents }));
+  // The particles' holder exists from the first tap on: a long list scrolls without one per row.
+  const [hasParticles, setHasParticles] = useState(false);
   const contentId = contentIdOf(event);
   const counts = useProvider(reactionCountCacheNotifier(contentId));
-  const particles = useNotifier(reactionParticlesNotifier(arg));
   const pulse = useSharedValue(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -66,7 +67,8 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
     pulse.set(0);
     pulse.set(withTiming(1, { duration: likePulseMs, easing: Easing.linear }, (finished) => finished && pulse.set(0)));
     ref.notifier(reactionCountCacheNotifier(contentId)).increment();
-    void particles.addParticle(Math.max(w(24), w(32)));
+    setHasParticles(true);
+    void ref.notifier(reactionParticlesNotifier(arg)).addParticle(Math.max(w(24), w(32)));
     if (myCount + 1 >= reactionLimit) void ReactionCountStopModal.show();
     const alert = reactionErrorAlertOf(before.error);
     if (alert && mounted.current) {
@@ -93,7 +95,7 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
           <MyCountBubble myCount={counts.myCount} />
           <LikeIcon myCount={counts.myCount} pulse={pulse} />
         </View>
-        <ReactionParticlesLayer arg={arg} />
+        {hasParticles && <ReactionParticlesLayer arg={arg} />}
       </View>
       <View style={{ width: w(2) }} />
       <WholeCountText total={counts.total} />

@@ -3,7 +3,7 @@
  * body with the translation switch, the reply button and the reply count that opens the
  * comment's replies. The talent composer's preview shows it without anything below the body.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -47,8 +47,10 @@ export function replyButtonShows(comment: Comment, me: User | null): boolean {
 }
 
 export function SingleCommentCard({ threadId, comment, isOwn, isPreview, previewImagePath }: SingleCommentCardProps) {
-  const current = useProvider(commentCardNotifier(comment));
-  const card = useNotifier(commentCardNotifier(comment));
+  // The family keys its members by the comment's text form: made once per comment, not per render.
+  const cardHolder = useMemo(() => commentCardNotifier(comment), [comment]);
+  const current = useProvider(cardHolder);
+  const card = useNotifier(cardHolder);
   const meValue = useProvider(meInfoProvider);
   const me = meValue.status === 'data' ? meValue.value : null;
   const router = useRootRouter();

@@ -1,0 +1,2 @@
+/** The Android bundle holds every screen already: nothing to load ahead. */
+export function useIdlePreload(_load: () => Promise<unknown>): void {}
