@@ -1,9 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useThemeData } from '@/feature/theme/theme_context';
-import { Assets } from '@/gen/assets.gen';
 
-import { SplashLogoPicture } from './splash_logo_picture';
+import { SplashLogoPicture, splashLogoAsset } from './splash_logo_picture';
 
 /** The share of the screen width that the logo takes. */
 const logoWidthFactor = 0.8;
@@ -16,14 +15,14 @@ const logoWidthFactor = 0.8;
 export function SplashLogo({ holding = false, testID }: { holding?: boolean; testID?: string }) {
   const { width } = useWindowDimensions();
   const { colors } = useThemeData();
-  const size = Assets.shared.quorvaneLogoMotion.size;
+  const { source, size } = splashLogoAsset;
   const logoWidth = width * logoWidthFactor;
   const logoHeight = size ? (logoWidth * size.height) / size.width : logoWidth;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.scaffoldBackground }]} testID={testID}>
       <SplashLogoPicture
-        source={Assets.shared.quorvaneLogoMotion.provider()}
+        source={source}
         style={{ width: logoWidth, height: logoHeight }}
         holding={holding}
       />

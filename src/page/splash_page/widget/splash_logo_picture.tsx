@@ -2,7 +2,14 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import type { ImageStyle } from 'react-native';
 
-import type { AssetModule } from '@/feature/asset/asset_gen_image';
+import type { AssetModule, AssetSize } from '@/feature/asset/asset_gen_image';
+import { Assets } from '@/gen/assets.gen';
+
+/** The picture and its drawn proportions, when the catalogue knows them. */
+export const splashLogoAsset: { source: AssetModule; size: AssetSize | undefined } = {
+  source: Assets.shared.quorvaneLogoMotion.provider(),
+  size: Assets.shared.quorvaneLogoMotion.size,
+};
 
 /**
  * The splash's animated picture. `holding` stops the motion on the frame it shows, rather
