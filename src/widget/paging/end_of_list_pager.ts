@@ -37,7 +37,7 @@ export class EndOfListPager {
   #isLoading = false;
   #heightChangedWhileLoading = false;
   #waitsForScroll = false;
-  #isDisposed = false;
+  #isAttached = false;
 
   constructor(private readonly options: EndOfListPagerOptions) {}
 
@@ -61,20 +61,29 @@ export class EndOfListPager {
     this.#check();
   }
 
-  /** The list is gone: nothing is asked for any more. */
-  dispose(): void {
-    this.#isDisposed = true;
+  /** The list is on screen: from now on its end asks for pages (it may stand there already). */
+  attach(): void {
+    this.#isAttached = true;
+    this.#check();
+  }
+
+  /** The list is gone: nothing is asked for until it is attached again. */
+  detach(): void {
+    this.#isAttached = false;
   }
 
   #check(): void {
-    if (this.#isDisposed || this.#isLoading || this.#waitsForScroll) return;
+    if (!this.#isAttached || this.#isLoading || this.#waitsForScroll) return;
     if (!this.options.hasMore() || !isAtListEnd(this.#extent)) return;
     this.#isLoading = true;
     this.#heightChangedWhileLoading = false;
     const rowsBefore = this.options.rowCount();
     // In a task of its own: the list's scroll or layout handling finishes first.
     setTimeout(() => {
-      if (this.#isDisposed) return;
+      if (!this.#isAttached) {
+        this.#isLoading = false;
+        return;
+      }
       this.options.loadNext().then(
         () => {
           this.#isLoading = false;

@@ -23,6 +23,10 @@ class FakeList {
     onError: (error) => this.errors.push(error),
   });
 
+  constructor() {
+    this.pager.attach();
+  }
+
   get content(): number {
     return this.rows * 100;
   }
@@ -108,15 +112,19 @@ describe('EndOfListPager', () => {
     expect(list.calls).toBe(2);
   });
 
-  it('asks for nothing after the last page, above the end, or once disposed', async () => {
+  it('asks for nothing after the last page, above the end, or while detached', async () => {
     const list = new FakeList();
     list.pagesLeft = 0;
     list.scrollToEnd();
     list.pagesLeft = 1;
     list.pager.onScroll({ offset: 100, viewport: 500, content: list.content });
-    list.pager.dispose();
+    list.pager.detach();
     list.scrollToEnd();
     await settle();
     expect(list.calls).toBe(0);
+    // Attached again (a list shown anew) standing at its end, it asks at once.
+    list.pager.attach();
+    await settle();
+    expect(list.calls).toBe(1);
   });
 });

@@ -98,7 +98,10 @@ function useEndOfListPager(notifier: ThreadListPageNotifier): EndOfListPager {
       }),
     [notifier],
   );
-  useEffect(() => () => pager.dispose(), [pager]);
+  useEffect(() => {
+    pager.attach();
+    return () => pager.detach();
+  }, [pager]);
   return pager;
 }
 
