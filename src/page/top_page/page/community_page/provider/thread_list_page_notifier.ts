@@ -55,6 +55,8 @@ export class ThreadListPageNotifier extends AsyncNotifier<ThreadListPageState> {
   #generation = 0;
   #isLoadingNext = false;
   #firstLoad: Promise<unknown> = Promise.resolve();
+  /** The first page loading again, while it does: a next page waits for it and follows its keys. */
+  #refreshing: Promise<unknown> | null = null;
 
   constructor(readonly query: ThreadListPageQuery) {
     super();
@@ -91,7 +93,17 @@ export class ThreadListPageNotifier extends AsyncNotifier<ThreadListPageState> {
   }
 
   /** The first page again (no cursor, offset 0); the pinned thread stays. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
+    const running = this.#refresh();
+    const settled = running.catch(() => undefined);
+    this.#refreshing = settled;
+    void settled.then(() => {
+      if (this.#refreshing === settled) this.#refreshing = null;
+    });
+    return running;
+  }
+
+  async #refresh(): Promise<void> {
     const generation = ++this.#generation;
     this.#isLoadingNext = false;
     try {
@@ -115,6 +127,8 @@ export class ThreadListPageNotifier extends AsyncNotifier<ThreadListPageState> {
   /**
    * Appends the next page. Asks for nothing while one is on its way, after the last page or
    * without data; a failure is not caught (the list stays, the next scroll end tries again).
+   * Asked for while the first page loads again, it waits for that page and pages on from it:
+   * the keys held until then belong to the list the refresh replaces.
    */
   async loadNextData(): Promise<void> {
     if (this.#isLoadingNext) return;
@@ -122,6 +136,7 @@ export class ThreadListPageNotifier extends AsyncNotifier<ThreadListPageState> {
     const generation = this.#generation;
     try {
       if (this.state.status === 'loading') await this.#firstLoad;
+      if (this.#refreshing) await this.#refreshing;
       if (this.state.status !== 'data' || this.isLastPage || generation !== this.#generation) return;
       const page = await this.#fetchPage(false);
       if (!page || generation !== this.#generation) return;

@@ -1,5 +1,16 @@
-import { useRef, useState, type ComponentRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, View, type NativeScrollEvent } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
@@ -22,6 +33,7 @@ import { useRootRouter } from '@/feature/router/router_provider';
 import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
+import type { Thread } from '@/feature/thread/model/thread';
 import { ThreadOrder } from '@/feature/thread/model/thread_order';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
@@ -34,6 +46,7 @@ import { MaterialIcon } from '@/widget/icon/material_icon';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { SelectLanguageDropdownButton } from '@/widget/language/select_language_dropdown_button';
 import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
+import { EndOfListPager } from '@/widget/paging/end_of_list_pager';
 
 import { showCommunityOnboardFlagProvider } from '../provider/community_onboard_state';
 import {
@@ -54,17 +67,47 @@ export function useThreadListPagePaddingTop(): number {
   return h(6) + 36;
 }
 
-/** Whether a scroll has come to rest at the very end of the list. */
-export function isAtScrollEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return maxExtent > 0 && Math.max(0, contentOffset.y) >= maxExtent - 1;
+type Row = { kind: 'thread'; id: string } | { kind: 'loading' };
+
+const loadingRow: Row = { kind: 'loading' };
+
+/** The rows of a list state: a row per thread, and the loading row while pages are left. */
+function rowsOf(threads: readonly Thread[], isLastPage: boolean): Row[] {
+  const rows = threads.map((thread): Row => ({ kind: 'thread', id: thread.id }));
+  if (!isLastPage) rows.push(loadingRow);
+  return rows;
 }
 
-type Row = { kind: 'thread'; id: string } | { kind: 'loading' };
+// Defined once: a new function or component per render would draw every visible row again
+// (or mount every gap anew) whenever the list's state changes.
+const rowKey = (row: Row) => (row.kind === 'thread' ? row.id : 'loading');
+const renderRow = ({ item }: ListRenderItemInfo<Row>) =>
+  item.kind === 'thread' ? <ThreadRow threadId={item.id} /> : <LoadingRow />;
+const RowGap = () => <View style={{ height: 12 }} />;
+const listFooter = <View style={{ height: 28 }} />;
+
+/** The next page whenever the list stands at its end, with pages left. */
+function useEndOfListPager(notifier: ThreadListPageNotifier): EndOfListPager {
+  const pager = useMemo(
+    () =>
+      new EndOfListPager({
+        loadNext: () => notifier.loadNextData(),
+        hasMore: () => !notifier.isLastPage,
+        rowCount: () => notifier.itemCount,
+        onError: (error) => logger.e('A further page of the channel failed', error),
+      }),
+    [notifier],
+  );
+  useEffect(() => {
+    pager.attach();
+    return () => pager.detach();
+  }, [pager]);
+  return pager;
+}
 
 /**
  * The threads of the selected channel: the rule tile, the pinned thread and the filters above
- * them, pull to refresh, the next page when a scroll ends at the bottom, and patches from the
+ * them, pull to refresh, the next page when the list stands at its end, and patches from the
  * app's thread and block events.
  */
 export function ThreadListPage({
@@ -80,6 +123,7 @@ export function ThreadListPage({
   const [isExpanded, setExpanded] = useState(false);
   const paddingTop = useThreadListPagePaddingTop();
   const refreshControl = useCustomRefreshControl(() => notifier.refresh());
+  const pager = useEndOfListPager(notifier);
 
   useListenProvider(threadEventObserverProvider, (_, event) => {
     if (event) void notifier.onThreadEvent(event as ThreadEvent);
@@ -91,13 +135,31 @@ export function ThreadListPage({
     if (event) void notifier.onBlockEvent(event as BlockUserEvent);
   });
 
-  const rows: Row[] =
-    state.status === 'data'
-      ? [
-          ...state.value.threads.map((thread): Row => ({ kind: 'thread', id: thread.id })),
-          ...(notifier.isLastPage ? [] : [{ kind: 'loading' } as const]),
-        ]
-      : [];
+  const threads = state.status === 'data' ? state.value.threads : null;
+  const isLastPage = notifier.isLastPage;
+  const rows = useMemo(() => (threads ? rowsOf(threads, isLastPage) : []), [threads, isLastPage]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      scrollController.onScroll(offset);
+      pager.onScroll({
+        offset,
+        viewport: nativeEvent.layoutMeasurement.height,
+        content: nativeEvent.contentSize.height,
+      });
+    },
+    [scrollController, pager],
+  );
+  const onContentSizeChange = useCallback((_: number, height: number) => pager.onContentHeight(height), [pager]);
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => pager.onViewportHeight(nativeEvent.layout.height),
+    [pager],
+  );
+  const attach = useCallback(
+    (list: ComponentRef<typeof FlatList<Row>> | null) => scrollController.attach(list),
+    [scrollController],
+  );
 
   const header = (
     <View>
@@ -118,68 +180,64 @@ export function ThreadListPage({
   );
 
   // The platform's own virtualised list: it is in the first load already, where another
-  // list package shared with the thread screen would be hoisted into it.
+  // list package shared with the thread screen would be hoisted into it. A narrow window
+  // and small batches keep the rows mounted on the way down within a frame each.
   return (
     <FlatList
-      ref={(list) => scrollController.attach(list)}
+      ref={attach}
       data={rows}
-      keyExtractor={(row) => (row.kind === 'thread' ? row.id : 'loading')}
-      renderItem={({ item }) => <ThreadRow row={item} />}
-      ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header}
-      ListFooterComponent={<View style={{ height: 28 }} />}
+      ListFooterComponent={listFooter}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      onScroll={(event) => scrollController.onScroll(event.nativeEvent.contentOffset.y)}
-      onMomentumScrollEnd={(event) => loadNextAtEnd(event.nativeEvent, notifier)}
-      onScrollEndDrag={(event) => loadNextAtEnd(event.nativeEvent, notifier)}
-      onEndReached={() => {
-        // The web has no end-of-scroll events: reaching the end is the end of the scroll.
-        loadNextIfPending(notifier);
-      }}
-      onEndReachedThreshold={0.01}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
+      initialNumToRender={listInitialRows}
+      maxToRenderPerBatch={listRowsPerBatch}
+      windowSize={listWindowSize}
       scrollEventThrottle={16}
       testID="thread-list-page"
     />
   );
 }
 
-function loadNextIfPending(notifier: ThreadListPageNotifier): void {
-  if (notifier.isLastPage) return;
-  setTimeout(() => {
-    notifier.loadNextData().catch((error: unknown) => logger.e('A further page of the channel failed', error));
-  }, 0);
-}
+/** Rows drawn before the first scroll: more than a screen of cards. */
+const listInitialRows = 4;
+/** Rows mounted per batch while scrolling. */
+const listRowsPerBatch = 2;
+/** Screens of rows kept drawn: the one shown and two above and below it. */
+const listWindowSize = 5;
 
-function loadNextAtEnd(event: NativeScrollEvent, notifier: ThreadListPageNotifier): void {
-  if (isAtScrollEnd(event)) loadNextIfPending(notifier);
-}
-
-function ThreadRow({ row }: { row: Row }): ReactElement {
-  const router = useRootRouter();
+function LoadingRow(): ReactElement {
   const { w } = useScreenScale();
   const colors = communityPageColors(useIsLightTheme());
-  if (row.kind === 'loading') {
-    return (
-      <View style={{ alignItems: 'center' }} testID="thread-list-loading-row">
-        <ActivityIndicator color={colors.spinner} style={{ width: w(20), height: w(20) }} />
-      </View>
-    );
-  }
   return (
-    <Pressable
-      key={row.id}
-      accessibilityRole="button"
-      testID={`thread-list-item-${row.id}`}
-      onPress={() => {
-        CustomAnalytics.logAction('thread_list_page', { thread_id: row.id });
-        void new ThreadDetailRoute({ threadId: row.id }).push(router);
-      }}
-    >
-      <ThreadLargeCard threadId={row.id} showUserRow showTalents />
-    </Pressable>
+    <View style={{ alignItems: 'center' }} testID="thread-list-loading-row">
+      <ActivityIndicator color={colors.spinner} style={{ width: w(20), height: w(20) }} />
+    </View>
   );
 }
+
+/** One thread's card, drawn again only for another thread. */
+const ThreadRow = memo(function ThreadRow({ threadId }: { threadId: string }): ReactElement {
+  const router = useRootRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`thread-list-item-${threadId}`}
+      onPress={() => {
+        CustomAnalytics.logAction('thread_list_page', { thread_id: threadId });
+        void new ThreadDetailRoute({ threadId }).push(router);
+      }}
+    >
+      <ThreadLargeCard threadId={threadId} showUserRow showTalents />
+    </Pressable>
+  );
+});
 
 /** The pinned thread with 12 above and below; a gap of 12 without one, while loading and on error. */
 function PinSlot({ state }: { state: AsyncValue<ThreadListPageState> }) {

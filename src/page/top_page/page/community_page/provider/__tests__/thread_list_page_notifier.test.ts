@@ -201,6 +201,22 @@ describe('paging', () => {
     expect(list.ids()).toHaveLength(40);
   });
 
+  it('a next page asked for during a refresh follows the refreshed first page, not the keys it replaces', async () => {
+    setUp(45);
+    const list = await openList(query());
+    await list.notifier.loadNextData();
+    let release: () => void = () => undefined;
+    server.hold = new Promise((resolve) => (release = resolve));
+    server.requests = [];
+    const refresh = list.notifier.refresh();
+    const next = list.notifier.loadNextData();
+    release();
+    server.hold = null;
+    await Promise.all([refresh, next]);
+    expect(server.requests).toEqual(['updated c1 en false 0', 'updated c1 en false 20']);
+    expect(list.ids()).toEqual(server.ids.slice(0, 40));
+  });
+
   it('a failed next page leaves the list and fails to its caller; the next try loads it', async () => {
     setUp(45);
     const list = await openList(query());
