@@ -46,6 +46,8 @@ class ManualClock implements SplashClock {
 const flush = () => flushAsync(5);
 
 let world: TestWorld | undefined;
+/** The clock of the running splash, for stand-ins that tell when they were called. */
+let currentClock: ManualClock | undefined;
 afterEach(() => world?.dispose());
 
 interface Backend {
@@ -73,8 +75,15 @@ async function startSplash({
   installed = '1.9.9',
   application = jsonAnswer(applicationPayload('1.9.9')),
   me = profile(true),
-}: Backend & { signedInUid?: string | null; idToken?: string; installed?: string } = {}): Promise<Setup> {
+  loadMainScreen,
+}: Backend & {
+  signedInUid?: string | null;
+  idToken?: string;
+  installed?: string;
+  loadMainScreen?: () => Promise<unknown>;
+} = {}): Promise<Setup> {
   const clock = new ManualClock();
+  currentClock = clock;
   const answerAfterDelay = (answer: (FakeReply & { at?: number }) | 'transport failure') => async () => {
     if (answer === 'transport failure') throw new Error('Connection timed out');
     if (answer.at !== undefined) await clock.delay(answer.at);
@@ -100,7 +109,7 @@ async function startSplash({
   const { result } = await collectLogs(async () => {
     const rendered = await render(
       <StoreProvider store={store}>
-        <SplashPage />
+        <SplashPage loadMainScreen={loadMainScreen} />
         <OverlayHost />
       </StoreProvider>,
     );
@@ -258,5 +267,37 @@ describe('SplashPage', () => {
     await runUntil(setup, 10_000);
     expect(setup.navigation.requests).toEqual([]);
     expect(meRequests()).toBe(1);
+  });
+
+  it.each<[string, Parameters<typeof startSplash>[0], readonly string[]]>([
+    ['a profile with onboarding done', { me: profile(true) }, ['0 load', '1650 go /top']],
+    [
+      'a profile that arrives after the minimum time',
+      { me: { ...profile(true), at: 3000 } },
+      ['3000 load', '3000 go /top'],
+    ],
+    ['a profile without onboarding', { me: profile(false) }, ['1650 go /signup']],
+    ['a signed-out start', { signedInUid: null, me: { status: 401, body: '' } }, ['1650 go /first']],
+  ])(
+    "loads the route file's main screen only when it goes there, before it goes: %s",
+    async (_, backendSetup, expected) => {
+      const events: string[] = [];
+      const setup = await startSplash({
+        ...backendSetup,
+        loadMainScreen: () => {
+          events.push(`${currentClock?.now} load`);
+          return Promise.resolve();
+        },
+      });
+      await runUntil(setup, 10_000);
+      const moves = setup.navigation.requests.map((request) => request.trim());
+      expect([...events, ...moves]).toEqual(expected);
+    },
+  );
+
+  it('still navigates when loading the main screen fails', async () => {
+    const setup = await startSplash({ loadMainScreen: () => Promise.reject(new Error('chunk failed')) });
+    await runUntil(setup, 10_000);
+    expect(setup.navigation.requests).toEqual(['1650 go /top']);
   });
 });
