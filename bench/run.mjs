@@ -102,7 +102,7 @@ async function benchSplashToTop({ appUrl, runs, browser }) {
     firstRender: APP_MILESTONES.firstRender,
     firstPage: APP_MILESTONES.firstPage,
     nextPage: { pathname: '/top' },
-    // Arriving on "/top" commits the main screen's first frame; the screen itself follows.
+    // The screen itself beside its path: the path may change before the screen is built.
     mainScreen: { pathname: '/top', selector: '[data-testid="top-page"]' },
   };
   const prepare = (context) =>
