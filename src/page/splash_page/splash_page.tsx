@@ -19,17 +19,7 @@ import { SplashLogo } from './widget/splash_logo';
  * and goes to the main screen, sign-up or the first page. It keeps no state of its own
  * besides whether its picture has to stay; leaving it ends nothing it started.
  */
-export interface SplashPageProps {
-  /**
-   * Loads the main screen's code while the splash still shows. The route file knows the
-   * main screen's route module; without it only the screen's own module is loaded.
-   */
-  loadMainScreen?: () => Promise<unknown>;
-}
-
-const loadMainScreenModule = () => import('@/page/top_page/top_page');
-
-export function SplashPage({ loadMainScreen = loadMainScreenModule }: SplashPageProps = {}) {
+export function SplashPage() {
   // Observed so that the profile request starts with the page, not after the update check.
   useProvider(meInfoProvider);
   const account = useProvider(authProvider);
@@ -62,7 +52,7 @@ export function SplashPage({ loadMainScreen = loadMainScreenModule }: SplashPage
           go: (location) => router.go(location),
           onHold: () => setHolding(true),
           // The main screen's chunks load during the splash's minimum time, not after it.
-          prepareMainScreen: () => void loadMainScreen().catch(() => undefined),
+          prepareMainScreen: () => void import('@/page/top_page/top_page').catch(() => undefined),
         });
       });
     }

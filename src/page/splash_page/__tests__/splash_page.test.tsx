@@ -46,8 +46,6 @@ class ManualClock implements SplashClock {
 const flush = () => flushAsync(5);
 
 let world: TestWorld | undefined;
-/** The clock of the running splash, for stand-ins that tell when they were called. */
-let currentClock: ManualClock | undefined;
 afterEach(() => world?.dispose());
 
 interface Backend {
@@ -75,15 +73,8 @@ async function startSplash({
   installed = '1.9.9',
   application = jsonAnswer(applicationPayload('1.9.9')),
   me = profile(true),
-  loadMainScreen,
-}: Backend & {
-  signedInUid?: string | null;
-  idToken?: string;
-  installed?: string;
-  loadMainScreen?: () => Promise<unknown>;
-} = {}): Promise<Setup> {
+}: Backend & { signedInUid?: string | null; idToken?: string; installed?: string } = {}): Promise<Setup> {
   const clock = new ManualClock();
-  currentClock = clock;
   const answerAfterDelay = (answer: (FakeReply & { at?: number }) | 'transport failure') => async () => {
     if (answer === 'transport failure') throw new Error('Connection timed out');
     if (answer.at !== undefined) await clock.delay(answer.at);
@@ -109,7 +100,7 @@ async function startSplash({
   const { result } = await collectLogs(async () => {
     const rendered = await render(
       <StoreProvider store={store}>
-        <SplashPage loadMainScreen={loadMainScreen} />
+        <SplashPage />
         <OverlayHost />
       </StoreProvider>,
     );
@@ -267,37 +258,5 @@ describe('SplashPage', () => {
     await runUntil(setup, 10_000);
     expect(setup.navigation.requests).toEqual([]);
     expect(meRequests()).toBe(1);
-  });
-
-  it.each<[string, Parameters<typeof startSplash>[0], readonly string[]]>([
-    ['a profile with onboarding done', { me: profile(true) }, ['0 load', '1650 go /top']],
-    [
-      'a profile that arrives after the minimum time',
-      { me: { ...profile(true), at: 3000 } },
-      ['3000 load', '3000 go /top'],
-    ],
-    ['a profile without onboarding', { me: profile(false) }, ['1650 go /signup']],
-    ['a signed-out start', { signedInUid: null, me: { status: 401, body: '' } }, ['1650 go /first']],
-  ])(
-    "loads the route file's main screen only when it goes there, before it goes: %s",
-    async (_, backendSetup, expected) => {
-      const events: string[] = [];
-      const setup = await startSplash({
-        ...backendSetup,
-        loadMainScreen: () => {
-          events.push(`${currentClock?.now} load`);
-          return Promise.resolve();
-        },
-      });
-      await runUntil(setup, 10_000);
-      const moves = setup.navigation.requests.map((request) => request.trim());
-      expect([...events, ...moves]).toEqual(expected);
-    },
-  );
-
-  it('still navigates when loading the main screen fails', async () => {
-    const setup = await startSplash({ loadMainScreen: () => Promise.reject(new Error('chunk failed')) });
-    await runUntil(setup, 10_000);
-    expect(setup.navigation.requests).toEqual(['1650 go /top']);
   });
 });
