@@ -102,12 +102,18 @@ async function benchSplashToTop({ appUrl, runs, browser }) {
     firstRender: APP_MILESTONES.firstRender,
     firstPage: APP_MILESTONES.firstPage,
     nextPage: { pathname: '/top' },
+    // The screen itself beside its path: the path may change before the screen is built.
+    mainScreen: { pathname: '/top', selector: '[data-testid="top-page"]' },
   };
   const prepare = (context) =>
     context.addInitScript(() => localStorage.setItem('quorvane.local.signedInUid', 'user-aoi'));
   const all = await visits(await browser(), appUrl, milestones, runs, { prepare });
   const excess = all.map((v) => v.nextPage - v.firstPage - SPLASH_MINIMUM_MS);
-  return [figure(`excess over ${SPLASH_MINIMUM_MS} ms`, 'ms', excess, null, { max: 150 })];
+  const drawn = all.map((v) => v.reached.mainScreen - v.firstPage - SPLASH_MINIMUM_MS);
+  return [
+    figure(`excess over ${SPLASH_MINIMUM_MS} ms`, 'ms', excess, null, { max: 150 }),
+    figure(`excess over ${SPLASH_MINIMUM_MS} ms until the main screen is drawn`, 'ms', drawn, null),
+  ];
 }
 
 const LIST_CHANNEL = '2f495a98-f005-4ef4-b164-be922b823b42';

@@ -2,12 +2,15 @@
  * From the splash leaving to the first thread card drawn on "/top", for a signed-in user
  * whose onboarding is done, less the time the page spent waiting for the local backend's
  * answers in between (the union of those requests' spans, so parallel requests count once).
+ * Only a card of the page the user sees counts: the main screen also builds tabs that stay
+ * hidden, whose cards nobody sees.
  */
 import { newContext } from '../e2e/support/browser.mjs';
 import { CPU_THROTTLING_RATE } from '../e2e/support/first_visit.mjs';
 
+const SHOWN_TAB = '[data-testid^="top-page-body-"]:not([aria-hidden="true"])';
 const CARD_SELECTOR = ['thread-large-card-', 'thread-medium-card-', 'thread-small-card-']
-  .map((prefix) => `[data-testid^="${prefix}"]`)
+  .map((prefix) => `${SHOWN_TAB} [data-testid^="${prefix}"]`)
   .join(', ');
 const BACKEND_ORIGIN = 'http://127.0.0.1:8088';
 /** How long a visit waits for a card before it counts as drawing none. */
@@ -45,7 +48,7 @@ export function unionLength(spans, from, to) {
   return total;
 }
 
-/** One visit: the span from leaving the splash to the first card, and the backend's share of it; null without a card. */
+/** One visit: the span from leaving the splash to the first card, and the backend's share of it; `missed` without a card. */
 async function visit(browser, appUrl) {
   const context = await newContext(browser);
   try {
@@ -60,7 +63,17 @@ async function visit(browser, appUrl) {
         timeout: CARD_TIMEOUT_MS,
       });
     } catch {
-      return null;
+      // What the page showed instead, so that a missing figure says why.
+      const shown = await page.evaluate(
+        (tab) => ({
+          path: location.pathname,
+          tab: document.querySelector(tab)?.getAttribute('data-testid') ?? null,
+        }),
+        SHOWN_TAB,
+      );
+      return {
+        missed: `no card on the shown page after ${CARD_TIMEOUT_MS} ms (path ${shown.path}, shown ${shown.tab})`,
+      };
     }
     const { leftSplash, firstCard } = await page.evaluate(() => globalThis.__topBench);
     const spans = await page.evaluate(
@@ -83,17 +96,27 @@ export async function benchTopPageFirstCard({ appUrl, runs, browser }, figure) {
   const results = [];
   for (let i = 0; i < runs; i += 1) {
     const result = await visit(await browser(), appUrl);
-    if (result === null) break;
+    if (result.missed) {
+      console.warn(`bench top-page-first-card: visit ${i + 1}: ${result.missed}; nothing to measure`);
+      return [];
+    }
     results.push(result);
   }
-  if (results.length < runs) {
-    console.warn('bench top-page-first-card: no thread card was drawn on "/top"; nothing to measure');
-    return [];
-  }
   return [
-    figure('splash leaving to the first thread card, less backend answers', 'ms', results.map((r) => r.net), null, {
-      max: 300,
-    }),
-    figure('of which the backend answered', 'ms', results.map((r) => r.backend), null),
+    figure(
+      'splash leaving to the first thread card, less backend answers',
+      'ms',
+      results.map((r) => r.net),
+      null,
+      {
+        max: 300,
+      },
+    ),
+    figure(
+      'of which the backend answered',
+      'ms',
+      results.map((r) => r.backend),
+      null,
+    ),
   ];
 }

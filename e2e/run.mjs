@@ -101,7 +101,10 @@ async function main() {
       [
         '--test',
         '--test-concurrency=1',
-        '--test-timeout=120000',
+        // Each file runs as one test of this run and gets this limit as a whole (its tests
+        // inherit it), so it has to hold the longest file: a limit a test sets for itself
+        // (five minutes for the settings file's run through every screen) cannot go past it.
+        '--test-timeout=300000',
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',

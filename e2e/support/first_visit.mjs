@@ -99,9 +99,12 @@ export async function measureVisit(browser, url, milestones, { prepare, cpuThrot
           .map((e) => ({ file: new URL(e.name).pathname, bytes: e.encodedBodySize })),
       firstPageAt,
     );
-    if (milestones.nextPage) {
-      await page.waitForFunction(() => globalThis.__visitBench.nextPage !== undefined, null, { timeout: 60_000 });
-    }
+    // Every milestone, the next page and any beyond it.
+    await page.waitForFunction(
+      (names) => names.every((name) => globalThis.__visitBench[name] !== undefined),
+      Object.keys(milestones),
+      { timeout: 60_000 },
+    );
     quiet.start();
     await quiet.finished;
     const paints = await page.evaluate(() =>
@@ -113,6 +116,8 @@ export async function measureVisit(browser, url, milestones, { prepare, cpuThrot
       firstRender: times.firstRender ?? null,
       firstPage: times.firstPage,
       nextPage: times.nextPage ?? null,
+      /** Every milestone reached, by name (those beyond the three above too). */
+      reached: times,
       scripts,
       scriptBytes: scripts.reduce((sum, s) => sum + s.bytes, 0),
       bytes,

@@ -216,8 +216,10 @@ describe('the thread detail screen', () => {
 
   test('a failed thread fetch shows the error with a retry that loads it', async (t) => {
     const { page } = await openApp(browser, t);
-    await backend.fail({ path: '/v5/threads/{thread_id}', status: 500, times: 1 });
-    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/thread-stellar-hello'));
+    // A thread the main screen beneath never shows: it fetches (and caches) the threads of its
+    // own lists meanwhile, which must neither take this failure nor answer the page from the cache.
+    await backend.fail({ path: '/v5/threads/thread-stellar-quiet', status: 500, times: 1 });
+    await page.evaluate(() => globalThis.quorvaneLocal.openLink('quorvane:///threads/thread-stellar-quiet'));
     await page.getByTestId('error-text-and-button').waitFor({ timeout: 20_000 });
     await page.getByTestId('error-text-and-button').getByRole('button').click();
     await page.getByTestId('thread-detail-card').waitFor({ timeout: 10_000 });
