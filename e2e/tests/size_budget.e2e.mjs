@@ -12,10 +12,9 @@ import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
 /**
  * Every JavaScript file loaded before the root view's splash shows. The web build splits code by
  * the screens that use it (granular chunks), so what only later screens share loads with them;
- * the REST client, the picture catalogue and the Japanese texts load once the first page is drawn
- * (or, for the texts, when Japanese is the language).
+ * the REST client's service classes other than the splash's two load on their first call.
  */
-const FIRST_PAGE_JS_BUDGET = 1_560_000;
+const FIRST_PAGE_JS_BUDGET = 1_860_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room

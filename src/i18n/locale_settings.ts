@@ -37,7 +37,7 @@ class LocaleSettingsImpl {
   #readDeviceLocale: DeviceLocaleReader = readDeviceLocaleDefault;
 
   constructor() {
-    this.#trees.set(AppLocaleUtils.baseLocale, buildTranslationsSync(AppLocaleUtils.baseLocale)!);
+    this.#trees.set(AppLocaleUtils.baseLocale, buildTranslationsSync(AppLocaleUtils.baseLocale));
   }
 
   /** The current UI language; English before the first switch. */
@@ -60,13 +60,10 @@ class LocaleSettingsImpl {
     return this.#trees.get(locale) ?? this.#trees.get(AppLocaleUtils.baseLocale)!;
   }
 
-  /**
-   * The tree of `locale`, built now if it is not built yet; English while the locale's texts
-   * are still being fetched (web build), which ends with the trees' change notice.
-   */
+  /** The tree of `locale`, built now if it is not built yet. */
   ensureTranslations(locale: AppLocale): TranslationSource {
     this.#buildSyncIfMissing(locale);
-    return this.translationsOf(locale);
+    return this.#trees.get(locale)!;
   }
 
   /**
@@ -106,10 +103,7 @@ class LocaleSettingsImpl {
     return locale;
   }
 
-  /**
-   * The same, at once: a missing tree is built synchronously, or, while its texts are still
-   * being fetched, English stands in until they arrive.
-   */
+  /** The same, at once: a missing tree is built synchronously. */
   setLocaleSync(locale: AppLocale): AppLocale {
     this.#buildSyncIfMissing(locale);
     this.#makeCurrent(locale, false);
@@ -167,11 +161,7 @@ class LocaleSettingsImpl {
   }
 
   #buildSyncIfMissing(locale: AppLocale): void {
-    if (this.#trees.has(locale)) return;
-    const tree = buildTranslationsSync(locale);
-    if (tree) this.#store(locale, tree);
-    // A failed fetch leaves English in place; the next demand fetches again.
-    else this.#buildIfMissing(locale).catch(() => undefined);
+    if (!this.#trees.has(locale)) this.#store(locale, buildTranslationsSync(locale));
   }
 
   #store(locale: AppLocale, tree: TranslationSource): void {

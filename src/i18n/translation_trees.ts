@@ -1,7 +1,7 @@
 import { AppLocale } from './app_locale';
-import { japaneseTranslationsNow, loadJapaneseTranslations } from './japanese_source';
 import type { RichText } from './rich_text';
 import { en, type TranslationSource } from './strings/en';
+import { buildJapaneseTranslations } from './strings/ja';
 
 /**
  * The typed tree views read: every section and text of the catalogue. The home-screen
@@ -13,18 +13,15 @@ export type Translations = Omit<TranslationSource, 'ios'>;
 /** What a key names: a text, or the function that completes a text with parameters. */
 export type TranslationValue = string | ((args: Record<string, unknown>) => string | RichText);
 
-/**
- * A new tree of the locale, built at once (the Japanese texts are created on this call), or
- * null while the locale's texts have not arrived (the web build fetches the Japanese ones).
- */
-export function buildTranslationsSync(locale: AppLocale): TranslationSource | null {
-  return locale === AppLocale.ja ? japaneseTranslationsNow() : en;
+/** A new tree of the locale, built at once (the Japanese texts are created on this call). */
+export function buildTranslationsSync(locale: AppLocale): TranslationSource {
+  return locale === AppLocale.ja ? buildJapaneseTranslations() : en;
 }
 
-/** The same, off the current call and fetching the texts first where they are not there yet. */
+/** The same, off the current call: switches that wait for it let the caller go on first. */
 export async function buildTranslations(locale: AppLocale): Promise<TranslationSource> {
   await Promise.resolve();
-  return locale === AppLocale.ja ? loadJapaneseTranslations() : en;
+  return buildTranslationsSync(locale);
 }
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);

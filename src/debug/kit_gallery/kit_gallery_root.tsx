@@ -27,6 +27,7 @@ import { kitGallerySections } from './kit_gallery_sections';
 
 const options = kitGalleryOptionsOf(globalThis.location?.search ?? '');
 const locale = options.locale === 'ja' ? AppLocale.ja : AppLocale.en;
+LocaleSettings.setLocaleSync(locale);
 setIsLightTheme(options.isLight);
 installCloudServices(createStandInCloudServices());
 // The gallery has no backend: reactions are recorded on the page, the policy dialog loads no
@@ -44,13 +45,7 @@ const store = createAppStore({
 export function KitGalleryRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    // The web build fetches the Japanese texts on demand: the page shows once they are there.
-    void Promise.all([
-      AssetsFilePaths.init(),
-      loadAppFonts(),
-      SharedPref.init(),
-      LocaleSettings.setLocale(locale),
-    ]).then(() => setReady(true));
+    void Promise.all([AssetsFilePaths.init(), loadAppFonts(), SharedPref.init()]).then(() => setReady(true));
   }, []);
   const Section = kitGallerySections[options.section] ?? kitGallerySections.buttons!;
   const colors = options.isLight ? lightColors : darkColors;

@@ -1,5 +1,5 @@
 import type * as rest from '@quorvane/openapi';
-import type { ApiClient as TransportCore } from '@quorvane/openapi/core';
+import * as openapi from '@quorvane/openapi/core';
 import type { CreateAxiosDefaults } from 'axios';
 
 import { AppEnvironment, apiUri, appEnvironment } from '@/config/app_environment';
@@ -7,7 +7,8 @@ import type { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import type { AuthUser } from '@/feature/firebase/cloud_services';
 import type { Ref } from '@/feature/state';
 
-import { createRestTransport } from './rest_services';
+import { createInterceptedHttpClient } from './intercepted_api_client';
+import { createRestServices } from './rest_services';
 
 /**
  * Whether this process runs under the test runner. `NODE_ENV` is replaced by a constant
@@ -45,7 +46,7 @@ export interface ApiClientOptions {
  * The app's one way to the backend: one transport core with the app's interceptor and
  * retry policy, the default headers that identify device and build, the signed-in user's
  * ID token on every request, and one object of each service class, all sharing that core
- * (in the web build the core and each service class load on the first call of an endpoint).
+ * (in the web build each service class loads on the first call of one of its endpoints).
  * A holder never changes after it is built; `apiClientProvider` builds a new one whenever
  * the user or the device information changes.
  */
@@ -54,8 +55,8 @@ export class ApiClient {
   readonly appDeviceInfo: AppDeviceInfo;
   /** The user captured when the holder was built; its ID token goes with every request. */
   readonly user: AuthUser | null;
-  /** The headers of every request of this holder, in the order the core adds them. */
-  readonly defaultHeaders: readonly (readonly [string, string])[];
+  /** The transport core that all service objects of this holder share. */
+  readonly core: openapi.ApiClient;
 
   readonly userServiceApi: rest.UserServiceApi;
   readonly threadServiceApi: rest.ThreadServiceApi;
@@ -80,29 +81,20 @@ export class ApiClient {
   readonly meServiceV4Api: rest.MeServiceV4Api;
   readonly quorvaneServiceApi: rest.QuorvaneServiceApi;
 
-  readonly #core: () => Promise<TransportCore>;
+  readonly #options: ApiClientOptions;
 
   /**
-   * Builds the holder completely, so that every service member is present before anyone can
-   * read it. Fails as `appDeviceInfo.deviceInfo` fails.
+   * Builds the holder completely (`#init`), so that every service member is present
+   * before anyone can read it. Fails as `appDeviceInfo.deviceInfo` fails.
    */
   constructor(ref: Ref, appDeviceInfo: AppDeviceInfo, user: AuthUser | null, options: ApiClientOptions = {}) {
     this.ref = ref;
     this.appDeviceInfo = appDeviceInfo;
     this.user = user;
-    this.defaultHeaders = defaultHeadersOf(appDeviceInfo, user, {
-      environment: options.environment ?? appEnvironment(),
-      underTestRunner: options.underTestRunner ?? isUnderTestRunner(),
-    });
+    this.#options = options;
+    this.core = this.#init();
 
-    const { core, services } = createRestTransport({
-      ref,
-      basePath: options.basePath ?? apiUri(appEnvironment()),
-      idToken: () => this.#idToken(),
-      defaultHeaders: this.defaultHeaders,
-      httpClientDefaults: options.httpClientDefaults,
-    });
-    this.#core = core;
+    const services = createRestServices(this.core);
     this.userServiceApi = services.userServiceApi;
     this.threadServiceApi = services.threadServiceApi;
     this.threadServiceV4Api = services.threadServiceV4Api;
@@ -127,9 +119,36 @@ export class ApiClient {
     this.quorvaneServiceApi = services.quorvaneServiceApi;
   }
 
-  /** The transport core that all service objects of this holder share, made on its first use. */
-  transportCore(): Promise<TransportCore> {
-    return this.#core();
+  /**
+   * The core: the environment's API address, bearer authentication from the token
+   * source, the intercepted HTTP client with this holder's reference, and the default
+   * headers. The plain client under the interceptor is made here, after start-up has
+   * installed the proxy rule, so outside production the traffic follows the system proxy.
+   */
+  #init(): openapi.ApiClient {
+    const basePath = this.#options.basePath ?? apiUri(appEnvironment());
+    const core = new openapi.ApiClient({
+      basePath,
+      authentication: new openapi.ApiClientAuth(() => this.#idToken()),
+      httpClient: createInterceptedHttpClient(this.ref, this.#options.httpClientDefaults),
+    });
+    this.#addDefaultHeaders(core);
+    return core;
+  }
+
+  #addDefaultHeaders(core: openapi.ApiClient): void {
+    const deviceInfo = this.appDeviceInfo.deviceInfo;
+    core.addDefaultHeader('Device-ID', deviceInfo.deviceId);
+    core.addDefaultHeader('Device-Name', deviceInfo.deviceName);
+    core.addDefaultHeader('OS-Version', deviceInfo.osVersion);
+    const environment = this.#options.environment ?? appEnvironment();
+    const underTestRunner = this.#options.underTestRunner ?? isUnderTestRunner();
+    // The header's only value is the uid: signed out there is nothing to send.
+    if (this.user !== null && sendsUserIdHeader(environment, underTestRunner)) {
+      core.addDefaultHeader('User-ID', this.user.uid);
+    }
+    core.addDefaultHeader('Release-Type', 'app_data');
+    core.addDefaultHeader('App-Version', this.appDeviceInfo.appVersionAndBuildNumber);
   }
 
   /**
@@ -140,26 +159,4 @@ export class ApiClient {
     if (this.user === null) return null;
     return this.user.getIdToken(false);
   }
-}
-
-/**
- * The headers that identify device and build: "Device-ID", "Device-Name", "OS-Version",
- * "User-ID" (signed in, and only where `sendsUserIdHeader` allows it), "Release-Type" and
- * "App-Version". Fails as `appDeviceInfo.deviceInfo` fails.
- */
-export function defaultHeadersOf(
-  appDeviceInfo: AppDeviceInfo,
-  user: AuthUser | null,
-  { environment, underTestRunner }: { environment: AppEnvironment; underTestRunner: boolean },
-): (readonly [string, string])[] {
-  const deviceInfo = appDeviceInfo.deviceInfo;
-  return [
-    ['Device-ID', deviceInfo.deviceId],
-    ['Device-Name', deviceInfo.deviceName],
-    ['OS-Version', deviceInfo.osVersion],
-    // The header's only value is the uid: signed out there is nothing to send.
-    ...(user !== null && sendsUserIdHeader(environment, underTestRunner) ? [['User-ID', user.uid] as const] : []),
-    ['Release-Type', 'app_data'],
-    ['App-Version', appDeviceInfo.appVersionAndBuildNumber],
-  ];
 }

@@ -4,34 +4,24 @@ import type { ApiClient as TransportCore } from '@quorvane/openapi/core';
 export type ServiceClass<S> = new (core: TransportCore) => S;
 
 /**
- * One value made on first demand and shared by every later demand. A load that failed is
- * tried again by the next demand rather than failing every call for the rest of the run.
+ * A service object whose class is loaded the first time one of its endpoints is called.
+ * Every endpoint method of a service answers a promise, so a call made before the class
+ * has arrived simply waits for it; `apiClient` is the core it was made for. A class that
+ * failed to load fails that call and is asked for again by the next one.
  */
-export function memoizedLoad<T>(load: () => Promise<T>): () => Promise<T> {
-  let value: Promise<T> | null = null;
-  return () =>
-    (value ??= load().catch((error: unknown) => {
-      value = null;
-      throw error;
-    }));
-}
-
-/**
- * A service object whose class (and the core it sends through) is loaded the first time one
- * of its endpoints is called. Every endpoint method of a service answers a promise, so a
- * call made before the class has arrived simply waits for it. A class or core that failed to
- * load fails that call and is asked for again by the next one.
- */
-export function lazyService<S extends object>(
-  core: () => Promise<TransportCore>,
-  load: () => Promise<ServiceClass<S>>,
-): S {
-  const ready = memoizedLoad(async () => {
-    const [Service, transport] = await Promise.all([load(), core()]);
-    return new Service(transport);
-  });
+export function lazyService<S extends object>(core: TransportCore, load: () => Promise<ServiceClass<S>>): S {
+  let service: Promise<S> | null = null;
+  const ready = (): Promise<S> =>
+    (service ??= load().then(
+      (Service) => new Service(core),
+      (error: unknown) => {
+        service = null;
+        throw error;
+      },
+    ));
   return new Proxy({} as S, {
     get(_, name) {
+      if (name === 'apiClient') return core;
       // Not a promise itself, so awaiting the object (or handing it to a resolver) never calls an endpoint.
       if (name === 'then' || typeof name === 'symbol') return undefined;
       return async (...args: unknown[]): Promise<unknown> => {

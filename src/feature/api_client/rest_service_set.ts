@@ -1,5 +1,4 @@
 import type * as openapi from '@quorvane/openapi';
-import type { ApiClient as TransportCore } from '@quorvane/openapi/core';
 
 /** One object of each service class of the REST client, all over one transport core. */
 export interface RestServices {
@@ -25,10 +24,4 @@ export interface RestServices {
   readonly blockServiceV4Api: openapi.BlockServiceV4Api;
   readonly meServiceV4Api: openapi.MeServiceV4Api;
   readonly quorvaneServiceApi: openapi.QuorvaneServiceApi;
-}
-
-/** The service objects of one holder and the one core they share, once it exists. */
-export interface RestTransport {
-  readonly services: RestServices;
-  readonly core: () => Promise<TransportCore>;
 }

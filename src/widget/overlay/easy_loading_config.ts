@@ -23,13 +23,9 @@ export const loadingOverlayConfig: LoadingOverlayConfig = {
 
 let loadingIndicator: () => IndicatorSource | null = () => null;
 
-/**
- * Where the animated indicator picture comes from (the asset accessors set it). It takes
- * effect at once, also when it arrives after the overlay settings were written.
- */
+/** Where the animated indicator picture comes from (the asset accessors set it). */
 export function setLoadingIndicatorSource(source: () => IndicatorSource | null): void {
   loadingIndicator = source;
-  loadingOverlayConfig.indicator = source();
 }
 
 export const EasyLoadingConfig = {

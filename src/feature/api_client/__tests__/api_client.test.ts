@@ -57,8 +57,7 @@ describe('the default headers', () => {
       underTestRunner: false,
     });
     await getMe();
-    const core = await holder.transportCore();
-    expect([...core.defaultHeaderMap]).toEqual([
+    expect([...holder.core.defaultHeaderMap]).toEqual([
       ['Device-ID', 'android-1'],
       ['Device-Name', 'sargo (google)'],
       ['OS-Version', '14'],
@@ -66,8 +65,7 @@ describe('the default headers', () => {
       ['Release-Type', 'app_data'],
       ['App-Version', '1.2.3 (45)'],
     ]);
-    expect(holder.defaultHeaders).toEqual([...core.defaultHeaderMap]);
-    for (const [name, value] of core.defaultHeaderMap) expect(header(backend.last, name)).toBe(value);
+    for (const [name, value] of holder.core.defaultHeaderMap) expect(header(backend.last, name)).toBe(value);
   });
 
   it('take the place of a header parameter of the same name', async () => {
@@ -226,11 +224,11 @@ describe('the holder', () => {
     ['quorvaneServiceApi', openapi.QuorvaneServiceApi],
   ] as const;
 
-  it.each(serviceMembers)('holds %s, an object of its class on the one shared core', async (member, serviceClass) => {
+  it.each(serviceMembers)('holds %s, an object of its class on the one shared core', (member, serviceClass) => {
     const { holder } = setUp(null);
     const service = holder[member];
     expect(service).toBeInstanceOf(serviceClass);
-    expect(service.apiClient).toBe(await holder.transportCore());
+    expect(service.apiClient).toBe(holder.core);
   });
 
   it('holds 22 distinct service objects', () => {
@@ -279,7 +277,7 @@ describe('the base path', () => {
     const holder = new ApiClient(new Ref(createAppStore()), deviceInfo(), null, {
       httpClientDefaults: { adapter: backend.adapter },
     });
-    expect((await holder.transportCore()).basePath).toBe(basePath);
+    expect(holder.core.basePath).toBe(basePath);
     await holder.quorvaneServiceApi.quorvaneServiceGetThreadV5WithHttpInfo('t/1');
     expect(backend.last.url).toBe(`${basePath}/v5/threads/t%2F1`);
   });

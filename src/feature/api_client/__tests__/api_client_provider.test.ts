@@ -47,15 +47,14 @@ function setUp(signedInUid: string | null) {
 const authorizationOf = (index: number) => backend.requests[index]?.headers.Authorization;
 
 describe('apiClientProvider', () => {
-  it('builds one holder from the signed-in user and the device facts, and keeps it', async () => {
+  it('builds one holder from the signed-in user and the device facts, and keeps it', () => {
     const { cloud, ref } = setUp('uid-1');
     const holder = ref.read(apiClientProvider);
     expect(holder).toBeInstanceOf(ApiClient);
     expect(holder.user).toBe(cloud.auth.currentUser);
     expect(holder.ref.store).toBe(ref.store);
-    const core = await holder.transportCore();
-    expect(core.basePath).toBe('http://127.0.0.1:8088');
-    expect(core.defaultHeaderMap.get('Device-ID')).toBe('android-1');
+    expect(holder.core.basePath).toBe('http://127.0.0.1:8088');
+    expect(holder.core.defaultHeaderMap.get('Device-ID')).toBe('android-1');
     expect(ref.read(apiClientProvider)).toBe(holder);
   });
 
@@ -72,18 +71,17 @@ describe('apiClientProvider', () => {
     ['signing in', null, 'uid-2'],
     ['signing out', 'uid-1', null],
     ['another account', 'uid-1', 'uid-2'],
-  ])('builds a new holder on %s', async (_, before, after) => {
+  ])('builds a new holder on %s', (_, before, after) => {
     const { cloud, ref } = setUp(before);
     const first = ref.read(apiClientProvider);
     cloud.auth.setUser(after);
     ref.invalidate(authProvider);
     const second = ref.read(apiClientProvider);
     expect(second).not.toBe(first);
-    const [firstCore, secondCore] = await Promise.all([first.transportCore(), second.transportCore()]);
-    expect(secondCore).not.toBe(firstCore);
-    expect(secondCore.client).not.toBe(firstCore.client);
+    expect(second.core).not.toBe(first.core);
+    expect(second.core.client).not.toBe(first.core.client);
     expect(second.user?.uid ?? null).toBe(after);
-    expect(secondCore.defaultHeaderMap.get('User-ID')).toBe(after ?? undefined);
+    expect(second.core.defaultHeaderMap.get('User-ID')).toBe(after ?? undefined);
   });
 
   it("sends the new user's token from the new holder, and the old one's from a holder kept from before", async () => {
@@ -106,13 +104,13 @@ describe('apiClientProvider', () => {
     expect(backend.last.headers['Device-ID']).toBe('android-1');
   });
 
-  it('builds a new holder, with the headers read again, when the device facts change', async () => {
+  it('builds a new holder, with the headers read again, when the device facts change', () => {
     const { ref } = setUp('uid-1');
     const first = ref.read(apiClientProvider);
     ref.store.set(overrideSlotOf(appDeviceInfoProvider), { value: deviceInfo('android-2') });
     const second = ref.read(apiClientProvider);
     expect(second).not.toBe(first);
-    expect((await second.transportCore()).defaultHeaderMap.get('Device-ID')).toBe('android-2');
+    expect(second.core.defaultHeaderMap.get('Device-ID')).toBe('android-2');
   });
 
   it('rebuilds the holders that watch it', () => {

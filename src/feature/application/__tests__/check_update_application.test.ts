@@ -6,9 +6,12 @@ import { applicationPayload, json, jsonAnswer } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import { Application } from '../model/application';
-import { CheckUpdateApplicationProvider, checkUpdateApplicationProvider } from '../provider/check_update_application_provider';
+import {
+  CheckUpdateApplicationProvider,
+  checkUpdateApplicationProvider,
+  isNewerVersion,
+} from '../provider/check_update_application_provider';
 import { ApplicationRepository, applicationRepositoryProvider } from '../repository/application_repository';
-import { isNewerVersion } from '../version_order';
 
 let world: TestWorld | undefined;
 afterEach(() => world?.dispose());

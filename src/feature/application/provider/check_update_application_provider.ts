@@ -1,10 +1,30 @@
+// Only the two functions it uses: the package's index brings ranges and comparators too.
+import semverGt from 'semver/functions/gt';
+import semverParse from 'semver/functions/parse';
+import type SemVer from 'semver/classes/semver';
+
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { provider } from '@/feature/state';
 
 import type { Application } from '../model/application';
-import { loadVersionOrder } from '../load_version_order';
 import { applicationRepositoryProvider } from '../repository/application_repository';
+
+/** Parses a strict semantic version; anything else is a failure of the check. */
+function parseVersion(text: string): SemVer {
+  const parsed = semverParse(text);
+  if (!parsed) throw new TypeError(`Not a semantic version: "${text}"`);
+  return parsed;
+}
+
+/**
+ * Whether `current` (the backend's) is newer than `installed` by semantic-version precedence:
+ * numbers compare numerically ("1.10.0" > "1.9.0"), a pre-release ranks below its release and
+ * build metadata is ignored. Fails on a text that is not a semantic version.
+ */
+export function isNewerVersion(current: string, installed: string): boolean {
+  return semverGt(parseVersion(current), parseVersion(installed));
+}
 
 /**
  * Decides whether this installation is too old to run. Used by the splash page before
@@ -26,7 +46,6 @@ export class CheckUpdateApplicationProvider {
     try {
       const application = await this.repository.fetch();
       if (!application || application.version === '') return false;
-      const { isNewerVersion } = await loadVersionOrder();
       return isNewerVersion(application.version, this.installedVersion());
     } catch (error) {
       ErrorHandler.handle(error);

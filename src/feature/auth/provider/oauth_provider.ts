@@ -1,4 +1,5 @@
 import { NullCheckError } from '@quorvane/openapi/errors';
+import { GetAuthDevRequest, PostAuthTokenV2Request } from '@quorvane/openapi/src/model/account_models';
 
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { logger } from '@/feature/error/logger';
@@ -6,7 +7,6 @@ import { Notifier, notifierProvider } from '@/feature/state';
 
 import { devAuthSecret } from '../dev_auth_secret';
 import { OAuthSession } from '../model/oauth_session';
-import { loadAccountRequestModels } from './load_account_request_models';
 import { idTokenKeyOf, oauthSessionIdKey, secureStoreProvider } from './secure_store_provider';
 
 /**
@@ -35,7 +35,6 @@ export class OAuthNotifier extends Notifier<OAuthSession | null> {
   /** Exchanges the callback's code for a custom token, which is also kept in the secure store. */
   async fetchIdToken(code: string, sessionId: string, state: string): Promise<string> {
     const service = this.ref.read(apiClientProvider).authServiceV2Api;
-    const { PostAuthTokenV2Request } = await loadAccountRequestModels();
     const result = await service.authServiceV2AuthPostTokenV2(new PostAuthTokenV2Request({ code, sessionId, state }));
     if (!result) throw new NullCheckError();
     await this.ref.read(secureStoreProvider).setItem(idTokenKeyOf(this.ref), result.token);
@@ -47,7 +46,6 @@ export class OAuthNotifier extends Notifier<OAuthSession | null> {
     const secret = devAuthSecret();
     if (secret === null) throw new Error('This build has no developer sign-in secret');
     const service = this.ref.read(apiClientProvider).authServiceApi;
-    const { GetAuthDevRequest } = await loadAccountRequestModels();
     const result = await service.authServiceAuthDev(new GetAuthDevRequest({ secret }));
     if (!result) throw new NullCheckError();
     return result.idToken;

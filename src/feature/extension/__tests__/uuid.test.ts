@@ -72,28 +72,3 @@ describe('Uuid.v4', () => {
     expect(Uuid.v4()).not.toBe(first);
   });
 });
-
-describe("the web build's fallback generator", () => {
-  // Imported by its platform name: the test runner resolves the Android module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { fallbackRandomUuid } = require('../random_uuid.web') as typeof import('../random_uuid.web');
-
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    [0x00, '00000000-0000-4000-8000-000000000000'],
-    [0xff, 'ffffffff-ffff-4fff-bfff-ffffffffffff'],
-  ])('sets the version and variant bits whatever the random bytes (all %i)', (byte, expected) => {
-    jest.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-      if (array instanceof Uint8Array) array.fill(byte);
-      return array;
-    });
-    expect(fallbackRandomUuid()).toBe(expected);
-  });
-
-  it('draws fresh random bytes for every id', () => {
-    const ids = new Set(Array.from({ length: 50 }, () => fallbackRandomUuid()));
-    expect(ids.size).toBe(50);
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  });
-});

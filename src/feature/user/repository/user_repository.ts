@@ -1,5 +1,11 @@
 import { ApiException } from '@quorvane/openapi/errors';
-import type { MeResult, PatchMeRequestLanguageEnum } from '@quorvane/openapi/src/model/user_models';
+import {
+  PatchMeRequest,
+  PatchMeRequestLanguageEnum,
+  PostMeRequest,
+  PutMeTalentRequest,
+  type MeResult,
+} from '@quorvane/openapi/src/model/user_models';
 
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
@@ -9,8 +15,6 @@ import { AppLocaleUtils, type AppLocale } from '@/i18n/app_locale';
 
 import { defaultDisplayName, User } from '../model/user';
 import { meEventObserverProvider, type MeEventObserver } from '../provider/me_event_observer';
-
-import { loadUserRequestModels } from './load_user_request_models';
 
 /** What onboarding sends for a new profile; a name left empty is given as none. */
 export interface UserUpdateParams {
@@ -56,7 +60,6 @@ export class UserRepository {
 
   /** Registers the signed-in account with the backend. Sign-up does not use the returned value. */
   async create(optIn: boolean): Promise<User> {
-    const { PostMeRequest } = await loadUserRequestModels();
     const result = await this.#service.userServicePostMe(new PostMeRequest({ name: defaultDisplayName, optIn }));
     if (!result) throw new Error(missingUser);
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -81,8 +84,7 @@ export class UserRepository {
     return this.#patchedUser({ name });
   }
 
-  async updateLanguage(locale: AppLocale): Promise<User | null> {
-    const { PatchMeRequestLanguageEnum } = await loadUserRequestModels();
+  updateLanguage(locale: AppLocale): Promise<User | null> {
     const language = PatchMeRequestLanguageEnum.fromJson(AppLocaleUtils.languageCode(locale));
     return this.#patchedUser({ language: language ?? undefined });
   }
@@ -101,7 +103,6 @@ export class UserRepository {
 
   /** Replaces the favourite talents (an empty list clears them) and announces the new profile. */
   async putFavoriteTalents(talents: readonly Talent[]): Promise<User | null> {
-    const { PutMeTalentRequest } = await loadUserRequestModels();
     const result = await this.#service.userServicePutMeTalents(
       new PutMeTalentRequest({ talentIds: talents.map((talent) => talent.id) }),
     );
@@ -126,8 +127,7 @@ export class UserRepository {
     return result ? User.fromResult(result) : null;
   }
 
-  async #patch(fields: PatchFields): Promise<MeResult | null> {
-    const { PatchMeRequest } = await loadUserRequestModels();
+  #patch(fields: PatchFields): Promise<MeResult | null> {
     return this.#service.userServicePatchMe(
       new PatchMeRequest({
         communityIds: [...(fields.communityIds ?? [])],

@@ -1,8 +1,9 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useThemeData } from '@/feature/theme/theme_context';
-
-import { SplashLogoPicture, splashLogoAsset } from './splash_logo_picture';
+import { Assets } from '@/gen/assets.gen';
 
 /** The share of the screen width that the logo takes. */
 const logoWidthFactor = 0.8;
@@ -15,16 +16,28 @@ const logoWidthFactor = 0.8;
 export function SplashLogo({ holding = false, testID }: { holding?: boolean; testID?: string }) {
   const { width } = useWindowDimensions();
   const { colors } = useThemeData();
-  const { source, size } = splashLogoAsset;
+  const image = useRef<Image>(null);
+  const size = Assets.shared.quorvaneLogoMotion.size;
   const logoWidth = width * logoWidthFactor;
   const logoHeight = size ? (logoWidth * size.height) / size.width : logoWidth;
 
+  useEffect(() => {
+    if (!holding) return;
+    // A still picture, or a platform without animated images, has no motion to stop.
+    image.current?.stopAnimating().catch(() => undefined);
+  }, [holding]);
+
   return (
     <View style={[styles.root, { backgroundColor: colors.scaffoldBackground }]} testID={testID}>
-      <SplashLogoPicture
-        source={source}
+      <Image
+        ref={image}
+        testID="splash-logo"
+        source={Assets.shared.quorvaneLogoMotion.provider()}
         style={{ width: logoWidth, height: logoHeight }}
-        holding={holding}
+        contentFit="contain"
+        autoplay={!holding}
+        transition={null}
+        accessibilityLabel="Quorvane"
       />
     </View>
   );
