@@ -5,7 +5,7 @@
  * pops, which it reads from the stack states the navigator reports.
  */
 import { argumentsOf, type RouteMatch, type RouteParameters } from './route_location';
-import type { PageKind, PageSettings, RouteDefinition, RouteNavigator } from './app_route';
+import type { AppRoute, PageKind, PageSettings, RouteDefinition, RouteNavigator } from './app_route';
 import { definitionByRouteName, readMatch, resolveLocation } from './app_routes';
 import type { NavigationPort, NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './router_observer';
@@ -17,6 +17,8 @@ export interface RootRouterOptions {
   readonly observers: readonly NavigatorObserver[];
   /** Called for a location the router will not navigate to; the router then stays where it is. */
   readonly onException: (location: string, error?: unknown) => void;
+  /** Told of each push the router is about to navigate, with the route's record. */
+  readonly onPush?: (definition: RouteDefinition, route: AppRoute) => void;
 }
 
 /** A stack route together with what its route file and parameters gave, read once per route. */
@@ -97,6 +99,7 @@ export class RootRouter implements RouteNavigator {
       this.#options.onException(location, resolved.kind === 'unreadable' ? resolved.error : undefined);
       return Promise.resolve(null);
     }
+    this.#options.onPush?.(resolved.definition, resolved.route);
     return new Promise<T | null>((resolve) => {
       const entry = {
         routeName: resolved.definition.routeName,

@@ -1,8 +1,9 @@
 import { logger } from '@/feature/error/logger';
-import { provider, useProvider } from '@/feature/state';
+import { provider, storeRef, useProvider } from '@/feature/state';
 
 import { appRoutes } from './app_routes';
 import { NavigatorKey } from './navigator_key';
+import { preparePush } from './push_preparations';
 import { RootRouter } from './root_router';
 import { RouterObserver } from './router_observer';
 
@@ -19,13 +20,16 @@ export const navigatorKeyProvider = provider(() => new NavigatorKey(), {
 
 /** The app's router, built once per state container over the root navigator. */
 export const routerProvider = provider(
-  ({ watch }) =>
-    new RootRouter({
+  ({ watch }) => {
+    const ref = storeRef(watch);
+    return new RootRouter({
       routes: appRoutes,
       navigatorKey: watch(navigatorKeyProvider),
       observers: [new RouterObserver()],
       onException: routerExceptionHandler,
-    }),
+      onPush: (definition, route) => preparePush(definition, route, ref),
+    });
+  },
   { keepAlive: true, name: 'routerProvider' },
 );
 

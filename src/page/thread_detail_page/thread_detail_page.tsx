@@ -21,7 +21,8 @@ import {
 } from '@/feature/comment/provider/comment_event_observer';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { CommentReplyListRoute } from '@/feature/router/app_routes';
+import { CommentReplyListRoute, threadDetailRouteDefinition } from '@/feature/router/app_routes';
+import { prepareOnPush } from '@/feature/router/push_preparations';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useContentColors } from '@/feature/theme/content_colors';
@@ -36,6 +37,7 @@ import { BackgroundImageContainer } from '@/widget/scaffold/background_image_con
 import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
 
 import { threadDetailPageNotifier, type DetailComment } from './provider/thread_detail_page_notifier';
+import { loadAtPush } from './provider/thread_detail_push_load';
 import {
   blockContentReaction,
   blockUserReaction,
@@ -47,6 +49,9 @@ import { SingleCommentCard } from './widget/single_comment_card';
 import { ThreadDetailCard } from './widget/thread_detail_card';
 import { ThreadDetailCommentForm } from './widget/thread_detail_comment_form';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
+
+// From the time this code is loaded (ahead of the first opening), pushes start the screen's loads.
+prepareOnPush(threadDetailRouteDefinition, loadAtPush);
 
 export interface ThreadDetailPageProps {
   threadId: string;
@@ -65,9 +70,14 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    if (!parentCommentId) {
+      // Usually under way since the push of this screen.
+      void notifier.firstLoad();
+      return;
+    }
     const timer = setTimeout(() => {
       void (async () => {
-        if (parentCommentId) await new CommentReplyListRoute({ threadId, parentCommentId }).push(router);
+        await new CommentReplyListRoute({ threadId, parentCommentId }).push(router);
         await notifier.refresh();
       })();
     }, 0);

@@ -50,6 +50,8 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
   #disposed = false;
   /** The thread request of the refresh under way, which the first comment page also waits on. */
   #threadRequest: Promise<DetailThread | null> | null = null;
+  /** The first load its screen's push started before the screen was built, for the screen to take over. */
+  #pushLoad: { readonly done: Promise<void>; readonly release: () => void } | null = null;
   #stopSurvey: (() => void) | null = null;
   #stopRespondent: (() => void) | null = null;
 
@@ -96,6 +98,28 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
 
   get itemCount(): number {
     return this.state.itemCount;
+  }
+
+  /**
+   * Starts the screen's first load at the push of its route, while the screen is still being
+   * built. `release` lets go of whatever keeps this notifier alive until the screen observes it;
+   * it is called when the screen takes the load over (or at once, for a load already started).
+   */
+  loadAhead(release: () => void): void {
+    if (this.#pushLoad || this.#disposed) {
+      release();
+      return;
+    }
+    this.#pushLoad = { done: this.refresh(), release };
+  }
+
+  /** The screen's first load: the one its push started, if any is still waiting, else a new one. */
+  firstLoad(): Promise<void> {
+    const pushLoad = this.#pushLoad;
+    if (!pushLoad) return this.refresh();
+    this.#pushLoad = null;
+    pushLoad.release();
+    return pushLoad.done;
   }
 
   /** Loads the thread and the first comment page side by side: first load, pull to refresh, retry. */

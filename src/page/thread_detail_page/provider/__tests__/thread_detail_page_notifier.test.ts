@@ -6,6 +6,7 @@ import type { Page } from '@/feature/paging/paged_list';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/feature/state';
+import { ThreadDetailRoute } from '@/feature/router/app_routes';
 import { surveyPath } from '@/feature/survey/repository/firestore_survey_repository';
 import { seedLocalSurveys } from '@/feature/survey/repository/local_survey_seed';
 import { commentOf } from '@/testing/comment_records';
@@ -20,6 +21,7 @@ import {
 } from '../../state/thread_detail_sources';
 import { threadOf } from '../../__tests__/support/fixtures';
 import { threadDetailPageNotifier, type CommentEventLike } from '../thread_detail_page_notifier';
+import { loadAtPush } from '../thread_detail_push_load';
 
 const thread = (channelType: ChannelType, fields: Partial<ThreadFields> = {}): DetailThread =>
   threadOf(channelType, fields);
@@ -179,6 +181,78 @@ describe('ThreadDetailPageNotifier', () => {
       late.resolve({ items: ids(3, 21), nextKey: null });
       await loading;
       expect(commentIds()).toEqual(['n1']);
+    });
+  });
+
+  describe('the first load at the push', () => {
+    const pushed = (threadId: string, parentCommentId: string | null = null, holdMs?: number) =>
+      loadAtPush(new ThreadDetailRoute({ threadId, parentCommentId }), world.ref, holdMs);
+    const pause = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await pause();
+    };
+    // The holders of the test before are disposed a moment after it ends: let that pass first.
+    beforeEach(settle);
+
+    test('the push loads the thread and its first page; the screen takes that load over without asking again', async () => {
+      sources.answerPages({ items: ids(20), nextKey: 'p2' });
+      pushed('t1');
+      await settle();
+      expect(state().thread.status).toBe('data');
+      expect(state().comments).toHaveLength(20);
+      await notifier().firstLoad();
+      expect(sources.threadFetches).toBe(1);
+      expect(sources.queries).toHaveLength(1);
+    });
+
+    test('the screen waits for a push load still under way rather than starting its own', async () => {
+      const page = deferred<Page<DetailComment, string>>();
+      sources.pages.push(() => page.promise);
+      pushed('t1');
+      const loaded = notifier().firstLoad();
+      expect(state().thread.status).toBe('loading');
+      page.resolve({ items: ids(3), nextKey: null });
+      await loaded;
+      expect(commentIds()).toEqual(['c1', 'c2', 'c3']);
+      expect(sources.threadFetches).toBe(1);
+    });
+
+    test('without a push load, and for the second screen of a push, the first load asks again', async () => {
+      await notifier().firstLoad();
+      expect(sources.threadFetches).toBe(1);
+      pushed('t1');
+      await notifier().firstLoad();
+      await notifier().firstLoad();
+      expect(sources.threadFetches).toBe(3);
+    });
+
+    test('a push that opens a reply list loads nothing: the screen pushes the reply list first', async () => {
+      pushed('t1', 'comment-9');
+      await settle();
+      expect(sources.threadFetches).toBe(0);
+      expect(state().thread.status).toBe('loading');
+    });
+
+    test('a notifier loaded at a push is kept until its screen observes it, and let go when no screen comes', async () => {
+      pushed('t2', null, 40);
+      await settle();
+      // Nothing observes it but the push: it keeps the pushed load's data, nothing was asked again.
+      expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('data');
+      expect(sources.threadFetches).toBe(1);
+      await pause(60);
+      // Disposed: a screen coming this late builds a new one and loads it itself.
+      expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('loading');
+    });
+
+    test('the hold ends when the screen takes the load over; the screen then keeps the notifier', async () => {
+      pushed('t2', null, 40);
+      const stopScreen = world.ref.listen(threadDetailPageNotifier('t2'), () => undefined);
+      await world.ref.notifier(threadDetailPageNotifier('t2')).firstLoad();
+      await pause(60);
+      expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('data');
+      stopScreen();
+      await pause(5);
+      expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('loading');
     });
   });
 
