@@ -198,6 +198,13 @@ function useRows(comments: readonly DetailComment[], hasTrailingRow: boolean): r
   );
 }
 
+/**
+ * The list draws its first rows a few at a time, measuring the page's layout after each batch
+ * before anything is painted; the card, the filters and the first comments of a screen in one
+ * batch spare the screen's first paint two or three of those layouts.
+ */
+const firstDrawProps = { initialDrawBatchSize: 8 };
+
 const keyOfRow = (row: Row) => (row.kind === 'comment' ? row.comment.id : row.kind);
 const typeOfRow = (row: Row) => row.kind;
 
@@ -262,6 +269,7 @@ function CommentList({ threadId }: { threadId: string }) {
       refreshControl={refreshControl}
       ListFooterComponent={footer}
       alwaysBounceVertical
+      overrideProps={firstDrawProps}
       testID="thread-detail-list"
     />
   );
