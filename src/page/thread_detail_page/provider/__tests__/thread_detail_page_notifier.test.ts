@@ -234,25 +234,35 @@ describe('ThreadDetailPageNotifier', () => {
     });
 
     test('a notifier loaded at a push is kept until its screen observes it, and let go when no screen comes', async () => {
-      pushed('t2', null, 40);
-      await settle();
-      // Nothing observes it but the push: it keeps the pushed load's data, nothing was asked again.
-      expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('data');
-      expect(sources.threadFetches).toBe(1);
-      await pause(60);
-      // Disposed: a screen coming this late builds a new one and loads it itself.
-      expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('loading');
+      jest.useFakeTimers();
+      try {
+        pushed('t2', null, 1000);
+        await jest.advanceTimersByTimeAsync(999);
+        // Nothing observes it but the push: it keeps the pushed load's data, nothing was asked again.
+        expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('data');
+        expect(sources.threadFetches).toBe(1);
+        await jest.advanceTimersByTimeAsync(2);
+        // Disposed: a screen coming this late builds a new one and loads it itself.
+        expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('loading');
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     test('the hold ends when the screen takes the load over; the screen then keeps the notifier', async () => {
-      pushed('t2', null, 40);
-      const stopScreen = world.ref.listen(threadDetailPageNotifier('t2'), () => undefined);
-      await world.ref.notifier(threadDetailPageNotifier('t2')).firstLoad();
-      await pause(60);
-      expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('data');
-      stopScreen();
-      await pause(5);
-      expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('loading');
+      jest.useFakeTimers();
+      try {
+        pushed('t2', null, 1000);
+        const stopScreen = world.ref.listen(threadDetailPageNotifier('t2'), () => undefined);
+        await world.ref.notifier(threadDetailPageNotifier('t2')).firstLoad();
+        await jest.advanceTimersByTimeAsync(2000);
+        expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('data');
+        stopScreen();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(world.ref.read(threadDetailPageNotifier('t2')).thread.status).toBe('loading');
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 
