@@ -31,6 +31,22 @@ export class HomePageState extends dataClass<{
 }
 
 /**
+ * The thread of the home tab's first card: undefined while the modules or their ids still
+ * load, null when no card is shown (an error, no modules, no threads).
+ */
+export function firstShownThreadIdOf(state: HomePageState): string | null | undefined {
+  const { modules } = state;
+  if (modules.status === 'loading') return undefined;
+  if (modules.status === 'error' || state.moduleThreadIdsError) return null;
+  for (const module of modules.value) {
+    const ids = state.moduleThreadIds.get(module.id);
+    if (!ids || ids.status === 'loading') return undefined;
+    if (ids.status === 'data' && ids.value.length > 0) return ids.value[0] ?? null;
+  }
+  return null;
+}
+
+/**
  * The home tab: the enabled modules in the server's order with the ids of each module's
  * threads, the content language and favourite filters, and the top banner in view. Loads
  * overlap (a pull to refresh, a language choice, a switch change): only the request started

@@ -20,6 +20,7 @@ import {
   ThreadMediumCardType,
   ThreadSmallCard,
 } from '@/page/top_page/widget/thread/thread_cards';
+import { useProgressiveCount } from '@/widget/list/use_progressive_count';
 import { AppTooltip } from '@/widget/tooltip/app_tooltip';
 import { SuperTooltipController } from '@/widget/tooltip/super_tooltip_controller';
 
@@ -47,12 +48,25 @@ function ModuleErrorBlock({ error }: { error: unknown }) {
   );
 }
 
+/** The sections a phone's first screen can show; the rest are built right after. */
+const modulesBuiltAtOnce = 1;
+/** The cards of a strip a phone's width can show; the rest are built right after. */
+const stripCardsBuiltAtOnce = 2;
+
+/** The first `stripCardsBuiltAtOnce` ids at once, then all of them. */
+function useStripIds(threadIds: readonly string[]): readonly string[] {
+  const count = useProgressiveCount(threadIds.length, stripCardsBuiltAtOnce);
+  return count === threadIds.length ? threadIds : threadIds.slice(0, count);
+}
+
 /** The server's sections in its order, the middle banners after the goods module. */
 export function HomePageModules() {
   const t = useTranslations();
   const state = useProvider(homePageNotifier);
   const textTheme = useTextTheme();
   const colors = homePageColors(useIsLightTheme());
+  const moduleCount = state.modules.status === 'data' ? state.modules.value.length : 0;
+  const builtModules = useProgressiveCount(moduleCount, modulesBuiltAtOnce);
   const idsError = state.moduleThreadIdsError;
   if (idsError) return <ModuleErrorBlock error={idsError.error} />;
   const { modules } = state;
@@ -74,7 +88,7 @@ export function HomePageModules() {
   }
   return (
     <View testID="home-modules">
-      {modules.value.map((module) => (
+      {modules.value.slice(0, builtModules).map((module) => (
         <Fragment key={module.id}>
           <View style={{ height: 12 }} />
           <ModuleListView module={module} />
@@ -127,13 +141,14 @@ function LargeCardHorizontalList({
   isPost: boolean;
   threadIds: readonly string[];
 }) {
+  const shownIds = useStripIds(threadIds);
   const metrics = useStripMetrics();
   const router = useRootRouter();
   const height = largeCardStripHeight(isPost, metrics);
   const width = metrics.w(largeCardWidthUnits);
   return (
     <LabeledHorizontalScroll module={module} height={height}>
-      {threadIds.map((id, i) => (
+      {shownIds.map((id, i) => (
         <Pressable
           key={id}
           style={{ marginLeft: i > 0 ? metrics.w(6) : 0 }}
@@ -156,11 +171,12 @@ function LargeCardHorizontalList({
 }
 
 function MediumCardHorizontalList({ module, threadIds }: { module: Module; threadIds: readonly string[] }) {
+  const shownIds = useStripIds(threadIds);
   const { w } = useScreenScale();
   const height = mediumCardStripHeight({ w });
   return (
     <LabeledHorizontalScroll module={module} height={height}>
-      {threadIds.map((id, i) => (
+      {shownIds.map((id, i) => (
         <View key={id} style={{ marginLeft: i > 0 ? w(6) : 0 }}>
           <ThreadMediumCard type={ThreadMediumCardType.pickedUpComment} threadId={id} width={w(largeCardWidthUnits)} />
         </View>
@@ -170,11 +186,12 @@ function MediumCardHorizontalList({ module, threadIds }: { module: Module; threa
 }
 
 function SmallCardHorizontalList({ module, threadIds }: { module: Module; threadIds: readonly string[] }) {
+  const shownIds = useStripIds(threadIds);
   const metrics = useStripMetrics();
   const height = smallCardStripHeight(metrics);
   return (
     <LabeledHorizontalScroll module={module} height={height}>
-      {threadIds.map((id, i) => (
+      {shownIds.map((id, i) => (
         <View key={id} style={{ marginLeft: i > 0 ? metrics.w(6) : 0 }}>
           <ThreadSmallCard threadId={id} width={metrics.w(smallCardWidthUnits)} />
         </View>

@@ -8,7 +8,7 @@ import { threadRepositoryProvider, type ThreadRepository } from '@/feature/threa
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
-import { HomePageState, homePageNotifier } from '../home_page_notifier';
+import { HomePageState, firstShownThreadIdOf, homePageNotifier } from '../home_page_notifier';
 
 function moduleOf(id: string, enable = true): Module {
   return Module.fromResult({
@@ -154,5 +154,36 @@ describe('modules and their ids', () => {
     notifier.setCarouselIndex(2);
     await notifier.refresh();
     expect(state().carouselIndex).toBe(2);
+  });
+});
+
+describe("the home tab's first card", () => {
+  const loading = AsyncValue.loading<readonly string[]>();
+  const ids = (...values: string[]) => AsyncValue.data<readonly string[]>(values);
+  const stateOf = (
+    modules: AsyncValue<readonly Module[]>,
+    moduleThreadIds: [string, AsyncValue<readonly string[]>][] = [],
+  ) =>
+    new HomePageState({
+      favoriteTalentFilter: false,
+      languageFilter: AppLanguage.en,
+      carouselIndex: 0,
+      modules,
+      moduleThreadIds: new Map(moduleThreadIds),
+    });
+  const two = AsyncValue.data([moduleOf('m1'), moduleOf('m2')]);
+
+  it.each<[string, HomePageState, string | null | undefined]>([
+    ['modules loading', stateOf(AsyncValue.loading()), undefined],
+    ['modules failed', stateOf(AsyncValue.error(new Error('x'))), null],
+    ['no modules', stateOf(AsyncValue.data([])), null],
+    ['ids of the first module loading', stateOf(two, [['m1', loading], ['m2', ids('b')]]), undefined],
+    ['ids of a module failed', stateOf(two, [['m1', ids('a')], ['m2', AsyncValue.error(new Error('x'))]]), null],
+    ['the first module empty, the next one loading', stateOf(two, [['m1', ids()], ['m2', loading]]), undefined],
+    ['the first module empty', stateOf(two, [['m1', ids()], ['m2', ids('b1', 'b2')]]), 'b1'],
+    ['the first module listed', stateOf(two, [['m1', ids('a1')], ['m2', loading]]), 'a1'],
+    ['every module empty', stateOf(two, [['m1', ids()], ['m2', ids()]]), null],
+  ])('%s', (_, state, expected) => {
+    expect(firstShownThreadIdOf(state)).toBe(expected);
   });
 });
