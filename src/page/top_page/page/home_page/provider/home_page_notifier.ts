@@ -5,7 +5,7 @@ import type { Module } from '@/feature/module/model/module';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AsyncValue, Notifier, notifierProvider } from '@/feature/state';
-import { updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
+import { threadProvider, updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 
@@ -81,6 +81,7 @@ export class HomePageNotifier extends Notifier<HomePageState> {
     if (request !== this.#latestRequest) return;
     this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
     this.ref.invalidate(updateThreadTriggerProvider);
+    this.#prefetchFirstCards();
   }
 
   async onFilterLanguageChanged(language: AppLanguage | null | undefined): Promise<void> {
@@ -134,6 +135,23 @@ export class HomePageNotifier extends Notifier<HomePageState> {
         : new Map();
     if (request !== this.#latestRequest) return;
     this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
+    this.#prefetchFirstCards();
+  }
+
+  /**
+   * The threads of the first shown module start loading with its ids rather than once its
+   * cards have been built, so the first cards draw with their content sooner. The cache the
+   * cards read keeps them: nothing is fetched twice.
+   */
+  #prefetchFirstCards(): void {
+    const { modules, moduleThreadIds } = this.state;
+    if (modules.status !== 'data') return;
+    for (const module of modules.value) {
+      const ids = moduleThreadIds.get(module.id);
+      if (ids?.status !== 'data' || ids.value.length === 0) continue;
+      for (const id of ids.value) this.ref.read(threadProvider(id));
+      return;
+    }
   }
 
   async #fetchModules(): Promise<AsyncValue<readonly Module[]>> {
