@@ -9,6 +9,8 @@ import { threadProvider, updateThreadTriggerProvider } from '@/feature/thread/pr
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 
+import { stripCardsBuiltAtOnce } from '../widget/home_module_layout';
+
 export type ModuleThreadIds = ReadonlyMap<string, AsyncValue<readonly string[]>>;
 
 /** The home modules list at most this many threads each, with no further paging. */
@@ -139,8 +141,8 @@ export class HomePageNotifier extends Notifier<HomePageState> {
   }
 
   /**
-   * The threads of the first shown module start loading with its ids rather than once its
-   * cards have been built, so the first cards draw with their content sooner. The cache the
+   * The threads of the first shown module's first cards start loading with its ids rather than
+   * once those cards have been built, so they draw with their content sooner. The cache the
    * cards read keeps them: nothing is fetched twice.
    */
   #prefetchFirstCards(): void {
@@ -149,7 +151,7 @@ export class HomePageNotifier extends Notifier<HomePageState> {
     for (const module of modules.value) {
       const ids = moduleThreadIds.get(module.id);
       if (ids?.status !== 'data' || ids.value.length === 0) continue;
-      for (const id of ids.value) this.ref.read(threadProvider(id));
+      for (const id of ids.value.slice(0, stripCardsBuiltAtOnce)) this.ref.read(threadProvider(id));
       return;
     }
   }

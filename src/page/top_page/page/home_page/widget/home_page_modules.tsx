@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -10,7 +10,7 @@ import { calcTextHeight } from '@/feature/extension/text_mixin';
 import type { Module } from '@/feature/module/model/module';
 import { ThreadDetailRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
+import { useNotifier, useProvider, type AsyncValue } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
@@ -33,8 +33,10 @@ import {
   largeCardWidthUnits,
   mediumCardStripHeight,
   moduleListKindOf,
+  modulesBuiltAtOnce,
   smallCardStripHeight,
   smallCardWidthUnits,
+  stripCardsBuiltAtOnce,
 } from './home_module_layout';
 
 function ModuleErrorBlock({ error }: { error: unknown }) {
@@ -47,11 +49,6 @@ function ModuleErrorBlock({ error }: { error: unknown }) {
     </View>
   );
 }
-
-/** The sections a phone's first screen can show; the rest are built right after. */
-const modulesBuiltAtOnce = 1;
-/** The cards of a strip a phone's width can show; the rest are built right after. */
-const stripCardsBuiltAtOnce = 2;
 
 /** The first `stripCardsBuiltAtOnce` ids at once, then all of them. */
 function useStripIds(threadIds: readonly string[]): readonly string[] {
@@ -91,18 +88,27 @@ export function HomePageModules() {
       {modules.value.slice(0, builtModules).map((module) => (
         <Fragment key={module.id}>
           <View style={{ height: 12 }} />
-          <ModuleListView module={module} />
-          {module.isGoodsType ? <MiddleBannerCarouselSlider language={state.languageFilter} /> : null}
+          <ModuleListView module={module} ids={state.moduleThreadIds.get(module.id)} />
+          {module.isGoodsType ? <MiddleBanners language={state.languageFilter} /> : null}
         </Fragment>
       ))}
     </View>
   );
 }
 
+// The home state also changes with the top banner in view; a section redraws only when its
+// own module or ids change.
+const MiddleBanners = memo(MiddleBannerCarouselSlider);
+
 /** A module's ids: nothing at all for an error or an empty list, a spinner while loading. */
-function ModuleListView({ module }: { module: Module }) {
+const ModuleListView = memo(function ModuleListView({
+  module,
+  ids,
+}: {
+  module: Module;
+  ids: AsyncValue<readonly string[]> | undefined;
+}) {
   const colors = homePageColors(useIsLightTheme());
-  const ids = useProvider(homePageNotifier).moduleThreadIds.get(module.id);
   if (!ids || ids.status === 'loading') {
     return (
       <View style={{ alignItems: 'center' }}>
@@ -124,7 +130,7 @@ function ModuleListView({ module }: { module: Module }) {
     case 'mediumVertical':
       return <MediumCardVerticalList module={module} threadIds={threadIds} />;
   }
-}
+});
 
 function useStripMetrics() {
   const { w } = useScreenScale();
