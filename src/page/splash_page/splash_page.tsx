@@ -51,8 +51,13 @@ export function SplashPage() {
           isMounted: () => mounted.current,
           go: (location) => router.go(location),
           onHold: () => setHolding(true),
-          // The main screen's chunks load during the splash's minimum time, not after it.
-          prepareMainScreen: () => void import('@/page/top_page/top_page').catch(() => undefined),
+          // The main screen's chunks load, and its first modules run, during the splash's
+          // minimum time, not after it.
+          prepareMainScreen: () =>
+            void import('@/page/top_page/top_page').then(
+              (main) => main.warmUpMainScreen(),
+              () => undefined,
+            ),
         });
       });
     }

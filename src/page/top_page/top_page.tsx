@@ -55,6 +55,8 @@ import { TopPageBody } from './widget/top_page_body';
 import { topPageBackground } from './widget/top_page_colors';
 import { useTopInset } from './widget/use_top_inset';
 
+export { warmUpMainScreen } from './warm_up_main_screen';
+
 export interface TopPageProps {
   tab: TopPageTab;
   channelId: string | null;

@@ -1,9 +1,11 @@
-import { useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useProvider } from '@/feature/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+
+import { ShownPageDrawnContext } from './shown_page_drawn';
 
 /** The tabs whose pages are built with the stack, before they are first shown. */
 export const eagerlyBuiltTabs: ReadonlySet<TopPageTab> = new Set([TopPageTab.community, TopPageTab.talent]);
@@ -14,6 +16,17 @@ export function builtTabsAfter(built: ReadonlySet<TopPageTab>, selected: TopPage
   return new Set([...built, selected]);
 }
 
+/** The pages that say when their first content is drawn; any other page is taken as drawn with its first frame. */
+export const tabsReportingDrawn: ReadonlySet<TopPageTab> = new Set([TopPageTab.home]);
+
+/** The longest the hidden pages wait for the page in view to report its first content. */
+export const eagerTabsLatestMs = 4000;
+
+/** `built` with the eagerly built tabs added. */
+export function withEagerTabs(built: ReadonlySet<TopPageTab>): ReadonlySet<TopPageTab> {
+  return [...eagerlyBuiltTabs].reduce(builtTabsAfter, built);
+}
+
 // A hidden page keeps its layout and scroll position; it only stops being seen, touched and read.
 const hiddenStyle: ViewStyle =
   Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
@@ -22,12 +35,28 @@ const hiddenStyle: ViewStyle =
  * Shows the selected tab's page over the others. A page is built the first time its tab is
  * selected (community and talent at once) and then stays mounted with its state until the main
  * screen goes away; switching tabs only hides and shows pages.
+ *
+ * The first frame holds only the selected page: the eager pages follow once it has drawn its
+ * first content (or after `eagerTabsLatestMs` at the latest), at low priority, so that building
+ * pages the user does not see never holds back the page in view or the answers it waits for.
  */
 export function TopPageBody({ pages }: { pages: Readonly<Record<TopPageTab, ComponentType>> }) {
   const selected = useProvider(topPageTabStateProvider);
-  const [built, setBuilt] = useState<ReadonlySet<TopPageTab>>(() => builtTabsAfter(eagerlyBuiltTabs, selected));
+  const [built, setBuilt] = useState<ReadonlySet<TopPageTab>>(() => new Set([selected]));
+  const [firstTab] = useState(selected);
   const next = builtTabsAfter(built, selected);
   if (next !== built) setBuilt(next);
+  const buildEagerTabs = useCallback(() => {
+    startTransition(() => setBuilt((current) => withEagerTabs(current)));
+  }, []);
+  useEffect(() => {
+    if (!tabsReportingDrawn.has(firstTab)) {
+      buildEagerTabs();
+      return;
+    }
+    const timer = setTimeout(buildEagerTabs, eagerTabsLatestMs);
+    return () => clearTimeout(timer);
+  }, [buildEagerTabs, firstTab]);
   return (
     <View style={styles.stack}>
       {TopPageTab.values.map((tab) => {
@@ -43,7 +72,13 @@ export function TopPageBody({ pages }: { pages: Readonly<Record<TopPageTab, Comp
             importantForAccessibility={isSelected ? 'auto' : 'no-hide-descendants'}
             testID={`top-page-body-${tab}`}
           >
-            <Page />
+            {tab === firstTab ? (
+              <ShownPageDrawnContext.Provider value={buildEagerTabs}>
+                <Page />
+              </ShownPageDrawnContext.Provider>
+            ) : (
+              <Page />
+            )}
           </View>
         );
       })}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -25,7 +26,9 @@ import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { SelectLanguageDropdownButton } from '@/widget/language/select_language_dropdown_button';
 
-import { homePageNotifier } from './provider/home_page_notifier';
+import { useReportShownPageDrawn } from '@/page/top_page/widget/shown_page_drawn';
+
+import { firstShownThreadIdOf, homePageNotifier } from './provider/home_page_notifier';
 import { homeA11y } from './type/home_accessibility_texts';
 import { TopBannerCarouselSlider } from './widget/banner_carousels';
 import { homePageColors } from './widget/home_page_colors';
@@ -80,8 +83,28 @@ export function HomePage() {
           <View style={{ height: 28 }} />
         </ScrollView>
       </BackgroundImageContainer>
+      <FirstContentReport />
     </View>
   );
+}
+
+/** The home tab's first content is its modules with the first card's thread, or whatever stands instead. */
+function FirstContentReport() {
+  const state = useProvider(homePageNotifier);
+  const firstId = firstShownThreadIdOf(state);
+  if (firstId === undefined) return null;
+  if (firstId === null) return <ReportDrawn />;
+  return <ReportDrawnWhenThreadSettles threadId={firstId} />;
+}
+
+function ReportDrawn() {
+  useReportShownPageDrawn(true);
+  return null;
+}
+
+function ReportDrawnWhenThreadSettles({ threadId }: { threadId: string }) {
+  useReportShownPageDrawn(useProvider(threadProvider(threadId)).status !== 'loading');
+  return null;
 }
 
 /** "LV n  |  ", the point mark and the points with a raised "+". */

@@ -5,9 +5,11 @@ import type { Module } from '@/feature/module/model/module';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AsyncValue, Notifier, notifierProvider } from '@/feature/state';
-import { updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
+import { threadProvider, updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+
+import { stripCardsBuiltAtOnce } from '../widget/home_module_layout';
 
 export type ModuleThreadIds = ReadonlyMap<string, AsyncValue<readonly string[]>>;
 
@@ -28,6 +30,22 @@ export class HomePageState extends dataClass<{
     }
     return null;
   }
+}
+
+/**
+ * The thread of the home tab's first card: undefined while the modules or their ids still
+ * load, null when no card is shown (an error, no modules, no threads).
+ */
+export function firstShownThreadIdOf(state: HomePageState): string | null | undefined {
+  const { modules } = state;
+  if (modules.status === 'loading') return undefined;
+  if (modules.status === 'error' || state.moduleThreadIdsError) return null;
+  for (const module of modules.value) {
+    const ids = state.moduleThreadIds.get(module.id);
+    if (!ids || ids.status === 'loading') return undefined;
+    if (ids.status === 'data' && ids.value.length > 0) return ids.value[0] ?? null;
+  }
+  return null;
 }
 
 /**
@@ -65,6 +83,7 @@ export class HomePageNotifier extends Notifier<HomePageState> {
     if (request !== this.#latestRequest) return;
     this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
     this.ref.invalidate(updateThreadTriggerProvider);
+    this.#prefetchFirstCards();
   }
 
   async onFilterLanguageChanged(language: AppLanguage | null | undefined): Promise<void> {
@@ -118,6 +137,23 @@ export class HomePageNotifier extends Notifier<HomePageState> {
         : new Map();
     if (request !== this.#latestRequest) return;
     this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
+    this.#prefetchFirstCards();
+  }
+
+  /**
+   * The threads of the first shown module's first cards start loading with its ids rather than
+   * once those cards have been built, so they draw with their content sooner. The cache the
+   * cards read keeps them: nothing is fetched twice.
+   */
+  #prefetchFirstCards(): void {
+    const { modules, moduleThreadIds } = this.state;
+    if (modules.status !== 'data') return;
+    for (const module of modules.value) {
+      const ids = moduleThreadIds.get(module.id);
+      if (ids?.status !== 'data' || ids.value.length === 0) continue;
+      for (const id of ids.value.slice(0, stripCardsBuiltAtOnce)) this.ref.read(threadProvider(id));
+      return;
+    }
   }
 
   async #fetchModules(): Promise<AsyncValue<readonly Module[]>> {

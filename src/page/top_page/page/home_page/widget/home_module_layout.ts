@@ -14,6 +14,11 @@ export interface StripMetrics {
 }
 
 export const largeCardWidthUnits = 362;
+
+/** The sections a phone's first screen can show; the rest are built right after. */
+export const modulesBuiltAtOnce = 1;
+/** The cards of a strip a phone's width can show; the rest are built right after. */
+export const stripCardsBuiltAtOnce = 2;
 export const smallCardWidthUnits = 276;
 
 export function largeCardStripHeight(isPost: boolean, { w, titleLine, bodyLine }: StripMetrics): number {

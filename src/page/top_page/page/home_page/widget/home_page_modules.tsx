@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -10,7 +10,7 @@ import { calcTextHeight } from '@/feature/extension/text_mixin';
 import type { Module } from '@/feature/module/model/module';
 import { ThreadDetailRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
+import { useNotifier, useProvider, type AsyncValue } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
@@ -20,6 +20,7 @@ import {
   ThreadMediumCardType,
   ThreadSmallCard,
 } from '@/page/top_page/widget/thread/thread_cards';
+import { useProgressiveCount } from '@/widget/list/use_progressive_count';
 import { AppTooltip } from '@/widget/tooltip/app_tooltip';
 import { SuperTooltipController } from '@/widget/tooltip/super_tooltip_controller';
 
@@ -32,8 +33,10 @@ import {
   largeCardWidthUnits,
   mediumCardStripHeight,
   moduleListKindOf,
+  modulesBuiltAtOnce,
   smallCardStripHeight,
   smallCardWidthUnits,
+  stripCardsBuiltAtOnce,
 } from './home_module_layout';
 
 function ModuleErrorBlock({ error }: { error: unknown }) {
@@ -47,12 +50,20 @@ function ModuleErrorBlock({ error }: { error: unknown }) {
   );
 }
 
+/** The first `stripCardsBuiltAtOnce` ids at once, then all of them. */
+function useStripIds(threadIds: readonly string[]): readonly string[] {
+  const count = useProgressiveCount(threadIds.length, stripCardsBuiltAtOnce);
+  return count === threadIds.length ? threadIds : threadIds.slice(0, count);
+}
+
 /** The server's sections in its order, the middle banners after the goods module. */
 export function HomePageModules() {
   const t = useTranslations();
   const state = useProvider(homePageNotifier);
   const textTheme = useTextTheme();
   const colors = homePageColors(useIsLightTheme());
+  const moduleCount = state.modules.status === 'data' ? state.modules.value.length : 0;
+  const builtModules = useProgressiveCount(moduleCount, modulesBuiltAtOnce);
   const idsError = state.moduleThreadIdsError;
   if (idsError) return <ModuleErrorBlock error={idsError.error} />;
   const { modules } = state;
@@ -74,21 +85,30 @@ export function HomePageModules() {
   }
   return (
     <View testID="home-modules">
-      {modules.value.map((module) => (
+      {modules.value.slice(0, builtModules).map((module) => (
         <Fragment key={module.id}>
           <View style={{ height: 12 }} />
-          <ModuleListView module={module} />
-          {module.isGoodsType ? <MiddleBannerCarouselSlider language={state.languageFilter} /> : null}
+          <ModuleListView module={module} ids={state.moduleThreadIds.get(module.id)} />
+          {module.isGoodsType ? <MiddleBanners language={state.languageFilter} /> : null}
         </Fragment>
       ))}
     </View>
   );
 }
 
+// The home state also changes with the top banner in view; a section redraws only when its
+// own module or ids change.
+const MiddleBanners = memo(MiddleBannerCarouselSlider);
+
 /** A module's ids: nothing at all for an error or an empty list, a spinner while loading. */
-function ModuleListView({ module }: { module: Module }) {
+const ModuleListView = memo(function ModuleListView({
+  module,
+  ids,
+}: {
+  module: Module;
+  ids: AsyncValue<readonly string[]> | undefined;
+}) {
   const colors = homePageColors(useIsLightTheme());
-  const ids = useProvider(homePageNotifier).moduleThreadIds.get(module.id);
   if (!ids || ids.status === 'loading') {
     return (
       <View style={{ alignItems: 'center' }}>
@@ -110,7 +130,7 @@ function ModuleListView({ module }: { module: Module }) {
     case 'mediumVertical':
       return <MediumCardVerticalList module={module} threadIds={threadIds} />;
   }
-}
+});
 
 function useStripMetrics() {
   const { w } = useScreenScale();
@@ -127,13 +147,14 @@ function LargeCardHorizontalList({
   isPost: boolean;
   threadIds: readonly string[];
 }) {
+  const shownIds = useStripIds(threadIds);
   const metrics = useStripMetrics();
   const router = useRootRouter();
   const height = largeCardStripHeight(isPost, metrics);
   const width = metrics.w(largeCardWidthUnits);
   return (
     <LabeledHorizontalScroll module={module} height={height}>
-      {threadIds.map((id, i) => (
+      {shownIds.map((id, i) => (
         <Pressable
           key={id}
           style={{ marginLeft: i > 0 ? metrics.w(6) : 0 }}
@@ -156,11 +177,12 @@ function LargeCardHorizontalList({
 }
 
 function MediumCardHorizontalList({ module, threadIds }: { module: Module; threadIds: readonly string[] }) {
+  const shownIds = useStripIds(threadIds);
   const { w } = useScreenScale();
   const height = mediumCardStripHeight({ w });
   return (
     <LabeledHorizontalScroll module={module} height={height}>
-      {threadIds.map((id, i) => (
+      {shownIds.map((id, i) => (
         <View key={id} style={{ marginLeft: i > 0 ? w(6) : 0 }}>
           <ThreadMediumCard type={ThreadMediumCardType.pickedUpComment} threadId={id} width={w(largeCardWidthUnits)} />
         </View>
@@ -170,11 +192,12 @@ function MediumCardHorizontalList({ module, threadIds }: { module: Module; threa
 }
 
 function SmallCardHorizontalList({ module, threadIds }: { module: Module; threadIds: readonly string[] }) {
+  const shownIds = useStripIds(threadIds);
   const metrics = useStripMetrics();
   const height = smallCardStripHeight(metrics);
   return (
     <LabeledHorizontalScroll module={module} height={height}>
-      {threadIds.map((id, i) => (
+      {shownIds.map((id, i) => (
         <View key={id} style={{ marginLeft: i > 0 ? metrics.w(6) : 0 }}>
           <ThreadSmallCard threadId={id} width={metrics.w(smallCardWidthUnits)} />
         </View>

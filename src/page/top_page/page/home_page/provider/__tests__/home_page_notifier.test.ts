@@ -4,11 +4,12 @@ import { moduleRepositoryProvider, type ModuleRepository } from '@/feature/modul
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AsyncValue, overrideWithValue } from '@/feature/state';
+import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
-import { HomePageState, homePageNotifier } from '../home_page_notifier';
+import { HomePageState, firstShownThreadIdOf, homePageNotifier } from '../home_page_notifier';
 
 function moduleOf(id: string, enable = true): Module {
   return Module.fromResult({
@@ -38,7 +39,13 @@ class FakeHomeServer {
     },
   };
 
+  threadFetches: string[] = [];
+
   readonly threadRepository = {
+    fetch: async (threadId: string) => {
+      this.threadFetches.push(threadId);
+      return null;
+    },
     fetchModuleThreadIdList: async (moduleId: string, favorite: boolean, tag: string) => {
       this.requests.push(`${moduleId} ${favorite} ${tag}`);
       if (this.failing.has(moduleId)) throw new Error(`${moduleId} failed`);
@@ -110,6 +117,21 @@ describe('the language filter', () => {
 });
 
 describe('modules and their ids', () => {
+  it("starts loading the first shown module's threads with its ids, each once", async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    server.modules = [moduleOf('empty'), moduleOf('m1'), moduleOf('m2')];
+    const fetchIds = server.threadRepository.fetchModuleThreadIdList;
+    server.threadRepository.fetchModuleThreadIdList = async (moduleId, favorite, tag) =>
+      moduleId === 'empty' ? [] : fetchIds(moduleId, favorite, tag);
+    await notifier.refresh();
+    expect(server.threadFetches).toEqual(['m1-en-a', 'm1-en-b']);
+    // A card built afterwards reads what is already loading.
+    world.ref.listen(threadProvider('m1-en-a'), () => undefined);
+    expect(server.threadFetches).toEqual(['m1-en-a', 'm1-en-b']);
+    await notifier.onFilterLanguageChanged(AppLanguage.ja);
+    expect(server.threadFetches).toEqual(['m1-en-a', 'm1-en-b', 'm1-ja-a', 'm1-ja-b']);
+  });
+
   it('keeps the enabled modules in the server order, ids asked for per module', async () => {
     const notifier = await setUp({ stored: AppLanguage.en });
     await notifier.refresh();
@@ -154,5 +176,36 @@ describe('modules and their ids', () => {
     notifier.setCarouselIndex(2);
     await notifier.refresh();
     expect(state().carouselIndex).toBe(2);
+  });
+});
+
+describe("the home tab's first card", () => {
+  const loading = AsyncValue.loading<readonly string[]>();
+  const ids = (...values: string[]) => AsyncValue.data<readonly string[]>(values);
+  const stateOf = (
+    modules: AsyncValue<readonly Module[]>,
+    moduleThreadIds: [string, AsyncValue<readonly string[]>][] = [],
+  ) =>
+    new HomePageState({
+      favoriteTalentFilter: false,
+      languageFilter: AppLanguage.en,
+      carouselIndex: 0,
+      modules,
+      moduleThreadIds: new Map(moduleThreadIds),
+    });
+  const two = AsyncValue.data([moduleOf('m1'), moduleOf('m2')]);
+
+  it.each<[string, HomePageState, string | null | undefined]>([
+    ['modules loading', stateOf(AsyncValue.loading()), undefined],
+    ['modules failed', stateOf(AsyncValue.error(new Error('x'))), null],
+    ['no modules', stateOf(AsyncValue.data([])), null],
+    ['ids of the first module loading', stateOf(two, [['m1', loading], ['m2', ids('b')]]), undefined],
+    ['ids of a module failed', stateOf(two, [['m1', ids('a')], ['m2', AsyncValue.error(new Error('x'))]]), null],
+    ['the first module empty, the next one loading', stateOf(two, [['m1', ids()], ['m2', loading]]), undefined],
+    ['the first module empty', stateOf(two, [['m1', ids()], ['m2', ids('b1', 'b2')]]), 'b1'],
+    ['the first module listed', stateOf(two, [['m1', ids('a1')], ['m2', loading]]), 'a1'],
+    ['every module empty', stateOf(two, [['m1', ids()], ['m2', ids()]]), null],
+  ])('%s', (_, state, expected) => {
+    expect(firstShownThreadIdOf(state)).toBe(expected);
   });
 });
