@@ -10,17 +10,6 @@ export function useProvider<A extends Atom<unknown>>(target: A): ExtractAtomValu
   return useAtomValue(target) as ExtractAtomValue<A>;
 }
 
-/**
- * Keeps a holder built and observed while mounted, without re-rendering on its changes: for a
- * component that has to start a holder's work with its first build but reads the outcome
- * elsewhere (through a `Ref`, when it needs it).
- */
-export function useObserveSilently(target: Atom<unknown>): void {
-  const store = useStore();
-  store.get(target);
-  useEffect(() => store.sub(target, () => undefined), [store, target]);
-}
-
 /** The notifier of a notifier provider in the current store (does not observe its state). */
 export function useNotifier<S, N>(target: NotifierProvider<S, N>): N {
   const store = useStore();

@@ -5,7 +5,7 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { IncomingLinks } from '@/feature/router/incoming_links';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useProvider, useObserveSilently } from '@/feature/state';
+import { useAppRef, useProvider } from '@/feature/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
 
@@ -20,10 +20,8 @@ import { SplashLogo } from './widget/splash_logo';
  * besides whether its picture has to stay; leaving it ends nothing it started.
  */
 export function SplashPage() {
-  // Observed so that the profile request starts with the page, not after the update check; the
-  // decision reads its answer, so the answer does not rebuild the page, which would hold up the
-  // handling of the update check's own answer.
-  useObserveSilently(meInfoProvider);
+  // Observed so that the profile request starts with the page, not after the update check.
+  useProvider(meInfoProvider);
   const account = useProvider(authProvider);
   const updateCheck = useProvider(checkUpdateApplicationProvider);
   const clock = useProvider(splashClockProvider);

@@ -15,7 +15,6 @@ import {
   overrideWithNotifier,
   overrideWithValue,
   provider,
-  useObserveSilently,
   useProvider,
   type BuildContext,
 } from '..';
@@ -104,44 +103,6 @@ describe('async notifier providers', () => {
     const ref = new Ref(createAppStore());
     await expect(ref.future(loader)).rejects.toBe(failure);
     expect(ref.read(loader)).toEqual({ status: 'error', error: failure });
-  });
-});
-
-describe('useObserveSilently', () => {
-  it('builds the holder with the first render, keeps it while mounted and never re-renders for it', async () => {
-    const events: string[] = [];
-    let answer!: (value: string) => void;
-    class Profile extends AsyncNotifier<string> {
-      build({ onDispose }: BuildContext) {
-        events.push('built');
-        onDispose(() => events.push('disposed'));
-        return new Promise<string>((resolve) => (answer = resolve));
-      }
-    }
-    const profile = asyncNotifierProvider(() => new Profile());
-    function Page() {
-      useObserveSilently(profile);
-      events.push('rendered');
-      return <Text>page</Text>;
-    }
-    const store = createAppStore();
-    const ref = new Ref(store);
-    const view = await render(
-      <JotaiProvider store={store}>
-        <Page />
-      </JotaiProvider>,
-    );
-    expect(events).toEqual(['built', 'rendered']);
-
-    await act(async () => answer('aoi'));
-    await flush();
-    await expect(ref.future(profile)).resolves.toBe('aoi');
-    expect(ref.read(profile)).toEqual({ status: 'data', value: 'aoi' });
-    expect(events).toEqual(['built', 'rendered']);
-
-    await view.unmount();
-    await flush();
-    expect(events).toEqual(['built', 'rendered', 'disposed']);
   });
 });
 
