@@ -23,11 +23,12 @@ import type { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { t } from '@/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
-import { Assets } from '@/gen/assets.gen';
 import { setLocalBuildHook } from '@/main/local_build_hooks';
-import { EasyLoadingConfig, setLoadingIndicatorSource } from '@/widget/overlay/easy_loading_config';
+import { EasyLoadingConfig } from '@/widget/overlay/easy_loading_config';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { installLoadingIndicatorSource } from './loading_indicator_source';
 
 /**
  * The feedback tool of non-production builds. The build's environment is inlined when the
@@ -38,8 +39,7 @@ const DebugFeedbackWidget =
     ? null
     : (require('@/debug/debug_feedback_widget') as typeof import('@/debug/debug_feedback_widget')).DebugFeedbackWidget;
 
-// The loading overlay's indicator is the app's own animated picture.
-setLoadingIndicatorSource(() => Assets.shared.quorvaneLoading.provider());
+installLoadingIndicatorSource();
 
 /** Light unless the mode is dark, or follows the system and the device is dark. */
 export function lightFlagOf(mode: ThemeMode, deviceScheme: string | null | undefined): boolean {

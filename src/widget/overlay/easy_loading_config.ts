@@ -23,9 +23,13 @@ export const loadingOverlayConfig: LoadingOverlayConfig = {
 
 let loadingIndicator: () => IndicatorSource | null = () => null;
 
-/** Where the animated indicator picture comes from (the asset accessors set it). */
+/**
+ * Where the animated indicator picture comes from (the asset accessors set it). It takes
+ * effect at once, also when it arrives after the overlay settings were written.
+ */
 export function setLoadingIndicatorSource(source: () => IndicatorSource | null): void {
   loadingIndicator = source;
+  loadingOverlayConfig.indicator = source();
 }
 
 export const EasyLoadingConfig = {

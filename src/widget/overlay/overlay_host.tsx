@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Image } from 'expo-image';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/i18n/accessibility_texts';
 
 import { loadingOverlayConfig } from './easy_loading_config';
+import { LoadingIndicatorPicture } from './loading_indicator_picture';
 import { overlayController } from './overlay_controller';
 import { SnackBarHost } from './snack_bar_host';
 
@@ -48,11 +48,7 @@ export function OverlayHost() {
       {isLoading ? (
         <View style={[styles.layer, { backgroundColor: loadingOverlayConfig.maskColor }]} testID="loading-overlay">
           {loadingOverlayConfig.indicator ? (
-            <Image
-              source={loadingOverlayConfig.indicator}
-              style={{ width: loadingOverlayConfig.indicatorSize, height: loadingOverlayConfig.indicatorSize }}
-              contentFit="contain"
-            />
+            <LoadingIndicatorPicture source={loadingOverlayConfig.indicator} size={loadingOverlayConfig.indicatorSize} />
           ) : (
             <ActivityIndicator size="large" color="#FFFFFF" />
           )}

@@ -2,6 +2,7 @@ import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import type { AppRoute, RouteDefinition } from '../app_route';
+import { reportPageMounted } from '../first_page_drawn';
 import { matchFromParams } from '../root_router';
 import { buildLocation } from '../route_location';
 import { useRootRouter } from '../router_provider';
@@ -31,6 +32,7 @@ export function RouteScreen<R extends AppRoute>({
   children: (route: R) => ReactNode;
 }) {
   const params = useLocalSearchParams();
+  useEffect(reportPageMounted, []);
   const read = useMemo((): { kind: 'read'; route: R } | { kind: 'unresolved'; location: string } => {
     const match = matchFromParams(definition, params);
     try {

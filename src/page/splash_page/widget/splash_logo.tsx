@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useThemeData } from '@/feature/theme/theme_context';
-import { Assets } from '@/gen/assets.gen';
+
+import { SplashLogoPicture, splashLogoAsset } from './splash_logo_picture';
 
 /** The share of the screen width that the logo takes. */
 const logoWidthFactor = 0.8;
@@ -16,28 +15,16 @@ const logoWidthFactor = 0.8;
 export function SplashLogo({ holding = false, testID }: { holding?: boolean; testID?: string }) {
   const { width } = useWindowDimensions();
   const { colors } = useThemeData();
-  const image = useRef<Image>(null);
-  const size = Assets.shared.quorvaneLogoMotion.size;
+  const { source, size } = splashLogoAsset;
   const logoWidth = width * logoWidthFactor;
   const logoHeight = size ? (logoWidth * size.height) / size.width : logoWidth;
 
-  useEffect(() => {
-    if (!holding) return;
-    // A still picture, or a platform without animated images, has no motion to stop.
-    image.current?.stopAnimating().catch(() => undefined);
-  }, [holding]);
-
   return (
     <View style={[styles.root, { backgroundColor: colors.scaffoldBackground }]} testID={testID}>
-      <Image
-        ref={image}
-        testID="splash-logo"
-        source={Assets.shared.quorvaneLogoMotion.provider()}
+      <SplashLogoPicture
+        source={source}
         style={{ width: logoWidth, height: logoHeight }}
-        contentFit="contain"
-        autoplay={!holding}
-        transition={null}
-        accessibilityLabel="Quorvane"
+        holding={holding}
       />
     </View>
   );
