@@ -43,11 +43,15 @@ export interface ReactionButtonProps {
 export function ReactionButton({ event, reactedTalents, enabled }: ReactionButtonProps) {
   const { w } = useScreenScale();
   const ref = useAppRef();
-  const [particlesId] = useState(() => new Uuid().generateV4());
-  const [arg] = useState(() => new ReactionParticlesArg({ particlesId, event, talents: reactedTalents }));
-  // The particles' holder exists from the first tap on: a long list scrolls without one per row.
-  const [hasParticles, setHasParticles] = useState(false);
   const contentId = contentIdOf(event);
+  // The particles' holder exists from the first tap on: a long list scrolls without one per row.
+  // It belongs to one target: a row the list hands on to another target starts without one, and
+  // its taps go to that target.
+  const [ownParticles, setOwnParticles] = useState(() => particlesOf(contentId, event, reactedTalents));
+  const particles =
+    ownParticles.contentId === contentId ? ownParticles : particlesOf(contentId, event, reactedTalents);
+  if (particles !== ownParticles) setOwnParticles(particles);
+  const { arg, hasParticles } = particles;
   const counts = useProvider(reactionCountCacheNotifier(contentId));
   const pulse = useSharedValue(0);
   const mounted = useRef(true);
@@ -67,7 +71,7 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
     pulse.set(0);
     pulse.set(withTiming(1, { duration: likePulseMs, easing: Easing.linear }, (finished) => finished && pulse.set(0)));
     ref.notifier(reactionCountCacheNotifier(contentId)).increment();
-    setHasParticles(true);
+    if (!hasParticles) setOwnParticles({ ...particles, hasParticles: true });
     void ref.notifier(reactionParticlesNotifier(arg)).addParticle(Math.max(w(24), w(32)));
     if (myCount + 1 >= reactionLimit) void ReactionCountStopModal.show();
     const alert = reactionErrorAlertOf(before.error);
@@ -121,6 +125,12 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
       {body}
     </Pressable>
   );
+}
+
+/** A target's particles holder key, not yet made. */
+function particlesOf(contentId: string, event: ReactionEvent, talents: readonly Talent[]) {
+  const arg = new ReactionParticlesArg({ particlesId: new Uuid().generateV4(), event, talents });
+  return { contentId, arg, hasParticles: false };
 }
 
 function ReactionParticlesLayer({ arg }: { arg: ReactionParticlesArg }) {

@@ -66,8 +66,8 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
   );
   const menu: CardMenuContext = { comment, threadId, card, router, isMounted: () => mounted.current };
   const canReply = me !== null && CommentExtension.canReply(comment, me);
-  // The list hands a card on to the comments scrolled into view: the reaction and the body's
-  // translation switch follow the comment shown (keyed by it), never the one drawn before.
+  // The list hands a card on to the comments scrolled into view: the reaction follows the
+  // comment shown, never the one drawn before.
   const reactionEvent = useMemo(
     () => ReactionEvent.comment({ threadId, commentId: comment.id, incrementCount: 0 }),
     [threadId, comment.id],
@@ -106,7 +106,6 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
       />
       <View style={styles.gap12} />
       <TranslatableCommentBody
-        key={comment.id}
         comment={comment}
         authorRole={current.user.role}
         toggleAction="comment_translation_toggle"
@@ -134,7 +133,7 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
               </View>
             )}
           </View>
-          <ReactionButton key={comment.id} event={reactionEvent} reactedTalents={[]} enabled={!isOwn} />
+          <ReactionButton event={reactionEvent} reactedTalents={[]} enabled={!isOwn} />
         </View>
       )}
       {!isPreview && current.replyCount >= 1 && (
