@@ -44,14 +44,11 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
   const { w } = useScreenScale();
   const ref = useAppRef();
   const contentId = contentIdOf(event);
-  // The particles' holder exists from the first tap on: a long list scrolls without one per row.
-  // It belongs to one target: a row the list hands on to another target starts without one, and
-  // its taps go to that target.
-  const [ownParticles, setOwnParticles] = useState(() => particlesOf(contentId, event, reactedTalents));
-  const particles =
-    ownParticles.contentId === contentId ? ownParticles : particlesOf(contentId, event, reactedTalents);
-  if (particles !== ownParticles) setOwnParticles(particles);
-  const { arg, hasParticles } = particles;
+  // The particles' holder is made on the first tap: a long list scrolls without one per row. It
+  // belongs to one target: a row the list hands on to another target starts without one, and its
+  // taps go to that target.
+  const [ownParticles, setOwnParticles] = useState<OwnParticles>(() => ({ contentId, arg: null }));
+  const arg = ownParticles.contentId === contentId ? ownParticles.arg : null;
   const counts = useProvider(reactionCountCacheNotifier(contentId));
   const pulse = useSharedValue(0);
   const mounted = useRef(true);
@@ -66,13 +63,15 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
     CustomAnalytics.logAction('reaction_button', { event: event.toString() });
     const myCount = ref.read(reactionCountCacheNotifier(contentId)).myCount;
     if (myCount >= reactionLimit) return;
-    const before = ref.read(reactionParticlesNotifier(arg));
+    const tapArg =
+      arg ?? new ReactionParticlesArg({ particlesId: new Uuid().generateV4(), event, talents: reactedTalents });
+    if (arg === null) setOwnParticles({ contentId, arg: tapArg });
+    const before = ref.read(reactionParticlesNotifier(tapArg));
     HapticFeedback.mediumImpact();
     pulse.set(0);
     pulse.set(withTiming(1, { duration: likePulseMs, easing: Easing.linear }, (finished) => finished && pulse.set(0)));
     ref.notifier(reactionCountCacheNotifier(contentId)).increment();
-    if (!hasParticles) setOwnParticles({ ...particles, hasParticles: true });
-    void ref.notifier(reactionParticlesNotifier(arg)).addParticle(Math.max(w(24), w(32)));
+    void ref.notifier(reactionParticlesNotifier(tapArg)).addParticle(Math.max(w(24), w(32)));
     if (myCount + 1 >= reactionLimit) void ReactionCountStopModal.show();
     const alert = reactionErrorAlertOf(before.error);
     if (alert && mounted.current) {
@@ -99,7 +98,7 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
           <MyCountBubble myCount={counts.myCount} />
           <LikeIcon myCount={counts.myCount} pulse={pulse} />
         </View>
-        {hasParticles && <ReactionParticlesLayer arg={arg} />}
+        {arg && <ReactionParticlesLayer arg={arg} />}
       </View>
       <View style={{ width: w(2) }} />
       <WholeCountText total={counts.total} />
@@ -127,11 +126,8 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
   );
 }
 
-/** A target's particles holder key, not yet made. */
-function particlesOf(contentId: string, event: ReactionEvent, talents: readonly Talent[]) {
-  const arg = new ReactionParticlesArg({ particlesId: new Uuid().generateV4(), event, talents });
-  return { contentId, arg, hasParticles: false };
-}
+/** The particles' holder key of the target `contentId`, once its first tap made one. */
+type OwnParticles = { contentId: string; arg: ReactionParticlesArg | null };
 
 function ReactionParticlesLayer({ arg }: { arg: ReactionParticlesArg }) {
   const { particles } = useProvider(reactionParticlesNotifier(arg));
