@@ -47,7 +47,7 @@ export function AppCachedNetworkImage({
   testID,
 }: AppCachedNetworkImageProps) {
   const [keyed, setKeyed] = useState<KeyedState>(() => ({ url, state: remembered(url) }));
-  // A new address starts afresh; what the old one gave is not shown meanwhile.
+  // A new address starts afresh, at once for a picture drawn before; the old one's state is not kept.
   const state: LoadState = keyed.url === url ? keyed.state : remembered(url);
   const setState = (update: (current: LoadState) => LoadState) =>
     setKeyed((current) => {
