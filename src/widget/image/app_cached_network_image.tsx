@@ -22,6 +22,18 @@ export interface AppCachedNetworkImageProps {
   testID?: string;
 }
 
+/**
+ * The files of the pictures drawn so far, by address: a view that shows one of them again (a
+ * list's row handed on to another item, a screen opened anew) draws it at once, without the
+ * loading stand-in and the wait for the cache.
+ */
+const drawnFiles = new Map<string, string>();
+
+function remembered(url: string): LoadState {
+  const uri = drawnFiles.get(url);
+  return uri === undefined ? { kind: 'loading' } : { kind: 'ready', uri, decoded: true };
+}
+
 /** A network picture through the app's image cache, with its loading and failure stand-ins. */
 export function AppCachedNetworkImage({
   url,
@@ -34,12 +46,18 @@ export function AppCachedNetworkImage({
   accessibilityLabel,
   testID,
 }: AppCachedNetworkImageProps) {
-  const [keyed, setKeyed] = useState<KeyedState>({ url, state: { kind: 'loading' } });
-  // A new address starts loading afresh; what the old one gave is not shown meanwhile.
-  const state: LoadState = keyed.url === url ? keyed.state : { kind: 'loading' };
+  const [keyed, setKeyed] = useState<KeyedState>(() => ({ url, state: remembered(url) }));
+  // A new address starts afresh, at once for a picture drawn before; the old one's state is not kept.
+  const state: LoadState = keyed.url === url ? keyed.state : remembered(url);
   const setState = (update: (current: LoadState) => LoadState) =>
-    setKeyed((current) => ({ url, state: update(current.url === url ? current.state : { kind: 'loading' }) }));
+    setKeyed((current) => {
+      const base = current.url === url ? current.state : remembered(url);
+      const next = update(base);
+      return next === base && current.url === url ? current : { url, state: next };
+    });
+  const isLoading = state.kind === 'loading';
   useEffect(() => {
+    if (!isLoading) return;
     let live = true;
     cachedImageLoader.fileOf(url).then(
       (uri) => live && setKeyed({ url, state: { kind: 'ready', uri, decoded: false } }),
@@ -48,7 +66,16 @@ export function AppCachedNetworkImage({
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, isLoading]);
+  const onLoad = () => {
+    if (state.kind === 'ready') drawnFiles.set(url, state.uri);
+    setState((s) => (s.kind === 'ready' && !s.decoded ? { ...s, decoded: true } : s));
+  };
+  const onError = () => {
+    // A remembered file that no longer opens is asked of the cache again, once.
+    const wasRemembered = drawnFiles.delete(url) && state.kind === 'ready' && state.decoded;
+    setState(() => (wasRemembered ? { kind: 'loading' } : { kind: 'failed' }));
+  };
 
   const box = [{ width, height }, style];
   if (state.kind === 'failed')
@@ -67,8 +94,8 @@ export function AppCachedNetworkImage({
           transition={null}
           accessibilityLabel={accessibilityLabel ?? ''}
           accessible={accessibilityLabel !== undefined}
-          onLoad={() => setState((s) => (s.kind === 'ready' ? { ...s, decoded: true } : s))}
-          onError={() => setState(() => ({ kind: 'failed' }))}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
       {state.kind === 'loading' || (state.kind === 'ready' && !state.decoded) ? (

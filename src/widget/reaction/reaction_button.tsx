@@ -43,11 +43,12 @@ export interface ReactionButtonProps {
 export function ReactionButton({ event, reactedTalents, enabled }: ReactionButtonProps) {
   const { w } = useScreenScale();
   const ref = useAppRef();
-  const [particlesId] = useState(() => new Uuid().generateV4());
-  const [arg] = useState(() => new ReactionParticlesArg({ particlesId, event, talents: reactedTalents }));
-  // The particles' holder exists from the first tap on: a long list scrolls without one per row.
-  const [hasParticles, setHasParticles] = useState(false);
   const contentId = contentIdOf(event);
+  // The particles' holder is made on the first tap: a long list scrolls without one per row. It
+  // belongs to one target: a row the list hands on to another target starts without one, and its
+  // taps go to that target.
+  const [ownParticles, setOwnParticles] = useState<OwnParticles>(() => ({ contentId, arg: null }));
+  const arg = ownParticles.contentId === contentId ? ownParticles.arg : null;
   const counts = useProvider(reactionCountCacheNotifier(contentId));
   const pulse = useSharedValue(0);
   const mounted = useRef(true);
@@ -62,13 +63,15 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
     CustomAnalytics.logAction('reaction_button', { event: event.toString() });
     const myCount = ref.read(reactionCountCacheNotifier(contentId)).myCount;
     if (myCount >= reactionLimit) return;
-    const before = ref.read(reactionParticlesNotifier(arg));
+    const tapArg =
+      arg ?? new ReactionParticlesArg({ particlesId: new Uuid().generateV4(), event, talents: reactedTalents });
+    if (arg === null) setOwnParticles({ contentId, arg: tapArg });
+    const before = ref.read(reactionParticlesNotifier(tapArg));
     HapticFeedback.mediumImpact();
     pulse.set(0);
     pulse.set(withTiming(1, { duration: likePulseMs, easing: Easing.linear }, (finished) => finished && pulse.set(0)));
     ref.notifier(reactionCountCacheNotifier(contentId)).increment();
-    setHasParticles(true);
-    void ref.notifier(reactionParticlesNotifier(arg)).addParticle(Math.max(w(24), w(32)));
+    void ref.notifier(reactionParticlesNotifier(tapArg)).addParticle(Math.max(w(24), w(32)));
     if (myCount + 1 >= reactionLimit) void ReactionCountStopModal.show();
     const alert = reactionErrorAlertOf(before.error);
     if (alert && mounted.current) {
@@ -95,7 +98,7 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
           <MyCountBubble myCount={counts.myCount} />
           <LikeIcon myCount={counts.myCount} pulse={pulse} />
         </View>
-        {hasParticles && <ReactionParticlesLayer arg={arg} />}
+        {arg && <ReactionParticlesLayer arg={arg} />}
       </View>
       <View style={{ width: w(2) }} />
       <WholeCountText total={counts.total} />
@@ -122,6 +125,9 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
     </Pressable>
   );
 }
+
+/** The particles' holder key of the target `contentId`, once its first tap made one. */
+type OwnParticles = { contentId: string; arg: ReactionParticlesArg | null };
 
 function ReactionParticlesLayer({ arg }: { arg: ReactionParticlesArg }) {
   const { particles } = useProvider(reactionParticlesNotifier(arg));

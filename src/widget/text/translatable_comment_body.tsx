@@ -34,7 +34,7 @@ export function TranslatableCommentBody({
   switchTestID?: string;
   switchStyle?: StyleProp<ViewStyle>;
 }) {
-  const { isShowingOriginal, toggle } = useTranslationToggle(toggleAction);
+  const { isShowingOriginal, toggle } = useTranslationToggle(toggleAction, comment.id);
   const language = useProvider(translationLanguageNotifierProvider);
   const showTranslation = showsCommentTranslation(comment, language);
   const body = showTranslation && !isShowingOriginal ? comment.translatedBody(language) : comment.body;

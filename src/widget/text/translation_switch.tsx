@@ -35,15 +35,23 @@ export type TranslationToggleAction =
   | 'parent_comment_translation_toggle'
   | 'child_comment_translation_toggle';
 
-/** Whether the original shows instead of the translation (at first not), and the tap that switches. */
-export function useTranslationToggle(action: TranslationToggleAction): {
+/**
+ * Whether the original of the content `contentId` shows instead of the translation (at first
+ * not), and the tap that switches. The choice belongs to that content: a card a list hands on
+ * to another content shows the translation again.
+ */
+export function useTranslationToggle(
+  action: TranslationToggleAction,
+  contentId: string,
+): {
   isShowingOriginal: boolean;
   toggle: () => void;
 } {
-  const [isShowingOriginal, setShowingOriginal] = useState(false);
+  const [choice, setChoice] = useState({ contentId, isShowingOriginal: false });
+  const isShowingOriginal = choice.contentId === contentId && choice.isShowingOriginal;
   const toggle = () => {
     const next = !isShowingOriginal;
-    setShowingOriginal(next);
+    setChoice({ contentId, isShowingOriginal: next });
     CustomAnalytics.logAction(action, { isShowingOriginal: String(next) });
   };
   return { isShowingOriginal, toggle };

@@ -3,7 +3,7 @@
  * body with the translation switch, the reply button and the reply count that opens the
  * comment's replies. The talent composer's preview shows it without anything below the body.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -66,7 +66,12 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
   );
   const menu: CardMenuContext = { comment, threadId, card, router, isMounted: () => mounted.current };
   const canReply = me !== null && CommentExtension.canReply(comment, me);
-  const [reactionEvent] = useState(() => ReactionEvent.comment({ threadId, commentId: comment.id, incrementCount: 0 }));
+  // The list hands a card on to the comments scrolled into view: the reaction follows the
+  // comment shown, never the one drawn before.
+  const reactionEvent = useMemo(
+    () => ReactionEvent.comment({ threadId, commentId: comment.id, incrementCount: 0 }),
+    [threadId, comment.id],
+  );
   const openReplies = () => new CommentReplyListRoute({ threadId, parentCommentId: comment.id }).push(router);
 
   return (

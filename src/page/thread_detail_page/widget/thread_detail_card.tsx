@@ -74,7 +74,7 @@ function useMounted(): () => boolean {
 }
 
 export function ThreadDetailCard({ thread, onUserBlocked, isPreview, previewImagePath }: ThreadDetailCardProps) {
-  const { isShowingOriginal, toggle } = useTranslationToggle('thread_translation_toggle');
+  const { isShowingOriginal, toggle } = useTranslationToggle('thread_translation_toggle', thread.id);
   const translationLanguage = useProvider(translationLanguageNotifierProvider);
   const palette = useContentColors();
   const showTranslation = showsThreadTranslation(thread, translationLanguage);

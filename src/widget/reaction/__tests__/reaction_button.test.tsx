@@ -116,6 +116,25 @@ describe('ReactionButton bursts', () => {
     expect(sentCounts()).toEqual([3]);
   });
 
+  it('a button handed on to another item mid-burst sends the burst to the first and the next taps to the second', async () => {
+    const otherComment = ReactionEvent.comment({ threadId: 't1', commentId: 'c10', incrementCount: 0 });
+    const { rerenderKit } = await renderKit(world, <ReactionButton event={commentEvent} reactedTalents={[]} enabled />);
+    await tap();
+    await tap();
+    await act(() => rerenderKit(<ReactionButton event={otherComment} reactedTalents={[]} enabled />));
+    await tap();
+    await advance(3000);
+    await flushAsync();
+    expect(sends.map(String).sort()).toEqual([
+      'ReactionEvent.comment(threadId: t1, commentId: c10, incrementCount: 1)',
+      'ReactionEvent.comment(threadId: t1, commentId: c9, incrementCount: 2)',
+    ]);
+    expect([counts('c9'), counts('c10')]).toEqual([
+      { myCount: 2, total: 2 },
+      { myCount: 1, total: 1 },
+    ]);
+  });
+
   it('keeps separate bursts for two buttons of one item, over one shared count', async () => {
     await renderKit(
       world,

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { CommentFields } from '@/feature/comment/model/comment';
 import { createCommentCardWorld, type CommentCardWorld } from '@/testing/comment_card_world';
 import { commentOf, translationsOf } from '@/testing/comment_records';
+import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { flushAsync } from '@/testing/flush_async';
 import { renderWidget } from '@/testing/widget_world';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -78,5 +79,31 @@ describe('a comment of the thread detail', () => {
     expect(overlayController.dialogs).toHaveLength(1);
     if (noticeTitle) expect(screen.getByText(noticeTitle)).toBeTruthy();
     else expect(world.events('dialog').map((e) => e.content)).toContain('handledError.message');
+  });
+
+  test('a card handed on to another comment shows and reacts to that comment, with its own translation switch', async () => {
+    const world = createCommentCardWorld();
+    world.ref.notifier(reactionCountCacheNotifier('c1')).putIfNeeded(0, 5);
+    world.ref.notifier(reactionCountCacheNotifier('c2')).putIfNeeded(0, 7);
+    const card = (id: string) => (
+      <SingleCommentCard
+        threadId="t1"
+        comment={commentOf(id, 'user-fan', { ...writtenInJapanese, channelType: 'talent' })}
+        isOwn={false}
+        isPreview={false}
+      />
+    );
+    const { rerenderWidget } = await renderWidget(world, card('c1'));
+    await flushAsync(3);
+    await fireEvent.press(screen.getByText('Show original'));
+    expect(screen.getByTestId('reaction-total').props.children).toBe('5');
+
+    await rerenderWidget(card('c2'));
+    await flushAsync(3);
+    expect(screen.getByTestId('reaction-total').props.children).toBe('7');
+    expect(screen.getByText('Hello')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('reaction-button'));
+    expect(world.ref.read(reactionCountCacheNotifier('c2')).total).toBe(8);
+    expect(world.ref.read(reactionCountCacheNotifier('c1')).total).toBe(5);
   });
 });
