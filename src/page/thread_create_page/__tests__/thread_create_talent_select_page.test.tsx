@@ -8,27 +8,15 @@ import { SharedPref } from '@/feature/preference/shared_pref';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { flushAsync } from '@/testing/flush_async';
+import { noContent, talentCatalogueGroup, talentCataloguePath } from '@/testing/talent_catalogue_answers';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';
 import { ThreadCreateTalentSelectPage } from '../widget/thread_create_talent_select_page';
 
-const path = (type: GroupType) => `GET /v2/groups/${GroupType.id(type)}/active-talents-for-selection`;
-const group = (type: GroupType, talentIds: string[]) =>
-  jsonAnswer({
-    id: GroupType.id(type),
-    name: type,
-    logo_url: 'https://img/logo.png',
-    units: [
-      {
-        id: `unit-${type}`,
-        name: `Unit ${type}`,
-        talents: talentIds.map((id) => ({ id, name: `Talent ${id}`, img_url: `https://img/${id}.png`, key_name: id })),
-      },
-    ],
-  });
-const noContent: FakeReply = { status: 204, headers: {}, body: '' };
+const path = talentCataloguePath;
+const group = talentCatalogueGroup;
 const tagged = new ThreadCreateTalentSelectTalent({
   id: 'kept',
   name: 'Kept',

@@ -1,4 +1,3 @@
-import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
@@ -6,7 +5,7 @@ import { collectLogs } from '@/feature/error/logger';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { flushAsync } from '@/testing/flush_async';
-import { jsonAnswer } from '@/testing/payloads';
+import { noContent, talentCatalogueGroup, talentCataloguePath } from '@/testing/talent_catalogue_answers';
 import type { BackendAnswers } from '@/testing/test_world';
 
 import { ComposerStep } from '../model/composer_step';
@@ -14,23 +13,16 @@ import { threadCreateTalentPageProvider } from '../provider/thread_create_talent
 import { ThreadCreateTalentPageTalentSelectPage } from '../widget/thread_create_talent_page_talent_select_page';
 import { openComposer, type ComposerWorld } from './support/composer_world';
 
-const path = (type: GroupType) => `GET /v2/groups/${GroupType.id(type)}/active-talents-for-selection`;
-const group = (type: GroupType, talentIds: string[]) =>
-  jsonAnswer({
-    id: GroupType.id(type),
-    name: type,
-    logo_url: 'https://img/logo.png',
-    units: [
-      {
-        id: `unit-${type}`,
-        name: `Unit ${type}`,
-        talents: talentIds.map((id) => ({ id, name: `Talent ${id}`, img_url: `https://img/${id}.png`, key_name: id })),
-      },
-    ],
-  });
-const noContent: FakeReply = { status: 204, headers: {}, body: '' };
+const path = talentCataloguePath;
+const group = talentCatalogueGroup;
 /** Tagged before, under another name than the catalogue's: the catalogue's record is what comes back. */
-const taggedB = new ThreadCreateTalentSelectTalent({ id: 'b', name: 'Old name', imgUrl: '', keyName: 'b', isSelected: true });
+const taggedB = new ThreadCreateTalentSelectTalent({
+  id: 'b',
+  name: 'Old name',
+  imgUrl: '',
+  keyName: 'b',
+  isSelected: true,
+});
 
 let composer: ComposerWorld;
 afterEach(async () => {
