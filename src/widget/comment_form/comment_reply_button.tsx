@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
+import { AssetPicture } from '@/widget/image/asset_picture';
 
 /** The flat reply button of a comment card. */
 export function CommentReplyButton({ onPressed }: { onPressed: () => void }) {
@@ -12,9 +13,10 @@ export function CommentReplyButton({ onPressed }: { onPressed: () => void }) {
   const { w } = useScreenScale();
   return (
     <Pressable onPress={onPressed} accessibilityRole="button" style={styles.row} testID="comment-reply-button">
-      {InvertibleAssetImage.userCommentReply.image({ width: w(18), height: w(18), fit: 'contain' })}
-      <View style={{ width: w(6) }} />
-      <Text style={[theme.textTheme.headlineSmall, { color: theme.isLight ? '#388CF1' : '#FFFFFF' }]}>{t.doReply}</Text>
+      <AssetPicture asset={InvertibleAssetImage.userCommentReply} width={w(18)} height={w(18)} fit="contain" />
+      <Text style={[theme.textTheme.headlineSmall, { marginLeft: w(6), color: theme.isLight ? '#388CF1' : '#FFFFFF' }]}>
+        {t.doReply}
+      </Text>
     </Pressable>
   );
 }

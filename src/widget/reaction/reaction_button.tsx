@@ -16,6 +16,7 @@ import { routerProvider } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { a11y } from '@/i18n/accessibility_texts';
+import { AssetPicture } from '@/widget/image/asset_picture';
 import { t } from '@/i18n/translations';
 
 import { contentIdOf } from './reaction_button_ports';
@@ -92,18 +93,15 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
 
   const body = (
     <>
-      <View style={{ width: 24 }} />
-      <View style={styles.stack}>
-        <View style={styles.column}>
-          <MyCountBubble myCount={counts.myCount} />
-          <LikeIcon myCount={counts.myCount} pulse={pulse} />
-        </View>
+      <View style={styles.column}>
+        <MyCountBubble myCount={counts.myCount} />
+        <LikeIcon myCount={counts.myCount} pulse={pulse} />
         {arg && <ReactionParticlesLayer arg={arg} />}
       </View>
-      <View style={{ width: w(2) }} />
       <WholeCountText total={counts.total} />
     </>
   );
+  // The box's left padding and the count's margin space the row: a list's rows build no spacer views.
   const box = [styles.row, { paddingRight: w(18), minWidth: w(104) }];
   const label = `${a11y.like}, ${a11y.myReactionCount(counts.myCount)}, ${a11y.reactionTotal(toStringWithComma(counts.total))}`;
   if (!enabled) {
@@ -155,7 +153,7 @@ function MyCountBubble({ myCount }: { myCount: number }) {
   const lineHeight = Math.round(fontSize * 1.3);
   return (
     <View style={size} testID={myCount >= reactionLimit ? 'my-count-bubble-red' : 'my-count-bubble'}>
-      {picture.image({ width: size.width, height: size.height, fit: 'contain' })}
+      <AssetPicture asset={picture} width={size.width} height={size.height} fit="contain" />
       <Text
         style={[
           textTheme.headlineSmall,
@@ -188,7 +186,7 @@ function LikeIcon({ myCount, pulse }: { myCount: number; pulse: ReturnType<typeo
   const testID = myCount <= 0 ? 'like-icon-gray' : myCount >= reactionLimit ? 'like-icon-end' : 'like-icon';
   return (
     <Animated.View style={motion} testID={testID}>
-      {picture.image({ width: w(24), height: w(24) })}
+      <AssetPicture asset={picture} width={w(24)} height={w(24)} />
     </Animated.View>
   );
 }
@@ -197,7 +195,7 @@ function WholeCountText({ total }: { total: number }) {
   const { w } = useScreenScale();
   const textTheme = useTextTheme();
   return (
-    <View style={[styles.total, { height: w(24) }]}>
+    <View style={[styles.total, { height: w(24), marginLeft: w(2) }]}>
       <Text style={textTheme.headlineSmall} testID="reaction-total">
         {toStringWithComma(total)}
       </Text>
@@ -206,9 +204,8 @@ function WholeCountText({ total }: { total: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 14, alignSelf: 'flex-start' },
-  stack: { overflow: 'visible' },
-  column: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 14, paddingLeft: 24, alignSelf: 'flex-start' },
+  column: { alignItems: 'center', overflow: 'visible' },
   count: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', letterSpacing: 0.1 },
   total: { justifyContent: 'center' },
 });

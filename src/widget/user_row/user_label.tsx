@@ -5,6 +5,7 @@ import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { AssetPicture } from '@/widget/image/asset_picture';
 
 /**
  * Avatar, name and, for officials, the official badge. An official's name wraps over up to
@@ -34,9 +35,8 @@ export function UserLabel({
   return (
     <View style={styles.row} testID="user-label">
       {avatar}
-      <View style={{ width: w(6) }} />
       <Text
-        style={[theme.textTheme.headlineSmall, styles.name]}
+        style={[theme.textTheme.headlineSmall, styles.name, { marginLeft: w(6) }]}
         numberOfLines={wrap ? 4 : 2}
         ellipsizeMode="tail"
         testID="user-label-name"
@@ -44,15 +44,15 @@ export function UserLabel({
         {shown}
       </Text>
       {isOfficial ? (
-        <>
-          <View style={{ width: w(6) }} />
-          {InvertibleAssetImage.iconOfficialOn.image({
-            width: w(18),
-            height: w(18),
-            fit: 'contain',
-            accessibilityLabel: mediaA11y.officialBadge,
-          })}
-        </>
+        <View style={{ marginLeft: w(6) }}>
+          <AssetPicture
+            asset={InvertibleAssetImage.iconOfficialOn}
+            width={w(18)}
+            height={w(18)}
+            fit="contain"
+            accessibilityLabel={mediaA11y.officialBadge}
+          />
+        </View>
       ) : null}
     </View>
   );

@@ -115,7 +115,6 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
       {!isPreview && (
         <View style={styles.bottomRow}>
           <View style={styles.bottomLeft}>
-            <View style={{ height: 24 }} />
             {current.reactedTalents.length > 0 && (
               <View style={styles.reactedTalents}>
                 <ReactedTalentAvatarWrap talents={current.reactedTalents} />
@@ -186,7 +185,8 @@ const styles = StyleSheet.create({
   date: { textAlign: 'center' },
   gap12: { height: 12 },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  bottomLeft: { flex: 1, paddingBottom: 13 },
+  // The top padding keeps the reply button's line clear of the body above it.
+  bottomLeft: { flex: 1, paddingTop: 24, paddingBottom: 13 },
   reactedTalents: { paddingVertical: 8 },
   replyButton: { height: 24, justifyContent: 'center', alignSelf: 'flex-start' },
   replyCount: { marginTop: 12, alignItems: 'flex-start' },

@@ -1,0 +1,21 @@
+import type { ImageContentFit } from 'expo-image';
+
+import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
+
+export interface AssetPictureProps {
+  asset: AssetGenImage;
+  width: number;
+  height: number;
+  fit?: ImageContentFit;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/**
+ * A fixed picture of the app (an icon, a badge) at a fixed size, untinted. On Android this is
+ * the asset's own image view; the web build draws it as one plain picture element, which a long
+ * list's rows build many times over.
+ */
+export function AssetPicture({ asset, width, height, fit, accessibilityLabel, testID }: AssetPictureProps) {
+  return asset.image({ width, height, fit, accessibilityLabel, testID });
+}

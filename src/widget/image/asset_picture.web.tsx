@@ -1,0 +1,34 @@
+import { Asset } from 'expo-asset';
+
+import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
+
+import type { AssetPictureProps } from './asset_picture';
+
+const addresses = new WeakMap<AssetGenImage, string>();
+
+/** Where the browser finds the picture: the bundler's address of the asset module. */
+export function assetAddressOf(asset: AssetGenImage): string {
+  let address = addresses.get(asset);
+  if (address === undefined) {
+    const source = asset.provider();
+    address = typeof source === 'number' ? Asset.fromModule(source).uri : String(source.uri ?? '');
+    addresses.set(asset, address);
+  }
+  return address;
+}
+
+/**
+ * The web build's fixed picture: a single picture element instead of an image library view (a
+ * box, a wrapper and the picture). A changed address keeps the old picture shown until the new
+ * one has loaded, so a theme change does not flash an empty box.
+ */
+export function AssetPicture({ asset, width, height, fit = 'cover', accessibilityLabel, testID }: AssetPictureProps) {
+  return (
+    <img
+      src={assetAddressOf(asset)}
+      alt={accessibilityLabel ?? ''}
+      data-testid={testID}
+      style={{ width, height, objectFit: fit, flexShrink: 0 }}
+    />
+  );
+}
