@@ -1,8 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cachedImageLoader } from '@/feature/image/cache/cached_image_loader';
+
+import { PlainPicture } from './plain_picture';
 
 type LoadState = { kind: 'loading' } | { kind: 'ready'; uri: string; decoded: boolean } | { kind: 'failed' };
 type KeyedState = { url: string; state: LoadState };
@@ -87,13 +89,10 @@ export function AppCachedNetworkImage({
   return (
     <View style={box} testID={testID}>
       {state.kind === 'ready' ? (
-        <Image
-          source={{ uri: state.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          transition={null}
-          accessibilityLabel={accessibilityLabel ?? ''}
-          accessible={accessibilityLabel !== undefined}
+        <PlainPicture
+          uri={state.uri}
+          fit={fit}
+          accessibilityLabel={accessibilityLabel}
           onLoad={onLoad}
           onError={onError}
         />

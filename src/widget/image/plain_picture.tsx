@@ -1,0 +1,28 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+export interface PlainPictureProps {
+  /** A file or web address. */
+  uri: string;
+  fit: ImageContentFit;
+  /** None makes the picture decoration that screen readers skip. */
+  accessibilityLabel?: string;
+  onLoad: () => void;
+  onError: () => void;
+}
+
+/** A picture filling its parent's box, reporting when it has decoded or failed. */
+export function PlainPicture({ uri, fit, accessibilityLabel, onLoad, onError }: PlainPictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit={fit}
+      transition={null}
+      accessibilityLabel={accessibilityLabel ?? ''}
+      accessible={accessibilityLabel !== undefined}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
