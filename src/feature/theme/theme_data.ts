@@ -172,13 +172,27 @@ export interface ThemeData {
   appBar: { elevation: 0; centerTitle: true; backIcon: 'arrow_back_ios_new' };
 }
 
+/**
+ * The themes made so far, by light flag, language and scale: every component that reads the
+ * theme gets the same objects, instead of building the text theme anew on each of its renders.
+ * A window resized many times would add a scale each time, so the oldest are let go.
+ */
+const madeThemes = new Map<string, ThemeData>();
+const keptThemes = 8;
+
 export function themeData(isLight: boolean, locale: AppLocale, fontScale: number): ThemeData {
+  const key = `${isLight}|${locale}|${fontScale}`;
+  const made = madeThemes.get(key);
+  if (made) return made;
   const colors = isLight ? lightColors : darkColors;
-  return {
+  const theme: ThemeData = {
     isLight,
     colors,
     textTheme: textThemeOf(locale, colors, fontScale),
     raisedButtonRadius: 60,
     appBar: { elevation: 0, centerTitle: true, backIcon: 'arrow_back_ios_new' },
   };
+  if (madeThemes.size >= keptThemes) madeThemes.delete(madeThemes.keys().next().value!);
+  madeThemes.set(key, theme);
+  return theme;
 }
