@@ -82,6 +82,15 @@ function LookedUpPicture({ link, imageUrl, props }: { link: string | null; image
   return <Picture address={value} gallery={props.imageUrls} isLocalImage={false} props={props} />;
 }
 
+/** Whether content has nothing to picture: no picked file, no attached picture, no web link outside the app. */
+export function showsNoPicture({
+  localImagePath,
+  imageUrl,
+  link,
+}: Pick<UserContentImageProps, 'localImagePath' | 'imageUrl' | 'link'>): boolean {
+  return !localImagePath && !imageUrl && (!link || StringExtension.isPermalink(link));
+}
+
 /**
  * The picture of a thread or comment: a picked local file, the attached picture, or the page
  * picture of its first link, with the placeholder box when there is nothing to show.
@@ -89,7 +98,7 @@ function LookedUpPicture({ link, imageUrl, props }: { link: string | null; image
 export function UserContentImage(props: UserContentImageProps) {
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const all: Props = { ...props, measuredWidth };
-  const hasNoPicture = !props.localImagePath && !props.imageUrl && (!props.link || StringExtension.isPermalink(props.link));
+  const hasNoPicture = showsNoPicture(props);
   // Without a picture or a placeholder box there is nothing to size: no measuring pass then,
   // which in a long list saves every such row a second render.
   const needsWidth = props.width === undefined && !(hasNoPicture && !props.showPlaceholder);

@@ -13,7 +13,7 @@ import { commentCardNotifier } from '@/feature/comment/provider/comment_card_not
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { CommentReplyListRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
+import { useAppRef, useProvider } from '@/feature/state';
 import { useContentColors } from '@/feature/theme/content_colors';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
@@ -26,7 +26,7 @@ import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { CardBackground } from '@/widget/image/card_background';
-import { UserContentImage } from '@/widget/image/user_content_image';
+import { showsNoPicture, UserContentImage } from '@/widget/image/user_content_image';
 import { ReactionButton } from '@/widget/reaction/reaction_button';
 import { TranslatableCommentBody } from '@/widget/text/translatable_comment_body';
 import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
@@ -47,10 +47,10 @@ export function replyButtonShows(comment: Comment, me: User | null): boolean {
 }
 
 export function SingleCommentCard({ threadId, comment, isOwn, isPreview, previewImagePath }: SingleCommentCardProps) {
-  // The family keys its members by the comment's text form: made once per comment, not per render.
-  const cardHolder = useMemo(() => commentCardNotifier(comment), [comment]);
-  const current = useProvider(cardHolder);
-  const card = useNotifier(cardHolder);
+  // The card's notifier only acts (delete, block): it is looked up when the menu is used, so a
+  // card the list hands on to another comment neither builds nor watches one per comment. Its
+  // state is the comment it was made with, which is this comment.
+  const ref = useAppRef();
   const meValue = useProvider(meInfoProvider);
   const me = meValue.status === 'data' ? meValue.value : null;
   const router = useRootRouter();
@@ -64,7 +64,13 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
     },
     [],
   );
-  const menu: CardMenuContext = { comment, threadId, card, router, isMounted: () => mounted.current };
+  const menu = (): CardMenuContext => ({
+    comment,
+    threadId,
+    card: ref.notifier(commentCardNotifier(comment)),
+    router,
+    isMounted: () => mounted.current,
+  });
   const canReply = me !== null && CommentExtension.canReply(comment, me);
   // The list hands a card on to the comments scrolled into view: the reaction follows the
   // comment shown, never the one drawn before.
@@ -81,7 +87,7 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
       testID={`comment-card-${comment.id}`}
     >
       <UserRow
-        user={current.user}
+        user={comment.user}
         avatarRadius={14}
         hideMenu={isPreview}
         trailing={
@@ -89,25 +95,32 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
             {comment.createdAtString(t.dateTime)}
           </Text>
         }
-        onDelete={() => void deleteComment(menu, 'chosen')}
-        onReport={() => void reportComment(menu)}
-        onBlockContent={() => void blockComment(menu)}
+        onDelete={() => void deleteComment(menu(), 'chosen')}
+        onReport={() => void reportComment(menu())}
+        onBlockContent={() => void blockComment(menu())}
       />
-      <UserContentImage
-        openGalleryOnTap
-        topInset={12}
-        imageUrl={comment.imageUrl}
-        imageUrls={[]}
-        link={comment.linkFromBody}
-        localImagePath={isPreview ? (previewImagePath ?? null) : null}
-        showPlaceholder={false}
-        showBackground
-        testID={`comment-picture-${comment.id}`}
-      />
-      <View style={styles.gap12} />
+      {isPreview || !showsNoPicture({ imageUrl: comment.imageUrl, link: comment.linkFromBody }) ? (
+        <>
+          <UserContentImage
+            openGalleryOnTap
+            topInset={12}
+            imageUrl={comment.imageUrl}
+            imageUrls={[]}
+            link={comment.linkFromBody}
+            localImagePath={isPreview ? (previewImagePath ?? null) : null}
+            showPlaceholder={false}
+            showBackground
+            testID={`comment-picture-${comment.id}`}
+          />
+          <View style={styles.gap12} />
+        </>
+      ) : (
+        // Nothing to picture: the picture's top inset and the gap under it, in one view.
+        <View style={styles.gap24} />
+      )}
       <TranslatableCommentBody
         comment={comment}
-        authorRole={current.user.role}
+        authorRole={comment.user.role}
         toggleAction="comment_translation_toggle"
         isPreview={isPreview}
         bodyTestID={`comment-body-${comment.id}`}
@@ -115,9 +128,9 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
       {!isPreview && (
         <View style={styles.bottomRow}>
           <View style={styles.bottomLeft}>
-            {current.reactedTalents.length > 0 && (
+            {comment.reactedTalents.length > 0 && (
               <View style={styles.reactedTalents}>
-                <ReactedTalentAvatarWrap talents={current.reactedTalents} />
+                <ReactedTalentAvatarWrap talents={comment.reactedTalents} />
               </View>
             )}
             {replyButtonShows(comment, me) && (
@@ -135,10 +148,10 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
           <ReactionButton event={reactionEvent} reactedTalents={[]} enabled={!isOwn} />
         </View>
       )}
-      {!isPreview && current.replyCount >= 1 && (
+      {!isPreview && comment.replyCount >= 1 && (
         <View style={styles.replyCount}>
           <CommentReplyCountButton
-            count={current.replyCount}
+            count={comment.replyCount}
             onPressed={() => {
               CustomAnalytics.logAction('comment_reply_count');
               void openReplies();
@@ -184,6 +197,7 @@ export function CommentReplyCountButton({
 const styles = StyleSheet.create({
   date: { textAlign: 'center' },
   gap12: { height: 12 },
+  gap24: { height: 24 },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   // The top padding keeps the reply button's line clear of the body above it.
   bottomLeft: { flex: 1, paddingTop: 24, paddingBottom: 13 },

@@ -106,4 +106,26 @@ describe('a comment of the thread detail', () => {
     expect(world.ref.read(reactionCountCacheNotifier('c2')).total).toBe(8);
     expect(world.ref.read(reactionCountCacheNotifier('c1')).total).toBe(5);
   });
+
+  test('a card handed on to another comment blocks that comment from its menu', async () => {
+    const world = createCommentCardWorld();
+    const card = (id: string) => (
+      <SingleCommentCard threadId="t1" comment={commentOf(id)} isOwn={false} isPreview={false} />
+    );
+    const { rerenderWidget } = await renderWidget(world, card('c1'));
+    await flushAsync(3);
+    await rerenderWidget(card('c2'));
+    await flushAsync(3);
+    await choose('blockContents');
+    expect(world.blocked).toEqual(['c2']);
+  });
+
+  test.each([
+    { what: 'an attached picture', fields: { imageUrl: 'https://pictures.example/a.png' }, pictured: true },
+    { what: 'a web link in the body', fields: { body: 'Look at https://news.example/story' }, pictured: true },
+    { what: 'neither', fields: {}, pictured: false },
+  ])('a comment with $what has a picture view: $pictured', async ({ fields, pictured }) => {
+    await renderCard(createCommentCardWorld(), fields);
+    expect(screen.queryByTestId('comment-picture-c1') !== null).toBe(pictured);
+  });
 });
