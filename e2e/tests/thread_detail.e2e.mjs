@@ -85,6 +85,21 @@ describe('the thread detail screen', () => {
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
 
+  test('a comment scrolled into a reused card shows its picture', async (t) => {
+    const { page } = await openApp(browser, t);
+    await openThread(page, 'thread-stellar-busy');
+    // A hundred comments down: the list draws this one in a card it drew another comment in first.
+    const card = page.locator('[data-testid="comment-card-comment-stellar-busy-gen-900"]');
+    await page.locator('[data-testid^="comment-card-"]').first().waitFor({ timeout: 20_000 });
+    await page.mouse.move(214, 400);
+    for (let step = 0; step < 200 && (await card.count()) === 0; step += 1) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(50);
+    }
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('[data-testid="content-image"]').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
   test('order and language switch the endpoint and the filter language', async (t) => {
     const { page } = await openApp(browser, t);
     await openThread(page, 'thread-welcome');

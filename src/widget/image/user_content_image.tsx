@@ -112,6 +112,9 @@ export function UserContentImage(props: UserContentImageProps) {
   }
   return (
     <View
+      // The view that measures is a new one: a view only reports layouts if it asked for them
+      // when it was first drawn, so a reused row whose content gains a picture would wait forever.
+      key={needsWidth ? 'measured' : 'unmeasured'}
       style={{
         paddingTop: props.topInset ?? 0,
         paddingRight: props.rightInset ?? 0,
