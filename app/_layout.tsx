@@ -1,6 +1,9 @@
+import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
 import { RootStack } from '@/feature/router/widget/root_stack';
+import { Ref } from '@/feature/state';
 import { setLocalLinkOpener } from '@/main/local_build_hooks';
 import { platformDependencies } from '@/main/platform_dependencies';
+import type { StartedApp } from '@/main/main';
 import { App } from '@/main/widget/app';
 import { StartupGate } from '@/main/widget/startup_gate';
 
@@ -8,9 +11,13 @@ import { StartupGate } from '@/main/widget/startup_gate';
 // after it, once the navigator asks for the route.
 void import('./index').catch(() => undefined);
 
+// The splash's update check reads the application record first of all: its request goes out
+// while the root view builds, not after the splash's first build.
+const whenStarted = (app: StartedApp) => startEarlyApplicationRecord(new Ref(app.store));
+
 export default function RootLayout() {
   return (
-    <StartupGate dependencies={platformDependencies}>
+    <StartupGate dependencies={platformDependencies} whenStarted={whenStarted}>
       <App>
         <RootStack registerLinkOpener={setLocalLinkOpener} />
       </App>

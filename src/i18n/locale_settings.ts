@@ -1,6 +1,5 @@
-import { getLocales } from 'expo-localization';
-
 import { AppLocale, AppLocaleUtils } from './app_locale';
+import { readDeviceLocales } from './device_locales';
 import type { TranslationSource } from './strings/en';
 import { buildTranslations, buildTranslationsSync, valueAtKey, type TranslationValue } from './translation_trees';
 
@@ -16,7 +15,7 @@ export interface LocaleStream {
 export type DeviceLocaleReader = () => string;
 
 const readDeviceLocaleDefault: DeviceLocaleReader = () => {
-  const primary = getLocales()[0];
+  const primary = readDeviceLocales()[0];
   if (!primary?.languageCode) return '';
   return [primary.languageCode, primary.languageScriptCode, primary.regionCode].filter(Boolean).join('-');
 };

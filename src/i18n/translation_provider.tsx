@@ -1,7 +1,7 @@
-import { getLocales, useLocales } from 'expo-localization';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import { AppLocale } from './app_locale';
+import { readDeviceLocales, useDeviceLocaleTags } from './device_locales';
 import { LocaleSettings } from './locale_settings';
 import type { Translations } from './translation_trees';
 
@@ -11,11 +11,6 @@ const currentLocale = (): AppLocale => LocaleSettings.currentLocale;
 
 const TranslationContext = createContext<Translations | null>(null);
 
-/** Tags of the device's locales, primary first. */
-function deviceTags(locales: readonly { languageTag: string }[]): string[] {
-  return locales.map((locale) => locale.languageTag);
-}
-
 /**
  * Sits above the root view. It hears of changes of the device's locales (while the text layer
  * follows the device they switch it) and keeps the tree of the current locale for the views
@@ -23,13 +18,12 @@ function deviceTags(locales: readonly { languageTag: string }[]): string[] {
  */
 export function TranslationProvider({ children }: { children: ReactNode }) {
   const tree = useSyncExternalStore(subscribe, currentTree, currentTree);
-  const locales = useLocales();
-  const tags = deviceTags(locales).join(',');
+  const tags = useDeviceLocaleTags().join(',');
   const seenTags = useRef(tags);
   useEffect(() => {
     if (tags === seenTags.current) return;
     seenTags.current = tags;
-    LocaleSettings.deviceLocalesChanged(deviceTags(getLocales()));
+    LocaleSettings.deviceLocalesChanged(readDeviceLocales().map((locale) => locale.languageTag));
   }, [tags]);
   return <TranslationContext.Provider value={tree}>{children}</TranslationContext.Provider>;
 }

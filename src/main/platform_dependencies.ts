@@ -40,13 +40,20 @@ async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServi
 
 export async function platformDependencies(): Promise<MainDependencies> {
   const environment = appEnvironment();
+  // The two modules load while the cloud services are made (asked for first, as making those
+  // may take a while before it gives way).
+  const [attribution, localNotifications, cloud] = await Promise.all([
+    import('@/feature/appsflyer/platform_attribution_sdk'),
+    createPlatformLocalNotificationsPlugin(),
+    cloudServicesFor(environment),
+  ]);
   return {
     environment,
-    cloud: await cloudServicesFor(environment),
+    cloud,
     platform: platformStartup,
     deviceFacts: platformDeviceFactsReader,
     preferenceStores: createPlatformPreferenceStores(),
-    attributionSdk: (await import('@/feature/appsflyer/platform_attribution_sdk')).createPlatformAttributionSdk(() => new RecordingAttributionSdk()),
-    localNotifications: await createPlatformLocalNotificationsPlugin(),
+    attributionSdk: attribution.createPlatformAttributionSdk(() => new RecordingAttributionSdk()),
+    localNotifications,
   };
 }

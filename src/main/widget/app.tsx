@@ -110,6 +110,13 @@ function useLocalShortcutHook(): void {
 }
 
 function useMaintenanceDialog(): void {
+  const ref = useAppRef();
+  useEffect(() => {
+    // Requests start while the root view is built, so an answer may have announced maintenance
+    // before this view listened: that announcement still gets its dialog.
+    const state = ref.read(appMaintenanceStateProvider);
+    if (state.isActive) showMaintenanceDialog(state);
+  }, [ref]);
   useListenProvider(appMaintenanceStateProvider, (previous, next) => {
     if (next.equals(previous)) return;
     if (next.isActive) showMaintenanceDialog(next);

@@ -1,6 +1,7 @@
 import { Provider as StoreProvider } from 'jotai';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
+import { logger } from '@/feature/error/logger';
 import { TranslationProvider } from '@/i18n/translation_provider';
 import { SplashPlaceholder } from '@/page/splash_page/widget/splash_placeholder';
 
@@ -21,16 +22,32 @@ let running: Promise<StartedApp> | null = null;
  */
 export function StartupGate({
   dependencies,
+  whenStarted,
   children,
 }: {
   dependencies: () => Promise<MainDependencies>;
+  /**
+   * Runs once per finished start-up, just before the root view is built: for requests
+   * that should be on the way while it builds.
+   */
+  whenStarted?: (app: StartedApp) => void;
   children: ReactNode;
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    running ??= dependencies().then(main);
+    running ??= dependencies()
+      .then(main)
+      .then((app) => {
+        try {
+          whenStarted?.(app);
+        } catch (error) {
+          // Only a head start: the root view asks again when it needs the answer.
+          logger.w('A start-up follow-up failed', error);
+        }
+        return app;
+      });
     running.then(
       (app) => live && setPhase({ kind: 'started', app }),
       (error: unknown) => {
@@ -41,7 +58,7 @@ export function StartupGate({
     return () => {
       live = false;
     };
-  }, [dependencies, attempt]);
+  }, [dependencies, whenStarted, attempt]);
   const start = useCallback(() => {
     setPhase({ kind: 'starting' });
     setAttempt((n) => n + 1);

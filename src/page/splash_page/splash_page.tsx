@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { checkUpdateApplicationProvider } from '@/feature/application/provider/check_update_application_provider';
+import { earlyApplicationRecordProvider } from '@/feature/application/provider/early_application_record';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { IncomingLinks } from '@/feature/router/incoming_links';
@@ -37,7 +38,8 @@ export function SplashPage() {
       started.current = true;
       queueMicrotask(() => {
         void decideSplash({
-          checkNeedUpdate: () => updateCheck.checkNeedUpdate(),
+          // The record's request went out with the root view; the check takes its answer.
+          checkNeedUpdate: () => updateCheck.checkNeedUpdate(ref.read(earlyApplicationRecordProvider).take()),
           showUpdateDialog: () => {
             // The app goes nowhere from under the update dialog: links that came or come are dropped.
             IncomingLinks.block();

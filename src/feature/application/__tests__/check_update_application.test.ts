@@ -2,6 +2,7 @@ import { ApiException } from '@quorvane/openapi';
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
 import { collectLogs } from '@/feature/error/logger';
+import { flushAsync } from '@/testing/flush_async';
 import { applicationPayload, json, jsonAnswer } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
@@ -11,6 +12,11 @@ import {
   checkUpdateApplicationProvider,
   isNewerVersion,
 } from '../provider/check_update_application_provider';
+import {
+  EarlyApplicationRecord,
+  earlyApplicationRecordProvider,
+  startEarlyApplicationRecord,
+} from '../provider/early_application_record';
 import { ApplicationRepository, applicationRepositoryProvider } from '../repository/application_repository';
 
 let world: TestWorld | undefined;
@@ -123,5 +129,51 @@ describe('CheckUpdateApplicationProvider.checkNeedUpdate', () => {
     answer({ 'GET /v1/application': jsonAnswer(applicationPayload('3.1.1')) });
     versions.push(String(await ref.read(checkUpdateApplicationProvider).checkNeedUpdate()));
     expect(versions).toEqual(['false', 'true']);
+  });
+});
+
+describe('EarlyApplicationRecord', () => {
+  const applicationRequests = () => world!.requestsTo('/v1/application').length;
+
+  it('sends the request once; the first check takes its answer and every later check asks again', async () => {
+    const { ref, answer } = appWith('1.9.9', jsonAnswer(applicationPayload('2.0.0')));
+    startEarlyApplicationRecord(ref);
+    startEarlyApplicationRecord(ref);
+    await flushAsync();
+    expect(applicationRequests()).toBe(1);
+    // The backend has changed its mind since: the first check still answers from the early request.
+    answer({ 'GET /v1/application': jsonAnswer(applicationPayload('1.9.9')) });
+    const check = ref.read(checkUpdateApplicationProvider);
+    const early = ref.read(earlyApplicationRecordProvider);
+    expect(await check.checkNeedUpdate(early.take())).toBe(true);
+    expect(applicationRequests()).toBe(1);
+    expect(early.take()).toBeNull();
+    expect(await check.checkNeedUpdate(early.take())).toBe(false);
+    expect(applicationRequests()).toBe(2);
+  });
+
+  it('holds a failure for the check that takes it, which hands it to the error handler and answers false', async () => {
+    const { ref } = appWith('1.9.9', { status: 500, body: 'boom' });
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      startEarlyApplicationRecord(ref);
+      await flushAsync();
+      const early = ref.read(earlyApplicationRecordProvider).take();
+      const { result, records } = await collectLogs(() => ref.read(checkUpdateApplicationProvider).checkNeedUpdate(early));
+      expect(result).toBe(false);
+      expect(records).toContainEqual(expect.objectContaining({ level: 'error', message: 'Handled error' }));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('turns a request that cannot even be sent into a failed answer', async () => {
+    const early = new EarlyApplicationRecord();
+    early.start(() => {
+      throw new Error('no client');
+    });
+    await expect(early.take()).rejects.toThrow('no client');
   });
 });

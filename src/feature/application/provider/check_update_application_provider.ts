@@ -42,9 +42,12 @@ export class CheckUpdateApplicationProvider {
    * check must not block start-up, so an unreachable backend, an empty answer or a version
    * that cannot be read all answer false (a failure goes through the error handler first).
    */
-  async checkNeedUpdate(): Promise<boolean> {
+  async checkNeedUpdate(
+    /** The record when its request was already sent (see `EarlyApplicationRecord`); else it is fetched now. */
+    asked?: Promise<Application | null> | null,
+  ): Promise<boolean> {
     try {
-      const application = await this.repository.fetch();
+      const application = await (asked ?? this.repository.fetch());
       if (!application || application.version === '') return false;
       return isNewerVersion(application.version, this.installedVersion());
     } catch (error) {

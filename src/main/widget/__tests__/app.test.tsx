@@ -89,6 +89,15 @@ describe('App', () => {
     expect(screen.getByText('Until 10:00')).toBeTruthy();
   });
 
+  it('opens the dialog of a maintenance announced before the root view listened, once', async () => {
+    ref.notifier(appMaintenanceStateProvider).setState({ title: 'Planned work', message: 'Until 10:00' });
+    await renderApp();
+    expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(1);
+    expect(screen.getByText('Planned work')).toBeTruthy();
+    await act(async () => ref.notifier(appMaintenanceStateProvider).setState({ title: 'Planned work', message: 'Until 10:00' }));
+    expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(1);
+  });
+
   it('follows sign-out and sign-in: analytics user id and the signed-in account', async () => {
     await renderApp();
     expect(ref.read(authProvider)?.uid).toBe('user-1');

@@ -49,6 +49,26 @@ describe('StartupGate', () => {
     expect(await screen.findByText('root view')).toBeTruthy();
   });
 
+  it('hands the finished start-up to its follow-up before the root view, and starts even when that fails', async () => {
+    const seen: string[] = [];
+    const { records } = await collectLogs(async () => {
+      await render(
+        <StartupGate
+          dependencies={async () => dependencies(async () => undefined)}
+          whenStarted={(app) => {
+            seen.push(`started with ${app.appDeviceInfo.packageInfo.version}`);
+            throw new Error('follow-up failed');
+          }}
+        >
+          <Text>root view</Text>
+        </StartupGate>,
+      );
+      expect(await screen.findByText('root view')).toBeTruthy();
+    });
+    expect(seen).toEqual(['started with 1.0.0']);
+    expect(records).toContainEqual(expect.objectContaining({ level: 'warning', message: 'A start-up follow-up failed' }));
+  });
+
   it.each([
     ['en-US', 'The app could not start', 'Restart'],
     ['ja-JP', 'アプリを起動できませんでした', '再起動'],

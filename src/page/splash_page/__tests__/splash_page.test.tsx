@@ -2,6 +2,7 @@ import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 import { render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
+import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
 import { collectLogs, type LogRecord } from '@/feature/error/logger';
 import { StandInAuthUser, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
@@ -73,7 +74,14 @@ async function startSplash({
   installed = '1.9.9',
   application = jsonAnswer(applicationPayload('1.9.9')),
   me = profile(true),
-}: Backend & { signedInUid?: string | null; idToken?: string; installed?: string } = {}): Promise<Setup> {
+  askedEarly = false,
+}: Backend & {
+  signedInUid?: string | null;
+  idToken?: string;
+  installed?: string;
+  /** The application record was asked for while the root view was built. */
+  askedEarly?: boolean;
+} = {}): Promise<Setup> {
   const clock = new ManualClock();
   const answerAfterDelay = (answer: (FakeReply & { at?: number }) | 'transport failure') => async () => {
     if (answer === 'transport failure') throw new Error('Connection timed out');
@@ -95,6 +103,7 @@ async function startSplash({
   overlayController.reset();
   const store = world.ref.store;
   const navigation = world.attachNavigation(() => `${clock.now} `);
+  if (askedEarly) startEarlyApplicationRecord(world.ref);
 
   const logs: LogRecord[] = [];
   const { result } = await collectLogs(async () => {
@@ -188,6 +197,22 @@ describe('SplashPage', () => {
       'dialog.appUpdate.body',
     ]);
     expect(overlayController.dialogs.map((d) => [d.barrierDismissible, d.canPop])).toEqual([[false, false]]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a newer version opens the update dialog', '2.0.0', []],
+    // The minimum time starts once the early answer has come.
+    ['the installed version lets it go on', '1.9.9', ['1950 go /top']],
+  ])('with the record asked for early, takes its answer without asking again: %s', async (_, version, requests) => {
+    const setup = await startSplash({
+      installed: '1.9.9',
+      application: { ...jsonAnswer(applicationPayload(version)), at: 300 },
+      askedEarly: true,
+    });
+    await runUntil(setup, 10_000);
+    expect(world!.requestsTo('/v1/application')).toHaveLength(1);
+    expect(setup.navigation.requests).toEqual(requests);
+    expect(screen.queryByTestId('update-application-dialog') !== null).toBe(requests.length === 0);
   });
 
   it('drops incoming links from under the update dialog, so nothing opens behind it', async () => {
