@@ -1,5 +1,10 @@
+import { threadDetailRouteDefinition } from '@/feature/router/app_routes';
+import { preloadRouteFile } from '@/feature/router/route_file_preload';
+
 /**
- * The thread detail screen's code, for loading ahead of its first opening: the route loads the
- * same modules, so once this has settled a push draws the screen without waiting for a download.
+ * The thread detail screen's code, for loading ahead of its first opening: the page's modules
+ * and the route file that mounts it, so that once this has settled a push draws the screen
+ * without waiting for a download or for the navigator to resolve its route.
  */
-export const preloadThreadDetailPage = (): Promise<unknown> => import('./thread_detail_page');
+export const preloadThreadDetailPage = (): Promise<unknown> =>
+  Promise.all([import('./thread_detail_page'), preloadRouteFile(threadDetailRouteDefinition)]);
