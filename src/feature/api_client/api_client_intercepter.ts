@@ -58,7 +58,7 @@ export class ApiClientInterceptor implements HttpInterceptor {
     try {
       const text = this.#decodeBodyBytes(response);
       if (text === null || text === '') return false;
-      body = openapi.jsonDecode(text);
+      body = parseForCode(text);
     } catch (error) {
       if (!(error instanceof openapi.FormatException)) throw error;
       logger.e('The response body is not JSON', error);
@@ -80,6 +80,19 @@ export class ApiClientInterceptor implements HttpInterceptor {
     if (bytes === null) return null;
     const contentType = AxiosHeaders.from(response.headers as Record<string, string>).get('content-type');
     return openapi.decodeBytes(bytes, typeof contentType === 'string' ? contentType : undefined);
+  }
+}
+
+/**
+ * The body as the platform parser reads it. Only the code and two texts are looked at, so
+ * the exact numbers the wire models need (and the scan that keeps them) are of no use here;
+ * the grammar is the same, so a body is refused exactly when the models' decoder refuses it.
+ */
+function parseForCode(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new openapi.FormatException(error instanceof Error ? error.message : String(error), text);
   }
 }
 
