@@ -11,10 +11,11 @@ function routeFileKey(routeName: string): string | undefined {
  * Loads the route file of `definition` through the navigator's own route table, so that its
  * first push renders the route at once: a route file not yet loaded makes the navigator wait
  * for its chunk (and a suspended render) before the page can mount, even when the page's own
- * code is loaded already. A route name with no file answers at once.
+ * code is loaded already. A route name with no file answers at once; a load that fails, fails
+ * the answer (the push then loads the file itself).
  */
-export function preloadRouteFile(definition: RouteDefinition): Promise<unknown> {
+export async function preloadRouteFile(definition: RouteDefinition): Promise<unknown> {
   const key = routeFileKey(definition.routeName);
-  if (key === undefined) return Promise.resolve(undefined);
-  return Promise.resolve(ctx(key) as unknown);
+  if (key === undefined) return undefined;
+  return (await ctx(key)) as unknown;
 }
