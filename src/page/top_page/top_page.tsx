@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
@@ -51,6 +51,7 @@ import { TopPageFloatingActionButton } from './widget/floating_action_button/top
 import { TopPageBottomAppBarItems } from './widget/bottom_app_bar/top_page_bottom_app_bar_items';
 import { ChannelListDrawer, channelListDrawerWidth } from './widget/drawer/channel_list_drawer';
 import { TopPageDrawerLayout } from './widget/drawer/top_page_drawer_layout';
+import { ShownPageDrawnSignal } from './widget/shown_page_drawn';
 import { TopPageBody } from './widget/top_page_body';
 import { topPageBackground } from './widget/top_page_colors';
 import { useTopInset } from './widget/use_top_inset';
@@ -133,7 +134,8 @@ function useRefetchCommunitiesOnDrawerOpening(): void {
 function TopPageScreen() {
   useTopPageHolders();
   useRefetchCommunitiesOnDrawerOpening();
-  useTopPageChecks();
+  const [shownPageDrawn] = useState(() => new ShownPageDrawnSignal());
+  useTopPageChecks(shownPageDrawn);
   useTopPageBackHandling();
   // Threads are what the main screen opens most: their screen's code comes while it is idle.
   useIdlePreload(preloadThreadDetailPage);
@@ -156,7 +158,7 @@ function TopPageScreen() {
     >
       <View style={[styles.screen, { backgroundColor: topPageBackground(isLight) }]} testID="top-page">
         <View style={[styles.body, { paddingTop: inset + topPageToolbarHeight }]}>
-          <TopPageBody pages={tabPages} />
+          <TopPageBody pages={tabPages} onShownPageDrawn={shownPageDrawn.fire} />
         </View>
         <View style={styles.topBar}>
           <TopPageAppBarTitle />
