@@ -123,6 +123,15 @@ function useTopPageHolders(): void {
   useProvider(myPageScrollControllerProvider);
 }
 
+/**
+ * Observes the screen's holders from a leaf of its own: a holder that loads or changes then
+ * redraws nothing but this, rather than the bars and the page in view.
+ */
+function TopPageHolders() {
+  useTopPageHolders();
+  return null;
+}
+
 /** Every opening of the drawer fetches the user's communities again. */
 function useRefetchCommunitiesOnDrawerOpening(): void {
   const ref = useAppRef();
@@ -132,7 +141,6 @@ function useRefetchCommunitiesOnDrawerOpening(): void {
 }
 
 function TopPageScreen() {
-  useTopPageHolders();
   useRefetchCommunitiesOnDrawerOpening();
   const [shownPageDrawn] = useState(() => new ShownPageDrawnSignal());
   useTopPageChecks(shownPageDrawn);
@@ -149,34 +157,37 @@ function TopPageScreen() {
   const isShowingTalentChannel = tab === TopPageTab.talent && talentChannelId !== null;
 
   return (
-    <TopPageDrawerLayout
-      open={isDrawerOpen}
-      onOpenChange={(open) => drawer.set(open)}
-      drawerWidth={w(channelListDrawerWidth)}
-      swipeEnabled={!isShowingTalentChannel}
-      renderDrawerContent={() => <ChannelListDrawer onClose={() => drawer.set(false)} />}
-    >
-      <View style={[styles.screen, { backgroundColor: topPageBackground(isLight) }]} testID="top-page">
-        <View style={[styles.body, { paddingTop: inset + topPageToolbarHeight }]}>
-          <TopPageBody pages={tabPages} onShownPageDrawn={shownPageDrawn.fire} />
-        </View>
-        <View style={styles.topBar}>
-          <TopPageAppBarTitle />
-          <View style={[styles.leading, { top: inset, width: w(60), height: topPageToolbarHeight }]}>
-            <TopPageAppBarLeading />
+    <>
+      <TopPageHolders />
+      <TopPageDrawerLayout
+        open={isDrawerOpen}
+        onOpenChange={(open) => drawer.set(open)}
+        drawerWidth={w(channelListDrawerWidth)}
+        swipeEnabled={!isShowingTalentChannel}
+        renderDrawerContent={() => <ChannelListDrawer onClose={() => drawer.set(false)} />}
+      >
+        <View style={[styles.screen, { backgroundColor: topPageBackground(isLight) }]} testID="top-page">
+          <View style={[styles.body, { paddingTop: inset + topPageToolbarHeight }]}>
+            <TopPageBody pages={tabPages} onShownPageDrawn={shownPageDrawn.fire} />
           </View>
-          <View style={[styles.actions, { top: inset, height: topPageToolbarHeight }]}>
-            <TopPageAppBarActions />
+          <View style={styles.topBar}>
+            <TopPageAppBarTitle />
+            <View style={[styles.leading, { top: inset, width: w(60), height: topPageToolbarHeight }]}>
+              <TopPageAppBarLeading />
+            </View>
+            <View style={[styles.actions, { top: inset, height: topPageToolbarHeight }]}>
+              <TopPageAppBarActions />
+            </View>
           </View>
+          <View style={[styles.floatingButton, { bottom: h(bottomAppBarHeight) + 16 }]} pointerEvents="box-none">
+            <TopPageFloatingActionButton />
+          </View>
+          <TopPageBottomAppBarContainer>
+            <TopPageBottomAppBarItems ports={tabTapPorts} />
+          </TopPageBottomAppBarContainer>
         </View>
-        <View style={[styles.floatingButton, { bottom: h(bottomAppBarHeight) + 16 }]} pointerEvents="box-none">
-          <TopPageFloatingActionButton />
-        </View>
-        <TopPageBottomAppBarContainer>
-          <TopPageBottomAppBarItems ports={tabTapPorts} />
-        </TopPageBottomAppBarContainer>
-      </View>
-    </TopPageDrawerLayout>
+      </TopPageDrawerLayout>
+    </>
   );
 }
 
