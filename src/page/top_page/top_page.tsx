@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
@@ -51,6 +51,7 @@ import { TopPageFloatingActionButton } from './widget/floating_action_button/top
 import { TopPageBottomAppBarItems } from './widget/bottom_app_bar/top_page_bottom_app_bar_items';
 import { ChannelListDrawer, channelListDrawerWidth } from './widget/drawer/channel_list_drawer';
 import { TopPageDrawerLayout } from './widget/drawer/top_page_drawer_layout';
+import { ShownPageDrawnSignal } from './widget/shown_page_drawn';
 import { TopPageBody } from './widget/top_page_body';
 import { topPageBackground } from './widget/top_page_colors';
 import { useTopInset } from './widget/use_top_inset';
@@ -122,6 +123,15 @@ function useTopPageHolders(): void {
   useProvider(myPageScrollControllerProvider);
 }
 
+/**
+ * Observes the screen's holders from a leaf of its own: a holder that loads or changes then
+ * redraws nothing but this, rather than the bars and the page in view.
+ */
+function TopPageHolders() {
+  useTopPageHolders();
+  return null;
+}
+
 /** Every opening of the drawer fetches the user's communities again. */
 function useRefetchCommunitiesOnDrawerOpening(): void {
   const ref = useAppRef();
@@ -131,9 +141,9 @@ function useRefetchCommunitiesOnDrawerOpening(): void {
 }
 
 function TopPageScreen() {
-  useTopPageHolders();
   useRefetchCommunitiesOnDrawerOpening();
-  useTopPageChecks();
+  const [shownPageDrawn] = useState(() => new ShownPageDrawnSignal());
+  useTopPageChecks(shownPageDrawn);
   useTopPageBackHandling();
   // Threads are what the main screen opens most: their screen's code comes while it is idle.
   useIdlePreload(preloadThreadDetailPage);
@@ -147,34 +157,37 @@ function TopPageScreen() {
   const isShowingTalentChannel = tab === TopPageTab.talent && talentChannelId !== null;
 
   return (
-    <TopPageDrawerLayout
-      open={isDrawerOpen}
-      onOpenChange={(open) => drawer.set(open)}
-      drawerWidth={w(channelListDrawerWidth)}
-      swipeEnabled={!isShowingTalentChannel}
-      renderDrawerContent={() => <ChannelListDrawer onClose={() => drawer.set(false)} />}
-    >
-      <View style={[styles.screen, { backgroundColor: topPageBackground(isLight) }]} testID="top-page">
-        <View style={[styles.body, { paddingTop: inset + topPageToolbarHeight }]}>
-          <TopPageBody pages={tabPages} />
-        </View>
-        <View style={styles.topBar}>
-          <TopPageAppBarTitle />
-          <View style={[styles.leading, { top: inset, width: w(60), height: topPageToolbarHeight }]}>
-            <TopPageAppBarLeading />
+    <>
+      <TopPageHolders />
+      <TopPageDrawerLayout
+        open={isDrawerOpen}
+        onOpenChange={(open) => drawer.set(open)}
+        drawerWidth={w(channelListDrawerWidth)}
+        swipeEnabled={!isShowingTalentChannel}
+        renderDrawerContent={() => <ChannelListDrawer onClose={() => drawer.set(false)} />}
+      >
+        <View style={[styles.screen, { backgroundColor: topPageBackground(isLight) }]} testID="top-page">
+          <View style={[styles.body, { paddingTop: inset + topPageToolbarHeight }]}>
+            <TopPageBody pages={tabPages} onShownPageDrawn={shownPageDrawn.fire} />
           </View>
-          <View style={[styles.actions, { top: inset, height: topPageToolbarHeight }]}>
-            <TopPageAppBarActions />
+          <View style={styles.topBar}>
+            <TopPageAppBarTitle />
+            <View style={[styles.leading, { top: inset, width: w(60), height: topPageToolbarHeight }]}>
+              <TopPageAppBarLeading />
+            </View>
+            <View style={[styles.actions, { top: inset, height: topPageToolbarHeight }]}>
+              <TopPageAppBarActions />
+            </View>
           </View>
+          <View style={[styles.floatingButton, { bottom: h(bottomAppBarHeight) + 16 }]} pointerEvents="box-none">
+            <TopPageFloatingActionButton />
+          </View>
+          <TopPageBottomAppBarContainer>
+            <TopPageBottomAppBarItems ports={tabTapPorts} />
+          </TopPageBottomAppBarContainer>
         </View>
-        <View style={[styles.floatingButton, { bottom: h(bottomAppBarHeight) + 16 }]} pointerEvents="box-none">
-          <TopPageFloatingActionButton />
-        </View>
-        <TopPageBottomAppBarContainer>
-          <TopPageBottomAppBarItems ports={tabTapPorts} />
-        </TopPageBottomAppBarContainer>
-      </View>
-    </TopPageDrawerLayout>
+      </TopPageDrawerLayout>
+    </>
   );
 }
 

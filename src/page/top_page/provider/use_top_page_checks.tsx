@@ -36,6 +36,7 @@ import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_
 import { EasyLoading, overlayController } from '@/widget/overlay/overlay_controller';
 
 import { TopPageChecks, type TopPageCheckPorts, type TopPageStartPorts } from '../state/top_page_checks';
+import type { ShownPageDrawnSignal } from '../widget/shown_page_drawn';
 
 /** Runs a task once the current frame has been drawn. */
 function afterFrame(task: () => void): void {
@@ -150,12 +151,15 @@ export function topPageStartPorts(ref: Ref): TopPageStartPorts {
 }
 
 /**
- * Starts the main screen's work after its first render and runs the foreground check on every
- * return to the foreground; the clean-up stops links and push receiving.
+ * Starts the main screen's work once `drawn` fires, that is once the page in view has drawn
+ * its first content: none of that work draws anything in that frame, and its requests and
+ * their answers would otherwise sit in the tasks in front of it. Afterwards the foreground
+ * check runs on every return to the foreground; the clean-up stops links and push receiving.
  */
-export function useTopPageChecks(): void {
+export function useTopPageChecks(drawn: ShownPageDrawnSignal): void {
   const ref = useAppRef();
   const mounted = useRef(false);
+  const started = useRef(false);
   const policy = useRef<PolicyAgreementObservation | null>(null);
   const checks = useRef<TopPageChecks<PolicyAgreementState> | null>(null);
   policy.current ??= new PolicyAgreementObservation();
@@ -163,17 +167,23 @@ export function useTopPageChecks(): void {
 
   useEffect(() => {
     mounted.current = true;
-    const stop = checks.current!.start(topPageStartPorts(ref));
+    let stop: (() => void) | null = null;
+    const cancel = drawn.whenFired(() => {
+      started.current = true;
+      stop = checks.current!.start(topPageStartPorts(ref));
+    });
     const observation = policy.current!;
     return () => {
       mounted.current = false;
-      stop();
+      cancel();
+      stop?.();
       observation.dispose();
     };
-  }, [ref]);
+  }, [ref, drawn]);
 
   useListenProvider(appLifecycleProvider, (_, next) => {
-    if (next !== 'resumed') return;
+    // Before the start, the start's own foreground check is still to come.
+    if (next !== 'resumed' || !started.current) return;
     checks.current!.onForegroundCheck().catch(reportUncaught);
   });
 }

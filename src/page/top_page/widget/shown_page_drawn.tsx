@@ -17,3 +17,36 @@ export function useReportShownPageDrawn(isDrawn: boolean): void {
     if (isDrawn) report();
   }, [isDrawn, report]);
 }
+
+/**
+ * The moment the main screen's page in view first drew its content, for work outside the tab
+ * body that waits for it. It fires once; a listener added later runs at once.
+ */
+export class ShownPageDrawnSignal {
+  #fired = false;
+  readonly #listeners = new Set<() => void>();
+
+  get fired(): boolean {
+    return this.#fired;
+  }
+
+  readonly fire = (): void => {
+    if (this.#fired) return;
+    this.#fired = true;
+    const listeners = [...this.#listeners];
+    this.#listeners.clear();
+    for (const listener of listeners) listener();
+  };
+
+  /** Runs `listener` once the signal has fired (at once if it has); the answer cancels a wait. */
+  whenFired(listener: () => void): () => void {
+    if (this.#fired) {
+      listener();
+      return () => {};
+    }
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+}

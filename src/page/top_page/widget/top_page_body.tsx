@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useProvider } from '@/feature/state';
@@ -27,6 +27,8 @@ export function withEagerTabs(built: ReadonlySet<TopPageTab>): ReadonlySet<TopPa
   return [...eagerlyBuiltTabs].reduce(builtTabsAfter, built);
 }
 
+const ignoreDrawn = () => {};
+
 // A hidden page keeps its layout and scroll position; it only stops being seen, touched and read.
 const hiddenStyle: ViewStyle =
   Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : { opacity: 0 };
@@ -39,16 +41,29 @@ const hiddenStyle: ViewStyle =
  * The first frame holds only the selected page: the eager pages follow once it has drawn its
  * first content (or after `eagerTabsLatestMs` at the latest), at low priority, so that building
  * pages the user does not see never holds back the page in view or the answers it waits for.
+ * `onShownPageDrawn` hears of that same moment, for the screen's own work that waits for it.
  */
-export function TopPageBody({ pages }: { pages: Readonly<Record<TopPageTab, ComponentType>> }) {
+export function TopPageBody({
+  pages,
+  onShownPageDrawn = ignoreDrawn,
+}: {
+  pages: Readonly<Record<TopPageTab, ComponentType>>;
+  /** Keep it the same function across renders: a new one restarts the latest-time wait. */
+  onShownPageDrawn?: () => void;
+}) {
   const selected = useProvider(topPageTabStateProvider);
   const [built, setBuilt] = useState<ReadonlySet<TopPageTab>>(() => new Set([selected]));
   const [firstTab] = useState(selected);
   const next = builtTabsAfter(built, selected);
   if (next !== built) setBuilt(next);
+  // The report and the latest-time wait may both come: the screen hears of the first only.
+  const drawnTold = useRef(false);
   const buildEagerTabs = useCallback(() => {
     startTransition(() => setBuilt((current) => withEagerTabs(current)));
-  }, []);
+    if (drawnTold.current) return;
+    drawnTold.current = true;
+    onShownPageDrawn();
+  }, [onShownPageDrawn]);
   useEffect(() => {
     if (!tabsReportingDrawn.has(firstTab)) {
       buildEagerTabs();

@@ -77,6 +77,19 @@ describe('the tab body', () => {
     expect(built()).toEqual(['home', 'community', 'talent']);
   });
 
+  it.each([
+    ['when the page in view reports it', async () => fireEvent.press(screen.getByTestId('home-draws'))],
+    ['after a while at the latest', async () => advance(eagerTabsLatestMs + 50)],
+  ])('tells the screen its page has drawn %s, once', async (_, draw) => {
+    const onShownPageDrawn = jest.fn();
+    await renderWidget(world, <TopPageBody pages={pages} onShownPageDrawn={onShownPageDrawn} />);
+    await advance(eagerTabsLatestMs / 2);
+    expect(onShownPageDrawn).not.toHaveBeenCalled();
+    await draw();
+    await advance(eagerTabsLatestMs + 50);
+    expect(onShownPageDrawn).toHaveBeenCalledTimes(1);
+  });
+
   it('builds them right away when the first page shown does not report its drawing', async () => {
     selectTopPageTab(world.ref, TopPageTab.myPage);
     await renderWidget(world, <TopPageBody pages={pages} />);

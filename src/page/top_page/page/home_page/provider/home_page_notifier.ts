@@ -16,6 +16,9 @@ export type ModuleThreadIds = ReadonlyMap<string, AsyncValue<readonly string[]>>
 /** The home modules list at most this many threads each, with no further paging. */
 export const moduleThreadLimit = 5;
 
+/** The longest the home modules wait for their first cards' threads before they show. */
+export const firstCardsWaitMs = 1500;
+
 export class HomePageState extends dataClass<{
   favoriteTalentFilter: boolean;
   languageFilter: AppLanguage;
@@ -46,6 +49,21 @@ export function firstShownThreadIdOf(state: HomePageState): string | null | unde
     if (ids.status === 'data' && ids.value.length > 0) return ids.value[0] ?? null;
   }
   return null;
+}
+
+/** The threads of the first cards of the first module that has any: the cards built at once. */
+export function firstCardThreadIdsOf(
+  modules: AsyncValue<readonly Module[]>,
+  moduleThreadIds: ModuleThreadIds,
+): readonly string[] {
+  // An error in any module's ids shows the error block, and no card.
+  if (modules.status !== 'data' || [...moduleThreadIds.values()].some((ids) => ids.status === 'error')) return [];
+  for (const module of modules.value) {
+    const ids = moduleThreadIds.get(module.id);
+    if (ids?.status !== 'data' || ids.value.length === 0) continue;
+    return ids.value.slice(0, stripCardsBuiltAtOnce);
+  }
+  return [];
 }
 
 /**
@@ -81,9 +99,11 @@ export class HomePageNotifier extends Notifier<HomePageState> {
         ? await this.#fetchModuleThreadIds(modules.value, favoriteTalentFilter, languageFilter)
         : new Map();
     if (request !== this.#latestRequest) return;
-    this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
+    // Before the first cards' threads are asked for, so that they are not fetched twice.
     this.ref.invalidate(updateThreadTriggerProvider);
-    this.#prefetchFirstCards();
+    await this.#loadFirstCards(modules, ids);
+    if (request !== this.#latestRequest) return;
+    this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
   }
 
   async onFilterLanguageChanged(language: AppLanguage | null | undefined): Promise<void> {
@@ -136,23 +156,29 @@ export class HomePageNotifier extends Notifier<HomePageState> {
         ? await this.#fetchModuleThreadIds(modules.value, favoriteTalentFilter, languageFilter)
         : new Map();
     if (request !== this.#latestRequest) return;
+    await this.#loadFirstCards(modules, ids);
+    if (request !== this.#latestRequest) return;
     this.state = this.state.copyWith({ modules, moduleThreadIds: ids });
-    this.#prefetchFirstCards();
   }
 
   /**
-   * The threads of the first shown module's first cards start loading with its ids rather than
-   * once those cards have been built, so they draw with their content sooner. The cache the
-   * cards read keeps them: nothing is fetched twice.
+   * The threads of the first shown module's first cards are loaded with its ids, and the ids
+   * are shown once they have come (or after `firstCardsWaitMs` at the latest): those cards
+   * then draw once, with their content, instead of as placeholders first. The cache the cards
+   * read keeps them: nothing is fetched twice. A failed thread is the card's own concern.
    */
-  #prefetchFirstCards(): void {
-    const { modules, moduleThreadIds } = this.state;
-    if (modules.status !== 'data') return;
-    for (const module of modules.value) {
-      const ids = moduleThreadIds.get(module.id);
-      if (ids?.status !== 'data' || ids.value.length === 0) continue;
-      for (const id of ids.value.slice(0, stripCardsBuiltAtOnce)) this.ref.read(threadProvider(id));
-      return;
+  async #loadFirstCards(modules: AsyncValue<readonly Module[]>, moduleThreadIds: ModuleThreadIds): Promise<void> {
+    const threadIds = firstCardThreadIdsOf(modules, moduleThreadIds);
+    if (threadIds.length === 0) return;
+    const loads = Promise.all(threadIds.map((id) => this.ref.future(threadProvider(id)).catch(() => undefined)));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const latest = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, firstCardsWaitMs);
+    });
+    try {
+      await Promise.race([loads, latest]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

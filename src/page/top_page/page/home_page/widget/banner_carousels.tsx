@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -86,7 +86,9 @@ export function TopBannerCarouselSlider() {
   return <TopCarousel banners={banners} index={Math.min(carouselIndex, banners.length - 1)} pageHeight={pageHeight} />;
 }
 
-function TopCarousel({
+// The home state changes with every module load and banner turn; the carousel redraws only
+// for its own banners, page or height (and the holders it observes itself).
+const TopCarousel = memo(function TopCarousel({
   banners,
   index,
   pageHeight,
@@ -190,7 +192,7 @@ function TopCarousel({
       </View>
     </View>
   );
-}
+});
 
 /** The banners three times over, for the endless strip; the middle copy is the one tests and links name. */
 function stripPages<T extends { id: string }>(banners: readonly T[]) {

@@ -9,7 +9,7 @@ import { threadRepositoryProvider, type ThreadRepository } from '@/feature/threa
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
-import { HomePageState, firstShownThreadIdOf, homePageNotifier } from '../home_page_notifier';
+import { HomePageState, firstCardsWaitMs, firstShownThreadIdOf, homePageNotifier } from '../home_page_notifier';
 
 function moduleOf(id: string, enable = true): Module {
   return Module.fromResult({
@@ -40,10 +40,13 @@ class FakeHomeServer {
   };
 
   threadFetches: string[] = [];
+  /** Thread fetches wait for this while it is set. */
+  threadHold: Promise<void> | null = null;
 
   readonly threadRepository = {
     fetch: async (threadId: string) => {
       this.threadFetches.push(threadId);
+      if (this.threadHold) await this.threadHold;
       return null;
     },
     fetchModuleThreadIdList: async (moduleId: string, favorite: boolean, tag: string) => {
@@ -130,6 +133,40 @@ describe('modules and their ids', () => {
     expect(server.threadFetches).toEqual(['m1-en-a', 'm1-en-b']);
     await notifier.onFilterLanguageChanged(AppLanguage.ja);
     expect(server.threadFetches).toEqual(['m1-en-a', 'm1-en-b', 'm1-ja-a', 'm1-ja-b']);
+  });
+
+  it("shows the ids once the first cards' threads have come, so those cards draw with their content", async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    let release: () => void = () => undefined;
+    server.threadHold = new Promise((resolve) => (release = resolve));
+    const threadStatusWhenShown: string[] = [];
+    world.ref.listen(homePageNotifier, (_, next) => {
+      if (next.modules.status === 'data') threadStatusWhenShown.push(world.ref.read(threadProvider('m1-en-a')).status);
+    });
+    const refresh = notifier.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(server.threadFetches).toEqual(['m1-en-a', 'm1-en-b']);
+    expect(state().modules.status).toBe('loading');
+    release();
+    await refresh;
+    expect(threadStatusWhenShown).toEqual(['data']);
+    expect(server.threadFetches).toEqual(['m1-en-a', 'm1-en-b']);
+  });
+
+  it('shows the ids after a while at the latest when a first thread does not answer', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    server.threadHold = new Promise(() => undefined);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      const refresh = notifier.refresh();
+      await jest.advanceTimersByTimeAsync(firstCardsWaitMs - 100);
+      expect(state().modules.status).toBe('loading');
+      await jest.advanceTimersByTimeAsync(200);
+      await refresh;
+      expect(idsOf(state())).toEqual({ m1: ['m1-en-a', 'm1-en-b'], m2: ['m2-en-a', 'm2-en-b'] });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the enabled modules in the server order, ids asked for per module', async () => {
