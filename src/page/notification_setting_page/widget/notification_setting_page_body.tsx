@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import type { PushNotificationSetting } from '@/feature/push_notification/model/push_notification_setting';
 import type { PushNotificationSettingGroup } from '@/feature/push_notification/model/push_notification_setting_group';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
@@ -17,17 +17,6 @@ import { selectLanguageSetting, toggleSetting } from '../notification_setting_ac
 /** The language the screen shows as chosen: the first switched-on setting, else the group's first. */
 export function selectedLanguageSettingOf(group: PushNotificationSettingGroup): PushNotificationSetting | undefined {
   return group.pushNotificationSettings.find((setting) => setting.isUserEnabled) ?? group.pushNotificationSettings[0];
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
 }
 
 function LanguageSettingRow({ setting, selected }: { setting: PushNotificationSetting; selected: boolean }) {
@@ -70,12 +59,12 @@ function SettingRow({ setting }: { setting: PushNotificationSetting }) {
   const palette = useSettingsPalette();
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
-  const mounted = useMounted();
+  const isMounted = useIsMounted();
   const tap = () =>
     void toggleSetting(setting, {
       settings,
       permission: ref.notifier(pushNotificationConfigProvider),
-      isMounted: () => mounted.current,
+      isMounted,
     });
   return (
     <Pressable
