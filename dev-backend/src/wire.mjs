@@ -214,6 +214,19 @@ function requiredTranslations(record, { withTitle }) {
   return { en: { ...same }, id: { ...same }, ja: { ...same } };
 }
 
+function categoryOf(state, thread) {
+  return thread.category_id ? findById(state, 'categories', thread.category_id) : null;
+}
+
+/** The button a thread may carry, in every thread record that has one: null where it has none. */
+function buttonOf(thread) {
+  return {
+    button_name: thread.button_name ?? null,
+    button_note: thread.button_note ?? null,
+    button_url: thread.button_url ?? null,
+  };
+}
+
 export function threadListItem(thread) {
   return { created_at: thread.created_at, id: thread.id };
 }
@@ -223,13 +236,11 @@ export function threadV5(state, thread) {
   // A thread always stands in a channel; one patched into a missing channel still answers.
   const channel = channelOf(state, thread) ?? missingChannel(thread);
   const community = communityOf(state, channel);
-  const category = thread.category_id ? findById(state, 'categories', thread.category_id) : null;
+  const category = categoryOf(state, thread);
   const author = authorOf(state, thread.user_id);
   return {
     body: thread.body,
-    button_name: thread.button_name ?? null,
-    button_note: thread.button_note ?? null,
-    button_url: thread.button_url ?? null,
+    ...buttonOf(thread),
     category: category && {
       id: category.id,
       is_official: category.is_official === true,
@@ -317,14 +328,12 @@ function commentPayload(state, comment) {
 /** `ThreadPayloadV2`: the older whole-thread record of the pin answer. */
 export function threadPayloadV2(state, thread, viewerId) {
   const channel = channelOf(state, thread);
-  const category = thread.category_id ? findById(state, 'categories', thread.category_id) : null;
+  const category = categoryOf(state, thread);
   const picked = pickedUpComment(state, thread);
   const images = (thread.image_urls ?? []).map((url) => imagePayloadV2(thread, url));
   return {
     body: thread.body,
-    button_name: thread.button_name ?? null,
-    button_note: thread.button_note ?? null,
-    button_url: thread.button_url ?? null,
+    ...buttonOf(thread),
     category: category && {
       created_at: category.created_at,
       id: category.id,

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApp } from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
 const LUMIVERA_COMMUNITY = 'f30a0c54-73c0-46c1-b413-9e3af0f672ff';
@@ -44,20 +44,7 @@ async function untilTrue(check, what) {
 }
 
 describe('sign-up and onboarding in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS });
 
   for (const mode of ['light', 'dark']) {
     test(`a new fan registers and runs all eight onboarding pages (${mode} theme)`, async (t) => {

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { ROOT } from '../../scripts/lib/repo.mjs';
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import * as app from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 /** A 2 x 2 PNG picture to attach. */
@@ -29,16 +30,7 @@ async function scrollToEnd(page) {
 }
 
 describe('the comment reply list and the talent comment composer', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile();
 
   test('the reply count opens the replies, which page to the end; a reply to a reply mentions its author once', async (t) => {
     const { page, seen } = await openApp(browser, t);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 import { eventsNamed, openTopPage } from '../support/top_page.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
@@ -107,20 +107,7 @@ async function chooseChannel(page, communityId, channelId, { openCommunity = tru
 }
 
 describe('the community and home tabs', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS });
 
   for (const mode of ['light', 'dark']) {
     test(`community tab in the ${mode} theme: default channel, onboarding once, pinned thread`, async (t) => {

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApp } from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
 
@@ -15,20 +14,7 @@ const cases = [
 ];
 
 describe('the first page in English and Japanese', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS });
 
   for (const { tag, login, explanation, copyRight } of cases) {
     for (const mode of ['light', 'dark']) {

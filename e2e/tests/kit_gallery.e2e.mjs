@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { launchBrowser } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 import { KIT_ARTIFACTS as ARTIFACTS, openGallery } from '../support/kit_gallery.mjs';
 
 const SECTIONS = ['buttons', 'dialogs', 'notices', 'filters', 'reaction'];
 
 describe('the view-kit gallery', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS, beforeEachTest: null });
 
   for (const section of SECTIONS) {
     for (const theme of ['light', 'dark']) {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { launchBrowser, newContext } from '../support/browser.mjs';
+import { newContext } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 import { KIT_ARTIFACTS as ARTIFACTS, KIT_URL, openGallery as openSettledGallery } from '../support/kit_gallery.mjs';
 
 // Link chips ask for page data, which fails at once without a network; let them settle.
@@ -13,16 +13,7 @@ const openGallery = (browser, t, options) => openSettledGallery(browser, t, { se
 const SECTIONS = ['media', 'text', 'rows', 'forms', 'pickers', 'thread-cards', 'thread-cards-compact'];
 
 describe('the view-kit gallery: pictures, link text, rows and forms', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS, beforeEachTest: null });
 
   for (const section of SECTIONS) {
     for (const theme of ['light', 'dark']) {

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import * as app from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 import { eventsNamed } from '../support/top_page.mjs';
 
 /** The local build, signed in as the seeded user, once its link entry point is ready. */
@@ -18,19 +19,7 @@ async function waitForEvent(page, name, matches) {
 }
 
 describe('links handed to the app', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile();
 
   test('a link handed in during the splash waits for the main screen, then opens the thread; going back logs the pop', async (t) => {
     const { page, seen } = await openApp(browser, t);

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApp } from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 describe('typed routes in the web build', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile();
 
   /** Opens the location directly, signed in as the seeded user, who finished onboarding. */
   async function open(t, location) {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import * as app from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'settings');
 const USER = 'user-aoi';
@@ -53,20 +53,7 @@ async function screenshotBothThemes(browser, t, { path: location, testID, name }
 }
 
 describe('the settings screens', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS });
 
   test('the settings page lists its entries in order and each opens its page or address', async (t) => {
     const { page, seen } = await openApp(browser, t);

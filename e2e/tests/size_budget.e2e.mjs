@@ -4,9 +4,10 @@
  * here, on purpose, in the same commit. Times are the bench's business (`npm run bench`).
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
-import { APP_URL, launchBrowser } from '../support/browser.mjs';
+import { APP_URL } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
 
 /**
@@ -23,16 +24,11 @@ const FIRST_PAGE_JS_BUDGET = 1_860_000;
 const FIRST_VISIT_BYTES_BUDGET = 2_200_000;
 
 describe('the first visit stays within its byte budgets', () => {
-  let browser;
+  const browser = browserForFile({ beforeEachTest: null });
   let visit;
 
   before(async () => {
-    browser = await launchBrowser();
     visit = await measureVisit(browser, APP_URL, APP_MILESTONES, { cpuThrottling: 1 });
-  });
-
-  after(async () => {
-    await browser?.close();
   });
 
   test('JavaScript before the first page', () => {

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApp } from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const SPLASH_MINIMUM_MS = 1650;
 
@@ -18,19 +19,7 @@ async function msUntilPath(page, path) {
 }
 
 describe('the splash decision in the browser', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile();
 
   test('a signed-in user who finished onboarding reaches "/top", not before the splash minimum', async (t) => {
     const page = await openSplash(browser, t, 'user-aoi');

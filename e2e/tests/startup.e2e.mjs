@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApp } from '../support/app.mjs';
-import { BACKEND_URL, backend, launchBrowser } from '../support/browser.mjs';
+import { BACKEND_URL, backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const USER_ID = 'e2e-user';
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
 
 describe('startup against the local backend', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-    await backend.seed({ users: { [USER_ID]: { profile: { id: USER_ID, name: 'E2E' } } } });
+  const browser = browserForFile({
+    beforeEachTest: async () => {
+      await backend.reset();
+      await backend.seed({ users: { [USER_ID]: { profile: { id: USER_ID, name: 'E2E' } } } });
+    },
   });
 
   test('the web build starts and shows the splash page without uncaught errors', async (t) => {

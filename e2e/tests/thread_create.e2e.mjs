@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import { openApp } from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'thread-create');
 const PICTURE = join(import.meta.dirname, '..', '..', 'assets', 'shared', 'checkbox_on.png');
@@ -66,20 +66,7 @@ const pictureUploads = async () =>
 const stored = (page, key) => page.evaluate((name) => localStorage.getItem(`prefs.${name}`), key);
 
 describe('the ordinary thread composer', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS });
 
   for (const themeMode of ['light', 'dark']) {
     test(`its three steps in the ${themeMode} theme, with no critical accessibility finding`, async (t) => {

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { ROOT } from '../../scripts/lib/repo.mjs';
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import * as app from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts', 'thread_create_talent');
 const TALENT = 'user-mira';
@@ -106,15 +106,7 @@ async function openPreview(page) {
 }
 
 describe('the talent thread composer', () => {
-  let browser;
-  before(async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(resetBackend);
+  const browser = browserForFile({ artifacts: ARTIFACTS, beforeEachTest: resetBackend });
 
   test('a talent writes a survey, previews it and posts it: translations, survey document, draft removed', async (t) => {
     const { page, seen } = await openComposer(browser, t);

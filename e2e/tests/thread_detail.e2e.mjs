@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { ROOT } from '../../scripts/lib/repo.mjs';
 import * as app from '../support/app.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -48,16 +49,7 @@ const commentRequests = async (path) =>
   (await backend.requests({ method: 'GET', path })).map((r) => new URLSearchParams(Object.entries(r.query ?? {})));
 
 describe('the thread detail screen', () => {
-  let browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile();
 
   test('a thread opened from a link pages its comments to the end: limit 20, then the cursor, then nothing', async (t) => {
     const { page, seen } = await openApp(browser, t);

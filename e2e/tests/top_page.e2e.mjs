@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 import { backgroundAndResume, eventsNamed, openTopPage } from '../support/top_page.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts');
@@ -22,20 +22,7 @@ const screenViewsOf = async (page) =>
   (await eventsNamed(page, 'screen_view')).map((e) => e.parameters.screen_name).filter((n) => n.startsWith('/top/'));
 
 describe('the main screen', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS });
 
   for (const mode of ['light', 'dark']) {
     test(`a signed-in user lands on "/top" with its bars in the ${mode} theme`, async (t) => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
-import { backend, launchBrowser } from '../support/browser.mjs';
+import { backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
 import { backgroundAndResume, eventsNamed, openTopPage } from '../support/top_page.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'tabs');
@@ -19,20 +19,7 @@ async function settledStreamRequests(page, count) {
 }
 
 describe('the talent, schedule and my page tabs', () => {
-  let browser;
-
-  before(async () => {
-    browser = await launchBrowser();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  after(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    await backend.reset();
-  });
+  const browser = browserForFile({ artifacts: ARTIFACTS });
 
   for (const mode of ['light', 'dark']) {
     test(`the talent tab lists channels with sections and unread marks, and opens one (${mode})`, async (t) => {

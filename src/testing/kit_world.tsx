@@ -2,20 +2,15 @@
  * What the view-kit tests share: a store, the theme (light or dark), the overlay host, the
  * cloud stand-ins whose analytics they read, and helpers to read events and flatten styles.
  */
-import { render } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 
 import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { createAppStore, Ref, type Override } from '@/feature/state';
-import { setIsLightTheme } from '@/feature/theme/is_light_theme';
-import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
-import { AppLocale } from '@/i18n/app_locale';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { flushAsync as flushTurns } from './flush_async';
+import { renderThemed } from './themed_render';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 
@@ -48,17 +43,8 @@ export function createKitWorld(overrides: readonly Override[] = []): KitWorld {
 
 /** Renders `ui` in the world's store, in the given theme, with the overlay host above it. */
 export async function renderKit(world: KitWorld, ui: ReactElement, { isLight = true }: { isLight?: boolean } = {}) {
-  setIsLightTheme(isLight);
-  const tree = (node: ReactElement) => (
-    <StoreProvider store={world.ref.store}>
-      <ThemeChoiceProvider isLight={isLight} locale={AppLocale.en}>
-        {node}
-        <OverlayHost />
-      </ThemeChoiceProvider>
-    </StoreProvider>
-  );
-  const result = await render(tree(ui));
-  return { ...result, rerenderKit: (next: ReactElement) => result.rerender(tree(next)) };
+  const { result, rerender } = await renderThemed(world.ref, ui, isLight);
+  return { ...result, rerenderKit: rerender };
 }
 
 /** Lets pending promises and zero-delay timers run, a few turns over. */

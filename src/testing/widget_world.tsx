@@ -2,8 +2,7 @@
  * What component tests of the shared kit need: a store with overrides, the stand-in cloud
  * platform whose analytics they read, the theme (light or dark), and the overlay host.
  */
-import { act, render } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'jotai';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import buildSettings from '../../config/settings/common.json';
@@ -13,11 +12,9 @@ import { createStandInCloudServices, type StandInCloudServices } from '@/feature
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { createAppStore, Ref, type Override } from '@/feature/state';
-import { setIsLightTheme } from '@/feature/theme/is_light_theme';
-import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
-import { AppLocale } from '@/i18n/app_locale';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { renderThemed } from './themed_render';
 
 export interface WidgetWorld {
   cloud: StandInCloudServices;
@@ -46,15 +43,6 @@ export async function renderWidget(world: WidgetWorld, ui: ReactElement, { isLig
   SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
   await SharedPref.init();
   await act(async () => overlayController.reset());
-  setIsLightTheme(isLight);
-  const tree = (node: ReactElement) => (
-    <StoreProvider store={world.ref.store}>
-      <ThemeChoiceProvider isLight={isLight} locale={AppLocale.en}>
-        {node}
-        <OverlayHost />
-      </ThemeChoiceProvider>
-    </StoreProvider>
-  );
-  const result = await render(tree(ui));
-  return { ...result, rerenderWidget: (next: ReactElement) => result.rerender(tree(next)) };
+  const { result, rerender } = await renderThemed(world.ref, ui, isLight);
+  return { ...result, rerenderWidget: rerender };
 }

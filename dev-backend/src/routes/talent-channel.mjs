@@ -14,9 +14,7 @@ import {
   isTalentChannel,
   list,
   liveThreads,
-  newId,
   newestFirst,
-  nowSeconds,
   oneOf,
   optionalString,
   requireBodyObject,
@@ -29,7 +27,7 @@ import {
 import { cursorPage } from '../paging.mjs';
 import { channelRef, latestThreadPayload, talentChannelComment, talentChannelReply, talentChannelThread } from '../wire.mjs';
 import { pageOf, readCommentTarget, replyComments, storeComment, threadComments } from './comments.mjs';
-import { requireTalentIds } from './threads.mjs';
+import { requireTalentIds, storeThread } from './threads.mjs';
 import { detectLanguage, fakeTranslate } from './settings.mjs';
 
 const PAGE = 20;
@@ -120,28 +118,14 @@ function postThread(ctx) {
   const isTranslated = requireBoolean(body, 'is_translated');
   const translations = requireTranslations(body, 'translations', { withTitle: true });
   const talentIds = requireTalentIds(ctx, body);
-  const now = nowSeconds();
-  const thread = {
-    id: newId(ctx.state, 'thread'),
-    channel_id: channel.id,
-    user_id: ctx.userId,
+  const thread = storeThread(ctx, channel, {
     title,
     body: text,
     language: optionalString(body, 'original_language'),
-    category_id: null,
     is_translated: isTranslated,
     translations,
-    image_urls: [],
     talent_ids: talentIds,
-    button_name: null,
-    button_note: null,
-    button_url: null,
-    picked_up_comment_id: null,
-    deleted_at: null,
-    created_at: now,
-    updated_at: now,
-  };
-  list(ctx.state, 'threads').push(thread);
+  });
   return { status: 200, body: { created_at: thread.created_at, id: thread.id } };
 }
 

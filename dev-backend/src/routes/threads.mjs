@@ -150,6 +150,37 @@ export function requireTalentIds(ctx, body) {
   return ids;
 }
 
+/**
+ * Stores a new thread of the caller in `channel` and gives it back: untranslated, without
+ * pictures, button or picked-up comment unless `fields` say otherwise.
+ */
+export function storeThread(ctx, channel, fields) {
+  const now = nowSeconds();
+  const thread = {
+    id: newId(ctx.state, 'thread'),
+    channel_id: channel.id,
+    user_id: ctx.userId,
+    title: '',
+    body: '',
+    language: null,
+    category_id: null,
+    is_translated: false,
+    translations: null,
+    image_urls: [],
+    talent_ids: [],
+    button_name: null,
+    button_note: null,
+    button_url: null,
+    picked_up_comment_id: null,
+    deleted_at: null,
+    created_at: now,
+    updated_at: now,
+    ...fields,
+  };
+  list(ctx.state, 'threads').push(thread);
+  return thread;
+}
+
 function postThread(ctx) {
   if (!ctx.user.profile) throw new HttpError(403, 'sign up before posting');
   const body = requireBodyObject(ctx);
@@ -168,28 +199,13 @@ function postThread(ctx) {
     throw invalid('category_id', `unknown category "${categoryId}"`);
   }
   const talentIds = requireTalentIds(ctx, body);
-  const now = nowSeconds();
-  const thread = {
-    id: newId(ctx.state, 'thread'),
-    channel_id: channel.id,
-    user_id: ctx.userId,
+  const thread = storeThread(ctx, channel, {
     title,
     body: text,
     language,
     category_id: categoryId,
-    is_translated: false,
-    translations: null,
-    image_urls: [],
     talent_ids: talentIds,
-    button_name: null,
-    button_note: null,
-    button_url: null,
-    picked_up_comment_id: null,
-    deleted_at: null,
-    created_at: now,
-    updated_at: now,
-  };
-  list(ctx.state, 'threads').push(thread);
+  });
   return { status: 200, body: { created_at: thread.created_at, id: thread.id } };
 }
 

@@ -52,6 +52,41 @@ export interface ModularFirestoreSdk<Ref> {
   isTimestamp(value: unknown): value is { seconds: number; nanoseconds: number };
 }
 
+/**
+ * The modular functions both SDKs export under the same names, as far as the port uses them.
+ * Their own types differ in detail (each SDK's snapshots, transactions and batches), so they
+ * are narrowed to the port's once, here.
+ */
+export interface ModularFirestoreModule<Db, Ref> {
+  doc(db: Db, path: string): Ref;
+  getDoc(ref: Ref): Promise<unknown>;
+  deleteDoc(ref: Ref): Promise<void>;
+  runTransaction<T>(db: Db, work: (transaction: unknown) => Promise<T>): Promise<T>;
+  writeBatch(db: Db): unknown;
+  onSnapshot(ref: Ref, onNext: (snapshot: unknown) => void, onError: (error: unknown) => void): Unsubscribe;
+  increment(by: number): unknown;
+  Timestamp: new (seconds: number, nanoseconds: number) => object;
+}
+
+/** The port's SDK over one loaded SDK module and its database. */
+export function bindModularFirestore<Db, Ref>(
+  firestore: ModularFirestoreModule<NoInfer<Db>, Ref>,
+  db: Db,
+): ModularFirestoreSdk<Ref> {
+  return {
+    doc: (path) => firestore.doc(db, path),
+    getDoc: (ref) => firestore.getDoc(ref) as Promise<SdkSnapshot>,
+    deleteDoc: (ref) => firestore.deleteDoc(ref),
+    runTransaction: (work) => firestore.runTransaction(db, (transaction) => work(transaction as never)),
+    writeBatch: () => firestore.writeBatch(db) as never,
+    onSnapshot: (ref, onNext, onError) =>
+      firestore.onSnapshot(ref, (snapshot) => onNext(snapshot as SdkSnapshot), onError),
+    increment: (by) => firestore.increment(by),
+    timestamp: (seconds, nanoseconds) => new firestore.Timestamp(seconds, nanoseconds),
+    isTimestamp: (value): value is { seconds: number; nanoseconds: number } => value instanceof firestore.Timestamp,
+  };
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
 }

@@ -61,6 +61,13 @@ interface Disposal {
   epoch: PrimitiveAtom<number>;
   keepAlive: boolean;
   listeners: Set<() => void>;
+  /**
+   * The stores holding a build of this holder that they have not disposed, and how many.
+   * A holder is one object for every store, so a disposal in one store must not make the
+   * holder's family forget it while another store still holds its build.
+   */
+  builtIn: WeakSet<AppStore>;
+  builtCount: number;
 }
 
 /** A readable holder made by one of the factories of this module. */
@@ -119,23 +126,37 @@ export function makeProvider<T>(
     return { list: [] as Array<() => void> };
   });
 
-  const disposal: Disposal = { epoch, keepAlive: options.keepAlive ?? false, listeners: new Set() };
+  const disposal: Disposal = {
+    epoch,
+    keepAlive: options.keepAlive ?? false,
+    listeners: new Set(),
+    builtIn: new WeakSet(),
+    builtCount: 0,
+  };
   const holder = atom(
     (get) => {
       const overridden = get(overrideSlot);
       if (overridden) return overridden.value;
       get(epoch);
+      const store = get(currentStoreAtom);
+      if (store && !disposal.builtIn.has(store)) {
+        disposal.builtIn.add(store);
+        disposal.builtCount += 1;
+      }
       const bag = get(cleanups);
       if (cleanUpOnRebuild) bag.list.splice(0).forEach((cb) => cb());
       return read(get, { onDispose: (cb) => bag.list.push(cb), keepAlive: () => parts.keepAlive(get) });
     },
     (get, set, signal: LifecycleSignal) => {
       const dispose = () => {
+        const store = get(currentStoreAtom);
+        if (store && disposal.builtIn.delete(store)) disposal.builtCount -= 1;
+        const builtElsewhere = disposal.builtCount > 0;
         get(cleanups)
           .list.splice(0)
           .forEach((cb) => cb());
         set(epoch, (e) => e + 1);
-        disposal.listeners.forEach((cb) => cb());
+        if (!builtElsewhere) disposal.listeners.forEach((cb) => cb());
       };
       if (signal === 'invalidate') {
         dispose();
@@ -230,7 +251,10 @@ export function epochOf(target: Provider<unknown>): Atom<number> {
   return target[DISPOSAL].epoch;
 }
 
-/** Internal: runs `callback` each time `target` is disposed; returns the unsubscribe. */
+/**
+ * Internal: runs `callback` each time `target` is disposed in a store while no other store
+ * holds a build of it; returns the unsubscribe.
+ */
 export function onProviderDisposed(target: Provider<unknown>, callback: () => void): () => void {
   target[DISPOSAL].listeners.add(callback);
   return () => target[DISPOSAL].listeners.delete(callback);

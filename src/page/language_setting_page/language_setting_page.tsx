@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
 import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -27,13 +27,7 @@ export function LanguageSettingPage() {
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
   const t = useTranslations();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
   const text = { color: palette.tileText };
 
   const choose = (chosen: AppLocale) =>
@@ -45,7 +39,7 @@ export function LanguageSettingPage() {
         ref.invalidate(meInfoProvider);
         ref.invalidate(pushNotificationSettingsProvider);
       },
-      isMounted: () => mounted.current,
+      isMounted,
       showUpdated: (message) => settingsSnackBar.show(message),
     });
 

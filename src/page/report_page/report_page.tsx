@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import type { Report } from '@/feature/report/model/report';
 import type { ReportContentType } from '@/feature/report/model/report_content_type';
 import { ReportCompleteRoute } from '@/feature/router/app_routes';
@@ -33,13 +33,7 @@ export function ReportPage({ type, contentId }: ReportPageProps) {
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
   const t = useTranslations();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const report = async (category: Report) => {
     CustomAnalytics.logAction('report_page', { report: category.name });
@@ -48,9 +42,9 @@ export function ReportPage({ type, contentId }: ReportPageProps) {
         await notifier.send(type, contentId, category);
         return true;
       },
-      { isMounted: () => mounted.current },
+      { isMounted },
     );
-    if (sent && mounted.current) router.replace(new ReportCompleteRoute().location);
+    if (sent && isMounted()) router.replace(new ReportCompleteRoute().location);
   };
 
   const text = { color: palette.tileText };

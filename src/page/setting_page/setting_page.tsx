@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useInsets } from '@/widget/scaffold/use_insets';
 
@@ -6,6 +5,7 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { Constants } from '@/feature/auth/account_site';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { logger } from '@/feature/error/logger';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { openBrowser } from '@/feature/link/open_browser';
 import {
   BlockListRoute,
@@ -55,23 +55,17 @@ export function SettingPage() {
   const { w, h } = useScreenScale();
   const bottom = useInsets().bottom;
   const t = useTranslations();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const run = (action: string, effect: () => void) => {
     CustomAnalytics.logAction(action);
     effect();
   };
-  const flowContext = () => ({ isMounted: () => mounted.current, navigator: router });
+  const flowContext = () => ({ isMounted, navigator: router });
   const openLanguageSetting = async () => {
     // The language page names each language from its own text tree.
     await LocaleSettings.preloadAllLocales();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     await new LanguageSettingRoute().push(router);
   };
 

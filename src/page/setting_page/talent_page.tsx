@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useElevatedButtonTheme, useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { TalentSelectPageType } from '@/feature/talent/model/group_type';
@@ -27,13 +27,7 @@ export function TalentPage() {
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
   const t = useTranslations();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   // Made from the profile as it is now, not observed: the picker reads it when it loads its groups.
   const user = AsyncValue.valueOrUndefined(ref.read(meInfoProvider));
@@ -52,7 +46,7 @@ export function TalentPage() {
       selectedTalents,
       updateTalents: (talents) => ref.notifier(meInfoProvider).updateTalents(talents),
       reloadDependents: () => reloadFavoriteTalentDependents(ref),
-      isMounted: () => mounted.current,
+      isMounted,
       pop: () => router.pop(),
     });
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import { useNotifier, useProvider } from '@/feature/state';
 import type { ThemeMode } from '@/feature/theme/model/theme_mode';
 import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_state_provider';
@@ -24,13 +24,7 @@ export function ThemeModeSettingPage() {
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
   const t = useTranslations();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
   const labels: Record<ThemeMode, string> = {
     light: t.myPage.appearanceSetting.light,
     dark: t.myPage.appearanceSetting.dark,
@@ -56,7 +50,7 @@ export function ThemeModeSettingPage() {
                   current: themeMode,
                   chosen: mode,
                   setThemeMode: (chosen) => notifier.setThemeMode(chosen),
-                  isMounted: () => mounted.current,
+                  isMounted,
                   showUpdated: () => settingsSnackBar.show(t.toast.appearanceUpdate.title),
                 })
               }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { ListTileFrame, listTileStyles } from '@/widget/widget_wrapper/list_tile_frame';
 
 import { Chevron } from './chevron';
 import { useSettingsPalette } from './settings_palette';
@@ -24,48 +25,30 @@ export function SettingsListTile({
   const { w, h, sp } = useScreenScale();
   const palette = useSettingsPalette();
   const textTheme = useTextTheme();
-  const frame = [
-    styles.tile,
-    {
-      paddingHorizontal: w(12),
-      paddingVertical: h(14),
-      backgroundColor: color ?? palette.tileBackground,
-      borderColor: palette.tileBorder ?? 'transparent',
-    },
-  ];
   const body = (
     <>
       <Text
         numberOfLines={1}
-        style={[textTheme.headlineMedium, styles.title, { color: palette.listTileText, fontSize: sp(14) }]}
+        style={[textTheme.headlineMedium, listTileStyles.title, { color: palette.listTileText, fontSize: sp(14) }]}
       >
         {title}
       </Text>
       <Chevron direction="right" size={16} color={palette.listTileText} />
     </>
   );
-  if (!onTap) {
-    return (
-      <View style={frame} testID={testID}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ListTileFrame
+      style={{
+        paddingHorizontal: w(12),
+        paddingVertical: h(14),
+        backgroundColor: color ?? palette.tileBackground,
+        borderColor: palette.tileBorder ?? 'transparent',
+      }}
+      onTap={onTap}
       accessibilityLabel={title}
-      onPress={onTap}
       testID={testID}
-      style={({ pressed }) => [frame, pressed ? styles.pressed : null]}
     >
       {body}
-    </Pressable>
+    </ListTileFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, borderWidth: 0.5, overflow: 'hidden' },
-  title: { flex: 1, marginRight: 8 },
-  pressed: { opacity: 0.7 },
-});

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 
+import { SettingsChoiceFrame, settingsChoiceStyles } from './settings_choice_frame';
 import { useSettingsPalette } from './settings_palette';
 
 /** The radio of the settings lists: the chosen one filled with the accent colour, the others grey. */
@@ -35,38 +36,30 @@ export function SettingsRadioRow({
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      accessibilityLabel={label}
-      onPress={onTap}
+    <SettingsChoiceFrame
+      role="radio"
+      checked={selected}
+      label={label}
+      onTap={onTap}
       testID={testID}
-      style={[
-        styles.row,
-        {
-          paddingLeft: w(16),
-          paddingRight: w(12),
-          minHeight: h(56),
-          backgroundColor: palette.tileBackground,
-          borderColor: palette.tileBorder ?? 'transparent',
-        },
-      ]}
+      style={{ paddingLeft: w(16), paddingRight: w(12), minHeight: h(56) }}
     >
       <Text
         numberOfLines={1}
-        style={[textTheme.titleMedium, styles.label, { color: selected ? palette.accent : palette.inactiveText }]}
+        style={[
+          textTheme.titleMedium,
+          settingsChoiceStyles.label,
+          { color: selected ? palette.accent : palette.inactiveText },
+        ]}
       >
         {label}
       </Text>
       <SettingsRadio selected={selected} />
-    </Pressable>
+    </SettingsChoiceFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, borderWidth: 0.5 },
-  label: { flex: 1, marginRight: 8 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

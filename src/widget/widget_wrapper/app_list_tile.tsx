@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { insetsStyle, type EdgeInsets } from '@/widget/button/base_elevated_button';
 import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
+
+import { ListTileFrame, listTileStyles } from './list_tile_frame';
 
 export interface AppListTileProps {
   color?: string;
@@ -27,7 +29,7 @@ export function AppListTile({ color, padding, onTap, title, icon, iconSize, test
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[textTheme.headlineMedium, styles.title, { color: isLight ? '#388CF1' : '#FFFFFF' }]}
+        style={[textTheme.headlineMedium, listTileStyles.title, { color: isLight ? '#388CF1' : '#FFFFFF' }]}
       >
         {title}
       </Text>
@@ -35,31 +37,12 @@ export function AppListTile({ color, padding, onTap, title, icon, iconSize, test
     </>
   );
   const frame = [
-    styles.tile,
     insetsStyle(insets),
     { backgroundColor: color ?? (isLight ? '#FFFFFF' : '#232529'), borderColor: isLight ? 'transparent' : '#818385' },
   ];
-  if (!onTap) {
-    return (
-      <View style={frame} testID={testID}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      testID={testID}
-      style={({ pressed }) => [frame, pressed ? styles.pressed : null]}
-    >
+    <ListTileFrame style={frame} onTap={onTap} testID={testID}>
       {body}
-    </Pressable>
+    </ListTileFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, borderWidth: 0.5, overflow: 'hidden' },
-  title: { flex: 1, marginRight: 8 },
-  pressed: { opacity: 0.7 },
-});

@@ -1,21 +1,13 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { goodsModuleId, ModuleDisplayType } from '@/feature/module/model/module';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { fetchBannerListProvider } from '../provider/fetch_banner_list_provider';
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 const banner = (id: string, link = `https://example.com/${id}`) => ({
   id,

@@ -1,9 +1,5 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { BlockContentType, blockContentEventObserver, blockUserEventObserver } from '../provider/block_event_observers';
 import { blockRepositoryProvider } from '../repository/block_repository';
@@ -17,11 +13,7 @@ const userJson = (id: string, withIcon = true) => ({
   ...(withIcon ? { icon: { id: 'icon', icon_url: `https://img/${id}.png` } } : {}),
 });
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 const repository = () => world.ref.read(blockRepositoryProvider);
 

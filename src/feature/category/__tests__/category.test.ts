@@ -1,20 +1,12 @@
 import { CategoryPayloadV5Thread } from '@quorvane/openapi';
 
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { Category } from '../model/category';
 import { categoryRepositoryProvider } from '../repository/category_repository';
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 describe('categories', () => {
   it('lists the categories in server order', async () => {

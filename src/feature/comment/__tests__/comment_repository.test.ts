@@ -1,36 +1,18 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { ErrorHandler } from '@/feature/error/error_handler';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { commentContentsJson, commentJson, meCommentJson } from '@/feature/thread/__tests__/support/wire_json';
+import { collectHandledErrors, setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { CommentOrder } from '../model/comment_order';
 import { commentCardNotifier } from '../provider/comment_card_notifier';
 import { commentEventObserverProvider } from '../provider/comment_event_observer';
 import { commentRepositoryProvider } from '../repository/comment_repository';
 
-let world: RestTestWorld;
-let reported: unknown[];
-let handleSpy: jest.SpyInstance;
-beforeEach(() => {
-  world = createRestTestWorld();
-  reported = [];
-  handleSpy = jest.spyOn(ErrorHandler, 'handle').mockImplementation((error) => {
-    reported.push(error);
-    return {} as never;
-  });
-});
-afterEach(() => {
-  handleSpy.mockRestore();
-  world.dispose();
-});
+const world = setUpRestTestWorld();
+const reported = collectHandledErrors();
 
 const repository = () => world.ref.read(commentRepositoryProvider);
 const serveContents = (id: string, reply = jsonReply(commentContentsJson())) =>

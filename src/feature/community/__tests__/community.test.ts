@@ -1,14 +1,10 @@
 import { ApiException } from '@quorvane/openapi';
 
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { ThreadOrder } from '@/feature/thread/model/thread_order';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { Channel, Community } from '../model/community';
 import { CommunityType } from '../model/community_type';
@@ -41,11 +37,7 @@ const communityJson = (id: string, channels: string[]) => ({
   icon_url: 'https://img/icon.png',
 });
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 describe('community lists', () => {
   it('reads the communities in server order, skipping entries without one', async () => {

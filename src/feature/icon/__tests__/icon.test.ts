@@ -1,21 +1,13 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { validTalentIconPathsProvider } from '@/feature/talent/provider/valid_talent_icon_paths_provider';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { Icon } from '../model/icon';
 import { iconRepositoryProvider } from '../repository/icon_repository';
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 describe('IconRepository.fetchList', () => {
   it('reads the icons in order, an empty list as none', async () => {

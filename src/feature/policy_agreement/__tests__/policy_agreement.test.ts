@@ -1,18 +1,10 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { policyAgreementProvider } from '../policy_agreement';
 import { PolicyAgreementData, PolicyAgreementType } from '../policy_agreement_data';
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 const agreement = (id: string, name: string, version: string) => ({ id, name, version });
 const serve = (current: unknown[], agreed: unknown[]) => {

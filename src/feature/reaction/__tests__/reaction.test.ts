@@ -1,6 +1,6 @@
-import { createRestTestWorld, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { ReactionCountCache } from '../model/reaction_count_cache';
 import { ReactionContentType, ReactionEvent } from '../model/reaction_event';
@@ -11,11 +11,7 @@ import {
   reactionRepositoryProvider,
 } from '../repository/reaction_repository';
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 const entry = (id: string) => world.ref.notifier(reactionCountCacheNotifier(id));
 const counts = (id: string) => {

@@ -158,6 +158,31 @@ describe('disposal', () => {
     expect(ref.read(itemProvider('7'))).toBe('item 7');
     expect(ref.read(kept)).toBe(firstKept);
   });
+
+  // Each test has a store of its own, and the last one's holders are disposed a turn after it ends.
+  it.each([
+    ['observes', (ref: Ref, holder: ReturnType<typeof itemProvider>) => ref.listen(holder, () => undefined)],
+    ['has only read', () => () => undefined],
+  ])('keeps a family member that a newer store %s when an older store disposes its own build', async (_, use) => {
+    builds.splice(0);
+    const holder = itemProvider('9');
+    const older = new Ref(createAppStore());
+    const stopObservingInOlder = older.listen(holder, () => undefined);
+
+    const newer = new Ref(createAppStore());
+    newer.notifier(holder).rename('loaded in the newer store');
+    const stop = use(newer, holder);
+    stopObservingInOlder();
+    await flush();
+
+    // One build in each store; only the older store's build was disposed.
+    expect(builds).toEqual(['9', '9', 'disposed 9']);
+    expect(itemProvider('9')).toBe(holder);
+    expect(newer.read(itemProvider('9'))).toBe('loaded in the newer store');
+    stop();
+    await flush();
+    itemProvider.remove('9');
+  });
 });
 
 describe('invalidate', () => {

@@ -1,12 +1,8 @@
 import { ReactedTalentPayload } from '@quorvane/openapi';
 
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { JsonFieldError } from '@/feature/extension/json_fields';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { GroupType } from '../model/group_type';
 import { ReactedTalent, ReactedTalentAction } from '../model/reacted_talent';
@@ -54,11 +50,7 @@ describe('Talent readers', () => {
 });
 
 describe('GroupRepository.fetchList', () => {
-  let world: RestTestWorld;
-  beforeEach(() => {
-    world = createRestTestWorld();
-  });
-  afterEach(() => world.dispose());
+  const world = setUpRestTestWorld();
 
   const lumivera = GroupType.id(GroupType.lumivera);
   const orvendale = GroupType.id(GroupType.orvendale);

@@ -1,34 +1,17 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { ErrorHandler } from '@/feature/error/error_handler';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { talentChannelCommentJson, talentChannelThreadJson } from '@/feature/thread/__tests__/support/wire_json';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 import { TranslateResult } from '@/feature/translation/model/translate_result';
+import { collectHandledErrors, setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { talentChannelRepositoryProvider } from '../repository/talent_channel_repository';
 
-let world: RestTestWorld;
-let reported: unknown[];
-let handleSpy: jest.SpyInstance;
-beforeEach(() => {
-  world = createRestTestWorld();
-  reported = [];
-  handleSpy = jest.spyOn(ErrorHandler, 'handle').mockImplementation((error) => {
-    reported.push(error);
-    return {} as never;
-  });
-});
-afterEach(() => {
-  handleSpy.mockRestore();
-  world.dispose();
-});
+const world = setUpRestTestWorld();
+// What the repository hands to the error handler stays out of the log.
+collectHandledErrors();
 
 const repository = () => world.ref.read(talentChannelRepositoryProvider);
 const channelItem = (id: string, latest: boolean) => ({

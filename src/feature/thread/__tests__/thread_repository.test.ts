@@ -1,35 +1,17 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { Category } from '@/feature/category/model/category';
 import { channelOf } from '@/feature/community/testing/community_fixtures';
-import { ErrorHandler } from '@/feature/error/error_handler';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
+import { collectHandledErrors, setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { threadEventObserverProvider } from '../provider/thread_event_observer';
 import { threadRepositoryProvider, type FetchChannelThreadListBaseParams } from '../repository/thread_repository';
 
 import { minimalThreadDetailJson, threadContentsJson } from './support/wire_json';
 
-let world: RestTestWorld;
-let reported: unknown[];
-let handleSpy: jest.SpyInstance;
-beforeEach(() => {
-  world = createRestTestWorld();
-  reported = [];
-  handleSpy = jest.spyOn(ErrorHandler, 'handle').mockImplementation((error) => {
-    reported.push(error);
-    return { code: 'x', message: '', detail: '', title: '' } as never;
-  });
-});
-afterEach(() => {
-  handleSpy.mockRestore();
-  world.dispose();
-});
+const world = setUpRestTestWorld();
+const reported = collectHandledErrors();
 
 const repository = () => world.ref.read(threadRepositoryProvider);
 

@@ -1,19 +1,11 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { AppLanguage } from '@/feature/language/model/app_language';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { ContentTranslation } from '../model/content_translations';
 import { translationRepositoryProvider } from '../repository/translation_repository';
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 const answer = {
   body: 'original',

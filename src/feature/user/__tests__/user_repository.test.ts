@@ -1,22 +1,14 @@
-import {
-  createRestTestWorld,
-  jsonReply,
-  noContent,
-  type RestTestWorld,
-} from '@/feature/api_client/testing/rest_test_world';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { Icon } from '@/feature/icon/model/icon';
 import { Talent } from '@/feature/talent/model/talent';
 import { AppLocale } from '@/i18n/app_locale';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { meEventObserverProvider } from '../provider/me_event_observer';
 import { meInfoProvider } from '../provider/me_info_provider';
 import { userRepositoryProvider } from '../repository/user_repository';
 
-let world: RestTestWorld;
-beforeEach(() => {
-  world = createRestTestWorld();
-});
-afterEach(() => world.dispose());
+const world = setUpRestTestWorld();
 
 const profile = (extra: Record<string, unknown> = {}) => jsonReply({ id: 'user-aoi', name: 'Aoi', ...extra });
 const sentBody = () => JSON.parse(world.backend.last.body ?? '') as Record<string, unknown>;

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useIsMounted } from '@/feature/extension/hooks';
 import type { PushNotificationSetting } from '@/feature/push_notification/model/push_notification_setting';
 import type { PushNotificationSettingGroup } from '@/feature/push_notification/model/push_notification_setting_group';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
@@ -9,6 +9,7 @@ import { pushNotificationSettingsProvider } from '@/feature/push_notification/pr
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { AsyncBody } from '@/widget/scaffold/async_body';
+import { SettingsChoiceFrame, settingsChoiceStyles } from '@/widget/scaffold/settings_choice_frame';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsRadio } from '@/widget/scaffold/settings_radio_row';
 
@@ -19,48 +20,32 @@ export function selectedLanguageSettingOf(group: PushNotificationSettingGroup): 
   return group.pushNotificationSettings.find((setting) => setting.isUserEnabled) ?? group.pushNotificationSettings[0];
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  return mounted;
-}
-
 function LanguageSettingRow({ setting, selected }: { setting: PushNotificationSetting; selected: boolean }) {
   const settings = useNotifier(pushNotificationSettingsProvider);
   const palette = useSettingsPalette();
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      accessibilityLabel={setting.sname}
+    <SettingsChoiceFrame
+      role="radio"
+      checked={selected}
+      label={setting.sname}
       testID={`notification-language-${setting.id}`}
-      onPress={() => void selectLanguageSetting(settings, setting.id)}
-      style={[
-        styles.row,
-        {
-          minHeight: h(48),
-          paddingHorizontal: w(16),
-          backgroundColor: palette.tileBackground,
-          borderColor: palette.tileBorder ?? 'transparent',
-        },
-      ]}
+      onTap={() => void selectLanguageSetting(settings, setting.id)}
+      style={{ minHeight: h(48), paddingHorizontal: w(16) }}
     >
       <Text
         numberOfLines={2}
-        style={[textTheme.titleMedium, styles.name, { color: selected ? palette.highlight : palette.inactiveText }]}
+        style={[
+          textTheme.titleMedium,
+          settingsChoiceStyles.label,
+          { color: selected ? palette.highlight : palette.inactiveText },
+        ]}
       >
         {setting.sname}
       </Text>
       <SettingsRadio selected={selected} />
-    </Pressable>
+    </SettingsChoiceFrame>
   );
 }
 
@@ -70,32 +55,23 @@ function SettingRow({ setting }: { setting: PushNotificationSetting }) {
   const palette = useSettingsPalette();
   const textTheme = useTextTheme();
   const { w, h } = useScreenScale();
-  const mounted = useMounted();
+  const isMounted = useIsMounted();
   const tap = () =>
     void toggleSetting(setting, {
       settings,
       permission: ref.notifier(pushNotificationConfigProvider),
-      isMounted: () => mounted.current,
+      isMounted,
     });
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityState={{ checked: setting.isUserEnabled }}
-      aria-checked={setting.isUserEnabled}
-      accessibilityLabel={setting.sname}
+    <SettingsChoiceFrame
+      role="switch"
+      checked={setting.isUserEnabled}
+      label={setting.sname}
       testID={`notification-switch-${setting.id}`}
-      onPress={tap}
-      style={[
-        styles.row,
-        {
-          height: h(48),
-          paddingHorizontal: w(16),
-          backgroundColor: palette.tileBackground,
-          borderColor: palette.tileBorder ?? 'transparent',
-        },
-      ]}
+      onTap={tap}
+      style={{ height: h(48), paddingHorizontal: w(16) }}
     >
-      <Text numberOfLines={2} style={[textTheme.titleMedium, styles.name, { color: palette.tileText }]}>
+      <Text numberOfLines={2} style={[textTheme.titleMedium, settingsChoiceStyles.label, { color: palette.tileText }]}>
         {setting.sname}
       </Text>
       <Switch
@@ -105,7 +81,7 @@ function SettingRow({ setting }: { setting: PushNotificationSetting }) {
         style={styles.switch}
         accessibilityLabel={setting.sname}
       />
-    </Pressable>
+    </SettingsChoiceFrame>
   );
 }
 
@@ -151,7 +127,5 @@ export function NotificationSettingPageBody() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, borderWidth: 0.5 },
-  name: { flex: 1, marginRight: 8 },
   switch: { transform: [{ scale: 0.75 }] },
 });

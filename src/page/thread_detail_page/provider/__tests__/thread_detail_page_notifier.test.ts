@@ -191,8 +191,6 @@ describe('ThreadDetailPageNotifier', () => {
     const settle = async () => {
       for (let i = 0; i < 20; i++) await pause();
     };
-    // The holders of the test before are disposed a moment after it ends: let that pass first.
-    beforeEach(settle);
 
     test('the push loads the thread and its first page; the screen takes that load over without asking again', async () => {
       sources.answerPages({ items: ids(20), nextKey: 'p2' });

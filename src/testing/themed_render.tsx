@@ -1,0 +1,28 @@
+/**
+ * How the kit's component tests render: in a test world's store and the chosen theme (light or
+ * dark, English texts), with the overlay host above the tree so dialogs and snack bars show.
+ */
+import { render } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'jotai';
+import type { ReactElement } from 'react';
+
+import type { Ref } from '@/feature/state';
+import { setIsLightTheme } from '@/feature/theme/is_light_theme';
+import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
+import { AppLocale } from '@/i18n/app_locale';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
+
+/** Renders `ui`; `rerender` swaps in another tree under the same store, theme and overlay host. */
+export async function renderThemed(ref: Ref, ui: ReactElement, isLight: boolean) {
+  setIsLightTheme(isLight);
+  const tree = (node: ReactElement) => (
+    <StoreProvider store={ref.store}>
+      <ThemeChoiceProvider isLight={isLight} locale={AppLocale.en}>
+        {node}
+        <OverlayHost />
+      </ThemeChoiceProvider>
+    </StoreProvider>
+  );
+  const result = await render(tree(ui));
+  return { result, rerender: (next: ReactElement) => result.rerender(tree(next)) };
+}
