@@ -33,6 +33,7 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 import { preloadThreadDetailPage } from '@/page/thread_detail_page/preload_thread_detail_page';
 
 import { CommunityPage } from './page/community_page/community_page';
+import { CommunityPageSelection } from './page/community_page/community_page_selection';
 import { HomePage } from './page/home_page/home_page';
 import { MyPage } from './page/my_page/my_page';
 import { TalentPage } from './page/talent_page/talent_page';
@@ -159,6 +160,7 @@ function TopPageScreen() {
   return (
     <>
       <TopPageHolders />
+      <CommunityPageSelection />
       <TopPageDrawerLayout
         open={isDrawerOpen}
         onOpenChange={(open) => drawer.set(open)}

@@ -10,6 +10,7 @@ import { overrideWithValue } from '@/feature/state';
 import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
+import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meEventObserverProvider } from '@/feature/user/provider/me_event_observer';
 import { User } from '@/feature/user/model/user';
@@ -20,6 +21,7 @@ import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { CommunityPage, listLanguageFilterOf } from '../community_page';
+import { CommunityPageSelection } from '../community_page_selection';
 
 const MAIN = '3f255c77-3b3e-4585-8e4f-7e5a4adcef58';
 const GENERAL = 'a1e4698d-ac5e-4738-92e5-1049bc0774f3';
@@ -27,7 +29,7 @@ const GENERAL = 'a1e4698d-ac5e-4738-92e5-1049bc0774f3';
 let world: TestWorld;
 let listRequests: string[];
 
-async function renderPage() {
+async function renderPage({ withPage = true }: { withPage?: boolean } = {}) {
   SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
   await SharedPref.init();
   listRequests = [];
@@ -59,7 +61,8 @@ async function renderPage() {
   await render(
     <StoreProvider store={world.ref.store}>
       <ThemeChoiceProvider isLight locale={AppLocale.en}>
-        <CommunityPage />
+        <CommunityPageSelection />
+        {withPage ? <CommunityPage /> : null}
         <OverlayHost />
       </ThemeChoiceProvider>
     </StoreProvider>,
@@ -80,6 +83,29 @@ describe('the community tab', () => {
     expect(world.ref.read(communityPageModelProvider).selectedCommunity?.id).toBe(MAIN);
     expect(listRequests).toContain(`updated ${GENERAL} 0`);
     expect(screen.getByTestId('thread-list-empty')).toBeTruthy();
+  });
+
+  it('chooses the default channel before its page is built, and opens its community in the drawer then', async () => {
+    await renderPage({ withPage: false });
+    expect(world.ref.read(selectedChannelProvider)?.id).toBe(GENERAL);
+    expect(world.ref.read(channelListDrawerNotifier).openedCommunityId).toBe(MAIN);
+
+    // A community the user opens in the drawer afterwards stays open when the page comes.
+    await act(async () => world.ref.notifier(channelListDrawerNotifier).communityOnChanged('community-other'));
+    await act(async () => {
+      await screen.rerender(
+        <StoreProvider store={world.ref.store}>
+          <ThemeChoiceProvider isLight locale={AppLocale.en}>
+            <CommunityPageSelection />
+            <CommunityPage />
+            <OverlayHost />
+          </ThemeChoiceProvider>
+        </StoreProvider>,
+      );
+    });
+    await settle();
+    expect(world.ref.read(channelListDrawerNotifier).openedCommunityId).toBe('community-other');
+    expect(listRequests).toContain(`updated ${GENERAL} 0`);
   });
 
   it('shows the posted snack bar for a created thread and reloads the list', async () => {
