@@ -6,9 +6,8 @@ import type { Ref } from '@/feature/state';
 import { authProvider } from './provider/auth_provider';
 import { oauthProvider } from './provider/oauth_provider';
 import { signInErrorProvider } from './provider/sign_in_error_provider';
+import { signUpCallbackPath } from './sign_up_callback_path';
 
-/** The path of the account site's callback, matched exactly ("/signupX" is another page). */
-const signUpPath = '/signup';
 
 /** What the account site hands back through the custom scheme. */
 export interface SignInCallback {
@@ -37,20 +36,13 @@ export function readSignInCallback(link: string): SignInCallback {
     throw new SignInCallbackLinkError();
   }
   const { code, state } = uri.queryParameters;
-  if (!UriExtension.isCustomScheme(uri) || uri.path !== signUpPath || code === undefined || state === undefined) {
+  if (!UriExtension.isCustomScheme(uri) || uri.path !== signUpCallbackPath || code === undefined || state === undefined) {
     throw new SignInCallbackLinkError();
   }
   return { code, state };
 }
 
-/** Whether the first page's listener takes the link: exactly the sign-up path, any scheme. */
-export function isSignUpCallbackPath(link: string): boolean {
-  try {
-    return parseUri(link.replaceAll('+', '%2B')).path === signUpPath;
-  } catch {
-    return false;
-  }
-}
+export { isSignUpCallbackPath } from './sign_up_callback_path';
 
 /**
  * Exchanges the code for a custom token and signs in with it. The session id is claimed

@@ -6,7 +6,7 @@
  */
 import { useEffect } from 'react';
 
-import { isSignUpCallbackPath } from '@/feature/auth/sign_in_callback';
+import { isSignUpCallbackPath } from '@/feature/auth/sign_up_callback_path';
 import { logger } from '@/feature/error/logger';
 import { parseUri, tryParseUri } from '@/feature/link/parsed_uri';
 import { UriExtension } from '@/feature/link/uri_extension';
