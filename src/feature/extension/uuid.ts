@@ -1,4 +1,4 @@
-import { randomUUID as nativeRandomUUID } from 'expo-crypto';
+import { fallbackRandomUuid } from './fallback_random_uuid';
 
 /** A source of random integers, as a view's key generator needs: `nextInt(max)` is in [0, max). */
 export interface RandomSource {
@@ -54,12 +54,12 @@ export class Uuid {
 
   /**
    * A fresh id from a cryptographic generator, for ids that must not collide across
-   * installations (the installation device id): the platform's own where it has one, Expo's
-   * otherwise.
+   * installations (the installation device id): the platform's own where it has one, else
+   * `fallbackRandomUuid`.
    */
   static v4(): string {
     const platform = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
     if (typeof platform?.randomUUID === 'function') return platform.randomUUID();
-    return nativeRandomUUID();
+    return fallbackRandomUuid();
   }
 }

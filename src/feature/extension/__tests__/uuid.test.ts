@@ -72,3 +72,28 @@ describe('Uuid.v4', () => {
     expect(Uuid.v4()).not.toBe(first);
   });
 });
+
+describe('the web build\'s fallback for a browser without crypto.randomUUID', () => {
+  it('draws a version-4 id from getRandomValues, with the version and variant bits set whatever the bytes', () => {
+    const { fallbackRandomUuid } = jest.requireActual<typeof import('../fallback_random_uuid.web')>(
+      '../fallback_random_uuid.web',
+    );
+    const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    const draw = jest.spyOn(globalThis.crypto, 'getRandomValues');
+    try {
+      for (const fill of [0x00, 0xff]) {
+        draw.mockImplementationOnce(<T extends ArrayBufferView | null>(array: T): T => {
+          (array as unknown as Uint8Array).fill(fill);
+          return array;
+        });
+        expect(fallbackRandomUuid()).toMatch(v4);
+      }
+      draw.mockRestore();
+      const first = fallbackRandomUuid();
+      expect(first).toMatch(v4);
+      expect(fallbackRandomUuid()).not.toBe(first);
+    } finally {
+      draw.mockRestore();
+    }
+  });
+});
