@@ -13,7 +13,6 @@ import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { communityScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { t } from '@/i18n/translations';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 
 import { showCommunityOnboardFlagProvider } from './provider/community_onboard_state';
