@@ -10,6 +10,26 @@ export const CONTENT_LANGUAGES = ['en', 'es', 'id', 'ja', 'ko', 'th', 'unknown',
 export const TRANSLATION_LANGUAGES = ['ja', 'en', 'id'];
 export const ROLES = ['admin', 'none', 'talent'];
 
+/**
+ * A stored thread's record with what a thread has until told otherwise: untranslated, with no
+ * category, pictures, tagged talents, button or picked-up comment, and not deleted.
+ */
+export function threadRecord(fields) {
+  return {
+    category_id: null,
+    is_translated: false,
+    translations: null,
+    image_urls: [],
+    talent_ids: [],
+    button_name: null,
+    button_note: null,
+    button_url: null,
+    picked_up_comment_id: null,
+    deleted_at: null,
+    ...fields,
+  };
+}
+
 export function nowSeconds() {
   return Math.floor(Date.now() / 1000);
 }

@@ -8,6 +8,7 @@
  * and times on every reset — except the stream schedule, whose times are set
  * relative to now so that "past", "current" and "future" always hold events.
  */
+import { threadRecord } from './model.mjs';
 
 const BASE_TIME = 1735689600; // 2025-01-01T00:00:00Z, the fixtures' clock
 const ASSETS = 'http://127.0.0.1:8088/assets';
@@ -207,21 +208,9 @@ function commentTranslations(body) {
   return { en: { body: `[en] ${body}` }, id: { body: `[id] ${body}` }, ja: { body: `[ja] ${body}` } };
 }
 
+/** Seeded threads are written in English unless their fields say otherwise. */
 function newThread(fields) {
-  return {
-    category_id: null,
-    language: 'en',
-    is_translated: false,
-    translations: null,
-    image_urls: [],
-    talent_ids: [],
-    button_name: null,
-    button_note: null,
-    button_url: null,
-    picked_up_comment_id: null,
-    deleted_at: null,
-    ...fields,
-  };
+  return threadRecord({ language: 'en', ...fields });
 }
 
 function addChannelThreads(state, channelId, count) {

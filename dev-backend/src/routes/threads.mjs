@@ -27,6 +27,7 @@ import {
   requireRecord,
   requireString,
   stringList,
+  threadRecord,
 } from '../model.mjs';
 import { cursorPage, integerCursorPage, offsetPage, readBool } from '../paging.mjs';
 import { threadContent, threadListItem, threadPayloadV2, threadV5 } from '../wire.mjs';
@@ -156,27 +157,17 @@ export function requireTalentIds(ctx, body) {
  */
 export function storeThread(ctx, channel, fields) {
   const now = nowSeconds();
-  const thread = {
+  const thread = threadRecord({
     id: newId(ctx.state, 'thread'),
     channel_id: channel.id,
     user_id: ctx.userId,
     title: '',
     body: '',
     language: null,
-    category_id: null,
-    is_translated: false,
-    translations: null,
-    image_urls: [],
-    talent_ids: [],
-    button_name: null,
-    button_note: null,
-    button_url: null,
-    picked_up_comment_id: null,
-    deleted_at: null,
     created_at: now,
     updated_at: now,
     ...fields,
-  };
+  });
   list(ctx.state, 'threads').push(thread);
   return thread;
 }
