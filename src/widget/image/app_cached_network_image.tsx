@@ -55,7 +55,8 @@ export function AppCachedNetworkImage({
     setKeyed((current) => {
       const base = current.url === url ? current.state : remembered(url);
       const next = update(base);
-      return next === base && current.url === url ? current : { url, state: next };
+      // Nothing changed: no new state, so a reused row's remembered picture costs no second render.
+      return next === base ? current : { url, state: next };
     });
   const isLoading = state.kind === 'loading';
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { installCachedImageLoader } from '@/feature/image/cache/cached_image_loader';
@@ -71,6 +72,29 @@ describe('AppCachedNetworkImage', () => {
     expect(shown()).toEqual({ source: `file:///cache/${encodeURIComponent(first)}`, waiting: false });
     await flush();
     expect(requested).toEqual([first, second]);
+  });
+
+  test('the load of a remembered picture in a view handed on to it renders nothing again', async () => {
+    const first = 'https://cdn.test/kept-a.png';
+    const second = 'https://cdn.test/kept-b.png';
+    let commits = 0;
+    const counted = (url: string) => (
+      <Profiler id="picture" onRender={() => (commits += 1)}>
+        {picture(url)}
+      </Profiler>
+    );
+    const { rerender } = await render(counted(first));
+    await flush();
+    await decode();
+    await rerender(counted(second));
+    await flush();
+    await decode();
+
+    await rerender(counted(first));
+    const afterHandOn = commits;
+    await decode();
+    expect(commits).toBe(afterHandOn);
+    expect(shown()).toEqual({ source: `file:///cache/${encodeURIComponent(first)}`, waiting: false });
   });
 
   test('a remembered file that no longer opens is asked of the cache again, and a second failure shows the error', async () => {
