@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import { selectAtom } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Atom, ExtractAtomValue } from 'jotai';
 
@@ -8,6 +9,19 @@ import { Ref } from './ref';
 /** Observes a holder: the component re-renders when its value changes. */
 export function useProvider<A extends Atom<unknown>>(target: A): ExtractAtomValue<A> {
   return useAtomValue(target) as ExtractAtomValue<A>;
+}
+
+/**
+ * Observes one part of a holder's value: the component re-renders only when `pick` answers a
+ * value that `equals` (identity by default) tells apart from the last one. `pick` and `equals`
+ * must be stable (defined at module level), or every render observes anew.
+ */
+export function useProviderPart<T, P>(
+  target: Atom<T>,
+  pick: (value: T) => P,
+  equals: (a: P, b: P) => boolean = Object.is,
+): P {
+  return useAtomValue(useMemo(() => selectAtom(target, pick, equals), [target, pick, equals]));
 }
 
 /** The notifier of a notifier provider in the current store (does not observe its state). */

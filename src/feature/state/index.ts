@@ -1,7 +1,7 @@
 export { AsyncValue } from './async_value';
 export { cacheFor, defaultCacheDuration } from './cache_for';
 export { family, type Family } from './family';
-export { useAppRef, useListenProvider, useNotifier, useProvider } from './hooks';
+export { useAppRef, useListenProvider, useNotifier, useProvider, useProviderPart } from './hooks';
 export {
   AsyncNotifier,
   Notifier,

@@ -24,7 +24,7 @@ import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button
 import { CommentReplyListRoute, threadDetailRouteDefinition } from '@/feature/router/app_routes';
 import { prepareOnPush } from '@/feature/router/push_preparations';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { useListenProvider, useNotifier, useProvider, useProviderPart } from '@/feature/state';
 import { useContentColors } from '@/feature/theme/content_colors';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
@@ -38,6 +38,7 @@ import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
 
 import { threadDetailPageNotifier, type DetailComment } from './provider/thread_detail_page_notifier';
 import { loadAtPush } from './provider/thread_detail_push_load';
+import type { ThreadDetailPageState } from './state/thread_detail_page_state';
 import {
   blockContentReaction,
   blockUserReaction,
@@ -58,8 +59,14 @@ export interface ThreadDetailPageProps {
   parentCommentId: string | null;
 }
 
+// The page's chrome (app bar, states, form) observes only these parts: a comment page that
+// arrives redraws the list alone.
+const threadOf = (state: ThreadDetailPageState) => state.thread;
+const isFormExpandedOf = (state: ThreadDetailPageState) => state.isExpandedForm;
+
 export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPageProps) {
-  const state = useProvider(threadDetailPageNotifier(threadId));
+  const thread = useProviderPart(threadDetailPageNotifier(threadId), threadOf);
+  const isExpandedForm = useProviderPart(threadDetailPageNotifier(threadId), isFormExpandedOf);
   const notifier = useNotifier(threadDetailPageNotifier(threadId));
   const router = useRootRouter();
   const closePage = usePageCloser();
@@ -113,7 +120,7 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
     react(blockContentReaction(event as BlockContentEvent | null, threadId)),
   );
   useListenProvider(blockUserEventObserver, (_previous, event) =>
-    react(blockUserReaction(event as BlockUserEvent | null, state.loadedThread?.user.id ?? null)),
+    react(blockUserReaction(event as BlockUserEvent | null, thread.status === 'data' ? thread.value.user.id : null)),
   );
 
   return (
@@ -123,18 +130,16 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
           <SettingsAppBar title="" />
         </View>
         <View style={styles.page}>
-          {state.thread.status === 'loading' && (
+          {thread.status === 'loading' && (
             <View style={styles.centered} testID="thread-detail-loading">
               <LoadingWidget />
             </View>
           )}
-          {state.thread.status === 'error' && (
-            <ThreadError error={state.thread.error} onRetry={() => void notifier.refresh()} />
-          )}
-          {state.thread.status === 'data' && (
+          {thread.status === 'error' && <ThreadError error={thread.error} onRetry={() => void notifier.refresh()} />}
+          {thread.status === 'data' && (
             <>
               <CommentList threadId={threadId} />
-              {state.isExpandedForm && (
+              {isExpandedForm && (
                 <Pressable
                   style={[StyleSheet.absoluteFill, { backgroundColor: palette.barrier }]}
                   accessibilityRole="button"
@@ -147,7 +152,7 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
                 />
               )}
               <View style={styles.form}>
-                <ThreadDetailCommentForm thread={state.thread.value} />
+                <ThreadDetailCommentForm thread={thread.value} />
               </View>
             </>
           )}

@@ -16,6 +16,7 @@ import {
   overrideWithValue,
   provider,
   useProvider,
+  useProviderPart,
   type BuildContext,
 } from '..';
 import { flushAsync } from '@/testing/flush_async';
@@ -71,6 +72,44 @@ describe('notifier providers', () => {
     const ref = new Ref(createAppStore({ overrides: [overrideWithNotifier(counter, () => new Fixed())] }));
     ref.notifier(counter).increment();
     expect(ref.read(counter)).toEqual({ count: 42 });
+  });
+});
+
+describe('observing a part of a holder', () => {
+  class PairNotifier extends Notifier<{ shown: string; other: number }> {
+    build() {
+      return { shown: 'a', other: 0 };
+    }
+    setShown(shown: string) {
+      this.state = { ...this.state, shown };
+    }
+    bumpOther() {
+      this.state = { ...this.state, other: this.state.other + 1 };
+    }
+  }
+  const pickShown = (value: { shown: string }) => value.shown;
+
+  it('re-renders only when the picked part changes', async () => {
+    const pair = notifierProvider(() => new PairNotifier(), { keepAlive: true });
+    const store = createAppStore();
+    const ref = new Ref(store);
+    let renders = 0;
+    function Shown() {
+      renders += 1;
+      return <Text>{useProviderPart(pair, pickShown)}</Text>;
+    }
+    await render(
+      <JotaiProvider store={store}>
+        <Shown />
+      </JotaiProvider>,
+    );
+    const first = renders;
+    await act(async () => ref.notifier(pair).bumpOther());
+    await act(async () => ref.notifier(pair).bumpOther());
+    expect(renders).toBe(first);
+    await act(async () => ref.notifier(pair).setShown('b'));
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(renders).toBe(first + 1);
   });
 });
 

@@ -8,7 +8,7 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import { AppLanguage } from '@/feature/language/model/app_language';
-import { useNotifier, useProvider } from '@/feature/state';
+import { useNotifier, useProviderPart } from '@/feature/state';
 import { useContentColors } from '@/feature/theme/content_colors';
 import { useThemeData } from '@/feature/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
@@ -17,6 +17,11 @@ import { MaterialIcon } from '@/widget/icon/material_icon';
 import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 
 import { threadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
+import type { ThreadDetailPageState } from '../state/thread_detail_page_state';
+
+// The filters show these parts of the screen's state; a comment page that arrives leaves them be.
+const languageFilterOf = (state: ThreadDetailPageState) => state.languageFilter;
+const orderOf = (state: ThreadDetailPageState) => state.order;
 
 export function CommentCountAndFilters({
   commentCount,
@@ -29,7 +34,8 @@ export function CommentCountAndFilters({
 }) {
   const t = useTranslations();
   const { textTheme } = useThemeData();
-  const state = useProvider(threadDetailPageNotifier(threadId));
+  const languageFilter = useProviderPart(threadDetailPageNotifier(threadId), languageFilterOf);
+  const order = useProviderPart(threadDetailPageNotifier(threadId), orderOf);
   const notifier = useNotifier(threadDetailPageNotifier(threadId));
   const palette = useContentColors();
   const onSelected = (order: CommentOrder) => (selected: boolean) => {
@@ -54,7 +60,7 @@ export function CommentCountAndFilters({
           <>
             <SelectLanguageModalBottomSheetButton
               sheetTitle={t.languageFilter}
-              selected={state.languageFilter}
+              selected={languageFilter}
               onChanged={(language) => void notifier.setLanguageFilter(language)}
               languages={AppLanguage.supportedLanguages}
             />
@@ -63,13 +69,13 @@ export function CommentCountAndFilters({
         )}
         <OrderChoiceTip
           order={CommentOrder.newest}
-          selectedOrder={state.order}
+          selectedOrder={order}
           onSelected={onSelected(CommentOrder.newest)}
         />
         <View style={{ width: 7 }} />
         <OrderChoiceTip
           order={CommentOrder.popular}
-          selectedOrder={state.order}
+          selectedOrder={order}
           onSelected={onSelected(CommentOrder.popular)}
         />
       </ScrollView>

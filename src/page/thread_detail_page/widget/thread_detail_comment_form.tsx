@@ -17,7 +17,7 @@ import {
 } from '@/feature/language/provider/language_state';
 import { CommentCreateTalentRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useAppRef, useNotifier, useProvider, useProviderPart } from '@/feature/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
@@ -25,6 +25,7 @@ import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 
 import { threadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
 import { commentFormAccess } from '../state/comment_form_access';
+import type { ThreadDetailPageState } from '../state/thread_detail_page_state';
 import { postComment } from './comment_posting';
 import { useClipboardOffer } from './use_clipboard_offer';
 
@@ -56,8 +57,20 @@ export function ThreadDetailCommentForm({ thread }: { thread: Thread }) {
   );
 }
 
+// The parts of the screen's state the form shows: a comment page that arrives leaves it be.
+const isExpandedOf = (state: ThreadDetailPageState) => state.isExpandedForm;
+const errorTextOf = (state: ThreadDetailPageState) => state.commentFormErrorMsg;
+const imagePathOf = (state: ThreadDetailPageState) => state.imagePath;
+const canSendOf = (state: ThreadDetailPageState) => state.canSend;
+const inputTextOf = (state: ThreadDetailPageState) => state.inputFormText;
+
 function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean }) {
-  const state = useProvider(threadDetailPageNotifier(thread.id));
+  const page = threadDetailPageNotifier(thread.id);
+  const isExpanded = useProviderPart(page, isExpandedOf);
+  const errorText = useProviderPart(page, errorTextOf);
+  const imagePath = useProviderPart(page, imagePathOf);
+  const canSend = useProviderPart(page, canSendOf);
+  const inputText = useProviderPart(page, inputTextOf);
   const notifier = useNotifier(threadDetailPageNotifier(thread.id));
   const translationLanguage = useProvider(translationLanguageNotifierProvider);
   const meValue = useProvider(meInfoProvider);
@@ -75,7 +88,7 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
 
   const onChangeText = (value: string) => {
     setText(value);
-    if (value === '' && state.inputFormText === '') return;
+    if (value === '' && inputText === '') return;
     queueMicrotask(() => notifier.setInputCommentText(value));
   };
   const appendAddress = useCallback(
@@ -110,9 +123,9 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
           value={text}
           onChangeText={onChangeText}
           inputRef={input}
-          expanded={state.isExpandedForm}
-          errorText={state.commentFormErrorMsg}
-          imagePath={state.imagePath}
+          expanded={isExpanded}
+          errorText={errorText}
+          imagePath={imagePath}
           onImageChanged={(path) => {
             CustomAnalytics.logAction('comment_image');
             notifier.setImagePath(path);
@@ -122,7 +135,7 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
             if (hasFocus) notifier.setIsCommentFormExpanded(true);
             onFocusForClipboard(hasFocus);
           }}
-          onPost={state.canSend ? send : null}
+          onPost={canSend ? send : null}
           enabled={enabled}
           languageSelectable={thread.channelType !== ChannelType.talent}
           showImageCaution={role !== 'admin'}
