@@ -32,6 +32,7 @@ import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/
 import { useTranslations } from '@/i18n/translation_provider';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
+import { showsNoPicture } from '@/widget/image/user_content_image';
 import { PagedListLoadingRow } from '@/widget/paging/paged_list_loading_row';
 import { BackgroundImageContainer } from '@/widget/scaffold/background_image_container';
 import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
@@ -211,7 +212,11 @@ function useRows(comments: readonly DetailComment[], hasTrailingRow: boolean): r
 const firstDrawProps = { initialDrawBatchSize: 8 };
 
 const keyOfRow = (row: Row) => (row.kind === 'comment' ? row.comment.id : row.kind);
-const typeOfRow = (row: Row) => row.kind;
+/** Comments with a picture are reused for comments with a picture, plain ones for plain ones. */
+const typeOfRow = (row: Row) =>
+  row.kind === 'comment' && !showsNoPicture({ imageUrl: row.comment.imageUrl, link: row.comment.linkFromBody })
+    ? 'pictureComment'
+    : row.kind;
 
 /** A comment row; it renders again only when its comment or its ownership changes. */
 const CommentRow = memo(function CommentRow({

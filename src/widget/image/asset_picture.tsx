@@ -1,4 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
 import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
 
@@ -18,4 +19,9 @@ export interface AssetPictureProps {
  */
 export function AssetPicture({ asset, width, height, fit, accessibilityLabel, testID }: AssetPictureProps) {
   return asset.image({ width, height, fit, accessibilityLabel, testID });
+}
+
+/** A fixed picture of the app filling its parent's box (a background), untinted. */
+export function AssetPictureFill({ asset, fit = 'cover' }: { asset: AssetGenImage; fit?: ImageContentFit }) {
+  return asset.image({ fit, style: StyleSheet.absoluteFill });
 }

@@ -2,6 +2,8 @@ import { Asset } from 'expo-asset';
 
 import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
 
+import type { ImageContentFit } from 'expo-image';
+
 import type { AssetPictureProps } from './asset_picture';
 
 const addresses = new WeakMap<AssetGenImage, string>();
@@ -31,4 +33,11 @@ export function AssetPicture({ asset, width, height, fit = 'cover', accessibilit
       style={{ width, height, objectFit: fit, flexShrink: 0 }}
     />
   );
+}
+
+const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+
+/** The web build's fixed picture filling its parent's box: one picture element, like the others. */
+export function AssetPictureFill({ asset, fit = 'cover' }: { asset: AssetGenImage; fit?: ImageContentFit }) {
+  return <img src={assetAddressOf(asset)} alt="" style={{ ...fill, objectFit: fit }} />;
 }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 
+import { AssetPictureFill } from './asset_picture';
+
 /** The box that stands in for a missing content picture, framed by one physical pixel in the dark theme. */
 export function BorderedContentImageBackground({ width, height }: { width?: number; height?: number }) {
   const isLight = useIsLightTheme();
@@ -14,7 +16,7 @@ export function BorderedContentImageBackground({ width, height }: { width?: numb
       ]}
       testID="bordered-content-image-background"
     >
-      {InvertibleAssetImage.contentImageBackground.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
+      <AssetPictureFill asset={InvertibleAssetImage.contentImageBackground} fit="cover" />
     </View>
   );
 }

@@ -1,14 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-export interface ShimmerProps {
-  baseColor: string;
-  highlightColor: string;
-  /** The size and shape of the placeholder. */
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-  testID?: string;
-}
+import type { ShimmerProps } from './shimmer_props';
+
+export { pictureShimmerColors, type ShimmerProps } from './shimmer_props';
 
 /**
  * The placeholder of something still loading: a box in the base colour over which the
@@ -46,6 +41,3 @@ export function Shimmer({ baseColor, highlightColor, style, children, testID }: 
     </View>
   );
 }
-
-/** The placeholder colours of pictures still loading. */
-export const pictureShimmerColors = { baseColor: '#E0E0E0', highlightColor: '#F5F5F5' } as const;
