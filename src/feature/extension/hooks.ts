@@ -1,5 +1,5 @@
 /** Small view hooks shared by every subsystem. */
-import { type EffectCallback, useCallback, useEffect, useRef, useState } from 'react';
+import { type EffectCallback, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Runs `effect` once after the first render; the clean-up it returns runs on unmount. */
 export function useEffectOnce(effect: EffectCallback): void {
@@ -22,6 +22,19 @@ export function useIsMounted(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current, []);
+}
+
+/**
+ * A function that stays the same on every render and calls `callback` as of the latest render:
+ * a handler for a memoised child that must not redraw only because the handler's captured values
+ * changed (a list row handed on to another item). For events only, never called while rendering.
+ */
+export function useLatestCallback<A extends unknown[], R>(callback: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 type VisibilityListener = (visible: boolean) => void;

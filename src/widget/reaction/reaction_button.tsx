@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -143,7 +143,9 @@ function ReactionParticlesLayer({ arg }: { arg: ReactionParticlesArg }) {
   );
 }
 
-function MyCountBubble({ myCount }: { myCount: number }) {
+// The bubble, the icon and the total redraw only when their count changes: a reused row that
+// shows another item with the same counts keeps them.
+const MyCountBubble = memo(function MyCountBubble({ myCount }: { myCount: number }) {
   const { w } = useScreenScale();
   const textTheme = useTextTheme();
   const size = { width: w(32), height: 23 };
@@ -166,9 +168,15 @@ function MyCountBubble({ myCount }: { myCount: number }) {
       </Text>
     </View>
   );
-}
+});
 
-function LikeIcon({ myCount, pulse }: { myCount: number; pulse: ReturnType<typeof useSharedValue<number>> }) {
+const LikeIcon = memo(function LikeIcon({
+  myCount,
+  pulse,
+}: {
+  myCount: number;
+  pulse: ReturnType<typeof useSharedValue<number>>;
+}) {
   const { w } = useScreenScale();
   const picture =
     myCount <= 0
@@ -189,9 +197,9 @@ function LikeIcon({ myCount, pulse }: { myCount: number; pulse: ReturnType<typeo
       <AssetPicture asset={picture} width={w(24)} height={w(24)} />
     </Animated.View>
   );
-}
+});
 
-function WholeCountText({ total }: { total: number }) {
+const WholeCountText = memo(function WholeCountText({ total }: { total: number }) {
   const { w } = useScreenScale();
   const textTheme = useTextTheme();
   return (
@@ -201,7 +209,7 @@ function WholeCountText({ total }: { total: number }) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 14, paddingLeft: 24, alignSelf: 'flex-start' },

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import { ErrorHandler } from '@/feature/error/error_handler';
+import { useLatestCallback } from '@/feature/extension/hooks';
 import { logger } from '@/feature/error/logger';
 import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -37,12 +38,18 @@ export interface UserRowProps {
   hideMenu?: boolean;
 }
 
-function CardMenu({
-  user,
+/**
+ * The card's menu button. It takes plain values and a handler that stays the same, so a list row
+ * handed on to another author's item redraws it only if the author's kind or ownership differs.
+ */
+const CardMenu = memo(function CardMenu({
+  authorId,
+  authorIsAdminOrTalent,
   avatarRadius,
   onSelected,
 }: {
-  user: RowUser;
+  authorId: string;
+  authorIsAdminOrTalent: boolean;
   avatarRadius: number;
   onSelected: (item: CardPopupMenuButtonType) => void;
 }) {
@@ -57,13 +64,10 @@ function CardMenu({
       </View>
     );
   }
-  const items = cardMenuItemsFor({
-    isOwnContent: account?.uid === user.id,
-    authorIsAdminOrTalent: user.isAdminOrTalent,
-  });
+  const items = cardMenuItemsFor({ isOwnContent: account?.uid === authorId, authorIsAdminOrTalent });
   if (items.length === 0) return null;
   return <CardPopupMenuButton items={items} onSelected={onSelected} />;
-}
+});
 
 /** The author row of a card: avatar, name, official badge and the card's menu. */
 export function UserRow({
@@ -86,9 +90,13 @@ export function UserRow({
       mounted.current = false;
     };
   }, []);
-  const avatar = <NetworkCircleAvatar imageUrl={user.iconUrl} radius={avatarRadius} />;
+  // The same element while the icon stays: a row handed on to the same author's item keeps it.
+  const avatar = useMemo(
+    () => <NetworkCircleAvatar imageUrl={user.iconUrl} radius={avatarRadius} />,
+    [user.iconUrl, avatarRadius],
+  );
 
-  const onSelected = async (item: CardPopupMenuButtonType) => {
+  const onSelected = useLatestCallback(async (item: CardPopupMenuButtonType) => {
     CustomAnalytics.logAction('user_row', { type: CardPopupMenuButtonTypeExtension.describe(item) });
     try {
       if (item === 'deleteContents') await onDelete();
@@ -104,7 +112,8 @@ export function UserRow({
       CustomAnalytics.logDialog('handledError.message');
       void showSimpleAlertDialog(handled.message, handled.title);
     }
-  };
+  });
+  const onMenuSelected = useLatestCallback((item: CardPopupMenuButtonType) => void onSelected(item));
 
   return (
     <View style={styles.row} testID="user-row">
@@ -123,7 +132,12 @@ export function UserRow({
         ) : null}
       </View>
       {hideMenu ? null : (
-        <CardMenu user={user} avatarRadius={avatarRadius} onSelected={(item) => void onSelected(item)} />
+        <CardMenu
+          authorId={user.id}
+          authorIsAdminOrTalent={user.isAdminOrTalent}
+          avatarRadius={avatarRadius}
+          onSelected={onMenuSelected}
+        />
       )}
     </View>
   );

@@ -3,13 +3,14 @@
  * body with the translation switch, the reply button and the reply count that opens the
  * comment's replies. The talent composer's preview shows it without anything below the body.
  */
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import type { Comment } from '@/feature/comment/model/comment';
 import { CommentExtension } from '@/feature/comment/model/comment_permissions';
 import { commentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
+import { useIsMounted, useLatestCallback } from '@/feature/extension/hooks';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { CommentReplyListRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
@@ -57,19 +58,13 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
   const t = useTranslations();
   const { textTheme } = useThemeData();
   const palette = useContentColors();
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
   const menu = (): CardMenuContext => ({
     comment,
     threadId,
     card: ref.notifier(commentCardNotifier(comment)),
     router,
-    isMounted: () => mounted.current,
+    isMounted,
   });
   const canReply = me !== null && CommentExtension.canReply(comment, me);
   // The list hands a card on to the comments scrolled into view: the reaction follows the
@@ -79,6 +74,13 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
     [threadId, comment.id],
   );
   const openReplies = () => new CommentReplyListRoute({ threadId, parentCommentId: comment.id }).push(router);
+  const onReply = useLatestCallback(() => {
+    CustomAnalytics.logAction('comment_reply');
+    if (canReply) void openReplies();
+    else void PostDisabledDialog.show(me?.role === 'talent');
+  });
+  // One element for every comment the card shows: a reused card keeps its reply button as it is.
+  const replyButton = useMemo(() => <CommentReplyButton onPressed={onReply} />, [onReply]);
 
   return (
     <CardBackground
@@ -135,13 +137,7 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
             )}
             {replyButtonShows(comment, me) && (
               <View style={styles.replyButton} testID={`comment-reply-${comment.id}`}>
-                <CommentReplyButton
-                  onPressed={() => {
-                    CustomAnalytics.logAction('comment_reply');
-                    if (canReply) void openReplies();
-                    else void PostDisabledDialog.show(me?.role === 'talent');
-                  }}
-                />
+                {replyButton}
               </View>
             )}
           </View>
