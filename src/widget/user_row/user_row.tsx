@@ -38,6 +38,9 @@ export interface UserRowProps {
   hideMenu?: boolean;
 }
 
+/** The menu button with its entries: the same entries and handler leave it as it is. */
+const MenuButton = memo(CardPopupMenuButton);
+
 /**
  * The card's menu button. It takes plain values and a handler that stays the same, so a list row
  * handed on to another author's item redraws it only if the author's kind or ownership differs.
@@ -56,6 +59,11 @@ const CardMenu = memo(function CardMenu({
   const { r } = useScreenScale();
   const account = useProvider(authProvider);
   const profile = useProvider(meInfoProvider);
+  const isOwnContent = account?.uid === authorId;
+  const items = useMemo(
+    () => cardMenuItemsFor({ isOwnContent, authorIsAdminOrTalent }),
+    [isOwnContent, authorIsAdminOrTalent],
+  );
   if (profile.status !== 'data') {
     if (profile.status === 'error') logger.w('The profile did not load; the card menu waits', profile.error);
     return (
@@ -64,9 +72,8 @@ const CardMenu = memo(function CardMenu({
       </View>
     );
   }
-  const items = cardMenuItemsFor({ isOwnContent: account?.uid === authorId, authorIsAdminOrTalent });
   if (items.length === 0) return null;
-  return <CardPopupMenuButton items={items} onSelected={onSelected} />;
+  return <MenuButton items={items} onSelected={onSelected} />;
 });
 
 /** The author row of a card: avatar, name, official badge and the card's menu. */
