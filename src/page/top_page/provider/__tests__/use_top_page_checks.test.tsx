@@ -1,7 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { createRestTestWorld, jsonReply, noContent, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
+import {
+  createRestTestWorld,
+  jsonReply,
+  noContent,
+  type RestTestWorld,
+} from '@/feature/api_client/testing/rest_test_world';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import {

@@ -57,12 +57,13 @@ export function TopPageAppBarLeading() {
       }}
       testID="top-page-app-bar-leading"
     >
-      <View style={{ alignItems: 'center' }}>
-        <View style={{ height: 4 }} />
+      <View style={{ alignItems: 'center', paddingTop: 4 }}>
         {InvertibleAssetImage.iconAppBarChannel.image({ width: 24, height: 24 })}
-        <View style={{ height: 2 }} />
         <Text
-          style={[textTheme.headlineSmall, { fontSize: 8, letterSpacing: -0.5, color: topPageTitleColor(isLight) }]}
+          style={[
+            textTheme.headlineSmall,
+            { marginTop: 2, fontSize: 8, letterSpacing: -0.5, color: topPageTitleColor(isLight) },
+          ]}
         >
           {t.channel}
         </Text>

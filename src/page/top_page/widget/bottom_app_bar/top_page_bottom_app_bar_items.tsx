@@ -30,10 +30,10 @@ function BottomAppBarItem({ tab, isSelected, onTap }: { tab: TopPageTab; isSelec
       aria-selected={isSelected}
       testID={`top-page-tab-${tab}`}
     >
-      <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
-        <View style={{ width: w(gapBefore) }} />
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'center', paddingLeft: w(gapBefore), paddingRight: w(gapAfter) }}
+      >
         {icon.image({ width: w(iconWidth), height: w(iconHeight), fit: 'contain' })}
-        <View style={{ width: w(gapAfter) }} />
       </View>
       <Text style={[textTheme.headlineSmall, { color: bottomBarLabelColor(isLight, isSelected) }]} numberOfLines={1}>
         {label}
