@@ -12,6 +12,7 @@ import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_ta
 import { useTranslations } from '@/i18n/translation_provider';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
+import { AssetPicture } from '@/widget/image/asset_picture';
 
 import { talentBackArrowColor, topPageTitleColor } from '../top_page_colors';
 
@@ -58,7 +59,7 @@ export function TopPageAppBarLeading() {
       testID="top-page-app-bar-leading"
     >
       <View style={{ alignItems: 'center', paddingTop: 4 }}>
-        {InvertibleAssetImage.iconAppBarChannel.image({ width: 24, height: 24 })}
+        <AssetPicture asset={InvertibleAssetImage.iconAppBarChannel} width={24} height={24} />
         <Text
           style={[
             textTheme.headlineSmall,
