@@ -3,29 +3,16 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { logger } from '@/feature/error/logger';
-import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
-import { localNotificationHandlerProvider } from '@/feature/push_notification/local_notification_handler';
-import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
-import { quickActionNotifierProvider } from '@/feature/quick_action/quick_action_notifier';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_state_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
-import {
-  communityScrollControllerProvider,
-  myPageScrollControllerProvider,
-  talentPageScrollControllersProvider,
-  tivadunePageScrollControllerProvider,
-  topPagePrimaryScrollControllerProvider,
-} from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { selectTopPageTab } from '@/feature/top_page/provider/top_page_selection';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
-import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { AppSnackBar } from '@/widget/dialog/app_snack_bar';
 import { useIdlePreload } from '@/widget/navigation/use_idle_preload';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -38,6 +25,7 @@ import { HomePage } from './page/home_page/home_page';
 import { MyPage } from './page/my_page/my_page';
 import { TalentPage } from './page/talent_page/talent_page';
 import { TivadunePage } from './page/tivadune_page/tivadune_page';
+import { TopPageHolders } from './provider/top_page_holders';
 import { useTopPageChecks } from './provider/use_top_page_checks';
 import { topPageBackActionOf, topPageBackSituation } from './state/top_page_back';
 import type { TabTapPorts } from './state/top_page_tab_tap';
@@ -105,34 +93,6 @@ function useTopPageBackHandling(): void {
   }, [ref, router]);
 }
 
-/** The holders the screen keeps alive while it lives; observing some of them starts their work. */
-function useTopPageHolders(): void {
-  useProvider(appRouterProvider);
-  useProvider(quickActionNotifierProvider);
-  useProvider(uiLocaleProvider);
-  useProvider(fcmTokenControllerProvider);
-  useProvider(localNotificationHandlerProvider);
-  useNotifier(meInfoProvider);
-  useNotifier(pushNotificationSettingsProvider);
-  useProvider(pushNotificationSettingsProvider);
-  useProvider(talentPageNavigationNotifierProvider);
-  useProvider(themeModeStateProvider);
-  useProvider(topPagePrimaryScrollControllerProvider);
-  useProvider(communityScrollControllerProvider);
-  useProvider(talentPageScrollControllersProvider);
-  useProvider(tivadunePageScrollControllerProvider);
-  useProvider(myPageScrollControllerProvider);
-}
-
-/**
- * Observes the screen's holders from a leaf of its own: a holder that loads or changes then
- * redraws nothing but this, rather than the bars and the page in view.
- */
-function TopPageHolders() {
-  useTopPageHolders();
-  return null;
-}
-
 /** Every opening of the drawer fetches the user's communities again. */
 function useRefetchCommunitiesOnDrawerOpening(): void {
   const ref = useAppRef();
@@ -159,7 +119,7 @@ function TopPageScreen() {
 
   return (
     <>
-      <TopPageHolders />
+      <TopPageHolders shownPageDrawn={shownPageDrawn} />
       <CommunityPageSelection />
       <TopPageDrawerLayout
         open={isDrawerOpen}

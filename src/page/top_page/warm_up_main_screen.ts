@@ -9,7 +9,17 @@ import { runWhenIdle } from '@/widget/navigation/idle_task';
  */
 const steps: readonly (() => Promise<unknown>)[] = [
   preloadRestCatalogue,
-  () => import('react-native-reanimated'),
+  // The library's parts run on first use, not with its index: the cards' animated views and
+  // hooks are reached here so that their code has run before the first card is built.
+  () =>
+    import('react-native-reanimated').then((animation) => [
+      animation.default.View,
+      animation.useSharedValue,
+      animation.useAnimatedStyle,
+      animation.withTiming,
+      animation.interpolate,
+      animation.Easing,
+    ]),
   () => import('expo-image'),
   () => import('linkify-it'),
 ];

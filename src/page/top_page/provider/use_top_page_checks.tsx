@@ -111,7 +111,12 @@ export function topPageCheckPorts(
     logDialog: (content) => CustomAnalytics.logDialog(content),
     sendTokenOnDailyBasis: () => ref.read(fcmTokenControllerProvider).sendTokenOnDailyBasis(),
     hasReadCommunityOnboard: () => SharedPref.hasReadCommunityOnboard,
-    updatePushSettings: () => ref.notifier(pushNotificationSettingsProvider).updateSettings(),
+    updatePushSettings: async () => {
+      // The screen loads the settings only once its page has drawn, at the start: the update
+      // sends what that load brought. A failed load leaves nothing to send.
+      await ref.future(pushNotificationSettingsProvider).catch(() => undefined);
+      await ref.notifier(pushNotificationSettingsProvider).updateSettings();
+    },
     profileLanguage: () => {
       const me = ref.read(meInfoProvider);
       return me.status === 'data' ? me.value.language : undefined;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /**
  * How the page in view tells the main screen that its first content is drawn, so that work
@@ -49,4 +49,11 @@ export class ShownPageDrawnSignal {
       this.#listeners.delete(listener);
     };
   }
+}
+
+/** Whether `signal` has fired: false until then, and true from the render after it fires. */
+export function useHasFired(signal: ShownPageDrawnSignal): boolean {
+  const [fired, setFired] = useState(signal.fired);
+  useEffect(() => signal.whenFired(() => setFired(true)), [signal]);
+  return fired;
 }

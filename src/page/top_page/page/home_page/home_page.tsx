@@ -21,6 +21,7 @@ import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { topPagePrimaryScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
+import { AssetPicture } from '@/widget/image/asset_picture';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
@@ -121,12 +122,13 @@ function UserInfoRow() {
       <NetworkCircleAvatar imageUrl={user.iconUrl} radius={16} accessibilityLabel={homeA11y().userAvatar} />
       <View style={{ width: 6 }} />
       <Text style={style}>{`LV ${user.level}  |  `}</Text>
-      {InvertibleAssetImage.quorvaneLogo.image({
-        width: 13,
-        height: 13,
-        fit: 'contain',
-        accessibilityLabel: homeA11y().pointMark,
-      })}
+      <AssetPicture
+        asset={InvertibleAssetImage.quorvaneLogo}
+        width={13}
+        height={13}
+        fit="contain"
+        accessibilityLabel={homeA11y().pointMark}
+      />
       <Text style={style} testID="home-user-points">
         {` ${toStringWithComma(user.quorvanePoint)}`}
       </Text>

@@ -1,7 +1,12 @@
-import { cleanup, render } from '@testing-library/react-native';
+import { act, cleanup, render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { createRestTestWorld, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
+import {
+  createRestTestWorld,
+  jsonReply,
+  noContent,
+  type RestTestWorld,
+} from '@/feature/api_client/testing/rest_test_world';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import {
@@ -15,6 +20,7 @@ import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference
 import { flushAsync } from '@/testing/flush_async';
 
 import { ShownPageDrawnSignal } from '../../widget/shown_page_drawn';
+import { TopPageHolders } from '../top_page_holders';
 import { useTopPageChecks } from '../use_top_page_checks';
 
 function ChecksHost({ drawn }: { drawn: ShownPageDrawnSignal }) {
@@ -82,5 +88,66 @@ describe("the main screen's start", () => {
     await flushAsync(3);
     expect(startEvents()).toHaveLength(0);
     expect(updateChecks()).toHaveLength(0);
+  });
+});
+
+describe("the main screen's push settings", () => {
+  const setting = (id: string, on: boolean) => ({ id, sname: id, created_at: 1, updated_at: 2, is_user_enabled: on });
+  const catalogue = {
+    items: [
+      {
+        id: 'topics',
+        notification_group: 'Topics',
+        created_at: 1,
+        updated_at: 2,
+        push_notification_settings: [setting('news', true), setting('campaigns', false), setting('live', true)],
+      },
+    ],
+  };
+  const loads = () => world.sent().filter((request) => request.startsWith('GET /v1/push_notification_settings'));
+  const puts = () =>
+    world.backend.requests
+      .filter((request) => request.method === 'PUT' && request.url.includes('/v1/me/push_notification_settings'))
+      .map((request) => JSON.parse(String(request.body)) as { setting_ids: string[] });
+
+  beforeEach(() => {
+    // The holders' token controller is made anew when the start asks for the permission, and
+    // a failed upload of the old one would retry every minute beyond the test's end.
+    for (const id of ['android-1', 'installation-id']) world.routes.set(`PUT /v1/me/devices/${id}`, noContent);
+    world.routes.set('GET /v1/push_notification_settings', jsonReply(catalogue));
+    world.routes.set('PUT /v1/me/push_notification_settings', jsonReply({}));
+  });
+
+  async function mountScreen(drawn: ShownPageDrawnSignal) {
+    await render(
+      <StoreProvider store={world.ref.store}>
+        <TopPageHolders shownPageDrawn={drawn} />
+        <ChecksHost drawn={drawn} />
+      </StoreProvider>,
+    );
+    await flushAsync(3);
+  }
+
+  it('load once the page in view has drawn, and the start sends what that load brought', async () => {
+    const drawn = new ShownPageDrawnSignal();
+    await mountScreen(drawn);
+    expect(loads()).toHaveLength(0);
+
+    await act(async () => {
+      drawn.fire();
+      await flushAsync(10);
+    });
+    expect(loads()).toHaveLength(1);
+    expect(puts()).toEqual([{ setting_ids: ['news', 'live'] }]);
+  });
+
+  it('send nothing at the start when their load fails', async () => {
+    world.routes.set('GET /v1/push_notification_settings', jsonReply({ code: 'E500', message: 'down' }, 500));
+    const drawn = new ShownPageDrawnSignal();
+    drawn.fire();
+    await mountScreen(drawn);
+    await flushAsync(10);
+    expect(loads().length).toBeGreaterThan(0);
+    expect(puts()).toEqual([]);
   });
 });

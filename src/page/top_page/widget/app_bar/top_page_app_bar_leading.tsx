@@ -12,6 +12,7 @@ import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_ta
 import { useTranslations } from '@/i18n/translation_provider';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
+import { AssetPicture } from '@/widget/image/asset_picture';
 
 import { talentBackArrowColor, topPageTitleColor } from '../top_page_colors';
 
@@ -57,12 +58,13 @@ export function TopPageAppBarLeading() {
       }}
       testID="top-page-app-bar-leading"
     >
-      <View style={{ alignItems: 'center' }}>
-        <View style={{ height: 4 }} />
-        {InvertibleAssetImage.iconAppBarChannel.image({ width: 24, height: 24 })}
-        <View style={{ height: 2 }} />
+      <View style={{ alignItems: 'center', paddingTop: 4 }}>
+        <AssetPicture asset={InvertibleAssetImage.iconAppBarChannel} width={24} height={24} />
         <Text
-          style={[textTheme.headlineSmall, { fontSize: 8, letterSpacing: -0.5, color: topPageTitleColor(isLight) }]}
+          style={[
+            textTheme.headlineSmall,
+            { marginTop: 2, fontSize: 8, letterSpacing: -0.5, color: topPageTitleColor(isLight) },
+          ]}
         >
           {t.channel}
         </Text>

@@ -12,6 +12,7 @@ import { talentChannelPageAppBarTitleProvider } from '@/feature/top_page/provide
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
+import { AssetPicture } from '@/widget/image/asset_picture';
 
 import { CommunityIcon } from '../community_icon';
 import { selectedChannelTitleOf } from '../selected_channel_title';
@@ -80,13 +81,16 @@ function TitleContent() {
   if (tab !== TopPageTab.community) {
     const logo = InvertibleAssetImage.quorvaneLogo;
     const aspect = logo.size ? logo.size.width / logo.size.height : logoAspectRatio;
-    return logo.image({
-      width: Math.min(width - 2 * sidePadding, logoHeight * aspect),
-      height: logoHeight,
-      fit: 'cover',
-      accessibilityLabel: topPageA11y().appLogo,
-      testID: 'top-page-logo',
-    });
+    return (
+      <AssetPicture
+        asset={logo}
+        width={Math.min(width - 2 * sidePadding, logoHeight * aspect)}
+        height={logoHeight}
+        fit="cover"
+        accessibilityLabel={topPageA11y().appLogo}
+        testID="top-page-logo"
+      />
+    );
   }
   const { iconUrl, name } = selectedChannelTitleOf(communityPage, selectedChannel);
   return <ChannelTitle iconUrl={iconUrl} name={name} />;

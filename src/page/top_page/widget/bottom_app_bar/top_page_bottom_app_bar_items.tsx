@@ -9,6 +9,7 @@ import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_ta
 import { useTranslations } from '@/i18n/translation_provider';
 import { tapTopPageTab, type TabTapPorts } from '@/page/top_page/state/top_page_tab_tap';
 import { TopPageTabLook } from '@/page/top_page/type/top_page_tab_look';
+import { AssetPicture } from '@/widget/image/asset_picture';
 
 import { bottomBarLabelColor } from '../top_page_colors';
 
@@ -30,10 +31,10 @@ function BottomAppBarItem({ tab, isSelected, onTap }: { tab: TopPageTab; isSelec
       aria-selected={isSelected}
       testID={`top-page-tab-${tab}`}
     >
-      <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
-        <View style={{ width: w(gapBefore) }} />
-        {icon.image({ width: w(iconWidth), height: w(iconHeight), fit: 'contain' })}
-        <View style={{ width: w(gapAfter) }} />
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'center', paddingLeft: w(gapBefore), paddingRight: w(gapAfter) }}
+      >
+        <AssetPicture asset={icon} width={w(iconWidth)} height={w(iconHeight)} fit="contain" />
       </View>
       <Text style={[textTheme.headlineSmall, { color: bottomBarLabelColor(isLight, isSelected) }]} numberOfLines={1}>
         {label}

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
@@ -64,6 +63,6 @@ function CommunityCreateButton() {
 export function TopPageFloatingActionButton() {
   const tab = useProvider(topPageTabStateProvider);
   const onboarding = useProvider(showCommunityOnboardFlagProvider);
-  if (tab !== TopPageTab.community || onboarding) return <View />;
+  if (tab !== TopPageTab.community || onboarding) return null;
   return <CommunityCreateButton />;
 }
