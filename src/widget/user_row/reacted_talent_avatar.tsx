@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
+import { AssetPicture } from '@/widget/image/asset_picture';
 
 /** What the avatars read of a talent who reacted to or commented on a content. */
 export interface ReactedTalentLike {
@@ -55,12 +56,12 @@ export function ReactedTalentAvatar({ talent }: { talent: ReactedTalentLike }) {
       </View>
       {hasCommented(talent) ? (
         <View style={[styles.badge, { left: 0, bottom: 0 }]} testID="comment-badge">
-          {InvertibleAssetImage.talentComment.image({ width: badge, height: badge, fit: 'contain' })}
+          <AssetPicture asset={InvertibleAssetImage.talentComment} width={badge} height={badge} fit="contain" />
         </View>
       ) : null}
       {hasReacted(talent) ? (
         <View style={[styles.badge, { right: 0, bottom: 0 }]} testID="reaction-badge">
-          {InvertibleAssetImage.iine.image({ width: badge, height: badge, fit: 'contain' })}
+          <AssetPicture asset={InvertibleAssetImage.iine} width={badge} height={badge} fit="contain" />
         </View>
       ) : null}
     </View>
@@ -71,7 +72,14 @@ export function ReactedTalentAvatar({ talent }: { talent: ReactedTalentLike }) {
  * The talents who reacted to or commented on a content, on one line; when they do not all
  * fit, the line ends in the abbreviation after the last one that does.
  */
-export function ReactedTalentAvatarWrap({ talents }: { talents: readonly ReactedTalentLike[] }) {
+export function ReactedTalentAvatarWrap({
+  talents,
+  style,
+}: {
+  talents: readonly ReactedTalentLike[];
+  /** The line's margins, so a card needs no wrapper to space it. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const { w } = useScreenScale();
   const [available, setAvailable] = useState<number | null>(null);
   const gap = w(4);
@@ -80,7 +88,7 @@ export function ReactedTalentAvatarWrap({ talents }: { talents: readonly Reacted
   const shown = available === null ? talents.length : fittingCount(talents.map(widthOf), gap, w(20), available);
   return (
     <View
-      style={[styles.line, { columnGap: gap }]}
+      style={[styles.line, { columnGap: gap }, style]}
       onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
       testID="reacted-talents"
     >
