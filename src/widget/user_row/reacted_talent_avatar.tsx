@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -72,14 +72,7 @@ export function ReactedTalentAvatar({ talent }: { talent: ReactedTalentLike }) {
  * The talents who reacted to or commented on a content, on one line; when they do not all
  * fit, the line ends in the abbreviation after the last one that does.
  */
-export function ReactedTalentAvatarWrap({
-  talents,
-  style,
-}: {
-  talents: readonly ReactedTalentLike[];
-  /** The line's margins, so a card needs no wrapper to space it. */
-  style?: StyleProp<ViewStyle>;
-}) {
+export function ReactedTalentAvatarWrap({ talents }: { talents: readonly ReactedTalentLike[] }) {
   const { w } = useScreenScale();
   const [available, setAvailable] = useState<number | null>(null);
   const gap = w(4);
@@ -88,7 +81,7 @@ export function ReactedTalentAvatarWrap({
   const shown = available === null ? talents.length : fittingCount(talents.map(widthOf), gap, w(20), available);
   return (
     <View
-      style={[styles.line, { columnGap: gap }, style]}
+      style={[styles.line, { columnGap: gap }]}
       onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
       testID="reacted-talents"
     >

@@ -2,7 +2,7 @@
  * The full thread card of the channel lists, talent channels and the home tab's post
  * modules. It has no tap action of its own: each list makes it tappable.
  */
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { useIsMounted } from '@/feature/extension/hooks';
@@ -207,7 +207,9 @@ function LargeCardFrame({
       <TranslatedLabelSection thread={thread} />
       <PickedUpComment thread={thread} fixed={fixed} />
       {showTalents && thread.reactedTalents.length > 0 ? (
-        <ReactedTalentAvatarWrap talents={thread.reactedTalents} style={styles.talents} />
+        <View style={styles.talents}>
+          <ReactedTalentAvatarWrap talents={thread.reactedTalents} />
+        </View>
       ) : null}
       <ThreadCardBottomRow thread={thread} live={live} own={own} />
     </CardBackground>
@@ -219,7 +221,7 @@ const styles = StyleSheet.create({
   freeTitle: { marginTop: 12, marginBottom: 8 },
   fixedBubble: { marginTop: 4 },
   freeBubble: { marginTop: 6 },
-  talents: { marginTop: 6, flex: 0 },
+  talents: { marginTop: 6 },
 });
 
 function CachedLargeCard(props: ThreadLargeCardProps & { threadId: string }) {
