@@ -54,14 +54,16 @@ export function ThreadTitleRow({
     </Text>
   );
   return (
-    <View style={[styles.row, { alignItems: fixedHeight ? 'center' : 'flex-start' }, rowStyle]} testID="thread-title-row">
-      <View style={styles.grow}>
-        {fixedHeight ? (
-          <View style={[styles.fixed, { height: calcTextHeight(base) * (maxLines ?? 0) }]}>{text}</View>
-        ) : (
-          text
-        )}
-      </View>
+    <View
+      style={[styles.row, { alignItems: fixedHeight ? 'center' : 'flex-start' }, rowStyle]}
+      testID="thread-title-row"
+    >
+      {fixedHeight ? (
+        // One box both takes the room beside the button and holds the lines' height.
+        <View style={[styles.grow, styles.fixed, { height: calcTextHeight(base) * (maxLines ?? 0) }]}>{text}</View>
+      ) : (
+        <View style={styles.grow}>{text}</View>
+      )}
       {showFavoriteButton ? (
         <Pressable
           onPress={onFavoritePressed}

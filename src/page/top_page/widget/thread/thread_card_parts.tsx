@@ -11,7 +11,7 @@ import { ErrorHandler } from '@/feature/error/error_handler';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsMounted } from '@/feature/extension/hooks';
 import { toStringWithComma } from '@/feature/extension/number_extension';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import type { AppLanguage } from '@/feature/language/model/app_language';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -68,12 +68,15 @@ export function useFavorite(thread: Thread, action: string): { isFavorite: boole
 }
 
 /** "This is translated text" under a talent-channel thread shown in the display language. */
-export function TranslatedLabelSection({ thread }: { thread: Thread }) {
+export function TranslatedLabelSection({ thread, language }: { thread: Thread; language: AppLanguage }) {
+  if (!isShownTranslated(thread, language)) return null;
+  return <TranslatedLabel />;
+}
+
+function TranslatedLabel() {
   const t = useTranslations();
   const textTheme = useTextTheme();
   const colors = threadCardColors(useIsLightTheme());
-  const language = useProvider(translationLanguageNotifierProvider);
-  if (!isShownTranslated(thread, language)) return null;
   return (
     <Text style={[textTheme.titleSmall, { color: colors.muted, marginTop: 4 }]} testID="thread-card-translated">
       {t.talentChannnel.thisIsTranslatedText}

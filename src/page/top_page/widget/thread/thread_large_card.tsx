@@ -5,6 +5,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import type { AppLanguage } from '@/feature/language/model/app_language';
 import { useIsMounted } from '@/feature/extension/hooks';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
@@ -86,8 +87,19 @@ function LargeCardUserRow({ thread }: { thread: Thread }) {
 }
 
 /** The title row with its margins to the picture above and the body below. */
-function LargeCardTitle({ thread, live, own, fixed }: { thread: Thread; live: boolean; own: boolean; fixed: boolean }) {
-  const language = useProvider(translationLanguageNotifierProvider);
+function LargeCardTitle({
+  thread,
+  language,
+  live,
+  own,
+  fixed,
+}: {
+  thread: Thread;
+  language: AppLanguage;
+  live: boolean;
+  own: boolean;
+  fixed: boolean;
+}) {
   const title = shownTitleOf(thread, language);
   const rowStyle = fixed ? styles.fixedTitle : styles.freeTitle;
   if (!live) {
@@ -134,8 +146,17 @@ function LiveTitle({
 }
 
 /** Two lines of the body (a talent post's survey block left out); app links only in admins' posts. */
-export function ThreadCardBody({ thread, fixed, live }: { thread: Thread; fixed: boolean; live: boolean }) {
-  const language = useProvider(translationLanguageNotifierProvider);
+export function ThreadCardBody({
+  thread,
+  language,
+  fixed,
+  live,
+}: {
+  thread: Thread;
+  language: AppLanguage;
+  fixed: boolean;
+  live: boolean;
+}) {
   return (
     <LinkifyText
       text={shownBodyOf(thread, language)}
@@ -153,7 +174,13 @@ export function ThreadCardBody({ thread, fixed, live }: { thread: Thread; fixed:
 function PickedUpComment({ thread, fixed }: { thread: Thread; fixed: boolean }) {
   if (thread.channelType === ChannelType.talent) return null;
   if (!fixed && thread.pickedUpComment === null) return null;
-  return <BubbleComment height={66} comment={thread.pickedUpComment} style={fixed ? styles.fixedBubble : styles.freeBubble} />;
+  return (
+    <BubbleComment
+      height={66}
+      comment={thread.pickedUpComment}
+      style={fixed ? styles.fixedBubble : styles.freeBubble}
+    />
+  );
 }
 
 function LargeCardFrame({
@@ -167,6 +194,7 @@ function LargeCardFrame({
   const { w } = useScreenScale();
   const border = useThreadCardBorder();
   const own = useIsOwnThread(thread);
+  const language = useProvider(translationLanguageNotifierProvider);
   const fixed = height !== undefined;
   // The bottom padding keeps the room of the bottom row, which lies over the card's bottom edge.
   const insets = { left: w(18), right: w(18), top: 12, bottom: 2 + 12 + bottomRowHeightOf(w) };
@@ -202,9 +230,9 @@ function LargeCardFrame({
         showBackground
         testID="thread-card-image"
       />
-      <LargeCardTitle thread={thread} live={live} own={own} fixed={fixed} />
-      <ThreadCardBody thread={thread} fixed={fixed} live={live} />
-      <TranslatedLabelSection thread={thread} />
+      <LargeCardTitle thread={thread} language={language} live={live} own={own} fixed={fixed} />
+      <ThreadCardBody thread={thread} language={language} fixed={fixed} live={live} />
+      <TranslatedLabelSection thread={thread} language={language} />
       <PickedUpComment thread={thread} fixed={fixed} />
       {showTalents && thread.reactedTalents.length > 0 ? (
         <View style={styles.talents}>

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+import type { AppLanguage } from '@/feature/language/model/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ThreadDetailRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
@@ -91,18 +92,19 @@ export function OpeningCard({
 /** The title of a card that opens its thread, with the favourite button on a live card that is not one's own. */
 export function OpeningCardTitle({
   thread,
+  language,
   live,
   own,
   action,
   rowStyle,
 }: {
   thread: Thread;
+  language: AppLanguage;
   live: boolean;
   own: boolean;
   action: string;
   rowStyle?: ViewStyle;
 }) {
-  const language = useProvider(translationLanguageNotifierProvider);
   const title = shownTitleOf(thread, language);
   if (!live) {
     return (
@@ -210,6 +212,7 @@ export function ThreadMediumCard({
   // Rebuilt when the theme changes.
   useIsLightTheme();
   const own = useIsOwnThread(shown.kind === 'thread' ? shown.thread : null);
+  const language = useProvider(translationLanguageNotifierProvider);
   if (shown.kind === 'nothing') return null;
   const live = shown.kind === 'thread';
   const thread = live ? shown.thread : Thread.empty();
@@ -240,12 +243,13 @@ export function ThreadMediumCard({
         <View style={styles.text}>
           <OpeningCardTitle
             thread={thread}
+            language={language}
             live={live}
             own={own}
             action="thread_favorite_button_tapped"
             rowStyle={styles.title}
           />
-          <ThreadCardBody thread={thread} fixed={false} live={live} />
+          <ThreadCardBody thread={thread} language={language} fixed={false} live={live} />
         </View>
       </View>
       {type === ThreadMediumCardType.pickedUpComment ? (

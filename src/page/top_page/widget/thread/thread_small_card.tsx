@@ -1,6 +1,7 @@
 /** The narrow card of the stream home module: picture, title and picked-up comment. It opens its thread. */
 import { StyleSheet } from 'react-native';
 
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { Thread } from '@/feature/thread/model/thread';
@@ -22,6 +23,7 @@ export function ThreadSmallCard({ threadId, width }: { threadId: string; width: 
   const shown = useCardThread(threadId);
   const { w, h } = useScreenScale();
   const own = useIsOwnThread(shown.kind === 'thread' ? shown.thread : null);
+  const language = useProvider(translationLanguageNotifierProvider);
   if (shown.kind === 'nothing') return null;
   const live = shown.kind === 'thread';
   const thread = live ? shown.thread : Thread.empty();
@@ -48,6 +50,7 @@ export function ThreadSmallCard({ threadId, width }: { threadId: string; width: 
       />
       <OpeningCardTitle
         thread={thread}
+        language={language}
         live={live}
         own={own}
         action="thread_small_favorite_button"
