@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
@@ -11,7 +11,16 @@ import { bubbleCommentPath } from './bubble_comment_path';
  * The speech bubble of a thread card: its picked-up comment on at most two lines, or a grey
  * placeholder text when the thread has none.
  */
-export function BubbleComment({ height, comment }: { height: number; comment?: string | null }) {
+export function BubbleComment({
+  height,
+  comment,
+  style,
+}: {
+  height: number;
+  comment?: string | null;
+  /** The bubble's margins, so a card needs no wrapper to space it. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const t = useTranslations();
   const theme = useThemeData();
   const isLight = useIsLightTheme();
@@ -20,7 +29,7 @@ export function BubbleComment({ height, comment }: { height: number; comment?: s
   const color = isPlaceholder ? (isLight ? '#999999' : '#E0E0E0') : isLight ? '#333333' : '#E0E0E0';
   return (
     <View
-      style={{ width: '100%', height }}
+      style={[{ width: '100%', height }, style]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="bubble-comment"
     >

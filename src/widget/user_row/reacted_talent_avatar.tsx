@@ -6,6 +6,7 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
+import { AssetPicture } from '@/widget/image/asset_picture';
 
 /** What the avatars read of a talent who reacted to or commented on a content. */
 export interface ReactedTalentLike {
@@ -55,12 +56,12 @@ export function ReactedTalentAvatar({ talent }: { talent: ReactedTalentLike }) {
       </View>
       {hasCommented(talent) ? (
         <View style={[styles.badge, { left: 0, bottom: 0 }]} testID="comment-badge">
-          {InvertibleAssetImage.talentComment.image({ width: badge, height: badge, fit: 'contain' })}
+          <AssetPicture asset={InvertibleAssetImage.talentComment} width={badge} height={badge} fit="contain" />
         </View>
       ) : null}
       {hasReacted(talent) ? (
         <View style={[styles.badge, { right: 0, bottom: 0 }]} testID="reaction-badge">
-          {InvertibleAssetImage.iine.image({ width: badge, height: badge, fit: 'contain' })}
+          <AssetPicture asset={InvertibleAssetImage.iine} width={badge} height={badge} fit="contain" />
         </View>
       ) : null}
     </View>

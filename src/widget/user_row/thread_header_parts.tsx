@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { calcTextHeight } from '@/feature/extension/text_mixin';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -24,6 +24,7 @@ export function ThreadTitleRow({
   isFavorite,
   showFavoriteButton,
   style,
+  rowStyle,
   onFavoritePressed,
 }: {
   selectable?: boolean;
@@ -33,6 +34,8 @@ export function ThreadTitleRow({
   isFavorite: boolean;
   showFavoriteButton: boolean;
   style?: TextStyle;
+  /** The row's own margins: a list's cards space their parts without spacer views. */
+  rowStyle?: StyleProp<ViewStyle>;
   onFavoritePressed: () => void;
 }) {
   const theme = useThemeData();
@@ -51,14 +54,16 @@ export function ThreadTitleRow({
     </Text>
   );
   return (
-    <View style={[styles.row, { alignItems: fixedHeight ? 'center' : 'flex-start' }]} testID="thread-title-row">
-      <View style={styles.grow}>
-        {fixedHeight ? (
-          <View style={[styles.fixed, { height: calcTextHeight(base) * (maxLines ?? 0) }]}>{text}</View>
-        ) : (
-          text
-        )}
-      </View>
+    <View
+      style={[styles.row, { alignItems: fixedHeight ? 'center' : 'flex-start' }, rowStyle]}
+      testID="thread-title-row"
+    >
+      {fixedHeight ? (
+        // One box both takes the room beside the button and holds the lines' height.
+        <View style={[styles.grow, styles.fixed, { height: calcTextHeight(base) * (maxLines ?? 0) }]}>{text}</View>
+      ) : (
+        <View style={styles.grow}>{text}</View>
+      )}
       {showFavoriteButton ? (
         <Pressable
           onPress={onFavoritePressed}

@@ -13,6 +13,13 @@ describe('findWebAddresses', () => {
     ['go to www.example.com.', [['www.example.com', 'http://www.example.com']]],
     ['WWW.Example.com/path', [['WWW.Example.com/path', 'http://WWW.Example.com/path']]],
     ['example.com and mail@example.com and ftp://example.com', []],
+    [
+      'HtTpS://Mixed.example/x wWw.b.com',
+      [
+        ['HtTpS://Mixed.example/x', 'HtTpS://Mixed.example/x'],
+        ['wWw.b.com', 'http://wWw.b.com'],
+      ],
+    ],
     ['', []],
     ['x https://a.example/p). y', [['https://a.example/p', 'https://a.example/p']]],
   ])('%j', (text, expected) => {

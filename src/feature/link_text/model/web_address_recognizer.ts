@@ -18,6 +18,8 @@ export interface WebAddressMatch {
 
 const wwwStart = /^www\./i;
 const httpStart = /^https?:\/\//i;
+/** Every address kept starts with one of these, so a text without any holds none. */
+const anyStart = /https?:\/\/|www\./i;
 
 let linkify: LinkifyIt | undefined;
 
@@ -31,7 +33,8 @@ function recognizer(): LinkifyIt {
 }
 
 export function findWebAddresses(text: string): WebAddressMatch[] {
-  if (text === '') return [];
+  // Most bodies hold no address: they skip the recogniser, whose first use builds its patterns.
+  if (!anyStart.test(text)) return [];
   const matches = recognizer().match(text) ?? [];
   return matches
     .filter((match) => httpStart.test(match.raw) || (match.schema === '' && wwwStart.test(match.raw)))

@@ -63,7 +63,22 @@ export class ThreadCardNotifier extends Notifier<Thread> {
   }
 }
 
+/**
+ * A thread's text form, made once per thread value: every card looks its notifier up on each
+ * draw, and the text of a whole thread is long.
+ */
+const keys = new WeakMap<Thread, string>();
+
+function keyOf(thread: Thread): string {
+  let key = keys.get(thread);
+  if (key === undefined) {
+    key = thread.toString();
+    keys.set(thread, key);
+  }
+  return key;
+}
+
 export const threadCardNotifier = family(
   (thread: Thread) => notifierProvider(() => new ThreadCardNotifier(thread), { name: 'threadCardNotifier' }),
-  { keyOf: (thread) => thread.toString() },
+  { keyOf },
 );

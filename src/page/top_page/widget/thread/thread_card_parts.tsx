@@ -2,7 +2,7 @@
  * What the three thread cards share: the card frame's border, the favourite toggle, the
  * translation note, the comment counter and the bottom row with the reaction button.
  */
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
@@ -11,7 +11,7 @@ import { ErrorHandler } from '@/feature/error/error_handler';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsMounted } from '@/feature/extension/hooks';
 import { toStringWithComma } from '@/feature/extension/number_extension';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import type { AppLanguage } from '@/feature/language/model/app_language';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -20,6 +20,7 @@ import type { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
 import { useTranslations } from '@/i18n/translation_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { AssetPicture } from '@/widget/image/asset_picture';
 import { ReactionButton } from '@/widget/reaction/reaction_button';
 import { CreatedAt } from '@/widget/user_row/thread_header_parts';
 
@@ -40,9 +41,10 @@ export function showCardActionError(error: unknown, isMounted: () => boolean): v
   void showSimpleAlertDialog(handled.message, handled.title);
 }
 
-export function useIsOwnThread(thread: Thread): boolean {
+/** Whether the signed-in account wrote the thread; none (a placeholder) is nobody's. */
+export function useIsOwnThread(thread: Thread | null): boolean {
   const uid = useProvider(authProvider)?.uid ?? null;
-  return isOwnThread(thread, uid);
+  return thread !== null && isOwnThread(thread, uid);
 }
 
 /**
@@ -66,12 +68,15 @@ export function useFavorite(thread: Thread, action: string): { isFavorite: boole
 }
 
 /** "This is translated text" under a talent-channel thread shown in the display language. */
-export function TranslatedLabelSection({ thread }: { thread: Thread }) {
+export function TranslatedLabelSection({ thread, language }: { thread: Thread; language: AppLanguage }) {
+  if (!isShownTranslated(thread, language)) return null;
+  return <TranslatedLabel />;
+}
+
+function TranslatedLabel() {
   const t = useTranslations();
   const textTheme = useTextTheme();
   const colors = threadCardColors(useIsLightTheme());
-  const language = useProvider(translationLanguageNotifierProvider);
-  if (!isShownTranslated(thread, language)) return null;
   return (
     <Text style={[textTheme.titleSmall, { color: colors.muted, marginTop: 4 }]} testID="thread-card-translated">
       {t.talentChannnel.thisIsTranslatedText}
@@ -80,20 +85,18 @@ export function TranslatedLabelSection({ thread }: { thread: Thread }) {
 }
 
 /** The comment icon and the count with digit grouping. */
-export function CommentCounter({ count }: { count: number }) {
+export function CommentCounter({ count, style }: { count: number; style?: StyleProp<ViewStyle> }) {
   const textTheme = useTextTheme();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="comment-counter">
-      {InvertibleAssetImage.comment.image({ width: 18, height: 18 })}
-      <View style={{ width: 6 }} />
-      <Text style={textTheme.headlineSmall}>{toStringWithComma(count)}</Text>
+    <View style={[styles.counter, style]} testID="comment-counter">
+      <AssetPicture asset={InvertibleAssetImage.comment} width={18} height={18} />
+      <Text style={[textTheme.headlineSmall, styles.count]}>{toStringWithComma(count)}</Text>
     </View>
   );
 }
 
 /** The reaction button of a live card, disabled on one's own thread. */
-function ThreadReactionButton({ thread }: { thread: Thread }) {
-  const own = useIsOwnThread(thread);
+function ThreadReactionButton({ thread, own }: { thread: Thread; own: boolean }) {
   return (
     <ReactionButton
       // The button keeps its target for its life: a new thread is a new button.
@@ -112,24 +115,26 @@ export function bottomRowHeightOf(w: (units: number) => number): number {
 
 /**
  * The bottom row pinned to the card's bottom edge: time, comment count and, on a live card,
- * the reaction button.
+ * the reaction button. The count sits centred in the room between the time and the button.
  */
-export function ThreadCardBottomRow({ thread, live }: { thread: Thread; live: boolean }) {
+export function ThreadCardBottomRow({ thread, live, own }: { thread: Thread; live: boolean; own: boolean }) {
   const { w } = useScreenScale();
   return (
-    <View
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingLeft: w(18) }}
-      testID="thread-card-bottom-row"
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
-        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingBottom: 17 }}>
-          <CreatedAt text={live ? thread.createdAtString : ''} />
-          <View style={{ flex: 1 }} />
-          <CommentCounter count={thread.replyCount} />
-          <View style={{ flex: 1 }} />
-        </View>
-        {live ? <ThreadReactionButton thread={thread} /> : null}
+    <View style={[styles.bottomRow, { paddingLeft: w(18) }]} testID="thread-card-bottom-row">
+      <View style={styles.timeAndCount}>
+        <CreatedAt text={live ? thread.createdAtString : ''} />
+        <CommentCounter count={thread.replyCount} style={styles.centred} />
       </View>
+      {live ? <ThreadReactionButton thread={thread} own={own} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  count: { marginLeft: 6 },
+  bottomRow: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end' },
+  timeAndCount: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingBottom: 17 },
+  // Equal automatic margins share the free room as the two flexible gaps around it did.
+  centred: { marginLeft: 'auto', marginRight: 'auto' },
+});

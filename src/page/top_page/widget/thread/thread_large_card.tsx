@@ -2,9 +2,10 @@
  * The full thread card of the channel lists, talent channels and the home tab's post
  * modules. It has no tap action of its own: each list makes it tappable.
  */
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import type { AppLanguage } from '@/feature/language/model/app_language';
 import { useIsMounted } from '@/feature/extension/hooks';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
@@ -52,9 +53,8 @@ function LargeCardUserRow({ thread }: { thread: Thread }) {
   const { w } = useScreenScale();
   const ref = useAppRef();
   const isMounted = useIsMounted();
+  // Looked up when an action runs: the title observes the same holder while the card is shown.
   const notifier = () => ref.notifier(threadCardNotifier(thread));
-  // Observed so the menu acts on the notifier this card shows.
-  useProvider(threadCardNotifier(thread));
   return (
     <UserRow
       user={thread.user}
@@ -86,9 +86,22 @@ function LargeCardUserRow({ thread }: { thread: Thread }) {
   );
 }
 
-function LargeCardTitle({ thread, live, fixed }: { thread: Thread; live: boolean; fixed: boolean }) {
-  const language = useProvider(translationLanguageNotifierProvider);
+/** The title row with its margins to the picture above and the body below. */
+function LargeCardTitle({
+  thread,
+  language,
+  live,
+  own,
+  fixed,
+}: {
+  thread: Thread;
+  language: AppLanguage;
+  live: boolean;
+  own: boolean;
+  fixed: boolean;
+}) {
   const title = shownTitleOf(thread, language);
+  const rowStyle = fixed ? styles.fixedTitle : styles.freeTitle;
   if (!live) {
     return (
       <ThreadTitleRow
@@ -97,15 +110,27 @@ function LargeCardTitle({ thread, live, fixed }: { thread: Thread; live: boolean
         maxLines={2}
         isFavorite={false}
         showFavoriteButton={false}
+        rowStyle={rowStyle}
         onFavoritePressed={() => undefined}
       />
     );
   }
-  return <LiveTitle thread={thread} title={title} fixed={fixed} />;
+  return <LiveTitle thread={thread} title={title} own={own} fixed={fixed} rowStyle={rowStyle} />;
 }
 
-function LiveTitle({ thread, title, fixed }: { thread: Thread; title: string; fixed: boolean }) {
-  const own = useIsOwnThread(thread);
+function LiveTitle({
+  thread,
+  title,
+  own,
+  fixed,
+  rowStyle,
+}: {
+  thread: Thread;
+  title: string;
+  own: boolean;
+  fixed: boolean;
+  rowStyle: ViewStyle;
+}) {
   const favorite = useFavorite(thread, 'thread_large_favorite_button');
   return (
     <ThreadTitleRow
@@ -114,14 +139,24 @@ function LiveTitle({ thread, title, fixed }: { thread: Thread; title: string; fi
       maxLines={2}
       isFavorite={favorite.isFavorite}
       showFavoriteButton={!own}
+      rowStyle={rowStyle}
       onFavoritePressed={favorite.onPressed}
     />
   );
 }
 
 /** Two lines of the body (a talent post's survey block left out); app links only in admins' posts. */
-export function ThreadCardBody({ thread, fixed, live }: { thread: Thread; fixed: boolean; live: boolean }) {
-  const language = useProvider(translationLanguageNotifierProvider);
+export function ThreadCardBody({
+  thread,
+  language,
+  fixed,
+  live,
+}: {
+  thread: Thread;
+  language: AppLanguage;
+  fixed: boolean;
+  live: boolean;
+}) {
   return (
     <LinkifyText
       text={shownBodyOf(thread, language)}
@@ -140,9 +175,11 @@ function PickedUpComment({ thread, fixed }: { thread: Thread; fixed: boolean }) 
   if (thread.channelType === ChannelType.talent) return null;
   if (!fixed && thread.pickedUpComment === null) return null;
   return (
-    <View style={{ marginTop: fixed ? 4 : 6 }}>
-      <BubbleComment height={66} comment={thread.pickedUpComment} />
-    </View>
+    <BubbleComment
+      height={66}
+      comment={thread.pickedUpComment}
+      style={fixed ? styles.fixedBubble : styles.freeBubble}
+    />
   );
 }
 
@@ -156,56 +193,64 @@ function LargeCardFrame({
 }: ThreadLargeCardProps & { thread: Thread; live: boolean }) {
   const { w } = useScreenScale();
   const border = useThreadCardBorder();
+  const own = useIsOwnThread(thread);
+  const language = useProvider(translationLanguageNotifierProvider);
   const fixed = height !== undefined;
+  // The bottom padding keeps the room of the bottom row, which lies over the card's bottom edge.
+  const insets = { left: w(18), right: w(18), top: 12, bottom: 2 + 12 + bottomRowHeightOf(w) };
   return (
     <CardBackground
       width={width}
       height={height}
+      insets={insets}
       border={border}
       testID={live ? `thread-large-card-${thread.id}` : 'thread-card-placeholder'}
     >
-      <View style={{ alignItems: 'stretch' }}>
-        {showUserRow ? (
-          live ? (
-            <LargeCardUserRow thread={thread} />
-          ) : (
-            <UserRow
-              user={placeholderAuthor}
-              avatarRadius={w(16)}
-              hideMenu
-              onReport={() => undefined}
-              onBlockContent={() => undefined}
-              onDelete={() => undefined}
-            />
-          )
-        ) : null}
-        <UserContentImage
-          openGalleryOnTap={false}
-          topInset={showUserRow ? 6 : 0}
-          imageUrl={thread.imageUrls[0] ?? null}
-          imageUrls={thread.imageUrls}
-          link={thread.linkFromBody}
-          showPlaceholder={fixed}
-          showBackground
-          testID="thread-card-image"
-        />
-        <View style={{ height: fixed ? 6 : 12 }} />
-        <LargeCardTitle thread={thread} live={live} fixed={fixed} />
-        <View style={{ height: fixed ? 4 : 8 }} />
-        <ThreadCardBody thread={thread} fixed={fixed} live={live} />
-        <TranslatedLabelSection thread={thread} />
-        <PickedUpComment thread={thread} fixed={fixed} />
-        {showTalents && thread.reactedTalents.length > 0 ? (
-          <View style={{ marginTop: 6 }}>
-            <ReactedTalentAvatarWrap talents={thread.reactedTalents} />
-          </View>
-        ) : null}
-        <View style={{ height: 12 + bottomRowHeightOf(w) }} />
-      </View>
-      <ThreadCardBottomRow thread={thread} live={live} />
+      {showUserRow ? (
+        live ? (
+          <LargeCardUserRow thread={thread} />
+        ) : (
+          <UserRow
+            user={placeholderAuthor}
+            avatarRadius={w(16)}
+            hideMenu
+            onReport={() => undefined}
+            onBlockContent={() => undefined}
+            onDelete={() => undefined}
+          />
+        )
+      ) : null}
+      <UserContentImage
+        openGalleryOnTap={false}
+        topInset={showUserRow ? 6 : 0}
+        imageUrl={thread.imageUrls[0] ?? null}
+        imageUrls={thread.imageUrls}
+        link={thread.linkFromBody}
+        showPlaceholder={fixed}
+        showBackground
+        testID="thread-card-image"
+      />
+      <LargeCardTitle thread={thread} language={language} live={live} own={own} fixed={fixed} />
+      <ThreadCardBody thread={thread} language={language} fixed={fixed} live={live} />
+      <TranslatedLabelSection thread={thread} language={language} />
+      <PickedUpComment thread={thread} fixed={fixed} />
+      {showTalents && thread.reactedTalents.length > 0 ? (
+        <View style={styles.talents}>
+          <ReactedTalentAvatarWrap talents={thread.reactedTalents} />
+        </View>
+      ) : null}
+      <ThreadCardBottomRow thread={thread} live={live} own={own} />
     </CardBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  fixedTitle: { marginTop: 6, marginBottom: 4 },
+  freeTitle: { marginTop: 12, marginBottom: 8 },
+  fixedBubble: { marginTop: 4 },
+  freeBubble: { marginTop: 6 },
+  talents: { marginTop: 6 },
+});
 
 function CachedLargeCard(props: ThreadLargeCardProps & { threadId: string }) {
   const shown = useCardThread(props.threadId);

@@ -3,10 +3,11 @@
  * body, then the picked-up comment or the category and tagged talents. It opens its thread.
  */
 import { useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+import type { AppLanguage } from '@/feature/language/model/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ThreadDetailRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
@@ -89,8 +90,21 @@ export function OpeningCard({
 }
 
 /** The title of a card that opens its thread, with the favourite button on a live card that is not one's own. */
-export function OpeningCardTitle({ thread, live, action }: { thread: Thread; live: boolean; action: string }) {
-  const language = useProvider(translationLanguageNotifierProvider);
+export function OpeningCardTitle({
+  thread,
+  language,
+  live,
+  own,
+  action,
+  rowStyle,
+}: {
+  thread: Thread;
+  language: AppLanguage;
+  live: boolean;
+  own: boolean;
+  action: string;
+  rowStyle?: ViewStyle;
+}) {
   const title = shownTitleOf(thread, language);
   if (!live) {
     return (
@@ -100,15 +114,27 @@ export function OpeningCardTitle({ thread, live, action }: { thread: Thread; liv
         maxLines={2}
         isFavorite={false}
         showFavoriteButton={false}
+        rowStyle={rowStyle}
         onFavoritePressed={() => undefined}
       />
     );
   }
-  return <LiveOpeningCardTitle thread={thread} title={title} action={action} />;
+  return <LiveOpeningCardTitle thread={thread} title={title} own={own} action={action} rowStyle={rowStyle} />;
 }
 
-function LiveOpeningCardTitle({ thread, title, action }: { thread: Thread; title: string; action: string }) {
-  const own = useIsOwnThread(thread);
+function LiveOpeningCardTitle({
+  thread,
+  title,
+  own,
+  action,
+  rowStyle,
+}: {
+  thread: Thread;
+  title: string;
+  own: boolean;
+  action: string;
+  rowStyle?: ViewStyle;
+}) {
   const favorite = useFavorite(thread, action);
   return (
     <ThreadTitleRow
@@ -117,6 +143,7 @@ function LiveOpeningCardTitle({ thread, title, action }: { thread: Thread; title
       maxLines={2}
       isFavorite={favorite.isFavorite}
       showFavoriteButton={!own}
+      rowStyle={rowStyle}
       onFavoritePressed={favorite.onPressed}
     />
   );
@@ -184,6 +211,8 @@ export function ThreadMediumCard({
   const { w } = scale;
   // Rebuilt when the theme changes.
   useIsLightTheme();
+  const own = useIsOwnThread(shown.kind === 'thread' ? shown.thread : null);
+  const language = useProvider(translationLanguageNotifierProvider);
   if (shown.kind === 'nothing') return null;
   const live = shown.kind === 'thread';
   const thread = live ? shown.thread : Thread.empty();
@@ -194,9 +223,11 @@ export function ThreadMediumCard({
       live={live}
       action="thread_card_tapped"
       width={width}
+      // The bottom padding keeps the room of the bottom row, which lies over the card's bottom edge.
+      insets={{ left: w(18), right: w(18), top: 12, bottom: 2 + 12 + bottomRowHeightOf(w) - 1 }}
       testID={live ? `thread-medium-card-${thread.id}` : 'thread-card-placeholder'}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      <View style={styles.pictureAndText}>
         <UserContentImage
           openGalleryOnTap={false}
           rightInset={w(12)}
@@ -209,20 +240,30 @@ export function ThreadMediumCard({
           showBackground
           testID="thread-card-image"
         />
-        <View style={{ flex: 1 }}>
-          <OpeningCardTitle thread={thread} live={live} action="thread_favorite_button_tapped" />
-          <View style={{ height: 4 }} />
-          <ThreadCardBody thread={thread} fixed={false} live={live} />
+        <View style={styles.text}>
+          <OpeningCardTitle
+            thread={thread}
+            language={language}
+            live={live}
+            own={own}
+            action="thread_favorite_button_tapped"
+            rowStyle={styles.title}
+          />
+          <ThreadCardBody thread={thread} language={language} fixed={false} live={live} />
         </View>
       </View>
-      <View style={{ height: 6 }} />
       {type === ThreadMediumCardType.pickedUpComment ? (
         <BubbleComment height={66} comment={thread.pickedUpComment} />
       ) : (
         <CategoryAndTalentsRow thread={thread} categoryWidth={imageWidth} />
       )}
-      <View style={{ height: 12 + bottomRowHeightOf(w) - 1 }} />
-      <ThreadCardBottomRow thread={thread} live={live} />
+      <ThreadCardBottomRow thread={thread} live={live} own={own} />
     </OpeningCard>
   );
 }
+
+const styles = StyleSheet.create({
+  pictureAndText: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
+  text: { flex: 1 },
+  title: { marginBottom: 4 },
+});

@@ -1,6 +1,7 @@
 /** The narrow card of the stream home module: picture, title and picked-up comment. It opens its thread. */
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { Thread } from '@/feature/thread/model/thread';
@@ -8,6 +9,7 @@ import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifi
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { BubbleComment } from '@/widget/text/bubble_comment';
 
+import { useIsOwnThread } from './thread_card_parts';
 import { OpeningCard, OpeningCardTitle } from './thread_medium_card';
 import { useCardThread } from './use_card_thread';
 
@@ -20,6 +22,8 @@ function SmallCardBubble({ thread }: { thread: Thread }) {
 export function ThreadSmallCard({ threadId, width }: { threadId: string; width: number }) {
   const shown = useCardThread(threadId);
   const { w, h } = useScreenScale();
+  const own = useIsOwnThread(shown.kind === 'thread' ? shown.thread : null);
+  const language = useProvider(translationLanguageNotifierProvider);
   if (shown.kind === 'nothing') return null;
   const live = shown.kind === 'thread';
   const thread = live ? shown.thread : Thread.empty();
@@ -44,10 +48,17 @@ export function ThreadSmallCard({ threadId, width }: { threadId: string; width: 
         showBackground
         testID="thread-card-image"
       />
-      <View style={{ height: 12 }} />
-      <OpeningCardTitle thread={thread} live={live} action="thread_small_favorite_button" />
-      <View style={{ height: 12 }} />
+      <OpeningCardTitle
+        thread={thread}
+        language={language}
+        live={live}
+        own={own}
+        action="thread_small_favorite_button"
+        rowStyle={styles.title}
+      />
       {live ? <SmallCardBubble thread={thread} /> : <BubbleComment height={66} comment={null} />}
     </OpeningCard>
   );
 }
+
+const styles = StyleSheet.create({ title: { marginVertical: 12 } });

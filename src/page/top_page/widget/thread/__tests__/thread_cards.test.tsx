@@ -103,15 +103,29 @@ describe('a card given a thread id', () => {
     expect(screen.queryByTestId('thread-card-placeholder')).toBeNull();
   });
 
-  it('hides the favourite button and disables the reaction button on the user’s own thread', async () => {
-    await renderCard(
-      <ThreadLargeCard threadId="t1" showUserRow={false} showTalents={false} />,
-      threadAnswers('t1', { user: { id: 'user-aoi', name: 'Aoi' } }),
-    );
+  it.each<[string, React.ReactElement, string, boolean]>([
+    ['large', <ThreadLargeCard threadId="t1" showUserRow={false} showTalents={false} />, 'thread-large-card-t1', true],
+    ['medium', <ThreadMediumCard type="pickedUpComment" threadId="t1" />, 'thread-medium-card-t1', true],
+    ['small', <ThreadSmallCard threadId="t1" width={300} />, 'thread-small-card-t1', false],
+  ])(
+    'the %s card hides the favourite button and disables the reaction button on the user’s own thread',
+    async (_, card, testID, hasReactionButton) => {
+      await renderCard(card, threadAnswers('t1', { user: { id: 'user-aoi', name: 'Aoi' } }));
+      await settle();
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(screen.queryByTestId('favorite-button')).toBeNull();
+      if (hasReactionButton) expect(screen.getByTestId('reaction-button').props.accessibilityRole).toBeUndefined();
+    },
+  );
+
+  it.each<[string, React.ReactElement]>([
+    ['large', <ThreadLargeCard threadId="t1" showUserRow={false} showTalents={false} />],
+    ['medium', <ThreadMediumCard type="pickedUpComment" threadId="t1" />],
+    ['small', <ThreadSmallCard threadId="t1" width={300} />],
+  ])('the %s card offers the favourite button on another user’s thread', async (_, card) => {
+    await renderCard(card, threadAnswers('t1', { user: { id: 'user-other', name: 'Other' } }));
     await settle();
-    expect(screen.getByTestId('thread-large-card-t1')).toBeTruthy();
-    expect(screen.queryByTestId('favorite-button')).toBeNull();
-    expect(screen.getByTestId('reaction-button').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId('favorite-button')).toBeTruthy();
   });
 
   it('toggles the favourite through the server and logs the card’s action', async () => {
@@ -181,7 +195,10 @@ describe('the medium card', () => {
   it('shows the category and the tagged talents in its category-and-talents form', async () => {
     await renderCard(
       <ThreadMediumCard type="categoryAndTalents" threadId="t1" width={400} />,
-      threadAnswers('t1', { category: { id: 'c1', name: 'Fan art', is_official: false, sort: 1 }, talents: talents(2) }),
+      threadAnswers('t1', {
+        category: { id: 'c1', name: 'Fan art', is_official: false, sort: 1 },
+        talents: talents(2),
+      }),
     );
     await settle();
     expect(screen.getByTestId('thread-category')).toBeTruthy();
