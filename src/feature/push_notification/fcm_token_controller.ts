@@ -33,6 +33,7 @@ const systemClock: ControllerClock = {
  */
 export class FcmTokenController {
   #retryTimer: unknown = null;
+  #retired = false;
 
   constructor(
     readonly appDeviceInfo: AppDeviceInfo,
@@ -55,6 +56,9 @@ export class FcmTokenController {
     try {
       await this.#attempt(deviceId, token);
     } catch {
+      // A replaced controller's upload that fails after the replacement must not start a retry
+      // nobody can cancel any more.
+      if (this.#retired) return;
       this.#retryTimer = this.clock.setInterval(() => void this.#retryTick(deviceId, token), retryIntervalMillis);
     }
   }
@@ -114,6 +118,12 @@ export class FcmTokenController {
     this.#retryTimer = null;
   }
 
+  /** Ends this controller's duty when it is replaced: a pending retry stops and none starts again. */
+  retire(): void {
+    this.#retired = true;
+    this.cancelRetry();
+  }
+
   async #attempt(deviceId: string, token: string): Promise<void> {
     await this.deviceRepository.save(deviceId, token);
     await SharedPref.setFcmTokenCreatedAt(this.clock.now());
@@ -137,7 +147,7 @@ export const fcmTokenControllerProvider = provider(
       watch(deviceRepositoryProvider),
       watch(pushNotificationConfigProvider.notifierAtom),
     );
-    onDispose(() => controller.cancelRetry());
+    onDispose(() => controller.retire());
     return controller;
   },
   { name: 'fcmTokenControllerProvider' },

@@ -127,4 +127,20 @@ describe('fcmTokenControllerProvider', () => {
     await jest.advanceTimersByTimeAsync(retryIntervalMillis * 3);
     expect(saves).toHaveLength(before);
   });
+
+  it('starts no retry when an upload in flight fails after the controller was replaced', async () => {
+    const store = createAppStore({
+      overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), overrideWithValue(deviceRepositoryProvider, repository)],
+    });
+    const ref = new Ref(store);
+    failures = 5;
+    const first = ref.read(fcmTokenControllerProvider);
+    const upload = first.sendToken('token-of-user-1');
+    ref.invalidate(fcmTokenControllerProvider);
+    await upload;
+    expect(first.isRetrying).toBe(false);
+    const before = saves.length;
+    await jest.advanceTimersByTimeAsync(retryIntervalMillis * 3);
+    expect(saves).toHaveLength(before);
+  });
 });
