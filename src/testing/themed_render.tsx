@@ -12,17 +12,24 @@ import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
 import { AppLocale } from '@/i18n/app_locale';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 
-/** Renders `ui`; `rerender` swaps in another tree under the same store, theme and overlay host. */
+/**
+ * Renders `ui`; `rerender` swaps in another tree under the same store and overlay host, in the
+ * same theme unless it is given another.
+ */
 export async function renderThemed(ref: Ref, ui: ReactElement, isLight: boolean) {
   setIsLightTheme(isLight);
-  const tree = (node: ReactElement) => (
+  const tree = (node: ReactElement, light: boolean) => (
     <StoreProvider store={ref.store}>
-      <ThemeChoiceProvider isLight={isLight} locale={AppLocale.en}>
+      <ThemeChoiceProvider isLight={light} locale={AppLocale.en}>
         {node}
         <OverlayHost />
       </ThemeChoiceProvider>
     </StoreProvider>
   );
-  const result = await render(tree(ui));
-  return { result, rerender: (next: ReactElement) => result.rerender(tree(next)) };
+  const result = await render(tree(ui, isLight));
+  const rerender = (next: ReactElement, nextIsLight = isLight) => {
+    setIsLightTheme(nextIsLight);
+    return result.rerender(tree(next, nextIsLight));
+  };
+  return { result, rerender };
 }

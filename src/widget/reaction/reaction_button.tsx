@@ -15,6 +15,7 @@ import { Uuid } from '@/feature/extension/uuid';
 import { routerProvider } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { a11y } from '@/i18n/accessibility_texts';
 import { AssetPicture } from '@/widget/image/asset_picture';
 import { t } from '@/i18n/translations';
@@ -178,6 +179,9 @@ const LikeIcon = memo(function LikeIcon({
   pulse: ReturnType<typeof useSharedValue<number>>;
 }) {
   const { w } = useScreenScale();
+  // The picture is chosen by the theme in use; reading the theme here redraws the memoised icon
+  // when it changes, as its props alone would not.
+  useIsLightTheme();
   const picture =
     myCount <= 0
       ? InvertibleAssetImage.iineGray

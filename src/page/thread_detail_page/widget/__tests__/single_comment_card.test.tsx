@@ -129,3 +129,19 @@ describe('a comment of the thread detail', () => {
     expect(screen.queryByTestId('comment-picture-c1') !== null).toBe(pictured);
   });
 });
+
+describe('a comment card follows the theme', () => {
+  test('its fixed pictures turn to their dark twins when the theme turns dark while it shows', async () => {
+    const world = createCommentCardWorld();
+    const card = <SingleCommentCard threadId="t1" comment={commentOf('c1', 'user-fan')} isOwn={false} isPreview={false} />;
+    const { rerenderWidget, toJSON } = await renderWidget(world, card);
+    await flushAsync(3);
+    const pictures = () => JSON.stringify(toJSON()).match(/[\w-]+\.png/g) ?? [];
+    expect(pictures()).toEqual(expect.arrayContaining(['iine_gray.png', 'user_comment_reply.png']));
+    await rerenderWidget(card, false);
+    await flushAsync(3);
+    expect(pictures()).toEqual(expect.arrayContaining(['iine_gray_dark.png', 'user_comment_reply_dark.png']));
+    expect(pictures()).not.toEqual(expect.arrayContaining(['iine_gray.png']));
+    expect(pictures()).not.toEqual(expect.arrayContaining(['user_comment_reply.png']));
+  });
+});
