@@ -35,11 +35,13 @@ describe('the view-kit gallery', () => {
   test('the particle button throws its icons and acts half a second later, once', async (t) => {
     const { page } = await openGallery(browser, t, { section: 'buttons' });
     const button = page.getByTestId('particle-button').first();
+    // The second tap comes right after the first, well inside the half second in which the
+    // button ignores taps; a screenshot between them could outlast that window on a busy machine.
     await button.click();
+    await button.click({ force: true });
     await page.waitForTimeout(150);
     assert.equal(await page.getByTestId('flying-icon').count(), 5);
     await page.getByTestId('particle-button-demo').screenshot({ path: join(ARTIFACTS, 'particle-button-burst.png') });
-    await button.click({ force: true });
     await page.getByText('pressed 1').waitFor({ timeout: 2_000 });
     await page.waitForTimeout(1_000);
     assert.equal(await page.getByTestId('flying-icon').count(), 0);
