@@ -330,3 +330,5 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   empty: { textAlign: 'center' },
 });
+
+export { evaluateFirstFrameModules } from './first_frame_modules';
