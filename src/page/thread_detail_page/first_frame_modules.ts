@@ -5,6 +5,7 @@
  * style sheets: about 60–90 ms at 4× CPU throttling. Naming them here evaluates them.
  */
 import { FlashList } from '@shopify/flash-list';
+import { Easing, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { Comment } from '@/feature/comment/model/comment';
 import { ThreadExtension } from '@/feature/comment/model/comment_permissions';
@@ -61,6 +62,10 @@ export function evaluateFirstFrameModules(): number {
     lightSettingsPalette,
     useInsets,
     LoadingWidget,
+    // The spinner's animation.
+    Easing,
+    withRepeat,
+    withTiming,
     // The data state: the list, the thread card, the filters, the comments and the form.
     FlashList,
     ThreadDetailCard,
