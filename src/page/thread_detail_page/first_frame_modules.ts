@@ -2,7 +2,7 @@
  * The modules the thread detail screen runs between its push and its first comments. The web
  * bundle evaluates an imported module where it is first used, not when its importer loads, so
  * with the page's code loaded ahead these still ran after the push, mostly compiling their
- * style sheets: about 60–90 ms at 4× CPU throttling. Naming them here evaluates them.
+ * style sheets: about 60–90 ms at 4× CPU throttling. A step here evaluates its module.
  */
 import { FlashList } from '@shopify/flash-list';
 import { Easing, withRepeat, withTiming } from 'react-native-reanimated';
@@ -39,47 +39,44 @@ import { ThreadDetailCard } from './widget/thread_detail_card';
 import { ThreadDetailCommentForm } from './widget/thread_detail_comment_form';
 import { useClipboardOffer } from './widget/use_clipboard_offer';
 
-/** Evaluates the screen's first-frame modules (each once; later calls cost nothing); answers how many. */
-export function evaluateFirstFrameModules(): number {
-  const modules: readonly unknown[] = [
-    // From the push: the screen's state, its sources and their repositories.
-    threadDetailPageNotifier,
-    ThreadDetailPageState,
-    threadDetailSourcesProvider,
-    commentRepositoryProvider,
-    imageRepositoryProvider,
-    commentEventObserverProvider,
-    PagedList,
-    PagedListLoader,
-    Comment,
-    CommentOrder,
-    ThreadExtension,
-    // The loading state.
-    BackgroundImageContainer,
-    usePageCloser,
-    SettingsAppBar,
-    Chevron,
-    lightSettingsPalette,
-    useInsets,
-    LoadingWidget,
-    // The spinner's animation.
-    Easing,
-    withRepeat,
-    withTiming,
-    // The data state: the list, the thread card, the filters, the comments and the form.
-    FlashList,
-    ThreadDetailCard,
-    CommentCountAndFilters,
-    SingleCommentCard,
-    ContentBodyText,
-    useTranslationToggle,
-    CommentReplyButton,
-    ThreadDetailCommentForm,
-    CommentForm,
-    CommentTextField,
-    AttachImageButton,
-    useClipboardOffer,
-    showClipboardOfferDialog,
-  ];
-  return modules.filter((module) => module !== undefined).length;
-}
+/** One step per module, each evaluating it (once; a later call costs nothing). */
+export const firstFrameModuleSteps: readonly (() => unknown)[] = [
+  // From the push: the screen's state, its sources and their repositories.
+  () => threadDetailPageNotifier,
+  () => ThreadDetailPageState,
+  () => threadDetailSourcesProvider,
+  () => commentRepositoryProvider,
+  () => imageRepositoryProvider,
+  () => commentEventObserverProvider,
+  () => PagedList,
+  () => PagedListLoader,
+  () => Comment,
+  () => CommentOrder,
+  () => ThreadExtension,
+  // The loading state.
+  () => BackgroundImageContainer,
+  () => usePageCloser,
+  () => SettingsAppBar,
+  () => Chevron,
+  () => lightSettingsPalette,
+  () => useInsets,
+  () => LoadingWidget,
+  // The spinner's animation.
+  () => Easing,
+  () => withRepeat,
+  () => withTiming,
+  // The data state: the list, the thread card, the filters, the comments and the form.
+  () => FlashList,
+  () => ThreadDetailCard,
+  () => CommentCountAndFilters,
+  () => SingleCommentCard,
+  () => ContentBodyText,
+  () => useTranslationToggle,
+  () => CommentReplyButton,
+  () => ThreadDetailCommentForm,
+  () => CommentForm,
+  () => CommentTextField,
+  () => AttachImageButton,
+  () => useClipboardOffer,
+  () => showClipboardOfferDialog,
+];

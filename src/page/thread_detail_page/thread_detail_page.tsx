@@ -331,4 +331,4 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center' },
 });
 
-export { evaluateFirstFrameModules } from './first_frame_modules';
+export { firstFrameModuleSteps } from './first_frame_modules';
