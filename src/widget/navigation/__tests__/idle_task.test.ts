@@ -1,18 +1,23 @@
-import { runEachWhenIdle } from '../idle_task';
+import { runEachWhenIdle, type IdleMoment } from '../idle_task';
 
-/** Idle moments under the test's control: each `idle()` runs what was waiting for one. */
+/**
+ * Idle moments under the test's control: each `idle(ms)` runs what was waiting for one, whose
+ * time left drops by `stepMs` with each look at it (none by default: one step per moment).
+ */
 function idleMoments() {
-  let waiting: (() => void)[] = [];
-  const schedule = (task: () => void) => {
+  let waiting: ((moment?: IdleMoment) => void)[] = [];
+  const schedule = (task: (moment?: IdleMoment) => void) => {
     waiting.push(task);
     return () => {
       waiting = waiting.filter((t) => t !== task);
     };
   };
-  const idle = () => {
+  const idle = (ms?: number, stepMs = 5) => {
     const due = waiting;
     waiting = [];
-    due.forEach((task) => task());
+    let left = ms ?? 0;
+    const moment = ms === undefined ? undefined : { timeRemaining: () => (left -= stepMs) + stepMs };
+    due.forEach((task) => task(moment));
   };
   return { schedule, idle, waitingCount: () => waiting.length };
 }
@@ -32,6 +37,24 @@ describe('runEachWhenIdle', () => {
     moments.idle();
     expect(ran).toEqual(['a', 'b', 'c']);
     moments.idle();
+    expect(moments.waitingCount()).toBe(0);
+  });
+
+  it('runs as many steps in one moment as its time allows, and at least one', () => {
+    const moments = idleMoments();
+    const ran: number[] = [];
+    runEachWhenIdle(
+      [1, 2, 3, 4, 5, 6].map((n) => () => ran.push(n)),
+      moments.schedule,
+    );
+    // 10 ms left, each look costs 5: it reads 10, then 5, then 0, so two more run after the first.
+    moments.idle(10);
+    expect(ran).toEqual([1, 2, 3]);
+    // A moment with no time left (the latest-time fallback) still runs one.
+    moments.idle(0);
+    expect(ran).toEqual([1, 2, 3, 4]);
+    moments.idle(100);
+    expect(ran).toEqual([1, 2, 3, 4, 5, 6]);
     expect(moments.waitingCount()).toBe(0);
   });
 
