@@ -48,6 +48,16 @@ const uploads = async () => (await backend.requests({ method: 'PUT' })).filter((
 const commentRequests = async (path) =>
   (await backend.requests({ method: 'GET', path })).map((r) => new URLSearchParams(Object.entries(r.query ?? {})));
 
+/** The requests of `path` once `done` holds for them (a loaded machine may take a while), else the last ones seen. */
+async function commentRequestsOnce(path, done, timeoutMs = 10_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const requests = await commentRequests(path);
+    if (done(requests) || Date.now() > until) return requests;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 describe('the thread detail screen', () => {
   const browser = browserForFile();
 
@@ -102,8 +112,10 @@ describe('the thread detail screen', () => {
     assert.equal(newest[0].get('cursor'), null);
     await page.getByTestId('thread-detail-list').getByTestId('language-filter-pill').click();
     await page.getByTestId('language-row-ja').click();
-    await page.waitForTimeout(500);
-    const afterFilter = await commentRequests('/v4/comments/newest');
+    const afterFilter = await commentRequestsOnce(
+      '/v4/comments/newest',
+      (requests) => requests.at(-1)?.get('filter_language') === 'ja',
+    );
     assert.equal(afterFilter.at(-1).get('filter_language'), 'ja');
     const events = await page.evaluate(() =>
       globalThis.quorvaneLocal.cloud.analytics.events.filter((e) => e.name === 'screen_view_event'),

@@ -172,14 +172,15 @@ function ThreadError({ error, onRetry }: { error: unknown; onRetry: () => void }
   );
 }
 
-type Row =
-  | { kind: 'card' }
-  | { kind: 'gap' }
-  | { kind: 'filters' }
-  | { kind: 'comment'; comment: DetailComment }
-  | { kind: 'trailing' };
+/**
+ * The thread card, the gap under it and the count with the filters are one row. The list
+ * guesses the same height for every row it has not measured yet, so three short header rows
+ * used to hide the first comments from its first guess: it then drew them in a second batch,
+ * with one more layout pass, before the first paint.
+ */
+type Row = { kind: 'header' } | { kind: 'comment'; comment: DetailComment } | { kind: 'trailing' };
 
-const headerRows: readonly Row[] = [{ kind: 'card' }, { kind: 'gap' }, { kind: 'filters' }];
+const headerRow: Row = { kind: 'header' };
 const trailingRow: Row = { kind: 'trailing' };
 
 /**
@@ -199,7 +200,7 @@ function commentRowOf(comment: DetailComment): Row {
 
 function useRows(comments: readonly DetailComment[], hasTrailingRow: boolean): readonly Row[] {
   return useMemo(
-    () => [...headerRows, ...comments.map(commentRowOf), ...(hasTrailingRow ? [trailingRow] : [])],
+    () => [headerRow, ...comments.map(commentRowOf), ...(hasTrailingRow ? [trailingRow] : [])],
     [comments, hasTrailingRow],
   );
 }
@@ -248,12 +249,14 @@ function CommentList({ threadId }: { threadId: string }) {
     ({ item }: { item: Row }) => {
       if (!thread) return null;
       switch (item.kind) {
-        case 'card':
-          return <ThreadDetailCard thread={thread} isPreview={false} />;
-        case 'gap':
-          return <View style={styles.gap} />;
-        case 'filters':
-          return <CommentCountAndFilters commentCount={thread.replyCount} threadId={threadId} thread={thread} />;
+        case 'header':
+          return (
+            <View>
+              <ThreadDetailCard thread={thread} isPreview={false} />
+              <View style={styles.gap} />
+              <CommentCountAndFilters commentCount={thread.replyCount} threadId={threadId} thread={thread} />
+            </View>
+          );
         case 'comment':
           return <CommentRow threadId={threadId} comment={item.comment} isOwn={uid === item.comment.user.id} />;
         case 'trailing':
@@ -337,3 +340,5 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   empty: { textAlign: 'center' },
 });
+
+export { firstFrameModuleSteps } from './first_frame_modules';

@@ -1,0 +1,86 @@
+import { runEachWhenIdle, type IdleMoment } from '../idle_task';
+
+/**
+ * Idle moments under the test's control: each `idle(ms)` runs what was waiting for one, whose
+ * time left drops by `stepMs` with each look at it (none by default: one step per moment).
+ */
+function idleMoments() {
+  let waiting: ((moment?: IdleMoment) => void)[] = [];
+  const schedule = (task: (moment?: IdleMoment) => void) => {
+    waiting.push(task);
+    return () => {
+      waiting = waiting.filter((t) => t !== task);
+    };
+  };
+  const idle = (ms?: number, stepMs = 5) => {
+    const due = waiting;
+    waiting = [];
+    let left = ms ?? 0;
+    const moment = ms === undefined ? undefined : { timeRemaining: () => (left -= stepMs) + stepMs };
+    due.forEach((task) => task(moment));
+  };
+  return { schedule, idle, waitingCount: () => waiting.length };
+}
+
+describe('runEachWhenIdle', () => {
+  it('runs one step per idle moment, in order', () => {
+    const moments = idleMoments();
+    const ran: string[] = [];
+    runEachWhenIdle(
+      ['a', 'b', 'c'].map((name) => () => ran.push(name)),
+      moments.schedule,
+    );
+    expect(ran).toEqual([]);
+    moments.idle();
+    expect(ran).toEqual(['a']);
+    moments.idle();
+    moments.idle();
+    expect(ran).toEqual(['a', 'b', 'c']);
+    moments.idle();
+    expect(moments.waitingCount()).toBe(0);
+  });
+
+  it('runs as many steps in one moment as its time allows, and at least one', () => {
+    const moments = idleMoments();
+    const ran: number[] = [];
+    runEachWhenIdle(
+      [1, 2, 3, 4, 5, 6].map((n) => () => ran.push(n)),
+      moments.schedule,
+    );
+    // 10 ms left, each look costs 5: it reads 10, then 5, then 0, so two more run after the first.
+    moments.idle(10);
+    expect(ran).toEqual([1, 2, 3]);
+    // A moment with no time left (the latest-time fallback) still runs one.
+    moments.idle(0);
+    expect(ran).toEqual([1, 2, 3, 4]);
+    moments.idle(100);
+    expect(ran).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(moments.waitingCount()).toBe(0);
+  });
+
+  it('goes on past a step that throws', () => {
+    const moments = idleMoments();
+    const ran: string[] = [];
+    const failing = () => {
+      throw new Error('module failed');
+    };
+    runEachWhenIdle([failing, () => ran.push('after')], moments.schedule);
+    moments.idle();
+    moments.idle();
+    expect(ran).toEqual(['after']);
+  });
+
+  it('runs no further step once cancelled', () => {
+    const moments = idleMoments();
+    const ran: string[] = [];
+    const cancel = runEachWhenIdle(
+      ['a', 'b'].map((name) => () => ran.push(name)),
+      moments.schedule,
+    );
+    moments.idle();
+    cancel();
+    moments.idle();
+    expect(ran).toEqual(['a']);
+    expect(moments.waitingCount()).toBe(0);
+  });
+});
