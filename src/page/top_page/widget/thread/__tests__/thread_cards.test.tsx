@@ -104,9 +104,14 @@ describe('a card given a thread id', () => {
   });
 
   it.each<[string, React.ReactElement, string, boolean]>([
-    ['large', <ThreadLargeCard threadId="t1" showUserRow={false} showTalents={false} />, 'thread-large-card-t1', true],
-    ['medium', <ThreadMediumCard type="pickedUpComment" threadId="t1" />, 'thread-medium-card-t1', true],
-    ['small', <ThreadSmallCard threadId="t1" width={300} />, 'thread-small-card-t1', false],
+    [
+      'large',
+      <ThreadLargeCard key="large" threadId="t1" showUserRow={false} showTalents={false} />,
+      'thread-large-card-t1',
+      true,
+    ],
+    ['medium', <ThreadMediumCard key="medium" type="pickedUpComment" threadId="t1" />, 'thread-medium-card-t1', true],
+    ['small', <ThreadSmallCard key="small" threadId="t1" width={300} />, 'thread-small-card-t1', false],
   ])(
     'the %s card hides the favourite button and disables the reaction button on the user’s own thread',
     async (_, card, testID, hasReactionButton) => {
@@ -119,9 +124,9 @@ describe('a card given a thread id', () => {
   );
 
   it.each<[string, React.ReactElement]>([
-    ['large', <ThreadLargeCard threadId="t1" showUserRow={false} showTalents={false} />],
-    ['medium', <ThreadMediumCard type="pickedUpComment" threadId="t1" />],
-    ['small', <ThreadSmallCard threadId="t1" width={300} />],
+    ['large', <ThreadLargeCard key="large" threadId="t1" showUserRow={false} showTalents={false} />],
+    ['medium', <ThreadMediumCard key="medium" type="pickedUpComment" threadId="t1" />],
+    ['small', <ThreadSmallCard key="small" threadId="t1" width={300} />],
   ])('the %s card offers the favourite button on another user’s thread', async (_, card) => {
     await renderCard(card, threadAnswers('t1', { user: { id: 'user-other', name: 'Other' } }));
     await settle();
