@@ -36,7 +36,8 @@ describe('parseSemanticVersion', () => {
 });
 
 describe('compareSemanticVersions', () => {
-  const order = (a: string, b: string) => Math.sign(compareSemanticVersions(parseSemanticVersion(a)!, parseSemanticVersion(b)!));
+  const order = (a: string, b: string) =>
+    Math.sign(compareSemanticVersions(parseSemanticVersion(a)!, parseSemanticVersion(b)!));
 
   // The precedence example of semver.org, lowest first.
   const ascending = [
@@ -56,7 +57,12 @@ describe('compareSemanticVersions', () => {
 
   it('ranks the precedence examples in their order', () => {
     for (let i = 0; i < ascending.length; i += 1) {
-      for (let j = 0; j < ascending.length; j += 1) expect([ascending[i], ascending[j], order(ascending[i]!, ascending[j]!)]).toEqual([ascending[i], ascending[j], Math.sign(i - j)]);
+      for (let j = 0; j < ascending.length; j += 1)
+        expect([ascending[i], ascending[j], order(ascending[i]!, ascending[j]!)]).toEqual([
+          ascending[i],
+          ascending[j],
+          Math.sign(i - j),
+        ]);
     }
   });
 
@@ -67,12 +73,27 @@ describe('compareSemanticVersions', () => {
 
   it('reads and orders like the general version library on a spread of texts', () => {
     const parts = ['0', '1', '9', '10', '00', '01'];
-    const preReleases = ['', '-0', '-1', '-10', '-alpha', '-alpha.1', '-alpha.01', '-Alpha', '-a-b', '-1a', '-alpha.1.2', '-beta'];
+    const preReleases = [
+      '',
+      '-0',
+      '-1',
+      '-10',
+      '-alpha',
+      '-alpha.1',
+      '-alpha.01',
+      '-Alpha',
+      '-a-b',
+      '-1a',
+      '-alpha.1.2',
+      '-beta',
+    ];
     const texts: string[] = [];
-    for (const major of parts) for (const minor of ['0', '2', '10']) for (const pre of preReleases) texts.push(`${major}.${minor}.1${pre}`);
+    for (const major of parts)
+      for (const minor of ['0', '2', '10']) for (const pre of preReleases) texts.push(`${major}.${minor}.1${pre}`);
     texts.push('v1.0.0', ' 1.0.0 ', '1.0.0+b', '1.0', 'x.y.z');
 
-    for (const text of texts) expect([text, parseSemanticVersion(text) !== null]).toEqual([text, semverValid(text) !== null]);
+    for (const text of texts)
+      expect([text, parseSemanticVersion(text) !== null]).toEqual([text, semverValid(text) !== null]);
     const valid = texts.filter((text) => semverValid(text) !== null);
     for (const a of valid) for (const b of valid) expect([a, b, order(a, b)]).toEqual([a, b, semverCompare(a, b)]);
   });
