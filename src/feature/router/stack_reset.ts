@@ -40,15 +40,18 @@ function rootStackState(containerState: unknown): Record<string, unknown> | null
 }
 
 /**
- * The action that leaves only `page` on the root stack of `containerState`, or null when that
- * state is not one this can build on (not loaded yet, of another shape, or without the page's
- * route file): the caller then goes there by location.
+ * The action that puts `page` in place of the one page on the root stack of `containerState`
+ * (the browser's entry for it is replaced, as going by location does), or null when that
+ * state is not one this can build on (not loaded yet, of another shape, more than one page,
+ * or without the page's route file): the caller then goes there by location.
  */
 export function stackResetAction(containerState: unknown, page: StackPage): StackResetAction | null {
   const stack = rootStackState(containerState);
   if (!stack) return null;
-  const { key, routeKeySeq, routeNames } = stack;
+  const { key, routeKeySeq, routeNames, routes } = stack;
   if (typeof key !== 'string' || typeof routeKeySeq !== 'number' || !Array.isArray(routeNames)) return null;
+  // A deeper stack has browser entries of its own, which going by location takes back first.
+  if (!Array.isArray(routes) || routes.length !== 1) return null;
   if (!routeNames.every((name) => typeof name === 'string') || !routeNames.includes(page.routeName)) return null;
   return {
     type: 'RESET',

@@ -25,12 +25,9 @@ function splashState() {
           stale: false,
           key: 'navigator:0',
           routeKeySeq: 3,
-          index: 1,
+          index: 0,
           routeNames: ['index', 'top', 'threads/[threadId]/index'],
-          routes: [
-            { key: 'index:0-0', name: 'index', path: '/' },
-            { key: 'top:0-2', name: 'top', params: { tab: 'talent' } },
-          ],
+          routes: [{ key: 'index:0-0', name: 'index', path: '/' }],
         },
       },
     ],
@@ -66,6 +63,13 @@ describe('stackResetAction', () => {
     ['a stack without a key', (state) => (delete stackOf(state).key, state)],
     ['a stack without its key count', (state) => (delete stackOf(state).routeKeySeq, state)],
     ['a stack without route names', (state) => (delete stackOf(state).routeNames, state)],
+    [
+      'a stack of two pages',
+      (state) => (
+        (stackOf(state).routes = [...(stackOf(state).routes as unknown[]), { key: 'top:0-2', name: 'top' }]),
+        state
+      ),
+    ],
     ["a stack without the page's route file", (state) => ((stackOf(state).routeNames = ['index', 'top']), state)],
   ])('gives nothing to build on for %s', (_, shape) => {
     expect(stackResetAction(shape(splashState()), thread)).toBeNull();

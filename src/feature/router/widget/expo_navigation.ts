@@ -32,9 +32,9 @@ export const expoNavigation: NavigationPort = {
 };
 
 /**
- * The root navigator of `container`: a stack whose page is known is replaced by handing the
- * container its finished state, in one step and without reading the location again; anything
- * else goes through expo-router's API.
+ * The root navigator of `container`: the one page of a stack is replaced by a known page by
+ * handing the container its finished state, in one step and without reading the location
+ * again; anything else goes through expo-router's API.
  */
 export function expoNavigationOf(container: NavigationContainer): NavigationPort {
   return {
