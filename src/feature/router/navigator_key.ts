@@ -1,8 +1,13 @@
+import type { StackPage } from './stack_reset';
+
 /** What the router asks of the mounted root navigator. */
 export interface NavigationPort {
   push(location: string): void;
-  /** Replaces every route of the stack with the location's. */
-  replaceStack(location: string): void;
+  /**
+   * Replaces every route of the stack with the location's. `page` is that location's route
+   * file and parameters, which a navigator may use instead of reading the location again.
+   */
+  replaceStack(location: string, page?: StackPage): void;
   /** Replaces the top route with the location's; a navigator without it pops and pushes. */
   replace?(location: string): void;
   back(): void;

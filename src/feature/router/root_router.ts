@@ -125,7 +125,9 @@ export class RootRouter implements RouteNavigator {
       this.#options.onException(location, resolved.kind === 'unreadable' ? resolved.error : undefined);
       return;
     }
-    this.#navigate(location, (navigation) => navigation.replaceStack(location));
+    const { pathParameters, queryParameters } = resolved.match;
+    const page = { routeName: resolved.definition.routeName, params: { ...queryParameters, ...pathParameters } };
+    this.#navigate(location, (navigation) => navigation.replaceStack(location, page));
   }
 
   /**

@@ -1,18 +1,14 @@
-// Only the two functions it uses: the package's index brings ranges and comparators too.
-import semverGt from 'semver/functions/gt';
-import semverParse from 'semver/functions/parse';
-import type SemVer from 'semver/classes/semver';
-
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { provider } from '@/feature/state';
 
 import type { Application } from '../model/application';
+import { compareSemanticVersions, parseSemanticVersion, type SemanticVersion } from '../model/semantic_version';
 import { applicationRepositoryProvider } from '../repository/application_repository';
 
 /** Parses a strict semantic version; anything else is a failure of the check. */
-function parseVersion(text: string): SemVer {
-  const parsed = semverParse(text);
+function parseVersion(text: string): SemanticVersion {
+  const parsed = parseSemanticVersion(text);
   if (!parsed) throw new TypeError(`Not a semantic version: "${text}"`);
   return parsed;
 }
@@ -23,7 +19,7 @@ function parseVersion(text: string): SemVer {
  * build metadata is ignored. Fails on a text that is not a semantic version.
  */
 export function isNewerVersion(current: string, installed: string): boolean {
-  return semverGt(parseVersion(current), parseVersion(installed));
+  return compareSemanticVersions(parseVersion(current), parseVersion(installed)) > 0;
 }
 
 /**

@@ -6,12 +6,13 @@ import { Ref, createAppStore } from '@/feature/state';
 import { StackNavigation } from '@/testing/recording_navigators';
 
 import type { PageSettings } from '../app_route';
-import { ThreadDetailRoute, TopPageRoute, appRoutes } from '../app_routes';
+import { ThreadDetailRoute, TopPageRoute, appRoutes, definitionByRouteName } from '../app_routes';
 import { NavigatorKey } from '../navigator_key';
 import { RootRouter, matchFromParams, pageKindOf } from '../root_router';
 import { navigatorKeyProvider, routerExceptionHandler, routerProvider } from '../router_provider';
 import { RouterObserver, type NavigatorObserver } from '../router_observer';
 import { diffStack, rootStackRoutes, type StackRouteSnapshot } from '../stack_change';
+import type { StackPage } from '../stack_reset';
 import { leaveUnresolvedLocation, locationOfMatch } from '../unresolved_location';
 
 class RecordingObserver implements NavigatorObserver {
@@ -87,6 +88,24 @@ describe('push, pop and go', () => {
     expect(navigation.requests.at(-1)).toBe('go /top');
     expect(navigation.routes.map((r) => r.name)).toEqual(['top']);
   });
+
+  it.each(['/top', '/top?tab=talent', '/threads/t%201?parent-comment-id=c-2', '/first'])(
+    'hands the navigator the page of %j with go, which reads back to the same record',
+    (location) => {
+      const { router, navigatorKey } = setUp({ attach: false });
+      const pages: (StackPage | undefined)[] = [];
+      navigatorKey.attach({
+        push() {},
+        replaceStack: (_, page) => pages.push(page),
+        back() {},
+        canGoBack: () => false,
+      });
+      router.go(location);
+      const [page] = pages;
+      const definition = definitionByRouteName(page!.routeName)!;
+      expect(definition.read(matchFromParams(definition, page!.params)).route.location).toBe(location);
+    },
+  );
 
   it('does nothing when asked to pop the last page', () => {
     const { router, navigation } = setUp();

@@ -13,7 +13,7 @@ import { navigatorKeyProvider, routerProvider } from '../router_provider';
 import { rootStackRoutes } from '../stack_change';
 
 import { CloseButton } from './close_button';
-import { expoNavigation } from './expo_navigation';
+import { expoNavigationOf } from './expo_navigation';
 
 /** Screens draw their own app bars; only the full-screen dialogs get the navigator's, for the X. */
 function optionsFor(kind: PageKind, router: RootRouter): NativeStackNavigationOptions {
@@ -49,7 +49,7 @@ export function RootStack({ registerLinkOpener }: { registerLinkOpener?: LinkOpe
   const container = useNavigationContainerRef();
 
   useEffect(() => {
-    const detach = navigatorKey.attach(expoNavigation);
+    const detach = navigatorKey.attach(expoNavigationOf(container));
     // Taps and dialogs are logged with the screen they happened on.
     setAnalyticsRouteReader(() => ({ pathPattern: router.currentPathPattern, arguments: router.currentArguments }));
     if (container.isReady()) router.didChangeStack(rootStackRoutes(container.getRootState()));

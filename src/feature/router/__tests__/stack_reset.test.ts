@@ -1,0 +1,111 @@
+import { expoNavigationOf, type NavigationContainer } from '../widget/expo_navigation';
+import { stackResetAction, type StackPage, type StackResetAction } from '../stack_reset';
+
+const mockExpoRouter = { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() };
+// Read when called: jest runs this before the file's own lines, so before the object exists.
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockExpoRouter;
+  },
+}));
+
+/** The container's state while the splash is the only page, as the navigator reports it. */
+function splashState() {
+  return {
+    stale: false,
+    key: 'navigator:root',
+    routeKeySeq: 1,
+    index: 0,
+    routeNames: ['__root', '+not-found', '_sitemap'],
+    routes: [
+      {
+        key: '__root:0',
+        name: '__root',
+        state: {
+          stale: false,
+          key: 'navigator:0',
+          routeKeySeq: 3,
+          index: 0,
+          routeNames: ['index', 'top', 'threads/[threadId]/index'],
+          routes: [{ key: 'index:0-0', name: 'index', path: '/' }],
+        },
+      },
+    ],
+  };
+}
+
+const thread: StackPage = {
+  routeName: 'threads/[threadId]/index',
+  params: { threadId: 't-1', 'parent-comment-id': 'c-2' },
+};
+
+describe('stackResetAction', () => {
+  it('resets the root stack, by its key, to the page alone and keeps its names and key count', () => {
+    expect(stackResetAction(splashState(), thread)).toEqual({
+      type: 'RESET',
+      target: 'navigator:0',
+      payload: {
+        stale: false,
+        key: 'navigator:0',
+        routeKeySeq: 3,
+        routeNames: ['index', 'top', 'threads/[threadId]/index'],
+        index: 0,
+        routes: [{ name: 'threads/[threadId]/index', params: { threadId: 't-1', 'parent-comment-id': 'c-2' } }],
+      },
+    });
+  });
+
+  const stackOf = (state: ReturnType<typeof splashState>) => state.routes[0]!.state as Record<string, unknown>;
+  it.each<[string, (state: ReturnType<typeof splashState>) => unknown]>([
+    ['no state yet', () => undefined],
+    ['no wrapping route', (state) => stackOf(state)],
+    ['a wrapping route without a state', (state) => ({ ...state, routes: [{ key: '__root:0', name: '__root' }] })],
+    ['a stack without a key', (state) => (delete stackOf(state).key, state)],
+    ['a stack without its key count', (state) => (delete stackOf(state).routeKeySeq, state)],
+    ['a stack without route names', (state) => (delete stackOf(state).routeNames, state)],
+    [
+      'a stack of two pages',
+      (state) => (
+        (stackOf(state).routes = [...(stackOf(state).routes as unknown[]), { key: 'top:0-2', name: 'top' }]),
+        state
+      ),
+    ],
+    ["a stack without the page's route file", (state) => ((stackOf(state).routeNames = ['index', 'top']), state)],
+  ])('gives nothing to build on for %s', (_, shape) => {
+    expect(stackResetAction(shape(splashState()), thread)).toBeNull();
+  });
+});
+
+describe('expoNavigationOf(container).replaceStack', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  function containerWith(state: unknown, ready = true) {
+    const dispatched: StackResetAction[] = [];
+    const container: NavigationContainer = {
+      isReady: () => ready,
+      getRootState: () => state,
+      dispatch: (action) => dispatched.push(action),
+    };
+    return { navigation: expoNavigationOf(container), dispatched };
+  }
+
+  it('hands the container the finished stack of a known page, and nothing to the location API', () => {
+    const { navigation, dispatched } = containerWith(splashState());
+    navigation.replaceStack('/threads/t-1?parent-comment-id=c-2', thread);
+    expect(dispatched).toEqual([stackResetAction(splashState(), thread)]);
+    expect(mockExpoRouter.replace).not.toHaveBeenCalled();
+    expect(mockExpoRouter.dismissAll).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, boolean, StackPage | undefined]>([
+    ['no page', splashState(), true, undefined],
+    ['a container that is not ready', splashState(), false, thread],
+    ['a state it cannot build on', { routes: [] }, true, thread],
+  ])('goes by location for %s', (_, state, ready, page) => {
+    const { navigation, dispatched } = containerWith(state, ready);
+    navigation.replaceStack('/threads/t-1?parent-comment-id=c-2', page);
+    expect(dispatched).toEqual([]);
+    expect(mockExpoRouter.dismissAll).toHaveBeenCalledTimes(1);
+    expect(mockExpoRouter.replace).toHaveBeenCalledWith('/threads/t-1?parent-comment-id=c-2');
+  });
+});
