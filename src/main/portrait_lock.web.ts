@@ -3,7 +3,11 @@
  * the first page would otherwise load for a lock that browsers grant only in full screen.
  */
 type LegacyLock = (orientation: string) => boolean;
-type LegacyScreen = Screen & { lockOrientation?: LegacyLock; mozLockOrientation?: LegacyLock; msLockOrientation?: LegacyLock };
+type LegacyScreen = Screen & {
+  lockOrientation?: LegacyLock;
+  mozLockOrientation?: LegacyLock;
+  msLockOrientation?: LegacyLock;
+};
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
 /** Locks the screen upright; fails where the browser refuses or has no lock. */
