@@ -8,6 +8,7 @@ import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_se
 import { createPlatformPreferenceStores } from '@/feature/preference/platform_stores';
 import { createPlatformLocalNotificationsPlugin } from '@/feature/push_notification/local_notifications/platform_local_notifications';
 import { firstPageDrawn } from '@/feature/router/first_page_drawn';
+import { runWhenIdle } from '@/widget/navigation/idle_task';
 
 import { installLocalBuildHooks } from './local_build_hooks';
 import type { MainDependencies } from './main';
@@ -35,8 +36,10 @@ async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServi
   if (environment !== AppEnvironment.local) return createPlatformCloudServices();
   const cloud = createStandInCloudServices({ signedInUid: localSignedInUid() });
   // Only thread pages read the seeded surveys, and none can open before the splash's minimum
-  // time has passed: the seed and its models come after the first page instead of before it.
+  // time has passed: the seed and its models come after the first page instead of before it,
+  // at a moment the browser has to spare, so they never hold up the splash's checks.
   void firstPageDrawn()
+    .then(() => new Promise<void>((resolve) => runWhenIdle(resolve)))
     .then(() => import('@/feature/survey/repository/local_survey_seed'))
     .then(
       ({ seedLocalSurveys }) => seedLocalSurveys(cloud.firestore),
