@@ -1,7 +1,10 @@
+import { logger } from '@/feature/error/logger';
+
 import { AppLocale, AppLocaleUtils } from './app_locale';
 import { readDeviceLocales } from './device_locales';
 import type { TranslationSource } from './strings/en';
 import { buildTranslations, buildTranslationsSync, valueAtKey, type TranslationValue } from './translation_trees';
+import { en } from './strings/en';
 
 type LocaleListener = (locale: AppLocale) => void;
 
@@ -23,11 +26,13 @@ const readDeviceLocaleDefault: DeviceLocaleReader = () => {
 /**
  * The text layer's state: the current UI language, the trees built so far, and whether the
  * language follows the device's. Only the English tree exists from the start; another
- * locale's tree is built the first time that locale is needed, and kept.
+ * locale's tree is built the first time that locale is needed, and kept. In the web build a
+ * locale's texts may first have to be fetched: English stands in until they are there.
  */
 class LocaleSettingsImpl {
   #trees = new Map<AppLocale, TranslationSource>();
-  #building = new Set<AppLocale>();
+  /** Builds under way, by locale. */
+  #building = new Map<AppLocale, Promise<void>>();
   #followsDevice = false;
   /** Null until the first switch: undetermined, read as English. */
   #current: AppLocale | null = null;
@@ -36,7 +41,7 @@ class LocaleSettingsImpl {
   #readDeviceLocale: DeviceLocaleReader = readDeviceLocaleDefault;
 
   constructor() {
-    this.#trees.set(AppLocaleUtils.baseLocale, buildTranslationsSync(AppLocaleUtils.baseLocale));
+    this.#trees.set(AppLocaleUtils.baseLocale, en);
   }
 
   /** The current UI language; English before the first switch. */
@@ -59,10 +64,13 @@ class LocaleSettingsImpl {
     return this.#trees.get(locale) ?? this.#trees.get(AppLocaleUtils.baseLocale)!;
   }
 
-  /** The tree of `locale`, built now if it is not built yet. */
+  /**
+   * The tree of `locale`, built now if it is not built yet; English while its texts are still
+   * being fetched (`preloadAllLocales` waits for every tree).
+   */
   ensureTranslations(locale: AppLocale): TranslationSource {
     this.#buildSyncIfMissing(locale);
-    return this.#trees.get(locale)!;
+    return this.translationsOf(locale);
   }
 
   /**
@@ -102,16 +110,26 @@ class LocaleSettingsImpl {
     return locale;
   }
 
-  /** The same, at once: a missing tree is built synchronously. */
+  /** The same, at once: a missing tree is built synchronously, or English stands in while it is fetched. */
   setLocaleSync(locale: AppLocale): AppLocale {
     this.#buildSyncIfMissing(locale);
     this.#makeCurrent(locale, false);
     return locale;
   }
 
-  /** Builds every locale's tree not built yet, one after the other. */
+  /**
+   * Builds every locale's tree not built yet, one after the other, waiting for builds under way.
+   * It never fails: a tree whose texts could not be fetched leaves English standing in.
+   */
   async preloadAllLocales(): Promise<void> {
-    for (const locale of AppLocaleUtils.locales) await this.#buildIfMissing(locale);
+    for (const locale of AppLocaleUtils.locales) {
+      try {
+        await this.#buildIfMissing(locale);
+      } catch (error) {
+        logger.w(`Could not load the texts of ${locale}`, error);
+      }
+      await this.#building.get(locale);
+    }
   }
 
   /**
@@ -143,24 +161,38 @@ class LocaleSettingsImpl {
   }
 
   async #switchTo(locale: AppLocale, followDevice: boolean): Promise<void> {
-    await this.#buildIfMissing(locale);
+    try {
+      await this.#buildIfMissing(locale);
+    } catch (error) {
+      // Texts that could not be fetched leave English standing in; the next switch asks again.
+      logger.w(`Could not load the texts of ${locale}`, error);
+    }
     this.#makeCurrent(locale, followDevice);
   }
 
-  async #buildIfMissing(locale: AppLocale): Promise<void> {
+  #buildIfMissing(locale: AppLocale): Promise<void> {
     // A build already under way is not waited for: `t` stays English until it ends.
-    if (this.#trees.has(locale) || this.#building.has(locale)) return;
-    this.#building.add(locale);
-    try {
-      const tree = await buildTranslations(locale);
-      this.#store(locale, tree);
-    } finally {
-      this.#building.delete(locale);
-    }
+    if (this.#trees.has(locale) || this.#building.has(locale)) return Promise.resolve();
+    let settled: () => void = () => undefined;
+    // Marks the build as under way, for those who wait for it; it never fails.
+    this.#building.set(locale, new Promise<void>((resolve) => (settled = resolve)));
+    return buildTranslations(locale)
+      .then((tree) => this.#store(locale, tree))
+      .finally(() => {
+        this.#building.delete(locale);
+        settled();
+      });
   }
 
   #buildSyncIfMissing(locale: AppLocale): void {
-    if (!this.#trees.has(locale)) this.#store(locale, buildTranslationsSync(locale));
+    if (this.#trees.has(locale)) return;
+    const tree = buildTranslationsSync(locale);
+    if (tree) this.#store(locale, tree);
+    // Its texts are fetched first; the tree's listeners hear when it is there.
+    else
+      void this.#buildIfMissing(locale).catch((error: unknown) =>
+        logger.w(`Could not load the texts of ${locale}`, error),
+      );
   }
 
   #store(locale: AppLocale, tree: TranslationSource): void {

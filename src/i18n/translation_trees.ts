@@ -1,7 +1,7 @@
 import { AppLocale } from './app_locale';
+import { japaneseTexts } from './japanese_texts';
 import type { RichText } from './rich_text';
 import { en, type TranslationSource } from './strings/en';
-import { buildJapaneseTranslations } from './strings/ja';
 
 /**
  * The typed tree views read: every section and text of the catalogue. The home-screen
@@ -13,15 +13,21 @@ export type Translations = Omit<TranslationSource, 'ios'>;
 /** What a key names: a text, or the function that completes a text with parameters. */
 export type TranslationValue = string | ((args: Record<string, unknown>) => string | RichText);
 
-/** A new tree of the locale, built at once (the Japanese texts are created on this call). */
-export function buildTranslationsSync(locale: AppLocale): TranslationSource {
-  return locale === AppLocale.ja ? buildJapaneseTranslations() : en;
+/**
+ * A new tree of the locale, built at once (the Japanese texts are created on this call), or
+ * null while the web build has not fetched that locale's texts yet.
+ */
+export function buildTranslationsSync(locale: AppLocale): TranslationSource | null {
+  return locale === AppLocale.ja ? japaneseTexts.buildIfLoaded() : en;
 }
 
-/** The same, off the current call: switches that wait for it let the caller go on first. */
+/**
+ * The same, off the current call: switches that wait for it let the caller go on first. Texts
+ * not fetched yet are fetched; that fails as the fetch fails.
+ */
 export async function buildTranslations(locale: AppLocale): Promise<TranslationSource> {
   await Promise.resolve();
-  return buildTranslationsSync(locale);
+  return buildTranslationsSync(locale) ?? japaneseTexts.build();
 }
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);

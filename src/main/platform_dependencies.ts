@@ -2,13 +2,15 @@ import { AppEnvironment, appEnvironment } from '@/config/app_environment';
 import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
 import { platformDeviceFactsReader } from '@/feature/device/repository/read_device_facts';
 import type { CloudServices } from '@/feature/firebase/cloud_services';
+import { logger } from '@/feature/error/logger';
 import { createPlatformCloudServices } from '@/feature/firebase/platform_cloud_services';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { createPlatformPreferenceStores } from '@/feature/preference/platform_stores';
 import { createPlatformLocalNotificationsPlugin } from '@/feature/push_notification/local_notifications/platform_local_notifications';
+import { firstPageDrawn } from '@/feature/router/first_page_drawn';
+import { runWhenIdle } from '@/widget/navigation/idle_task';
 
 import { installLocalBuildHooks } from './local_build_hooks';
-import { seedLocalSurveys } from '@/feature/survey/repository/local_survey_seed';
 import type { MainDependencies } from './main';
 import { platformStartup } from './platform_startup';
 
@@ -33,7 +35,16 @@ function localSignedInUid(): string | null {
 async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServices> {
   if (environment !== AppEnvironment.local) return createPlatformCloudServices();
   const cloud = createStandInCloudServices({ signedInUid: localSignedInUid() });
-  seedLocalSurveys(cloud.firestore);
+  // Only thread pages read the seeded surveys, and none can open before the splash's minimum
+  // time has passed: the seed and its models come after the first page instead of before it,
+  // at a moment the browser has to spare, so they never hold up the splash's checks.
+  void firstPageDrawn()
+    .then(() => new Promise<void>((resolve) => runWhenIdle(resolve)))
+    .then(() => import('@/feature/survey/repository/local_survey_seed'))
+    .then(
+      ({ seedLocalSurveys }) => seedLocalSurveys(cloud.firestore),
+      (error: unknown) => logger.w('Could not seed the local surveys', error),
+    );
   installLocalBuildHooks({ cloud });
   return cloud;
 }

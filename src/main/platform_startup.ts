@@ -1,27 +1,19 @@
-import { Asset } from 'expo-asset';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import { logger } from '@/feature/error/logger';
 
+import { readAssetText, type AssetModule } from './asset_text';
 import { setFrameworkErrorReport } from './framework_errors';
 import type { HttpProxyOverrides } from './http_proxy_overrides';
 import type { FontLicenceFolder } from './licences';
+import { lockPortraitUp } from './portrait_lock';
 import type { StartupPlatform } from './startup_platform';
 
-const licenceModules: Record<FontLicenceFolder, number> = {
+const licenceModules: Record<FontLicenceFolder, AssetModule> = {
   Noto_Color_Emoji: require('../../assets/fonts/Noto_Color_Emoji/OFL.txt'),
   M_PLUS_1p: require('../../assets/fonts/M_PLUS_1p/OFL.txt'),
   Noto_Sans: require('../../assets/fonts/Noto_Sans/OFL.txt'),
 };
-
-async function readAssetText(module: number): Promise<string> {
-  const asset = Asset.fromModule(module);
-  if (Platform.OS === 'web') return (await fetch(asset.uri)).text();
-  await asset.downloadAsync();
-  const { File } = await import('expo-file-system');
-  return new File(asset.localUri ?? asset.uri).text();
-}
 
 let httpOverrides: HttpProxyOverrides | null = null;
 
@@ -42,7 +34,7 @@ export const platformStartup: StartupPlatform = {
   disableWebViewDebugLogging: () => undefined,
   async lockPortraitUp() {
     try {
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+      await lockPortraitUp();
     } catch (error) {
       // Browsers refuse orientation locks outside full screen; the web build stays as it is.
       if (Platform.OS !== 'web') throw error;

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
@@ -19,6 +20,17 @@ import { changeLanguage } from './language_change';
 /** Japanese always above English, each named in itself. */
 const listedLocales: readonly AppLocale[] = [AppLocale.ja, AppLocale.en];
 
+/**
+ * Every listed language is named from its own tree. The settings page builds them all before it
+ * opens this one; a page opened another way draws again once a tree still being fetched is there.
+ */
+function useEveryLocaleTree(isMounted: () => boolean): void {
+  const [, setBuilt] = useState(false);
+  useEffect(() => {
+    void LocaleSettings.preloadAllLocales().then(() => isMounted() && setBuilt(true));
+  }, [isMounted]);
+}
+
 /** The UI language, stored in the profile; the whole app then speaks it. */
 export function LanguageSettingPage() {
   const ref = useAppRef();
@@ -28,6 +40,7 @@ export function LanguageSettingPage() {
   const { w, h } = useScreenScale();
   const t = useTranslations();
   const isMounted = useIsMounted();
+  useEveryLocaleTree(isMounted);
   const text = { color: palette.tileText };
 
   const choose = (chosen: AppLocale) =>
