@@ -39,7 +39,9 @@ function pendingPages() {
   const answer = async (index: number, ids: string[]) => {
     await act(async () => {
       await flushAsync();
-      answers[index]({ items: ids.map((id) => commentOf(id, 'user-fan')), nextKey: null });
+      const resolve = answers[index];
+      if (!resolve) throw new Error(`No comment page request ${index} was made`);
+      resolve({ items: ids.map((id) => commentOf(id, 'user-fan')), nextKey: null });
       await flushAsync();
     });
   };
