@@ -112,13 +112,18 @@ describe('sendTokenOnDailyBasis', () => {
 });
 
 describe('fcmTokenControllerProvider', () => {
-  it('cancels a pending retry when the controller is replaced (a new user), so the old token is never registered again', async () => {
+  /** A store's controller, whose replacement the test can force with `ref.invalidate`. */
+  function controllerInStore() {
     const store = createAppStore({
       overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), overrideWithValue(deviceRepositoryProvider, repository)],
     });
     const ref = new Ref(store);
+    return { ref, first: ref.read(fcmTokenControllerProvider) };
+  }
+
+  it('cancels a pending retry when the controller is replaced (a new user), so the old token is never registered again', async () => {
     failures = 5;
-    const first = ref.read(fcmTokenControllerProvider);
+    const { ref, first } = controllerInStore();
     await first.sendToken('token-of-user-1');
     expect(first.isRetrying).toBe(true);
     ref.invalidate(fcmTokenControllerProvider);
@@ -129,12 +134,8 @@ describe('fcmTokenControllerProvider', () => {
   });
 
   it('starts no retry when an upload in flight fails after the controller was replaced', async () => {
-    const store = createAppStore({
-      overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), overrideWithValue(deviceRepositoryProvider, repository)],
-    });
-    const ref = new Ref(store);
     failures = 5;
-    const first = ref.read(fcmTokenControllerProvider);
+    const { ref, first } = controllerInStore();
     const upload = first.sendToken('token-of-user-1');
     ref.invalidate(fcmTokenControllerProvider);
     await upload;
