@@ -3,7 +3,9 @@
  * whose onboarding is done, less the time the page spent waiting for the local backend's
  * answers in between (the union of those requests' spans, so parallel requests count once).
  * Only a card of the page the user sees counts: the main screen also builds tabs that stay
- * hidden, whose cards nobody sees.
+ * hidden, whose cards nobody sees, and a screen may be built under a hidden ancestor before it
+ * is shown. So a card counts once the browser renders it (no `display: none` or hidden
+ * ancestor) with a box that reaches into the viewport, not when it is merely in the document.
  */
 import { newContext } from '../e2e/support/browser.mjs';
 import { CPU_THROTTLING_RATE } from '../e2e/support/first_visit.mjs';
@@ -18,10 +20,26 @@ const CARD_TIMEOUT_MS = 30_000;
 
 function installProbes(selector) {
   const times = (globalThis.__topBench = {});
+  const isDrawn = (element) => {
+    if (!element.checkVisibility({ visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.left < window.innerWidth
+    );
+  };
   const check = () => {
     const now = performance.now();
     if (times.leftSplash === undefined && location.pathname === '/top') times.leftSplash = now;
-    if (times.leftSplash !== undefined && times.firstCard === undefined && document.querySelector(selector)) {
+    if (
+      times.leftSplash !== undefined &&
+      times.firstCard === undefined &&
+      [...document.querySelectorAll(selector)].some(isDrawn)
+    ) {
       times.firstCard = now;
     }
   };

@@ -8,6 +8,12 @@ export interface NavigationPort {
    * file and parameters, which a navigator may use instead of reading the location again.
    */
   replaceStack(location: string, page?: StackPage): void;
+  /**
+   * Builds `page` ahead, out of sight, for a `replaceStack` to it that is about to come and
+   * will show that very screen; at low priority, so the page shown stays responsive. A
+   * navigator without it builds the page when it is shown.
+   */
+  preload?(page: StackPage): void;
   /** Replaces the top route with the location's; a navigator without it pops and pushes. */
   replace?(location: string): void;
   back(): void;

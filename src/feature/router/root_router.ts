@@ -10,6 +10,7 @@ import { definitionByRouteName, readMatch, resolveLocation } from './app_routes'
 import type { NavigationPort, NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './router_observer';
 import { diffStack, type StackRouteSnapshot } from './stack_change';
+import type { StackPage } from './stack_reset';
 
 export interface RootRouterOptions {
   readonly routes: readonly RouteDefinition[];
@@ -120,14 +121,25 @@ export class RootRouter implements RouteNavigator {
 
   /** Replaces the stack with the location's page; a location that gives no record is reported and ignored. */
   go(location: string): void {
-    const resolved = resolveLocation(location, this.#options.routes);
-    if (resolved.kind !== 'matched') {
-      this.#options.onException(location, resolved.kind === 'unreadable' ? resolved.error : undefined);
-      return;
+    const page = this.#stackPage(location);
+    if (page) this.#navigate(location, (navigation) => navigation.replaceStack(location, page));
+  }
+
+  /**
+   * Builds the location's page ahead, out of sight, for a `go` to that same location that is
+   * about to come: that `go` then shows the screen already built. Nothing else sees the page
+   * until then; a later `go` elsewhere drops it. Does nothing before the navigator is mounted
+   * or with a navigator that cannot preload; a location that gives no record is reported.
+   */
+  preload(location: string): void {
+    const page = this.#stackPage(location);
+    const navigation = this.#options.navigatorKey.navigation;
+    if (!page || !navigation?.preload) return;
+    try {
+      navigation.preload(page);
+    } catch (error) {
+      this.#options.onException(location, error);
     }
-    const { pathParameters, queryParameters } = resolved.match;
-    const page = { routeName: resolved.definition.routeName, params: { ...queryParameters, ...pathParameters } };
-    this.#navigate(location, (navigation) => navigation.replaceStack(location, page));
   }
 
   /**
@@ -209,6 +221,17 @@ export class RootRouter implements RouteNavigator {
       const settings = byKey.get(snapshot.key)?.settings ?? unnamed;
       this.#options.observers.forEach((o) => o.didPush(settings));
     }
+  }
+
+  /** The location's route file and flat parameters; a location that gives no record is reported. */
+  #stackPage(location: string): StackPage | null {
+    const resolved = resolveLocation(location, this.#options.routes);
+    if (resolved.kind !== 'matched') {
+      this.#options.onException(location, resolved.kind === 'unreadable' ? resolved.error : undefined);
+      return null;
+    }
+    const { pathParameters, queryParameters } = resolved.match;
+    return { routeName: resolved.definition.routeName, params: { ...queryParameters, ...pathParameters } };
   }
 
   get #top(): KnownRoute | undefined {

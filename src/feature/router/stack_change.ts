@@ -41,17 +41,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The routes of the root stack in a state of the navigation container. expo-router wraps
- * the root layout's navigator in a "__root" route; a state without that wrapper is taken
- * as the stack itself. Anything unreadable gives an empty stack.
+ * The routes of the root stack in a state of the navigation container, lowest first.
+ * expo-router wraps the root layout's navigator in a "__root" route; a state without that
+ * wrapper is taken as the stack itself. Routes after the stack's `index` are preloaded: built
+ * out of sight ahead of a navigation and not yet on the stack as far as anyone looking at
+ * pages is concerned, so they are left out. Anything unreadable gives an empty stack.
  */
 export function rootStackRoutes(containerState: unknown): StackRouteSnapshot[] {
   if (!isRecord(containerState) || !Array.isArray(containerState.routes)) return [];
   const routes: unknown[] = containerState.routes;
   const wrapper = routes.find((r) => isRecord(r) && r.name === '__root');
   if (isRecord(wrapper)) return rootStackRoutes(wrapper.state);
+  const shown = typeof containerState.index === 'number' ? routes.slice(0, containerState.index + 1) : routes;
   const snapshots: StackRouteSnapshot[] = [];
-  for (const route of routes) {
+  for (const route of shown) {
     if (!isRecord(route) || typeof route.key !== 'string' || typeof route.name !== 'string') continue;
     snapshots.push({ key: route.key, name: route.name, params: isRecord(route.params) ? route.params : undefined });
   }

@@ -29,8 +29,11 @@ export interface SplashDecisionPorts {
   go(location: string): void;
   /** The minimum time has passed while the profile is still loading: the picture has to stay. */
   onHold(): void;
-  /** The main screen will follow: its code may load while the splash still shows. */
-  prepareMainScreen?(): void;
+  /**
+   * The main screen, at `location`, will follow: its code may load, and its page may be built
+   * out of sight, while the splash still shows.
+   */
+  prepareMainScreen?(location: string): void;
 }
 
 export type SplashOutcome =
@@ -73,7 +76,7 @@ export async function decideSplash(ports: SplashDecisionPorts): Promise<SplashOu
       destination = user.onboardingCompleted
         ? new TopPageRoute({ tab: TopPageTab.home }).location
         : new SignUpRoute().location;
-      if (user.onboardingCompleted && ports.isMounted()) ports.prepareMainScreen?.();
+      if (user.onboardingCompleted && ports.isMounted()) ports.prepareMainScreen?.(destination);
     } finally {
       profileSettled = true;
     }

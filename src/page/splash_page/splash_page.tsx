@@ -53,13 +53,16 @@ export function SplashPage() {
           isMounted: () => mounted.current,
           go: (location) => router.go(location),
           onHold: () => setHolding(true),
-          // The main screen's chunks load, and its first modules run, during the splash's
-          // minimum time, not after it.
-          prepareMainScreen: () =>
+          // The main screen's chunks load, its first modules run, and its page is built out of
+          // sight during the splash's minimum time, not after it: going there then shows the
+          // screen already built.
+          prepareMainScreen: (location) => {
+            router.preload(location);
             void import('@/page/top_page/top_page').then(
               (main) => main.warmUpMainScreen(),
               () => undefined,
-            ),
+            );
+          },
         });
       });
     }

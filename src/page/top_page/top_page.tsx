@@ -5,6 +5,7 @@ import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch
 import { logger } from '@/feature/error/logger';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
 import { useRootRouter } from '@/feature/router/router_provider';
+import { useRouteHasBeenShown } from '@/feature/router/widget/route_shown';
 import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
@@ -40,7 +41,7 @@ import { TopPageFloatingActionButton } from './widget/floating_action_button/top
 import { TopPageBottomAppBarItems } from './widget/bottom_app_bar/top_page_bottom_app_bar_items';
 import { ChannelListDrawer, channelListDrawerWidth } from './widget/drawer/channel_list_drawer';
 import { TopPageDrawerLayout } from './widget/drawer/top_page_drawer_layout';
-import { ShownPageDrawnSignal } from './widget/shown_page_drawn';
+import { ShownPageDrawnSignal, useFiredOnceShown } from './widget/shown_page_drawn';
 import { TopPageBody } from './widget/top_page_body';
 import { topPageBackground } from './widget/top_page_colors';
 import { useTopInset } from './widget/use_top_inset';
@@ -104,7 +105,10 @@ function useRefetchCommunitiesOnDrawerOpening(): void {
 function TopPageScreen() {
   useRefetchCommunitiesOnDrawerOpening();
   const [shownPageDrawn] = useState(() => new ShownPageDrawnSignal());
-  useTopPageChecks(shownPageDrawn);
+  // Built ahead under the splash, the screen draws its page early; its start work (checks,
+  // dialogs, the push settings) waits until it is the page shown.
+  const started = useFiredOnceShown(shownPageDrawn, useRouteHasBeenShown());
+  useTopPageChecks(started);
   useTopPageBackHandling();
   // Threads are what the main screen opens most: their screen's code comes while it is idle.
   useIdlePreload(preloadThreadDetailPage);
@@ -119,7 +123,7 @@ function TopPageScreen() {
 
   return (
     <>
-      <TopPageHolders shownPageDrawn={shownPageDrawn} />
+      <TopPageHolders shownPageDrawn={started} />
       <CommunityPageSelection />
       <TopPageDrawerLayout
         open={isDrawerOpen}

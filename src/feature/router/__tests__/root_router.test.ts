@@ -310,6 +310,55 @@ describe('stack states', () => {
   });
 });
 
+describe('a page built ahead', () => {
+  /** The container's state while the splash shows and `preloaded` waits after it. */
+  const withPreloaded = (...preloaded: Record<string, unknown>[]) => ({
+    routes: [
+      {
+        key: '__root:0',
+        name: '__root',
+        state: { index: 0, routes: [{ key: 'index:0-0', name: 'index' }, ...preloaded] },
+      },
+    ],
+  });
+
+  it('is no route of the stack for the router, its observers or the current route, until it is shown', () => {
+    const { router, observer } = setUp({ start: null });
+    router.didChangeStack(rootStackRoutes(withPreloaded()));
+    observer.seen.length = 0;
+    router.didChangeStack(rootStackRoutes(withPreloaded({ key: 'top:0-1', name: 'top', params: {} })));
+    expect(router.stack.map((r) => r.key)).toEqual(['index:0-0']);
+    expect(router.currentPathPattern).toBe('/');
+    expect(observer.seen).toEqual([]);
+
+    // The reset that shows it keeps its key: only now is it pushed.
+    router.didChangeStack(rootStackRoutes({ routes: [{ key: 'top:0-1', name: 'top', params: {} }], index: 0 }));
+    expect(router.currentPathPattern).toBe('/top');
+    expect(observer.seen).toEqual(['push null null']);
+  });
+
+  it("hands the navigator the location's route file and flat parameters", () => {
+    const { router } = setUp();
+    const preloaded: StackPage[] = [];
+    const navigation = { ...new StackNavigation(() => undefined), preload: (page: StackPage) => preloaded.push(page) };
+    const key = new NavigatorKey();
+    key.attach(navigation as unknown as StackNavigation);
+    const exceptions: string[] = [];
+    const preloading = new RootRouter({
+      routes: appRoutes,
+      navigatorKey: key,
+      observers: [],
+      onException: (location) => exceptions.push(location),
+    });
+    preloading.preload(new TopPageRoute({ channelId: 'c-1' }).location);
+    preloading.preload('/nowhere');
+    expect(preloaded).toEqual([{ routeName: 'top', params: { 'channel-id': 'c-1' } }]);
+    expect(exceptions).toEqual(['/nowhere']);
+    // A navigator that cannot preload is asked nothing.
+    expect(() => router.preload('/top')).not.toThrow();
+  });
+});
+
 describe('screen views through RouterObserver', () => {
   let cloud: StandInCloudServices;
 

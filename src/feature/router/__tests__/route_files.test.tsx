@@ -29,6 +29,7 @@ jest.mock('expo-router', () => ({
   Stack: { Screen: () => null },
   useLocalSearchParams: () => mockParams,
   usePathname: () => mockPathname,
+  useIsFocused: () => true,
 }));
 // The thread screen loads its thread; here only the record it is handed matters.
 jest.mock('@/page/thread_detail_page/thread_detail_page', () => {

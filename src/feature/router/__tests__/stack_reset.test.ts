@@ -1,5 +1,11 @@
 import { expoNavigationOf, type NavigationContainer } from '../widget/expo_navigation';
-import { stackResetAction, type StackPage, type StackResetAction } from '../stack_reset';
+import {
+  stackPreloadAction,
+  stackResetAction,
+  type StackPage,
+  type StackPreloadAction,
+  type StackResetAction,
+} from '../stack_reset';
 
 const mockExpoRouter = { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() };
 // Read when called: jest runs this before the file's own lines, so before the object exists.
@@ -67,6 +73,7 @@ describe('stackResetAction', () => {
       'a stack of two pages',
       (state) => (
         (stackOf(state).routes = [...(stackOf(state).routes as unknown[]), { key: 'top:0-2', name: 'top' }]),
+        (stackOf(state).index = 1),
         state
       ),
     ],
@@ -76,11 +83,89 @@ describe('stackResetAction', () => {
   });
 });
 
+/** The splash's state once `routes` were preloaded after it: they follow the stack's index. */
+function preloadedState(...routes: Record<string, unknown>[]) {
+  const state = splashState();
+  const stack = state.routes[0]!.state;
+  stack.routes = [...stack.routes, ...routes] as typeof stack.routes;
+  return state;
+}
+
+const top: StackPage = { routeName: 'top', params: {} };
+
+describe('stackResetAction over preloaded routes', () => {
+  const resetRoutes = (state: unknown, page: StackPage) => stackResetAction(state, page)?.payload.routes;
+
+  it('keeps the preloaded route of the very page, with its key, parameters and inner state', () => {
+    const preloaded = {
+      key: 'threads/[threadId]/index:0-3',
+      name: 'threads/[threadId]/index',
+      params: { threadId: 't-1', 'parent-comment-id': 'c-2', __internal_expo_router_no_animation: true },
+      state: { key: 'inner', routes: [] },
+      isPreloaded: true,
+    };
+    expect(resetRoutes(preloadedState({ key: 'top:0-2', name: 'top', params: {} }, preloaded), thread)).toEqual([
+      {
+        key: preloaded.key,
+        name: preloaded.name,
+        params: preloaded.params,
+        state: preloaded.state,
+      },
+    ]);
+    expect(resetRoutes(preloadedState({ key: 'top:0-2', name: 'top', params: {}, isPreloaded: true }), top)).toEqual([
+      { key: 'top:0-2', name: 'top', params: {} },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another route file', { key: 'top:0-2', name: 'top', params: {} }],
+    ['other parameters', { key: 't:0-2', name: 'threads/[threadId]/index', params: { threadId: 't-9' } }],
+    ['a missing query entry', { key: 't:0-2', name: 'threads/[threadId]/index', params: { threadId: 't-1' } }],
+    [
+      'an extra query entry',
+      {
+        key: 't:0-2',
+        name: 'threads/[threadId]/index',
+        params: { threadId: 't-1', 'parent-comment-id': 'c-2', tab: 'x' },
+      },
+    ],
+    ['no key', { name: 'threads/[threadId]/index', params: { threadId: 't-1', 'parent-comment-id': 'c-2' } }],
+  ])('builds a new route, dropping the preloaded one, for %s', (_, preloaded) => {
+    expect(resetRoutes(preloadedState(preloaded), thread)).toEqual([
+      { name: 'threads/[threadId]/index', params: { threadId: 't-1', 'parent-comment-id': 'c-2' } },
+    ]);
+  });
+});
+
+describe('stackPreloadAction', () => {
+  it('asks the root stack, by its key, to build the page after the one shown', () => {
+    expect(stackPreloadAction(splashState(), thread)).toEqual({
+      type: 'PRELOAD',
+      target: 'navigator:0',
+      payload: { name: 'threads/[threadId]/index', params: { threadId: 't-1', 'parent-comment-id': 'c-2' } },
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['no state yet', undefined],
+    [
+      'a stack without the route file',
+      (() => {
+        const state = splashState();
+        state.routes[0]!.state.routeNames = ['index'];
+        return state;
+      })(),
+    ],
+  ])('gives nothing for %s', (_, state) => {
+    expect(stackPreloadAction(state, thread)).toBeNull();
+  });
+});
+
 describe('expoNavigationOf(container).replaceStack', () => {
   beforeEach(() => jest.clearAllMocks());
 
   function containerWith(state: unknown, ready = true) {
-    const dispatched: StackResetAction[] = [];
+    const dispatched: (StackResetAction | StackPreloadAction)[] = [];
     const container: NavigationContainer = {
       isReady: () => ready,
       getRootState: () => state,
@@ -107,5 +192,16 @@ describe('expoNavigationOf(container).replaceStack', () => {
     expect(dispatched).toEqual([]);
     expect(mockExpoRouter.dismissAll).toHaveBeenCalledTimes(1);
     expect(mockExpoRouter.replace).toHaveBeenCalledWith('/threads/t-1?parent-comment-id=c-2');
+  });
+
+  it("preloads through the navigator's own action, and does nothing on a container not ready", () => {
+    const ready = containerWith(splashState());
+    ready.navigation.preload?.(thread);
+    expect(ready.dispatched).toEqual([stackPreloadAction(splashState(), thread)]);
+
+    const unready = containerWith(splashState(), false);
+    unready.navigation.preload?.(thread);
+    expect(unready.dispatched).toEqual([]);
+    expect(mockExpoRouter.replace).not.toHaveBeenCalled();
   });
 });

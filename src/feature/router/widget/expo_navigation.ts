@@ -1,13 +1,19 @@
 import { router, type Href } from 'expo-router';
+import { startTransition } from 'react';
 
 import type { NavigationPort } from '../navigator_key';
-import { stackResetAction, type StackResetAction } from '../stack_reset';
+import {
+  stackPreloadAction,
+  stackResetAction,
+  type StackPreloadAction,
+  type StackResetAction,
+} from '../stack_reset';
 
-/** The part of the navigation container the stack replacement reads and writes. */
+/** The part of the navigation container the stack replacement and the preload read and write. */
 export interface NavigationContainer {
   isReady(): boolean;
   getRootState(): unknown;
-  dispatch(action: StackResetAction): void;
+  dispatch(action: StackResetAction | StackPreloadAction): void;
 }
 
 /** The root navigator through expo-router's imperative API; locations are already checked. */
@@ -34,7 +40,8 @@ export const expoNavigation: NavigationPort = {
 /**
  * The root navigator of `container`: the one page of a stack is replaced by a known page by
  * handing the container its finished state, in one step and without reading the location
- * again; anything else goes through expo-router's API.
+ * again, and a page is preloaded by the navigator's own preload action; anything else goes
+ * through expo-router's API.
  */
 export function expoNavigationOf(container: NavigationContainer): NavigationPort {
   return {
@@ -43,6 +50,13 @@ export function expoNavigationOf(container: NavigationContainer): NavigationPort
       const action = page && container.isReady() ? stackResetAction(container.getRootState(), page) : null;
       if (action) container.dispatch(action);
       else expoNavigation.replaceStack(location);
+    },
+    preload(page) {
+      const action = container.isReady() ? stackPreloadAction(container.getRootState(), page) : null;
+      if (!action) return;
+      // A transition: the build yields to the page shown, and an urgent navigation that comes
+      // meanwhile is applied first (this build then starts again on top of it, or is dropped).
+      startTransition(() => container.dispatch(action));
     },
   };
 }

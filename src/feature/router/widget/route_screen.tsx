@@ -1,5 +1,5 @@
-import { useLocalSearchParams, usePathname } from 'expo-router';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { AppRoute, RouteDefinition } from '../app_route';
 import { reportPageMounted } from '../first_page_drawn';
@@ -7,6 +7,8 @@ import { matchFromParams } from '../root_router';
 import { buildLocation } from '../route_location';
 import { useRootRouter } from '../router_provider';
 import { leaveUnresolvedLocation, locationOfMatch } from '../unresolved_location';
+
+import { RouteShownContext } from './route_shown';
 
 /** Reports the location once and leaves the page; it shows nothing meanwhile. */
 function LeaveUnresolvedLocation({ location }: { location: string }) {
@@ -20,9 +22,19 @@ function LeaveUnresolvedLocation({ location }: { location: string }) {
   return null;
 }
 
+/** Whether the calling route has been focused once: false while it is only preloaded. */
+function useHasBeenFocused(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
 /**
  * What a route file renders: its record, read once from the route's parameters, handed to
  * the page. A location whose record cannot be built is treated like one that matches no route.
+ * A route built ahead (preloaded) tells its page so through `RouteShownContext`, and counts as
+ * the run's first page only once it is shown.
  */
 export function RouteScreen<R extends AppRoute>({
   definition,
@@ -32,7 +44,10 @@ export function RouteScreen<R extends AppRoute>({
   children: (route: R) => ReactNode;
 }) {
   const params = useLocalSearchParams();
-  useEffect(reportPageMounted, []);
+  const shown = useHasBeenFocused();
+  useEffect(() => {
+    if (shown) reportPageMounted();
+  }, [shown]);
   const read = useMemo((): { kind: 'read'; route: R } | { kind: 'unresolved'; location: string } => {
     const match = matchFromParams(definition, params);
     try {
@@ -41,8 +56,9 @@ export function RouteScreen<R extends AppRoute>({
       return { kind: 'unresolved', location: locationOfMatch(definition, match) };
     }
   }, [definition, params]);
-  if (read.kind === 'unresolved') return <LeaveUnresolvedLocation location={read.location} />;
-  return children(read.route);
+  // A preloaded route is not left before anyone sees it; its navigation would be a surprise.
+  if (read.kind === 'unresolved') return shown ? <LeaveUnresolvedLocation location={read.location} /> : null;
+  return <RouteShownContext.Provider value={shown}>{children(read.route)}</RouteShownContext.Provider>;
 }
 
 /** The page of a location that matches no route file. */

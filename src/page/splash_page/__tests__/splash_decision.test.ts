@@ -24,7 +24,7 @@ function ports(overrides: Partial<SplashDecisionPorts> = {}) {
     isMounted: () => true,
     go: (location) => done.push(`go ${location}`),
     onHold: () => done.push('hold'),
-    prepareMainScreen: () => done.push('prepare'),
+    prepareMainScreen: (location) => done.push(`prepare ${location}`),
     ...overrides,
   };
   return { all, done };
@@ -37,7 +37,7 @@ describe('decideSplash', () => {
     const { all, done } = ports({ checkNeedUpdate: () => Promise.reject(new Error('check broke')) });
     const { result, records } = await collectLogs(() => decideSplash(all));
     expect(result).toEqual({ kind: 'navigated', location: '/top', failed: false });
-    expect(done).toEqual(['prepare', 'go /top']);
+    expect(done).toEqual(['prepare /top', 'go /top']);
     expect(records).toContainEqual(
       expect.objectContaining({ level: 'error', message: 'The update check of the splash failed' }),
     );
@@ -79,7 +79,7 @@ describe('decideSplash', () => {
   });
 
   it.each<[string, Partial<SplashDecisionPorts>, string[]]>([
-    ['a completed onboarding', {}, ['prepare', 'go /top']],
+    ['a completed onboarding', {}, ['prepare /top', 'go /top']],
     [
       'an onboarding not yet done',
       { profile: () => Promise.resolve(new User({ id: 'user-aoi', onboardingCompleted: false })) },

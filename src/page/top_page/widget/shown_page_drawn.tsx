@@ -51,6 +51,16 @@ export class ShownPageDrawnSignal {
   }
 }
 
+/**
+ * A signal that fires once `drawn` has fired while `shown` holds: the main screen built ahead,
+ * out of sight, draws its page early, but its start work waits until it is the page shown.
+ */
+export function useFiredOnceShown(drawn: ShownPageDrawnSignal, shown: boolean): ShownPageDrawnSignal {
+  const [started] = useState(() => new ShownPageDrawnSignal());
+  useEffect(() => (shown ? drawn.whenFired(started.fire) : undefined), [drawn, shown, started]);
+  return started;
+}
+
 /** Whether `signal` has fired: false until then, and true from the render after it fires. */
 export function useHasFired(signal: ShownPageDrawnSignal): boolean {
   const [fired, setFired] = useState(signal.fired);

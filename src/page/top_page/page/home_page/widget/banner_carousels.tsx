@@ -14,6 +14,7 @@ import { UriExtension } from '@/feature/link/uri_extension';
 import { topPageRouteDefinition } from '@/feature/router/app_routes';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
 import { useRootRouter } from '@/feature/router/router_provider';
+import { useRouteHasBeenShown } from '@/feature/router/widget/route_shown';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
@@ -113,11 +114,13 @@ const TopCarousel = memo(function TopCarousel({
     onPage: (page) => notifier.setCarouselIndex(page),
   });
 
-  // The banner in view counts as seen each time it comes into view on the home tab.
+  // The banner in view counts as seen each time it comes into view on the home tab, and not
+  // before the main screen is first shown (it may be built ahead, out of sight).
   const banner = banners[index];
+  const routeShown = useRouteHasBeenShown();
   useEffect(() => {
-    if (isHomeSelected && banner) new BannerViewEvent(bannerEventFields(banner, 'top')).logEvent();
-  }, [isHomeSelected, banner]);
+    if (isHomeSelected && routeShown && banner) new BannerViewEvent(bannerEventFields(banner, 'top')).logEvent();
+  }, [isHomeSelected, routeShown, banner]);
 
   useEffect(() => {
     if (!isHomeSelected) return;
