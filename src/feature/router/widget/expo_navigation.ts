@@ -2,12 +2,7 @@ import { router, type Href } from 'expo-router';
 import { startTransition } from 'react';
 
 import type { NavigationPort } from '../navigator_key';
-import {
-  stackPreloadAction,
-  stackResetAction,
-  type StackPreloadAction,
-  type StackResetAction,
-} from '../stack_reset';
+import { stackPreloadAction, stackResetAction, type StackPreloadAction, type StackResetAction } from '../stack_reset';
 
 /** The part of the navigation container the stack replacement and the preload read and write. */
 export interface NavigationContainer {
