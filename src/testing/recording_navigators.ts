@@ -3,6 +3,7 @@ import { BrowserPlatformError, type CustomTabSettings, type LinkOpener } from '@
 import { resolveLocation } from '@/feature/router/app_routes';
 import type { NavigationPort } from '@/feature/router/navigator_key';
 import type { StackRouteSnapshot } from '@/feature/router/stack_change';
+import type { StackPage } from '@/feature/router/stack_reset';
 import type { TalentNestedNavigator } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 
 /**
@@ -11,6 +12,8 @@ import type { TalentNestedNavigator } from '@/feature/top_page/provider/talent_p
  */
 export class RecordingNavigation implements NavigationPort {
   readonly requests: string[] = [];
+  /** The route files of the pages built ahead, "top" say, each after `prefix`. */
+  readonly preloaded: string[] = [];
   canGoBackAnswer = false;
 
   constructor(private readonly prefix: () => string = () => '') {}
@@ -21,6 +24,10 @@ export class RecordingNavigation implements NavigationPort {
 
   replaceStack(location: string): void {
     this.requests.push(`${this.prefix()}go ${location}`);
+  }
+
+  preload(page: StackPage): void {
+    this.preloaded.push(`${this.prefix()}${page.routeName}`);
   }
 
   back(): void {

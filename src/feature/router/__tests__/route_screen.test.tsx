@@ -6,6 +6,7 @@ import { collectLogs } from '@/feature/error/logger';
 import { Ref, createAppStore } from '@/feature/state';
 import { RecordingNavigation } from '@/testing/recording_navigators';
 
+import type { RouteDefinition } from '../app_route';
 import { topPageRouteDefinition, webRouteDefinition } from '../app_routes';
 import { firstPageDrawn, resetFirstPageDrawnForTest } from '../first_page_drawn';
 import { navigatorKeyProvider } from '../router_provider';
@@ -27,7 +28,7 @@ function ShownProbe() {
   return <Text testID="shown">{String(useRouteHasBeenShown())}</Text>;
 }
 
-function Route({ definition = topPageRouteDefinition }: { definition?: typeof topPageRouteDefinition }) {
+function Route({ definition = topPageRouteDefinition }: { definition?: RouteDefinition }) {
   return <RouteScreen definition={definition}>{() => <ShownProbe />}</RouteScreen>;
 }
 
@@ -69,10 +70,10 @@ describe('a route built ahead, before it is shown', () => {
 
   it('leaves a location whose record cannot be built only once it is shown', async () => {
     const { records } = await collectLogs(async () => {
-      const { navigation, rerender } = await mount(<Route definition={webRouteDefinition as never} />);
+      const { navigation, rerender } = await mount(<Route definition={webRouteDefinition} />);
       expect(navigation.requests).toEqual([]);
       mockFocused = true;
-      await rerender(<Route definition={webRouteDefinition as never} />);
+      await rerender(<Route definition={webRouteDefinition} />);
       expect(navigation.requests).toEqual(['go /']);
     });
     expect(records.filter((r) => r.level === 'error')).toHaveLength(1);

@@ -269,6 +269,17 @@ describe('SplashPage', () => {
     expect(setup.navigation.requests).toEqual(['3000 go /top']);
   });
 
+  it.each([
+    ['the main screen, once the profile says it follows', profile(true), ['500 top'], '/top'],
+    ['nothing for sign-up', profile(false), [], '/signup'],
+  ])('builds ahead %s', async (_, me, preloaded, location) => {
+    const setup = await startSplash({ me: { ...me, at: 500 } });
+    await runUntil(setup, 1649);
+    expect(setup.navigation.preloaded).toEqual(preloaded);
+    await runUntil(setup, 10_000);
+    expect(setup.navigation.requests).toEqual([`1650 go ${location}`]);
+  });
+
   it('does not hold its picture when the profile is there before the minimum time', async () => {
     const setup = await startSplash({ me: { ...profile(true), at: 500 } });
     await runUntil(setup, 1650);

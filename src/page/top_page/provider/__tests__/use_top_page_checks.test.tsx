@@ -19,12 +19,18 @@ import { overrideWithValue } from '@/feature/state';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { flushAsync } from '@/testing/flush_async';
 
-import { ShownPageDrawnSignal } from '../../widget/shown_page_drawn';
+import { ShownPageDrawnSignal, useFiredOnceShown } from '../../widget/shown_page_drawn';
 import { TopPageHolders } from '../top_page_holders';
 import { useTopPageChecks } from '../use_top_page_checks';
 
 function ChecksHost({ drawn }: { drawn: ShownPageDrawnSignal }) {
   useTopPageChecks(drawn);
+  return null;
+}
+
+/** The screen's wiring: the checks wait for its page to draw while its route is the one shown. */
+function ShownChecksHost({ drawn, shown }: { drawn: ShownPageDrawnSignal; shown: boolean }) {
+  useTopPageChecks(useFiredOnceShown(drawn, shown));
   return null;
 }
 
@@ -88,6 +94,47 @@ describe("the main screen's start", () => {
     await flushAsync(3);
     expect(startEvents()).toHaveLength(0);
     expect(updateChecks()).toHaveLength(0);
+  });
+});
+
+describe('the start of a main screen built ahead, out of sight', () => {
+  it('waits for the route to be shown even though its page has drawn, then runs once', async () => {
+    const drawn = new ShownPageDrawnSignal();
+    const host = (shown: boolean) => (
+      <StoreProvider store={world.ref.store}>
+        <ShownChecksHost drawn={drawn} shown={shown} />
+      </StoreProvider>
+    );
+    const view = await render(host(false));
+    drawn.fire();
+    await flushAsync(3);
+    expect(startEvents()).toHaveLength(0);
+    expect(updateChecks()).toHaveLength(0);
+
+    await view.rerender(host(true));
+    await flushAsync(3);
+    expect(startEvents()).toHaveLength(1);
+    expect(updateChecks()).toHaveLength(1);
+
+    // Covered by another page and shown again: the start does not come twice.
+    await view.rerender(host(false));
+    await view.rerender(host(true));
+    await flushAsync(3);
+    expect(startEvents()).toHaveLength(1);
+  });
+
+  it('once shown, still waits for its page to draw', async () => {
+    const drawn = new ShownPageDrawnSignal();
+    await render(
+      <StoreProvider store={world.ref.store}>
+        <ShownChecksHost drawn={drawn} shown />
+      </StoreProvider>,
+    );
+    await flushAsync(3);
+    expect(startEvents()).toHaveLength(0);
+    drawn.fire();
+    await flushAsync(3);
+    expect(startEvents()).toHaveLength(1);
   });
 });
 
