@@ -102,13 +102,20 @@ function useRefetchCommunitiesOnDrawerOpening(): void {
   });
 }
 
+/**
+ * The screen's start work and holders, from a leaf of its own. Built ahead under the splash,
+ * the screen draws its page early; its start work (checks, dialogs, the push settings) waits
+ * until it is the page shown, and that moment redraws this leaf alone.
+ */
+function TopPageStart({ shownPageDrawn }: { shownPageDrawn: ShownPageDrawnSignal }) {
+  const started = useFiredOnceShown(shownPageDrawn, useRouteHasBeenShown());
+  useTopPageChecks(started);
+  return <TopPageHolders shownPageDrawn={started} />;
+}
+
 function TopPageScreen() {
   useRefetchCommunitiesOnDrawerOpening();
   const [shownPageDrawn] = useState(() => new ShownPageDrawnSignal());
-  // Built ahead under the splash, the screen draws its page early; its start work (checks,
-  // dialogs, the push settings) waits until it is the page shown.
-  const started = useFiredOnceShown(shownPageDrawn, useRouteHasBeenShown());
-  useTopPageChecks(started);
   useTopPageBackHandling();
   // Threads are what the main screen opens most: their screen's code comes while it is idle.
   useIdlePreload(preloadThreadDetailPage);
@@ -123,7 +130,7 @@ function TopPageScreen() {
 
   return (
     <>
-      <TopPageHolders shownPageDrawn={started} />
+      <TopPageStart shownPageDrawn={shownPageDrawn} />
       <CommunityPageSelection />
       <TopPageDrawerLayout
         open={isDrawerOpen}

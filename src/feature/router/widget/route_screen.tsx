@@ -48,17 +48,24 @@ export function RouteScreen<R extends AppRoute>({
   useEffect(() => {
     if (shown) reportPageMounted();
   }, [shown]);
+  // The parameters come as a new object on every render of the route, for instance when a
+  // preloaded route is shown: the record and the page's element are kept while their content
+  // is the same, so the page is not built again for nothing.
+  const paramsText = JSON.stringify(params);
   const read = useMemo((): { kind: 'read'; route: R } | { kind: 'unresolved'; location: string } => {
-    const match = matchFromParams(definition, params);
+    const match = matchFromParams(definition, JSON.parse(paramsText) as Record<string, unknown>);
     try {
       return { kind: 'read', route: definition.read(match).route };
     } catch {
       return { kind: 'unresolved', location: locationOfMatch(definition, match) };
     }
-  }, [definition, params]);
+  }, [definition, paramsText]);
+  // The route files' render functions depend on the record alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const page = useMemo(() => (read.kind === 'read' ? children(read.route) : null), [read]);
   // A preloaded route is not left before anyone sees it; its navigation would be a surprise.
   if (read.kind === 'unresolved') return shown ? <LeaveUnresolvedLocation location={read.location} /> : null;
-  return <RouteShownContext.Provider value={shown}>{children(read.route)}</RouteShownContext.Provider>;
+  return <RouteShownContext.Provider value={shown}>{page}</RouteShownContext.Provider>;
 }
 
 /** The page of a location that matches no route file. */
