@@ -9,6 +9,7 @@ import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useProvider } from '@/feature/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
+import { runWhenIdle } from '@/widget/navigation/idle_task';
 
 import { splashClockProvider } from './splash_clock';
 import { decideSplash } from './splash_decision';
@@ -59,7 +60,10 @@ export function SplashPage() {
           prepareMainScreen: (location) => {
             router.preload(location);
             void import('@/page/top_page/top_page').then(
-              (main) => main.warmUpMainScreen(),
+              (main) => {
+                runWhenIdle(() => main.loadMainScreenAhead(ref));
+                main.warmUpMainScreen();
+              },
               () => undefined,
             );
           },

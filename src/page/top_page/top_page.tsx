@@ -46,6 +46,7 @@ import { TopPageBody } from './widget/top_page_body';
 import { topPageBackground } from './widget/top_page_colors';
 import { useTopInset } from './widget/use_top_inset';
 
+export { loadMainScreenAhead } from './load_main_screen_ahead';
 export { warmUpMainScreen } from './warm_up_main_screen';
 
 export interface TopPageProps {

@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { collectLogs } from '@/feature/error/logger';
+import { isLightTheme, setIsLightTheme } from '@/feature/theme/is_light_theme';
+import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
+import { AppLocale } from '@/i18n/app_locale';
 import { Ref, createAppStore } from '@/feature/state';
 import { RecordingNavigation } from '@/testing/recording_navigators';
 
@@ -24,9 +28,19 @@ jest.mock('expo-router', () => ({
 
 const nextFrameAndTask = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** The page's effects, in the order they ran. */
+let effects: string[] = [];
+
 function ShownProbe() {
-  return <Text testID="shown">{String(useRouteHasBeenShown())}</Text>;
+  const shown = useRouteHasBeenShown();
+  useEffect(() => {
+    effects.push(`shown ${shown}`);
+  }, [shown]);
+  return <Text testID="shown">{String(shown)}</Text>;
 }
+
+/** What the probe shows, hidden or not. */
+const shownText = () => screen.getByTestId('shown', { includeHiddenElements: true }).props.children as string;
 
 function Route({ definition = topPageRouteDefinition }: { definition?: RouteDefinition }) {
   return <RouteScreen definition={definition}>{() => <ShownProbe />}</RouteScreen>;
@@ -45,27 +59,38 @@ beforeEach(() => {
   resetFirstPageDrawnForTest();
   mockFocused = false;
   mockParams = {};
+  effects = [];
 });
 
 describe('a route built ahead, before it is shown', () => {
-  it('tells its page it is not shown, and is not the first page drawn, until focused; then stays shown', async () => {
+  it('builds its page out of sight, running none of its effects, and is not the first page drawn, until focused; then stays shown', async () => {
     const drawn = jest.fn();
     void firstPageDrawn().then(drawn);
     const { rerender } = await mount(<Route />);
     await act(nextFrameAndTask);
-    expect(screen.getByTestId('shown').props.children).toBe('false');
+    expect(shownText()).toBe('false');
+    expect(screen.queryByTestId('shown')).toBeNull();
+    expect(effects).toEqual([]);
     expect(drawn).not.toHaveBeenCalled();
 
     mockFocused = true;
     await rerender(<Route />);
     await act(nextFrameAndTask);
     expect(screen.getByTestId('shown').props.children).toBe('true');
+    expect(effects).toEqual(['shown true']);
     expect(drawn).toHaveBeenCalledTimes(1);
 
     // Another page pushed over it takes the focus; the route has still been shown.
     mockFocused = false;
     await rerender(<Route />);
     expect(screen.getByTestId('shown').props.children).toBe('true');
+  });
+
+  it('shows a route focused when it mounts at once, its effects run with its first build', async () => {
+    mockFocused = true;
+    await mount(<Route />);
+    expect(screen.getByTestId('shown').props.children).toBe('true');
+    expect(effects).toEqual(['shown true']);
   });
 
   it('leaves a location whose record cannot be built only once it is shown', async () => {
@@ -77,5 +102,36 @@ describe('a route built ahead, before it is shown', () => {
       expect(navigation.requests).toEqual(['go /']);
     });
     expect(records.filter((r) => r.level === 'error')).toHaveLength(1);
+  });
+});
+
+describe('a shown route drawn again by the navigator', () => {
+  /** A page that reads the global light flag while it renders, as the themed views do. */
+  function ThemedPage({ renders }: { renders: string[] }) {
+    const text = isLightTheme() ? 'light' : 'dark';
+    renders.push(text);
+    return <Text testID="themed">{text}</Text>;
+  }
+
+  function ThemedRoute({ isLight, renders }: { isLight: boolean; renders: string[] }) {
+    setIsLightTheme(isLight);
+    return (
+      <ThemeChoiceProvider isLight={isLight} locale={AppLocale.en}>
+        <RouteScreen definition={topPageRouteDefinition}>{() => <ThemedPage renders={renders} />}</RouteScreen>
+      </ThemeChoiceProvider>
+    );
+  }
+
+  afterEach(() => setIsLightTheme(true));
+
+  it('keeps its page for a redraw that changes nothing it reads, and builds it again for a theme change', async () => {
+    mockFocused = true;
+    const renders: string[] = [];
+    const { rerender } = await mount(<ThemedRoute isLight renders={renders} />);
+    await rerender(<ThemedRoute isLight renders={renders} />);
+    expect(renders).toEqual(['light']);
+    await rerender(<ThemedRoute isLight={false} renders={renders} />);
+    expect(screen.getByTestId('themed').props.children).toBe('dark');
+    expect(renders).toEqual(['light', 'dark']);
   });
 });

@@ -1,5 +1,7 @@
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { useThemeData } from '@/feature/theme/theme_context';
 
 import type { AppRoute, RouteDefinition } from '../app_route';
 import { reportPageMounted } from '../first_page_drawn';
@@ -22,12 +24,19 @@ function LeaveUnresolvedLocation({ location }: { location: string }) {
   return null;
 }
 
-/** Whether the calling route has been focused once: false while it is only preloaded. */
-function useHasBeenFocused(): boolean {
+/**
+ * Whether the calling route has been shown: true from the start for a route that is focused
+ * when it mounts, false while it is only preloaded. A preloaded route is shown after the
+ * commit that focuses it, at low priority: the navigation (the address, the page leaving)
+ * completes first, and finishing the page built out of sight never holds it up.
+ */
+function useHasBeenShown(): boolean {
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
-  return shown || focused;
+  useEffect(() => {
+    if (focused && !shown) startTransition(() => setShown(true));
+  }, [focused, shown]);
+  return shown;
 }
 
 /**
@@ -44,28 +53,32 @@ export function RouteScreen<R extends AppRoute>({
   children: (route: R) => ReactNode;
 }) {
   const params = useLocalSearchParams();
-  const shown = useHasBeenFocused();
+  const shown = useHasBeenShown();
   useEffect(() => {
     if (shown) reportPageMounted();
   }, [shown]);
-  // The parameters come as a new object on every render of the route, for instance when a
-  // preloaded route is shown: the record and the page's element are kept while their content
-  // is the same, so the page is not built again for nothing.
-  const paramsText = JSON.stringify(params);
   const read = useMemo((): { kind: 'read'; route: R } | { kind: 'unresolved'; location: string } => {
-    const match = matchFromParams(definition, JSON.parse(paramsText) as Record<string, unknown>);
+    const match = matchFromParams(definition, params);
     try {
       return { kind: 'read', route: definition.read(match).route };
     } catch {
       return { kind: 'unresolved', location: locationOfMatch(definition, match) };
     }
-  }, [definition, paramsText]);
-  // The route files' render functions depend on the record alone.
+  }, [definition, params]);
+  // The navigator draws its routes again whenever it changes, a route's focus included; the
+  // page is built again only when what it reads while it renders may have changed: its record,
+  // the theme and the language.
+  const theme = useThemeData();
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => (read.kind === 'read' ? children(read.route) : null), [read]);
+  const page = useMemo(() => (read.kind === 'read' ? children(read.route) : null), [read, theme]);
   // A preloaded route is not left before anyone sees it; its navigation would be a surprise.
   if (read.kind === 'unresolved') return shown ? <LeaveUnresolvedLocation location={read.location} /> : null;
-  return <RouteShownContext.Provider value={shown}>{page}</RouteShownContext.Provider>;
+  // Out of sight, the page renders at the lowest priority and runs no effects until shown.
+  return (
+    <RouteShownContext.Provider value={shown}>
+      <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+    </RouteShownContext.Provider>
+  );
 }
 
 /** The page of a location that matches no route file. */

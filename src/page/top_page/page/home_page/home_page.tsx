@@ -45,7 +45,7 @@ export function HomePage() {
   const refreshControl = useCustomRefreshControl(() => notifier.refresh());
 
   useEffect(() => {
-    queueMicrotask(() => void notifier.refresh());
+    queueMicrotask(() => void notifier.refreshOnShow(uiLocale));
   }, [notifier, uiLocale]);
 
   useListenProvider(threadEventObserverProvider, (_, next) => {

@@ -8,6 +8,7 @@ import { AsyncValue, Notifier, notifierProvider } from '@/feature/state';
 import { threadProvider, updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import type { AppLocale } from '@/i18n/app_locale';
 
 import { stripCardsBuiltAtOnce } from '../widget/home_module_layout';
 
@@ -75,6 +76,8 @@ export function firstCardThreadIdsOf(
 export class HomePageNotifier extends Notifier<HomePageState> {
   #latestRequest = 0;
   #runningSwitch: Promise<void> | null = null;
+  /** The UI language of a first load started before the page was shown, until the page takes it. */
+  #loadedAheadIn: AppLocale | null = null;
 
   build(): HomePageState {
     return new HomePageState({
@@ -84,6 +87,25 @@ export class HomePageNotifier extends Notifier<HomePageState> {
       modules: AsyncValue.loading(),
       moduleThreadIds: new Map(),
     });
+  }
+
+  /**
+   * Starts the tab's first load before its page is shown, while the main screen is built out
+   * of sight: the page's first `refreshOnShow` in the same UI language takes that load instead
+   * of starting another. Does nothing once any load has started.
+   */
+  loadAhead(): void {
+    if (this.#latestRequest !== 0) return;
+    this.#loadedAheadIn = this.ref.read(uiLocaleProvider);
+    void this.refresh();
+  }
+
+  /** The page's load when it is shown and when its UI language changes. */
+  refreshOnShow(uiLocale: AppLocale): Promise<void> {
+    const ahead = this.#loadedAheadIn;
+    this.#loadedAheadIn = null;
+    if (ahead === uiLocale) return Promise.resolve();
+    return this.refresh();
   }
 
   /** Modules and ids again, and every cached thread fetched anew; never passes through loading. */

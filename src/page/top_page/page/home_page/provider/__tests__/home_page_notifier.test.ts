@@ -6,10 +6,17 @@ import { SharedPref } from '@/feature/preference/shared_pref';
 import { AsyncValue, overrideWithValue } from '@/feature/state';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
+import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
-import { HomePageState, firstCardsWaitMs, firstShownThreadIdOf, homePageNotifier } from '../home_page_notifier';
+import {
+  HomePageState,
+  firstCardsWaitMs,
+  firstShownThreadIdOf,
+  homePageNotifier,
+  type HomePageNotifier,
+} from '../home_page_notifier';
 
 function moduleOf(id: string, enable = true): Module {
   return Module.fromResult({
@@ -236,13 +243,89 @@ describe("the home tab's first card", () => {
     ['modules loading', stateOf(AsyncValue.loading()), undefined],
     ['modules failed', stateOf(AsyncValue.error(new Error('x'))), null],
     ['no modules', stateOf(AsyncValue.data([])), null],
-    ['ids of the first module loading', stateOf(two, [['m1', loading], ['m2', ids('b')]]), undefined],
-    ['ids of a module failed', stateOf(two, [['m1', ids('a')], ['m2', AsyncValue.error(new Error('x'))]]), null],
-    ['the first module empty, the next one loading', stateOf(two, [['m1', ids()], ['m2', loading]]), undefined],
-    ['the first module empty', stateOf(two, [['m1', ids()], ['m2', ids('b1', 'b2')]]), 'b1'],
-    ['the first module listed', stateOf(two, [['m1', ids('a1')], ['m2', loading]]), 'a1'],
-    ['every module empty', stateOf(two, [['m1', ids()], ['m2', ids()]]), null],
+    [
+      'ids of the first module loading',
+      stateOf(two, [
+        ['m1', loading],
+        ['m2', ids('b')],
+      ]),
+      undefined,
+    ],
+    [
+      'ids of a module failed',
+      stateOf(two, [
+        ['m1', ids('a')],
+        ['m2', AsyncValue.error(new Error('x'))],
+      ]),
+      null,
+    ],
+    [
+      'the first module empty, the next one loading',
+      stateOf(two, [
+        ['m1', ids()],
+        ['m2', loading],
+      ]),
+      undefined,
+    ],
+    [
+      'the first module empty',
+      stateOf(two, [
+        ['m1', ids()],
+        ['m2', ids('b1', 'b2')],
+      ]),
+      'b1',
+    ],
+    [
+      'the first module listed',
+      stateOf(two, [
+        ['m1', ids('a1')],
+        ['m2', loading],
+      ]),
+      'a1',
+    ],
+    [
+      'every module empty',
+      stateOf(two, [
+        ['m1', ids()],
+        ['m2', ids()],
+      ]),
+      null,
+    ],
   ])('%s', (_, state, expected) => {
     expect(firstShownThreadIdOf(state)).toBe(expected);
+  });
+});
+
+describe('the first load started ahead, before the page is shown', () => {
+  const moduleListRequests = () => server.requests.filter((r) => r.startsWith('m1 ')).length;
+
+  it('is taken by the page once shown in the same language, and only once', async () => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    notifier.loadAhead();
+    notifier.loadAhead();
+    await notifier.refreshOnShow(world.ref.read(uiLocaleProvider));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(moduleListRequests()).toBe(1);
+    expect(idsOf(state())).toEqual({ m1: ['m1-en-a', 'm1-en-b'], m2: ['m2-en-a', 'm2-en-b'] });
+    // A later change of the UI language loads again.
+    await notifier.refreshOnShow(world.ref.read(uiLocaleProvider));
+    expect(moduleListRequests()).toBe(2);
+  });
+
+  it.each<[string, (notifier: HomePageNotifier) => Promise<void>, 'same' | 'other']>([
+    ['no load ahead', async () => undefined, 'same'],
+    ['a load ahead in another UI language', async (notifier) => notifier.loadAhead(), 'other'],
+    [
+      'a load ahead asked for once a load had started',
+      async (notifier) => (await notifier.refresh(), notifier.loadAhead()),
+      'same',
+    ],
+  ])('does not keep the page from loading after %s', async (_, before, shownLanguage) => {
+    const notifier = await setUp({ stored: AppLanguage.en });
+    await before(notifier);
+    const current = world.ref.read(uiLocaleProvider);
+    const requestsBefore = moduleListRequests();
+    await notifier.refreshOnShow(shownLanguage === 'same' ? current : current === 'en' ? 'ja' : 'en');
+    expect(moduleListRequests()).toBe(requestsBefore + 1);
   });
 });
