@@ -13,15 +13,24 @@ import { BIN, ROOT, childEnv, run } from './lib/repo.mjs';
 export const DIST_DIR = join(ROOT, 'dist');
 
 /**
+ * Expo's graph optimisation for production bundles: exports that nothing imports are left out
+ * of the app's bundle (about 25 KB of the script before the first page, mostly in the state and
+ * JSON libraries). Chunks split as they do without it.
+ */
+const DROP_UNUSED_EXPORTS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * `projectDir` is the Expo project to export: the app itself unless another project of this
  * repository (the bench's hello-world floor) is built with the same toolchain. `extraEnv`
- * adds build settings (the end-to-end build's gallery flag).
+ * adds build settings (the end-to-end build's gallery flag). `dropUnusedExports` is on for the
+ * app and off for other projects, so the bench's floor keeps Expo's default build.
  */
 export async function buildWeb({
   appEnv = process.env.APP_ENV || 'local',
   outputDir = DIST_DIR,
   projectDir = ROOT,
   extraEnv = {},
+  dropUnusedExports = projectDir === ROOT,
 } = {}) {
   console.log(`Building ${projectDir === ROOT ? 'the web app' : projectDir} (APP_ENV=${appEnv}) into ${outputDir} ...`);
   // The environment and settings are inlined into the bundle, so a cached transform of an
@@ -37,6 +46,7 @@ export async function buildWeb({
       EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
+      ...(dropUnusedExports ? DROP_UNUSED_EXPORTS : {}),
       ...extraEnv,
     }),
   });

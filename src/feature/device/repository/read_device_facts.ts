@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { PackageInfo, PlatformDeviceInfo } from '../model/app_device_info';
+import { readPlatformDeviceInfo } from './platform_device_info';
 
 /** The three platform reads of start-up's device task, each replaceable in tests. */
 export interface DeviceFactsReader {
@@ -12,16 +12,9 @@ export interface DeviceFactsReader {
   androidId(): Promise<string | null>;
 }
 
-/** Reads the facts through Expo's device and application modules. */
+/** Reads the facts through Expo's device (or, on the web, the browser's) and application modules. */
 export const platformDeviceFactsReader: DeviceFactsReader = {
-  async platformDeviceInfo() {
-    return {
-      // The web build has no Android build facts; the browser stands in for them.
-      device: Device.designName ?? Device.modelName ?? Platform.OS,
-      brand: Device.brand ?? Device.manufacturer ?? Platform.OS,
-      release: Device.osVersion || String(Platform.Version ?? Platform.OS),
-    };
-  },
+  platformDeviceInfo: readPlatformDeviceInfo,
   async packageInfo() {
     const config = Constants.expoConfig;
     return {
