@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { collectLogs } from '@/feature/error/logger';
+
 import { desktopDeviceFacts } from '../repository/desktop_user_agent';
 import { readPlatformDeviceInfo } from '../repository/platform_device_info.web';
 
@@ -74,12 +78,28 @@ describe('readPlatformDeviceInfo on the web', () => {
 
   it('reads a desktop browser from its user agent, without loading the device module', async () => {
     const load = jest.fn(async () => deviceModule);
-    await expect(readPlatformDeviceInfo(`Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) ${chrome}`, load)).resolves.toEqual({
+    await expect(
+      readPlatformDeviceInfo(`Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) ${chrome}`, load),
+    ).resolves.toEqual({
       device: 'Macintosh',
       brand: 'Apple',
       release: '10.15.7',
     });
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('goes on with the platform standing in when the device module cannot be loaded', async () => {
+    const { result, records } = await collectLogs(() =>
+      readPlatformDeviceInfo(others[1]!, () => Promise.reject(new Error('chunk failed'))),
+    );
+    expect(result).toEqual({
+      device: Platform.OS,
+      brand: Platform.OS,
+      release: String(Platform.Version ?? Platform.OS),
+    });
+    expect(records).toContainEqual(
+      expect.objectContaining({ level: 'warning', message: 'Could not load the device module' }),
+    );
   });
 
   it('loads the device module for any other browser and reads its facts', async () => {

@@ -31,7 +31,8 @@ const linux = /^X11; (?:Ubuntu; )?Linux x86_64$/;
 const mac = /^Macintosh; Intel Mac OS X (\d+(?:[._]\d+){1,2})$/;
 
 // The three engines' product tokens after the system, with nothing else that could name a device.
-const chromium = /^ AppleWebKit\/537\.36 \(KHTML, like Gecko\) (?:Headless)?Chrome\/[\d.]+ Safari\/537\.36(?: Edg\/[\d.]+)?$/;
+const chromium =
+  /^ AppleWebKit\/537\.36 \(KHTML, like Gecko\) (?:Headless)?Chrome\/[\d.]+ Safari\/537\.36(?: Edg\/[\d.]+)?$/;
 const safari = /^ AppleWebKit\/605\.1\.15 \(KHTML, like Gecko\) Version\/[\d.]+ Safari\/605\.1\.15$/;
 const firefox = /^ Gecko\/20100101 Firefox\/[\d.]+$/;
 
