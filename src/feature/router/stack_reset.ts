@@ -52,7 +52,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The root stack's own state inside the container's: expo-router wraps it in a "__root" route. */
-export function rootStackState(containerState: unknown): Record<string, unknown> | null {
+function rootStackState(containerState: unknown): Record<string, unknown> | null {
   if (!isRecord(containerState) || !Array.isArray(containerState.routes)) return null;
   const wrapper: unknown = containerState.routes.find((route: unknown) => isRecord(route) && route.name === '__root');
   return isRecord(wrapper) && isRecord(wrapper.state) ? wrapper.state : null;
