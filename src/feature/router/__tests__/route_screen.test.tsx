@@ -134,4 +134,28 @@ describe('a shown route drawn again by the navigator', () => {
     expect(screen.getByTestId('themed').props.children).toBe('dark');
     expect(renders).toEqual(['light', 'dark']);
   });
+
+  it('keeps its page when the navigator hands over new parameters with the same content, and reads a changed record', async () => {
+    mockFocused = true;
+    const tabs: string[] = [];
+    const TabRoute = () => (
+      <RouteScreen definition={topPageRouteDefinition}>
+        {(route) => {
+          tabs.push(route.tab);
+          return <Text testID="tab">{route.tab}</Text>;
+        }}
+      </RouteScreen>
+    );
+    mockParams = { tab: 'talent' };
+    const { rerender } = await mount(<TabRoute />);
+    // A push on top of this route: a new object, the same parameters.
+    mockParams = { tab: 'talent' };
+    await rerender(<TabRoute />);
+    expect(tabs).toEqual(['talent']);
+
+    mockParams = { tab: 'home' };
+    await rerender(<TabRoute />);
+    expect(screen.getByTestId('tab').props.children).toBe('home');
+    expect(tabs).toEqual(['talent', 'home']);
+  });
 });

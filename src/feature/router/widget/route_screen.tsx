@@ -6,7 +6,7 @@ import { useThemeData } from '@/feature/theme/theme_context';
 import type { AppRoute, RouteDefinition } from '../app_route';
 import { reportPageMounted } from '../first_page_drawn';
 import { matchFromParams } from '../root_router';
-import { buildLocation } from '../route_location';
+import { buildLocation, type RouteMatch } from '../route_location';
 import { useRootRouter } from '../router_provider';
 import { leaveUnresolvedLocation, locationOfMatch } from '../unresolved_location';
 
@@ -57,14 +57,18 @@ export function RouteScreen<R extends AppRoute>({
   useEffect(() => {
     if (shown) reportPageMounted();
   }, [shown]);
+  // The navigator hands over a new parameters object whenever any route changes (a push on
+  // top of this one included); the record is read again only when their content changed, so
+  // a route further down the stack is not built again by every navigation.
+  const matchText = JSON.stringify(matchFromParams(definition, params));
   const read = useMemo((): { kind: 'read'; route: R } | { kind: 'unresolved'; location: string } => {
-    const match = matchFromParams(definition, params);
+    const match = JSON.parse(matchText) as RouteMatch;
     try {
       return { kind: 'read', route: definition.read(match).route };
     } catch {
       return { kind: 'unresolved', location: locationOfMatch(definition, match) };
     }
-  }, [definition, params]);
+  }, [definition, matchText]);
   // The navigator draws its routes again whenever it changes, a route's focus included; the
   // page is built again only when what it reads while it renders may have changed: its record,
   // the theme and the language.
