@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { isOutOfSightLayout } from '@/feature/extension/layout_extension';
 import { StringExtension } from '@/feature/link/string_extension';
 import { useProvider } from '@/feature/state';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
@@ -121,7 +122,11 @@ export function UserContentImage(props: UserContentImageProps) {
         alignSelf: needsWidth ? 'stretch' : 'flex-start',
       }}
       onLayout={
-        needsWidth ? (event) => setMeasuredWidth(event.nativeEvent.layout.width - (props.rightInset ?? 0)) : undefined
+        needsWidth
+          ? ({ nativeEvent: { layout } }) => {
+              if (!isOutOfSightLayout(layout)) setMeasuredWidth(layout.width - (props.rightInset ?? 0));
+            }
+          : undefined
       }
       testID={props.testID ?? 'user-content-image'}
     >

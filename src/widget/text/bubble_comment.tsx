@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { isOutOfSightLayout } from '@/feature/extension/layout_extension';
 import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
 
@@ -30,7 +31,9 @@ export function BubbleComment({
   return (
     <View
       style={[{ width: '100%', height }, style]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={({ nativeEvent: { layout } }) => {
+        if (!isOutOfSightLayout(layout)) setWidth(layout.width);
+      }}
       testID="bubble-comment"
     >
       {width > 0 ? (
