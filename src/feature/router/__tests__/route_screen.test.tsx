@@ -75,6 +75,9 @@ describe('a route built ahead, before it is shown', () => {
 
     mockFocused = true;
     await rerender(<Route />);
+    // The commit that focuses it is drawn first; the page is shown in a task after that frame.
+    expect(shownText()).toBe('false');
+    await act(nextFrameAndTask);
     await act(nextFrameAndTask);
     expect(screen.getByTestId('shown').props.children).toBe('true');
     expect(effects).toEqual(['shown true']);
@@ -84,6 +87,18 @@ describe('a route built ahead, before it is shown', () => {
     mockFocused = false;
     await rerender(<Route />);
     expect(screen.getByTestId('shown').props.children).toBe('true');
+  });
+
+  it('is not shown by a focus that goes again before the frame it waits for', async () => {
+    const { rerender } = await mount(<Route />);
+    mockFocused = true;
+    await rerender(<Route />);
+    mockFocused = false;
+    await rerender(<Route />);
+    await act(nextFrameAndTask);
+    await act(nextFrameAndTask);
+    expect(shownText()).toBe('false');
+    expect(effects).toEqual([]);
   });
 
   it('shows a route focused when it mounts at once, its effects run with its first build', async () => {
@@ -99,6 +114,7 @@ describe('a route built ahead, before it is shown', () => {
       expect(navigation.requests).toEqual([]);
       mockFocused = true;
       await rerender(<Route definition={webRouteDefinition} />);
+      await act(nextFrameAndTask);
       expect(navigation.requests).toEqual(['go /']);
     });
     expect(records.filter((r) => r.level === 'error')).toHaveLength(1);

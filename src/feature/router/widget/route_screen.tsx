@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
-import { Activity, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useThemeData } from '@/feature/theme/theme_context';
 
@@ -26,15 +26,26 @@ function LeaveUnresolvedLocation({ location }: { location: string }) {
 
 /**
  * Whether the calling route has been shown: true from the start for a route that is focused
- * when it mounts, false while it is only preloaded. A preloaded route is shown after the
- * commit that focuses it, at low priority: the navigation (the address, the page leaving)
- * completes first, and finishing the page built out of sight never holds it up.
+ * when it mounts, false while it is only preloaded. A preloaded route is shown in a task after
+ * the frame that draws the commit focusing it: the navigation (the address, the page leaving)
+ * is drawn first, and finishing the page built out of sight never holds it up. That update is
+ * not a transition: a page whose build out of sight had not finished is finished in one go,
+ * where a low-priority render would start again from the top for every update landing
+ * meanwhile (answers coming in, holders changing) and leave the screen empty far longer.
  */
 function useHasBeenShown(): boolean {
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
   useEffect(() => {
-    if (focused && !shown) startTransition(() => setShown(true));
+    if (!focused || shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [focused, shown]);
   return shown;
 }
