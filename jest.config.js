@@ -1,4 +1,4 @@
-/** One `jest` run covers the app, the REST client package and the local backend. */
+/** One `jest` run covers the app, the REST client package, the local backend and the build scripts. */
 const expoPreset = 'jest-expo/android';
 
 module.exports = {
@@ -31,6 +31,14 @@ module.exports = {
       transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleFileExtensions: ['js', 'mjs', 'ts', 'json'],
       testMatch: ['**/?(*.)test.?(m)[jt]s'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '^.+\\.m?js$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleFileExtensions: ['js', 'mjs', 'json'],
+      testMatch: ['**/__tests__/**/*.test.mjs'],
     },
   ],
 };
