@@ -8,8 +8,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { tabulateExportChunkPaths } from './lib/chunk_path_table.mjs';
 import { BIN, ROOT, childEnv, run } from './lib/repo.mjs';
+import { compactWebExportScripts } from './lib/web_export_scripts.mjs';
 
 export const DIST_DIR = join(ROOT, 'dist');
 
@@ -24,9 +24,10 @@ const DROP_UNUSED_EXPORTS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNST
  * `projectDir` is the Expo project to export: the app itself unless another project of this
  * repository (the bench's hello-world floor) is built with the same toolchain. `extraEnv`
  * adds build settings (the end-to-end build's gallery flag). `dropUnusedExports` and
- * `tabulateChunkPaths` (each script's chunk addresses written once, in a table: about 43 KB of
- * the entry script; see `lib/chunk_path_table.mjs`) are on for the app and off for other
- * projects, so the bench's floor keeps Expo's default build.
+ * `compactScripts` (short script names, each script's chunk addresses written once, the chunks'
+ * shared footer defined once: about 56 KB of the script before the first page; see
+ * `lib/web_export_scripts.mjs`) are on for the app and off for other projects, so the bench's
+ * floor keeps Expo's default build.
  */
 export async function buildWeb({
   appEnv = process.env.APP_ENV || 'local',
@@ -34,7 +35,7 @@ export async function buildWeb({
   projectDir = ROOT,
   extraEnv = {},
   dropUnusedExports = projectDir === ROOT,
-  tabulateChunkPaths = projectDir === ROOT,
+  compactScripts = projectDir === ROOT,
 } = {}) {
   console.log(`Building ${projectDir === ROOT ? 'the web app' : projectDir} (APP_ENV=${appEnv}) into ${outputDir} ...`);
   // The environment and settings are inlined into the bundle, so a cached transform of an
@@ -57,9 +58,9 @@ export async function buildWeb({
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
   if (!existsSync(join(outputDir, 'index.html')))
     throw new Error(`expo export wrote no ${join(outputDir, 'index.html')}`);
-  if (tabulateChunkPaths) {
-    const saved = tabulateExportChunkPaths(outputDir).reduce((sum, { before, after }) => sum + before - after, 0);
-    console.log(`Chunk address tables: ${saved} bytes fewer.`);
+  if (compactScripts) {
+    const saved = compactWebExportScripts(outputDir).reduce((sum, { before, after }) => sum + before - after, 0);
+    console.log(`Scripts compacted: ${saved} bytes fewer.`);
   }
   return outputDir;
 }

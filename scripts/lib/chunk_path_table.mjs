@@ -18,17 +18,14 @@
  * broken map: a "paths" that is not a dependency map of `__d`, a map whose addresses are not
  * chunk files, or a rewrite that does not evaluate back to the original maps.
  */
-import { readFileSync, readdirSync, writeFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
 import vm from 'node:vm';
 import { isDeepStrictEqual } from 'node:util';
 
 import * as acorn from 'acorn';
 
-/** Where the web export's scripts are, inside the export and as addresses. */
-export const CHUNK_DIR = join('_expo', 'static', 'js', 'web');
+/** Where the web export's scripts are, as addresses. */
 export const CHUNK_URL_PREFIX = '/_expo/static/js/web/';
-const CHUNK_SUFFIX = '.js';
+export const CHUNK_SUFFIX = '.js';
 
 /** The global each rewritten script sets to its table before its first module. */
 export const TABLE_NAME = '__chunkPathTable';
@@ -122,12 +119,17 @@ function evaluateRewrittenMaps(definition, expressions) {
 
 /**
  * Rewrites one script. Answers `{ source, linesAdded: 1 }` with the table, or `null` when the
- * script has no chunk addresses or a table would not make it smaller.
+ * script has no chunk addresses or a table would not make it smaller. `renameAddress` gives the
+ * address each chunk has in the export from now on (the same one unless the files are renamed).
  */
-export function tabulateChunkPaths(source, fileName = 'script') {
+export function tabulateChunkPaths(source, fileName = 'script', renameAddress = (address) => address) {
   if (source.includes(TABLE_NAME))
     throw new ChunkPathTableError(`${fileName} already mentions ${TABLE_NAME}: rewritten twice?`);
-  const maps = findPathMaps(source, fileName);
+  const maps = findPathMaps(source, fileName).map(({ start, end, entries }) => ({
+    start,
+    end,
+    entries: entries.map(([id, files]) => [id, files.map(renameAddress)]),
+  }));
   if (maps.length === 0) return null;
 
   const indexOf = new Map();
@@ -156,40 +158,18 @@ export function tabulateChunkPaths(source, fileName = 'script') {
   return { source: rewritten, linesAdded: 1 };
 }
 
-/** A source map of a script that gained `lines` lines at its top: every mapping moves down as many. */
+/**
+ * A source map of a script that gained `lines` lines at its top: every mapping moves down as
+ * many. Metro writes index maps (one section a module), whose sections move instead.
+ */
 export function shiftSourceMapLines(mapText, lines) {
   const map = JSON.parse(mapText);
-  if (typeof map.mappings !== 'string') throw new ChunkPathTableError('a source map without "mappings"');
-  map.mappings = ';'.repeat(lines) + map.mappings;
-  return JSON.stringify(map);
-}
-
-/**
- * Rewrites every script of a web export in `outputDir` that gains from a table (and its source
- * map, when the export has them). Answers what changed: `[{ file, before, after }]`, by file
- * name. Fails when no script of the export has chunk addresses although the export has chunks
- * (the format has changed).
- */
-export function tabulateExportChunkPaths(outputDir) {
-  const dir = join(outputDir, CHUNK_DIR);
-  const files = readdirSync(dir).filter((file) => file.endsWith(CHUNK_SUFFIX)).sort();
-  const changed = [];
-  let mapsSeen = false;
-  for (const file of files) {
-    const path = join(dir, file);
-    const source = readFileSync(path, 'utf8');
-    if (source.includes(JSON.stringify(CHUNK_URL_PREFIX).slice(0, -1))) mapsSeen = true;
-    const result = tabulateChunkPaths(source, file);
-    if (!result) continue;
-    writeFileSync(path, result.source);
-    const mapPath = `${path}.map`;
-    if (existsSync(mapPath))
-      writeFileSync(mapPath, shiftSourceMapLines(readFileSync(mapPath, 'utf8'), result.linesAdded));
-    changed.push({ file, before: Buffer.byteLength(source), after: Buffer.byteLength(result.source) });
+  if (Array.isArray(map.sections)) {
+    for (const section of map.sections) section.offset.line += lines;
+  } else if (typeof map.mappings === 'string') {
+    map.mappings = ';'.repeat(lines) + map.mappings;
+  } else {
+    throw new ChunkPathTableError('a source map with neither "sections" nor "mappings"');
   }
-  if (files.length > 2 && !mapsSeen)
-    throw new ChunkPathTableError(
-      `${dir} has ${files.length} scripts but none has a chunk map: the bundle format has changed`,
-    );
-  return changed;
+  return JSON.stringify(map);
 }

@@ -1,15 +1,6 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import vm from 'node:vm';
 
-import {
-  CHUNK_DIR,
-  ChunkPathTableError,
-  shiftSourceMapLines,
-  tabulateChunkPaths,
-  tabulateExportChunkPaths,
-} from '../chunk_path_table.mjs';
+import { ChunkPathTableError, shiftSourceMapLines, tabulateChunkPaths } from '../chunk_path_table.mjs';
 
 const url = (name) => `/_expo/static/js/web/${name}.js`;
 const LAYOUT = url('_layout-4a14425c363b4df013cc89248399e075');
@@ -92,39 +83,45 @@ describe('chunk address tables', () => {
     expect(() => tabulateChunkPaths(once, 'routes.js')).toThrow(/rewritten twice/);
   });
 
-  test('a source map follows its script down by the added lines', () => {
-    const map = JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' });
-    expect(JSON.parse(shiftSourceMapLines(map, 1))).toEqual({ ...JSON.parse(map), mappings: ';AAAA;AACA' });
+  test('addresses can be renamed on the way into the table', () => {
+    const rename = (address) => address.replace(/-[0-9a-f]{32}\.js$/, '-0123456789.js');
+    const result = tabulateChunkPaths(ROUTE_SCRIPT, 'routes.js', rename);
+    const expected = definedModules(ROUTE_SCRIPT).map((module) => ({
+      ...module,
+      map: Array.isArray(module.map)
+        ? module.map
+        : {
+            ...module.map,
+            paths: Object.fromEntries(Object.entries(module.map.paths).map(([id, files]) => [id, files.map(rename)])),
+          },
+    }));
+    expect(definedModules(result.source)).toEqual(expected);
   });
 
-  describe('a whole export', () => {
-    let outputDir;
-    beforeEach(() => {
-      outputDir = mkdtempSync(join(tmpdir(), 'chunk-table-'));
-      mkdirSync(join(outputDir, CHUNK_DIR), { recursive: true });
-    });
-    afterEach(() => rmSync(outputDir, { recursive: true, force: true }));
-    const write = (name, text) => writeFileSync(join(outputDir, CHUNK_DIR, name), text);
-    const read = (name) => readFileSync(join(outputDir, CHUNK_DIR, name), 'utf8');
-
-    test('rewrites the scripts that gain, with their source maps, and leaves the others', () => {
-      const plain = '__d(function(g,r,i,a,m,e,d){m.exports=1},3,[]);';
-      write('index-aa.js', ROUTE_SCRIPT);
-      write('index-aa.js.map', JSON.stringify({ version: 3, sources: [], names: [], mappings: 'AAAA' }));
-      write('other-bb.js', plain);
-      write('runtime-cc.js', 'var x=1;');
-
-      const changed = tabulateExportChunkPaths(outputDir);
-
-      expect(changed).toEqual([{ file: 'index-aa.js', before: ROUTE_SCRIPT.length, after: read('index-aa.js').length }]);
-      expect(definedModules(read('index-aa.js'))).toEqual(definedModules(ROUTE_SCRIPT));
-      expect(JSON.parse(read('index-aa.js.map')).mappings).toBe(';AAAA');
-      expect(read('other-bb.js')).toBe(plain);
-    });
-
-    test('fails when an export of several scripts has no chunk addresses at all', () => {
-      for (const name of ['a.js', 'b.js', 'c.js']) write(name, '__d(function(g,r,i,a,m,e,d){},1,[]);');
-      expect(() => tabulateExportChunkPaths(outputDir)).toThrow(/bundle format has changed/);
-    });
+  test.each([
+    [
+      'a plain map',
+      { version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' },
+      (map) => ({ ...map, mappings: ';AAAA;AACA' }),
+    ],
+    [
+      'an index map of sections',
+      {
+        version: 3,
+        sections: [
+          { offset: { line: 0, column: 0 }, map: {} },
+          { offset: { line: 4, column: 2 }, map: {} },
+        ],
+      },
+      (map) => ({
+        ...map,
+        sections: [
+          { offset: { line: 1, column: 0 }, map: {} },
+          { offset: { line: 5, column: 2 }, map: {} },
+        ],
+      }),
+    ],
+  ])('%s follows its script down by the added lines', (_case, map, expected) => {
+    expect(JSON.parse(shiftSourceMapLines(JSON.stringify(map), 1))).toEqual(expected(map));
   });
 });
