@@ -5,8 +5,7 @@
  *   digits derived from its original, content-hashed name and this step's format, so a name still
  *   changes whenever the script's content could;
  * - each script's chunk addresses are written once, in a table (`chunk_path_table.mjs`);
- * - the chunks' shared completion footer is defined once (`chunk_completion.mjs`);
- * - module factories that can be arrows are written as arrows (`arrow_factories.mjs`).
+ * - the chunks' shared completion footer is defined once (`chunk_completion.mjs`).
  *
  * Every reference follows the new names: the chunk maps, the page's script tags, the source map
  * comments and the source maps' own names. Anything left naming an old file fails the step.
@@ -15,7 +14,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { arrowFactories, shiftSourceMapColumns } from './arrow_factories.mjs';
 import { CHUNK_SUFFIX, CHUNK_URL_PREFIX, shiftSourceMapLines, tabulateChunkPaths } from './chunk_path_table.mjs';
 import { completionHelperDefinition, shortenCompletionFooter } from './chunk_completion.mjs';
 
@@ -25,7 +23,7 @@ export const CHUNK_DIR = join('_expo', 'static', 'js', 'web');
  * Goes into every new name: change it whenever this step's output for the same input changes,
  * so that no browser mixes a cached script of one format with scripts of another.
  */
-export const FORMAT = 'compact-2';
+export const FORMAT = 'compact-1';
 
 const HASHED_NAME = /^(.+)-[0-9a-f]{32}\.js$/;
 const HASH_DIGITS = 10;
@@ -90,8 +88,6 @@ export function compactWebExportScripts(outputDir) {
     const original = readFileSync(join(dir, name), 'utf8');
     let source = original;
     let linesAdded = 0;
-    const arrows = arrowFactories(source, name);
-    if (arrows) source = arrows.source;
     const tabled = tabulateChunkPaths(source, name, renameAddress);
     if (tabled) {
       source = tabled.source;
@@ -108,7 +104,7 @@ export function compactWebExportScripts(outputDir) {
       completionKey = footer.key;
       source = footer.source;
     }
-    outputs.set(name, { original, source, linesAdded, arrowEdits: arrows?.edits ?? [] });
+    outputs.set(name, { original, source, linesAdded });
   }
   if (completionKey !== undefined) {
     const first = outputs.get(loadedByPage[0]);
@@ -117,17 +113,15 @@ export function compactWebExportScripts(outputDir) {
   }
 
   const sizes = [];
-  for (const [name, { original, source, linesAdded, arrowEdits }] of outputs) {
+  for (const [name, { original, source, linesAdded }] of outputs) {
     const next = renamed.get(name);
     const comment = sourceMapComment(name);
     const written = source.includes(comment) ? source.replace(comment, sourceMapComment(next)) : source;
     writeFileSync(join(dir, next), written);
     const mapPath = join(dir, `${name}.map`);
     if (existsSync(mapPath)) {
-      let mapText = readFileSync(mapPath, 'utf8');
-      if (arrowEdits.length) mapText = shiftSourceMapColumns(mapText, original, arrowEdits);
-      if (linesAdded) mapText = shiftSourceMapLines(mapText, linesAdded);
-      const map = JSON.parse(mapText);
+      const mapText = readFileSync(mapPath, 'utf8');
+      const map = JSON.parse(linesAdded ? shiftSourceMapLines(mapText, linesAdded) : mapText);
       if (typeof map.file === 'string') map.file = map.file.replace(name, next);
       writeFileSync(join(dir, `${next}.map`), JSON.stringify(map));
     }
