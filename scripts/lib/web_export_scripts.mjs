@@ -5,7 +5,8 @@
  *   digits derived from its original, content-hashed name and this step's format, so a name still
  *   changes whenever the script's content could;
  * - each script's chunk addresses are written once, in a table (`chunk_path_table.mjs`);
- * - the chunks' shared completion footer is defined once (`chunk_completion.mjs`).
+ * - the chunks' shared completion footer is defined once (`chunk_completion.mjs`);
+ * - the modules' export boilerplate calls two helpers defined once (`export_helpers.mjs`).
  *
  * Every reference follows the new names: the chunk maps, the page's script tags, the source map
  * comments and the source maps' own names. Anything left naming an old file fails the step.
@@ -15,6 +16,8 @@ import { existsSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from
 import { join } from 'node:path';
 
 import { CHUNK_SUFFIX, CHUNK_URL_PREFIX, shiftSourceMapLines, tabulateChunkPaths } from './chunk_path_table.mjs';
+import { EXPORT_HELPERS_DEFINITION, writeThroughExportHelpers } from './export_helpers.mjs';
+import { shiftSourceMapColumns } from './source_map_columns.mjs';
 import { completionHelperDefinition, shortenCompletionFooter } from './chunk_completion.mjs';
 
 export const CHUNK_DIR = join('_expo', 'static', 'js', 'web');
@@ -23,7 +26,7 @@ export const CHUNK_DIR = join('_expo', 'static', 'js', 'web');
  * Goes into every new name: change it whenever this step's output for the same input changes,
  * so that no browser mixes a cached script of one format with scripts of another.
  */
-export const FORMAT = 'compact-1';
+export const FORMAT = 'compact-3';
 
 const HASHED_NAME = /^(.+)-[0-9a-f]{32}\.js$/;
 const HASH_DIGITS = 10;
@@ -88,6 +91,8 @@ export function compactWebExportScripts(outputDir) {
     const original = readFileSync(join(dir, name), 'utf8');
     let source = original;
     let linesAdded = 0;
+    const helpers = writeThroughExportHelpers(source, name);
+    if (helpers) source = helpers.source;
     const tabled = tabulateChunkPaths(source, name, renameAddress);
     if (tabled) {
       source = tabled.source;
@@ -104,24 +109,28 @@ export function compactWebExportScripts(outputDir) {
       completionKey = footer.key;
       source = footer.source;
     }
-    outputs.set(name, { original, source, linesAdded });
+    outputs.set(name, { original, source, linesAdded, columnEdits: helpers?.edits ?? [] });
   }
+  const first = outputs.get(loadedByPage[0]);
   if (completionKey !== undefined) {
-    const first = outputs.get(loadedByPage[0]);
     first.source = completionHelperDefinition(completionKey) + first.source;
     first.linesAdded += 1;
   }
+  first.source = EXPORT_HELPERS_DEFINITION + first.source;
+  first.linesAdded += 1;
 
   const sizes = [];
-  for (const [name, { original, source, linesAdded }] of outputs) {
+  for (const [name, { original, source, linesAdded, columnEdits }] of outputs) {
     const next = renamed.get(name);
     const comment = sourceMapComment(name);
     const written = source.includes(comment) ? source.replace(comment, sourceMapComment(next)) : source;
     writeFileSync(join(dir, next), written);
     const mapPath = join(dir, `${name}.map`);
     if (existsSync(mapPath)) {
-      const mapText = readFileSync(mapPath, 'utf8');
-      const map = JSON.parse(linesAdded ? shiftSourceMapLines(mapText, linesAdded) : mapText);
+      let mapText = readFileSync(mapPath, 'utf8');
+      if (columnEdits.length) mapText = shiftSourceMapColumns(mapText, original, columnEdits);
+      if (linesAdded) mapText = shiftSourceMapLines(mapText, linesAdded);
+      const map = JSON.parse(mapText);
       if (typeof map.file === 'string') map.file = map.file.replace(name, next);
       writeFileSync(join(dir, `${next}.map`), JSON.stringify(map));
     }

@@ -126,8 +126,8 @@ describe("the web export's scripts, compacted", () => {
       expect(readFileSync(join(dir, next), 'utf8')).toContain(`//# sourceMappingURL=${address(next)}.map`);
       const map = JSON.parse(readFileSync(join(dir, `${next}.map`), 'utf8'));
       expect(map.file).toBe(next);
-      // The runtime gained the completion helper and the entry its table, each a line.
-      expect(map.sections[0].offset.line).toBe([RUNTIME, ENTRY].includes(name) ? 1 : 0);
+      // The runtime gained the export and completion helpers, and the entry its table, a line each.
+      expect(map.sections[0].offset.line).toBe({ [RUNTIME]: 2, [ENTRY]: 1 }[name] ?? 0);
       expect(existsSync(join(dir, `${name}.map`))).toBe(false);
     }
   });
