@@ -15,13 +15,13 @@ import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
  * the screens that use it (granular chunks), so what only later screens share loads with them;
  * the REST client's service classes other than the splash's two load on their first call.
  */
-const FIRST_PAGE_JS_BUDGET = 1_645_000;
+const FIRST_PAGE_JS_BUDGET = 1_499_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room
  * for them.
  */
-const FIRST_VISIT_BYTES_BUDGET = 2_200_000;
+const FIRST_VISIT_BYTES_BUDGET = 2_000_000;
 
 describe('the first visit stays within its byte budgets', () => {
   const browser = browserForFile({ beforeEachTest: null });
