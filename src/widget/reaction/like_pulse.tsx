@@ -1,55 +1,53 @@
-/**
- * The like icon's pulse on the web: the browser's own animation of the icon's element. A plain
- * view per icon, where an animated-style view per card cost every list's first frame its setup.
- */
-import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+/** The like icon's pulse off the web (Android): a shared value driven on the UI thread. */
+import { useMemo, type ReactNode } from 'react';
+import Animated, {
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
-import { likePulseMs, pulseKeyframes } from './like_pulse_frames';
+import { likePulseMs, pulseOpacityPoints, pulseScalePoints } from './like_pulse_frames';
 
 /** Starts the pulse of the icon it was made for; a new start restarts it. */
 export interface LikePulse {
   start(): void;
 }
 
-/** What the pulse needs of the icon's element: the browser's animation call. */
-export interface PulseTarget {
-  animate?: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => { cancel(): void };
-}
-
-interface WebLikePulse extends LikePulse {
-  /** Takes the icon's element as it mounts, and null as it unmounts. */
-  readonly attach: (target: PulseTarget | null) => void;
-}
-
-/** A pulse for the element it is attached to; exported for its tests. */
-export function pulseOf(): WebLikePulse {
-  let element: PulseTarget | null = null;
-  let running: { cancel(): void } | null = null;
-  return {
-    attach(target) {
-      element = target;
-    },
-    start() {
-      if (typeof element?.animate !== 'function') return;
-      running?.cancel();
-      running = element.animate(pulseKeyframes(), { duration: likePulseMs, easing: 'linear' });
-    },
-  };
+interface NativeLikePulse extends LikePulse {
+  readonly progress: SharedValue<number>;
 }
 
 export function useLikePulse(): LikePulse {
-  const [pulse] = useState(pulseOf);
-  return pulse;
+  const progress = useSharedValue(0);
+  return useMemo<NativeLikePulse>(
+    () => ({
+      progress,
+      start() {
+        progress.set(0);
+        progress.set(
+          withTiming(1, { duration: likePulseMs, easing: Easing.linear }, (finished) => finished && progress.set(0)),
+        );
+      },
+    }),
+    [progress],
+  );
 }
 
-/** The icon's box, which the pulse animates. */
 export function PulsingView({ pulse, testID, children }: { pulse: LikePulse; testID: string; children: ReactNode }) {
-  // On the web a view's node is its DOM element.
-  const { attach } = pulse as WebLikePulse;
+  const { progress } = pulse as NativeLikePulse;
+  const motion = useAnimatedStyle(() => {
+    const t = progress.value;
+    return {
+      transform: [{ scale: interpolate(t, pulseScalePoints.at, pulseScalePoints.value) }],
+      opacity: interpolate(t, pulseOpacityPoints.at, pulseOpacityPoints.value),
+    };
+  });
   return (
-    <View ref={attach as never} testID={testID}>
+    <Animated.View style={motion} testID={testID}>
       {children}
-    </View>
+    </Animated.View>
   );
 }
