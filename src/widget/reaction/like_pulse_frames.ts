@@ -20,7 +20,8 @@ export function valueAt(points: Points, t: number): number {
   const { at, value } = points;
   if (t <= at[0]!) return value[0]!;
   for (let i = 1; i < at.length; i += 1) {
-    if (t <= at[i]!) {
+    if (t === at[i]) return value[i]!;
+    if (t < at[i]!) {
       const share = (t - at[i - 1]!) / (at[i]! - at[i - 1]!);
       return value[i - 1]! + share * (value[i]! - value[i - 1]!);
     }

@@ -84,3 +84,15 @@ describe('the like pulse', () => {
     expect(() => pulse.start()).not.toThrow();
   });
 });
+
+describe('the pulse keyframes', () => {
+  it("hold each curve's own values at its points, without rounding drift", () => {
+    expect(pulseKeyframes()).toEqual([
+      { offset: 0, transform: 'scale(1)', opacity: 1 },
+      { offset: 0.3, transform: 'scale(1.6)', opacity: 0.2 },
+      { offset: 0.5, transform: 'scale(2)', opacity: 0.2 },
+      { offset: 0.7, transform: 'scale(1.6)', opacity: 0.2 },
+      { offset: 1, transform: 'scale(1)', opacity: 1 },
+    ]);
+  });
+});
