@@ -233,6 +233,46 @@ describe('the thread detail screen', () => {
     assert.equal(await page.getByText('14.3 %').count(), 1);
   });
 
+  test('a like on a comment counts on its card and pulses that card\'s like icon, kept in place', async (t) => {
+    const { page, seen } = await openApp(browser, t);
+    await openThread(page, 'thread-stellar-busy');
+    const button = page
+      .locator('[data-testid^="comment-card-"]:visible [data-testid="reaction-button"][role="button"]')
+      .first();
+    await button.waitFor({ timeout: 10_000 });
+    // Every animation the page starts, with its element, from here on.
+    await page.evaluate(() => {
+      const started = (globalThis.__animations = []);
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (keyframes, options) {
+        started.push({ element: this, keyframes, options });
+        return animate.call(this, keyframes, options);
+      };
+    });
+    await button.click();
+    await button.getByTestId('my-count-bubble').waitFor({ timeout: 5_000 });
+    assert.equal(await button.getByTestId('my-count-bubble').innerText(), '1');
+    const pulse = await button.evaluate((box) => {
+      const pulses = globalThis.__animations.filter((a) => box.contains(a.element));
+      return pulses.map((a) => ({
+        // The icon drawn now is the element that pulsed: the tap redrew it in place.
+        isTheIcon: a.element === box.querySelector('[data-testid="like-icon"]'),
+        duration: a.options.duration,
+        scales: a.keyframes.map((k) => k.transform),
+        opacities: a.keyframes.map((k) => k.opacity),
+      }));
+    });
+    assert.deepEqual(pulse, [
+      {
+        isTheIcon: true,
+        duration: 100,
+        scales: ['scale(1)', 'scale(1.6)', 'scale(2)', 'scale(1.6)', 'scale(1)'],
+        opacities: [1, 0.2, 0.2, 0.2, 1],
+      },
+    ]);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
   test('a failed thread fetch shows the error with a retry that loads it', async (t) => {
     const { page } = await openApp(browser, t);
     // A thread the main screen beneath never shows: it fetches (and caches) the threads of its

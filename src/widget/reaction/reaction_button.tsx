@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
@@ -21,6 +20,7 @@ import { AssetPicture } from '@/widget/image/asset_picture';
 import { t } from '@/i18n/translations';
 
 import { contentIdOf } from './reaction_button_ports';
+import { PulsingView, useLikePulse, type LikePulse } from './like_pulse';
 import { ReactionCountStopModal } from './reaction_count_stop_modal';
 import { reactionErrorAlertOf } from './reaction_error_alert';
 import { ReactionParticleView } from './reaction_particle_view';
@@ -28,7 +28,7 @@ import { ReactionParticlesArg, reactionParticlesNotifier } from './reaction_part
 
 /** A user reacts at most this often to one item. */
 export const reactionLimit = 100;
-export const likePulseMs = 100;
+export { likePulseMs } from './like_pulse_frames';
 
 export interface ReactionButtonProps {
   event: ReactionEvent;
@@ -52,7 +52,7 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
   const [ownParticles, setOwnParticles] = useState<OwnParticles>(() => ({ contentId, arg: null }));
   const arg = ownParticles.contentId === contentId ? ownParticles.arg : null;
   const counts = useProvider(reactionCountCacheNotifier(contentId));
-  const pulse = useSharedValue(0);
+  const pulse = useLikePulse();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -70,8 +70,7 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
     if (arg === null) setOwnParticles({ contentId, arg: tapArg });
     const before = ref.read(reactionParticlesNotifier(tapArg));
     HapticFeedback.mediumImpact();
-    pulse.set(0);
-    pulse.set(withTiming(1, { duration: likePulseMs, easing: Easing.linear }, (finished) => finished && pulse.set(0)));
+    pulse.start();
     ref.notifier(reactionCountCacheNotifier(contentId)).increment();
     void ref.notifier(reactionParticlesNotifier(tapArg)).addParticle(Math.max(w(24), w(32)));
     if (myCount + 1 >= reactionLimit) void ReactionCountStopModal.show();
@@ -176,7 +175,7 @@ const LikeIcon = memo(function LikeIcon({
   pulse,
 }: {
   myCount: number;
-  pulse: ReturnType<typeof useSharedValue<number>>;
+  pulse: LikePulse;
 }) {
   const { w } = useScreenScale();
   // The picture is chosen by the theme in use; reading the theme here redraws the memoised icon
@@ -188,18 +187,11 @@ const LikeIcon = memo(function LikeIcon({
       : myCount >= reactionLimit
         ? InvertibleAssetImage.iineEnd
         : InvertibleAssetImage.iine;
-  const motion = useAnimatedStyle(() => {
-    const t = pulse.value;
-    return {
-      transform: [{ scale: interpolate(t, [0, 0.5, 1], [1, 2, 1]) }],
-      opacity: interpolate(t, [0, 0.3, 0.7, 1], [1, 0.2, 0.2, 1]),
-    };
-  });
   const testID = myCount <= 0 ? 'like-icon-gray' : myCount >= reactionLimit ? 'like-icon-end' : 'like-icon';
   return (
-    <Animated.View style={motion} testID={testID}>
+    <PulsingView pulse={pulse} testID={testID}>
       <AssetPicture asset={picture} width={w(24)} height={w(24)} />
-    </Animated.View>
+    </PulsingView>
   );
 });
 
