@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 import { startTransition } from 'react';
 
 import type { NavigationPort } from '../navigator_key';
+import { commitAtOnce } from './commit_at_once';
 import { stackPreloadAction, stackResetAction, type StackPreloadAction, type StackResetAction } from '../stack_reset';
 
 /** The part of the navigation container the stack replacement and the preload read and write. */
@@ -43,7 +44,11 @@ export function expoNavigationOf(container: NavigationContainer): NavigationPort
     ...expoNavigation,
     replaceStack(location, page) {
       const action = page && container.isReady() ? stackResetAction(container.getRootState(), page) : null;
-      if (action) container.dispatch(action);
+      // The page leaving is what the user waits for: the navigator's queue takes the new stack
+      // and hands it on to the navigator's state in the caller's task, rather than in one task
+      // each, every one of which could wait behind a slice of a page built out of sight and a
+      // frame. The state's own render is then the next work React does.
+      if (action) commitAtOnce(() => container.dispatch(action));
       else expoNavigation.replaceStack(location);
     },
     preload(page) {
