@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api_client';
 import { decodeAnswer } from '../endpoint';
 import type { HttpResponse } from '../http/http_response';
-import { GetApplicationResult } from '../model/account_models';
+import { GetApplicationResult } from '../model/application_models';
 
 /** The current application version. */
 export class ApplicationServiceApi {

@@ -5,7 +5,6 @@ import {
   AgreementNameEnum,
   AgreementNameEnumTypeTransformer,
   GetAgreementListResult,
-  GetApplicationResult,
   GetAuthCallbackResult,
   GetAuthDevRequest,
   GetAuthDevResult,
@@ -22,6 +21,7 @@ import {
   PushNotificationSettingPayloadWithEnable,
   PutMePushNotificationSettingsRequest,
 } from './account_models';
+import { GetApplicationResult } from './application_models';
 
 // ---- fixtures ----
 

@@ -2,8 +2,9 @@ import { textOf } from '../text/text_form';
 import { defineEnum, defineModel, field, type EnumOf, type ModelClass, type FieldMap } from './support';
 
 /**
- * The records beside the profile: sign-in, policy agreements, the application version,
- * the device registration and the push-setting catalogue with the user's choice.
+ * The records beside the profile: sign-in, policy agreements, the device registration and
+ * the push-setting catalogue with the user's choice. The application version has a module of
+ * its own (`application_models`).
  */
 
 /**
@@ -117,13 +118,7 @@ export const PostMeAgreementListRequest = defineModel('PostMeAgreementListReques
 });
 export type PostMeAgreementListRequest = InstanceType<typeof PostMeAgreementListRequest>;
 
-// Application version and device registration
-
-/** The current application version as semantic-version text, for the forced-update check. */
-export const GetApplicationResult = defineModel('GetApplicationResult', {
-  version: field.string('version').required(),
-});
-export type GetApplicationResult = InstanceType<typeof GetApplicationResult>;
+// Device registration
 
 /** The registered device; the caller only waits for it. */
 export const MeDeviceInfoResult = defineModel('MeDeviceInfoResult', {

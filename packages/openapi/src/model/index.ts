@@ -7,6 +7,7 @@ export * from './talent_comment_models';
 export * from './talent_thread_models';
 export * from './user_models';
 export * from './account_models';
+export * from './application_models';
 export * from './report_block_models';
 export * from './community_models';
 export * from './banner_models';

@@ -57,9 +57,7 @@ export function memberNameOf(jsonKey: string): string {
   return first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
 }
 
-function compareBytes(a: string, b: string): number {
-  const x = encodeUtf8(a);
-  const y = encodeUtf8(b);
+function compareBytes(x: Uint8Array, y: Uint8Array): number {
   for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i]! - y[i]!;
   return x.length - y.length;
 }
@@ -72,8 +70,11 @@ function describeMembers(modelName: string, fields: FieldMap): MemberDescriptor[
     }
     return Object.freeze({ ...declared, member });
   });
-  // A key names exactly one member (checked above), so keys cannot repeat.
-  return members.sort((a, b) => compareBytes(a.jsonKey, b.jsonKey));
+  // A key names exactly one member (checked above), so keys cannot repeat. Each key is encoded
+  // once: every model is defined when its module first runs, on the way to a screen.
+  const keyed = members.map((descriptor) => ({ descriptor, bytes: encodeUtf8(descriptor.jsonKey) }));
+  keyed.sort((a, b) => compareBytes(a.bytes, b.bytes));
+  return keyed.map(({ descriptor }) => descriptor);
 }
 
 /**
