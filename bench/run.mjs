@@ -9,7 +9,7 @@
  * measurement (default 5, medians are reported); BENCH_ONLY=name,name picks benches.
  *
  * A bench is `{ name, description, run(env) }` where `run` answers a list of
- * `{ metric, value, unit, floor?, goal?, samples? }`: `floor` is the hello-world's figure,
+ * `{ metric, value, unit, floor?, goal?, samples?, floorSamples? }`: `floor` is the hello-world's figure,
  * `goal` the bound the value (or its ratio to the floor, `goal.ratio`) must keep. `env` gives
  * `appUrl`, `floorUrl`, `runs` and `browser()` (one shared headless Chromium).
  */
@@ -62,13 +62,23 @@ function figure(metric, unit, appSamples, floorSamples, goal) {
     ...(floor !== undefined ? { floor: unit === 'ms' ? round1(floor) : Math.round(floor) } : {}),
     ...(goal ? { goal } : {}),
     samples: appSamples.map((v) => (unit === 'ms' ? round1(v) : v)),
+    ...(floorSamples ? { floorSamples: floorSamples.map((v) => (unit === 'ms' ? round1(v) : v)) } : {}),
   };
 }
 
-/** A user's first visit of the app, signed out, against the hello-world's. */
+/**
+ * A user's first visit of the app, signed out, against the hello-world's. The two are visited
+ * in turn, an app visit and then a floor visit each time: the machine's speed drifts over a
+ * run by more than the goals' margins, and a ratio of medians taken minutes apart would
+ * measure that drift.
+ */
 async function benchFirstVisit({ appUrl, floorUrl, runs, browser }) {
-  const app = await visits(await browser(), appUrl, APP_MILESTONES, runs);
-  const floor = await visits(await browser(), floorUrl, FLOOR_MILESTONES, runs);
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < runs; i += 1) {
+    app.push(...(await visits(await browser(), appUrl, APP_MILESTONES, 1)));
+    floor.push(...(await visits(await browser(), floorUrl, FLOOR_MILESTONES, 1)));
+  }
   const pick = (list, key) => list.map((v) => v[key]);
   const floorFirstText = pick(floor, 'firstPage');
   const lastApp = app[app.length - 1];
