@@ -9,8 +9,9 @@
  * measurement (default 5, medians are reported); BENCH_ONLY=name,name picks benches.
  *
  * A bench is `{ name, description, run(env) }` where `run` answers a list of
- * `{ metric, value, unit, floor?, goal?, samples?, floorSamples? }`: `floor` is the hello-world's figure,
- * `goal` the bound the value (or its ratio to the floor, `goal.ratio`) must keep. `env` gives
+ * `{ metric, value, unit, floor?, goal?, samples?, floorSamples? }`: `floor` is the
+ * hello-world's figure, `goal` the bound the value (or its ratio to the floor, `goal.ratio`)
+ * must keep, `samples` and `floorSamples` every run's own figure. `env` gives
  * `appUrl`, `floorUrl`, `runs` and `browser()` (one shared headless Chromium).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
