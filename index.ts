@@ -16,4 +16,11 @@ if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && isKitGalleryLocation(globalTh
   require('./src/main/take_initial_location');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-router/entry');
+  // The root layout is part of this entry script rather than a route chunk: every start needs it
+  // before anything shows, and as a chunk it came as its own script and some twenty-five small
+  // shared ones, each appended, fetched and run on its own before the router could render.
+  // Requiring it here puts it and everything it imports in the entry, and the router finds it
+  // loaded. The router's first render is only scheduled above, so this runs before it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./app/_layout');
 }

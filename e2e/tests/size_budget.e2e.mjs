@@ -39,6 +39,13 @@ describe('the first visit stays within its byte budgets', () => {
     );
   });
 
+  // As a route chunk the root layout came as some twenty-five small scripts, each run on its own
+  // before the router could render anything.
+  test('the root layout comes with the entry script, not as a chunk of its own', () => {
+    const files = visit.scripts.map((s) => s.file);
+    assert.ok(!files.some((file) => /\/_layout-[^/]*\.js$/.test(file)), files.join('\n'));
+  });
+
   test('bytes of the whole visit', () => {
     assert.ok(
       visit.bytes <= FIRST_VISIT_BYTES_BUDGET,
