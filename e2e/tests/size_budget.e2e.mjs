@@ -39,11 +39,13 @@ describe('the first visit stays within its byte budgets', () => {
     );
   });
 
-  // As a route chunk the root layout came as some twenty-five small scripts, each run on its own
-  // before the router could render anything.
-  test('the root layout comes with the entry script, not as a chunk of its own', () => {
+  // Each script of its own is appended, fetched and run on its own before the splash can show:
+  // as a route chunk the root layout came as some twenty-five small ones. Only the module
+  // runtime, the entry (which holds the root layout) and the splash route's scripts come first.
+  test('no chunk but the splash route loads before the first page', () => {
     const files = visit.scripts.map((s) => s.file);
-    assert.ok(!files.some((file) => /\/_layout-[^/]*\.js$/.test(file)), files.join('\n'));
+    const others = files.filter((file) => !/\/(__expo-metro-runtime|index|__shared)-[^/]*\.js$/.test(file));
+    assert.deepEqual(others, [], files.join('\n'));
   });
 
   test('bytes of the whole visit', () => {

@@ -1,5 +1,6 @@
 import { AppEnvironment, appEnvironment } from '@/config/app_environment';
 import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
+import { createPlatformAttributionSdk } from '@/feature/appsflyer/platform_attribution_sdk';
 import { platformDeviceFactsReader } from '@/feature/device/repository/read_device_facts';
 import type { CloudServices } from '@/feature/firebase/cloud_services';
 import { logger } from '@/feature/error/logger';
@@ -51,10 +52,9 @@ async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServi
 
 export async function platformDependencies(): Promise<MainDependencies> {
   const environment = appEnvironment();
-  // The two modules load while the cloud services are made (asked for first, as making those
-  // may take a while before it gives way).
-  const [attribution, localNotifications, cloud] = await Promise.all([
-    import('@/feature/appsflyer/platform_attribution_sdk'),
+  // The notifications plugin loads while the cloud services are made (asked for first, as
+  // making those may take a while before it gives way).
+  const [localNotifications, cloud] = await Promise.all([
     createPlatformLocalNotificationsPlugin(),
     cloudServicesFor(environment),
   ]);
@@ -64,7 +64,7 @@ export async function platformDependencies(): Promise<MainDependencies> {
     platform: platformStartup,
     deviceFacts: platformDeviceFactsReader,
     preferenceStores: createPlatformPreferenceStores(),
-    attributionSdk: attribution.createPlatformAttributionSdk(() => new RecordingAttributionSdk()),
+    attributionSdk: createPlatformAttributionSdk(() => new RecordingAttributionSdk()),
     localNotifications,
   };
 }
