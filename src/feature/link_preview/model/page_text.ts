@@ -1,7 +1,10 @@
 /** Decoding a fetched page in its own character set, and reading what previews need from its HTML. */
 import { Buffer } from 'buffer';
 import { Parser } from 'htmlparser2';
-import iconv from 'iconv-lite';
+
+const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+
+const bufferOf = (body: Uint8Array) => Buffer.from(body.buffer, body.byteOffset, body.byteLength);
 
 const headerCharset = /charset\s*=\s*['"]?\s*([\w-]+)\s*['"]?/i;
 const metaCharset = /<meta\b[^>]*\bcharset\s*=\s*['"]?([\w-]+)['"]?/i;
@@ -10,7 +13,7 @@ const metaCharset = /<meta\b[^>]*\bcharset\s*=\s*['"]?([\w-]+)['"]?/i;
 export function charsetOf(contentType: string | undefined, body: Uint8Array): string {
   const fromHeader = contentType ? headerCharset.exec(contentType)?.[1] : undefined;
   if (fromHeader) return fromHeader.toLowerCase();
-  const latin1 = iconv.decode(Buffer.from(body), 'latin1');
+  const latin1 = bufferOf(body).toString('latin1');
   const fromMeta = metaCharset.exec(latin1)?.[1];
   return fromMeta ? fromMeta.toLowerCase() : 'utf-8';
 }
@@ -22,9 +25,21 @@ export class UnknownCharsetError extends Error {
   }
 }
 
+/** The code pages' decoder and its tables, evaluated the first time a page needs them. */
+function codePages(): typeof import('./code_page_text') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- required where used, so it stays unevaluated until then
+  return require('./code_page_text') as typeof import('./code_page_text');
+}
+
+/**
+ * The text of a page in `charset`; a leading byte order mark is dropped. Most pages are UTF-8,
+ * which needs no table, so the code pages load only for a page that declares another charset.
+ */
 export function decodePage(body: Uint8Array, charset: string): string {
-  if (!iconv.encodingExists(charset)) throw new UnknownCharsetError(charset);
-  return iconv.decode(Buffer.from(body), charset);
+  const label = charset.toLowerCase();
+  const text = utf8Labels.has(label) ? bufferOf(body).toString('utf8') : codePages().decodeInCodePage(body, label);
+  if (text === null) throw new UnknownCharsetError(charset);
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
 }
 
 export interface PageHead {

@@ -1,0 +1,96 @@
+import { charsetOf, decodePage, UnknownCharsetError } from '../model/page_text';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+const ESC = 0x1b;
+
+describe('decodePage', () => {
+  // The byte fixtures are written out rather than produced by an encoder, so a decoder that
+  // agrees with its own encoder but not with the pages' bytes fails here.
+  it.each<[string, string, Uint8Array, string]>([
+    ['UTF-8', 'utf-8', bytes(0xe6, 0x97, 0xa5, 0xe6, 0x9c, 0xac, 0xe8, 0xaa, 0x9e), '日本語'],
+    ['UTF-8 under its short label', 'UTF8', bytes(0xe2, 0x82, 0xac), '€'],
+    ['UTF-8 with a byte order mark', 'utf-8', bytes(0xef, 0xbb, 0xbf, ...ascii('<a>')), '<a>'],
+    ['a broken UTF-8 sequence', 'utf-8', bytes(0x61, 0xe6, 0x97, 0x62), 'a\uFFFDb'],
+    ['Shift_JIS', 'Shift_JIS', bytes(0x93, 0xfa, 0x96, 0x7b, 0x8c, 0xea, 0x83, 0x65, 0xbd, 0xc4), '日本語テｽﾄ'],
+    ['Shift_JIS under the Windows label', 'windows-31j', bytes(0x87, 0x40), '①'],
+    ['EUC-JP', 'euc-jp', bytes(0xc6, 0xfc, 0xcb, 0xdc, 0xb8, 0xec, 0x8e, 0xb6), '日本語ｶ'],
+    [
+      'ISO-2022-JP switching sets and back',
+      'ISO-2022-JP',
+      bytes(
+        ...ascii('a'),
+        ESC,
+        0x24,
+        0x42,
+        0x46,
+        0x7c,
+        0x4b,
+        0x5c,
+        ESC,
+        0x28,
+        0x49,
+        0x36,
+        ESC,
+        0x28,
+        0x42,
+        ...ascii('b'),
+      ),
+      'a日本ｶb',
+    ],
+    ['ISO-2022-JP under the older kanji escape', 'iso-2022-jp', bytes(ESC, 0x24, 0x40, 0x38, 0x6c, 0x0a), '語\n'],
+    ['ISO-2022-JP cut inside a character', 'iso-2022-jp', bytes(ESC, 0x24, 0x42, 0x46), '\uFFFD'],
+    ['ISO-8859-1', 'iso-8859-1', bytes(...ascii('caf'), 0xe9), 'café'],
+    ['ISO-8859-5', 'iso-8859-5', bytes(0xbf, 0xe0, 0xd8, 0xd2, 0xd5, 0xe2), 'Привет'],
+    ['ISO-8859-15', 'iso-8859-15', bytes(0xa4), '€'],
+    ['Windows-1252', 'windows-1252', bytes(0x80, 0x93, 0x94), '€“”'],
+    ['Windows-1251', 'windows-1251', bytes(0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2), 'Привет'],
+  ])('%s', (_, charset, body, text) => {
+    expect(decodePage(body, charset)).toBe(text);
+  });
+
+  it('refuses a charset it does not know, naming it', () => {
+    const decoding = () => decodePage(bytes(0x61), 'x-nonsense');
+    expect(decoding).toThrow(UnknownCharsetError);
+    expect(decoding).toThrow('Unknown charset: x-nonsense');
+  });
+
+  it('loads the code pages only for a page that declares one', () => {
+    const loaded = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('iconv-lite', () => {
+        loaded();
+        return jest.requireActual('iconv-lite');
+      });
+      const isolated = jest.requireActual<typeof import('../model/page_text')>('../model/page_text');
+      const page = bytes(...ascii('<meta charset="utf-8"><title>x</title>'));
+      isolated.decodePage(page, isolated.charsetOf('text/html', page));
+      isolated.decodePage(page, isolated.charsetOf(undefined, page));
+      expect(loaded).not.toHaveBeenCalled();
+
+      expect(isolated.decodePage(bytes(0x93, 0xfa), 'shift_jis')).toBe('日');
+      expect(loaded).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('charsetOf', () => {
+  it.each<[string, string | undefined, string, string]>([
+    ['the header, quoted and capitalised', 'text/html; Charset="Shift_JIS"', '<meta charset="euc-jp">', 'shift_jis'],
+    ['the meta tag when the header has none', 'text/html', '<meta charset="EUC-JP">', 'euc-jp'],
+    [
+      'the http-equiv meta tag',
+      undefined,
+      '<meta http-equiv="Content-Type" content="text/html; charset=iso-2022-jp">',
+      'iso-2022-jp',
+    ],
+    ['UTF-8 when neither says', 'text/html', '<title>x</title>', 'utf-8'],
+  ])('%s', (_, contentType, head, charset) => {
+    expect(charsetOf(contentType, bytes(...ascii(head)))).toBe(charset);
+  });
+
+  it('finds the meta tag among bytes that are not ASCII', () => {
+    const body = bytes(0x93, 0xfa, 0xff, 0x00, ...ascii('<meta charset=shift_jis>'));
+    expect(charsetOf(undefined, body)).toBe('shift_jis');
+  });
+});
