@@ -5,6 +5,10 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewController } from '../model/web_view_controller';
 import type { AppWebViewProps } from './app_web_view_props';
 
+// The library types its props as `WebViewProps & P` with `P` undefined by default, which
+// leaves no props at all; with an empty `P` they are the library's own.
+const NativeWebView = WebView<object>;
+
 /**
  * The Android web view. Every scheme reaches `shouldLoad` (the library would otherwise hand
  * non-web addresses to the system by itself), pages cannot open windows, and files on the
@@ -19,7 +23,7 @@ export function AppWebView({
   shouldLoad,
   onTouched,
 }: AppWebViewProps) {
-  const view = useRef<WebView>(null);
+  const view = useRef<WebView<object>>(null);
   const history = useRef({ canGoBack: false, canGoForward: false });
   const [source, setSource] = useState({ uri: url });
 
@@ -45,7 +49,7 @@ export function AppWebView({
 
   return (
     <View style={styles.fill} onTouchStart={onTouched} testID="web-page-web-view">
-      <WebView
+      <NativeWebView
         ref={view}
         source={source}
         style={styles.fill}
