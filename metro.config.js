@@ -26,11 +26,39 @@ if (moduleIdsFile) {
       const id = idOf(modulePath);
       if (!written.has(id)) {
         written.add(id);
-        const name = path.isAbsolute(modulePath) ? path.relative(__dirname, modulePath).split(path.sep).join('/') : modulePath;
+        const name = path.isAbsolute(modulePath)
+          ? path.relative(__dirname, modulePath).split(path.sep).join('/')
+          : modulePath;
         fs.appendFileSync(moduleIdsFile, `${id}\t${JSON.stringify(name)}\n`);
       }
       return id;
     };
+  };
+}
+
+// The bundle check (scripts/lib/android-bundle-check.mjs) reads which modules each platform's
+// bundle holds and what imports each one; it asks for that graph by naming a folder for it.
+const graphDir = process.env.BUNDLE_GRAPH_DIR;
+if (graphDir) {
+  const serialize = config.serializer.customSerializer;
+  const relative = (file) => (path.isAbsolute(file) ? path.relative(__dirname, file).split(path.sep).join('/') : file);
+  let written = 0;
+  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+    const modules = {};
+    for (const [file, module] of graph.dependencies) {
+      const imports = [];
+      for (const dependency of module.dependencies.values()) {
+        if (dependency.absolutePath) imports.push(relative(dependency.absolutePath));
+      }
+      modules[relative(file)] = imports;
+    }
+    const platform = graph.transformOptions.platform ?? 'unknown';
+    fs.mkdirSync(graphDir, { recursive: true });
+    fs.writeFileSync(
+      path.join(graphDir, `${platform}-${process.pid}-${written++}.json`),
+      JSON.stringify({ platform, entryPoint: relative(entryPoint), modules }),
+    );
+    return serialize(entryPoint, preModules, graph, options);
   };
 }
 

@@ -1,5 +1,6 @@
 /**
- * The whole test suite: the Android project check, Jest (unit and component tests of every
+ * The whole test suite: the Android checks (the generated project, the release bundles, the
+ * native modules' linking and versions), Jest (unit and component tests of every
  * project) and then the browser end-to-end run. All always run; the exit code is non-zero
  * when any fails, and the last line sums them: "N passed, N failed".
  */
@@ -7,7 +8,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkAndroidProject } from './lib/android-project-check.mjs';
+import { runAndroidChecks } from './lib/android-checks.mjs';
 import { BIN, ROOT, run } from './lib/repo.mjs';
 
 const REQUIRED_MAJOR = 24;
@@ -61,18 +62,6 @@ async function runE2e() {
   return { code, counts };
 }
 
-/** The generated Android project, counted as one test. */
-async function runAndroidCheck() {
-  const problems = await checkAndroidProject().catch((error) => [`the check could not run: ${error?.stack ?? error}`]);
-  for (const problem of problems) console.error(`✖ ${problem}`);
-  if (problems.length === 0)
-    console.log('✔ the Android project has the scheme, portrait orientation and no generation warning');
-  return {
-    code: problems.length === 0 ? 0 : 1,
-    counts: { passed: problems.length === 0 ? 1 : 0, failed: problems.length === 0 ? 0 : 1, skipped: 0 },
-  };
-}
-
 async function main() {
   checkNode();
 
@@ -82,8 +71,8 @@ async function main() {
   const typecheck = await run(join(BIN, 'tsc'), ['--noEmit', '-p', '.']);
   const lint = await run(join(BIN, 'eslint'), ['.']);
 
-  console.log('\n== Android project (expo prebuild, offline) ==');
-  const android = await runAndroidCheck();
+  console.log('\n== Android (project, release bundles, native modules; offline) ==');
+  const android = await runAndroidChecks();
   console.log('\n== Unit and component tests (jest) ==');
   const jest = await runJest();
   console.log('\n== End-to-end tests (Chromium) ==');

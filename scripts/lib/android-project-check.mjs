@@ -2,13 +2,16 @@
  * Generates the Android project the way a native build does (`expo prebuild`, offline, into a
  * temporary copy of the app's configuration) and checks what the app relies on: the custom
  * scheme's intent filter, portrait orientation, and a generation without warnings (a warning
- * there means a native setting silently does not reach the app).
+ * there means a native setting silently does not reach the app). It also answers which packages
+ * the generated project links: the Expo modules and React Native packages its Gradle build
+ * takes from autolinking.
  */
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { linkedPackageNames } from './native_packages.mjs';
 import { BIN, ROOT, childEnv } from './repo.mjs';
 
 /** What the generation reads besides node_modules: the app's configuration and its settings. */
@@ -60,7 +63,23 @@ export function generationWarnings(stdout, stderr) {
   return lines.filter((line) => /^\s*»|\bwarn(ing)?\b/i.test(line) && line.trim() !== '');
 }
 
-/** Runs the check; resolves to the list of problems (empty when the project is as expected). */
+async function autolinkedPackages(dir) {
+  const answer = async (args) => {
+    const { code, stdout, stderr } = await runCaptured(join(BIN, 'expo-modules-autolinking'), args, dir);
+    if (code !== 0) throw new Error(`expo-modules-autolinking ${args[0]} exited with ${code}:\n${stdout}${stderr}`);
+    return JSON.parse(stdout);
+  };
+  const [expoModules, reactNativeConfig] = await Promise.all([
+    answer(['resolve', '--platform', 'android', '--json']),
+    answer(['react-native-config', '--platform', 'android', '--json']),
+  ]);
+  return linkedPackageNames(expoModules, reactNativeConfig);
+}
+
+/**
+ * Runs the check; resolves to `{ problems, linked }`: the problems (empty when the project is as
+ * expected) and the names of the packages the project links (null when it was not generated).
+ */
 export async function checkAndroidProject() {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-android-'));
   try {
@@ -71,12 +90,14 @@ export async function checkAndroidProject() {
       ['prebuild', '--platform', 'android', '--no-install'],
       dir,
     );
-    if (code !== 0) return [`expo prebuild exited with ${code}:\n${stdout}${stderr}`];
+    if (code !== 0) return { problems: [`expo prebuild exited with ${code}:\n${stdout}${stderr}`], linked: null };
     const problems = generationWarnings(stdout, stderr).map((line) => `the generation warned: ${line.trim()}`);
     const manifestPath = join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-    if (!existsSync(manifestPath)) return [...problems, 'the generation wrote no AndroidManifest.xml'];
+    const linked = await autolinkedPackages(dir);
+    if (!existsSync(manifestPath))
+      return { problems: [...problems, 'the generation wrote no AndroidManifest.xml'], linked };
     const { scheme } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
-    return [...problems, ...manifestProblems(readFileSync(manifestPath, 'utf8'), scheme)];
+    return { problems: [...problems, ...manifestProblems(readFileSync(manifestPath, 'utf8'), scheme)], linked };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
