@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bundlingFailures } from '../export_failures.mjs';
-import { hasAndroidCode, linkedPackageNames, sdkMismatches } from '../native_packages.mjs';
+import { hasAndroidCode, linkedPackageNames, linkingProblems, sdkMismatches } from '../native_packages.mjs';
 
 const red = (text) => `\u001b[31m\u001b[1m${text}\u001b[22m\u001b[39m`;
 
@@ -171,5 +171,36 @@ describe('linkedPackageNames', () => {
     expect(linkedPackageNames(expoModules, reactNativeConfig)).toEqual(
       new Set(['expo', 'expo-image', 'react-native-mmkv']),
     );
+  });
+});
+
+describe('linkingProblems', () => {
+  let root;
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'linking-'));
+    const write = (file, text = '') => {
+      mkdirSync(join(root, file, '..'), { recursive: true });
+      writeFileSync(join(root, file), text);
+    };
+    write('react-native/android/build.gradle');
+    write('linked-module/expo-module.config.json', '{"platforms":["android"]}');
+    write('@scope/unlinked/android/build.gradle');
+    write('plain/index.js');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('names the package with Android code that nothing links, and leaves React Native itself out', () => {
+    const graph = {
+      entryPoint: 'index.ts',
+      modules: {
+        'index.ts': ['node_modules/react-native/index.js', 'src/a.ts', 'node_modules/plain/index.js'],
+        'src/a.ts': ['node_modules/linked-module/build/index.js', 'node_modules/@scope/unlinked/lib/index.js'],
+      },
+    };
+    const problems = linkingProblems(graph, new Set(['linked-module']), (name) => join(root, name));
+    expect(problems).toEqual([
+      '@scope/unlinked has Android code and is imported, but the Android project does not link it' +
+        '\n    imported through index.ts → src/a.ts → node_modules/@scope/unlinked/lib/index.js',
+    ]);
   });
 });
