@@ -15,12 +15,18 @@ export function bundlingFailures(output) {
     const failed = /^(\w+) Bundling failed/.exec(lines[i]);
     if (!failed) continue;
     const message = [];
+    const seen = new Set();
     let j = i + 1;
     for (; j < lines.length && !/^Import stack:/.test(lines[j]) && !/Bundling failed/.test(lines[j]); j++) {
       const line = lines[j];
       if (line.trim() === '' || CODE_FRAME.test(line) || /^Learn more:/.test(line)) continue;
       if (/^\s+at /.test(line)) break;
-      message.push(line.trim());
+      // Babel's errors come twice, once with a log level and once wrapped in their own name.
+      const text = line.trim().replace(/^ERROR\s+/, '');
+      const gist = text.replace(/^(\w*Error: )+/, '');
+      if (seen.has(gist)) continue;
+      seen.add(gist);
+      message.push(text);
     }
     const files = [];
     let module = null;
@@ -38,7 +44,7 @@ export function bundlingFailures(output) {
       }
     }
     failures.push({
-      platform: failed[1],
+      platform: failed[1] === 'Web' ? 'web' : failed[1],
       message: message.slice(0, 4).join(' '),
       module,
       chain: module === null ? [] : [...files.reverse(), module],

@@ -63,7 +63,8 @@ Import stack:
 
 const SYNTAX_ERROR = `Web Bundled 4842ms index.ts (2408 modules)
 Android Bundling failed 2000ms index.ts (12 modules)
-SyntaxError: /repo/src/page/a.tsx: Unexpected token (3:5)
+ ERROR  SyntaxError: /repo/src/page/a.tsx: Unexpected token (3:5)
+SyntaxError: SyntaxError: /repo/src/page/a.tsx: Unexpected token (3:5)
   1 | export function A() {
 > 3 |   return <;
     |          ^
@@ -112,6 +113,14 @@ describe('bundlingFailures', () => {
     ],
   ])('%s', (_, output, failure) => {
     expect(bundlingFailures(output)).toEqual([failure]);
+  });
+
+  it('reads each platform that failed', () => {
+    const both = `Web Bundling failed 10ms index.ts (1 modules)\nUnable to resolve "x" from "a.ts"\n${UNRESOLVED}`;
+    expect(bundlingFailures(both).map(({ platform, module }) => [platform, module])).toEqual([
+      ['web', null],
+      ['Android', 'react-dom/client'],
+    ]);
   });
 
   it('finds nothing in a build that succeeded', () => {
