@@ -1,5 +1,26 @@
 import { charsetOf, decodePage, UnknownCharsetError } from '../model/page_text';
 
+type PageText = typeof import('../model/page_text');
+
+/**
+ * Runs `run` on the decoder as the Android bundle has it: Hermes has no Node library, so there
+ * `buffer` and `string_decoder` are the npm packages rather than Node's own modules.
+ */
+function withAndroidPackages<T>(run: (pageText: PageText) => T): T {
+  let result: T | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('buffer', () => jest.requireActual('buffer/'));
+    jest.doMock('string_decoder', () => jest.requireActual('string_decoder/'));
+    try {
+      result = run(jest.requireActual<PageText>('../model/page_text'));
+    } finally {
+      jest.dontMock('buffer');
+      jest.dontMock('string_decoder');
+    }
+  });
+  return result as T;
+}
+
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 const ESC = 0x1b;
@@ -7,11 +28,10 @@ const ESC = 0x1b;
 describe('decodePage', () => {
   // The byte fixtures are written out rather than produced by an encoder, so a decoder that
   // agrees with its own encoder but not with the pages' bytes fails here.
-  it.each<[string, string, Uint8Array, string]>([
+  const cases: [string, string, Uint8Array, string][] = [
     ['UTF-8', 'utf-8', bytes(0xe6, 0x97, 0xa5, 0xe6, 0x9c, 0xac, 0xe8, 0xaa, 0x9e), '日本語'],
     ['UTF-8 under its short label', 'UTF8', bytes(0xe2, 0x82, 0xac), '€'],
     ['UTF-8 with a byte order mark', 'utf-8', bytes(0xef, 0xbb, 0xbf, ...ascii('<a>')), '<a>'],
-    ['a broken UTF-8 sequence', 'utf-8', bytes(0x61, 0xe6, 0x97, 0x62), 'a\uFFFDb'],
     ['Shift_JIS', 'Shift_JIS', bytes(0x93, 0xfa, 0x96, 0x7b, 0x8c, 0xea, 0x83, 0x65, 0xbd, 0xc4), '日本語テｽﾄ'],
     ['Shift_JIS under the Windows label', 'windows-31j', bytes(0x87, 0x40), '①'],
     ['EUC-JP', 'euc-jp', bytes(0xc6, 0xfc, 0xcb, 0xdc, 0xb8, 0xec, 0x8e, 0xb6), '日本語ｶ'],
@@ -45,8 +65,28 @@ describe('decodePage', () => {
     ['ISO-8859-15', 'iso-8859-15', bytes(0xa4), '€'],
     ['Windows-1252', 'windows-1252', bytes(0x80, 0x93, 0x94), '€“”'],
     ['Windows-1251', 'windows-1251', bytes(0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2), 'Привет'],
-  ])('%s', (_, charset, body, text) => {
+  ];
+
+  it.each(cases)('%s', (_, charset, body, text) => {
     expect(decodePage(body, charset)).toBe(text);
+  });
+
+  it.each(cases)('%s, with the packages the Android bundle carries', (_, charset, body, text) => {
+    expect(withAndroidPackages((pageText) => pageText.decodePage(body, charset))).toBe(text);
+  });
+
+  it('keeps the text around a broken UTF-8 sequence', () => {
+    // Node's decoder writes one replacement character for the cut sequence, the buffer package
+    // one per byte; either way the text around it stays.
+    const body = bytes(0x61, 0xe6, 0x97, 0x62);
+    expect(decodePage(body, 'utf-8')).toMatch(/^a\uFFFD+b$/);
+    expect(withAndroidPackages((pageText) => pageText.decodePage(body, 'utf-8'))).toMatch(/^a\uFFFD+b$/);
+  });
+
+  it("takes the npm packages, not Node's modules, when run as on Android", () => {
+    const { Buffer: packaged } = withAndroidPackages(() => jest.requireMock<typeof import('buffer')>('buffer'));
+    expect(packaged).not.toBe(globalThis.Buffer);
+    expect(jest.requireActual<typeof import('buffer')>('buffer').Buffer).toBe(globalThis.Buffer);
   });
 
   it('refuses a charset it does not know, naming it', () => {
