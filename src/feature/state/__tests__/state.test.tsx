@@ -274,6 +274,56 @@ describe('cacheFor', () => {
     expect(cached.keys()).toEqual([]);
     expect(ref.read(cached('a'))).toBe(2);
   });
+
+  it('releases the entry 180 s after a rebuild, also after several rebuilds', async () => {
+    jest.useFakeTimers();
+    const source = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    let builds = 0;
+    class Cached extends Notifier<number> {
+      build(context: BuildContext) {
+        cacheFor(context);
+        builds += 1;
+        return context.watch(source).count;
+      }
+    }
+    const cached = family((id: string) => notifierProvider(() => new Cached(), { name: `rebuilt ${id}` }));
+    const ref = new Ref(createAppStore());
+    expect(ref.read(cached('b'))).toBe(0);
+    for (const _ of [1, 2]) {
+      jest.advanceTimersByTime(60_000);
+      ref.notifier(source).increment();
+      expect(ref.read(cached('b'))).toBe(ref.read(source).count);
+      // The discarded build lets go of its hold a microtask later.
+      await Promise.resolve();
+    }
+    expect(builds).toBe(3);
+    jest.advanceTimersByTime(179_999);
+    expect(cached.keys()).toEqual(['b']);
+    jest.advanceTimersByTime(1);
+    expect(cached.keys()).toEqual([]);
+  });
+
+  it('keeps an entry that is observed when its rebuild lets go of the old hold', async () => {
+    jest.useFakeTimers();
+    const source = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    class Cached extends Notifier<number> {
+      build(context: BuildContext) {
+        cacheFor(context);
+        return context.watch(source).count;
+      }
+    }
+    const cached = family((id: string) => notifierProvider(() => new Cached(), { name: `observed ${id}` }));
+    const ref = new Ref(createAppStore());
+    const stop = ref.listen(cached('c'), () => undefined);
+    ref.notifier(source).increment();
+    await Promise.resolve();
+    jest.advanceTimersByTime(180_000);
+    expect(cached.keys()).toEqual(['c']);
+    expect(ref.read(cached('c'))).toBe(1);
+    stop();
+    jest.advanceTimersByTime(1);
+    expect(cached.keys()).toEqual([]);
+  });
 });
 
 describe('plain providers', () => {
