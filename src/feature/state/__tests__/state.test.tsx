@@ -289,7 +289,7 @@ describe('cacheFor', () => {
     const cached = family((id: string) => notifierProvider(() => new Cached(), { name: `rebuilt ${id}` }));
     const ref = new Ref(createAppStore());
     expect(ref.read(cached('b'))).toBe(0);
-    for (const _ of [1, 2]) {
+    for (let rebuild = 1; rebuild <= 2; rebuild++) {
       jest.advanceTimersByTime(60_000);
       ref.notifier(source).increment();
       expect(ref.read(cached('b'))).toBe(ref.read(source).count);
