@@ -34,8 +34,19 @@ export function normalizeRule(input) {
   for (const key of Object.keys(input)) {
     if (!RULE_KEYS.has(key)) throw new RuleError(`unknown fault rule key "${key}"`);
   }
-  const { path, method, query, times = 1, status, delayMs = 0, body, rawBody, contentType, maintenance, disconnect } =
-    input;
+  const {
+    path,
+    method,
+    query,
+    times = 1,
+    status,
+    delayMs = 0,
+    body,
+    rawBody,
+    contentType,
+    maintenance,
+    disconnect,
+  } = input;
 
   if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) {
     throw new RuleError('"path" must be a path or pattern starting with "/"');
