@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { ErrorHandler } from '@/feature/error/error_handler';
@@ -11,7 +12,7 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
  */
 export function PagedListPageRetryRow({ error, onRetry }: { error: unknown; onRetry: () => void | Promise<void> }) {
   const { w } = useScreenScale();
-  const handled = ErrorHandler.handle(error);
+  const handled = useMemo(() => ErrorHandler.handle(error), [error]);
   return (
     <View style={{ padding: w(8), alignItems: 'center' }} testID="paged-list-page-retry-row">
       <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void onRetry()} />
