@@ -174,7 +174,11 @@ describe('reloads of async holders', () => {
 
   // [case, what happens after the first data "a" while the holder is observed, what it shows then]
   it.each<[string, (w: ReturnType<typeof world>) => void | Promise<void>, unknown]>([
-    ['a watched holder changes', (w) => w.ref.notifier(w.source).increment(), { status: 'loading', previous: { value: 'a' } }],
+    [
+      'a watched holder changes',
+      (w) => w.ref.notifier(w.source).increment(),
+      { status: 'loading', previous: { value: 'a' } },
+    ],
     ['it is invalidated', (w) => w.ref.invalidate(w.remote), { status: 'loading', previous: { value: 'a' } }],
     [
       'it reloads twice before an answer',
@@ -249,7 +253,11 @@ describe('reloads of async holders', () => {
   });
 
   it.each<[string, AsyncValue<string>, AsyncValue<string>]>([
-    ['a reload shows the data from before it', { status: 'loading', previous: { value: 'a' } }, { status: 'data', value: 'a' }],
+    [
+      'a reload shows the data from before it',
+      { status: 'loading', previous: { value: 'a' } },
+      { status: 'data', value: 'a' },
+    ],
     ['a first load shows as loading', { status: 'loading' }, { status: 'loading' }],
     ['data shows as it is', { status: 'data', value: 'b' }, { status: 'data', value: 'b' }],
     ['an error shows as it is', { status: 'error', error: 'e' }, { status: 'error', error: 'e' }],
