@@ -56,7 +56,10 @@ describe('lists that fail half way, and reloads', () => {
     const path = '/v4/comments/comment-welcome-1/reply';
     await backend.fail({ method: 'GET', path, query: { cursor: true }, status: 500 });
     const { page } = await openApp(browser, t);
-    await openLink(page, 'quorvane:///threads/thread-welcome/comments/comment-welcome-1/replies');
+    await openLink(page, 'quorvane:///threads/thread-welcome');
+    const count = page.getByTestId('comment-reply-count-comment-welcome-1').last();
+    await count.waitFor({ timeout: 20_000 });
+    await count.click();
     const list = page.getByTestId('comment-reply-list-page').last();
     const replies = list.locator('[data-testid^="comment-reply-comment-welcome-1-reply-"]');
     await replies.first().waitFor({ timeout: 20_000 });
