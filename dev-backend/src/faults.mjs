@@ -8,6 +8,7 @@ import { errorBody, maintenanceBody } from './errors.mjs';
 const RULE_KEYS = new Set([
   'path',
   'method',
+  'query',
   'times',
   'status',
   'delayMs',
@@ -33,13 +34,31 @@ export function normalizeRule(input) {
   for (const key of Object.keys(input)) {
     if (!RULE_KEYS.has(key)) throw new RuleError(`unknown fault rule key "${key}"`);
   }
-  const { path, method, times = 1, status, delayMs = 0, body, rawBody, contentType, maintenance, disconnect } = input;
+  const {
+    path,
+    method,
+    query,
+    times = 1,
+    status,
+    delayMs = 0,
+    body,
+    rawBody,
+    contentType,
+    maintenance,
+    disconnect,
+  } = input;
 
   if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) {
     throw new RuleError('"path" must be a path or pattern starting with "/"');
   }
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     throw new RuleError('"method" must be an HTTP method name');
+  }
+  if (
+    query !== undefined &&
+    (!isPlainObject(query) || Object.values(query).some((value) => value !== true && typeof value !== 'string'))
+  ) {
+    throw new RuleError('"query" must map parameter names to a text or true (any value)');
   }
   if (!Number.isInteger(times) || (times < 1 && times !== -1)) {
     throw new RuleError('"times" must be a positive integer or -1 (until cleared)');
@@ -80,6 +99,7 @@ export function normalizeRule(input) {
   return {
     path: path ?? null,
     method: method ? method.toUpperCase() : null,
+    query: query ?? null,
     remaining: times,
     delayMs,
     disconnect: disconnect === true,
@@ -105,9 +125,11 @@ export function createFaultInjector() {
      * or null. Preflight requests are never hit: a failed preflight would only
      * show up in the browser as an opaque network error.
      */
-    take(method, rawPath) {
+    take(method, rawPath, query = new URLSearchParams()) {
       if (method === 'OPTIONS') return null;
-      const rule = rules.find((r) => (r.method === null || r.method === method) && matchesPath(r, rawPath));
+      const rule = rules.find(
+        (r) => (r.method === null || r.method === method) && matchesPath(r, rawPath) && matchesQuery(r, query),
+      );
       if (!rule) return null;
       if (rule.remaining > 0) {
         rule.remaining -= 1;
@@ -134,11 +156,20 @@ function matchesPath(rule, rawPath) {
   }
 }
 
+/** A rule with `query` hits only requests that carry each named parameter (with that text, unless `true`). */
+function matchesQuery(rule, query) {
+  if (rule.query === null) return true;
+  return Object.entries(rule.query).every(([name, value]) =>
+    value === true ? query.has(name) : query.getAll(name).includes(value),
+  );
+}
+
 function describe(rule) {
   return {
     id: rule.id,
     path: rule.path,
     method: rule.method,
+    query: rule.query,
     remaining: rule.remaining,
     delayMs: rule.delayMs,
     disconnect: rule.disconnect,

@@ -112,7 +112,7 @@ export function createDevBackend({
       return sendPreflight(res);
     }
 
-    const rule = faults.take(method, rawPath);
+    const rule = faults.take(method, rawPath, query);
     if (rule) {
       if (rule.delayMs > 0) await sleep(rule.delayMs);
       if (rule.disconnect) {

@@ -243,6 +243,17 @@ describe('fault injection', () => {
     expect((await me()).status).toBe(200);
   });
 
+  test('a rule with a query hits only requests that carry those parameters', async () => {
+    await control('fail', { path: '/v1/echo/{item_id}', query: { cursor: true }, times: -1, status: 500 });
+    await control('fail', { path: '/v1/echo/{item_id}', query: { page: '2' }, times: -1, status: 503 });
+    expect((await call('GET', '/v1/echo/x')).status).toBe(200);
+    expect((await call('GET', '/v1/echo/x?limit=20')).status).toBe(200);
+    expect((await call('GET', '/v1/echo/x?limit=20&cursor=abc')).status).toBe(500);
+    expect((await call('GET', '/v1/echo/x?page=1')).status).toBe(200);
+    expect((await call('GET', '/v1/echo/x?page=2')).status).toBe(503);
+    expect((await control('fail', { query: { cursor: 1 } })).status).toBe(400);
+  });
+
   test('rules are used in the order they were added', async () => {
     await control('fail', { path: '/v1/me', status: 500 });
     await control('fail', { path: '/v1/me', status: 503 });

@@ -22,7 +22,7 @@ export const backend = {
   /** Fixtures back, fault rules and the request log cleared. */
   reset: () => control('POST', 'reset'),
 
-  /** Adds a fault rule: `{ path?, method?, times?, status?, delayMs?, body? | rawBody? | maintenance?, disconnect? }`. */
+  /** Adds a fault rule: `{ path?, method?, query?, times?, status?, delayMs?, body? | rawBody? | maintenance?, disconnect? }`. */
   fail: (rule = {}) => control('POST', 'fail', rule),
 
   /** The maintenance answer `{"code":"E999",title,message}` for the next `times` requests (all paths unless `path`). */

@@ -23,8 +23,14 @@ interface PagedListFields<T, K> {
   hasLoaded: boolean;
   /** A page is on its way; only one is ever asked for at a time. */
   isBusy: boolean;
-  /** Why the last request failed; the list then holds no items until a refresh succeeds. */
+  /** Why the first page failed; the list then holds no items until a refresh succeeds. */
   error: unknown;
+  /**
+   * Why a later page failed; the items loaded stay, and the list ends with a retry of that
+   * page (by the kept key) instead of the loading row, so a failing page is not asked for again
+   * and again by a row that stays in view.
+   */
+  nextPageError: unknown;
   /** Counts the refreshes: a page asked for under an older count arrives too late and is dropped. */
   generation: number;
 }
@@ -37,9 +43,20 @@ export type PagedList<T, K> = Readonly<PagedListFields<T, K>> &
     readonly status: PagedListStatus;
     /** Whether the list ends with the loading row that asks for the next page. */
     readonly showsLoadingRow: boolean;
+    /** Whether the list ends with the retry of a page that failed. */
+    readonly showsPageRetry: boolean;
   };
 
-const fieldNames = ['items', 'nextKey', 'isComplete', 'hasLoaded', 'isBusy', 'error', 'generation'] as const;
+const fieldNames = [
+  'items',
+  'nextKey',
+  'isComplete',
+  'hasLoaded',
+  'isBusy',
+  'error',
+  'nextPageError',
+  'generation',
+] as const;
 
 class PagedListRecord extends dataClass<PagedListFields<unknown, unknown>>('PagedList', fieldNames) {
   get status(): PagedListStatus {
@@ -48,7 +65,11 @@ class PagedListRecord extends dataClass<PagedListFields<unknown, unknown>>('Page
   }
 
   get showsLoadingRow(): boolean {
-    return this.status === 'data' && !this.isComplete;
+    return this.status === 'data' && !this.isComplete && this.nextPageError === null;
+  }
+
+  get showsPageRetry(): boolean {
+    return this.status === 'data' && !this.isComplete && this.nextPageError !== null;
   }
 }
 
@@ -62,6 +83,7 @@ export const PagedList = {
       hasLoaded: false,
       isBusy: false,
       error: null,
+      nextPageError: null,
       generation: 0,
     }) as PagedList<T, K>;
   },

@@ -1,5 +1,12 @@
 import type { Page, PagedList } from './paged_list';
 
+/**
+ * What a failed later page does to the list: `keepItems` keeps what is loaded and ends the
+ * list with a retry of that page; `failList` turns the whole list into its error (for lists
+ * whose screen shows one error block in place of the list, and retries from the first page).
+ */
+export type NextPageFailure = 'keepItems' | 'failList';
+
 export interface PagedListLoaderOptions<T, K> {
   /** Asks for the page after `key` (null: the first page). */
   fetchPage(key: K | null): Promise<Page<T, K>>;
@@ -7,14 +14,16 @@ export interface PagedListLoaderOptions<T, K> {
   read(): PagedList<T, K>;
   /** Publishes a new state of the list to its holder. */
   publish(list: PagedList<T, K>): void;
+  /** What a failed later page does; `keepItems` unless given. */
+  nextPageFailure?: NextPageFailure;
 }
 
 /**
  * Loads the pages of one paged list held by a notifier. Every change of what the list shows
  * (a refresh, another order or filter) goes through `refresh`, which starts a new generation:
  * a page still on its way from before arrives too late and is dropped. `loadNext` is what the
- * loading row calls; it asks for nothing while a page is on its way, after the last page, or
- * after a failure (the error block's retry refreshes).
+ * loading row calls, and the retry of a failed page; it asks for nothing while a page is on
+ * its way or after the last page.
  */
 export class PagedListLoader<T, K> {
   constructor(private readonly options: PagedListLoaderOptions<T, K>) {}
@@ -34,17 +43,21 @@ export class PagedListLoader<T, K> {
         isBusy: true,
         // A failed list holds no items: it shows as loading again while the retry runs.
         error: null,
+        nextPageError: null,
         ...(clear ? { items: [], nextKey: null, isComplete: false, hasLoaded: false } : {}),
       }),
     );
     await this.#fetch(null, generation, []);
   }
 
-  /** Loads the page after the items held, when one is due. Never fails: a failure is kept in the list. */
+  /**
+   * Loads the page after the items held, when one is due; after a failed page, that same page
+   * again. Never fails: a failure is kept in the list.
+   */
   async loadNext(): Promise<void> {
     const list = this.options.read();
-    if (!list.showsLoadingRow || list.isBusy) return;
-    this.options.publish(list.copyWith({ isBusy: true }));
+    if (list.status !== 'data' || list.isComplete || list.isBusy) return;
+    this.options.publish(list.copyWith({ isBusy: true, nextPageError: null }));
     await this.#fetch(list.nextKey, list.generation, list.items);
   }
 
@@ -59,7 +72,12 @@ export class PagedListLoader<T, K> {
     const current = read();
     if (current.generation !== generation) return;
     if ('error' in outcome) {
-      publish(current.copyWith({ items: [], isBusy: false, hasLoaded: false, error: outcome.error }));
+      const keepsItems = key !== null && (this.options.nextPageFailure ?? 'keepItems') === 'keepItems';
+      publish(
+        keepsItems
+          ? current.copyWith({ isBusy: false, nextPageError: outcome.error })
+          : current.copyWith({ items: [], isBusy: false, hasLoaded: false, error: outcome.error, nextPageError: null }),
+      );
       return;
     }
     const { page } = outcome;
@@ -71,6 +89,7 @@ export class PagedListLoader<T, K> {
         hasLoaded: true,
         isBusy: false,
         error: null,
+        nextPageError: null,
       }),
     );
   }

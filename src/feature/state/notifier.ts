@@ -3,7 +3,10 @@
  *
  * A notifier provider builds one notifier per store (and per disposal epoch); the
  * provider's value is the notifier's current state. `build` runs again whenever a holder
- * it watched changes, and that fresh build replaces whatever a method had published.
+ * it watched changes, and that fresh build replaces whatever a method had published. The
+ * loading value of an async notifier's rebuild, or of its reload after an invalidation while
+ * it is observed, carries the data shown before (`AsyncValue.reloading`); a holder that was
+ * disposed, or told to forget, starts from a plain loading value.
  */
 import { atom, type PrimitiveAtom } from 'jotai';
 
@@ -94,7 +97,14 @@ export type AsyncStateOf<N> = N extends AsyncNotifier<infer S> ? S : never;
 
 const FACTORY = Symbol('factory');
 
-type StartBuild<S, N> = (notifier: N, context: BuildContext, basis: Built<S>, publishLater: (value: S) => void) => S;
+type StartBuild<S, N> = (
+  notifier: N,
+  context: BuildContext,
+  basis: Built<S>,
+  publishLater: (value: S) => void,
+  /** What the holder showed before this build, unless it forgot its state since. */
+  before: S | undefined,
+) => S;
 
 function wireNotifier<S, N extends NotifierBase<S>>(
   create: () => N,
@@ -107,6 +117,9 @@ function wireNotifier<S, N extends NotifierBase<S>>(
   // Clean-ups of the latest build; a rebuild or a disposal runs them.
   const cleanups = atom(() => [] as (() => void)[]);
   const registered = new WeakSet<object>();
+  // What the holder showed last in a store, for the next build to start from; emptied when the
+  // holder forgets its state (disposed, or told to), so that nothing of it shows again.
+  const lastShown = atom(() => ({ value: undefined as { value: S } | undefined }));
 
   const notifierAtom = atom((get) => {
     get(parts.epoch);
@@ -133,23 +146,34 @@ function wireNotifier<S, N extends NotifierBase<S>>(
       keepAlive: () => parts.keepAlive(get),
     };
     const built: { value: S } = { value: undefined as S };
-    built.value = startBuild(notifier, context, built, (value) => store.set(published, { basis: built, value }));
+    const before = get(lastShown).value?.value;
+    built.value = startBuild(
+      notifier,
+      context,
+      built,
+      (value) => store.set(published, { basis: built, value }),
+      before,
+    );
     return built;
   });
 
   const self: Provider<S> = makeProvider(
     (get, ctx) => {
       const built = get(builtAtom);
+      const shown = get(lastShown);
       if (!registered.has(built)) {
         registered.add(built);
-        ctx.onDispose(() =>
+        ctx.onDispose((reason) => {
+          if (reason === 'forget') shown.value = undefined;
           get(cleanups)
             .splice(0)
-            .forEach((cb) => cb()),
-        );
+            .forEach((cb) => cb());
+        });
       }
       const local = get(published);
-      return local && local.basis === built ? local.value : built.value;
+      const value = local && local.basis === built ? local.value : built.value;
+      shown.value = { value };
+      return value;
     },
     options,
     parts,
@@ -180,7 +204,7 @@ export function asyncNotifierProvider<N extends AsyncNotifier<unknown>, S = Asyn
   const wired = wireNotifier<AsyncValue<S>, Wired>(
     create as () => Wired,
     options,
-    (notifier, context, basis, publishLater) => {
+    (notifier, context, basis, publishLater, before) => {
       // Holders that build watches must be read before its first `await`.
       let future: Promise<S>;
       try {
@@ -193,7 +217,9 @@ export function asyncNotifierProvider<N extends AsyncNotifier<unknown>, S = Asyn
         (value) => publishLater(AsyncValue.data(value)),
         (error: unknown) => publishLater(AsyncValue.error(error)),
       );
-      return AsyncValue.loading<S>();
+      // A rebuild (a watched holder changed, or an observed holder was invalidated) keeps the
+      // data shown until its own data or error arrives.
+      return AsyncValue.reloading<S>(before);
     },
   );
   const futureAtom = atom((get) => {

@@ -77,7 +77,14 @@ export type Provider<T> = WritableAtom<T, [LifecycleSignal], void> & {
   readonly providerName: string;
 };
 
-type LifecycleSignal = 'mount' | 'unmount' | 'invalidate' | 'linkClosed';
+type LifecycleSignal = 'mount' | 'unmount' | 'invalidate' | 'forget' | 'linkClosed';
+
+/**
+ * Why a holder's build is discarded: `reload` when it was invalidated while observed or kept
+ * alive (the next build shows what this one had until it has its own), `forget` when it is
+ * disposed (nothing observes it any more) or told to forget (nothing of it may show again).
+ */
+export type DisposalReason = 'reload' | 'forget';
 
 /** An instruction for `createAppStore`: replace a holder's value in that store. */
 export interface Override {
@@ -110,7 +117,10 @@ export function newProviderParts(): ProviderParts {
  * mount tracking that disposes auto-disposed holders once nothing observes them.
  */
 export function makeProvider<T>(
-  read: (get: Getter, context: { onDispose(cb: () => void): void; keepAlive(): KeepAliveLink }) => T,
+  read: (
+    get: Getter,
+    context: { onDispose(cb: (reason: DisposalReason) => void): void; keepAlive(): KeepAliveLink },
+  ) => T,
   options: ProviderOptions,
   parts: ProviderParts = newProviderParts(),
   /** A rebuild discards the clean-ups of the build before it (plain holders, whose reads are builds). */
@@ -123,7 +133,7 @@ export function makeProvider<T>(
   // Clean-ups registered by the builds of the current epoch.
   const cleanups = atom((get) => {
     get(epoch);
-    return { list: [] as Array<() => void> };
+    return { list: [] as ((reason: DisposalReason) => void)[] };
   });
 
   const disposal: Disposal = {
@@ -144,26 +154,34 @@ export function makeProvider<T>(
         disposal.builtCount += 1;
       }
       const bag = get(cleanups);
-      if (cleanUpOnRebuild) bag.list.splice(0).forEach((cb) => cb());
+      if (cleanUpOnRebuild) bag.list.splice(0).forEach((cb) => cb('reload'));
       return read(get, { onDispose: (cb) => bag.list.push(cb), keepAlive: () => parts.keepAlive(get) });
     },
     (get, set, signal: LifecycleSignal) => {
-      const dispose = () => {
+      const isHeld = () => options.keepAlive === true || get(mounted) || get(parts.links).open > 0;
+      const dispose = (reason: DisposalReason) => {
         const store = get(currentStoreAtom);
         if (store && disposal.builtIn.delete(store)) disposal.builtCount -= 1;
         const builtElsewhere = disposal.builtCount > 0;
+        // The clean-ups run before the epoch moves: a holder that forgets must have dropped
+        // what it showed before an observer builds it anew.
         get(cleanups)
           .list.splice(0)
-          .forEach((cb) => cb());
+          .forEach((cb) => cb(reason));
         set(epoch, (e) => e + 1);
         if (!builtElsewhere) disposal.listeners.forEach((cb) => cb());
       };
       if (signal === 'invalidate') {
-        dispose();
+        // A holder that nothing holds is disposed; one that is observed or kept alive reloads.
+        dispose(isHeld() ? 'reload' : 'forget');
+        return;
+      }
+      if (signal === 'forget') {
+        dispose('forget');
         return;
       }
       if (signal === 'linkClosed') {
-        if (!options.keepAlive && !get(mounted) && get(parts.links).open === 0) dispose();
+        if (!isHeld()) dispose('forget');
         return;
       }
       if (signal === 'mount') {
@@ -175,7 +193,7 @@ export function makeProvider<T>(
       // Dispose after the current render pass: a holder that is unmounted and mounted
       // again in the same pass (a screen re-keyed, a list re-ordered) keeps its state.
       setTimeout(() => {
-        if (!get(mounted) && get(parts.links).open === 0) dispose();
+        if (!get(mounted) && get(parts.links).open === 0) dispose('forget');
       }, 0);
     },
   ) as Provider<T>;
@@ -261,11 +279,14 @@ export function onProviderDisposed(target: Provider<unknown>, callback: () => vo
 }
 
 /**
- * Makes `target` forget its state in `store`: its clean-ups run and the next read builds it
- * anew (a notifier provider also makes a new notifier).
+ * Makes `target` build anew in `store`: its clean-ups run and the next read builds it again (a
+ * notifier provider also makes a new notifier). An async holder that is observed or kept alive
+ * reloads: its loading value carries the data it had, so screens keep showing it. With
+ * `forget`, or when nothing holds it, it starts from a plain loading value, as a holder read
+ * for the first time does (for data that must not show again, such as another user's).
  */
-export function invalidateProvider<T>(store: AppStore, target: Provider<T>): void {
-  store.set(target, 'invalidate');
+export function invalidateProvider<T>(store: AppStore, target: Provider<T>, { forget = false } = {}): void {
+  store.set(target, forget ? 'forget' : 'invalidate');
 }
 
 /** Reads the store that owns the atom being read; fails for stores not made by `createAppStore`. */

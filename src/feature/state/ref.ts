@@ -30,9 +30,12 @@ export class Ref {
     return this.store.get(target.futureAtom);
   }
 
-  /** The holder forgets its state; the next read builds it anew. */
-  invalidate<T>(target: Provider<T>): void {
-    invalidateProvider(this.store, target);
+  /**
+   * The holder builds anew on its next read. An observed async holder reloads, showing its data
+   * until the new data or an error arrives; with `forget` it starts from nothing.
+   */
+  invalidate<T>(target: Provider<T>, options: { forget?: boolean } = {}): void {
+    invalidateProvider(this.store, target, options);
   }
 
   /**

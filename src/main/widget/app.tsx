@@ -10,7 +10,7 @@ import { cloudServices } from '@/feature/firebase/cloud_platform';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { StandInQuickActionService } from '@/feature/quick_action/quick_action_service';
 import { quickActionServiceProvider } from '@/feature/quick_action/quick_action_service_provider';
-import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useListenProvider, useProvider } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
 import { ScreenAdapter, useScreenScale } from '@/feature/theme/screen_adapter';
@@ -52,7 +52,9 @@ export function lightFlagOf(mode: ThemeMode, deviceScheme: string | null | undef
 export function showMaintenanceDialog(state: AppMaintenanceState): void {
   const title = state.title || t.dialog.maintenance.title;
   const message = state.message || t.dialog.maintenance.body;
-  void overlayController.showDialog(() => <AdaptiveAlertDialog title={title} content={message} testID="maintenance-dialog" />);
+  void overlayController.showDialog(() => (
+    <AdaptiveAlertDialog title={title} content={message} testID="maintenance-dialog" />
+  ));
 }
 
 function useAuthSubscription(): void {
@@ -130,7 +132,7 @@ function useMaintenanceDialog(): void {
  * language also switches the text layer to it.
  */
 function useUiLanguage(): AppLocale {
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const uiLocale = useProvider(uiLocaleProvider);
   const useDevice = me.status !== 'data' || !me.value.onboardingCompleted;
   useListenProvider(meInfoProvider, (_, next) => {
@@ -149,7 +151,10 @@ function ThemedSurface({ isLight, locale, children }: { isLight: boolean; locale
   EasyLoadingConfig.init();
   return (
     <ThemeChoiceProvider isLight={isLight} locale={locale}>
-      <View style={[styles.root, { backgroundColor: theme.colors.scaffoldBackground }]} testID={isLight ? 'app-root-light' : 'app-root-dark'}>
+      <View
+        style={[styles.root, { backgroundColor: theme.colors.scaffoldBackground }]}
+        testID={isLight ? 'app-root-light' : 'app-root-dark'}
+      >
         {children}
         <OverlayHost />
       </View>

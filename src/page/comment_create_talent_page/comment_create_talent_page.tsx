@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import { TopPageRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useNotifier, useProvider } from '@/feature/state';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
@@ -37,7 +37,7 @@ export function CommentCreateTalentPage({
 }: CommentCreateTalentPageProps) {
   const notifier = useNotifier(commentCreateTalentPageNotifierProvider);
   useProvider(commentCreateTalentPageNotifierProvider);
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const router = useRootRouter();
   const isLight = useIsLightTheme();
   const page = useSyncExternalStore(

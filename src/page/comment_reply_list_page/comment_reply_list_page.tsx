@@ -273,6 +273,7 @@ type Row =
   | { kind: 'reply'; comment: Comment }
   | { kind: 'more' }
   | { kind: 'error'; error: unknown }
+  | { kind: 'pageError'; error: unknown }
   | { kind: 'bottom' };
 
 function ReplyList({
@@ -293,12 +294,15 @@ function ReplyList({
   const refreshControl = useCustomRefreshControl(() => notifier.refresh());
   const parent = state.loadedParent;
   if (!parent) return null;
+  const hasMore = notifier.itemCount > state.replyComments.length;
   const trailing: Row[] =
     state.replyListError !== null
       ? [{ kind: 'error', error: state.replyListError }]
-      : notifier.itemCount > state.replyComments.length
-        ? [{ kind: 'more' }]
-        : [];
+      : !hasMore
+        ? []
+        : state.nextPageError !== null
+          ? [{ kind: 'pageError', error: state.nextPageError }]
+          : [{ kind: 'more' }];
   const rows: Row[] = [
     { kind: 'parent', comment: parent },
     ...state.replyComments.map((comment): Row => ({ kind: 'reply', comment })),
@@ -335,6 +339,9 @@ function ReplyList({
         return <LoadMoreRow onShown={() => notifier.loadNextData()} />;
       case 'error':
         return <ReplyPageError error={item.error} onRetry={() => void notifier.refresh()} />;
+      case 'pageError':
+        // A later page failed: the replies above stay, and the retry asks for that page again.
+        return <ReplyPageError error={item.error} onRetry={() => void notifier.loadNextData()} />;
       case 'bottom':
         return <CommentCardBackgroundBottom />;
     }
@@ -381,7 +388,7 @@ function LoadMoreRow({ onShown }: { onShown: () => Promise<void> }) {
   );
 }
 
-/** The replies could not be loaded: the parent stays, and this block offers the retry. */
+/** Replies could not be loaded: what is shown stays, and this block offers the retry. */
 function ReplyPageError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const colors = useReplyCardColors();
   const handled = ErrorHandler.handle(error);

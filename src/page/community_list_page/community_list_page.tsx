@@ -34,8 +34,8 @@ export function CommunityListPage() {
   const ref = useAppRef();
   // Observed so that the page follows the UI language.
   useProvider(uiLocaleProvider);
-  const me = useProvider(meInfoProvider);
-  const all = useProvider(fetchCommunityListProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
+  const all = AsyncValue.shown(useProvider(fetchCommunityListProvider));
   const notifier = useNotifier(communityListPageNotifier);
   useProvider(communityListPageNotifier);
   const palette = useSettingsPalette();

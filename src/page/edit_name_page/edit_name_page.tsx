@@ -16,7 +16,7 @@ import { NameField } from './widget/name_field';
 /** The display name, saved when the user leaves the page; there is no save button. */
 export function EditNamePage() {
   const ref = useAppRef();
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const { w, h } = useScreenScale();
   const bottom = useInsets().bottom;
   const t = useTranslations();

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useNotifier, useProvider } from '@/feature/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 
@@ -41,7 +41,7 @@ function logPageView(pages: readonly OnBoardingPageName[], index: number): void 
  */
 export function OnBoardingPage() {
   const router = useRootRouter();
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const notifier = useNotifier(onBoardingPageNotifierProvider);
   const state = useProvider(onBoardingPageNotifierProvider);
   const isTalent = me.status === 'data' && me.value.isTalent;

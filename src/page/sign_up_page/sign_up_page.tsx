@@ -12,7 +12,7 @@ import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { FirstRoute } from '@/feature/router/app_routes';
 import type { RootRouter } from '@/feature/router/root_router';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider, type Ref } from '@/feature/state';
+import { AsyncValue, useAppRef, useNotifier, useProvider, type Ref } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { Assets } from '@/gen/assets.gen';
@@ -83,7 +83,7 @@ export function SignUpPage({ code, state }: SignUpPageProps) {
   const { fontFamily } = useTextTheme().bodyMedium;
   const account = useProvider(authProvider);
   const signInError = useProvider(signInErrorProvider);
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const onBoarding = useNotifier(onBoardingPageNotifierProvider);
   const optInChoice = useProvider(onBoardingPageNotifierProvider).optIn;
   const [sheetUrl, setSheetUrl] = useState<string | null>(null);

@@ -34,6 +34,7 @@ import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indic
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { showsNoPicture } from '@/widget/image/user_content_image';
 import { PagedListLoadingRow } from '@/widget/paging/paged_list_loading_row';
+import { PagedListPageRetryRow } from '@/widget/paging/paged_list_page_retry_row';
 import { BackgroundImageContainer } from '@/widget/scaffold/background_image_container';
 import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
 
@@ -290,7 +291,8 @@ function CommentList({ threadId }: { threadId: string }) {
 
 /**
  * The row after the comments: the next page's loading row, the empty message once all is read,
- * or, after a failed page, the failure with a retry (a failure is never shown as "no comments").
+ * or, after a failed page, the failure with a retry (a failure is never shown as "no comments"):
+ * of the whole list when its first page failed, of that page when a later one did.
  */
 function TrailingRow({
   threadId,
@@ -326,6 +328,8 @@ function TrailingRow({
         <ActivityIndicator testID="comment-list-loading" />
       </View>
     );
+  // A later page failed: the comments loaded stay, and the retry asks for that page again.
+  if (list.showsPageRetry) return <PagedListPageRetryRow error={list.nextPageError} onRetry={onLoadNext} />;
   return <PagedListLoadingRow onShown={onLoadNext} />;
 }
 

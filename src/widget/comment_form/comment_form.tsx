@@ -12,7 +12,7 @@ import {
 
 import { useElevatedButtonTheme } from '@/feature/extension/build_context_extension';
 import type { AppLanguage } from '@/feature/language/model/app_language';
-import { useProvider } from '@/feature/state';
+import { AsyncValue, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -49,7 +49,7 @@ export function commentFormLayout(expanded: boolean) {
 
 /** The signed-in user's avatar, a spinner while the profile loads, an image icon when it failed. */
 export function CommentFormUserAvatar({ radius }: { radius: number }) {
-  const profile = useProvider(meInfoProvider);
+  const profile = AsyncValue.shown(useProvider(meInfoProvider));
   if (profile.status === 'loading') {
     return (
       <View style={[styles.centre, { width: radius / 2, height: radius / 2 }]} testID="comment-form-avatar-loading">

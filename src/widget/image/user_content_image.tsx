@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { isOutOfSightLayout } from '@/feature/extension/layout_extension';
 import { StringExtension } from '@/feature/link/string_extension';
-import { useProvider } from '@/feature/state';
+import { AsyncValue, useProvider } from '@/feature/state';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
 import { fetchImageUrlProvider } from '@/feature/image/provider/fetch_image_url_provider';
@@ -74,7 +74,7 @@ function Placeholder({ props }: { props: Props }) {
 }
 
 function LookedUpPicture({ link, imageUrl, props }: { link: string | null; imageUrl: string | null; props: Props }) {
-  const address = useProvider(fetchImageUrlProvider({ link, imageUrl }));
+  const address = AsyncValue.shown(useProvider(fetchImageUrlProvider({ link, imageUrl })));
   const width = props.width ?? props.measuredWidth;
   if (address.status === 'loading')
     return <Shimmer {...pictureShimmerColors} style={{ width, height: props.height ?? width / sixteenByNine }} />;

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import type { AsyncValue } from '@/feature/state';
+import { AsyncValue } from '@/feature/state';
 
 import { useSettingsPalette } from './settings_palette';
 
@@ -27,7 +27,10 @@ export function AsyncErrorBlock({ error, onRetry }: { error: unknown; onRetry: (
   );
 }
 
-/** A screen body by a three-state value: the spinner, the error block with retry, or the data. */
+/**
+ * A screen body by a three-state value: the spinner, the error block with retry, or the data;
+ * while a reload runs, the data from before it.
+ */
 export function AsyncBody<T>({
   value,
   onRetry,
@@ -37,13 +40,14 @@ export function AsyncBody<T>({
   onRetry: () => void;
   children: (data: T) => ReactNode;
 }) {
-  switch (value.status) {
+  const shown = AsyncValue.shown(value);
+  switch (shown.status) {
     case 'loading':
       return <CenteredSpinner />;
     case 'error':
-      return <AsyncErrorBlock error={value.error} onRetry={onRetry} />;
+      return <AsyncErrorBlock error={shown.error} onRetry={onRetry} />;
     case 'data':
-      return <>{children(value.value)}</>;
+      return <>{children(shown.value)}</>;
   }
 }
 

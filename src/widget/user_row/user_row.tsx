@@ -7,7 +7,7 @@ import { blockRepositoryProvider } from '@/feature/block/repository/block_reposi
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { useLatestCallback } from '@/feature/extension/hooks';
 import { logger } from '@/feature/error/logger';
-import { useAppRef, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -58,7 +58,7 @@ const CardMenu = memo(function CardMenu({
 }) {
   const { r } = useScreenScale();
   const account = useProvider(authProvider);
-  const profile = useProvider(meInfoProvider);
+  const profile = AsyncValue.shown(useProvider(meInfoProvider));
   const isOwnContent = account?.uid === authorId;
   const items = useMemo(
     () => cardMenuItemsFor({ isOwnContent, authorIsAdminOrTalent }),

@@ -218,6 +218,19 @@ describe('ChannelCheckedAt', () => {
     stop();
   });
 
+  it.each([
+    ['a later time, then an earlier one', [300, 250]],
+    ['an earlier time, then a later one', [250, 300]],
+  ])('never moves back when two visits overlap: %s', async (_, times) => {
+    const id = `overlap-${times.join('-')}`;
+    await SharedPref.setChannelCheckedAt(id, 200);
+    const stop = world.ref.listen(channelCheckedAtProvider(id), () => undefined);
+    await Promise.all(times.map((seconds) => checkedAt(id).set(seconds)));
+    expect(world.ref.read(channelCheckedAtProvider(id))).toBe(300);
+    expect(SharedPref.channelCheckedAt(id)).toBe(300);
+    stop();
+  });
+
   it('records now when given no time', async () => {
     const stop = world.ref.listen(channelCheckedAtProvider('now'), () => undefined);
     const before = Math.trunc(Date.now() / 1000);

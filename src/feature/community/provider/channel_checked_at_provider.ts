@@ -16,11 +16,15 @@ export class ChannelCheckedAt extends Notifier<number> {
     return SharedPref.channelCheckedAt(this.channelId);
   }
 
-  /** Records a visit at `unixSeconds` (now when not given); an earlier time than the recorded one changes nothing. */
+  /**
+   * Records a visit at `unixSeconds` (now when not given); an earlier time than the recorded one
+   * changes nothing. The time is taken at once, before it is stored: a call that overlaps this
+   * one compares with it, so a slower write of an earlier time never moves the mark back.
+   */
   async set(unixSeconds: number = unixtimeSeconds(Date.now())): Promise<void> {
     if (unixSeconds < this.state) return;
-    await SharedPref.setChannelCheckedAt(this.channelId, unixSeconds);
     this.state = unixSeconds;
+    await SharedPref.setChannelCheckedAt(this.channelId, unixSeconds);
   }
 }
 

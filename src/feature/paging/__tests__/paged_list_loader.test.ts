@@ -1,5 +1,5 @@
 import { PagedList, type Page } from '../paged_list';
-import { PagedListLoader } from '../paged_list_loader';
+import { PagedListLoader, type NextPageFailure } from '../paged_list_loader';
 
 /**
  * A list over a fake server whose answers the test releases one by one, so that a case can
@@ -9,7 +9,7 @@ import { PagedListLoader } from '../paged_list_loader';
  * - "fail <key>": the oldest open request for that key fails.
  * Keys are cursors; "-" is the first page.
  */
-function world() {
+function world(nextPageFailure?: NextPageFailure) {
   const open: { key: string; resolve: (page: Page<string, string>) => void; reject: (error: Error) => void }[] = [];
   const asked: string[] = [];
   let list = PagedList.initial<string, string>();
@@ -23,6 +23,7 @@ function world() {
     publish: (next) => {
       list = next;
     },
+    nextPageFailure,
   });
   const settle = async (step: string) => {
     const [verb, key, items, nextKey] = step.split(' ');
@@ -45,10 +46,20 @@ function world() {
   return { asked, settle, list: () => list };
 }
 
-/** What a screen sees of the list, in one line: status, items (- for none), loading row, busy. */
+/**
+ * What a screen sees of the list, in one line: status, items (- for none), what ends the list
+ * (the loading row, the retry of a failed page, or nothing), busy.
+ */
 function shown(list: PagedList<string, string>): string {
   const items = list.items.length === 0 ? '-' : list.items.join(',');
-  return [list.status, items, list.showsLoadingRow ? 'row' : 'no-row', list.isBusy ? 'busy' : 'idle'].join(' ');
+  const end = list.showsLoadingRow ? 'row' : list.showsPageRetry ? 'retry' : 'no-row';
+  return [list.status, items, end, list.isBusy ? 'busy' : 'idle'].join(' ');
+}
+
+async function run(steps: string, nextPageFailure?: NextPageFailure) {
+  const list = world(nextPageFailure);
+  for (const step of steps === '' ? [] : steps.split('; ')) await list.settle(step);
+  return { asked: list.asked.join(' '), shown: shown(list.list()) };
 }
 
 describe('PagedListLoader', () => {
@@ -67,14 +78,26 @@ describe('PagedListLoader', () => {
     ['a first page of the old filter arriving after a change of filter is dropped', 'refresh; refresh clear; answer - old c1; answer - new end', '- -', 'data new no-row idle'],
     ['a change of filter clears the items at once', 'refresh; answer - a c1; refresh clear', '- -', 'loading - no-row busy'],
     ['a failed first page is an error without items', 'refresh; fail -', '-', 'error - no-row idle'],
-    ['a failed next page is an error without the items; the row asks for nothing more', 'refresh; answer - a c1; next; fail c1; next', '- c1', 'error - no-row idle'],
-    ['the retry after a failure loads from the first page', 'refresh; answer - a c1; next; fail c1; refresh; answer - a,b end', '- c1 -', 'data a,b no-row idle'],
+    ['a failed refresh is an error block, also over items shown before', 'refresh; answer - a c1; refresh; fail -', '- -', 'error - no-row idle'],
+    ['a failed next page keeps the items and ends with its retry instead of the loading row', 'refresh; answer - a,b c1; next; fail c1', '- c1', 'data a,b retry idle'],
+    ['the retry asks for the failed page again, by its key, and shows the loading row meanwhile', 'refresh; answer - a c1; next; fail c1; next', '- c1 c1', 'data a row busy'],
+    ['a retried page that arrives is appended', 'refresh; answer - a c1; next; fail c1; next; answer c1 b end', '- c1 c1', 'data a,b no-row idle'],
+    ['a retry that fails again keeps the items and the retry', 'refresh; answer - a c1; next; fail c1; next; fail c1', '- c1 c1', 'data a retry idle'],
+    ['a pull to refresh after a failed page starts from the first page', 'refresh; answer - a c1; next; fail c1; refresh; answer - x c2', '- c1 -', 'data x row idle'],
+    ['a change of filter after a failed page drops the retry', 'refresh; answer - a c1; next; fail c1; refresh clear', '- c1 -', 'loading - no-row busy'],
     ['a failure that arrives after a refresh is dropped too', 'refresh; answer - a c1; next; refresh; fail c1', '- c1 -', 'data a row busy'],
   ])('%s', async (_, steps, asked, expected) => {
-    const list = world();
-    for (const step of steps === '' ? [] : steps.split('; ')) await list.settle(step);
-    expect(list.asked.join(' ')).toBe(asked);
-    expect(shown(list.list())).toBe(expected);
+    expect(await run(steps)).toEqual({ asked, shown: expected });
+  });
+
+  // Lists whose screen shows one error block in place of the list after any failure.
+  // prettier-ignore
+  it.each<[string, string, string, string]>([
+    ['a failed next page fails the whole list', 'refresh; answer - a c1; next; fail c1', '- c1', 'error - no-row idle'],
+    ['the row asks for nothing more after it', 'refresh; answer - a c1; next; fail c1; next', '- c1', 'error - no-row idle'],
+    ['its retry loads from the first page', 'refresh; answer - a c1; next; fail c1; refresh; answer - a,b end', '- c1 -', 'data a,b no-row idle'],
+  ])('when a failed page fails the list: %s', async (_, steps, asked, expected) => {
+    expect(await run(steps, 'failList')).toEqual({ asked, shown: expected });
   });
 
   it('works with offsets the caller counts', async () => {
@@ -99,7 +122,7 @@ describe('PagedListLoader', () => {
 
   it('prints as the other state records do', () => {
     expect(String(PagedList.initial())).toBe(
-      'PagedList(items: [], nextKey: null, isComplete: false, hasLoaded: false, isBusy: false, error: null, generation: 0)',
+      'PagedList(items: [], nextKey: null, isComplete: false, hasLoaded: false, isBusy: false, error: null, nextPageError: null, generation: 0)',
     );
   });
 });

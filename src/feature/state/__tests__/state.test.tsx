@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import {
   AsyncNotifier,
+  AsyncValue,
   cacheFor,
   Notifier,
   Ref,
@@ -17,6 +18,7 @@ import {
   provider,
   useProvider,
   useProviderPart,
+  watchFuture,
   type BuildContext,
 } from '..';
 import { flushAsync } from '@/testing/flush_async';
@@ -142,6 +144,125 @@ describe('async notifier providers', () => {
     const ref = new Ref(createAppStore());
     await expect(ref.future(loader)).rejects.toBe(failure);
     expect(ref.read(loader)).toEqual({ status: 'error', error: failure });
+  });
+});
+
+describe('reloads of async holders', () => {
+  /** A holder whose every build waits for the test to answer it, and that watches a source. */
+  function world() {
+    const answers: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+    const source = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    class Remote extends AsyncNotifier<string> {
+      build({ watch }: BuildContext) {
+        watch(source);
+        return new Promise<string>((resolve, reject) => answers.push({ resolve, reject }));
+      }
+    }
+    const remote = asyncNotifierProvider(() => new Remote(), { name: 'remote' });
+    const ref = new Ref(createAppStore());
+    // The newest build's request gets the answer; older builds' requests are left unanswered.
+    const answer = async (value: string) => {
+      answers.splice(0).pop()!.resolve(value);
+      await flush();
+    };
+    const fail = async () => {
+      answers.splice(0).pop()!.reject(new Error('offline'));
+      await flush();
+    };
+    return { ref, remote, source, answer, fail };
+  }
+
+  // [case, what happens after the first data "a" while the holder is observed, what it shows then]
+  it.each<[string, (w: ReturnType<typeof world>) => void | Promise<void>, unknown]>([
+    [
+      'a watched holder changes',
+      (w) => w.ref.notifier(w.source).increment(),
+      { status: 'loading', previous: { value: 'a' } },
+    ],
+    ['it is invalidated', (w) => w.ref.invalidate(w.remote), { status: 'loading', previous: { value: 'a' } }],
+    [
+      'it reloads twice before an answer',
+      (w) => {
+        w.ref.invalidate(w.remote);
+        w.ref.notifier(w.source).increment();
+      },
+      { status: 'loading', previous: { value: 'a' } },
+    ],
+    ['it is told to forget', (w) => w.ref.invalidate(w.remote, { forget: true }), { status: 'loading' }],
+    [
+      'a reload failed and is retried',
+      async (w) => {
+        w.ref.invalidate(w.remote);
+        await w.fail();
+        w.ref.invalidate(w.remote);
+      },
+      { status: 'loading' },
+    ],
+  ])('when %s', async (_, act, expected) => {
+    const w = world();
+    const stop = w.ref.listen(w.remote, () => undefined);
+    await w.answer('a');
+    await act(w);
+    expect(w.ref.read(w.remote)).toEqual(expected);
+    await w.answer('b');
+    expect(w.ref.read(w.remote)).toEqual({ status: 'data', value: 'b' });
+    stop();
+  });
+
+  it('shows the error of a failed reload at once, without the data from before', async () => {
+    const w = world();
+    const stop = w.ref.listen(w.remote, () => undefined);
+    await w.answer('a');
+    w.ref.invalidate(w.remote);
+    await w.fail();
+    expect(w.ref.read(w.remote)).toMatchObject({ status: 'error', error: new Error('offline') });
+    stop();
+  });
+
+  it('starts from nothing when it was invalidated unobserved, or disposed once nothing observed it', async () => {
+    const w = world();
+    w.ref.read(w.remote);
+    await w.answer('a');
+    w.ref.invalidate(w.remote);
+    expect(w.ref.read(w.remote)).toEqual({ status: 'loading' });
+    await w.answer('b');
+    const stop = w.ref.listen(w.remote, () => undefined);
+    expect(w.ref.read(w.remote)).toEqual({ status: 'data', value: 'b' });
+    stop();
+    await flush();
+    expect(w.ref.read(w.remote)).toEqual({ status: 'loading' });
+  });
+
+  it('gives a holder that awaits it the new data, not the data it still shows', async () => {
+    const w = world();
+    class Dependant extends AsyncNotifier<string> {
+      build({ watch }: BuildContext) {
+        return watchFuture(watch, this.ref, w.remote).then((value) => `seen ${value}`);
+      }
+    }
+    const dependant = asyncNotifierProvider(() => new Dependant());
+    const stop = w.ref.listen(dependant, () => undefined);
+    await w.answer('a');
+    expect(w.ref.read(dependant)).toEqual({ status: 'data', value: 'seen a' });
+    w.ref.invalidate(w.remote);
+    await flush();
+    expect(w.ref.read(dependant)).toEqual({ status: 'loading', previous: { value: 'seen a' } });
+    await w.answer('b');
+    expect(w.ref.read(dependant)).toEqual({ status: 'data', value: 'seen b' });
+    stop();
+  });
+
+  it.each<[string, AsyncValue<string>, AsyncValue<string>]>([
+    [
+      'a reload shows the data from before it',
+      { status: 'loading', previous: { value: 'a' } },
+      { status: 'data', value: 'a' },
+    ],
+    ['a first load shows as loading', { status: 'loading' }, { status: 'loading' }],
+    ['data shows as it is', { status: 'data', value: 'b' }, { status: 'data', value: 'b' }],
+    ['an error shows as it is', { status: 'error', error: 'e' }, { status: 'error', error: 'e' }],
+  ])('a screen sees: %s', (_, value, shown) => {
+    expect(AsyncValue.shown(value)).toEqual(shown);
   });
 });
 
@@ -273,6 +394,56 @@ describe('cacheFor', () => {
     jest.advanceTimersByTime(1);
     expect(cached.keys()).toEqual([]);
     expect(ref.read(cached('a'))).toBe(2);
+  });
+
+  it('releases the entry 180 s after a rebuild, also after several rebuilds', async () => {
+    jest.useFakeTimers();
+    const source = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    let builds = 0;
+    class Cached extends Notifier<number> {
+      build(context: BuildContext) {
+        cacheFor(context);
+        builds += 1;
+        return context.watch(source).count;
+      }
+    }
+    const cached = family((id: string) => notifierProvider(() => new Cached(), { name: `rebuilt ${id}` }));
+    const ref = new Ref(createAppStore());
+    expect(ref.read(cached('b'))).toBe(0);
+    for (let rebuild = 1; rebuild <= 2; rebuild++) {
+      jest.advanceTimersByTime(60_000);
+      ref.notifier(source).increment();
+      expect(ref.read(cached('b'))).toBe(ref.read(source).count);
+      // The discarded build lets go of its hold a microtask later.
+      await Promise.resolve();
+    }
+    expect(builds).toBe(3);
+    jest.advanceTimersByTime(179_999);
+    expect(cached.keys()).toEqual(['b']);
+    jest.advanceTimersByTime(1);
+    expect(cached.keys()).toEqual([]);
+  });
+
+  it('keeps an entry that is observed when its rebuild lets go of the old hold', async () => {
+    jest.useFakeTimers();
+    const source = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    class Cached extends Notifier<number> {
+      build(context: BuildContext) {
+        cacheFor(context);
+        return context.watch(source).count;
+      }
+    }
+    const cached = family((id: string) => notifierProvider(() => new Cached(), { name: `observed ${id}` }));
+    const ref = new Ref(createAppStore());
+    const stop = ref.listen(cached('c'), () => undefined);
+    ref.notifier(source).increment();
+    await Promise.resolve();
+    jest.advanceTimersByTime(180_000);
+    expect(cached.keys()).toEqual(['c']);
+    expect(ref.read(cached('c'))).toBe(1);
+    stop();
+    jest.advanceTimersByTime(1);
+    expect(cached.keys()).toEqual([]);
   });
 });
 

@@ -85,7 +85,7 @@ const textLayerLocaleProvider = notifierProvider(() => new TextLayerLocale(), { 
 export const uiLocaleProvider = provider<AppLocale>(
   ({ watch }) => {
     const textLayer = watch(textLayerLocaleProvider);
-    const me = watch(meInfoProvider);
+    const me = AsyncValue.shown(watch(meInfoProvider));
     if (me.status === 'data' && me.value.language) return me.value.language;
     return textLayer;
   },

@@ -107,7 +107,13 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
     if (page === null || 'error' in page) {
       // The parent is shown with an error block for its replies, never an endless spinner.
       const error = page === null ? new Error(replyListNotFoundMessage) : page.error;
-      this.#publish(this.state.copyWith({ parentComment: { status: 'data', value: parent }, replyListError: error }));
+      this.#publish(
+        this.state.copyWith({
+          parentComment: { status: 'data', value: parent },
+          replyListError: error,
+          nextPageError: null,
+        }),
+      );
       return;
     }
     this.#nextCursor = page.nextKey;
@@ -117,26 +123,37 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
         parentComment: { status: 'data', value: parent },
         replyComments: appendUnlisted([], page.items),
         replyListError: null,
+        nextPageError: null,
       }),
     );
   }
 
-  /** The load-more row's request; one at a time, and a failure lets the next build try again. */
+  /**
+   * The load-more row's request, and the retry of a page that failed; one at a time. A failure
+   * keeps the replies loaded and ends the list with a retry of the same cursor.
+   */
   async loadNextData(): Promise<void> {
     const generation = this.#generation;
     if (this.#loadingGeneration === generation || this.#isReadAll) return;
     this.#loadingGeneration = generation;
+    if (this.state.nextPageError !== null) this.#publish(this.state.copyWith({ nextPageError: null }));
     try {
-      const page = await this.#sources
-        .fetchReplyPage(this.parentCommentId, this.channelType, this.#nextCursor)
-        .catch(() => null);
-      if (page === null || generation !== this.#generation) return;
+      let page;
+      try {
+        page = await this.#sources.fetchReplyPage(this.parentCommentId, this.channelType, this.#nextCursor);
+        if (page === null) throw new Error(replyListNotFoundMessage);
+      } catch (error) {
+        if (generation === this.#generation) this.#publish(this.state.copyWith({ nextPageError: error }));
+        return;
+      }
+      if (generation !== this.#generation) return;
       this.#nextCursor = page.nextKey;
       this.#isReadAll = page.nextKey === null;
       this.#publish(
         this.state.copyWith({
           replyComments: appendUnlisted(this.state.replyComments, page.items),
           replyListError: null,
+          nextPageError: null,
         }),
       );
     } finally {

@@ -21,6 +21,12 @@ export interface CommentReplyListPageFields {
    * block with a retry instead of a loading row. Cleared by the next page that arrives.
    */
   replyListError: unknown;
+  /**
+   * Why the last later page of replies could not be loaded; the replies loaded stay, and the
+   * list ends with a retry of that page instead of the load-more row. Cleared when that page
+   * is asked for again and by every refresh.
+   */
+  nextPageError: unknown;
 }
 
 /** The one state of a reply list screen: the parent, its replies and the reply form. */
@@ -36,6 +42,7 @@ export class CommentReplyListPageState extends dataClass<CommentReplyListPageFie
   'canSend',
   'isExpandedForm',
   'replyListError',
+  'nextPageError',
 ]) {
   get loadedParent(): Comment | null {
     return this.parentComment.status === 'data' ? this.parentComment.value : null;
@@ -54,6 +61,7 @@ export class CommentReplyListPageState extends dataClass<CommentReplyListPageFie
       canSend: false,
       isExpandedForm: false,
       replyListError: null,
+      nextPageError: null,
     });
   }
 }

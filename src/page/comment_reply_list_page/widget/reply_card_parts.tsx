@@ -10,7 +10,7 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import type { Comment } from '@/feature/comment/model/comment';
 import { CommentExtension } from '@/feature/comment/model/comment_permissions';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
-import { useProvider } from '@/feature/state';
+import { AsyncValue, useProvider } from '@/feature/state';
 import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -66,7 +66,7 @@ export function CreatedAtText({ comment }: { comment: Comment }) {
 
 /** The signed-in user when the profile has loaded. */
 export function useSignedInUser(): User | null {
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   return me.status === 'data' ? me.value : null;
 }
 

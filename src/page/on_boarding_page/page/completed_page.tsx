@@ -9,7 +9,7 @@ import { SharedPref } from '@/feature/preference/shared_pref';
 import type { RouteNavigator } from '@/feature/router/app_route';
 import { TopPageRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useProvider, type Ref } from '@/feature/state';
+import { AsyncValue, useAppRef, useProvider, type Ref } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { defaultDisplayName } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -55,7 +55,7 @@ export function CompletedPageWrapper({ notifier, state }: OnBoardingPageProps) {
   const { w, h, sp } = useScreenScale();
   const textTheme = useTextTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {

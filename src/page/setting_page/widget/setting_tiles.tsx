@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
@@ -158,7 +158,7 @@ function profileKeyOf(user: User): number {
 
 /** The mail opt-in: a spinner while the profile loads, nothing when it failed, else the switch. */
 export function OptInSwitchTile({ title }: { title: string }) {
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const palette = useSettingsPalette();
   const textTheme = useTextTheme();
   const user = me.status === 'data' ? me.value : null;

@@ -5,7 +5,7 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { unFocus } from '@/feature/extension/build_context_extension';
 import { logger } from '@/feature/error/logger';
-import { useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -151,7 +151,7 @@ function AttachedImagePreview() {
 
 function ImageButton() {
   const notifier = useNotifier(threadCreatePageProvider);
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const isAdmin = me.status === 'data' && me.value.isAdmin;
   return (
     <View style={styles.start}>

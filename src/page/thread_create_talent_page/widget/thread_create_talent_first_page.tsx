@@ -12,7 +12,7 @@ import { characterLengthLimit } from '@/feature/extension/character_length_forma
 import { useIsMounted } from '@/feature/extension/hooks';
 import { ProcessedImageInvalidTypeEx, type ProcessImageResult } from '@/feature/image/model/process_image_result';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useNotifier, useProvider } from '@/feature/state';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { PostTemplate } from '@/feature/talent_thread_draft/model/post_template';
 import { talentThreadDraftSlotCount } from '@/feature/talent_thread_draft/model/talent_thread_draft';
@@ -41,7 +41,7 @@ import { AppBarIconButton, ChannelChip, ComposerAppBar, LabelText } from './comp
 type Role = 'talent' | 'admin' | null;
 
 function useRole(): Role {
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   if (me.status !== 'data') return null;
   return me.value.role === 'talent' || me.value.role === 'admin' ? me.value.role : null;
 }
@@ -152,7 +152,9 @@ function DraftSelectSection() {
   const { h, w } = useScreenScale();
   return (
     <View style={{ gap: h(4) }}>
-      <Text style={[theme.textTheme.labelMedium, { color: palette.mutedText }]}>{t.talentPost.draftTab.description}</Text>
+      <Text style={[theme.textTheme.labelMedium, { color: palette.mutedText }]}>
+        {t.talentPost.draftTab.description}
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" testID="draft-tabs">
         {Array.from({ length: talentThreadDraftSlotCount }, (_, index) => {
           const number = index + 1;
@@ -338,7 +340,8 @@ function SurveyOptionsForm() {
   const theme = useThemeData();
   const palette = useComposerPalette();
   const notifier = useNotifier(threadCreateTalentPageProvider);
-  const { surveyOptionTexts: options, surveyOptionErrorMessages: messages } = useProvider(threadCreateTalentPageProvider);
+  const { surveyOptionTexts: options, surveyOptionErrorMessages: messages } =
+    useProvider(threadCreateTalentPageProvider);
   const { w, h } = useScreenScale();
   // The rows are keyed by a generation that a removal renews, so every field starts again from the texts.
   const [generation, setGeneration] = useState(0);
@@ -374,7 +377,10 @@ function SurveyOptionsForm() {
                 notifier.removeSurveyOption(index);
                 setGeneration((value) => value + 1);
               }}
-              style={[styles.minus, { width: w(24), height: w(24), borderColor: palette.removeButton, opacity: removable ? 1 : 0 }]}
+              style={[
+                styles.minus,
+                { width: w(24), height: w(24), borderColor: palette.removeButton, opacity: removable ? 1 : 0 },
+              ]}
               testID={`survey-option-remove-${letter}`}
             >
               <View style={[styles.minusBar, { width: w(10), backgroundColor: palette.removeButton }]} />
@@ -389,11 +395,17 @@ function SurveyOptionsForm() {
             CustomAnalytics.logAction('thread_create_talent_survey_option_add');
             notifier.addSurveyOption();
           }}
-          style={[styles.outlined, styles.row, { borderColor: palette.accent, padding: w(10), gap: w(6), alignSelf: 'flex-start' }]}
+          style={[
+            styles.outlined,
+            styles.row,
+            { borderColor: palette.accent, padding: w(10), gap: w(6), alignSelf: 'flex-start' },
+          ]}
           testID="survey-option-add"
         >
           <Text style={[theme.textTheme.headlineMedium, { color: palette.accent }]}>+</Text>
-          <Text style={[theme.textTheme.labelLarge, { color: palette.accent }]}>{t.talentPost.section.surveyOptions.add}</Text>
+          <Text style={[theme.textTheme.labelLarge, { color: palette.accent }]}>
+            {t.talentPost.section.surveyOptions.add}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -430,7 +442,11 @@ function TalentSelectSection() {
               CustomAnalytics.logAction('thread_create_talent_talent_chip');
               notifier.removeTalent(talent);
             }}
-            style={[styles.chip, styles.row, { borderColor: palette.border, paddingHorizontal: w(10), paddingVertical: h(4), gap: w(4) }]}
+            style={[
+              styles.chip,
+              styles.row,
+              { borderColor: palette.border, paddingHorizontal: w(10), paddingVertical: h(4), gap: w(4) },
+            ]}
           >
             <Text style={[theme.textTheme.labelLarge, { color: palette.text }]}>{talent.name}</Text>
             <MaterialIcon name="close" size={w(14)} color={palette.mutedText} />

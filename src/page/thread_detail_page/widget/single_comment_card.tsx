@@ -14,7 +14,7 @@ import { useIsMounted, useLatestCallback } from '@/feature/extension/hooks';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { CommentReplyListRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useProvider } from '@/feature/state';
 import { useContentColors } from '@/feature/theme/content_colors';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
@@ -52,7 +52,7 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
   // card the list hands on to another comment neither builds nor watches one per comment. Its
   // state is the comment it was made with, which is this comment.
   const ref = useAppRef();
-  const meValue = useProvider(meInfoProvider);
+  const meValue = AsyncValue.shown(useProvider(meInfoProvider));
   const me = meValue.status === 'data' ? meValue.value : null;
   const router = useRootRouter();
   const t = useTranslations();

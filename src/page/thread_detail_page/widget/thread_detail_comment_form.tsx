@@ -17,7 +17,7 @@ import {
 } from '@/feature/language/provider/language_state';
 import { CommentCreateTalentRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider, useProviderPart } from '@/feature/state';
+import { AsyncValue, useAppRef, useNotifier, useProvider, useProviderPart } from '@/feature/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
@@ -30,7 +30,7 @@ import { postComment } from './comment_posting';
 import { useClipboardOffer } from './use_clipboard_offer';
 
 export function ThreadDetailCommentForm({ thread }: { thread: Thread }) {
-  const meValue = useProvider(meInfoProvider);
+  const meValue = AsyncValue.shown(useProvider(meInfoProvider));
   const me = meValue.status === 'data' ? meValue.value : null;
   const router = useRootRouter();
   const access = commentFormAccess(me, thread);
@@ -73,7 +73,7 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
   const inputText = useProviderPart(page, inputTextOf);
   const notifier = useNotifier(threadDetailPageNotifier(thread.id));
   const translationLanguage = useProvider(translationLanguageNotifierProvider);
-  const meValue = useProvider(meInfoProvider);
+  const meValue = AsyncValue.shown(useProvider(meInfoProvider));
   const ref = useAppRef();
   const input = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');

@@ -5,7 +5,7 @@ import { ellipsizeByWidth } from '@/feature/extension/string_extension';
 import { StringExtension } from '@/feature/link/string_extension';
 import { AppLinkElement, type UrlElement } from '@/feature/link_text/model/link_element';
 import { contentLinkMetadataProvider } from '@/feature/link_preview/provider/content_link_metadata_provider';
-import { useProvider } from '@/feature/state';
+import { AsyncValue, useProvider } from '@/feature/state';
 import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
@@ -53,7 +53,7 @@ function Chip({
 function WebChip({ element, onTap }: { element: UrlElement; onTap: (url: string) => void }) {
   const theme = useThemeData();
   const background = useChipColors();
-  const metadata = useProvider(contentLinkMetadataProvider(element.url));
+  const metadata = AsyncValue.shown(useProvider(contentLinkMetadataProvider(element.url)));
   if (metadata.status === 'loading') {
     return (
       <Shimmer baseColor={background} highlightColor={`${background}80`} style={styles.chip} testID="link-chip-loading">

@@ -136,7 +136,7 @@ describe('CommentReplyListPageNotifier', () => {
       expect(notifier().itemCount).toBe(itemCount);
     });
 
-    test('one next page at a time; a failed one is asked for again with the same cursor', async () => {
+    test('one next page at a time; a failed one keeps the replies, offers its retry and is asked for again with the same cursor', async () => {
       sources.answer({ items: replies(20), nextKey: 'c2' });
       await notifier().refresh();
       const slow = deferred<Page<Comment, string> | null>();
@@ -144,14 +144,37 @@ describe('CommentReplyListPageNotifier', () => {
       const first = notifier().loadNextData();
       await notifier().loadNextData();
       expect(sources.pageCalls).toHaveLength(2);
+      // An answer without a page is a failure too: the row must not spin on with nothing asked.
       slow.resolve(null);
       await first;
+      expect(state().nextPageError).toEqual(new Error('Get Reply List is NULL'));
       sources.pages.push(() => Promise.reject(new Error('offline')));
       await notifier().loadNextData();
-      sources.answer({ items: replies(2, 21), nextKey: null });
-      await notifier().loadNextData();
+      expect(state().nextPageError).toEqual(new Error('offline'));
+      expect(replyIds()).toHaveLength(20);
+      expect(notifier().itemCount).toBe(21);
+
+      const retried = deferred<Page<Comment, string> | null>();
+      sources.pages.push(() => retried.promise);
+      const retry = notifier().loadNextData();
+      // The retry shows the load-more row again while it runs.
+      expect(state().nextPageError).toBeNull();
+      retried.resolve({ items: replies(2, 21), nextKey: null });
+      await retry;
       expect(sources.pageCalls.map((c) => c.cursor)).toEqual([null, 'c2', 'c2', 'c2']);
       expect(replyIds()).toHaveLength(22);
+      expect(state().nextPageError).toBeNull();
+    });
+
+    test('a refresh drops the retry of a failed page', async () => {
+      sources.answer({ items: replies(20), nextKey: 'c2' });
+      await notifier().refresh();
+      sources.pages.push(() => Promise.reject(new Error('offline')));
+      await notifier().loadNextData();
+      sources.answer({ items: replies(20), nextKey: 'c2' });
+      await notifier().refresh();
+      expect(state().nextPageError).toBeNull();
+      expect(replyIds()).toHaveLength(20);
     });
 
     test('a failed parent is an error with its message; the retry loads it', async () => {

@@ -157,6 +157,23 @@ describe('ThreadDetailPageNotifier', () => {
       expect(commentIds()).toEqual(['c1', 'c2']);
     });
 
+    test('a failed next page keeps the comments loaded; its retry asks for that page again and appends it', async () => {
+      sources.answerPages({ items: ids(20), nextKey: 'p2' });
+      await notifier().refresh();
+      sources.pages.push(() => Promise.reject(new Error('offline')));
+      await notifier().loadNextData();
+      expect(state().comments).toHaveLength(20);
+      expect(state().commentList.status).toBe('data');
+      expect(state().commentList.showsPageRetry).toBe(true);
+      expect(state().isReadAllComment).toBe(false);
+
+      sources.answerPages({ items: ids(3, 21), nextKey: null });
+      await notifier().loadNextData();
+      expect(sources.queries.map((query) => query.cursor)).toEqual([null, 'p2', 'p2']);
+      expect(commentIds()).toEqual(ids(23).map((c) => c.id));
+      expect(state().commentList.showsPageRetry).toBe(false);
+    });
+
     test('only one next page is asked for at a time', async () => {
       sources.answerPages({ items: ids(20), nextKey: 'p2' });
       await notifier().refresh();

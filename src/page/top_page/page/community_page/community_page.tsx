@@ -7,7 +7,7 @@ import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { useAppRef, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
@@ -41,7 +41,7 @@ export function CommunityPage() {
   useIsLightTheme();
   const uiLocale = useProvider(uiLocaleProvider);
   const languageFilters = useProvider(channelLanguageFilterNotifier);
-  const communities = useProvider(fetchMyCommunityListProvider);
+  const communities = AsyncValue.shown(useProvider(fetchMyCommunityListProvider));
   const model = useProvider(communityPageModelProvider);
   const selectedChannel = useProvider(selectedChannelProvider);
   const paddingTop = useThreadListPagePaddingTop();

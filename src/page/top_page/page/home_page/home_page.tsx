@@ -13,7 +13,7 @@ import {
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { toStringWithComma } from '@/feature/extension/number_extension';
 import { AppLanguage } from '@/feature/language/model/app_language';
-import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
@@ -110,7 +110,7 @@ function ReportDrawnWhenThreadSettles({ threadId }: { threadId: string }) {
 
 /** "LV n  |  ", the point mark and the points with a raised "+". */
 function UserInfoRow() {
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const textTheme = useTextTheme();
   const colors = homePageColors(useIsLightTheme());
   if (me.status === 'loading') return <ActivityIndicator color={colors.onBackground} />;
@@ -138,7 +138,7 @@ function UserInfoRow() {
 }
 
 function Filters() {
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const state = useProvider(homePageNotifier);
   const notifier = useNotifier(homePageNotifier);
   const hasFavorites = me.status === 'data' && (me.value?.talents.length ?? 0) > 0;

@@ -9,7 +9,7 @@ import { useTextTheme } from '@/feature/extension/build_context_extension';
 import type { Icon } from '@/feature/icon/model/icon';
 import { EditNameRoute, SettingRoute, TalentRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/feature/state';
 import type { Talent } from '@/feature/talent/model/talent';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
@@ -256,7 +256,7 @@ export function MyPage() {
   const ref = useAppRef();
   const router = useRootRouter();
   const { w, h } = useScreenScale();
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const meNotifier = useNotifier(meInfoProvider);
   const controller = useProvider(myPageScrollControllerProvider);
   const refreshControl = useCustomRefreshControl(async () => {

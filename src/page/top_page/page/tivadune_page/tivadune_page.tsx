@@ -17,7 +17,7 @@ import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsMounted } from '@/feature/extension/hooks';
-import { useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { tivadunePageScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
@@ -87,7 +87,7 @@ function Chips({ index, onTap }: { index: number; onTap: (type: TivadunePageType
 }
 
 function FavoriteTalentFilter() {
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const state = useProvider(tivadunePageModelProvider);
   const model = useNotifier(tivadunePageModelProvider);
   if (me.status !== 'data' || me.value.talents.length === 0) return null;

@@ -12,7 +12,7 @@ import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { AppCachedNetworkImageManager } from '@/feature/image/cache/app_cached_network_image_manager';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
@@ -201,6 +201,7 @@ function ChannelRow({
   const { w } = useScreenScale();
   const textTheme = useTextTheme();
   const isLight = useIsLightTheme();
+  // Not what was shown before: a visit rebuilds the mark, which must go at once, not at the answer.
   const unread = useProvider(channelUnreadProvider(channel.id));
   const isUnread = unread.status === 'data' && unread.value;
   const colors = channelRowColors(isLight, { isSelected, isUnread });
@@ -299,7 +300,7 @@ function CommunityChannelLists({ onClose }: { onClose: () => void }) {
   const ref = useAppRef();
   const { h } = useScreenScale();
   const textTheme = useTextTheme();
-  const communities = useProvider(fetchMyCommunityListProvider);
+  const communities = AsyncValue.shown(useProvider(fetchMyCommunityListProvider));
   if (communities.status === 'loading') {
     return <ActivityIndicator style={{ marginTop: h(24) }} testID="channel-list-drawer-loading" />;
   }

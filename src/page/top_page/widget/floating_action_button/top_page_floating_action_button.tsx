@@ -8,7 +8,7 @@ import {
 } from '@/feature/extension/scroll_position_controller';
 import { ThreadCreateRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useProvider } from '@/feature/state';
+import { AsyncValue, useProvider } from '@/feature/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { communityScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
@@ -41,7 +41,7 @@ function useCommunityScrollPosition() {
 }
 
 function CommunityCreateButton() {
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const channel = useProvider(selectedChannelProvider);
   const router = useRootRouter();
   const scrollPosition = useCommunityScrollPosition();

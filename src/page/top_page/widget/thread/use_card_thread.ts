@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useProvider } from '@/feature/state';
+import { AsyncValue, useProvider } from '@/feature/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 
@@ -8,7 +8,7 @@ import { cardThreadOf, type CardThread } from './thread_card_rules';
 
 /** The card's thread from the cache, keeping the last one while the cache fetches again. */
 export function useCardThread(threadId: string): CardThread {
-  const value = useProvider(threadProvider(threadId));
+  const value = AsyncValue.shown(useProvider(threadProvider(threadId)));
   const current = value.status === 'data' ? value.value : null;
   // Starts with a thread already cached, so a card mounted while scrolling draws once, not twice.
   const [last, setLast] = useState<{ id: string; thread: Thread } | null>(() =>

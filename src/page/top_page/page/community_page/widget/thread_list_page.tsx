@@ -118,7 +118,7 @@ export function ThreadListPage({
   scrollController: ScrollController;
 }) {
   const holder = threadListPageNotifier(query);
-  const state = useProvider(holder);
+  const state = AsyncValue.shown(useProvider(holder));
   const notifier = useNotifier(holder);
   const [isExpanded, setExpanded] = useState(false);
   const paddingTop = useThreadListPagePaddingTop();
@@ -370,7 +370,7 @@ function Filters({
 }) {
   const t = useTranslations();
   const { w, h } = useScreenScale();
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const model = useProvider(communityPageModelProvider);
   const modelNotifier = useNotifier(communityPageModelProvider);
   const languageFilters = useNotifier(channelLanguageFilterNotifier);

@@ -15,7 +15,7 @@ import { topPageRouteDefinition } from '@/feature/router/app_routes';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useRouteHasBeenShown } from '@/feature/router/widget/route_shown';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
@@ -48,7 +48,7 @@ export function bannerEventFields(banner: TopBanner | MiddleBanner, type: Banner
 }
 
 function useBannerList(language: AppLanguage) {
-  return useProvider(fetchBannerListProvider(language));
+  return AsyncValue.shown(useProvider(fetchBannerListProvider(language)));
 }
 
 /**

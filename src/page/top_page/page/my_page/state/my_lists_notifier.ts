@@ -102,6 +102,8 @@ export class MyListsNotifier extends Notifier<MyListsState> {
       publish: (list) => {
         this.state = this.state.copyWith({ [field]: list });
       },
+      // The page shows one error block in place of the list, whose retry starts again.
+      nextPageFailure: 'failList',
     });
   }
 }

@@ -19,7 +19,7 @@ export class TalentChannelListNotifier extends AsyncNotifier<TalentChannelListNo
 
   async build({ watch }: BuildContext): Promise<TalentChannelListNotifierState> {
     this.#loadingMore = false;
-    const me = watch(meInfoProvider);
+    const me = AsyncValue.shown(watch(meInfoProvider));
     const isTalent = me.status === 'data' && me.value.role === 'talent';
     const repository = this.#repository;
     const [page, myChannel] = await Promise.all([

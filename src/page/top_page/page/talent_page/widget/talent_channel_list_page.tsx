@@ -8,7 +8,7 @@ import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { toFormatString, unixtimeSeconds } from '@/feature/extension/date_time_extension';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import type { TalentChannelListItem } from '@/feature/talent_channel/model/talent_channel';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
@@ -160,7 +160,7 @@ function TalentCard({ item, isMyChannel }: { item: TalentChannelListItem; isMyCh
 export function TalentChannelListPage() {
   const t = useTranslations();
   const ref = useAppRef();
-  const value = useProvider(talentChannelListNotifierProvider);
+  const value = AsyncValue.shown(useProvider(talentChannelListNotifierProvider));
   const notifier = useNotifier(talentChannelListNotifierProvider);
   const controller = useProvider(talentPageScrollControllersProvider).talentChannelList;
   const refreshControl = useCustomRefreshControl(() => {
@@ -225,7 +225,7 @@ export function TalentChannelListPage() {
       </View>
     );
   }
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const isTalent = me.status === 'data' && me.value.role === 'talent';
   return (
     <BackgroundImageContainer type="main">

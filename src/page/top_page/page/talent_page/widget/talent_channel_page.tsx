@@ -6,7 +6,7 @@ import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { ThreadDetailRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageScrollControllersProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
@@ -29,9 +29,9 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
   const textTheme = useTextTheme();
   const isLight = useIsLightTheme();
   const holder = talentChannelThreadListNotifierProvider(channelId);
-  const value = useProvider(holder);
+  const value = AsyncValue.shown(useProvider(holder));
   const notifier = useNotifier(holder);
-  const me = useProvider(meInfoProvider);
+  const me = AsyncValue.shown(useProvider(meInfoProvider));
   const controller = useProvider(talentPageScrollControllersProvider).talentChannel;
   const canPost = me.status === 'data' && me.value.isAdminOrTalent;
   const refreshControl = useCustomRefreshControl(() => {

@@ -1,0 +1,26 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
+
+import { PagedListPageRetryRow } from '../paged_list_page_retry_row';
+
+describe('PagedListPageRetryRow', () => {
+  it('shows the handled failure and asks for the page only when its retry is tapped', async () => {
+    jest.useFakeTimers();
+    try {
+      const onRetry = jest.fn();
+      const world = createWidgetWorld();
+      await renderWidget(world, <PagedListPageRetryRow error={new Error('offline')} onRetry={onRetry} />);
+      // Drawn and drawn again: unlike the loading row, it asks for nothing by itself.
+      await act(() => jest.runOnlyPendingTimers());
+      expect(onRetry).not.toHaveBeenCalled();
+      expect(screen.getByTestId('error-text-and-button')).toBeTruthy();
+
+      await act(async () => fireEvent.press(screen.getByText('Retry')));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      expect(world.actions()).toEqual(['error_button']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
