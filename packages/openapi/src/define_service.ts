@@ -33,6 +33,10 @@ function checkSpec(operation: string, spec: EndpointSpec): void {
   const fail = (what: string) => {
     throw new TypeError(`${operation}: ${what}`);
   };
+  const placeholders = [...spec.path.matchAll(/\{([^}]*)\}/g)].map((match) => match[1] ?? '');
+  const pathKeys = spec.args.flatMap((arg) => (arg.place === 'path' ? [arg.key] : []));
+  for (const key of placeholders) if (!pathKeys.includes(key)) fail(`no argument for the placeholder {${key}}`);
+  for (const key of pathKeys) if (!placeholders.includes(key)) fail(`"${key}" is not a placeholder of ${spec.path}`);
   const queryArgs = spec.args.filter((arg): arg is QueryArg => arg.place === 'query');
   const listed = spec.query.filter((entry): entry is string => typeof entry === 'string');
   for (const arg of queryArgs) {
