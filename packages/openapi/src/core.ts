@@ -24,3 +24,22 @@ export {
 export { QueryParam } from './query_param';
 export { decodeBytes } from './text/charset';
 export { encodePathSegment, encodeQueryComponent } from './text/percent_encoding';
+export { defineService, type Service, type ServiceClass, type ServiceMethods } from './define_service';
+export {
+  body,
+  endpoint,
+  fixed,
+  header,
+  path,
+  query,
+  type AnswerOf,
+  type ArgsOf,
+  type BodyArg,
+  type EndpointArg,
+  type EndpointSpec,
+  type FixedQuery,
+  type HeaderArg,
+  type PathArg,
+  type QueryArg,
+  type QueryKind,
+} from './endpoint_spec';

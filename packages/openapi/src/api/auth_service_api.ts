@@ -1,22 +1,9 @@
-import type { ApiClient } from '../api_client';
-import { decodeAnswer } from '../endpoint';
-import type { HttpResponse } from '../http/http_response';
+import { defineService } from '../define_service';
+import { body, endpoint } from '../endpoint_spec';
 import { type GetAuthDevRequest, GetAuthDevResult } from '../model/account_models';
 
 /** Development sign-in. */
-export class AuthServiceApi {
-  readonly apiClient: ApiClient;
-
-  constructor(apiClient: ApiClient) {
-    this.apiClient = apiClient;
-  }
-
-  /** POST "/v1/auth/dev-token" with a `GetAuthDevRequest` → `GetAuthDevResult`. */
-  authServiceAuthDevWithHttpInfo(getAuthDevRequest: GetAuthDevRequest): Promise<HttpResponse> {
-    return this.apiClient.invokeAPI('/v1/auth/dev-token', 'POST', [], getAuthDevRequest, {}, {}, 'application/json');
-  }
-
-  async authServiceAuthDev(getAuthDevRequest: GetAuthDevRequest): Promise<GetAuthDevResult | null> {
-    return decodeAnswer(this.apiClient, await this.authServiceAuthDevWithHttpInfo(getAuthDevRequest), GetAuthDevResult);
-  }
-}
+export const AuthServiceApi = defineService('AuthServiceApi', {
+  authServiceAuthDev: endpoint('POST', '/v1/auth/dev-token', [body<GetAuthDevRequest>()], GetAuthDevResult),
+});
+export type AuthServiceApi = InstanceType<typeof AuthServiceApi>;

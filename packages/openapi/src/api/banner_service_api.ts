@@ -1,29 +1,10 @@
-import type { ApiClient } from '../api_client';
-import { queryParamsFor } from '../api_helper';
-import { decodeAnswer } from '../endpoint';
-import type { HttpResponse } from '../http/http_response';
+import { defineService } from '../define_service';
+import { endpoint, query } from '../endpoint_spec';
 import { GetBannerListResult } from '../model/banner_models';
-import type { QueryParam } from '../query_param';
 
 /** The banners of the home tab. */
-export class BannerServiceApi {
-  readonly apiClient: ApiClient;
-
-  constructor(apiClient: ApiClient) {
-    this.apiClient = apiClient;
-  }
-
-  /** GET "/v2/banners" with "filter_language" (always sent) → `GetBannerListResult`. */
-  bannerServiceGetBannerListWithHttpInfo(filterLanguage: string | null): Promise<HttpResponse> {
-    const queryParams: QueryParam[] = [...queryParamsFor('filter_language', filterLanguage)];
-    return this.apiClient.invokeAPI('/v2/banners', 'GET', queryParams, null, {}, {}, null);
-  }
-
-  async bannerServiceGetBannerList(filterLanguage: string | null): Promise<GetBannerListResult | null> {
-    return decodeAnswer(
-      this.apiClient,
-      await this.bannerServiceGetBannerListWithHttpInfo(filterLanguage),
-      GetBannerListResult,
-    );
-  }
-}
+export const BannerServiceApi = defineService('BannerServiceApi', {
+  /** "filter_language" always goes out. */
+  bannerServiceGetBannerList: endpoint('GET', '/v2/banners', [query('filter_language')], GetBannerListResult),
+});
+export type BannerServiceApi = InstanceType<typeof BannerServiceApi>;

@@ -1,23 +1,11 @@
-import type { ApiClient } from '../api_client';
-import { ensureSuccess, fillPath } from '../endpoint';
-import type { HttpResponse } from '../http/http_response';
+import { defineService } from '../define_service';
+import { body, endpoint, path } from '../endpoint_spec';
 import type { PostBlockRequest } from '../model';
 
+const onContent = [path('content_id'), body<PostBlockRequest>()] as const;
+
 /** Blocking a thread or a comment (content_id is its id). */
-export class BlockServiceV4Api {
-  readonly apiClient: ApiClient;
-
-  constructor(apiClient: ApiClient) {
-    this.apiClient = apiClient;
-  }
-
-  /** POST "/v4/blocks/contents/{content_id}" with a `PostBlockRequest` → nothing. */
-  blockServiceV4PostBlockWithHttpInfo(contentId: string, postBlockRequest: PostBlockRequest): Promise<HttpResponse> {
-    const path = fillPath('/v4/blocks/contents/{content_id}', { content_id: contentId });
-    return this.apiClient.invokeAPI(path, 'POST', [], postBlockRequest, {}, {}, 'application/json');
-  }
-
-  async blockServiceV4PostBlock(contentId: string, postBlockRequest: PostBlockRequest): Promise<void> {
-    ensureSuccess(await this.blockServiceV4PostBlockWithHttpInfo(contentId, postBlockRequest));
-  }
-}
+export const BlockServiceV4Api = defineService('BlockServiceV4Api', {
+  blockServiceV4PostBlock: endpoint('POST', '/v4/blocks/contents/{content_id}', onContent, null),
+});
+export type BlockServiceV4Api = InstanceType<typeof BlockServiceV4Api>;

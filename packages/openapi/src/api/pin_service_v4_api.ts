@@ -1,36 +1,17 @@
-import type { ApiClient } from '../api_client';
-import { queryParamsFor } from '../api_helper';
-import { decodeAnswer, fillPath } from '../endpoint';
-import type { HttpResponse } from '../http/http_response';
+import { defineService } from '../define_service';
+import { endpoint, path, query } from '../endpoint_spec';
 import { GetPinByChannelIDResult } from '../model/thread_list_models';
-import type { QueryParam } from '../query_param';
 
-/** The pinned thread of a channel. */
-export class PinServiceV4Api {
-  readonly apiClient: ApiClient;
+/** "filter_language" always goes out. */
+const languageAndChannel = [query('filter_language'), path('pinned_channel_id')] as const;
 
-  constructor(apiClient: ApiClient) {
-    this.apiClient = apiClient;
-  }
-
-  /**
-   * GET "/v4/pins/{pinned_channel_id}" with "filter_language" (always sent) →
-   * `GetPinByChannelIDResult`; no answer means the channel has no pinned thread.
-   */
-  pinServiceV4GetPinByChannelIdWithHttpInfo(
-    filterLanguage: string | null,
-    pinnedChannelId: string,
-  ): Promise<HttpResponse> {
-    const path = fillPath('/v4/pins/{pinned_channel_id}', { pinned_channel_id: pinnedChannelId });
-    const queryParams: QueryParam[] = [...queryParamsFor('filter_language', filterLanguage)];
-    return this.apiClient.invokeAPI(path, 'GET', queryParams, null, {}, {}, null);
-  }
-
-  async pinServiceV4GetPinByChannelId(
-    filterLanguage: string | null,
-    pinnedChannelId: string,
-  ): Promise<GetPinByChannelIDResult | null> {
-    const response = await this.pinServiceV4GetPinByChannelIdWithHttpInfo(filterLanguage, pinnedChannelId);
-    return decodeAnswer(this.apiClient, response, GetPinByChannelIDResult);
-  }
-}
+/** The pinned thread of a channel; no answer means the channel has none. */
+export const PinServiceV4Api = defineService('PinServiceV4Api', {
+  pinServiceV4GetPinByChannelId: endpoint(
+    'GET',
+    '/v4/pins/{pinned_channel_id}',
+    languageAndChannel,
+    GetPinByChannelIDResult,
+  ),
+});
+export type PinServiceV4Api = InstanceType<typeof PinServiceV4Api>;

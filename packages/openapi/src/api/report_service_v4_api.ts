@@ -1,26 +1,11 @@
-import type { ApiClient } from '../api_client';
-import { ensureSuccess, fillPath } from '../endpoint';
-import type { HttpResponse } from '../http/http_response';
+import { defineService } from '../define_service';
+import { body, endpoint, path } from '../endpoint_spec';
 import type { PostReportRequest } from '../model';
 
+const onContent = [path('content_id'), body<PostReportRequest>()] as const;
+
 /** Reporting a thread or a comment (content_id is its id). */
-export class ReportServiceV4Api {
-  readonly apiClient: ApiClient;
-
-  constructor(apiClient: ApiClient) {
-    this.apiClient = apiClient;
-  }
-
-  /** POST "/v4/reports/contents/{content_id}" with a `PostReportRequest` → nothing. */
-  reportServiceV4PostReportWithHttpInfo(
-    contentId: string,
-    postReportRequest: PostReportRequest,
-  ): Promise<HttpResponse> {
-    const path = fillPath('/v4/reports/contents/{content_id}', { content_id: contentId });
-    return this.apiClient.invokeAPI(path, 'POST', [], postReportRequest, {}, {}, 'application/json');
-  }
-
-  async reportServiceV4PostReport(contentId: string, postReportRequest: PostReportRequest): Promise<void> {
-    ensureSuccess(await this.reportServiceV4PostReportWithHttpInfo(contentId, postReportRequest));
-  }
-}
+export const ReportServiceV4Api = defineService('ReportServiceV4Api', {
+  reportServiceV4PostReport: endpoint('POST', '/v4/reports/contents/{content_id}', onContent, null),
+});
+export type ReportServiceV4Api = InstanceType<typeof ReportServiceV4Api>;

@@ -1,26 +1,9 @@
-import type { ApiClient } from '../api_client';
-import { decodeAnswer } from '../endpoint';
-import type { HttpResponse } from '../http/http_response';
+import { defineService } from '../define_service';
+import { endpoint } from '../endpoint_spec';
 import { GetThreadCategoriesResult } from '../model/thread_list_models';
 
 /** Thread categories. */
-export class ThreadServiceApi {
-  readonly apiClient: ApiClient;
-
-  constructor(apiClient: ApiClient) {
-    this.apiClient = apiClient;
-  }
-
-  /** GET "/v1/threads/categories" → `GetThreadCategoriesResult`. */
-  threadServiceGetThreadCategoriesWithHttpInfo(): Promise<HttpResponse> {
-    return this.apiClient.invokeAPI('/v1/threads/categories', 'GET', [], null, {}, {}, null);
-  }
-
-  async threadServiceGetThreadCategories(): Promise<GetThreadCategoriesResult | null> {
-    return decodeAnswer(
-      this.apiClient,
-      await this.threadServiceGetThreadCategoriesWithHttpInfo(),
-      GetThreadCategoriesResult,
-    );
-  }
-}
+export const ThreadServiceApi = defineService('ThreadServiceApi', {
+  threadServiceGetThreadCategories: endpoint('GET', '/v1/threads/categories', [], GetThreadCategoriesResult),
+});
+export type ThreadServiceApi = InstanceType<typeof ThreadServiceApi>;

@@ -92,11 +92,49 @@ function headerOf(headers: Readonly<Record<string, string>>, name: string): stri
 
 const methodsWithBody = new Set<string>(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/**
+ * `service` as the cases see it, noting the name of every method they call on it (and not
+ * those the methods call on themselves).
+ */
+function noting<S extends object>(service: S, called: Set<string>): S {
+  return new Proxy(service, {
+    get(target, name) {
+      const value: unknown = Reflect.get(target, name);
+      if (typeof name !== 'string' || typeof value !== 'function') return value;
+      called.add(name);
+      return (...args: unknown[]) => Reflect.apply(value, target, args);
+    },
+  });
+}
+
+/** The operations of the table a service class was made from; none for a written class. */
+function operationsOf(service: object): string[] {
+  const endpoints = (service.constructor as { readonly endpoints?: object }).endpoints;
+  return endpoints === undefined ? [] : Object.keys(endpoints);
+}
+
 /** The tests of one service class, driven by its endpoint table. */
-export function describeEndpoints<S>(make: (core: ApiClient) => S, cases: readonly EndpointCase<S>[]): void {
+export function describeEndpoints<S extends object>(
+  make: (core: ApiClient) => S,
+  cases: readonly EndpointCase<S>[],
+): void {
   const plain = cases.filter((c) => c.call !== undefined);
   const withAnswer = plain.filter((c) => c.answer !== null && c.answer !== undefined);
   const withoutAnswer = plain.filter((c) => c.answer === null);
+
+  it('has cases that call both methods of every endpoint of the service', async () => {
+    const { service } = setUp(make);
+    const called = new Set<string>();
+    const seen = noting(service, called);
+    for (const c of cases) {
+      await c.send(seen);
+      await c.call?.(seen);
+    }
+    const missing = operationsOf(service)
+      .flatMap((operation) => [operation, `${operation}WithHttpInfo`])
+      .filter((name) => !called.has(name));
+    expect(missing).toEqual([]);
+  });
 
   describe('the request of each endpoint', () => {
     it.each(cases)('$name sends $method $url', async ({ send, method, url, headers, body }) => {
