@@ -21,6 +21,7 @@ import {
   type ProviderOptions,
 } from './provider';
 import { Ref } from './ref';
+import { enterScope, type ScopeGuard } from './scope';
 
 export type { AsyncNotifierProvider, NotifierProvider };
 
@@ -107,16 +108,21 @@ function wireNotifier<S, N extends NotifierBase<S>>(
   // Clean-ups of the latest build; a rebuild or a disposal runs them.
   const cleanups = atom(() => [] as (() => void)[]);
   const registered = new WeakSet<object>();
+  const guards = new WeakMap<object, ScopeGuard>();
 
   const notifierAtom = atom((get) => {
     get(parts.epoch);
     const store = owningStore(get);
+    const inScope = enterScope(get, store, options.scope);
     const overridden = get(factorySlot);
     const notifier = overridden ? overridden.create() : create();
+    guards.set(notifier, inScope);
     notifier.attach({
       store,
       current: () => store.get(self),
-      publish: (value) => store.set(published, { basis: store.get(builtAtom), value }),
+      publish: (value) => {
+        if (inScope()) store.set(published, { basis: store.get(builtAtom), value });
+      },
     });
     return notifier;
   });
@@ -133,7 +139,10 @@ function wireNotifier<S, N extends NotifierBase<S>>(
       keepAlive: () => parts.keepAlive(get),
     };
     const built: { value: S } = { value: undefined as S };
-    built.value = startBuild(notifier, context, built, (value) => store.set(published, { basis: built, value }));
+    const inScope = guards.get(notifier);
+    built.value = startBuild(notifier, context, built, (value) => {
+      if (!inScope || inScope()) store.set(published, { basis: built, value });
+    });
     return built;
   });
 

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { clockProvider } from '@/feature/extension/clock';
 import { dataClass } from '@/feature/extension/data_class';
@@ -110,6 +111,7 @@ export class ReactionParticlesNotifier extends Notifier<ReactionParticlesState> 
 export const reactionParticlesNotifier = family(
   (arg: ReactionParticlesArg) =>
     notifierProvider(() => new ReactionParticlesNotifier(arg), {
+      ...perSignedInUser,
       name: `reactionParticlesNotifier(${arg.particlesId})`,
     }),
   { keyOf: (arg) => arg.toString() },

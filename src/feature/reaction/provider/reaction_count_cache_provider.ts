@@ -1,13 +1,7 @@
-import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { family, Notifier, notifierProvider, provider, type BuildContext } from '@/feature/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { family, Notifier, notifierProvider } from '@/feature/state';
 
 import { ReactionCountCache } from '../model/reaction_count_cache';
-
-/** The signed-in user's id; it changes only when another user signs in or the user signs out. */
-const signedInUidProvider = provider(({ watch }) => watch(authProvider)?.uid ?? null, {
-  keepAlive: true,
-  name: 'signedInUidProvider',
-});
 
 /**
  * The reaction counts of one thread or comment. Server counts are merged field by field by
@@ -20,8 +14,7 @@ export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
     super();
   }
 
-  build({ watch }: BuildContext): ReactionCountCache {
-    watch(signedInUidProvider);
+  build(): ReactionCountCache {
     return new ReactionCountCache({ contentId: this.contentId, myCount: 0, total: 0 });
   }
 
@@ -42,6 +35,7 @@ export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
 /** One entry per content id (threads and comments share the family), kept for the app's life. */
 export const reactionCountCacheNotifier = family((contentId: string) =>
   notifierProvider(() => new ReactionCountCacheProvider(contentId), {
+    ...perSignedInUser,
     keepAlive: true,
     name: `reactionCountCacheNotifier(${contentId})`,
   }),

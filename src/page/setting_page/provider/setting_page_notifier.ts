@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { authProvider, type AuthNotifier } from '@/feature/auth/provider/auth_provider';
 import { dataClass } from '@/feature/extension/data_class';
 import { SharedPref } from '@/feature/preference/shared_pref';
@@ -65,6 +66,7 @@ export class SettingPageNotifier extends Notifier<SettingPageState> {
 }
 
 export const settingPageNotifier = notifierProvider(() => new SettingPageNotifier(), {
+  ...perSignedInUser,
   keepAlive: true,
   name: 'settingPageNotifier',
 });

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { logger } from '@/feature/error/logger';
 import { SharedPref } from '@/feature/preference/shared_pref';
@@ -300,5 +301,6 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
 }
 
 export const threadCreateTalentPageProvider = notifierProvider(() => new ThreadCreateTalentPageNotifier(), {
+  ...perSignedInUser,
   name: 'threadCreateTalentPageProvider',
 });

@@ -1,3 +1,4 @@
+import { signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
 import type { CommentRepository } from '@/feature/comment/repository/comment_repository';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { createAppStore, overrideWithValue, Ref } from '@/feature/state';
@@ -44,6 +45,7 @@ beforeEach(() => {
       overrides: [
         overrideWithValue(threadRepositoryProvider, threads),
         overrideWithValue(commentRepositoryProvider, comments),
+        overrideWithValue(signedInUidProvider, 'user-aoi'),
       ],
     }),
   );
