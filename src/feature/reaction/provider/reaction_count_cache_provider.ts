@@ -5,8 +5,8 @@ import { ReactionCountCache } from '../model/reaction_count_cache';
 
 /**
  * The reaction counts of one thread or comment. Server counts are merged field by field by
- * their maximum and taps raise both counts at once, so counts never go down while one user
- * is signed in. The own count belongs to that user: when another user signs in (or the user
+ * their maximum and taps raise both counts at once, so counts go down only when a burst's
+ * request failed and its taps are taken back. The own count belongs to that user: when another user signs in (or the user
  * signs out) the entry starts again from zero.
  */
 export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
@@ -23,6 +23,15 @@ export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
     const cached = this.state;
     if (myCount <= cached.myCount && total <= cached.total) return;
     this.state = cached.copyWith({ myCount: Math.max(cached.myCount, myCount), total: Math.max(cached.total, total) });
+  }
+
+  /** Takes back `taps` taps that the backend never recorded (their request failed). */
+  revertTaps(taps: number): void {
+    const cached = this.state;
+    this.state = cached.copyWith({
+      myCount: Math.max(0, cached.myCount - taps),
+      total: Math.max(0, cached.total - taps),
+    });
   }
 
   /** One tap of the reaction button. */
