@@ -1,5 +1,4 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
+import { perSignedInUser, signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { logger } from '@/feature/error/logger';
 import { SharedPref } from '@/feature/preference/shared_pref';
