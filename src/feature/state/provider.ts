@@ -128,7 +128,7 @@ export function makeProvider<T>(
   // Clean-ups registered by the builds of the current epoch.
   const cleanups = atom((get) => {
     get(epoch);
-    return { list: [] as (() => void)[] };
+    return { list: [] as Array<() => void> };
   });
 
   const disposal: Disposal = {
