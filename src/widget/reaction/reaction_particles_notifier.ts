@@ -1,7 +1,7 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { createElement } from 'react';
 
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { clockProvider } from '@/feature/extension/clock';
 import { dataClass } from '@/feature/extension/data_class';
 import { randomSourceFactoryProvider } from '@/feature/extension/random';

@@ -6,8 +6,8 @@ import { ReactionCountCache } from '../model/reaction_count_cache';
 /**
  * The reaction counts of one thread or comment. Server counts are merged field by field by
  * their maximum and taps raise both counts at once, so counts go down only when a burst's
- * request failed and its taps are taken back. The own count belongs to that user: when another user signs in (or the user
- * signs out) the entry starts again from zero.
+ * request failed and its taps are taken back. The own count belongs to that user: when
+ * another user signs in (or the user signs out) the entry starts again from zero.
  */
 export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
   constructor(private readonly contentId: string) {

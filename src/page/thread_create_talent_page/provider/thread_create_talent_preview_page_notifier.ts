@@ -15,7 +15,10 @@ import { PostTemplate } from '@/feature/talent_thread_draft/model/post_template'
 import { Thread } from '@/feature/thread/model/thread';
 import { translationRepositoryProvider } from '@/feature/translation/repository/translation_repository';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { TranslationBodyValidator, TranslationTitleValidator } from '@/feature/validation/translation_validators';
+import {
+  TranslationBodyValidator,
+  TranslationTitleValidator,
+} from '@/feature/validation/translation_validators';
 import { t } from '@/i18n/translations';
 
 import { generateTitleFromBody } from '../model/effective_length';
@@ -94,8 +97,7 @@ export class ThreadCreateTalentPreviewPage extends AsyncNotifier<ThreadCreateTal
     const titles = new Map(data.titleValidationErrors);
     if (texts.title !== undefined) titles.set(language, TranslationTitleValidator.validateTitle(texts.title));
     const bodies = new Map(data.bodyValidationErrors);
-    if (texts.body !== undefined)
-      bodies.set(language, TranslationBodyValidator.validateBody(texts.body, this.#isSurvey()));
+    if (texts.body !== undefined) bodies.set(language, TranslationBodyValidator.validateBody(texts.body, this.#isSurvey()));
     const translations = data.translationResult.translations.copyWithLanguage(language, texts);
     this.#publish(
       data.copyWith({
@@ -123,10 +125,7 @@ export class ThreadCreateTalentPreviewPage extends AsyncNotifier<ThreadCreateTal
       optionErrors.set(language, messages);
       surveys.set(language, t.validation.talentPost.surveyOptions.blank);
     }
-    const body = SurveyTagParser.generateBodyWithSurveyTag(
-      SurveyTagParser.extractBodyWithoutSurveyTag(slot.body),
-      options,
-    );
+    const body = SurveyTagParser.generateBodyWithSurveyTag(SurveyTagParser.extractBodyWithoutSurveyTag(slot.body), options);
     const translations = data.translationResult.translations.copyWithLanguage(language, { body });
     this.#publish(
       data.copyWith({
