@@ -11,7 +11,7 @@ import { browserForFile } from '../support/file_browser.mjs';
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts', 'thread_create_talent');
 const TALENT = 'user-mira';
 const LOBBY = '2f495a98-f005-4ef4-b164-be922b823b42';
-const draftKey = (slot) => `prefs.talentThreadDraft-${slot}`;
+const draftKey = (slot) => `prefs.talentThreadDraft-${TALENT}-${slot}`;
 const CURRENT_AGREEMENTS = [
   { agreement: { id: 'agreement-term-3', name: 'term', version: '3.0.0' } },
   { agreement: { id: 'agreement-privacy-2', name: 'privacy_policy', version: '2.1.0' } },
@@ -208,7 +208,7 @@ describe('the talent thread composer', () => {
       survey_option_texts: [' ', ''],
     };
     const { page, context } = await openComposer(browser, t, {
-      prefs: { 'talentThreadDraft-3': JSON.stringify(blanks) },
+      prefs: { [`talentThreadDraft-${TALENT}-3`]: JSON.stringify(blanks) },
     });
     await page.getByTestId('draft-tab-2').click();
     await writeSurvey(page, { title: 'Kept?', body: 'Across reloads', options: ['Same', 'Same'] });

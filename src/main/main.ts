@@ -128,6 +128,8 @@ export async function main(deps: MainDependencies): Promise<StartedApp> {
   if (failures.length > 0) throw new StartupError(failures);
   if (!captured) throw new StartupError([{ task: 'device information', error: new Error('appDeviceInfo not initialised') }]);
   const appDeviceInfo = captured;
+  // Drafts of an earlier version carry no owner: they go to the user signed in now, or away.
+  ignoreOutcome(() => SharedPref.settleUnownedTalentThreadDrafts(cloud.auth.currentUser?.uid ?? null));
 
   CustomAnalytics.addDefaultEventParameters({ app_version: appDeviceInfo.appVersionAndBuildNumber });
   const deviceInfo = appDeviceInfo.deviceInfo;

@@ -1,5 +1,6 @@
 import { Agreement, MeAgreement, PostMeAgreementListRequest } from '@quorvane/openapi';
 
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { AsyncNotifier, asyncNotifierProvider, watchFuture, type BuildContext } from '@/feature/state';
 
@@ -39,5 +40,6 @@ export class PolicyAgreement extends AsyncNotifier<PolicyAgreementState> {
 }
 
 export const policyAgreementProvider = asyncNotifierProvider(() => new PolicyAgreement(), {
+  ...perSignedInUser,
   name: 'policyAgreementProvider',
 });

@@ -37,10 +37,23 @@ export function channelCheckedAtKey(channelId: string): string {
   return `${K.channelCheckedAtPrefix}-${channelId}`;
 }
 
-/** A draft slot: "talentThreadDraft", a hyphen and the slot number in decimal. */
-export function talentThreadDraftKey(slot: number): string {
+/** The number of draft slots a talent has: 1 to 30. */
+export const talentThreadDraftSlotCount = 30;
+
+/**
+ * A draft slot of one user: "talentThreadDraft", a hyphen, the user's uid, a hyphen and the slot
+ * number in decimal. Drafts belong to the user who wrote them, never to the device.
+ */
+export function talentThreadDraftKey(uid: string, slot: number): string {
+  return `${K.talentThreadDraftPrefix}-${uid}-${requireInteger('slot', slot)}`;
+}
+
+/** Where earlier versions kept a slot, without its owner. */
+export function unownedTalentThreadDraftKey(slot: number): string {
   return `${K.talentThreadDraftPrefix}-${requireInteger('slot', slot)}`;
 }
+
+const draftSlots = Array.from({ length: talentThreadDraftSlotCount }, (_, index) => index + 1);
 
 /** The map of per-channel language filters: channel id to its language, or null for no language. */
 export type ChannelFilterLanguages = ReadonlyMap<string, AppLanguage | null>;
@@ -259,24 +272,55 @@ export class SharedPref {
     return cache.set(channelCheckedAtKey(channelId), requireInteger('seconds', seconds));
   }
 
-  // Talent drafts.
+  // Talent drafts, per user.
 
-  /** The draft of that slot, or null; a stored draft that does not decode fails with the decode error. */
-  static getTalentThreadDraft(slot: number): TalentThreadDraft | null {
-    const text = SharedPref.#open().text(talentThreadDraftKey(slot));
+  /** The user's draft of that slot, or null; a stored draft that does not decode fails with the decode error. */
+  static getTalentThreadDraft(uid: string, slot: number): TalentThreadDraft | null {
+    const text = SharedPref.#open().text(talentThreadDraftKey(uid, slot));
     if (text === null) return null;
     return TalentThreadDraft.fromJson(JSON.parse(text));
   }
 
-  /** Stores the draft under its own slot number. */
-  static setTalentThreadDraft(draft: TalentThreadDraft): Promise<void> {
-    const key = talentThreadDraftKey(draft.id);
+  /** Stores the user's draft under its own slot number. */
+  static setTalentThreadDraft(uid: string, draft: TalentThreadDraft): Promise<void> {
+    const key = talentThreadDraftKey(uid, draft.id);
     return SharedPref.#open().set(key, JSON.stringify(draft.toJson()));
   }
 
-  static removeTalentThreadDraft(slot: number): Promise<void> {
-    const key = talentThreadDraftKey(slot);
+  static removeTalentThreadDraft(uid: string, slot: number): Promise<void> {
+    const key = talentThreadDraftKey(uid, slot);
     return SharedPref.#open().remove(key);
+  }
+
+  /**
+   * Gives the drafts that earlier versions kept without an owner to their owner, once, at the
+   * first start of this version: they were written while the user still signed in now was
+   * signed in, so `uid` gets each in the same slot unless it has a draft there already. With
+   * nobody signed in their owner is unknown, and they are removed rather than left for the
+   * next talent to open. The unowned keys are gone afterwards either way.
+   */
+  static settleUnownedTalentThreadDrafts(uid: string | null): Promise<void> {
+    const cache = SharedPref.#open();
+    const writes: Promise<void>[] = [];
+    for (const slot of draftSlots) {
+      const unowned = unownedTalentThreadDraftKey(slot);
+      if (!cache.has(unowned)) continue;
+      const text = cache.text(unowned);
+      const owned = uid === null ? null : talentThreadDraftKey(uid, slot);
+      if (text !== null && owned !== null && !cache.has(owned)) writes.push(cache.set(owned, text));
+      writes.push(cache.remove(unowned));
+    }
+    return Promise.all(writes).then(() => undefined);
+  }
+
+  /**
+   * Removes every draft of `uid` (and any still kept without an owner), when that user signs
+   * out or is deleted: the next user of the device must never open them.
+   */
+  static removeTalentThreadDrafts(uid: string): Promise<void> {
+    const cache = SharedPref.#open();
+    const keys = draftSlots.flatMap((slot) => [talentThreadDraftKey(uid, slot), unownedTalentThreadDraftKey(slot)]);
+    return Promise.all(keys.filter((key) => cache.has(key)).map((key) => cache.remove(key))).then(() => undefined);
   }
 
   static #language(key: string): AppLanguage | null {
@@ -307,6 +351,10 @@ class PreferenceCache {
   constructor(store: KeyValueStore, values: Map<string, PrefValue>) {
     this.#store = store;
     this.#values = values;
+  }
+
+  has(key: string): boolean {
+    return this.#values.has(key);
   }
 
   text(key: string): string | null {

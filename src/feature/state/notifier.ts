@@ -24,6 +24,7 @@ import {
   type ProviderOptions,
 } from './provider';
 import { Ref } from './ref';
+import { enterScope, type ScopeGuard } from './scope';
 
 export type { AsyncNotifierProvider, NotifierProvider };
 
@@ -118,18 +119,27 @@ function wireNotifier<S, N extends NotifierBase<S>>(
   const cleanups = atom(() => [] as (() => void)[]);
   const registered = new WeakSet<object>();
   // What the holder showed last in a store, for the next build to start from; emptied when the
-  // holder forgets its state (disposed, or told to), so that nothing of it shows again.
-  const lastShown = atom(() => ({ value: undefined as { value: S } | undefined }));
+  // holder forgets its state (disposed, or told to), so that nothing of it shows again. The
+  // guard of the notifier that showed it keeps one owner's data from showing under the next.
+  const lastShown = atom(() => ({
+    value: undefined as { value: S } | undefined,
+    guard: undefined as ScopeGuard | undefined,
+  }));
+  const guards = new WeakMap<object, ScopeGuard>();
 
   const notifierAtom = atom((get) => {
     get(parts.epoch);
     const store = owningStore(get);
+    const inScope = enterScope(get, store, options.scope);
     const overridden = get(factorySlot);
     const notifier = overridden ? overridden.create() : create();
+    guards.set(notifier, inScope);
     notifier.attach({
       store,
       current: () => store.get(self),
-      publish: (value) => store.set(published, { basis: store.get(builtAtom), value }),
+      publish: (value) => {
+        if (inScope()) store.set(published, { basis: store.get(builtAtom), value });
+      },
     });
     return notifier;
   });
@@ -146,12 +156,16 @@ function wireNotifier<S, N extends NotifierBase<S>>(
       keepAlive: () => parts.keepAlive(get),
     };
     const built: { value: S } = { value: undefined as S };
-    const before = get(lastShown).value?.value;
+    const last = get(lastShown);
+    const before = last.value && (!last.guard || last.guard()) ? last.value.value : undefined;
+    const inScope = guards.get(notifier);
     built.value = startBuild(
       notifier,
       context,
       built,
-      (value) => store.set(published, { basis: built, value }),
+      (value) => {
+        if (!inScope || inScope()) store.set(published, { basis: built, value });
+      },
       before,
     );
     return built;
@@ -173,6 +187,7 @@ function wireNotifier<S, N extends NotifierBase<S>>(
       const local = get(published);
       const value = local && local.basis === built ? local.value : built.value;
       shown.value = { value };
+      shown.guard = guards.get(get(notifierAtom));
       return value;
     },
     options,

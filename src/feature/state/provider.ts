@@ -33,6 +33,11 @@ export interface ProviderOptions {
   keepAlive?: boolean;
   /** Shown in Jotai's debug tools and in error texts. */
   name?: string;
+  /**
+   * Notifier providers: the holder whose value names whose data this is; a new value starts
+   * the holder anew and drops what the old notifier publishes later (`scope.ts`).
+   */
+  scope?: Atom<unknown>;
 }
 
 /** What a holder's build can do besides reading other holders. */

@@ -487,6 +487,9 @@ export const en = {
     appearanceUpdate: {
       title: 'Appearance changed',
     },
+    reactionNotSent: {
+      title: 'Your reaction could not be sent',
+    },
   },
   validation: {
     inputName: {

@@ -470,6 +470,9 @@ export function buildJapaneseTranslations(): TranslationSource {
       appearanceUpdate: {
         title: '外観を変更しました',
       },
+      reactionNotSent: {
+        title: 'リアクションを送信できませんでした',
+      },
     },
     validation: {
       inputName: {

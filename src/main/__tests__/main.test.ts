@@ -61,6 +61,20 @@ describe('main', () => {
     expect(deps.cloud.control.callsOf('inAppMessaging', 'triggerEvent')[0]?.args).toEqual(['launch_event']);
   });
 
+  it.each([
+    ['to the user signed in at start', 'user-mira', ['talentThreadDraft-user-mira-1']],
+    ['away when nobody is signed in to own them', null, []],
+  ])('hands the drafts an earlier version kept without an owner %s', async (_, uid, keys) => {
+    const store = new InMemoryKeyValueStore([['talentThreadDraft-1', '{"id":1,"title_text":"T","body_text":""}']]);
+    const deps = dependencies({
+      cloud: createStandInCloudServices({ signedInUid: uid }),
+      preferenceStores: { store, legacyStore: new InMemoryLegacyStore() },
+    });
+    await main(deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...store.entries.keys()].filter((key) => key.startsWith('talentThreadDraft'))).toEqual(keys);
+  });
+
   it('registers the four licences in order', async () => {
     const before = licenceRegistry.entries.length;
     await main(dependencies());

@@ -6,10 +6,13 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { AppMaintenanceState } from '@/feature/application/model/app_maintenance_state';
 import { appMaintenanceStateProvider } from '@/feature/application/provider/app_maintenance_state_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { StandInQuickActionService } from '@/feature/quick_action/quick_action_service';
 import { quickActionServiceProvider } from '@/feature/quick_action/quick_action_service_provider';
+import { FirstRoute } from '@/feature/router/app_routes';
+import { routerProvider } from '@/feature/router/router_provider';
 import { AsyncValue, useAppRef, useListenProvider, useProvider } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
@@ -62,15 +65,28 @@ function useAuthSubscription(): void {
   useEffect(() => {
     const auth = cloudServices().auth;
     return auth.onAuthStateChanged((user) => {
+      const uid = user?.uid ?? null;
+      // Re-read the account at once, and only when it really changed: that rebuilds the REST
+      // client and starts every holder of one user's data anew, before any other request.
+      if (uid !== (ref.read(authProvider)?.uid ?? null)) ref.invalidate(authProvider);
       void (async () => {
-        const uid = user?.uid ?? null;
         await CustomAnalytics.setUserId(uid);
         if (user) await cloudServices().crashlytics.setUserIdentifier(user.uid);
-        // Re-read the account only when it really changed: that rebuilds the REST client.
-        if (uid !== (ref.read(authProvider)?.uid ?? null)) ref.invalidate(authProvider);
       })();
     });
   }, [ref]);
+}
+
+/**
+ * Whenever the signed-in user becomes none, however that came about (the logout screen, the
+ * platform ending the session, a revoked token), the app goes to the first page: nothing
+ * behind it could load without a user.
+ */
+function useSignedOutGoesToFirstPage(): void {
+  const ref = useAppRef();
+  useListenProvider(signedInUidProvider, (previous, next) => {
+    if (previous !== null && next === null) new FirstRoute().go(ref.read(routerProvider));
+  });
 }
 
 /** A refreshed push token is uploaded while somebody is signed in. */
@@ -175,6 +191,7 @@ export function App({ children }: { children: ReactNode }) {
     void loadAppFonts();
   }, []);
   useAuthSubscription();
+  useSignedOutGoesToFirstPage();
   useTokenRefreshSubscription();
   useLocalProfileHook();
   useLocalShortcutHook();

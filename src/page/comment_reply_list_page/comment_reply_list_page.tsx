@@ -68,12 +68,13 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
   const close = usePageCloser({ leaveToTopWhenOnly: true });
   const inputRef = useRef<TextInputInstance | null>(null);
   const pushingComposer = useRef(false);
-  const started = useRef(false);
+  // The notifier whose first load this screen started: the next signed-in user gets a new one.
+  const started = useRef<object | null>(null);
   const t = useTranslations();
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (started.current === notifier) return;
+    started.current = notifier;
     queueMicrotask(() => void notifier.refresh());
   }, [notifier]);
 

@@ -73,12 +73,13 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
   const router = useRootRouter();
   const closePage = usePageCloser();
   const palette = useContentColors();
-  const started = useRef(false);
+  // The notifier whose first load this screen started: the next signed-in user gets a new one.
+  const started = useRef<object | null>(null);
   const t = useTranslations();
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (started.current === notifier) return;
+    started.current = notifier;
     if (!parentCommentId) {
       // Usually under way since the push of this screen.
       void notifier.firstLoad();

@@ -1,4 +1,7 @@
+import { createElement } from 'react';
+
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { clockProvider } from '@/feature/extension/clock';
 import { dataClass } from '@/feature/extension/data_class';
 import { randomSourceFactoryProvider } from '@/feature/extension/random';
@@ -7,9 +10,16 @@ import { family, Notifier, notifierProvider, type BuildContext } from '@/feature
 
 import { particleTargets } from './particle_flight';
 import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import {
+  reactionCountCacheNotifier,
+  type ReactionCountCacheProvider,
+} from '@/feature/reaction/provider/reaction_count_cache_provider';
 import type { Talent } from '@/feature/talent/model/talent';
 
-import { reactionSenderProvider } from './reaction_button_ports';
+import { t } from '@/i18n/translations';
+import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
+
+import { contentIdOf, reactionSenderProvider, type ReactionSender } from './reaction_button_ports';
 import { pickReactionIcon } from './reaction_icon_pick';
 
 /** The key of one button's particles: the button instance's own id, its target and the reacted talents. */
@@ -34,16 +44,28 @@ export class ReactionParticlesState extends dataClass<{
   error: unknown;
 }>('ReactionParticlesState', ['event', 'particles', 'talentIconImagePaths', 'error']) {}
 
+/** Says that a burst was not recorded, after its taps were taken back from the counts. */
+function showReactionNotSent(): void {
+  AppSnackBar.show(createElement(SimpleSnackBarContent, { icon: 'errorOutline', message: t.toast.reactionNotSent.title }));
+}
+
 /**
  * The particles of one reaction button and the sending of its bursts: every tap adds a
  * particle; when the flight of the burst's last particle ends, the burst's taps go to the
- * backend as one request. A failed send is kept, for the button to show on its next tap.
+ * backend as one request. A failed send takes its taps back from the counts, says so in a
+ * snack bar, and is kept for the button to show on its next tap.
+ *
+ * A burst belongs to the user who tapped: the sender and the counts are those of the build,
+ * and the holder starts anew for each signed-in user, so a burst still in flight when the
+ * user changes is sent at once under the user who tapped it, never under the next one.
  */
 export class ReactionParticlesNotifier extends Notifier<ReactionParticlesState> {
   #random: RandomSource | null = null;
   /** Particles of the burst under way, kept apart from the state so disposal can flush them. */
   #pending = 0;
   #disposed = false;
+  #send: ReactionSender | null = null;
+  #counts: ReactionCountCacheProvider | null = null;
 
   constructor(private readonly arg: ReactionParticlesArg) {
     super();
@@ -54,11 +76,16 @@ export class ReactionParticlesNotifier extends Notifier<ReactionParticlesState> 
     this.#pending = 0;
     this.#disposed = false;
     const send = this.ref.read(reactionSenderProvider);
+    const counts = this.ref.notifier(reactionCountCacheNotifier(contentIdOf(this.arg.event)));
+    this.#send = send;
+    this.#counts = counts;
     onDispose(() => {
       this.#disposed = true;
-      // The button left the screen mid-burst: the taps still count, once; a failure is not kept.
-      if (this.#pending > 0)
-        void send(this.arg.event.copyWith({ incrementCount: this.#pending })).catch(() => undefined);
+      // The button left the screen (or its user signed out) mid-burst: the taps still count,
+      // once. A failure takes them back from that user's counts; nobody is left to tell.
+      const pending = this.#pending;
+      if (pending > 0)
+        void send(this.arg.event.copyWith({ incrementCount: pending })).catch(() => counts.revertTaps(pending));
       this.#pending = 0;
     });
     return new ReactionParticlesState({
@@ -91,25 +118,32 @@ export class ReactionParticlesNotifier extends Notifier<ReactionParticlesState> 
 
   /** The particle at `completedCount - 1` has landed; the last one of a burst sends the burst. */
   async onParticleCompleted(completedCount: number): Promise<void> {
+    // Disposal has sent the burst already.
+    if (this.#disposed) return;
     if (completedCount < this.state.particles.length) return;
     this.#pending = 0;
     this.state = this.state.copyWith({ particles: [] });
     try {
       await this.sendReactionIncrementCount(completedCount);
     } catch (error) {
+      this.#counts?.revertTaps(completedCount);
       // A button that has gone has no next tap to show the failure on.
-      if (!this.#disposed) this.state = this.state.copyWith({ error });
+      if (this.#disposed) return;
+      this.state = this.state.copyWith({ error });
+      showReactionNotSent();
     }
   }
 
   sendReactionIncrementCount(count: number): Promise<void> {
-    return this.ref.read(reactionSenderProvider)(this.arg.event.copyWith({ incrementCount: count }));
+    const send = this.#send ?? this.ref.read(reactionSenderProvider);
+    return send(this.arg.event.copyWith({ incrementCount: count }));
   }
 }
 
 export const reactionParticlesNotifier = family(
   (arg: ReactionParticlesArg) =>
     notifierProvider(() => new ReactionParticlesNotifier(arg), {
+      ...perSignedInUser,
       name: `reactionParticlesNotifier(${arg.particlesId})`,
     }),
   { keyOf: (arg) => arg.toString() },

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { BlockContentType } from '@/feature/block/provider/block_event_observers';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import { family, Notifier, notifierProvider } from '@/feature/state';
@@ -26,6 +27,7 @@ export class CommentCardNotifier extends Notifier<Comment> {
 }
 
 export const commentCardNotifier = family(
-  (comment: Comment) => notifierProvider(() => new CommentCardNotifier(comment), { name: 'commentCardNotifier' }),
+  (comment: Comment) =>
+    notifierProvider(() => new CommentCardNotifier(comment), { ...perSignedInUser, name: 'commentCardNotifier' }),
   { keyOf: (comment) => comment.toString() },
 );

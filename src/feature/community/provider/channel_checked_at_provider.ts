@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { unixtimeSeconds } from '@/feature/extension/date_time_extension';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { family, Notifier, notifierProvider } from '@/feature/state';
@@ -29,5 +30,5 @@ export class ChannelCheckedAt extends Notifier<number> {
 }
 
 export const channelCheckedAtProvider = family((channelId: string) =>
-  notifierProvider(() => new ChannelCheckedAt(channelId), { name: 'channelCheckedAtProvider' }),
+  notifierProvider(() => new ChannelCheckedAt(channelId), { ...perSignedInUser, name: 'channelCheckedAtProvider' }),
 );

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
 
 import type { Community } from '../model/community';
@@ -14,5 +15,6 @@ export class FetchMyCommunityListNotifier extends AsyncNotifier<readonly Communi
 }
 
 export const fetchMyCommunityListProvider = asyncNotifierProvider(() => new FetchMyCommunityListNotifier(), {
+  ...perSignedInUser,
   name: 'fetchMyCommunityListProvider',
 });

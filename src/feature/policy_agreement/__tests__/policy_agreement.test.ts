@@ -1,4 +1,6 @@
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { flushAsync } from '@/testing/flush_async';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { policyAgreementProvider } from '../policy_agreement';
@@ -70,6 +72,30 @@ describe('PolicyAgreement', () => {
     world.routes.set('GET /v1/agreements', noContent);
     world.routes.set('GET /v1/me/agreements', noContent);
     const stop = await prepare();
+    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe(false);
+    stop();
+    expect(world.sent().filter((line) => line.startsWith('POST'))).toEqual([]);
+  });
+
+  it("never agrees to the previous user's pending list for the next user", async () => {
+    world.routes.set('GET /v1/agreements', jsonReply({ items: [termsV2] }));
+    // Aoi has not agreed to the new terms; Kai has, and Kai's list is still on its way.
+    let answerKai: (() => void) | undefined;
+    world.routes.set('GET /v1/me/agreements', (request) => {
+      if (request.headers['User-ID'] === 'user-aoi') return jsonReply({ items: [] });
+      return new Promise((resolve) => (answerKai = () => resolve(jsonReply({ items: [{ agreement: termsV2 }] }))));
+    });
+    world.routes.set('POST /v1/me/agreements', { status: 200 });
+    const { state, stop } = await load();
+    expect(state.disagreed).toEqual([data(termsV2)]);
+
+    world.cloud.auth.setUser('user-kai');
+    world.ref.invalidate(authProvider);
+
+    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe(false);
+    for (let turn = 0; turn < 20 && !answerKai; turn++) await flushAsync();
+    answerKai?.();
+    expect((await world.ref.future(policyAgreementProvider)).disagreed).toEqual([]);
     await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe(false);
     stop();
     expect(world.sent().filter((line) => line.startsWith('POST'))).toEqual([]);

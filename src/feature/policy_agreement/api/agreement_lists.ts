@@ -11,6 +11,7 @@ import {
   type JsonValue,
 } from '@quorvane/openapi';
 
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { logger } from '@/feature/error/logger';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
@@ -79,5 +80,5 @@ export const fetchAgreementListProvider = asyncNotifierProvider(() => new Agreem
 
 export const fetchMyAgreementListProvider = asyncNotifierProvider(
   () => new AgreementListNotifier(fetchMyAgreementList),
-  { name: 'fetchMyAgreementListProvider' },
+  { ...perSignedInUser, name: 'fetchMyAgreementListProvider' },
 );

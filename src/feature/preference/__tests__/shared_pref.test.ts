@@ -52,7 +52,7 @@ describe('with nothing stored', () => {
     expect(SharedPref.communityTabFilterLanguages).toEqual(new Map());
     expect(SharedPref.channelCheckedAt('channel-1')).toBe(0);
     expect(SharedPref.channelCheckedAt('')).toBe(0);
-    expect(SharedPref.getTalentThreadDraft(1)).toBeNull();
+    expect(SharedPref.getTalentThreadDraft('user-mira', 1)).toBeNull();
   });
 
   it.each([
@@ -180,10 +180,10 @@ describe('writers and readers', () => {
     ],
     [
       'talent draft',
-      'talentThreadDraft-2',
+      'talentThreadDraft-user-mira-2',
       '{"id":2,"title_text":"","body_text":""}',
-      () => SharedPref.removeTalentThreadDraft(2),
-      () => SharedPref.getTalentThreadDraft(2),
+      () => SharedPref.removeTalentThreadDraft('user-mira', 2),
+      () => SharedPref.getTalentThreadDraft('user-mira', 2),
       null,
     ],
   ])('removes the %s', async (_, key, stored, remove, read, absent) => {
@@ -208,7 +208,7 @@ describe('writers and readers', () => {
   it.each([
     ['a fractional time', () => SharedPref.setChannelCheckedAt('c', 1_718_000_000.5)],
     ['a non-number upload time', () => SharedPref.setFcmTokenCreatedAt(Number.NaN)],
-    ['a fractional draft slot', () => SharedPref.removeTalentThreadDraft(1.5)],
+    ['a fractional draft slot', () => SharedPref.removeTalentThreadDraft('user-mira', 1.5)],
   ])('refuses %s before touching the cache or the store', async (_, write) => {
     const { store } = await start();
     expect(write).toThrow(RangeError);
@@ -271,34 +271,39 @@ describe('talent drafts', () => {
     surveyOptionTexts: ['yes', 'no'],
   });
 
-  it('a draft with id 3 writes the key "talentThreadDraft-3", its JSON object text, and no other draft key', async () => {
+  it('a draft with id 3 of user-mira writes the key "talentThreadDraft-user-mira-3", its JSON object text, and no other draft key', async () => {
     const { store } = await start();
-    await SharedPref.setTalentThreadDraft(draft);
-    expect([...store.entries.keys()].filter((key) => key.startsWith('talentThreadDraft'))).toEqual(['talentThreadDraft-3']);
-    expect(store.entries.get('talentThreadDraft-3')).toBe(
+    await SharedPref.setTalentThreadDraft('user-mira', draft);
+    expect([...store.entries.keys()].filter((key) => key.startsWith('talentThreadDraft'))).toEqual([
+      'talentThreadDraft-user-mira-3',
+    ]);
+    expect(store.entries.get('talentThreadDraft-user-mira-3')).toBe(
       '{"id":3,"title_text":"Live tonight","body_text":"See you at \\"8\\"","selected_template":"survey",' +
         '"image_path":"/drafts/3.jpg","survey_option_texts":["yes","no"]}',
     );
-    expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
-    expect(SharedPref.getTalentThreadDraft(4)).toBeNull();
+    expect(SharedPref.getTalentThreadDraft('user-mira', 3)).toEqual(draft);
+    expect(SharedPref.getTalentThreadDraft('user-mira', 4)).toBeNull();
+    // Another user's slot of the same number is another draft.
+    expect(SharedPref.getTalentThreadDraft('user-kiri', 3)).toBeNull();
 
     await start(store);
-    expect(SharedPref.getTalentThreadDraft(3)).toEqual(draft);
+    expect(SharedPref.getTalentThreadDraft('user-mira', 3)).toEqual(draft);
   });
 
   it('reads a slot already on the device by its number and removes only the slot asked for', async () => {
     const { store } = await startWith({
-      'talentThreadDraft-1': '{"id":1,"title_text":"one","body_text":""}',
-      'talentThreadDraft-12': '{"id":12,"title_text":"twelve","body_text":"b","selected_template":"survey"}',
+      'talentThreadDraft-user-mira-1': '{"id":1,"title_text":"one","body_text":""}',
+      'talentThreadDraft-user-mira-12': '{"id":12,"title_text":"twelve","body_text":"b","selected_template":"survey"}',
+      'talentThreadDraft-user-kiri-1': '{"id":1,"title_text":"kiri","body_text":""}',
     });
-    expect(SharedPref.getTalentThreadDraft(12)).toEqual(
+    expect(SharedPref.getTalentThreadDraft('user-mira', 12)).toEqual(
       new TalentThreadDraft({ id: 12, titleText: 'twelve', bodyText: 'b', selectedTemplate: 'survey' }),
     );
-    await SharedPref.removeTalentThreadDraft(1);
-    expect(store.entries.has('talentThreadDraft-1')).toBe(false);
-    expect(SharedPref.getTalentThreadDraft(1)).toBeNull();
-    expect(store.entries.has('talentThreadDraft-12')).toBe(true);
-    expect(SharedPref.getTalentThreadDraft(12)?.titleText).toBe('twelve');
+    await SharedPref.removeTalentThreadDraft('user-mira', 1);
+    expect(store.entries.has('talentThreadDraft-user-mira-1')).toBe(false);
+    expect(SharedPref.getTalentThreadDraft('user-mira', 1)).toBeNull();
+    expect(store.entries.has('talentThreadDraft-user-mira-12')).toBe(true);
+    expect(SharedPref.getTalentThreadDraft('user-kiri', 1)?.titleText).toBe('kiri');
   });
 
   it.each([
@@ -307,8 +312,50 @@ describe('talent drafts', () => {
     ['JSON null', 'null', TypeError],
     ['an object the draft reader refuses', '{"id":"3","title_text":"","body_text":""}', TypeError],
   ])('fails on %s with the decode error', async (_, text, errorType) => {
-    await startWith({ 'talentThreadDraft-5': text });
-    expect(() => SharedPref.getTalentThreadDraft(5)).toThrow(errorType);
+    await startWith({ 'talentThreadDraft-user-mira-5': text });
+    expect(() => SharedPref.getTalentThreadDraft('user-mira', 5)).toThrow(errorType);
+  });
+
+  const draftText = (title: string, slot = 1) => `{"id":${slot},"title_text":"${title}","body_text":""}`;
+  const draftKeys = (store: InMemoryKeyValueStore) =>
+    Object.fromEntries([...store.entries].filter(([key]) => key.startsWith('talentThreadDraft')));
+
+  it("gives the drafts kept without an owner to the user signed in, never over the user's own", async () => {
+    const { store } = await startWith({
+      'talentThreadDraft-1': draftText('unowned one'),
+      'talentThreadDraft-2': draftText('unowned two', 2),
+      'talentThreadDraft-user-mira-2': draftText('own two', 2),
+    });
+    await SharedPref.settleUnownedTalentThreadDrafts('user-mira');
+    expect(draftKeys(store)).toEqual({
+      'talentThreadDraft-user-mira-1': draftText('unowned one'),
+      'talentThreadDraft-user-mira-2': draftText('own two', 2),
+    });
+    // Once: nothing is left for a later user.
+    await SharedPref.settleUnownedTalentThreadDrafts('user-kiri');
+    expect(SharedPref.getTalentThreadDraft('user-kiri', 1)).toBeNull();
+  });
+
+  it('removes the drafts kept without an owner when nobody is signed in to own them', async () => {
+    const { store } = await startWith({
+      'talentThreadDraft-1': draftText('unowned one'),
+      'talentThreadDraft-user-kiri-1': draftText('kiri one'),
+    });
+    await SharedPref.settleUnownedTalentThreadDrafts(null);
+    expect(draftKeys(store)).toEqual({ 'talentThreadDraft-user-kiri-1': draftText('kiri one') });
+  });
+
+  it("removes all of one user's drafts and the unowned ones, and no other user's", async () => {
+    const { store } = await startWith({
+      'talentThreadDraft-user-mira-1': draftText('mira one'),
+      'talentThreadDraft-user-mira-30': draftText('mira thirty', 30),
+      'talentThreadDraft-7': draftText('unowned', 7),
+      'talentThreadDraft-user-kiri-1': draftText('kiri one'),
+      themeMode: 'light',
+    });
+    await SharedPref.removeTalentThreadDrafts('user-mira');
+    expect(draftKeys(store)).toEqual({ 'talentThreadDraft-user-kiri-1': draftText('kiri one') });
+    expect(store.entries.get('themeMode')).toBe('light');
   });
 });
 
@@ -455,9 +502,11 @@ describe('before init', () => {
     ['clearLanguageSettings', () => SharedPref.clearLanguageSettings()],
     ['channelCheckedAt', () => SharedPref.channelCheckedAt('c')],
     ['setChannelCheckedAt', () => SharedPref.setChannelCheckedAt('c', 1)],
-    ['getTalentThreadDraft', () => SharedPref.getTalentThreadDraft(1)],
-    ['setTalentThreadDraft', () => SharedPref.setTalentThreadDraft(draft)],
-    ['removeTalentThreadDraft', () => SharedPref.removeTalentThreadDraft(1)],
+    ['getTalentThreadDraft', () => SharedPref.getTalentThreadDraft('user-mira', 1)],
+    ['setTalentThreadDraft', () => SharedPref.setTalentThreadDraft('user-mira', draft)],
+    ['removeTalentThreadDraft', () => SharedPref.removeTalentThreadDraft('user-mira', 1)],
+    ['removeTalentThreadDrafts', () => SharedPref.removeTalentThreadDrafts('user-mira')],
+    ['settleUnownedTalentThreadDrafts', () => SharedPref.settleUnownedTalentThreadDrafts('user-mira')],
   ])('%s fails at once and writes nothing', (_, operation) => {
     const store = new InMemoryKeyValueStore();
     SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });

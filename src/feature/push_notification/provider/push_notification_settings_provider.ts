@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { AnalyticsUserProperty } from '@/feature/analytics/analytics_user_property';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/feature/state';
@@ -135,5 +136,6 @@ export class PushNotificationSettings extends AsyncNotifier<readonly PushNotific
 }
 
 export const pushNotificationSettingsProvider = asyncNotifierProvider(() => new PushNotificationSettings(), {
+  ...perSignedInUser,
   name: 'pushNotificationSettingsProvider',
 });

@@ -1,27 +1,20 @@
-import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { family, Notifier, notifierProvider, provider, type BuildContext } from '@/feature/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { family, Notifier, notifierProvider } from '@/feature/state';
 
 import { ReactionCountCache } from '../model/reaction_count_cache';
 
-/** The signed-in user's id; it changes only when another user signs in or the user signs out. */
-const signedInUidProvider = provider(({ watch }) => watch(authProvider)?.uid ?? null, {
-  keepAlive: true,
-  name: 'signedInUidProvider',
-});
-
 /**
  * The reaction counts of one thread or comment. Server counts are merged field by field by
- * their maximum and taps raise both counts at once, so counts never go down while one user
- * is signed in. The own count belongs to that user: when another user signs in (or the user
- * signs out) the entry starts again from zero.
+ * their maximum and taps raise both counts at once, so counts go down only when a burst's
+ * request failed and its taps are taken back. The own count belongs to that user: when
+ * another user signs in (or the user signs out) the entry starts again from zero.
  */
 export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
   constructor(private readonly contentId: string) {
     super();
   }
 
-  build({ watch }: BuildContext): ReactionCountCache {
-    watch(signedInUidProvider);
+  build(): ReactionCountCache {
     return new ReactionCountCache({ contentId: this.contentId, myCount: 0, total: 0 });
   }
 
@@ -30,6 +23,15 @@ export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
     const cached = this.state;
     if (myCount <= cached.myCount && total <= cached.total) return;
     this.state = cached.copyWith({ myCount: Math.max(cached.myCount, myCount), total: Math.max(cached.total, total) });
+  }
+
+  /** Takes back `taps` taps that the backend never recorded (their request failed). */
+  revertTaps(taps: number): void {
+    const cached = this.state;
+    this.state = cached.copyWith({
+      myCount: Math.max(0, cached.myCount - taps),
+      total: Math.max(0, cached.total - taps),
+    });
   }
 
   /** One tap of the reaction button. */
@@ -42,6 +44,7 @@ export class ReactionCountCacheProvider extends Notifier<ReactionCountCache> {
 /** One entry per content id (threads and comments share the family), kept for the app's life. */
 export const reactionCountCacheNotifier = family((contentId: string) =>
   notifierProvider(() => new ReactionCountCacheProvider(contentId), {
+    ...perSignedInUser,
     keepAlive: true,
     name: `reactionCountCacheNotifier(${contentId})`,
   }),

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import { BlockContentType } from '@/feature/block/provider/block_event_observers';
 import { ChannelType } from '@/feature/channel/model/channel_type';
@@ -79,6 +80,7 @@ function keyOf(thread: Thread): string {
 }
 
 export const threadCardNotifier = family(
-  (thread: Thread) => notifierProvider(() => new ThreadCardNotifier(thread), { name: 'threadCardNotifier' }),
+  (thread: Thread) =>
+    notifierProvider(() => new ThreadCardNotifier(thread), { ...perSignedInUser, name: 'threadCardNotifier' }),
   { keyOf },
 );

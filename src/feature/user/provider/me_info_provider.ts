@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import type { Icon } from '@/feature/icon/model/icon';
 import {
   AsyncNotifier,
@@ -67,6 +68,7 @@ export class MeInfoNotifier extends AsyncNotifier<User> {
 }
 
 export const meInfoProvider = asyncNotifierProvider(() => new MeInfoNotifier(), {
+  ...perSignedInUser,
   keepAlive: true,
   name: 'meInfoProvider',
 });

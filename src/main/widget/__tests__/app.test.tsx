@@ -11,7 +11,9 @@ import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
+import { navigatorKeyProvider } from '@/feature/router/router_provider';
 import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
+import { RecordingNavigation } from '@/testing/recording_navigators';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/i18n/app_locale';
@@ -108,6 +110,19 @@ describe('App', () => {
     expect(cloud.analytics.userId).toBe('user-1');
     expect(cloud.crashlytics.userIdentifier).toBe('user-1');
     expect(ref.read(authProvider)?.uid).toBe('user-1');
+  });
+
+  it.each<[string, (string | null)[], string[]]>([
+    ['the platform ends the session', [null], ['go /first']],
+    ['another user signs in', ['user-2'], []],
+    ['the user signs out, then another signs in', [null, 'user-2'], ['go /first']],
+    ['the same user is reported again', ['user-1'], []],
+  ])('goes to the first page whenever nobody is signed in any more: %s', async (_, changes, expected) => {
+    const navigation = new RecordingNavigation();
+    ref.read(navigatorKeyProvider).attach(navigation);
+    await renderApp();
+    for (const uid of changes) await act(async () => cloud.auth.setUser(uid));
+    expect(navigation.requests).toEqual(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/feature/state';
 
@@ -34,5 +35,6 @@ export class BlockListPageNotifier extends AsyncNotifier<BlockListPageState> {
 }
 
 export const blockListPageNotifier = asyncNotifierProvider(() => new BlockListPageNotifier(), {
+  ...perSignedInUser,
   name: 'blockListPageNotifier',
 });

@@ -3,6 +3,7 @@
  * Not keyed: every view of the composer shares it, and the screens that open the composer do
  * so only while it does not exist, so at most one composer is open.
  */
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import { Notifier, notifierProvider, type BuildContext, type Ref, AppStore } from '@/feature/state';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
@@ -70,5 +71,6 @@ export class CommentCreateTalentPageNotifier extends Notifier<CommentCreateTalen
 }
 
 export const commentCreateTalentPageNotifierProvider = notifierProvider(() => new CommentCreateTalentPageNotifier(), {
+  ...perSignedInUser,
   name: 'commentCreateTalentPageNotifierProvider',
 });

@@ -3,6 +3,7 @@
  * a blank text), each other language editable and checked, and the post with all translations.
  * Every change of the first page's state translates again while the preview lives.
  */
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
@@ -134,5 +135,6 @@ export class CommentCreateTalentPreview extends AsyncNotifier<CommentCreateTalen
 }
 
 export const commentCreateTalentPreviewProvider = asyncNotifierProvider(() => new CommentCreateTalentPreview(), {
+  ...perSignedInUser,
   name: 'commentCreateTalentPreviewProvider',
 });

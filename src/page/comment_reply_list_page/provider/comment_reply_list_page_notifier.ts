@@ -8,6 +8,7 @@
  * dropped, and a reply is never listed twice (a reply appended by its create event can come
  * again in the follow-up refresh or a later page).
  */
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
@@ -310,6 +311,7 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
 
 export const commentReplyListPageNotifier = family((parentCommentId: string) =>
   notifierProvider(() => new CommentReplyListPageNotifier(parentCommentId), {
+    ...perSignedInUser,
     name: `commentReplyListPageNotifier(${parentCommentId})`,
   }),
 );

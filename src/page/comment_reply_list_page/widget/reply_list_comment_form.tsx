@@ -3,7 +3,7 @@
  * notifier, with the mention of the reply being answered, the clipboard offer on focus and the
  * send flow (post, picture retries, reset, reload, confirmation).
  */
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -39,8 +39,6 @@ export function ReplyListCommentForm({
   const me = useSignedInUser();
   const lifecycle = useProvider(appLifecycleProvider);
   const checkClipboard = useCheckClipboard();
-  const [text, setText] = useState('');
-  const textRef = useRef('');
   const focused = useRef(false);
   const checking = useRef(false);
   const mounted = useRef(true);
@@ -51,14 +49,10 @@ export function ReplyListCommentForm({
     };
   }, []);
 
-  const updateText = (value: string) => {
-    textRef.current = value;
-    setText(value);
-  };
+  // The screen's state holds the one copy of the typed text: what the field shows is what Post sends.
   const onChangeText = (value: string) => {
-    updateText(value);
-    if (value === '' && state.inputFormText === '') return;
-    queueMicrotask(() => notifier.setInputCommentText(value));
+    if (value === notifier.state.inputFormText) return;
+    notifier.setInputCommentText(value);
   };
 
   // A link on the clipboard is offered when the field gains focus (and on return to the app while focused).
@@ -67,7 +61,7 @@ export function ReplyListCommentForm({
     checking.current = true;
     try {
       const pasted = await checkClipboard();
-      if (pasted !== null && mounted.current) onChangeText(textRef.current + pasted);
+      if (pasted !== null && mounted.current) onChangeText(notifier.state.inputFormText + pasted);
     } finally {
       checking.current = false;
     }
@@ -86,7 +80,6 @@ export function ReplyListCommentForm({
       threadId,
       isAdmin: me?.role === 'admin',
       isMounted: () => mounted.current,
-      clearText: () => updateText(''),
       unFocus: () => inputRef.current?.blur(),
       showPosted: () =>
         AppSnackBar.show(<SimpleSnackBarContent icon="checkCircleOutline" message={t.commentForm.postedMessage} />),
@@ -97,7 +90,7 @@ export function ReplyListCommentForm({
       form={
         <CommentForm
           mentionName={state.mentionedComment?.user.displayName ?? null}
-          value={text}
+          value={state.inputFormText}
           onChangeText={onChangeText}
           expanded={isExpanded}
           inputRef={inputRef}

@@ -17,7 +17,6 @@ export interface ReplyPostingContext {
   /** Admins see no notice that their picture is being processed. */
   isAdmin: boolean;
   isMounted: () => boolean;
-  clearText: () => void;
   unFocus: () => void;
   askRetry?: () => Promise<boolean>;
   showWait?: () => Promise<void>;
@@ -41,7 +40,6 @@ export async function postReply(context: ReplyPostingContext): Promise<void> {
       askRetry,
       uploadImage: (commentId) => notifier.uploadImage(commentId),
     });
-    context.clearText();
     notifier.resetForm();
     void notifier.refresh();
     await noticeImageProcessing(created, uploaded, { isAdmin: context.isAdmin, isMounted, showWait });

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { logger } from '@/feature/error/logger';
 import { unFocus } from '@/feature/extension/build_context_extension';
 import { Notifier, notifierProvider, type BuildContext } from '@/feature/state';
@@ -122,5 +123,6 @@ export class OnBoardingPageNotifier extends Notifier<OnBoardingPageState> {
 }
 
 export const onBoardingPageNotifierProvider = notifierProvider(() => new OnBoardingPageNotifier(), {
+  ...perSignedInUser,
   name: 'onBoardingPageNotifierProvider',
 });

@@ -24,9 +24,14 @@ const storedPrefs: [string, string | number | boolean][] = [
   ['fcmTokenCreatedAt', 1_700_000_000_000],
   ['hasReadCommunityOnboard', true],
   ['channelCheckedAt-channel-1', 1_700_000_000],
-  ['talentThreadDraft-3', '{"id":3}'],
+  ['talentThreadDraft-user-aoi-3', '{"id":3}'],
+  ['talentThreadDraft-user-aoi-30', '{"id":30}'],
+  ['talentThreadDraft-user-kiri-3', '{"id":3}'],
 ];
+/** The signed-out user's drafts: the next user of the device must never open them. */
+const ownDrafts = ['talentThreadDraft-user-aoi-3', 'talentThreadDraft-user-aoi-30'];
 const keysRemovedByDeletion = [
+  ...ownDrafts,
   'homeTabFilterLanguage',
   'contentPostLanguage',
   'communityTabFilterLanguages',
@@ -74,13 +79,13 @@ const remainingKeys = () => [...prefs.entries.keys()].sort();
 const eventNames = () => world.cloud.analytics.events.map((event) => event.name);
 
 describe('logout', () => {
-  it('removes only the token-upload time, deletes the push token, signs out and goes to "/first"', async () => {
+  it("removes only the token-upload time and the user's drafts, deletes the push token, signs out and goes to \"/first\"", async () => {
     const navigation = await setUp();
     await run('logout');
     expect(remainingKeys()).toEqual(
       storedPrefs
         .map(([key]) => key)
-        .filter((key) => key !== 'fcmTokenCreatedAt')
+        .filter((key) => key !== 'fcmTokenCreatedAt' && !ownDrafts.includes(key))
         .sort(),
     );
     expect(world.cloud.control.callsOf('messaging', 'deleteToken')).toHaveLength(1);
@@ -113,7 +118,7 @@ describe('account deletion', () => {
   it.each([
     ['deleted', deleted],
     ['already unknown to the server (404)', errorAnswer(404)],
-  ])('when %s: removes the six keys, keeps the rest, signs out and goes to "/first"', async (_, answer) => {
+  ])('when %s: removes the six keys and the user drafts, keeps the rest, signs out and goes to "/first"', async (_, answer) => {
     const navigation = await setUp(answer);
     await run('delete');
     expect(world.requestsTo('/v4/me').map((request) => request.method)).toEqual(['DELETE']);
@@ -129,7 +134,7 @@ describe('account deletion', () => {
     expect(navigation.requests).toEqual(['go /first']);
   });
 
-  it('keeps the user signed in with the alert when the server refuses, the six keys already gone', async () => {
+  it('keeps the user signed in with the alert when the server refuses, the six keys and the drafts already gone', async () => {
     const navigation = await setUp(errorAnswer(500));
     const { alerts } = await run('delete');
     expect(world.ref.read(authProvider)).not.toBeNull();

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { authProvider, type AuthNotifier } from '@/feature/auth/provider/auth_provider';
 import { dataClass } from '@/feature/extension/data_class';
 import { SharedPref } from '@/feature/preference/shared_pref';
@@ -22,7 +23,10 @@ export class SettingPageNotifier extends Notifier<SettingPageState> {
     return new SettingPageState({});
   }
 
-  /** Forgets the token-upload time, unregisters the device from push messages, then signs out. */
+  /**
+   * Forgets the token-upload time and the user's talent drafts, unregisters the device from
+   * push messages, then signs out.
+   */
   async logoutUser(): Promise<void> {
     await this.#clearPrefsOnLoggingOut();
     await this.ref.read(fcmTokenControllerProvider).deleteToken();
@@ -30,8 +34,8 @@ export class SettingPageNotifier extends Notifier<SettingPageState> {
   }
 
   /**
-   * Forgets the language choices, the token-upload time and the community-onboarding mark,
-   * deletes the account on the server, unregisters the device from push messages and signs out.
+   * Forgets the language choices, the token-upload time, the community-onboarding mark and the
+   * user's talent drafts, deletes the account on the server, unregisters the device from push messages and signs out.
    * A refused deletion stops there: the user stays signed in, the preferences stay removed.
    */
   async deleteUser(): Promise<void> {
@@ -41,8 +45,8 @@ export class SettingPageNotifier extends Notifier<SettingPageState> {
     await this.#requireAuth().signOut();
   }
 
-  #clearPrefsOnLoggingOut(): Promise<void> {
-    return SharedPref.removeFcmTokenCreatedAt();
+  async #clearPrefsOnLoggingOut(): Promise<void> {
+    await Promise.all([SharedPref.removeFcmTokenCreatedAt(), this.#removeOwnDrafts()]);
   }
 
   async #clearPrefsOnDeletingUser(): Promise<void> {
@@ -50,7 +54,14 @@ export class SettingPageNotifier extends Notifier<SettingPageState> {
       SharedPref.clearLanguageSettings(),
       SharedPref.removeFcmTokenCreatedAt(),
       SharedPref.removeHasReadCommunityOnboard(),
+      this.#removeOwnDrafts(),
     ]);
+  }
+
+  /** The next user of the device must never open the signed-out user's drafts. */
+  async #removeOwnDrafts(): Promise<void> {
+    const uid = this.#requireAuth().state?.uid;
+    if (uid) await SharedPref.removeTalentThreadDrafts(uid);
   }
 
   #requireAuth(): AuthNotifier {
@@ -65,6 +76,7 @@ export class SettingPageNotifier extends Notifier<SettingPageState> {
 }
 
 export const settingPageNotifier = notifierProvider(() => new SettingPageNotifier(), {
+  ...perSignedInUser,
   keepAlive: true,
   name: 'settingPageNotifier',
 });

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { CommunityType } from '@/feature/community/model/community_type';
 import { AsyncValue, family, Notifier, notifierProvider } from '@/feature/state';
 import type { Group, Region } from '@/feature/talent/model/group';
@@ -88,5 +89,5 @@ export class TalentSelectPageNotifier extends Notifier<TalentSelectPageState> {
 }
 
 export const talentSelectPageNotifier = family((type: TalentSelectPageType) =>
-  notifierProvider(() => new TalentSelectPageNotifier(type), { name: 'talentSelectPageNotifier' }),
+  notifierProvider(() => new TalentSelectPageNotifier(type), { ...perSignedInUser, name: 'talentSelectPageNotifier' }),
 );

@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import type { Category } from '@/feature/category/model/category';
 import { categoryRepositoryProvider } from '@/feature/category/repository/category_repository';
 import type { Channel } from '@/feature/community/model/community';
@@ -223,5 +224,6 @@ export class ThreadCreatePageNotifier extends Notifier<ThreadCreatePageState> {
 }
 
 export const threadCreatePageProvider = notifierProvider(() => new ThreadCreatePageNotifier(), {
+  ...perSignedInUser,
   name: 'threadCreatePageProvider',
 });

@@ -72,7 +72,7 @@ async function post(navigation: RecordingNavigation, { mounted = true } = {}) {
   return { done, closed };
 }
 
-const draftStored = () => SharedPref.getTalentThreadDraft(4) !== null;
+const draftStored = () => SharedPref.getTalentThreadDraft('user-mira', 4) !== null;
 const events: unknown[] = [];
 
 describe('posting from the preview', () => {

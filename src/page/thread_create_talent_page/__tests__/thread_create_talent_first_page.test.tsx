@@ -9,7 +9,7 @@ const page = firstPageScreen();
 describe('the first step', () => {
   it('a talent gets the draft tabs and the reset button, no tagging, and slot 1 loaded after the first frame', async () => {
     const slot1 = JSON.stringify({ id: 1, title_text: 'From slot one', body_text: 'Body' });
-    await page.show({ prefs: [['talentThreadDraft-1', slot1]] });
+    await page.show({ prefs: [['talentThreadDraft-user-mira-1', slot1]] });
     expect(screen.getByTestId('draft-tab-30')).toBeTruthy();
     expect(screen.getByTestId('draft-reset-button')).toBeTruthy();
     expect(screen.queryByTestId('talent-select-section')).toBeNull();

@@ -14,7 +14,7 @@ afterEach(() => {
 
 const notifier = () => composer.world.ref.notifier(threadCreateTalentPageProvider);
 const state = () => composer.world.ref.read(threadCreateTalentPageProvider);
-const storedDraft = (slot: number) => composer.prefs.entries.get(`talentThreadDraft-${slot}`);
+const storedDraft = (slot: number) => composer.prefs.entries.get(`talentThreadDraft-user-mira-${slot}`);
 const talent = (id: string, name = id) =>
   new ThreadCreateTalentSelectTalent({ id, name, imgUrl: '', keyName: '', isSelected: true });
 
@@ -191,8 +191,15 @@ describe('drafts', () => {
   });
 
   it('restores a survey draft with its messages and block, keeping the tagged talents', async () => {
-    const stored = { id: 2, title_text: 'Q', body_text: 'B', selected_template: 'survey', image_path: null, survey_option_texts: ['a', '', 'a'] };
-    composer = await openComposer({ prefs: [['talentThreadDraft-2', JSON.stringify(stored)]] });
+    const stored = {
+      id: 2,
+      title_text: 'Q',
+      body_text: 'B',
+      selected_template: 'survey',
+      image_path: null,
+      survey_option_texts: ['a', '', 'a'],
+    };
+    composer = await openComposer({ prefs: [['talentThreadDraft-user-mira-2', JSON.stringify(stored)]] });
     notifier().setTalents([talent('t1')]);
     notifier().selectDraft(2);
     expect(notifier().titleController.text).toBe('Q');
@@ -211,14 +218,14 @@ describe('drafts', () => {
     ['only a picture: restored', { id: 3, title_text: '', body_text: '', image_path: '/p.png' }, { imagePath: '/p.png' }],
     ['without the optional keys: normal, no picture, no options', { id: 3, title_text: 'T', body_text: 'B' }, { selectedTemplate: 'normal', imagePath: null, surveyOptionTexts: [] }],
   ])('selecting a slot: %s', async (_, stored, expected) => {
-    composer = await openComposer({ prefs: [['talentThreadDraft-3', JSON.stringify(stored)]] });
+    composer = await openComposer({ prefs: [['talentThreadDraft-user-mira-3', JSON.stringify(stored)]] });
     notifier().onTitleChanged('before');
     notifier().selectDraft(3);
     expect(state()).toMatchObject({ selectedDraftNumber: 3, ...expected });
   });
 
   it('an unreadable slot is reported and loads empty, and the next edit writes only the new text', async () => {
-    composer = await openComposer({ prefs: [['talentThreadDraft-4', '{"id":"four"}']] });
+    composer = await openComposer({ prefs: [['talentThreadDraft-user-mira-4', '{"id":"four"}']] });
     notifier().onTitleChanged('slot one text');
     notifier().selectDraft(4);
     expect(composer.ports.reported).toHaveLength(1);
@@ -230,15 +237,21 @@ describe('drafts', () => {
 
   it('a slot already on the device loads by its number, and the next edit rewrites that same key', async () => {
     composer = await openComposer({
-      prefs: [['talentThreadDraft-1', JSON.stringify({ id: 1, title_text: 'Earlier', body_text: 'kept' })]],
+      prefs: [['talentThreadDraft-user-mira-1', JSON.stringify({ id: 1, title_text: 'Earlier', body_text: 'kept' })]],
     });
     notifier().selectDraft(1);
     expect(notifier().titleController.text).toBe('Earlier');
     expect(notifier().bodyController.text).toBe('kept');
     notifier().onBodyChanged('kept and more');
     await settle();
-    expect([...composer.prefs.entries.keys()].filter((key) => key.startsWith('talentThreadDraft'))).toEqual(['talentThreadDraft-1']);
-    expect(JSON.parse(storedDraft(1) as string)).toMatchObject({ id: 1, title_text: 'Earlier', body_text: 'kept and more' });
+    expect([...composer.prefs.entries.keys()].filter((key) => key.startsWith('talentThreadDraft'))).toEqual([
+      'talentThreadDraft-user-mira-1',
+    ]);
+    expect(JSON.parse(storedDraft(1) as string)).toMatchObject({
+      id: 1,
+      title_text: 'Earlier',
+      body_text: 'kept and more',
+    });
   });
 
   it('reset removes the key and the picture and empties the composer; the slot stays', async () => {
@@ -253,5 +266,21 @@ describe('drafts', () => {
     expect(composer.ports.deleted).toEqual(['/five.png']);
     expect(state()).toMatchObject({ imagePath: null, selectedDraftNumber: 5 });
     expect(notifier().titleController.text).toBe('');
+  });
+});
+
+describe('drafts of two talents on one device', () => {
+  it("a talent never opens another talent's draft, and edits only her own", async () => {
+    const miraDraft = JSON.stringify({ id: 1, title_text: 'Mira title', body_text: 'Mira body' });
+    composer = await openComposer({ userId: 'user-kiri', prefs: [['talentThreadDraft-user-mira-1', miraDraft]] });
+    notifier().selectDraft(1);
+    expect(notifier().titleController.text).toBe('');
+    notifier().onBodyChanged('Kiri body');
+    await settle();
+    expect(JSON.parse(composer.prefs.entries.get('talentThreadDraft-user-kiri-1') as string)).toMatchObject({
+      title_text: '',
+      body_text: 'Kiri body',
+    });
+    expect(composer.prefs.entries.get('talentThreadDraft-user-mira-1')).toBe(miraDraft);
   });
 });

@@ -1,3 +1,4 @@
+import { perSignedInUser, signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { logger } from '@/feature/error/logger';
 import { SharedPref } from '@/feature/preference/shared_pref';
@@ -208,17 +209,19 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
     this.state = this.state.copyWith({ canSend: this.#canSend() });
   }
 
-  // Drafts: talents only, one slot per number.
+  // Drafts: talents only, one slot per number, kept per user.
 
-  /** Whether the signed-in user is a talent (false while the profile loads). */
-  #keepsDrafts(): boolean {
+  /** Whose drafts this composer edits: the signed-in talent's uid, or null (not a talent, or the profile loads). */
+  #draftOwner(): string | null {
     const me = this.ref.read(meInfoProvider);
-    return me.status === 'data' && me.value.role === 'talent';
+    if (me.status !== 'data' || me.value.role !== 'talent') return null;
+    return this.ref.read(signedInUidProvider);
   }
 
   /** Writes the current slot after this event, with the composer as it is then. */
   saveDraft(): void {
-    if (!this.#keepsDrafts()) return;
+    const owner = this.#draftOwner();
+    if (owner === null) return;
     queueMicrotask(() => {
       const state = this.state;
       const draft = new TalentThreadDraft({
@@ -229,7 +232,7 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
         imagePath: state.imagePath,
         surveyOptionTexts: [...state.surveyOptionTexts],
       });
-      SharedPref.setTalentThreadDraft(draft).catch((error: unknown) => {
+      SharedPref.setTalentThreadDraft(owner, draft).catch((error: unknown) => {
         logger.e('Failed to save a talent thread draft', error);
         this.ref.read(composerPortsProvider).recordError(error);
       });
@@ -244,9 +247,10 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
   selectDraft(number: number): void {
     this.state = this.state.copyWith({ selectedDraftNumber: number });
     let draft: TalentThreadDraft | null = null;
-    if (this.#keepsDrafts()) {
+    const owner = this.#draftOwner();
+    if (owner !== null) {
       try {
-        draft = SharedPref.getTalentThreadDraft(number);
+        draft = SharedPref.getTalentThreadDraft(owner, number);
       } catch (error) {
         logger.w(`Talent thread draft ${number} cannot be read`, error);
         this.ref.read(composerPortsProvider).recordError(error);
@@ -287,7 +291,8 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
 
   /** The reset button's work after its dialog: the slot's key and picture go, the composer empties. */
   async resetDraft(): Promise<void> {
-    if (this.#keepsDrafts()) await SharedPref.removeTalentThreadDraft(this.state.selectedDraftNumber);
+    const owner = this.#draftOwner();
+    if (owner !== null) await SharedPref.removeTalentThreadDraft(owner, this.state.selectedDraftNumber);
     const imagePath = this.state.imagePath;
     if (imagePath !== null) deleteFileQuietly(this.ref.read(composerPortsProvider), imagePath);
     this.clearStateForNonDraft();
@@ -295,10 +300,12 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
 
   /** After a post: the slot in use is emptied (talents only). */
   async removeCurrentDraft(): Promise<void> {
-    if (this.#keepsDrafts()) await SharedPref.removeTalentThreadDraft(this.state.selectedDraftNumber);
+    const owner = this.#draftOwner();
+    if (owner !== null) await SharedPref.removeTalentThreadDraft(owner, this.state.selectedDraftNumber);
   }
 }
 
 export const threadCreateTalentPageProvider = notifierProvider(() => new ThreadCreateTalentPageNotifier(), {
+  ...perSignedInUser,
   name: 'threadCreateTalentPageProvider',
 });

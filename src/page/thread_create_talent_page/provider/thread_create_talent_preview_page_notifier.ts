@@ -1,3 +1,4 @@
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { logger } from '@/feature/error/logger';
@@ -267,5 +268,6 @@ export class ThreadCreateTalentPreviewPage extends AsyncNotifier<ThreadCreateTal
 }
 
 export const threadCreateTalentPreviewPageProvider = asyncNotifierProvider(() => new ThreadCreateTalentPreviewPage(), {
+  ...perSignedInUser,
   name: 'threadCreateTalentPreviewPageProvider',
 });

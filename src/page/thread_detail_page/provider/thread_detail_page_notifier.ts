@@ -3,6 +3,7 @@
  * and language, the patches that app-wide events make to them, the thread's survey and the
  * user's vote, and the comment form. One notifier per thread id, disposed with the screen.
  */
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ErrorHandler } from '@/feature/error/error_handler';
@@ -377,7 +378,10 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
 }
 
 export const threadDetailPageNotifier = family((threadId: string) =>
-  notifierProvider(() => new ThreadDetailPageNotifier(threadId), { name: `threadDetailPageNotifier(${threadId})` }),
+  notifierProvider(() => new ThreadDetailPageNotifier(threadId), {
+    ...perSignedInUser,
+    name: `threadDetailPageNotifier(${threadId})`,
+  }),
 );
 
 export type { DetailComment, DetailThread };

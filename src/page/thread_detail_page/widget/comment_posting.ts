@@ -27,7 +27,6 @@ export interface CommentPostingContext {
   /** The user's role, for the image wait notice (admins see none). */
   role: string | null;
   isMounted: () => boolean;
-  clearText: () => void;
   unFocus: () => void;
   /** Keeps the post language when the user fixed it, and gives the language the list filters by next. */
   savePostLanguage: () => Promise<AppLanguage>;
@@ -52,7 +51,6 @@ export async function postComment(context: CommentPostingContext): Promise<void>
       askRetry,
       uploadImage: (commentId) => notifier.uploadImage(commentId),
     });
-    context.clearText();
     notifier.resetForm();
     await noticeImageProcessing(created, uploaded, { isAdmin: context.role === 'admin', isMounted, showWait });
     await notifier.onOrderChanged(CommentOrder.newest);

@@ -6,7 +6,7 @@
  * a talent channel the talent composer. A web address on the clipboard is offered when the
  * field gains focus.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View, type TextInputInstance } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -76,7 +76,6 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
   const meValue = AsyncValue.shown(useProvider(meInfoProvider));
   const ref = useAppRef();
   const input = useRef<TextInputInstance>(null);
-  const [text, setText] = useState('');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -86,18 +85,13 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
   }, []);
   const role = meValue.status === 'data' ? meValue.value.role : null;
 
+  // The screen's state holds the one copy of the typed text: what the field shows is what Post sends.
   const onChangeText = (value: string) => {
-    setText(value);
-    if (value === '' && inputText === '') return;
-    queueMicrotask(() => notifier.setInputCommentText(value));
+    if (value === inputText) return;
+    notifier.setInputCommentText(value);
   };
   const appendAddress = useCallback(
-    (address: string) =>
-      setText((current) => {
-        const next = `${current}${address}`;
-        queueMicrotask(() => notifier.setInputCommentText(next));
-        return next;
-      }),
+    (address: string) => notifier.setInputCommentText(`${notifier.state.inputFormText}${address}`),
     [notifier],
   );
   const onFocusForClipboard = useClipboardOffer(appendAddress);
@@ -107,7 +101,6 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
       translationLanguage,
       role,
       isMounted: () => mounted.current,
-      clearText: () => setText(''),
       unFocus: () => input.current?.blur(),
       savePostLanguage: async () => {
         const controller = ref.notifier(postLanguageControllerProvider);
@@ -120,7 +113,7 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
     <CommentFormContainer
       form={
         <CommentForm
-          value={text}
+          value={inputText}
           onChangeText={onChangeText}
           inputRef={input}
           expanded={isExpanded}

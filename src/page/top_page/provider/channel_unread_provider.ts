@@ -2,6 +2,7 @@
  * Whether a channel has something the user has not seen: the server's latest change in the
  * channel, in the channel's language, is later than the user's last visit.
  */
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
@@ -47,5 +48,5 @@ export class ChannelUnread extends AsyncNotifier<boolean> {
 }
 
 export const channelUnreadProvider = family((channelId: string) =>
-  asyncNotifierProvider(() => new ChannelUnread(channelId), { name: 'channelUnreadProvider' }),
+  asyncNotifierProvider(() => new ChannelUnread(channelId), { ...perSignedInUser, name: 'channelUnreadProvider' }),
 );

@@ -4,7 +4,11 @@ import * as Haptics from 'expo-haptics';
 
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { clockProvider, FakeClock } from '@/feature/extension/clock';
-import { overrideWithValue } from '@/feature/state';
+import type { ApiClient } from '@/feature/api_client/api_client';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
+import { Notifier, overrideWithNotifier, overrideWithValue, type BuildContext } from '@/feature/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 
@@ -212,7 +216,8 @@ describe('ReactionButton after a failed send', () => {
     await advance(1000);
     await flushAsync();
     await tap();
-    expect(counts().myCount).toBe(2);
+    // The failed tap was taken back: only the new one counts.
+    expect(counts().myCount).toBe(1);
     expect(screen.getAllByTestId('flying-icon')).toHaveLength(1);
     expect(world.dialogs()).toEqual(dialogKey ? [dialogKey] : []);
     if (title) {
@@ -223,5 +228,75 @@ describe('ReactionButton after a failed send', () => {
       await tap();
       expect(world.dialogs()).toEqual([dialogKey, dialogKey]);
     }
+  });
+});
+
+describe('ReactionButton when a send fails', () => {
+  it('takes the burst back from the counts and says so in a snack bar', async () => {
+    raiseTo(2);
+    failNext.push(new Error('offline'));
+    await renderKit(world, <ReactionButton event={threadEvent} reactedTalents={[]} enabled />);
+    await tap();
+    await tap();
+    await tap();
+    expect(counts()).toEqual({ myCount: 5, total: 5 });
+    await advance(1000);
+    await flushAsync();
+    expect(sentCounts()).toEqual([3]);
+    expect(counts()).toEqual({ myCount: 2, total: 2 });
+    expect(screen.getByText('Your reaction could not be sent')).toBeTruthy();
+  });
+});
+
+describe('ReactionButton when the signed-in user changes mid-burst', () => {
+  /** Requests as the backend would see them: the user of the REST client that sent them. */
+  let posted: { uid: string | null; count: number }[];
+
+  // A REST client per signed-in user, as the app builds one, that records its reaction posts.
+  class RecordingClient extends Notifier<ApiClient> {
+    build({ watch }: BuildContext): ApiClient {
+      const uid = watch(signedInUidProvider);
+      const reactionServiceV4Api = {
+        reactionServiceV4PostReaction: async (_: string, request: { reactionCount: number }) => {
+          posted.push({ uid, count: request.reactionCount });
+        },
+      };
+      return { reactionServiceV4Api } as unknown as ApiClient;
+    }
+  }
+
+  beforeEach(() => {
+    posted = [];
+    world = createKitWorld([
+      overrideWithValue(clockProvider, clock),
+      overrideWithNotifier(apiClientProvider, () => new RecordingClient()),
+    ]);
+    world.cloud.auth.setUser('user-aoi');
+  });
+
+  // What the root view does when the platform reports another account.
+  const switchTo = (uid: string | null) =>
+    act(() => {
+      world.cloud.auth.setUser(uid);
+      world.ref.invalidate(authProvider);
+    });
+
+  it.each([
+    ['another user signs in', 'user-kai'],
+    ['the user signs out', null],
+  ])('sends the burst at once under the user who tapped when %s, and nothing later', async (_, next) => {
+    await renderKit(world, <ReactionButton event={threadEvent} reactedTalents={[]} enabled />);
+    for (let i = 0; i < 7; i++) {
+      await tap();
+      await advance(100);
+    }
+    await switchTo(next);
+    await flushAsync();
+    expect(posted).toEqual([{ uid: 'user-aoi', count: 7 }]);
+    await advance(3000);
+    await flushAsync();
+    expect(posted).toEqual([{ uid: 'user-aoi', count: 7 }]);
+    // The next user's counts start from zero.
+    expect(counts()).toEqual({ myCount: 0, total: 0 });
   });
 });

@@ -30,7 +30,6 @@ function contextOf(
     threadId: 't1',
     isAdmin: options.isAdmin ?? false,
     isMounted: () => true,
-    clearText: () => void calls.push('clear'),
     unFocus: () => undefined,
     askRetry: async () => {
       calls.push('retry?');
@@ -50,31 +49,31 @@ describe('posting a reply', () => {
       'without a picture',
       { commentId: 'r1', hasImage: false, isSuccessUploadImage: false },
       {},
-      ['reply p1 t1', 'clear', 'reset', 'refresh', 'posted'],
+      ['reply p1 t1', 'reset', 'refresh', 'posted'],
     ],
     [
       'a picture uploaded at once: the wait notice',
       { commentId: 'r1', hasImage: true, isSuccessUploadImage: true },
       {},
-      ['reply p1 t1', 'clear', 'reset', 'refresh', 'wait', 'posted'],
+      ['reply p1 t1', 'reset', 'refresh', 'wait', 'posted'],
     ],
     [
       'an admin sees no wait notice',
       { commentId: 'r1', hasImage: true, isSuccessUploadImage: true },
       { isAdmin: true },
-      ['reply p1 t1', 'clear', 'reset', 'refresh', 'posted'],
+      ['reply p1 t1', 'reset', 'refresh', 'posted'],
     ],
     [
       'a failed upload retried until it succeeds',
       { commentId: 'r1', hasImage: true, isSuccessUploadImage: false },
       { retries: [true, true], uploads: [false, true] },
-      ['reply p1 t1', 'retry?', 'upload false', 'retry?', 'upload true', 'clear', 'reset', 'refresh', 'wait', 'posted'],
+      ['reply p1 t1', 'retry?', 'upload false', 'retry?', 'upload true', 'reset', 'refresh', 'wait', 'posted'],
     ],
     [
       'a declined retry: posted without the picture and without the wait notice',
       { commentId: 'r1', hasImage: true, isSuccessUploadImage: false },
       { retries: [false] },
-      ['reply p1 t1', 'retry?', 'clear', 'reset', 'refresh', 'posted'],
+      ['reply p1 t1', 'retry?', 'reset', 'refresh', 'posted'],
     ],
   ])('%s', async (_name, created, options, expected) => {
     const { context, calls } = contextOf(created, options);

@@ -34,7 +34,6 @@ function contextOf(notifier: ThreadDetailPageNotifier, overrides: Partial<Commen
     translationLanguage: 'ja',
     role: 'none',
     isMounted: () => true,
-    clearText: () => void seen.push('clear'),
     unFocus: () => undefined,
     savePostLanguage: async () => 'id',
     askRetry: async () => {
@@ -55,7 +54,7 @@ describe('posting a comment', () => {
     const { context, seen } = contextOf(notifier);
     await postComment(context);
     expect(calls).toEqual(['create ja', 'reset', 'order newest', 'filter id']);
-    expect(seen).toEqual(['clear']);
+    expect(seen).toEqual([]);
   });
 
   test('a failed upload is offered again until it works; the wait notice follows', async () => {
@@ -72,7 +71,7 @@ describe('posting a comment', () => {
     });
     await postComment(context);
     expect(calls).toEqual(['create ja', 'upload false', 'upload true', 'reset', 'order newest', 'filter id']);
-    expect(seen).toEqual(['retry?', 'retry?', 'clear', 'wait']);
+    expect(seen).toEqual(['retry?', 'retry?', 'wait']);
   });
 
   test('declining the retry keeps the comment without its picture: no wait notice, the form is reset', async () => {
@@ -80,14 +79,14 @@ describe('posting a comment', () => {
     const { context, seen } = contextOf(notifier);
     await postComment(context);
     expect(calls).toEqual(['create ja', 'reset', 'order newest', 'filter id']);
-    expect(seen).toEqual(['retry?', 'clear']);
+    expect(seen).toEqual(['retry?']);
   });
 
   test('admins get no wait notice after an upload', async () => {
     const { notifier } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: true });
     const { context, seen } = contextOf(notifier, { role: 'admin' });
     await postComment(context);
-    expect(seen).toEqual(['clear']);
+    expect(seen).toEqual([]);
   });
 
   test('a failed post keeps the form as it is', async () => {

@@ -1,3 +1,6 @@
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { installCloudServices } from '@/feature/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import type { CommentRepository } from '@/feature/comment/repository/comment_repository';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { createAppStore, overrideWithValue, Ref } from '@/feature/state';
@@ -25,7 +28,10 @@ const thread = (id: string) => ({ id }) as unknown as Thread;
 
 let favoriteCalls: { cursor: number | null | undefined; answer: Deferred<unknown> }[];
 let ref: Ref;
+let cloud: StandInCloudServices;
 beforeEach(() => {
+  cloud = createStandInCloudServices({ signedInUid: 'user-aoi' });
+  installCloudServices(cloud);
   favoriteCalls = [];
   const threads = {
     fetchFavoriteList: (cursor?: number | null) => {
@@ -114,5 +120,21 @@ describe('my lists', () => {
     notifier().onChangePageType('comment');
     expect(state().currentType).toBe('comment');
     expect(favoriteCalls).toEqual([]);
+  });
+
+  it("show nothing of one user's lists under the next user, not even a page that lands late", async () => {
+    const refreshing = notifier().refresh();
+    favoriteCalls[0]?.answer.resolve({ threads: [thread('thread-aoi-1')], cursor: 20 });
+    await refreshing;
+    const late = notifier().loadNextOf('favorite');
+
+    cloud.auth.setUser('user-kai');
+    ref.invalidate(authProvider);
+
+    expect(state().myFavoriteState.items).toEqual([]);
+    expect(state().myThreadState.items).toEqual([]);
+    favoriteCalls[1]?.answer.resolve({ threads: [thread('thread-aoi-25')], cursor: null });
+    await late;
+    expect(state().myFavoriteState.items).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
  * through one paged-list loader: one page at a time, and a refresh starts a new generation,
  * so a page that lands after a reload is dropped instead of mixing into the new list.
  */
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { type MeComment } from '@/feature/comment/model/me_comment';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
@@ -109,6 +110,7 @@ export class MyListsNotifier extends Notifier<MyListsState> {
 }
 
 export const myListsNotifier = notifierProvider(() => new MyListsNotifier(), {
+  ...perSignedInUser,
   keepAlive: true,
   name: 'myListsNotifier',
 });
