@@ -120,6 +120,30 @@ describe('holders scoped to an owner', () => {
     expect(ref.read(profile)).toMatchObject({ status: 'data', value: 'profile of kai' });
   });
 
+  it("show nothing of the old owner's data while the next owner's loads, though a reload keeps it", async () => {
+    const { owner, ref, become } = setUp();
+    class Profile extends AsyncNotifier<string> {
+      build({ watch }: BuildContext) {
+        const uid = watch(owner);
+        return uid === 'aoi' ? Promise.resolve('profile of aoi') : new Promise<string>(() => undefined);
+      }
+    }
+    const profile = asyncNotifierProvider(() => new Profile(), { scope: owner });
+    const stop = ref.listen(profile, () => undefined);
+    await flushAsync();
+    expect(ref.read(profile)).toMatchObject({ status: 'data', value: 'profile of aoi' });
+
+    ref.invalidate(profile);
+    expect(ref.read(profile)).toMatchObject({ status: 'loading', previous: { value: 'profile of aoi' } });
+    await flushAsync();
+
+    become('kai');
+    const shown = ref.read(profile);
+    expect(shown.status).toBe('loading');
+    expect(shown).not.toHaveProperty('previous.value');
+    stop();
+  });
+
   it('start every member of a family anew', () => {
     const { owner, ref, become } = setUp();
     const perThread = family((id: string) => notifierProvider(() => new Typed(), { scope: owner, name: id }));
