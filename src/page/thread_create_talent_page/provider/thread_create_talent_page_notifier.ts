@@ -1,3 +1,4 @@
+import { toOneLine } from '@/feature/extension/one_line_text';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { logger } from '@/feature/error/logger';
 import { SharedPref } from '@/feature/preference/shared_pref';
@@ -257,7 +258,8 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
   }
 
   #updateStateFrom(draft: TalentThreadDraft): void {
-    this.titleController.setText(draft.titleText);
+    // A draft kept before titles became one line may still hold line breaks.
+    this.titleController.setText(toOneLine(draft.titleText));
     this.bodyController.setText(draft.bodyText);
     this.state = this.state.copyWith({
       imagePath: draft.imagePath,
