@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
@@ -32,12 +32,15 @@ export function ThreadCreateFirstPage({ onClose }: { onClose: () => void }) {
     <KeyboardAvoidingView style={styles.fill} behavior="height" testID="thread-create-first-page">
       <ThreadCreateAppBar pageNum={1} hasBackButton={false} onClose={onClose} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable
-          accessible={false}
-          onPress={() => {
-            CustomAnalytics.logAction('thread_create_first_page');
+        <View
+          // Every touch closes the keyboard before the touched control takes it, so a field that
+          // is clicked keeps its new focus; a touch that no control takes is also logged.
+          onStartShouldSetResponderCapture={() => {
             unFocus();
+            return false;
           }}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => CustomAnalytics.logAction('thread_create_first_page')}
           style={[styles.grow, { paddingHorizontal: w(20), paddingVertical: h(16), gap: h(16) }]}
         >
           <ThreadCreateChannelChip />
@@ -48,7 +51,7 @@ export function ThreadCreateFirstPage({ onClose }: { onClose: () => void }) {
           <ImageButton />
           <View style={{ height: h(8) }} />
           <NextButton />
-        </Pressable>
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
