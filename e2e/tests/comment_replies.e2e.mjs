@@ -7,6 +7,7 @@ import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import * as app from '../support/app.mjs';
 import { backend } from '../support/browser.mjs';
 import { browserForFile } from '../support/file_browser.mjs';
+import { clickAndType } from '../support/typing.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 /** A 2 x 2 PNG picture to attach. */
@@ -58,7 +59,7 @@ describe('the comment reply list and the talent comment composer', () => {
     const author = (await backend.state()).comments.find((c) => c.id === 'comment-welcome-1-reply-1').user_id;
     await target.getByTestId('comment-reply-button').click();
     await replyList(page).getByTestId('comment-form-mention').waitFor({ timeout: 5_000 });
-    await replyList(page).getByTestId('comment-text-field').fill('Replying with a mention');
+    await clickAndType(replyList(page).getByTestId('comment-text-field'), 'Replying with a mention');
     await replyList(page).getByTestId('comment-form-post').click();
     await page.getByTestId('app-snack-bar').waitFor({ timeout: 10_000 });
     const [posted] = await bodies('/v4/comments');
@@ -124,7 +125,7 @@ describe('the comment reply list and the talent comment composer', () => {
     await disabled.click({ force: true }).catch(() => undefined);
     await page.getByTestId('comment-create-talent-first-page').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('comment-create-talent-first-page').count(), 1);
-    await page.getByTestId('comment-create-talent-text').fill('みなさんありがとう');
+    await clickAndType(page.getByTestId('comment-create-talent-text'), 'みなさんありがとう');
     await page.getByTestId('talent-comment-preview-button').click();
     await page.getByTestId('talent-comment-translation-section').waitFor({ timeout: 10_000 });
     assert.equal((await backend.requests({ method: 'POST', path: '/v1/translate' })).length, 1);
@@ -147,7 +148,7 @@ describe('the comment reply list and the talent comment composer', () => {
     await page.getByTestId('thread-detail-card').last().waitFor({ timeout: 20_000 });
     await openLink(page, 'quorvane:///comment-create-talent?thread-id=thread-talent-mira-hello&channel-type=talent');
     await page.getByTestId('comment-create-talent-first-page').waitFor({ timeout: 10_000 });
-    await page.getByTestId('comment-create-talent-text').fill('   ');
+    await clickAndType(page.getByTestId('comment-create-talent-text'), '   ');
     assert.equal(await page.getByTestId('talent-comment-preview-button').getAttribute('aria-disabled'), 'true');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -190,7 +191,7 @@ describe('the comment reply list and the talent comment composer', () => {
       await page.getByTestId('comment-create-talent-mention').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(ARTIFACTS, `talent-comment-first-${mode}.png`) });
-      await page.getByTestId('comment-create-talent-text').fill('Thank you all');
+      await clickAndType(page.getByTestId('comment-create-talent-text'), 'Thank you all');
       await page.getByTestId('talent-comment-preview-button').click();
       await page.getByTestId('talent-comment-translation-section').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(400);

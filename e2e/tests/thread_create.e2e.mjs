@@ -6,6 +6,7 @@ import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import { openApp } from '../support/app.mjs';
 import { backend } from '../support/browser.mjs';
 import { browserForFile } from '../support/file_browser.mjs';
+import { clickAndPaste, clickAndType } from '../support/typing.mjs';
 
 const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'thread-create');
 const PICTURE = join(import.meta.dirname, '..', '..', 'assets', 'shared', 'checkbox_on.png');
@@ -26,8 +27,8 @@ async function openComposer(browser, t, { themeMode = 'light' } = {}) {
 }
 
 async function typeTitleAndBody(page, { title = 'My first thread  ', body = '  Hello from the composer  \n' } = {}) {
-  await page.getByTestId('thread-create-title').fill(title);
-  await page.getByTestId('thread-create-body').fill(body);
+  await clickAndType(page.getByTestId('thread-create-title'), title);
+  await clickAndType(page.getByTestId('thread-create-body'), body);
 }
 
 async function attachPicture(page) {
@@ -144,6 +145,28 @@ describe('the ordinary thread composer', () => {
     assert.match(uploads[0].path, /^\/uploads\/threads\/thread-new-1\//);
     assert.ok(Number(await stored(page, `channelCheckedAt-${GENERAL}`)) > 0);
     assert.deepEqual(JSON.parse(JSON.parse(await stored(page, 'communityTabFilterLanguages'))), { [GENERAL]: 'ja' });
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+
+  test('the title is one line: Enter breaks nothing and pasted lines become spaces; three post clicks post once', async (t) => {
+    const { page, seen } = await openComposer(browser, t);
+    const title = page.getByTestId('thread-create-title');
+    await clickAndType(title, 'Line one');
+    await page.keyboard.press('Enter');
+    await clickAndPaste(title, '\nLine two\nLine three');
+    assert.equal(await title.inputValue(), 'Line one Line two Line three');
+    await clickAndType(page.getByTestId('thread-create-body'), 'First line\nSecond line');
+    await goToSecondStep(page);
+    await page.getByTestId('thread-create-post-button').evaluate((button) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await page.getByTestId('thread-create-page').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.deepEqual(
+      (await postedThreads()).map(({ title, body }) => ({ title, body })),
+      [{ title: 'Line one Line two Line three', body: 'First line\nSecond line' }],
+    );
     assert.deepEqual(seen.pageErrors.map(String), []);
   });
 

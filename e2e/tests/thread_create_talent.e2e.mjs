@@ -7,6 +7,7 @@ import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import * as app from '../support/app.mjs';
 import { backend } from '../support/browser.mjs';
 import { browserForFile } from '../support/file_browser.mjs';
+import { clickAndPaste, clickAndType } from '../support/typing.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts', 'thread_create_talent');
 const TALENT = 'user-mira';
@@ -84,11 +85,11 @@ const postedThread = async () =>
 
 async function writeSurvey(page, { title, body, options }) {
   await page.getByTestId('template-chip-survey').click();
-  await page.getByTestId('thread-create-talent-title').fill(title);
-  await page.getByTestId('thread-create-talent-body').fill(body);
+  await clickAndType(page.getByTestId('thread-create-talent-title'), title);
+  await clickAndType(page.getByTestId('thread-create-talent-body'), body);
   for (let i = 2; i < options.length; i++) await page.getByTestId('survey-option-add').click();
   for (const [index, option] of options.entries()) {
-    await page.getByTestId(`survey-option-field-${String.fromCharCode(65 + index)}`).fill(option);
+    await clickAndType(page.getByTestId(`survey-option-field-${String.fromCharCode(65 + index)}`), option);
   }
 }
 
@@ -154,7 +155,7 @@ describe('the talent thread composer', () => {
   test('from the talent tab’s list, a talent posts to their own channel; the tab then shows it and loads its list again', async (t) => {
     const { page, seen, channelAsks } = await openComposerFromTalentTab(browser, t);
     assert.deepEqual(await channelRequestCounts(), channelAsks);
-    await page.getByTestId('thread-create-talent-body').fill('Hello from my channel');
+    await clickAndType(page.getByTestId('thread-create-talent-body'), 'Hello from my channel');
     await openPreview(page);
     const listLoads = await requestCount('/v4/talent-channel/channels');
     await page.getByTestId('talent-preview-post-button').click();
@@ -187,7 +188,7 @@ describe('the talent thread composer', () => {
     await section.waitFor();
     assert.equal(await section.getByText('Mira', { exact: true }).count(), 0);
 
-    await page.getByTestId('thread-create-talent-body').fill('Tagged by the team');
+    await clickAndType(page.getByTestId('thread-create-talent-body'), 'Tagged by the team');
     await openPreview(page);
     await page.getByTestId('talent-preview-card-talents').getByText('Sol').waitFor();
     await page.getByTestId('talent-preview-post-button').click();
@@ -228,7 +229,7 @@ describe('the talent thread composer', () => {
     assert.equal(await page.getByTestId('thread-create-talent-body').inputValue(), 'Across reloads');
     assert.equal(await page.getByTestId('survey-option-field-B').inputValue(), 'Same');
     await page.getByTestId('survey-option-field-B-error').waitFor();
-    await page.getByTestId('survey-option-field-B').fill('Different');
+    await clickAndType(page.getByTestId('survey-option-field-B'), 'Different');
     await openPreview(page);
     const [translate] = await backend.requests({ method: 'POST', path: '/v1/translate' });
     assert.match(JSON.parse(translate.body).body, /A\. Same\nB\. Different\n\[\[quorvane_survey_end\]\]$/);
@@ -252,7 +253,7 @@ describe('the talent thread composer', () => {
     const { page } = await openComposer(browser, t, { uid: 'user-admin' });
     assert.equal(await page.getByTestId('draft-tabs').count(), 0);
     await page.getByTestId('talent-select-section').waitFor();
-    await page.getByTestId('thread-create-talent-title').fill('Admin post');
+    await clickAndType(page.getByTestId('thread-create-talent-title'), 'Admin post');
     await page.getByTestId('template-chip-survey').click();
     await page.waitForTimeout(300);
     const keys = await page.evaluate(() =>
@@ -275,16 +276,19 @@ describe('the talent thread composer', () => {
     const post = page.getByTestId('talent-preview-post-button');
     assert.equal(await isDisabled(post), false);
     await page.getByTestId('translation-badge-id').click();
-    await page.getByTestId('talent-preview-title').fill('');
+    await clickAndType(page.getByTestId('talent-preview-title'), '');
     await page.getByTestId('talent-preview-title-error').waitFor();
     assert.equal(await isDisabled(post), true);
-    await page.getByTestId('talent-preview-title').fill('Halo semua');
+    // A title is one line: Enter breaks nothing and a pasted break becomes a space.
+    await clickAndType(page.getByTestId('talent-preview-title'), 'Halo\n');
+    await clickAndPaste(page.getByTestId('talent-preview-title'), '\nsemua');
+    assert.equal(await page.getByTestId('talent-preview-title').inputValue(), 'Halo semua');
     assert.equal(await isDisabled(post), false);
   });
 
   test('a failed translation shows the error view, whose retry translates; back and again translates anew', async (t) => {
     const { page } = await openComposer(browser, t);
-    await page.getByTestId('thread-create-talent-body').fill('Retry me');
+    await clickAndType(page.getByTestId('thread-create-talent-body'), 'Retry me');
     await backend.fail({ path: '/v1/translate', status: 500, times: 1 });
     await page.getByTestId('thread-create-talent-preview-button').click();
     await page.getByTestId('error-text-and-button').waitFor({ timeout: 20_000 });

@@ -7,6 +7,7 @@ import * as app from '../support/app.mjs';
 import { backend } from '../support/browser.mjs';
 import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import { browserForFile } from '../support/file_browser.mjs';
+import { clickAndType } from '../support/typing.mjs';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
@@ -34,7 +35,7 @@ const PICTURE = Buffer.from(
 /** Expands the form, types `text` and attaches the picture through the file chooser. */
 async function writeCommentWithPicture(page, text) {
   await page.getByTestId('comment-text-field').click();
-  await page.getByTestId('comment-text-field').fill(text);
+  await clickAndType(page.getByTestId('comment-text-field'), text);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attach-image-button').click();
   await (await chooser).setFiles({ name: 'sketch.png', mimeType: 'image/png', buffer: PICTURE });
@@ -131,12 +132,30 @@ describe('the thread detail screen', () => {
     await openThread(page, 'thread-stellar-quiet');
     await page.getByTestId('comment-list-empty').waitFor();
     await page.getByTestId('comment-text-field').click();
-    await page.getByTestId('comment-text-field').fill('   Hello from the test   ');
+    await clickAndType(page.getByTestId('comment-text-field'), '   Hello from the test   ');
     await page.getByTestId('comment-form-post').click();
     await page.getByTestId('app-snack-bar').waitFor({ timeout: 10_000 });
     const posted = await backend.requests({ method: 'POST', path: '/v4/comments' });
     assert.equal(JSON.parse(posted[0].body).body, 'Hello from the test');
     await page.getByText('Hello from the test', { exact: true }).first().waitFor({ timeout: 10_000 });
+  });
+
+  test('three clicks on Post in one task post one comment', async (t) => {
+    const { page } = await openApp(browser, t);
+    await openThread(page, 'thread-stellar-quiet');
+    await page.getByTestId('comment-list-empty').waitFor();
+    await clickAndType(page.getByTestId('comment-text-field'), 'Only once');
+    await page.getByTestId('comment-form-post').evaluate((button) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await page.getByTestId('app-snack-bar').waitFor({ timeout: 10_000 });
+    const posted = await backend.requests({ method: 'POST', path: '/v4/comments' });
+    assert.deepEqual(
+      posted.map((request) => JSON.parse(request.body).body),
+      ['Only once'],
+    );
   });
 
   test('a comment with a picture uploads it, shows the wait notice, the snack bar and the picture on top', async (t) => {

@@ -7,6 +7,9 @@ import { AsyncNotifier, asyncNotifierProvider, watchFuture, type BuildContext } 
 import { fetchAgreementListProvider, fetchMyAgreementListProvider } from './api/agreement_lists';
 import { PolicyAgreementState } from './policy_agreement_state';
 
+/** What `agreeAll` did: sent the agreement, found nothing pending, or had no loaded state to agree from. */
+export type AgreeAllResult = 'agreed' | 'nothingPending' | 'notLoaded';
+
 /** Which current policies still lack the signed-in user's agreement, and agreeing to all of them. */
 export class PolicyAgreement extends AsyncNotifier<PolicyAgreementState> {
   /** The last state that loaded; kept while the state reloads or after a reload failed. */
@@ -20,10 +23,14 @@ export class PolicyAgreement extends AsyncNotifier<PolicyAgreementState> {
     return state;
   }
 
-  /** Agrees to every policy still pending in one request; false, sending nothing, when none is or nothing loaded yet. */
-  async agreeAll(): Promise<boolean> {
+  /**
+   * Agrees to every policy still pending in one request. Sends nothing when none is pending,
+   * or when no state has loaded to agree from (its load failed or is still running).
+   */
+  async agreeAll(): Promise<AgreeAllResult> {
     const state = this.state.status === 'data' ? this.state.value : this.#loaded;
-    if (state === null || state.disagreed.length === 0) return false;
+    if (state === null) return 'notLoaded';
+    if (state.disagreed.length === 0) return 'nothingPending';
     const api = this.ref.read(apiClientProvider).quorvaneServiceApi;
     await api.quorvaneServicePostMeAgreementList(
       new PostMeAgreementListRequest({
@@ -35,7 +42,7 @@ export class PolicyAgreement extends AsyncNotifier<PolicyAgreementState> {
         ),
       }),
     );
-    return true;
+    return 'agreed';
   }
 }
 

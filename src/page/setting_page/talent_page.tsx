@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useElevatedButtonTheme, useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsMounted } from '@/feature/extension/hooks';
 import { useRootRouter } from '@/feature/router/router_provider';
-import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -11,6 +12,7 @@ import { useTranslations } from '@/i18n/translation_provider';
 import { TalentSelectPageQuery } from '@/page/talent_select_page/model/talent_select_page_query';
 import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
 import { TalentSelectPage } from '@/page/talent_select_page/talent_select_page';
+import { AsyncErrorBlock, CenteredSpinner } from '@/widget/scaffold/async_body';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
 
 import { canSaveFavoriteTalents, reloadFavoriteTalentDependents, saveFavoriteTalents } from './talent_page_save';
@@ -29,17 +31,24 @@ export function TalentPage() {
   const t = useTranslations();
   const isMounted = useIsMounted();
 
-  // Made from the profile as it is now, not observed: the picker reads it when it loads its groups.
-  const user = AsyncValue.valueOrUndefined(ref.read(meInfoProvider));
-  const query = new TalentSelectPageQuery({
-    type: TalentSelectPageType.myPage,
-    joinedCommunityIds: null,
-    initialSelectedTalentIds: user ? user.talents.map((talent) => talent.id) : null,
-    enableSelectAllTalent: true,
-  });
+  // The ticks start from the profile as it first arrives: while it (re)loads the picker waits,
+  // since a query made then would tick nothing and saving it would clear the favourites. Later
+  // reloads of the profile leave the picker and its ticks alone.
+  const me = useProvider(meInfoProvider);
+  const [initialTalentIds, setInitialTalentIds] = useState<readonly string[] | null>(null);
+  if (initialTalentIds === null && me.status === 'data') setInitialTalentIds(me.value.talents.map((talent) => talent.id));
+  const query =
+    initialTalentIds === null
+      ? null
+      : new TalentSelectPageQuery({
+          type: TalentSelectPageType.myPage,
+          joinedCommunityIds: null,
+          initialSelectedTalentIds: initialTalentIds,
+          enableSelectAllTalent: true,
+        });
   const selectedTalents = () => notifier.selectedTalents();
   // Before the groups have loaded the picker has no choice to give; saving then would clear the favourites.
-  const canSave = canSaveFavoriteTalents(selectedTalents);
+  const canSave = canSaveFavoriteTalents({ hasProfile: query !== null, selectedTalents });
 
   const save = () =>
     void saveFavoriteTalents({
@@ -53,7 +62,13 @@ export function TalentPage() {
   return (
     <SettingsScaffold title={t.myPage.talent.title} background="onBoarding" testID="talent-page">
       <View style={[styles.fill, { paddingTop: h(16) }]}>
-        <TalentSelectPage query={query} listPadding={{ paddingBottom: 28 }} scrollButtonBottom={82} />
+        {query !== null ? (
+          <TalentSelectPage query={query} listPadding={{ paddingBottom: 28 }} scrollButtonBottom={82} />
+        ) : me.status === 'error' ? (
+          <AsyncErrorBlock error={me.error} onRetry={() => ref.invalidate(meInfoProvider)} />
+        ) : (
+          <CenteredSpinner />
+        )}
         <View style={[styles.bottom, { left: w(64), right: w(64), bottom: h(34) }]}>
           <Pressable
             accessibilityRole="button"

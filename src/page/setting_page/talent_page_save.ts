@@ -23,11 +23,18 @@ export function reloadFavoriteTalentDependents(ref: Pick<Ref, 'invalidate'>): vo
 }
 
 /**
- * Whether the favourite talents page may save: only once the picker has its groups, since
- * before that it has no choice to give and saving would clear the user's favourites.
+ * Whether the favourite talents page may save: only once the picker started from the user's
+ * profile and has its groups, since before that it has no choice to give (or one made without
+ * the current favourites) and saving would clear them.
  */
-export function canSaveFavoriteTalents(selectedTalents: () => readonly Talent[] | null): boolean {
-  return selectedTalents() !== null;
+export function canSaveFavoriteTalents({
+  hasProfile,
+  selectedTalents,
+}: {
+  hasProfile: boolean;
+  selectedTalents: () => readonly Talent[] | null;
+}): boolean {
+  return hasProfile && selectedTalents() !== null;
 }
 
 /**

@@ -2,6 +2,7 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextStyle } from 'react-native';
 
 import { formatCharacterLength } from '@/feature/extension/character_length_formatter';
+import { toOneLine } from '@/feature/extension/one_line_text';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 
@@ -15,6 +16,7 @@ export interface ThreadCreateTextFieldProps {
   hintText: string;
   hintStyle?: TextStyle;
   minLines: number;
+  /** One line (titles, survey options) takes no line break: Enter adds none and pasted ones become spaces. */
   maxLines: number;
   errorText?: string | null;
   onFocus?: () => void;
@@ -46,6 +48,7 @@ export function ThreadCreateTextField({
   const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const lineHeight = (style?.lineHeight ?? (style?.fontSize ?? 14) * 1.4) as number;
   const hasError = !!errorText;
+  const oneLine = maxLines === 1;
   const underline = hasError
     ? {
         borderBottomWidth: 1,
@@ -55,7 +58,8 @@ export function ThreadCreateTextField({
       }
     : { borderBottomWidth: 2, borderBottomColor: theme.isLight ? '#388CF1' : '#D0D1D2' };
 
-  const onChangeText = (next: string) => {
+  const onChangeText = (typedText: string) => {
+    const next = oneLine ? toOneLine(typedText) : typedText;
     if (!characterLimit) {
       onChanged(next);
       return;
@@ -78,8 +82,8 @@ export function ThreadCreateTextField({
         }}
         selection={forcedSelection}
         autoFocus={autofocus}
-        multiline
-        numberOfLines={minLines}
+        multiline={!oneLine}
+        numberOfLines={oneLine ? undefined : minLines}
         placeholder={hintText}
         placeholderTextColor={(hintStyle?.color as string | undefined) ?? '#999999'}
         onFocus={onFocus}

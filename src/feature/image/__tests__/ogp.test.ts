@@ -1,7 +1,6 @@
 import { logger, type LogRecord } from '@/feature/error/logger';
+import { HttpTimeoutError, type HttpAnswer, type HttpRequest } from '@/feature/http/http_transport';
 
-import type { DownloadOptions } from '../cache/cache_store';
-import { DownloadTimeoutError } from '../cache/cache_store';
 import { fetchImageUrl } from '../model/fetch_image_url';
 import { Ogp, type OgpDependencies } from '../model/ogp';
 
@@ -11,73 +10,107 @@ const settings = {
   shortVideoOembedEndpoint: 'https://www.tiktok.com/oembed',
 };
 
-function cacheOf(answers: Record<string, string | Error>) {
-  const requests: { url: string; options: DownloadOptions }[] = [];
+type Answer = string | Error | (Partial<Omit<HttpAnswer, 'body'>> & { body?: string });
+
+/** A scripted web: GET answers by address (404 for any other), and every request it saw. */
+function webOf(answers: Record<string, Answer>) {
+  const requests: HttpRequest[] = [];
   const dependencies: OgpDependencies = {
     settings: () => settings,
-    cache: () => ({
-      async readText(url: string, options: DownloadOptions = {}) {
-        requests.push({ url, options });
-        const answer = answers[url];
-        if (answer === undefined) throw new Error('HttpException: Invalid statusCode: 404');
+    transport: () => ({
+      async send(request) {
+        requests.push(request);
+        const answer = answers[request.url] ?? { status: 404, body: 'Not found' };
         if (answer instanceof Error) throw answer;
-        return answer;
+        const { body = '', ...rest } = typeof answer === 'string' ? { body: answer } : answer;
+        return { status: 200, statusText: 'OK', headers: {}, ...rest, body: new TextEncoder().encode(body) };
       },
     }),
   };
   return { requests, dependencies };
 }
 
+const ogImage = (address: string) => `<meta property="og:image" content="${address}">`;
+const oembedOf = (page: string) => `https://www.tiktok.com/oembed?url=${encodeURIComponent(page)}`;
+
 describe('Ogp.image', () => {
-  it('takes the og:image of a page fetched with the crawler identity and a 15 s limit', async () => {
-    const { requests, dependencies } = cacheOf({
-      'https://news.example/a': '<meta property="og:image" content="https://img.example/a.png">',
-    });
+  it('takes the og:image of a page fetched with the crawler identity, 5 s and 1 MiB at most', async () => {
+    const { requests, dependencies } = webOf({ 'https://news.example/a': ogImage('https://img.example/a.png') });
     await expect(Ogp.image('https://news.example/a', dependencies)).resolves.toBe('https://img.example/a.png');
     expect(requests).toEqual([
       {
+        method: 'GET',
         url: 'https://news.example/a',
-        options: {
-          headers: { 'User-Agent': 'Mozilla/5.0 (compatible; QuorvaneBot/1.0; +https://bot.example/info)' },
-          timeoutMs: 15_000,
-        },
+        headers: { 'User-Agent': 'Mozilla/5.0 (compatible; QuorvaneBot/1.0; +https://bot.example/info)' },
+        timeoutMs: 5000,
+        maxBodyBytes: 1024 * 1024,
       },
     ]);
   });
 
-  it('asks the oEmbed endpoint for a short video, with the page address encoded', async () => {
+  it('follows redirects to web addresses with the same identity, and none to other schemes', async () => {
+    const web = webOf({
+      'https://short.example/1': { status: 301, headers: { location: 'https://news.example/b' } },
+      'https://news.example/b': ogImage('https://img.example/b.png'),
+      'https://short.example/2': { status: 302, headers: { location: 'file:///data/secret.html' } },
+    });
+    await expect(Ogp.image('https://short.example/1', web.dependencies)).resolves.toBe('https://img.example/b.png');
+    expect(web.requests.map((request) => request.headers?.['User-Agent'] !== undefined)).toEqual([true, true]);
+    await expect(Ogp.image('https://short.example/2', web.dependencies)).resolves.toBeNull();
+    expect(web.requests.map((request) => request.url)).not.toContain('file:///data/secret.html');
+  });
+
+  it('asks the oEmbed endpoint for a short video, with the page address encoded and no extra header', async () => {
     const video = 'https://www.tiktok.com/@someone/video/1?lang=en&x=a b#t';
     const endpoint = `https://www.tiktok.com/oembed?url=${encodeURIComponent(video).replace(/%20/g, '+')}`;
-    const { requests, dependencies } = cacheOf({
+    const { requests, dependencies } = webOf({
       [endpoint]: JSON.stringify({ thumbnail_url: 'https://thumb.example/1.jpg' }),
     });
     await expect(Ogp.image(video, dependencies)).resolves.toBe('https://thumb.example/1.jpg');
-    expect(requests[0]?.options.headers).toEqual({});
+    expect(requests[0]?.headers).toEqual({});
+    expect(requests[0]).toMatchObject({ timeoutMs: 5000, maxBodyBytes: 1024 * 1024 });
     expect(new URL(requests[0]!.url).searchParams.get('url')).toBe(video);
   });
 
-  it.each<[string, string, Record<string, string | Error>]>([
+  it.each<[string, boolean]>([
+    ['https://tiktok.com/v', true],
+    ['https://www.TikTok.com/v', true],
+    ['https://m.vm.tiktok.com/v', true],
+    ['https://nottiktok.com/v', false],
+    ['https://tiktok.com.evil.example/v', false],
+  ])('%s is the short-video site: %s', async (page, isVideo) => {
+    const web = webOf({
+      [oembedOf(page)]: JSON.stringify({ thumbnail_url: 'https://thumb.example/t.jpg' }),
+      [new URL(page).href]: ogImage('https://img.example/page.png'),
+    });
+    const expected = isVideo ? 'https://thumb.example/t.jpg' : 'https://img.example/page.png';
+    await expect(Ogp.image(page, web.dependencies)).resolves.toBe(expected);
+  });
+
+  it.each<[string, string, Record<string, Answer>]>([
     ['an empty address', '', {}],
     ['a page without og:image', 'https://p.example/', { 'https://p.example/': '<title>x</title>' }],
-    ['a failed fetch', 'https://p.example/', {}],
+    ['a page that is not found', 'https://p.example/', {}],
     [
-      'a page slower than 15 s',
+      'an error page with an og:image',
       'https://p.example/',
-      { 'https://p.example/': new DownloadTimeoutError('https://p.example/', 15_000) },
+      { 'https://p.example/': { status: 500, body: ogImage('https://img.example/e.png') } },
     ],
     [
-      'an oEmbed answer that is no JSON',
-      'https://tiktok.com/v',
-      { 'https://www.tiktok.com/oembed?url=https%3A%2F%2Ftiktok.com%2Fv': '<html>' },
+      'a page slower than 5 s',
+      'https://p.example/',
+      { 'https://p.example/': new HttpTimeoutError('https://p.example/', 5000) },
     ],
+    ['an oEmbed answer that is no JSON', 'https://tiktok.com/v', { [oembedOf('https://tiktok.com/v')]: '<html>' }],
     [
       'an oEmbed thumbnail that is no text',
       'https://tiktok.com/v',
-      { 'https://www.tiktok.com/oembed?url=https%3A%2F%2Ftiktok.com%2Fv': '{"thumbnail_url": 3}' },
+      { [oembedOf('https://tiktok.com/v')]: '{"thumbnail_url": 3}' },
     ],
     ['an address that does not parse', 'not a url', {}],
+    ['an address that is no web address', 'ftp://files.example/a', {}],
   ])('gives none for %s', async (_, url, answers) => {
-    await expect(Ogp.image(url, cacheOf(answers).dependencies)).resolves.toBeNull();
+    await expect(Ogp.image(url, webOf(answers).dependencies)).resolves.toBeNull();
   });
 });
 

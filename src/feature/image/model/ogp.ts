@@ -1,33 +1,36 @@
 /**
  * The preview picture of a linked page: its Open Graph image, or for the short-video site the
- * thumbnail its public oEmbed endpoint names. Pages and answers are fetched through the app's
- * file cache, so each costs a request only the first time.
+ * thumbnail its public oEmbed endpoint names. Pages and answers are fetched within the bounds
+ * of link metadata (5 s and 1 MiB a hop, at most five redirects to web addresses) and are not
+ * kept: the picture cache holds only the pictures they name.
  */
 import { environmentSettings, type LinkPreviewSettings } from '@/config/app_environment';
 import { logger } from '@/feature/error/logger';
+import { httpTransport, type HttpTransport } from '@/feature/http/http_transport';
+import { hostIsDomainOrSubdomain } from '@/feature/link/string_extension';
 import { crawlerUserAgent } from '@/feature/link_preview/model/crawler_identity';
-import { readPageHead } from '@/feature/link_preview/model/page_text';
-
-import { AppCachedNetworkImageManager } from '../cache/app_cached_network_image_manager';
-
-export const ogpRequestTimeoutMs = 15_000;
+import { fetchPage } from '@/feature/link_preview/model/page_fetch';
+import { charsetOf, decodePage, readPageHead } from '@/feature/link_preview/model/page_text';
 
 export interface OgpDependencies {
-  cache: () => Pick<AppCachedNetworkImageManager, 'readText'>;
+  transport: () => HttpTransport;
   settings: () => LinkPreviewSettings;
 }
 
 const defaults: OgpDependencies = {
-  cache: () => AppCachedNetworkImageManager.shared(),
+  transport: () => httpTransport,
   settings: () => environmentSettings().linkPreview,
 };
 
+/** The page's text, decoded in its character set; null for an answer that is no page (not 2xx). */
 async function request(
   url: string,
   headers: Record<string, string>,
   dependencies: OgpDependencies,
 ): Promise<string | null> {
-  return dependencies.cache().readText(url, { headers, timeoutMs: ogpRequestTimeoutMs });
+  const { answer } = await fetchPage(url, { transport: dependencies.transport(), headersFor: () => headers });
+  if (answer.status < 200 || answer.status > 299) return null;
+  return decodePage(answer.body, charsetOf(answer.headers['content-type'], answer.body));
 }
 
 async function oembedThumbnail(
@@ -50,7 +53,7 @@ export const Ogp = {
     try {
       const settings = dependencies.settings();
       const host = new URL(url).hostname;
-      if (host.toLowerCase().endsWith(settings.shortVideoSiteDomain.toLowerCase()))
+      if (hostIsDomainOrSubdomain(host, settings.shortVideoSiteDomain))
         return await oembedThumbnail(url, settings, dependencies);
       const page = await request(url, { 'User-Agent': crawlerUserAgent(settings.crawlerInfoUrl) }, dependencies);
       return page === null ? null : readPageHead(page).ogImage;

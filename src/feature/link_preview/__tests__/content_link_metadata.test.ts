@@ -43,6 +43,23 @@ describe('contentLinkMetadata', () => {
     await expect(server(hops).fetch('https://a.example/0')).rejects.toThrow('Too many redirects');
   });
 
+  it.each(['file:///data/data/app/secret.html', 'javascript:alert(1)', 'ftp://files.example/a', 'content://media/1'])(
+    'follows no redirect to %s: the fetch fails without asking it',
+    async (location) => {
+      const { fetch, requests } = server({ 'GET https://a.example/': { status: 302, headers: { location } } });
+      await expect(fetch('https://a.example/')).rejects.toThrow('Not a web address');
+      expect(requests.map((request) => request.url)).toEqual(['https://a.example/']);
+    },
+  );
+
+  it('follows a redirect from https to http', async () => {
+    const { fetch } = server({
+      'GET https://a.example/': { status: 301, headers: { location: 'http://b.example/' } },
+      'GET http://b.example/': page('<title>B</title><link rel="icon" href="/i.png">'),
+    });
+    await expect(fetch('https://a.example/')).resolves.toEqual(meta('http://b.example/i.png', 'B'));
+  });
+
   it('treats a redirect without location like any other answer', async () => {
     const { fetch } = server({
       'GET https://a.example/': { status: 302, body: '<title>Moved</title>' },

@@ -58,7 +58,7 @@ describe('PolicyAgreement', () => {
     serve([termsV2, privacyV1], []);
     world.routes.set('POST /v1/me/agreements', { status: 200 });
     const { stop } = await load();
-    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe(true);
+    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe('agreed');
     stop();
     expect(JSON.parse(world.backend.last.body ?? '')).toEqual({
       agreements: [{ agreement: termsV2 }, { agreement: privacyV1 }],
@@ -66,13 +66,13 @@ describe('PolicyAgreement', () => {
   });
 
   it.each([
-    ['nothing is pending', async () => (await load()).stop],
-    ['nothing has loaded yet', async () => world.ref.listen(policyAgreementProvider, () => undefined)],
-  ])('agrees to nothing, sending nothing, when %s', async (_, prepare) => {
+    ['nothing is pending', 'nothingPending', async () => (await load()).stop],
+    ['nothing has loaded yet', 'notLoaded', async () => world.ref.listen(policyAgreementProvider, () => undefined)],
+  ])('agrees to nothing, sending nothing, when %s', async (_, expected, prepare) => {
     world.routes.set('GET /v1/agreements', noContent);
     world.routes.set('GET /v1/me/agreements', noContent);
     const stop = await prepare();
-    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe(false);
+    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe(expected);
     stop();
     expect(world.sent().filter((line) => line.startsWith('POST'))).toEqual([]);
   });

@@ -13,6 +13,7 @@ import { useTranslations } from '@/i18n/translation_provider';
 import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
+import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
@@ -78,7 +79,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.column}>
+        <KeyboardDismissingView style={styles.column}>
           <UserLabel
             avatar={<NetworkCircleAvatar imageUrl={me.iconUrl} radius={18} />}
             name={me.displayName}
@@ -138,7 +139,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
             }
             testID="talent-comment-preview-button"
           />
-        </Pressable>
+        </KeyboardDismissingView>
       </ScrollView>
     </View>
   );

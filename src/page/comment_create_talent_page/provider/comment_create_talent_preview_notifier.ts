@@ -4,6 +4,7 @@
  * Every change of the first page's state translates again while the preview lives.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { InFlight } from '@/feature/extension/in_flight';
 import { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
@@ -30,6 +31,8 @@ export const translationUnavailableMessage = 'Translation result is not availabl
 export const userInfoUnavailableMessage = 'User information is not available';
 
 export class CommentCreateTalentPreview extends AsyncNotifier<CommentCreateTalentPreviewState> {
+  readonly #sending = new InFlight();
+
   async build({ watch }: BuildContext): Promise<CommentCreateTalentPreviewState> {
     const page = watch(commentCreateTalentPageNotifierProvider);
     const text = page.inputFormText;
@@ -98,7 +101,17 @@ export class CommentCreateTalentPreview extends AsyncNotifier<CommentCreateTalen
     });
   }
 
-  async createComment(): Promise<CreatedComment> {
+  /** Whether a comment is being sent; the send handler then does nothing. */
+  get isSending(): boolean {
+    return this.#sending.isRunning;
+  }
+
+  /** While a comment is being sent a second call sends nothing and answers null. */
+  createComment(): Promise<CreatedComment | null> {
+    return this.#sending.run(() => this.#createComment());
+  }
+
+  async #createComment(): Promise<CreatedComment> {
     const page = this.#page;
     if (this.state.status === 'error') throw this.state.error;
     const result = this.#value()?.translationResult;

@@ -13,7 +13,7 @@ import type { CommentCreateTalentPageState } from '../state/comment_create_talen
 export const snackBarDelayMs = 100;
 
 export interface TalentCommentPostingContext {
-  preview: Pick<CommentCreateTalentPreview, 'createComment' | 'uploadImage'>;
+  preview: Pick<CommentCreateTalentPreview, 'isSending' | 'createComment' | 'uploadImage'>;
   page: Pick<CommentCreateTalentPageNotifier, 'resetForm'>;
   readPage: () => CommentCreateTalentPageState;
   postCommentCreated: (commentId: string, threadId: string, parentId: string | null) => void;
@@ -34,6 +34,7 @@ export interface TalentCommentPostingContext {
  */
 export async function postTalentComment(context: TalentCommentPostingContext): Promise<void> {
   const { isMounted, askRetry = askImageRetry, schedule = (run, ms) => setTimeout(run, ms) } = context;
+  if (context.preview.isSending) return;
   CustomAnalytics.logAction('talent_comment_post_button');
   try {
     const created = await createUnderLoading(() => context.preview.createComment());

@@ -9,6 +9,7 @@
  * again in the follow-up refresh or a later page).
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { InFlight } from '@/feature/extension/in_flight';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
@@ -47,6 +48,7 @@ export function replyRoleOf(role: string | null, channelType: ChannelType): stri
 
 export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageState> {
   #disposed = false;
+  readonly #sending = new InFlight();
   #generation = 0;
   /** The generation whose next page is on its way; a refresh frees the flag for the new one. */
   #loadingGeneration: number | null = null;
@@ -211,12 +213,24 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
     return message === null;
   }
 
-  /** Posts the form's reply (trimmed) and its picture; the events of the post go out app-wide. */
-  async replyComment(
+  /** Whether a reply is being sent; the send handler then does nothing. */
+  get isSending(): boolean {
+    return this.#sending.isRunning;
+  }
+
+  /**
+   * Posts the form's reply (trimmed) and its picture; the events of the post go out app-wide.
+   * While one is being sent a second call sends nothing and answers null.
+   */
+  replyComment(
     parentId: string,
     threadId: string,
     options: { unFocus?: () => void } = {},
-  ): Promise<CreatedComment> {
+  ): Promise<CreatedComment | null> {
+    return this.#sending.run(() => this.#replyComment(parentId, threadId, options));
+  }
+
+  async #replyComment(parentId: string, threadId: string, options: { unFocus?: () => void }): Promise<CreatedComment> {
     if (!this.#validateCommentForm()) throw new Error(invalidCommentFormMessage);
     const { inputFormText, postCommentLanguage, mentionedComment, imagePath } = this.state;
     const commentId = await this.#createReplyComment(

@@ -11,7 +11,7 @@ import {
 import type { CommentReplyListPageNotifier } from '../provider/comment_reply_list_page_notifier';
 
 export interface ReplyPostingContext {
-  notifier: Pick<CommentReplyListPageNotifier, 'replyComment' | 'uploadImage' | 'resetForm' | 'refresh'>;
+  notifier: Pick<CommentReplyListPageNotifier, 'isSending' | 'replyComment' | 'uploadImage' | 'resetForm' | 'refresh'>;
   parentCommentId: string;
   threadId: string;
   /** Admins see no notice that their picture is being processed. */
@@ -30,6 +30,7 @@ export interface ReplyPostingContext {
  */
 export async function postReply(context: ReplyPostingContext): Promise<void> {
   const { notifier, isMounted, askRetry = askImageRetry, showWait = showImageWait, showPosted } = context;
+  if (notifier.isSending) return;
   CustomAnalytics.logAction('comment_form_send_button');
   try {
     const created = await createUnderLoading(() =>

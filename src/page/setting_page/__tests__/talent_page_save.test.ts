@@ -54,8 +54,8 @@ describe('saving the favourite talents', () => {
   });
 
   it('sends nothing before the picker has loaded its groups, so the favourites stay', async () => {
-    expect(canSaveFavoriteTalents(() => null)).toBe(false);
-    expect(canSaveFavoriteTalents(() => [])).toBe(true);
+    expect(canSaveFavoriteTalents({ hasProfile: true, selectedTalents: () => null })).toBe(false);
+    expect(canSaveFavoriteTalents({ hasProfile: true, selectedTalents: () => [] })).toBe(true);
     expect(await save(null)).toEqual({ sent: [], reloads: 0, pops: 0, oshiCounts: [], alerts: 0 });
   });
 

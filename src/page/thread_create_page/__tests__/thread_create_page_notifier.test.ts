@@ -336,6 +336,30 @@ describe('createThread', () => {
     expect(log).toEqual([]);
   });
 
+  test('posts started while one runs send nothing; after a failed one the next is sent', async () => {
+    let answers = 0;
+    const notifier = await readyToPost({
+      answers: {
+        'POST /v4/threads': () =>
+          ++answers === 1 ? errorAnswer(500, 'E500') : jsonAnswer({ id: 'thread-new-1', created_at: 1800000000 }),
+      },
+    });
+    const failed = notifier.createThread();
+    const sendingMeanwhile = notifier.isSending;
+    const refused = notifier.createThread();
+    const outcomes = await Promise.allSettled([failed, refused]);
+    expect(sendingMeanwhile).toBe(true);
+    expect(outcomes).toMatchObject([
+      { status: 'rejected', reason: { code: 500 } },
+      { status: 'fulfilled', value: null },
+    ]);
+
+    const sends = [notifier.createThread(), notifier.createThread(), notifier.createThread()];
+    const results = await Promise.all(sends);
+    expect(results.map((result) => result?.threadId ?? null)).toEqual(['thread-new-1', null, null]);
+    expect(world.requestsTo('/v4/threads')).toHaveLength(2);
+  });
+
   test('fails before sending without a channel or a loaded profile', async () => {
     const notifier = await setUp();
     await expect(notifier.createThread()).rejects.toThrow(channelNotSetMessage);

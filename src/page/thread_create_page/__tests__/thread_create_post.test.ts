@@ -31,6 +31,8 @@ interface Script {
   /** The user's choices in the retry dialog, in order (true: retry). */
   retryChoices?: boolean[];
   selectedChannelId?: string | null;
+  /** A thread of this composer is being sent already. */
+  isSending?: boolean;
 }
 
 async function post(script: Script = {}) {
@@ -60,6 +62,7 @@ async function post(script: Script = {}) {
   const created = script.created ?? { hasImage: false, isSuccessUploadImage: false, threadId: 'thread-new-1' };
   const notifier = {
     state: { postThreadLanguage: AppLanguage.id },
+    isSending: script.isSending ?? false,
     createThread: async () => {
       log.push('create');
       if (created instanceof Error) throw created;
@@ -118,6 +121,11 @@ describe('posting a thread', () => {
       filter: AppLanguage.id,
       order: ThreadOrder.updated,
     });
+  });
+
+  test('a tap while the thread is being sent does nothing', async () => {
+    const result = await post({ isSending: true });
+    expect(result).toMatchObject({ log: [], events: [], popped: 0, alertShown: false, filter: null });
   });
 
   test.each([

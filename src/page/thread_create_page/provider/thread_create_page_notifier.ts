@@ -1,4 +1,5 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { InFlight } from '@/feature/extension/in_flight';
 import type { Category } from '@/feature/category/model/category';
 import { categoryRepositoryProvider } from '@/feature/category/repository/category_repository';
 import type { Channel } from '@/feature/community/model/community';
@@ -51,6 +52,7 @@ export function reportQuietly(error: unknown, what: string): Promise<void> {
 export class ThreadCreatePageNotifier extends Notifier<ThreadCreatePageState> {
   readonly titleController = new TextEditingController();
   readonly bodyController = new TextEditingController();
+  readonly #sending = new InFlight();
 
   constructor(private readonly files: ComposerImageFiles = platformImagePlatform) {
     super();
@@ -155,7 +157,17 @@ export class ThreadCreatePageNotifier extends Notifier<ThreadCreatePageState> {
    * post language when it was fixed. Only the post itself can fail: once the server has the
    * thread, posting again would make a second one, so every later step is reported and passed.
    */
-  async createThread(): Promise<ThreadCreateResult> {
+  /** Whether a thread is being sent; the send handler then does nothing. */
+  get isSending(): boolean {
+    return this.#sending.isRunning;
+  }
+
+  /** While a thread is being sent a second call sends nothing and answers null. */
+  createThread(): Promise<ThreadCreateResult | null> {
+    return this.#sending.run(() => this.#createThread());
+  }
+
+  async #createThread(): Promise<ThreadCreateResult> {
     const { channel, category, talents, postThreadLanguage, imagePath } = this.state;
     if (!channel) throw new Error(channelNotSetMessage);
     const me = this.ref.read(meInfoProvider);

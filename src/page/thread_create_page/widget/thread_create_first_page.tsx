@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
@@ -12,6 +12,7 @@ import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/i18n/translation_provider';
 import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
+import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';
 import { useControllerText } from '@/widget/form/text_editing_controller';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { useCheckClipboard } from '@/widget/dialog/clipboard_offer_dialog';
@@ -32,12 +33,8 @@ export function ThreadCreateFirstPage({ onClose }: { onClose: () => void }) {
     <KeyboardAvoidingView style={styles.fill} behavior="height" testID="thread-create-first-page">
       <ThreadCreateAppBar pageNum={1} hasBackButton={false} onClose={onClose} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable
-          accessible={false}
-          onPress={() => {
-            CustomAnalytics.logAction('thread_create_first_page');
-            unFocus();
-          }}
+        <KeyboardDismissingView
+          onEmptyTouch={() => CustomAnalytics.logAction('thread_create_first_page')}
           style={[styles.grow, { paddingHorizontal: w(20), paddingVertical: h(16), gap: h(16) }]}
         >
           <ThreadCreateChannelChip />
@@ -48,7 +45,7 @@ export function ThreadCreateFirstPage({ onClose }: { onClose: () => void }) {
           <ImageButton />
           <View style={{ height: h(8) }} />
           <NextButton />
-        </Pressable>
+        </KeyboardDismissingView>
       </ScrollView>
     </KeyboardAvoidingView>
   );

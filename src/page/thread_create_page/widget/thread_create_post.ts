@@ -36,6 +36,7 @@ export interface ThreadCreatePostContext {
  */
 export async function postThread(context: ThreadCreatePostContext): Promise<void> {
   const { notifier, isMounted } = context;
+  if (notifier.isSending) return;
   CustomAnalytics.logAction('thread_create_post_button');
   let created: ThreadCreateResult & { threadId: string };
   try {

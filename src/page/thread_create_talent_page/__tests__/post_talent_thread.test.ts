@@ -89,6 +89,15 @@ describe('posting from the preview', () => {
     expect(events).toEqual([{ action: 'create', threadId: 'thread-new-1' }]);
   });
 
+  it('three taps in one task post one thread and close the composer once, with no alert', async () => {
+    const { navigation } = await atPreview();
+    const taps = [await post(navigation), await post(navigation), await post(navigation)];
+    await Promise.all(taps.map((tap) => tap.done));
+    expect(composer.world.requestsTo('/v4/talent-channel/threads')).toHaveLength(1);
+    expect(taps.flatMap((tap) => tap.closed)).toEqual(['closed']);
+    expect(overlayController.dialogs).toHaveLength(0);
+  });
+
   it('loads the talent channel list again, whose cards show each channel’s latest thread', async () => {
     const { navigation } = await atPreview({ 'GET /v4/talent-channel/channels': jsonAnswer({ items: [], next_cursor: null }) });
     const stop = composer.world.ref.listen(talentChannelListNotifierProvider, () => undefined);

@@ -174,14 +174,25 @@ describe('posting', () => {
   it('retries a failed survey document once, and reports a second failure in the result', async () => {
     const notifier = await preview({ title: 'Q', body: 'b', options: ['x', 'y'] });
     composer.world.cloud.control.failNext('firestore', 'runTransaction');
-    expect((await notifier.createThread()).isSuccessCreateSurvey).toBe(true);
+    expect((await notifier.createThread())?.isSuccessCreateSurvey).toBe(true);
     composer.world.cloud.control.failNext('firestore', 'runTransaction', new Error('offline'), 2);
-    expect((await notifier.createThread()).isSuccessCreateSurvey).toBe(false);
+    expect((await notifier.createThread())?.isSuccessCreateSurvey).toBe(false);
+  });
+
+  it('posts started while one runs send nothing; once it is done the next one is sent', async () => {
+    const notifier = await preview({ title: 'T', body: 'b' });
+    const sends = [notifier.createThread(), notifier.createThread(), notifier.createThread()];
+    expect(notifier.isSending).toBe(true);
+    const results = await Promise.all(sends);
+    expect(results.map((result) => (result === null ? null : 'posted'))).toEqual(['posted', null, null]);
+    expect(composer.world.requestsTo('/v4/talent-channel/threads')).toHaveLength(1);
+    await notifier.createThread();
+    expect(composer.world.requestsTo('/v4/talent-channel/threads')).toHaveLength(2);
   });
 
   it('a normal post writes no survey document', async () => {
     const notifier = await preview({ title: 'T', body: 'b' });
-    expect((await notifier.createThread()).isSuccessCreateSurvey).toBe(true);
+    expect((await notifier.createThread())?.isSuccessCreateSurvey).toBe(true);
     expect(composer.world.cloud.firestore.pathsUnder('surveys')).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { perSignedInUser, signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
+import { toOneLine } from '@/feature/extension/one_line_text';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { logger } from '@/feature/error/logger';
 import { SharedPref } from '@/feature/preference/shared_pref';
@@ -261,7 +262,8 @@ export class ThreadCreateTalentPageNotifier extends Notifier<ThreadCreateTalentP
   }
 
   #updateStateFrom(draft: TalentThreadDraft): void {
-    this.titleController.setText(draft.titleText);
+    // A draft kept before titles became one line may still hold line breaks.
+    this.titleController.setText(toOneLine(draft.titleText));
     this.bodyController.setText(draft.bodyText);
     this.state = this.state.copyWith({
       imagePath: draft.imagePath,

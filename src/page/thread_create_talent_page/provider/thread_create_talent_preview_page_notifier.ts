@@ -1,4 +1,5 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { InFlight } from '@/feature/extension/in_flight';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { logger } from '@/feature/error/logger';
@@ -47,6 +48,8 @@ export const surveyCreateAttempts = 2;
  * checks them, and posts. Each showing translates again; corrections live only here.
  */
 export class ThreadCreateTalentPreviewPage extends AsyncNotifier<ThreadCreateTalentPreviewPageState> {
+  readonly #sending = new InFlight();
+
   async build({ watch }: BuildContext): Promise<ThreadCreateTalentPreviewPageState> {
     const composerState = watch(threadCreateTalentPageProvider);
     const composer = this.ref.notifier(threadCreateTalentPageProvider);
@@ -195,7 +198,17 @@ export class ThreadCreateTalentPreviewPage extends AsyncNotifier<ThreadCreateTal
    * id is back the later steps are best effort, reported in the result, so a failing step
    * never invites a second post of the same thread.
    */
-  async createThread(): Promise<CreateTalentThreadResult> {
+  /** Whether a thread is being sent; the send handler then does nothing. */
+  get isSending(): boolean {
+    return this.#sending.isRunning;
+  }
+
+  /** While a thread is being sent a second call sends nothing and answers null. */
+  createThread(): Promise<CreateTalentThreadResult | null> {
+    return this.#sending.run(() => this.#createThread());
+  }
+
+  async #createThread(): Promise<CreateTalentThreadResult> {
     const composer = this.ref.notifier(threadCreateTalentPageProvider);
     const state = this.ref.read(threadCreateTalentPageProvider);
     const body = composer.getPreviewBodyContent();

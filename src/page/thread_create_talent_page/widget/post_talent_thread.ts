@@ -31,6 +31,7 @@ export interface PostTalentThreadContext {
 
 export async function postTalentThread({ ref, isMounted, closeComposer }: PostTalentThreadContext): Promise<void> {
   const preview = ref.notifier(threadCreateTalentPreviewPageProvider);
+  if (preview.isSending) return;
   const composer = ref.notifier(threadCreateTalentPageProvider);
   const ports = ref.read(composerPortsProvider);
   let result: CreateTalentThreadResult;

@@ -25,6 +25,7 @@ import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';
 import { useControllerText } from '@/widget/form/text_editing_controller';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
@@ -82,15 +83,8 @@ export function ThreadCreateTalentFirstPage() {
       <ThreadCreateTalentAppBar />
       <KeyboardAvoidingView style={styles.fill} behavior="height">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(16), gap: h(16) }}>
-          <View
-            // Every touch closes the keyboard before the touched control takes it (a field tapped
-            // keeps its new focus); a touch that no control takes is also logged.
-            onStartShouldSetResponderCapture={() => {
-              unFocus();
-              return false;
-            }}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={() => CustomAnalytics.logAction('thread_create_talent_first_page')}
+          <KeyboardDismissingView
+            onEmptyTouch={() => CustomAnalytics.logAction('thread_create_talent_first_page')}
             style={{ gap: h(16) }}
           >
             <ChannelChip iconUrl={state.postingChannel.iconUrl} name={state.postingChannel.name} />
@@ -112,7 +106,7 @@ export function ThreadCreateTalentFirstPage() {
             </View>
             {role === 'admin' ? <TalentSelectSection /> : null}
             <PreviewButton />
-          </View>
+          </KeyboardDismissingView>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

@@ -4,6 +4,7 @@
  * user's vote, and the comment form. One notifier per thread id, disposed with the screen.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { InFlight } from '@/feature/extension/in_flight';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ErrorHandler } from '@/feature/error/error_handler';
@@ -49,6 +50,7 @@ const isAdminOrTalentRole = (role: string | null | undefined) => role === 'admin
 
 export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
   #disposed = false;
+  readonly #sending = new InFlight();
   /** The thread request of the refresh under way, which the first comment page also waits on. */
   #threadRequest: Promise<DetailThread | null> | null = null;
   /** The first load its screen's push started before the screen was built, for the screen to take over. */
@@ -338,8 +340,20 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
     });
   }
 
-  /** Posts the form's comment (trimmed) and its picture; the events of the post go out app-wide. */
-  async createComment(translationLanguage: AppLanguage): Promise<CreatedComment> {
+  /** Whether a comment is being sent; the send handler then does nothing. */
+  get isSending(): boolean {
+    return this.#sending.isRunning;
+  }
+
+  /**
+   * Posts the form's comment (trimmed) and its picture; the events of the post go out app-wide.
+   * While one is being sent a second call sends nothing and answers null.
+   */
+  createComment(translationLanguage: AppLanguage): Promise<CreatedComment | null> {
+    return this.#sending.run(() => this.#createComment(translationLanguage));
+  }
+
+  async #createComment(translationLanguage: AppLanguage): Promise<CreatedComment> {
     if (!this.#validateCommentForm()) throw new Error(invalidCommentFormMessage);
     const { inputFormText, postCommentLanguage, imagePath } = this.state;
     const me = this.#sources.me();

@@ -41,6 +41,7 @@ export interface CommentPostingContext {
  */
 export async function postComment(context: CommentPostingContext): Promise<void> {
   const { notifier, isMounted, askRetry = askImageRetry, showWait = showImageWait } = context;
+  if (notifier.isSending) return;
   CustomAnalytics.logAction('comment_post');
   try {
     const created = await createUnderLoading(() => notifier.createComment(context.translationLanguage));

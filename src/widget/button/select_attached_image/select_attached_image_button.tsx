@@ -1,10 +1,12 @@
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { ErrorHandler } from '@/feature/error/error_handler';
 import { useAppRef, type Ref } from '@/feature/state';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { a11y } from '@/i18n/accessibility_texts';
 import { t } from '@/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { EasyLoading, overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -69,6 +71,13 @@ async function showImageCaution(pick: () => Promise<void>): Promise<void> {
   if (confirmed) await pick();
 }
 
+/** A pick or its processing failed in a way that is no result: the error alert tells the user. */
+function showPickFailure(error: unknown): void {
+  const record = ErrorHandler.handle(error);
+  CustomAnalytics.logDialog('handledError.message');
+  void showSimpleAlertDialog(record.message, record.title);
+}
+
 export interface SelectAttachedImageButtonProps {
   onResult: (result: ProcessedImageResult) => void;
   /** Show the caution dialog before picking. */
@@ -85,7 +94,7 @@ export function SelectAttachedImageButton({ onResult, showCaution, persistent }:
   const onPressed = () => {
     CustomAnalytics.logDialog('dialog.image.caution.body');
     const pick = () => pickAttachedImage(ref, persistent, onResult);
-    void (showCaution ? showImageCaution(pick) : pick());
+    (showCaution ? showImageCaution(pick) : pick()).catch(showPickFailure);
   };
   return (
     <BaseIconButton

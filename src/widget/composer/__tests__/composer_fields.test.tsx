@@ -60,6 +60,40 @@ describe('composer fields', () => {
     expect(onChanged).toHaveBeenLastCalledWith('a'.repeat(41));
   });
 
+  it.each<[string, string, string]>([
+    ['a pasted LF', 'Line one\nLine two', 'Line one Line two'],
+    ['a pasted CR LF, counted once', 'Line one\r\nLine two', 'Line one Line two'],
+    ['a lone CR and the Unicode line separators', 'a\rb\u2028c\u2029d', 'a b c d'],
+    ['a typed Enter at the end', 'Title\n', 'Title '],
+  ])('a one-line field turns %s into a space, and is no multi-line input', async (_, typed, expected) => {
+    const onChanged = jest.fn();
+    await renderWidget(
+      createWidgetWorld(),
+      <ThreadCreateTextField value="" onChanged={onChanged} hintText="Title" minLines={1} maxLines={1} />,
+    );
+    const input = screen.getByTestId('thread-create-text-field');
+    expect(input.props.multiline).toBe(false);
+    await fireEvent.changeText(input, typed);
+    expect(onChanged).toHaveBeenLastCalledWith(expected);
+  });
+
+  it('a one-line field with a limit joins the lines before counting; a body keeps its breaks', async () => {
+    const onChanged = jest.fn();
+    const world = createWidgetWorld();
+    const { rerenderWidget } = await renderWidget(
+      world,
+      <ThreadCreateTextField value="" onChanged={onChanged} characterLimit={40} hintText="A" minLines={1} maxLines={1} />,
+    );
+    await fireEvent.changeText(screen.getByTestId('thread-create-text-field'), 'Red\nBlue');
+    expect(onChanged).toHaveBeenLastCalledWith('Red Blue');
+    await rerenderWidget(
+      <ThreadCreateTextField value="" onChanged={onChanged} hintText="Body" minLines={10} maxLines={10} />,
+    );
+    expect(screen.getByTestId('thread-create-text-field').props.multiline).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('thread-create-text-field'), 'Line one\nLine two');
+    expect(onChanged).toHaveBeenLastCalledWith('Line one\nLine two');
+  });
+
   it('shows the other language text on a switch, and keeps the text when that language has none', async () => {
     const field = (language: 'ja' | 'en' | 'id', text: string | null) => (
       <ThreadCreateTranslationTextField

@@ -66,12 +66,17 @@ export function AppPolicyAgreementDialog({ state, onAgreed, close }: AppPolicyAg
   });
 
   const agree = async () => {
-    const agreed = await performWithLoading(() => ref.read(agreeAllProvider)(ref), {
-      isMounted: () => mounted.current,
-    });
-    // Only an agreement the backend accepted lets the user go; after a failure the dialog
-    // stays under the error alert, so the user can try again.
-    if (agreed !== true) return;
+    const result = await performWithLoading(
+      async () => {
+        const outcome = await ref.read(agreeAllProvider)(ref);
+        if (outcome === 'notLoaded') throw new Error('No policy agreement state to agree from');
+        return outcome;
+      },
+      { isMounted: () => mounted.current },
+    );
+    // A failure leaves the dialog under the error alert, so the user can try again. Agreed, or
+    // nothing left to agree to (agreed elsewhere meanwhile): the user may go on.
+    if (result === null) return;
     onAgreed();
     if (mounted.current) close();
   };

@@ -183,5 +183,17 @@ describe('the talent comment composer', () => {
         translations: { ja: { body: 'こんにちは' }, en: { body: 'Hello!' }, id: { body: '[id] こんにちは' } },
       });
     });
+
+    test('posts started while one is sent send nothing; once it is done the next one is sent', async () => {
+      page().setInputCommentText('こんにちは');
+      await openPreview();
+      const sends = [preview().createComment(), preview().createComment(), preview().createComment()];
+      expect(preview().isSending).toBe(true);
+      const results = await Promise.all(sends);
+      expect(results.map((result) => result?.commentId ?? null)).toEqual(['comment-new', null, null]);
+      expect(world.requestsTo('/v4/talent-channel/comments')).toHaveLength(1);
+      await preview().createComment();
+      expect(world.requestsTo('/v4/talent-channel/comments')).toHaveLength(2);
+    });
   });
 });

@@ -11,6 +11,7 @@ function contextOf(created: CreatedComment | Error, options: { retries?: boolean
   const scheduled: { run: () => void; ms: number }[] = [];
   const context: TalentCommentPostingContext = {
     preview: {
+      isSending: false,
       createComment: async () => {
         calls.push('create');
         if (created instanceof Error) throw created;
@@ -77,5 +78,11 @@ describe('posting a talent comment', () => {
     const { context, calls } = contextOf(created);
     await postTalentComment(context);
     expect(calls).toEqual(['create']);
+  });
+
+  test('a tap while the comment is being sent does nothing', async () => {
+    const { context, calls } = contextOf({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });
+    await postTalentComment({ ...context, preview: { ...context.preview, isSending: true } });
+    expect(calls).toEqual([]);
   });
 });

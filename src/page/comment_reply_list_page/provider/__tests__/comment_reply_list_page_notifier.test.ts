@@ -324,6 +324,19 @@ describe('CommentReplyListPageNotifier', () => {
       expect(sources.savedLanguage).toBe(1);
     });
 
+    test('replies started while one is sent send nothing; a failed one lets the next go', async () => {
+      notifier().setIsExpandedForm(true);
+      notifier().setInputCommentText('hello');
+      const sends = [notifier().replyComment('p1', 't1'), notifier().replyComment('p1', 't1')];
+      expect(notifier().isSending).toBe(true);
+      expect((await Promise.all(sends)).map((result) => result?.commentId ?? null)).toEqual(['reply-new', null]);
+      expect(sources.created).toHaveLength(1);
+
+      sources.user = null;
+      await expect(notifier().replyComment('p1', 't1')).rejects.toThrow('User information is not available');
+      expect(notifier().isSending).toBe(false);
+    });
+
     test('an invalid form or a missing profile fails before anything is posted', async () => {
       await expect(notifier().replyComment('p1', 't1')).rejects.toThrow('Invalid comment form');
       notifier().setIsExpandedForm(true);

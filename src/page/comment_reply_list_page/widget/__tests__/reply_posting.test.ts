@@ -13,6 +13,7 @@ function contextOf(
   const retries = [...(options.retries ?? [])];
   const context: ReplyPostingContext = {
     notifier: {
+      isSending: false,
       replyComment: async (parentId, threadId) => {
         calls.push(`reply ${parentId} ${threadId}`);
         if (created instanceof Error) throw created;
@@ -85,5 +86,11 @@ describe('posting a reply', () => {
     const { context, calls } = contextOf(new Error('Invalid comment form'));
     await postReply(context);
     expect(calls).toEqual(['reply p1 t1']);
+  });
+
+  test('a tap while a reply is being sent does nothing', async () => {
+    const { context, calls } = contextOf({ commentId: 'r1', hasImage: false, isSuccessUploadImage: false });
+    await postReply({ ...context, notifier: { ...context.notifier, isSending: true } });
+    expect(calls).toEqual([]);
   });
 });

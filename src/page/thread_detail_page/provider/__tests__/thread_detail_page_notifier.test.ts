@@ -474,6 +474,31 @@ describe('ThreadDetailPageNotifier', () => {
       expect(state()).toMatchObject({ inputFormText: '', isExpandedForm: false, canSend: false, imagePath: null });
     });
 
+    test('sends started while one runs send nothing; once it is done the next one sends', async () => {
+      await notifier().refresh();
+      notifier().setIsCommentFormExpanded(true);
+      notifier().setInputCommentText('hello');
+      const sends = [notifier().createComment('en'), notifier().createComment('en'), notifier().createComment('en')];
+      expect(notifier().isSending).toBe(true);
+      const results = await Promise.all(sends);
+      expect(results.map((result) => result?.commentId ?? null)).toEqual(['comment-new', null, null]);
+      expect(sources.created).toHaveLength(1);
+      expect(notifier().isSending).toBe(false);
+      await notifier().createComment('en');
+      expect(sources.created).toHaveLength(2);
+    });
+
+    test('a failed send lets the next one go', async () => {
+      await notifier().refresh();
+      notifier().setIsCommentFormExpanded(true);
+      notifier().setInputCommentText('hello');
+      const createComment = sources.createComment;
+      sources.createComment = async () => Promise.reject(new Error('down'));
+      await expect(notifier().createComment('en')).rejects.toThrow('down');
+      sources.createComment = createComment;
+      await expect(notifier().createComment('en')).resolves.toMatchObject({ commentId: 'comment-new' });
+    });
+
     test('a form that no longer validates is not sent', async () => {
       await notifier().refresh();
       await expect(notifier().createComment('en')).rejects.toThrow('Invalid comment form');

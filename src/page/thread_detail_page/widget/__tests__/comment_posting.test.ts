@@ -4,12 +4,15 @@ import type { AppLanguage } from '@/feature/language/model/app_language';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 
 import type { ThreadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+
 import { postComment, type CommentPostingContext } from '../comment_posting';
 
 /** A notifier that records what the posting flow asks of it. */
 function fakeNotifier(created: CreatedComment | Error, uploads: boolean[] = []) {
   const calls: string[] = [];
   const notifier = {
+    isSending: false,
     createComment: async (language: AppLanguage) => {
       calls.push(`create ${language}`);
       if (created instanceof Error) throw created;
@@ -55,6 +58,16 @@ describe('posting a comment', () => {
     await postComment(context);
     expect(calls).toEqual(['create ja', 'reset', 'order newest', 'filter id']);
     expect(seen).toEqual([]);
+  });
+
+  test('a tap while a comment is being sent does nothing: no post, no overlay, no alert', async () => {
+    const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });
+    Object.assign(notifier, { isSending: true });
+    const { context, seen } = contextOf(notifier);
+    await postComment(context);
+    expect([calls, seen]).toEqual([[], []]);
+    expect(overlayController.isLoading).toBe(false);
+    expect(overlayController.dialogs).toHaveLength(0);
   });
 
   test('a failed upload is offered again until it works; the wait notice follows', async () => {

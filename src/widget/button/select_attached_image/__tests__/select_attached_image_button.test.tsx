@@ -115,4 +115,19 @@ describe('SelectAttachedImageButton', () => {
     expect(picker.processedPickedImage).toHaveBeenCalledWith(picked, expect.anything(), true);
     expect(onResult).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, () => void]>([
+    ['the pick', () => picker.pickImage.mockRejectedValueOnce(new Error('disk full'))],
+    ['the processing', () => picker.processedPickedImage.mockRejectedValueOnce(new Error('encoder gone'))],
+  ])('shows the error alert, with the overlay gone, when %s fails with no result', async (_, fail) => {
+    fail();
+    const onResult = jest.fn();
+    await renderKit(world, <SelectAttachedImageButton onResult={onResult} showCaution={false} persistent={false} />);
+    await act(() => fireEvent.press(screen.getByLabelText('Choose a picture')));
+    await flushAsync();
+    expect(onResult).not.toHaveBeenCalled();
+    expect(overlayController.isLoading).toBe(false);
+    expect(screen.getByTestId('simple-alert-dialog')).toBeTruthy();
+    expect(world.dialogs()).toEqual(['dialog.image.caution.body', 'handledError.message']);
+  });
 });

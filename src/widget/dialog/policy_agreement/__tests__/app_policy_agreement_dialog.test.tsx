@@ -7,7 +7,12 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 
 import { showAppPolicyAgreementDialog } from '../app_policy_agreement_dialog';
-import { agreeAllProvider, observedPolicyAgreementProvider, type PolicyAgreementType } from '../policy_agreement_ports';
+import {
+  agreeAllProvider,
+  observedPolicyAgreementProvider,
+  type AgreeAllResult,
+  type PolicyAgreementType,
+} from '../policy_agreement_ports';
 import { en } from '@/i18n/strings/en';
 
 const stateNeeding = (...types: PolicyAgreementType[]) => ({
@@ -15,11 +20,11 @@ const stateNeeding = (...types: PolicyAgreementType[]) => ({
 });
 
 let world: KitWorld;
-let agreeAll: jest.Mock<Promise<boolean>, []>;
+let agreeAll: jest.Mock<Promise<AgreeAllResult>, []>;
 let transitions: string[];
 
 beforeEach(() => {
-  agreeAll = jest.fn(async () => true);
+  agreeAll = jest.fn(async (): Promise<AgreeAllResult> => 'agreed');
   transitions = [];
   world = createKitWorld([
     overrideWithValue(agreeAllProvider, () => agreeAll()),
@@ -85,7 +90,11 @@ describe('AppPolicyAgreementDialog', () => {
     expect(dialogShown()).toBe(true);
   });
 
-  it('closes and calls onAgreed once the agreement was accepted', async () => {
+  it.each<[string, AgreeAllResult]>([
+    ['the agreement was accepted', 'agreed'],
+    ['nothing was left to agree to', 'nothingPending'],
+  ])('closes and calls onAgreed once when %s', async (_, outcome) => {
+    agreeAll.mockImplementationOnce(async () => outcome);
     const onAgreed = await open('term');
     await tick('term');
     await act(() => fireEvent.press(agreeButton()));
@@ -93,15 +102,16 @@ describe('AppPolicyAgreementDialog', () => {
     expect(agreeAll).toHaveBeenCalledTimes(1);
     expect(onAgreed).toHaveBeenCalledTimes(1);
     expect(dialogShown()).toBe(false);
+    expect(overlayController.dialogs).toHaveLength(0);
   });
 
-  it.each<[string, () => Promise<boolean>]>([
+  it.each<[string, () => Promise<AgreeAllResult>]>([
     [
       'the agreement fails',
       async () => Promise.reject(new ApiException(500, '{"code":"E500","title":"Oops","message":"Try later"}')),
     ],
-    ['nothing was sent', async () => false],
-  ])('when %s, it stays open (a failure under its error alert) and onAgreed is not called', async (_, outcome) => {
+    ['no policy state could load to agree from', async () => 'notLoaded'],
+  ])('when %s, it stays open under the error alert and onAgreed is not called', async (_, outcome) => {
     agreeAll.mockImplementationOnce(outcome);
     const onAgreed = await open('term');
     await tick('term');
@@ -109,10 +119,10 @@ describe('AppPolicyAgreementDialog', () => {
     await flushAsync();
     expect(onAgreed).not.toHaveBeenCalled();
     expect(dialogShown()).toBe(true);
-    const topIsAlert = overlayController.dialogs.length === 2;
-    expect(topIsAlert).toBe(world.dialogs().includes('handledError.message'));
+    expect(overlayController.dialogs).toHaveLength(2);
+    expect(world.dialogs()).toContain('handledError.message');
     // A second try that succeeds lets the user go.
-    if (topIsAlert) await act(() => fireEvent.press(screen.getByText('OK')));
+    await act(() => fireEvent.press(screen.getByText('OK')));
     await act(() => fireEvent.press(agreeButton()));
     await flushAsync();
     expect(onAgreed).toHaveBeenCalledTimes(1);
