@@ -256,7 +256,7 @@ describe('drafts', () => {
 
   it('a draft whose title holds line breaks comes back as a one-line title; its body keeps them', async () => {
     composer = await openComposer({
-      prefs: [['talentThreadDraft-1', JSON.stringify({ id: 1, title_text: 'Line one\nLine two', body_text: 'a\nb' })]],
+      prefs: [['talentThreadDraft-user-mira-1', JSON.stringify({ id: 1, title_text: 'Line one\nLine two', body_text: 'a\nb' })]],
     });
     notifier().selectDraft(1);
     expect(notifier().titleController.text).toBe('Line one Line two');
