@@ -1,7 +1,7 @@
 /**
  * Draws a seeded picture: a diagonal gradient in two hues chosen by the picture's name, a few
  * soft discs, a rolling hill along the bottom and the picture's label with its size in block
- * letters, so that a screen shows how it crops, scales and places a real picture.
+ * letters pressed into it, so that a screen shows how it crops, scales and places a real picture.
  */
 import { ADVANCE, GLYPH_HEIGHT, glyph } from './font.mjs';
 
@@ -22,8 +22,8 @@ function hsl(h, s, l) {
   return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
 
-/** Paints the label's glyphs at (x0, y0) in cells of `cell` pixels. */
-function paintText(rgba, width, height, text, x0, y0, cell, colour) {
+/** Paints the label's glyphs at (x0, y0) in cells of `cell` pixels, `colour` laid over at `alpha`. */
+function paintText(rgba, width, height, text, x0, y0, cell, colour, alpha) {
   for (let c = 0; c < text.length; c++) {
     const rows = glyph(text[c]);
     for (let gy = 0; gy < GLYPH_HEIGHT; gy++) {
@@ -34,9 +34,7 @@ function paintText(rgba, width, height, text, x0, y0, cell, colour) {
         for (let y = Math.max(0, top); y < Math.min(height, top + cell); y++) {
           for (let x = Math.max(0, left); x < Math.min(width, left + cell); x++) {
             const o = (y * width + x) * 4;
-            rgba[o] = colour[0];
-            rgba[o + 1] = colour[1];
-            rgba[o + 2] = colour[2];
+            for (let k = 0; k < 3; k++) rgba[o + k] += (colour[k] - rgba[o + k]) * alpha;
           }
         }
       }
@@ -55,8 +53,10 @@ function paintLabel(rgba, width, height, text, centreY, maxCell) {
   const x0 = Math.round((width - textWidth) / 2);
   const y0 = Math.round(centreY - (GLYPH_HEIGHT * cell) / 2);
   const shadow = Math.max(1, Math.round(cell / 3));
-  paintText(rgba, width, height, text, x0 + shadow, y0 + shadow, cell, [20, 20, 32]);
-  paintText(rgba, width, height, text, x0, y0, cell, [255, 255, 255]);
+  // Pressed into the picture rather than written on it: a darker letter with a faint light edge,
+  // so that the app's own white texts over a picture stay as readable as over a real photo.
+  paintText(rgba, width, height, text, x0 + shadow, y0 + shadow, cell, [255, 255, 255], 0.18);
+  paintText(rgba, width, height, text, x0, y0, cell, [10, 10, 24], 0.42);
   return cell;
 }
 
