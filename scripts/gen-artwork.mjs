@@ -60,7 +60,7 @@ const palettes = {
     onPrimary: hexColour('#17151F'),
     skin: hexColour('#CDB8AA'),
     badge: hexColour('#6B57E3'),
-    badgeRed: hexColour('#C8283E'),
+    badgeRed: hexColour('#B8263A'),
   },
 };
 
