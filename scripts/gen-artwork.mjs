@@ -980,7 +980,8 @@ add(`${myPage}/ribbon_frame`, 600, 96, {
       paint: mix(p.badge, hexColour('#23212B'), 0.3),
     },
     { shape: box(100, 15, 160, 26, 3), paint: p.badge },
-    { shape: outline(box(100, 15, 152, 20, 2), 0.8), paint: withAlpha(hexColour('#FFFFFF'), 0.5) },
+    // The inner line runs through the title's line box, so it darkens rather than lightens.
+    { shape: outline(box(100, 15, 152, 20, 2), 0.8), paint: withAlpha(hexColour('#17151F'), 0.35) },
   ],
 });
 const chevron = (points) => ({

@@ -49,11 +49,7 @@ const DESIGN_PAIRS = [
   ['#FFFFFF', '#3A7BD5'], // the translation language badges
 ];
 
-/** The best contrast a colour can have: against white or against black. */
-const bestContrast = (hex) => {
-  const rgb = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-  return Math.max(contrastRatio(rgb, [255, 255, 255]), contrastRatio(rgb, [0, 0, 0]));
-};
+const rgbOf = (hex) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
 /**
  * Contrast findings that are known and waived, each with why; `when(finding)` picks them. A
@@ -61,8 +57,23 @@ const bestContrast = (hex) => {
  */
 export const WAIVED_CONTRAST = [
   {
-    why: 'a text colour that reaches the ratio on no background at all (#388CF1 at most 3.39:1, #6E6F71 4.1:1)',
-    when: (f) => bestContrast(f.colour) < f.needed,
+    // Where the design's colours do not allow the ratio: an accent that reaches at most 3.39:1
+    // (#388CF1) or 4.3:1 (#3A7BD5) even on white, standing on a surface that is light because
+    // the dark texts beside it need it; the dark theme's quiet grey (#6E6F71), at most 4.17:1
+    // even on black, on a dark surface.
+    why: 'a colour that cannot reach the ratio on a surface of that tone (white for light, black for dark)',
+    when: (f) => {
+      const { lightness } = hueAndLightness(f.background);
+      const colour = rgbOf(f.colour);
+      if (['#388CF1', '#3A7BD5'].includes(f.colour))
+        return lightness > 0.9 && contrastRatio(colour, [255, 255, 255]) < f.needed;
+      if (f.colour === '#6E6F71') return lightness < 0.2 && contrastRatio(colour, [0, 0, 0]) < f.needed;
+      return false;
+    },
+  },
+  {
+    why: "the talent pickers' group tabs: the design's grey on grey, with rounded ends",
+    when: (f) => /^talent-(select|tagging)-tab-/.test(f.testID) && f.colour === '#757575',
   },
   {
     why: 'a pair of colours the design sets on its own flat surface: no backdrop is behind it',
