@@ -42,6 +42,9 @@ const palettes = {
     red: hexColour('#E0475B'),
     onPrimary: hexColour('#FFFFFF'),
     skin: hexColour('#F4E3D7'),
+    // Behind white text (the count bubble, the ribbon): deep enough for 4.5:1 in both themes.
+    badge: hexColour('#5A3FD8'),
+    badgeRed: hexColour('#C8283E'),
   },
   dark: {
     primary: hexColour('#9D8CFF'),
@@ -56,6 +59,8 @@ const palettes = {
     red: hexColour('#F0697A'),
     onPrimary: hexColour('#17151F'),
     skin: hexColour('#CDB8AA'),
+    badge: hexColour('#6B57E3'),
+    badgeRed: hexColour('#B8263A'),
   },
 };
 
@@ -567,19 +572,59 @@ add(
 add(`${s}/on_boarding_background`, 750, 1624, {
   grid: 375,
   draw: (p) =>
-    backgroundScene(375, 812, p, [
+    onBoardingBackdrop(375, 812, p, [
       [0.1, 0.08, 0.35],
       [0.95, 0.3, 0.3],
       [0.2, 0.75, 0.25],
       [0.85, 0.95, 0.4],
     ]),
 });
+// The main backdrop carries the screens' own texts straight on it: white (#FFFFFF, #E0E0E0)
+// module titles, chips, dates and the level row of the main screen's tabs, and the accent-blue
+// titles of the settings screens' app bars (#388CF1, #59ACFF) in their top 56 pixels. So the
+// light picture is a white band behind those titles (it ends above the main screen's level row,
+// the first white text below its top bar) over a blue deep enough for white text (5.5:1 and
+// more); the dark one is a navy dark enough for both (#59ACFF at 6.5:1 and more). The discs only
+// lift the blue a little, which keeps those ratios. A design unit is a screen pixel × 375 / 428.
+const backdrops = {
+  light: { band: hexColour('#FFFFFF'), top: hexColour('#2B63C2'), bottom: hexColour('#1E4C9E'), disc: 0.05 },
+  dark: { band: null, top: hexColour('#141B2E'), bottom: hexColour('#0F1424'), disc: 0.035 },
+};
+const BAND_END = 37;
+
+function mainBackdrop(w, h, p, dots) {
+  const theme = p === palettes.dark ? backdrops.dark : backdrops.light;
+  const sky = verticalGradient(theme.top, theme.bottom, BAND_END, h);
+  const layers = [{ shape: box(w / 2, h / 2, w, h), paint: sky }];
+  dots.forEach(([fx, fy, fr]) => {
+    layers.push({ shape: circle(w * fx, h * fy, w * fr), paint: withAlpha(hexColour('#FFFFFF'), theme.disc) });
+  });
+  if (theme.band) layers.push({ shape: box(w / 2, BAND_END / 2, w, BAND_END), paint: theme.band });
+  return layers;
+}
+
+// The onboarding backdrop has the onboarding pages' dark texts (#333333) and accent titles
+// (#388CF1, large) on it, and the favourite-talent pages' app bar: so it stays near white in
+// the light theme, with discs too faint to cost those texts their contrast, and navy in the dark.
+function onBoardingBackdrop(w, h, p, dots) {
+  const dark = p === palettes.dark;
+  const top = hexColour(dark ? '#141B2E' : '#FFFFFF');
+  const bottom = hexColour(dark ? '#0F1424' : '#F4F8FF');
+  const layers = [{ shape: box(w / 2, h / 2, w, h), paint: verticalGradient(top, bottom, 0, h) }];
+  dots.forEach(([fx, fy, fr], i) => {
+    const tint = dark ? hexColour('#FFFFFF') : i % 2 ? p.accent : hexColour('#388CF1');
+    layers.push({ shape: circle(w * fx, h * fy, w * fr), paint: withAlpha(tint, dark ? 0.035 : 0.03) });
+  });
+  return layers;
+}
+
 add(`${s}/background`, 750, 1624, {
   grid: 375,
   draw: (p) =>
-    backgroundScene(375, 812, p, [
-      [0.9, 0.05, 0.4],
-      [0.05, 0.55, 0.3],
+    mainBackdrop(375, 812, p, [
+      [0.9, 0.2, 0.4],
+      [0.05, 0.6, 0.3],
+      [0.7, 0.95, 0.35],
     ]),
 });
 add(
@@ -622,8 +667,8 @@ add(
     },
   ]),
 );
-add(`${s}/mycount_bg`, 96, 69, { grid: 32, draw: (p) => [{ shape: countBubble(), paint: p.primary }] });
-add(`${s}/mycount_bg_red`, 96, 69, { grid: 32, draw: (p) => [{ shape: countBubble(), paint: p.red }] });
+add(`${s}/mycount_bg`, 96, 69, { grid: 32, draw: (p) => [{ shape: countBubble(), paint: p.badge }] });
+add(`${s}/mycount_bg_red`, 96, 69, { grid: 32, draw: (p) => [{ shape: countBubble(), paint: p.badgeRed }] });
 add(`${s}/talent_comment`, 36, 33, {
   grid: 12,
   draw: (p) => [
@@ -895,8 +940,19 @@ const barIcons = {
 };
 const selectedTabBlue = hexColour('#388CF1');
 for (const [name, draw] of Object.entries(barIcons)) {
-  add(`${bar}/icon_${name}_inactive`, iconSize, iconSize, icon((p) => draw(p.gray)));
-  add(`${bar}/icon_${name}_active`, iconSize, iconSize, icon(() => draw(selectedTabBlue)), { themed: false });
+  add(
+    `${bar}/icon_${name}_inactive`,
+    iconSize,
+    iconSize,
+    icon((p) => draw(p.gray)),
+  );
+  add(
+    `${bar}/icon_${name}_active`,
+    iconSize,
+    iconSize,
+    icon(() => draw(selectedTabBlue)),
+    { themed: false },
+  );
 }
 
 const myPage = 'assets/pages/my_page';
@@ -911,7 +967,7 @@ add(`${myPage}/ribbon_frame`, 600, 96, {
         [0, 30],
         [10, 18],
       ]),
-      paint: mix(p.primary, p.ink, 0.3),
+      paint: mix(p.badge, hexColour('#23212B'), 0.3),
     },
     {
       shape: polygon([
@@ -921,10 +977,11 @@ add(`${myPage}/ribbon_frame`, 600, 96, {
         [200, 30],
         [190, 18],
       ]),
-      paint: mix(p.primary, p.ink, 0.3),
+      paint: mix(p.badge, hexColour('#23212B'), 0.3),
     },
-    { shape: box(100, 15, 160, 26, 3), paint: p.primary },
-    { shape: outline(box(100, 15, 152, 20, 2), 0.8), paint: withAlpha(p.onPrimary, 0.5) },
+    { shape: box(100, 15, 160, 26, 3), paint: p.badge },
+    // The inner line runs through the title's line box, so it darkens rather than lightens.
+    { shape: outline(box(100, 15, 152, 20, 2), 0.8), paint: withAlpha(hexColour('#17151F'), 0.35) },
   ],
 });
 const chevron = (points) => ({
@@ -1140,7 +1197,13 @@ add(
   `${s}/icon_placeholder`,
   96,
   96,
-  { grid: 24, draw: (p) => [{ shape: box(12, 12, 24, 24, 0), paint: p.soft }, { shape: person(12, 13, 7), paint: p.gray }] },
+  {
+    grid: 24,
+    draw: (p) => [
+      { shape: box(12, 12, 24, 24, 0), paint: p.soft },
+      { shape: person(12, 13, 7), paint: p.gray },
+    ],
+  },
   { themed: false },
 );
 add(`${s}/icon_quorvane`, 48, 48, { grid: 24, draw: (p) => brandMark(p, 12, 12, 11) }, { themed: false });

@@ -95,15 +95,14 @@ describe('image uploads', () => {
 
 describe('pictures', () => {
   test.each([
-    ['a seeded asset', () => api.state().threads.find((t) => t.id === 'thread-welcome').image_urls[0]],
-    ['an uploaded picture', () => `${api.base}/uploads/threads/thread-welcome/upload-1.png`],
-  ])('%s answers a PNG without a user', async (_name, address) => {
+    ['a seeded asset', () => api.state().threads.find((t) => t.id === 'thread-welcome').image_urls[0], 'image/jpeg'],
+    ['an uploaded picture', () => `${api.base}/uploads/threads/thread-welcome/upload-1.png`, 'image/png'],
+  ])('%s answers a picture without a user', async (_name, address, type) => {
     const url = new URL(address());
     const response = await fetch(`${api.base}${url.pathname}`);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe('image/png');
-    const bytes = Buffer.from(await response.arrayBuffer());
-    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect(response.headers.get('content-type')).toBe(type);
+    expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   requireBodyObject,
   requireString,
 } from '../model.mjs';
+import { pictureAnswer } from '../pictures/index.mjs';
 
 const TARGET_TYPES = ['thread', 'comment'];
 const IMAGE_FORMATS = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'heic'];
@@ -114,29 +115,13 @@ function putUpload(ctx) {
   return { status: 200 };
 }
 
-// A 1x1 grey PNG: every seeded picture address and every upload shows as this.
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mO4c+fOfwAIVQOsWYmG3QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-// An SVG picture for addresses that name one; its script must never run in the app.
-const PLACEHOLDER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">' +
-  '<script>globalThis.svgScriptRan = true</script>' +
-  '<circle cx="12" cy="12" r="10" fill="#388CF1"/><path d="M7 12h10M12 7v10" stroke="#FFFFFF" stroke-width="2"/></svg>';
-
-/** Pictures are not kept; any address under /assets or /uploads shows the placeholder (SVG for ".svg"). */
-function getPicture(ctx) {
-  if (ctx.params.file_name?.endsWith('.svg')) {
-    return {
-      status: 200,
-      raw: Buffer.from(PLACEHOLDER_SVG),
-      contentType: 'image/svg+xml',
-      headers: { 'Cache-Control': 'max-age=3600' },
-    };
-  }
-  return { status: 200, raw: PLACEHOLDER_PNG, contentType: 'image/png', headers: { 'Cache-Control': 'max-age=3600' } };
+/** Every seeded or uploaded address shows a drawn picture of its own (see ../pictures). */
+async function getPicture(ctx) {
+  const kind = ctx.params.kind ?? 'uploads';
+  const answer = pictureAnswer(ctx.state, kind, ctx.params.file_name ?? '');
+  if (answer.status === 404) throw new HttpError(404, `no picture at ${ctx.path}`);
+  if (answer.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+  return { status: 200, raw: answer.raw, contentType: answer.contentType, headers: answer.headers };
 }
 
 export default [
