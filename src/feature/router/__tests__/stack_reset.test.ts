@@ -61,6 +61,19 @@ describe('stackResetAction', () => {
     });
   });
 
+  it('keeps the shown page of the same route file, with its key and inner state, and hands it the new parameters', () => {
+    const state = splashState();
+    const stack = state.routes[0]!.state;
+    stack.routes = [{ key: 'top:0-1', name: 'top', params: { tab: 'home' }, state: { key: 'inner' } }] as never;
+    expect(stackResetAction(state, { routeName: 'top', params: { tab: 'talent' } })?.payload.routes).toEqual([
+      { key: 'top:0-1', name: 'top', params: { tab: 'talent' }, state: { key: 'inner' } },
+    ]);
+    // Another route file shown: a new page, as before.
+    expect(stackResetAction(splashState(), { routeName: 'top', params: { tab: 'talent' } })?.payload.routes).toEqual([
+      { name: 'top', params: { tab: 'talent' } },
+    ]);
+  });
+
   const stackOf = (state: ReturnType<typeof splashState>) => state.routes[0]!.state as Record<string, unknown>;
   it.each<[string, (state: ReturnType<typeof splashState>) => unknown]>([
     ['no state yet', () => undefined],
