@@ -5,7 +5,6 @@
  * closing the composer.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { usePreventRemove } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorHandler } from '@/feature/error/error_handler';
@@ -108,7 +107,6 @@ function Composer() {
   const controller = notifier.pageController;
   const step = useSyncExternalStore(controller.subscribe, () => controller.page);
   const [closing, setClosing] = useState(false);
-  usePreventRemove(step !== ComposerStep.first && !closing, () => notifier.jumpToFirst());
   useEffect(() => {
     if (closing) router.pop();
   }, [closing, router]);

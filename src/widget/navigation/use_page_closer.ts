@@ -1,15 +1,13 @@
-import { useNavigation, useRoute } from 'expo-router';
 import { useMemo } from 'react';
 
 import { TopPageRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
+import { useOwnRoute, type PageStackNavigation } from '@/feature/router/widget/own_route';
 
-/** What closing reads of the stack navigator the page sits in. */
-export interface PageStackNavigation {
-  isFocused(): boolean;
-  getState(): { key: string; routes: readonly { key: string }[]; index: number } | undefined;
-  dispatch(action: { type: 'RESET'; payload: object; target: string }): void;
-}
+export type { PageStackNavigation } from '@/feature/router/widget/own_route';
+
+/** A page rendered outside any route is always the one on top. */
+const aloneOnTop: PageStackNavigation = { isFocused: () => true, getState: () => undefined, dispatch: () => {} };
 
 /** A page that may be the only route: what to do instead of popping the last one. */
 export interface OnlyRouteExit {
@@ -53,13 +51,14 @@ export function createPageCloser(
  * that is the only route goes to the main screen instead.
  */
 export function usePageCloser({ leaveToTopWhenOnly = false }: { leaveToTopWhenOnly?: boolean } = {}): () => void {
-  const navigation = useNavigation();
-  const { key } = useRoute();
+  const own = useOwnRoute();
+  const navigation = own?.navigation ?? aloneOnTop;
+  const key = own?.key ?? '';
   const router = useRootRouter();
   return useMemo(() => {
     const onlyRoute = leaveToTopWhenOnly
       ? { canPop: () => router.canPop(), leave: () => router.go(new TopPageRoute({}).location) }
       : undefined;
-    return createPageCloser(navigation as unknown as PageStackNavigation, key, () => router.pop(), onlyRoute);
+    return createPageCloser(navigation, key, () => router.pop(), onlyRoute);
   }, [navigation, key, router, leaveToTopWhenOnly]);
 }
