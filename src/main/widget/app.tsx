@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppEnvironment, appEnvironment } from '@/config/app_environment';
@@ -10,7 +10,7 @@ import { cloudServices } from '@/feature/firebase/cloud_platform';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { StandInQuickActionService } from '@/feature/quick_action/quick_action_service';
 import { quickActionServiceProvider } from '@/feature/quick_action/quick_action_service_provider';
-import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
+import { useAppRef, useListenProvider, useProvider, type AsyncValue } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
 import { ScreenAdapter, useScreenScale } from '@/feature/theme/screen_adapter';
@@ -18,6 +18,7 @@ import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
 import { themeData } from '@/feature/theme/theme_data';
 import type { ThemeMode } from '@/feature/theme/model/theme_mode';
 import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_state_provider';
+import type { User } from '@/feature/user/model/user';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import type { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
@@ -129,10 +130,21 @@ function useMaintenanceDialog(): void {
  * not completed; the user's choice once onboarding is completed. A loaded profile with a
  * language also switches the text layer to it.
  */
+/**
+ * Whether the profile as it stands calls for the device's language. A reload of a loaded
+ * profile (my page's pull to refresh) keeps the language the screen shows until it answers.
+ */
+export function usesDeviceLanguage(me: AsyncValue<User>, usedDeviceLast: boolean): boolean {
+  if (me.status === 'loading') return usedDeviceLast;
+  return me.status !== 'data' || !me.value.onboardingCompleted;
+}
+
 function useUiLanguage(): AppLocale {
   const me = useProvider(meInfoProvider);
   const uiLocale = useProvider(uiLocaleProvider);
-  const useDevice = me.status !== 'data' || !me.value.onboardingCompleted;
+  const [usedDeviceLast, setUsedDeviceLast] = useState(true);
+  const useDevice = usesDeviceLanguage(me, usedDeviceLast);
+  if (useDevice !== usedDeviceLast) setUsedDeviceLast(useDevice);
   useListenProvider(meInfoProvider, (_, next) => {
     if (next.status === 'data' && next.value.language) void LocaleSettings.setLocale(next.value.language);
   });
