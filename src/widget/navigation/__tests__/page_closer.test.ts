@@ -1,4 +1,7 @@
-import { createPageCloser, type PageStackNavigation } from '../use_page_closer';
+import { PageCloseBatches, createPageCloser, type PageStackNavigation } from '../use_page_closer';
+
+/** Closing at once, each close on its own. */
+const atOnce = () => new PageCloseBatches((flush) => (flush(), () => undefined));
 
 /** A stack of route keys, the last one on top, as the navigator of the detail pages holds it. */
 function stackOf(keys: string[], pageKey: string) {
@@ -38,14 +41,14 @@ describe('closing a thread detail page', () => {
     ],
   ])('%s: only its own route goes', (_name, keys, log, left) => {
     const stack = stackOf(keys, 'detail-t1');
-    createPageCloser(stack.navigation, 'detail-t1', stack.pop)();
+    createPageCloser(stack.navigation, 'detail-t1', stack.pop, undefined, atOnce())();
     expect(stack.log).toEqual(log);
     expect(stack.keys()).toEqual(left);
   });
 
   test('two reasons to close (the event and the block notice) close the page once', () => {
     const stack = stackOf(['top', 'detail-t0', 'detail-t1'], 'detail-t1');
-    const close = createPageCloser(stack.navigation, 'detail-t1', stack.pop);
+    const close = createPageCloser(stack.navigation, 'detail-t1', stack.pop, undefined, atOnce());
     close();
     close();
     expect(stack.log).toEqual(['pop detail-t1']);
@@ -58,7 +61,7 @@ describe('closing a thread detail page', () => {
   ])('a reply list that %s', (_name, keys, log) => {
     const stack = stackOf(keys, 'replies-c1');
     const onlyRoute = { canPop: () => stack.keys().length > 1, leave: () => stack.log.push('leave') };
-    const close = createPageCloser(stack.navigation, 'replies-c1', stack.pop, onlyRoute);
+    const close = createPageCloser(stack.navigation, 'replies-c1', stack.pop, onlyRoute, atOnce());
     close();
     close();
     expect(stack.log).toEqual(log);
@@ -66,7 +69,59 @@ describe('closing a thread detail page', () => {
 
   test('a page already gone from the stack changes nothing', () => {
     const stack = stackOf(['top', 'replies-c1'], 'detail-t1');
-    createPageCloser(stack.navigation, 'detail-t1', stack.pop)();
+    createPageCloser(stack.navigation, 'detail-t1', stack.pop, undefined, atOnce())();
     expect(stack.log).toEqual([]);
+  });
+});
+
+describe('pages of a blocked author closing together', () => {
+  /**
+   * A navigator that applies requests later, as the app's does: each page reads the stack as
+   * it was before the others' changes, as the pages of one event do.
+   */
+  function laggingStack(keys: string[]) {
+    let routes = keys.map((key) => ({ key }));
+    const queued: (() => void)[] = [];
+    const log: string[] = [];
+    const navigationOf = (pageKey: string): PageStackNavigation => ({
+      isFocused: () => routes.at(-1)?.key === pageKey,
+      getState: () => ({ key: 'stack', routes, index: routes.length - 1 }),
+      dispatch: (action) => {
+        const payload = action.payload as { routes: { key: string }[] };
+        log.push(`reset ${payload.routes.map((route) => route.key).join(',')}`);
+        queued.push(() => (routes = payload.routes));
+      },
+    });
+    const pop = () => {
+      log.push('pop');
+      queued.push(() => (routes = routes.slice(0, -1)));
+    };
+    const apply = () => queued.splice(0).forEach((run) => run());
+    return { navigationOf, pop, apply, log, keys: () => routes.map((route) => route.key) };
+  }
+
+  it('closes the reply list on top, the thread under it and the same author’s thread further down in one change', () => {
+    const stack = laggingStack(['top', 'detail-t2', 'detail-other', 'detail-t1', 'replies-c1']);
+    const flushes: (() => void)[] = [];
+    const batches = new PageCloseBatches((flush) => {
+      flushes.push(flush);
+      return () => flushes.splice(flushes.indexOf(flush), 1);
+    });
+    for (const key of ['replies-c1', 'detail-t2', 'detail-t1']) {
+      createPageCloser(stack.navigationOf(key), key, stack.pop, undefined, batches)();
+    }
+    flushes.splice(0).forEach((flush) => flush());
+    stack.apply();
+    expect([stack.log, stack.keys()]).toEqual([['reset top,detail-other'], ['top', 'detail-other']]);
+  });
+
+  it('keeps a page removed before out of a later close built on a state read too early', () => {
+    const stack = laggingStack(['top', 'detail-t2', 'detail-t1']);
+    const batches = atOnce();
+    createPageCloser(stack.navigationOf('detail-t2'), 'detail-t2', stack.pop, undefined, batches)();
+    // The first removal has not arrived when the second page closes.
+    createPageCloser(stack.navigationOf('detail-t1'), 'detail-t1', stack.pop, undefined, batches)();
+    stack.apply();
+    expect([stack.log, stack.keys()]).toEqual([['reset top,detail-t1', 'reset top'], ['top']]);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { navigatorKeyProvider, routerProvider } from '@/feature/router/router_provider';
@@ -18,12 +18,12 @@ function ClosingPage() {
 }
 
 /** The composer's route under whatever the test puts on top of it, as the stack navigator holds them. */
-function stackWith(keys: string[]) {
+function stackWith(stackKey: string, keys: string[]) {
   let routes = keys.map((key) => ({ key }));
   const resets: string[][] = [];
   const navigation: PageStackNavigation = {
     isFocused: () => routes.at(-1)?.key === 'composer',
-    getState: () => ({ key: 'stack', routes, index: routes.length - 1 }),
+    getState: () => ({ key: stackKey, routes, index: routes.length - 1 }),
     dispatch: (action) => {
       routes = (action.payload as { routes: { key: string }[] }).routes;
       resets.push(routes.map((route) => route.key));
@@ -45,14 +45,18 @@ describe('usePageCloser in a route', () => {
     root.push('/thread-create');
     root.requests.length = 0;
     world.ref.read(routerProvider);
-    const stack = stackWith(keys);
+    // A stack of its own per case: the app's closes remember the routes they removed, by stack.
+    const stack = stackWith(_, keys);
     await renderWidget(
       world,
       <OwnRouteContext.Provider value={{ key: 'composer', navigation: stack.navigation }}>
         <ClosingPage />
       </OwnRouteContext.Provider>,
     );
-    fireEvent.press(screen.getByTestId('close'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('close'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect([stack.resets, root.requests]).toEqual([resets, rootRequests]);
   });
 });
