@@ -48,4 +48,3 @@ export function useBrowserBackRefusal(onBackAttempt: () => void): void {
     return () => window.removeEventListener('beforeunload', letUnload, { capture: true });
   }, [refusing]);
 }
-

@@ -36,7 +36,12 @@ describe('usePageCloser in a route', () => {
   it.each<[string, string[], string[][], string[]]>([
     ['on top, it pops', ['top', 'composer'], [], ['back']],
     // A screen pushed while the page waited (over a retry dialog, say) stays where it is.
-    ['under a screen pushed meanwhile, only its own route goes', ['top', 'composer', 'thread'], [['top', 'thread']], []],
+    [
+      'under a screen pushed meanwhile, only its own route goes',
+      ['top', 'composer', 'thread'],
+      [['top', 'thread']],
+      [],
+    ],
   ])('%s', async (_, keys, resets, rootRequests) => {
     const world = createWidgetWorld();
     const root = new StackNavigation(() => undefined);
