@@ -93,7 +93,9 @@ describe('pull to refresh in the web build', () => {
 
   for (const { name, open, list, request } of lists) {
     test(`a pull with the mouse refreshes ${name}, and opens nothing under the pointer`, async (t) => {
-      const { page, seen } = await app.openApp(browser, t, { agreed: true, until: 'top' });
+      // The community tab's first-visit guide would cover its list.
+      const prefs = { hasReadCommunityOnboard: true };
+      const { page, seen } = await app.openApp(browser, t, { agreed: true, until: 'top', prefs });
       await open(page);
       const target = page.getByTestId(list).last();
       await target.waitFor({ state: 'visible', timeout: 20_000 });

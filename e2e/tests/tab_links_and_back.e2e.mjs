@@ -120,10 +120,15 @@ describe('links into the main screen', () => {
     await card.getByTestId('card-popup-menu-button').click();
     await page.getByTestId('card-menu-blockUser').click();
     await page.waitForURL((url) => url.pathname === '/threads/thread-welcome', { timeout: 10_000 });
-    await page.waitForTimeout(1_000);
-    assert.equal(await page.getByTestId('comment-reply-list-page').count(), 0);
     // The stack keeps its pages mounted: only the admin's thread is left of the three.
+    await eventually(
+      page,
+      async () => (await page.getByTestId('thread-detail-page').count()) === 1,
+      'one thread page is left',
+    );
+    await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('thread-detail-page').count(), 1);
+    assert.equal(await page.getByTestId('comment-reply-list-page').count(), 0);
     await page.getByTestId('thread-detail-page').getByText('Welcome to Quorvane').first().waitFor();
   });
 });
@@ -160,7 +165,13 @@ describe("the browser's own buttons", () => {
         thread.id === 'thread-stellar-quiet' ? { ...thread, body: `Watch this: ${video}` } : thread,
       ),
     });
-    const { page, context } = await openMain(browser, t);
+    // The outside sites answer from here: the test runs offline.
+    const prepare = async (context) => {
+      for (const site of ['https://www.youtube.com/**', 'https://quorvane.example/**']) {
+        await context.route(site, (route) => route.fulfill({ contentType: 'text/html', body: 'outside' }));
+      }
+    };
+    const { page, context } = await openMain(browser, t, { prepare });
     await openLink(page, 'quorvane:///threads/thread-stellar-quiet');
     await page.getByTestId('thread-detail-page').getByText('Watch this').first().waitFor({ timeout: 20_000 });
     // The link shows shortened, as a chip.

@@ -4,7 +4,8 @@ import { createContext, useContext } from 'react';
 export interface PageStackNavigation {
   isFocused(): boolean;
   getState(): { key: string; routes: readonly { key: string }[]; index: number } | undefined;
-  dispatch(action: { type: 'RESET'; payload: object; target: string }): void;
+  /** Takes the route `source` out of the stack `target`, leaving the routes above it. */
+  dispatch(action: { type: 'POP'; payload: { count: 1 }; source: string; target: string }): void;
 }
 
 /** The route a page is shown in: its key and the stack that holds it. */

@@ -1,7 +1,9 @@
-import { PageCloseBatches, createPageCloser, type PageStackNavigation } from '../use_page_closer';
+import { createPageCloser, type PageStackNavigation } from '../use_page_closer';
 
-/** Closing at once, each close on its own. */
-const atOnce = () => new PageCloseBatches((flush) => (flush(), () => undefined));
+/** The navigator's removal of one route by its key: the routes above it stay. */
+function withoutRoute(routes: { key: string }[], source: string) {
+  return routes.filter((route) => route.key !== source);
+}
 
 /** A stack of route keys, the last one on top, as the navigator of the detail pages holds it. */
 function stackOf(keys: string[], pageKey: string) {
@@ -11,9 +13,8 @@ function stackOf(keys: string[], pageKey: string) {
     isFocused: () => routes.at(-1)?.key === pageKey,
     getState: () => ({ key: 'stack', routes, index: routes.length - 1 }),
     dispatch: (action) => {
-      const payload = action.payload as { routes: { key: string }[]; index: number };
-      log.push(`reset ${payload.routes.map((route) => route.key).join(',')} @${payload.index}`);
-      routes = payload.routes;
+      log.push(`remove ${action.source}`);
+      routes = withoutRoute(routes, action.source);
     },
   };
   const pop = () => {
@@ -26,29 +27,29 @@ function stackOf(keys: string[], pageKey: string) {
 describe('closing a thread detail page', () => {
   test.each([
     ['on top of the main screen', ['top', 'detail-t1'], ['pop detail-t1'], ['top']],
-    ['under its reply list', ['top', 'detail-t1', 'replies-c1'], ['reset top,replies-c1 @1'], ['top', 'replies-c1']],
+    ['under its reply list', ['top', 'detail-t1', 'replies-c1'], ['remove detail-t1'], ['top', 'replies-c1']],
     [
       'under a second detail page of another thread',
       ['top', 'detail-t1', 'detail-t2'],
-      ['reset top,detail-t2 @1'],
+      ['remove detail-t1'],
       ['top', 'detail-t2'],
     ],
     [
       'under a reply list stacked on a second detail page',
       ['top', 'detail-t1', 'detail-t2', 'replies-c9'],
-      ['reset top,detail-t2,replies-c9 @2'],
+      ['remove detail-t1'],
       ['top', 'detail-t2', 'replies-c9'],
     ],
   ])('%s: only its own route goes', (_name, keys, log, left) => {
     const stack = stackOf(keys, 'detail-t1');
-    createPageCloser(stack.navigation, 'detail-t1', stack.pop, undefined, atOnce())();
+    createPageCloser(stack.navigation, 'detail-t1', stack.pop)();
     expect(stack.log).toEqual(log);
     expect(stack.keys()).toEqual(left);
   });
 
   test('two reasons to close (the event and the block notice) close the page once', () => {
     const stack = stackOf(['top', 'detail-t0', 'detail-t1'], 'detail-t1');
-    const close = createPageCloser(stack.navigation, 'detail-t1', stack.pop, undefined, atOnce());
+    const close = createPageCloser(stack.navigation, 'detail-t1', stack.pop);
     close();
     close();
     expect(stack.log).toEqual(['pop detail-t1']);
@@ -61,7 +62,7 @@ describe('closing a thread detail page', () => {
   ])('a reply list that %s', (_name, keys, log) => {
     const stack = stackOf(keys, 'replies-c1');
     const onlyRoute = { canPop: () => stack.keys().length > 1, leave: () => stack.log.push('leave') };
-    const close = createPageCloser(stack.navigation, 'replies-c1', stack.pop, onlyRoute, atOnce());
+    const close = createPageCloser(stack.navigation, 'replies-c1', stack.pop, onlyRoute);
     close();
     close();
     expect(stack.log).toEqual(log);
@@ -69,7 +70,7 @@ describe('closing a thread detail page', () => {
 
   test('a page already gone from the stack changes nothing', () => {
     const stack = stackOf(['top', 'replies-c1'], 'detail-t1');
-    createPageCloser(stack.navigation, 'detail-t1', stack.pop, undefined, atOnce())();
+    createPageCloser(stack.navigation, 'detail-t1', stack.pop)();
     expect(stack.log).toEqual([]);
   });
 });
@@ -87,9 +88,8 @@ describe('pages of a blocked author closing together', () => {
       isFocused: () => routes.at(-1)?.key === pageKey,
       getState: () => ({ key: 'stack', routes, index: routes.length - 1 }),
       dispatch: (action) => {
-        const payload = action.payload as { routes: { key: string }[] };
-        log.push(`reset ${payload.routes.map((route) => route.key).join(',')}`);
-        queued.push(() => (routes = payload.routes));
+        log.push(`remove ${action.source}`);
+        queued.push(() => (routes = withoutRoute(routes, action.source)));
       },
     });
     const pop = () => {
@@ -100,28 +100,16 @@ describe('pages of a blocked author closing together', () => {
     return { navigationOf, pop, apply, log, keys: () => routes.map((route) => route.key) };
   }
 
-  it('closes the reply list on top, the thread under it and the same author’s thread further down in one change', () => {
+  it('closes the reply list on top, the thread under it and the same author’s thread further down', () => {
     const stack = laggingStack(['top', 'detail-t2', 'detail-other', 'detail-t1', 'replies-c1']);
-    const flushes: (() => void)[] = [];
-    const batches = new PageCloseBatches((flush) => {
-      flushes.push(flush);
-      return () => flushes.splice(flushes.indexOf(flush), 1);
-    });
-    for (const key of ['replies-c1', 'detail-t2', 'detail-t1']) {
-      createPageCloser(stack.navigationOf(key), key, stack.pop, undefined, batches)();
+    // Each page closes while none of the others' changes has arrived yet.
+    for (const key of ['detail-t2', 'detail-t1', 'replies-c1']) {
+      createPageCloser(stack.navigationOf(key), key, stack.pop)();
     }
-    flushes.splice(0).forEach((flush) => flush());
     stack.apply();
-    expect([stack.log, stack.keys()]).toEqual([['reset top,detail-other'], ['top', 'detail-other']]);
-  });
-
-  it('keeps a page removed before out of a later close built on a state read too early', () => {
-    const stack = laggingStack(['top', 'detail-t2', 'detail-t1']);
-    const batches = atOnce();
-    createPageCloser(stack.navigationOf('detail-t2'), 'detail-t2', stack.pop, undefined, batches)();
-    // The first removal has not arrived when the second page closes.
-    createPageCloser(stack.navigationOf('detail-t1'), 'detail-t1', stack.pop, undefined, batches)();
-    stack.apply();
-    expect([stack.log, stack.keys()]).toEqual([['reset top,detail-t1', 'reset top'], ['top']]);
+    expect([stack.log, stack.keys()]).toEqual([
+      ['remove detail-t2', 'remove detail-t1', 'pop'],
+      ['top', 'detail-other'],
+    ]);
   });
 });

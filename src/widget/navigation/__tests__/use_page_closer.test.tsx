@@ -20,29 +20,24 @@ function ClosingPage() {
 /** The composer's route under whatever the test puts on top of it, as the stack navigator holds them. */
 function stackWith(stackKey: string, keys: string[]) {
   let routes = keys.map((key) => ({ key }));
-  const resets: string[][] = [];
+  const removed: string[] = [];
   const navigation: PageStackNavigation = {
     isFocused: () => routes.at(-1)?.key === 'composer',
     getState: () => ({ key: stackKey, routes, index: routes.length - 1 }),
     dispatch: (action) => {
-      routes = (action.payload as { routes: { key: string }[] }).routes;
-      resets.push(routes.map((route) => route.key));
+      removed.push(action.source);
+      routes = routes.filter((route) => route.key !== action.source);
     },
   };
-  return { navigation, resets };
+  return { navigation, removed };
 }
 
 describe('usePageCloser in a route', () => {
-  it.each<[string, string[], string[][], string[]]>([
+  it.each<[string, string[], string[], string[]]>([
     ['on top, it pops', ['top', 'composer'], [], ['back']],
     // A screen pushed while the page waited (over a retry dialog, say) stays where it is.
-    [
-      'under a screen pushed meanwhile, only its own route goes',
-      ['top', 'composer', 'thread'],
-      [['top', 'thread']],
-      [],
-    ],
-  ])('%s', async (_, keys, resets, rootRequests) => {
+    ['under a screen pushed meanwhile, only its own route goes', ['top', 'composer', 'thread'], ['composer'], []],
+  ])('%s', async (_, keys, removed, rootRequests) => {
     const world = createWidgetWorld();
     const root = new StackNavigation(() => undefined);
     world.ref.read(navigatorKeyProvider).attach(root);
@@ -50,7 +45,6 @@ describe('usePageCloser in a route', () => {
     root.push('/thread-create');
     root.requests.length = 0;
     world.ref.read(routerProvider);
-    // A stack of its own per case: the app's closes remember the routes they removed, by stack.
     const stack = stackWith(_, keys);
     await renderWidget(
       world,
@@ -62,6 +56,6 @@ describe('usePageCloser in a route', () => {
       fireEvent.press(screen.getByTestId('close'));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect([stack.resets, root.requests]).toEqual([resets, rootRequests]);
+    expect([stack.removed, root.requests]).toEqual([removed, rootRequests]);
   });
 });
