@@ -52,7 +52,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The root stack's own state inside the container's: expo-router wraps it in a "__root" route. */
-function rootStackState(containerState: unknown): Record<string, unknown> | null {
+export function rootStackState(containerState: unknown): Record<string, unknown> | null {
   if (!isRecord(containerState) || !Array.isArray(containerState.routes)) return null;
   const wrapper: unknown = containerState.routes.find((route: unknown) => isRecord(route) && route.name === '__root');
   return isRecord(wrapper) && isRecord(wrapper.state) ? wrapper.state : null;
@@ -132,4 +132,20 @@ export function stackPreloadAction(containerState: unknown, page: StackPage): St
   if (!stack || typeof stack.key !== 'string' || !Array.isArray(stack.routeNames)) return null;
   if (!stack.routeNames.includes(page.routeName)) return null;
   return { type: 'PRELOAD', target: stack.key, payload: { name: page.routeName, params: { ...page.params } } };
+}
+
+/** What the navigator is told to take one route out of the stack with that key, leaving the routes above it. */
+export interface RouteRemovalAction {
+  readonly type: 'POP';
+  readonly payload: { readonly count: 1 };
+  readonly source: string;
+  readonly target: string;
+}
+
+/** The action that removes the route `routeKey` from the root stack of `containerState`, or null when it is not there. */
+export function routeRemovalAction(containerState: unknown, routeKey: string): RouteRemovalAction | null {
+  const stack = rootStackState(containerState);
+  if (!stack || typeof stack.key !== 'string' || !Array.isArray(stack.routes)) return null;
+  if (!stack.routes.some((route: unknown) => isRecord(route) && route.key === routeKey)) return null;
+  return { type: 'POP', payload: { count: 1 }, source: routeKey, target: stack.key };
 }

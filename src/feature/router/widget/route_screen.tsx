@@ -68,10 +68,21 @@ export function RouteScreen<R extends AppRoute>({
   const shown = useHasBeenShown();
   const navigation = useNavigation();
   const { key } = useRoute();
-  const ownRoute = useMemo<OwnRoute>(
-    () => ({ key, navigation: navigation as unknown as PageStackNavigation }),
-    [key, navigation],
-  );
+  const router = useRootRouter();
+  const ownRoute = useMemo<OwnRoute>(() => {
+    const stack = navigation as unknown as PageStackNavigation;
+    return {
+      key,
+      navigation: {
+        isFocused: () => stack.isFocused(),
+        getState: () => stack.getState(),
+        // The root navigator removes it when it can; the page's own navigation otherwise.
+        dispatch: (action) => {
+          if (!router.removeRoute(action.source)) stack.dispatch(action);
+        },
+      },
+    };
+  }, [key, navigation, router]);
   useEffect(() => {
     if (shown) reportPageMounted();
   }, [shown]);
