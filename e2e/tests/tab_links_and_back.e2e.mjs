@@ -120,16 +120,16 @@ describe('links into the main screen', () => {
     await card.getByTestId('card-popup-menu-button').click();
     await page.getByTestId('card-menu-blockUser').click();
     await page.waitForURL((url) => url.pathname === '/threads/thread-welcome', { timeout: 10_000 });
-    // The stack keeps its pages mounted: only the admin's thread is left of the three.
+    assert.equal(await page.getByTestId('comment-reply-list-page').count(), 0);
+    // Back from the admin's thread: user-kai's other thread, further down, is gone too.
+    await page.getByTestId('thread-detail-page').getByTestId('app-bar-back').last().click();
+    await page.waitForURL((url) => url.pathname === '/top', { timeout: 10_000 });
     await eventually(
       page,
-      async () => (await page.getByTestId('thread-detail-page').count()) === 1,
-      'one thread page is left',
+      async () => (await page.getByTestId('thread-detail-page').count()) === 0,
+      'no thread page is left',
     );
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('thread-detail-page').count(), 1);
-    assert.equal(await page.getByTestId('comment-reply-list-page').count(), 0);
-    await page.getByTestId('thread-detail-page').getByText('Welcome to Quorvane').first().waitFor();
+    await page.getByTestId('top-page').waitFor({ state: 'visible' });
   });
 });
 
