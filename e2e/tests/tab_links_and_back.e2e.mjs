@@ -121,7 +121,10 @@ describe('links into the main screen', () => {
     await page.getByTestId('card-menu-blockUser').click();
     await page.waitForURL((url) => url.pathname === '/threads/thread-welcome', { timeout: 10_000 });
     assert.equal(await page.getByTestId('comment-reply-list-page').count(), 0);
-    // Back from the admin's thread: user-kai's other thread, further down, is gone too.
+    // The notice of the block, then back from the admin's thread: user-kai's other thread,
+    // further down, is gone too.
+    await page.getByTestId('simple-alert-dialog').getByText('OK').click();
+    await page.getByTestId('dialog-barrier').waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByTestId('thread-detail-page').getByTestId('app-bar-back').last().click();
     await page.waitForURL((url) => url.pathname === '/top', { timeout: 10_000 });
     await eventually(
