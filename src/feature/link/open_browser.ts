@@ -2,9 +2,9 @@
  * Opening addresses outside the app: a browser custom tab, or the application the platform
  * picks. Everything goes through one replaceable opener, so tests see what was opened.
  */
-import * as Linking from 'expo-linking';
 import type * as WebBrowser from 'expo-web-browser';
 
+import { openOutsideAddress } from './outside_address';
 import { uriToString, type ParsedUri } from './parsed_uri';
 
 /** How an address was opened: in a browser custom tab, or anything else. */
@@ -114,9 +114,8 @@ export const platformLinkOpener: LinkOpener = {
       throw error;
     }
   },
-  async openExternal(url) {
-    await Linking.openURL(url);
-  },
+  // In the web build an outside address opens in a new tab rather than replacing the app.
+  openExternal: openOutsideAddress,
 };
 
 let linkOpener: LinkOpener = platformLinkOpener;

@@ -18,6 +18,11 @@ export interface NavigationPort {
   replace?(location: string): void;
   back(): void;
   canGoBack(): boolean;
+  /**
+   * Takes the route with that key out of the stack, whatever is above it; false when the
+   * navigator cannot, or the route is not in its stack.
+   */
+  removeRoute?(routeKey: string): boolean;
 }
 
 /**

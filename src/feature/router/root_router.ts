@@ -171,6 +171,16 @@ export class RootRouter implements RouteNavigator {
     navigation.back();
   }
 
+  /** Takes the route with that key out of the stack, leaving the routes above it; false when it cannot. */
+  removeRoute(routeKey: string): boolean {
+    try {
+      return this.#options.navigatorKey.navigation?.removeRoute?.(routeKey) ?? false;
+    } catch (error) {
+      this.#options.onException(routeKey, error);
+      return false;
+    }
+  }
+
   canPop(): boolean {
     return this.#options.navigatorKey.navigation?.canGoBack() ?? false;
   }

@@ -52,7 +52,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The root stack's own state inside the container's: expo-router wraps it in a "__root" route. */
-function rootStackState(containerState: unknown): Record<string, unknown> | null {
+export function rootStackState(containerState: unknown): Record<string, unknown> | null {
   if (!isRecord(containerState) || !Array.isArray(containerState.routes)) return null;
   const wrapper: unknown = containerState.routes.find((route: unknown) => isRecord(route) && route.name === '__root');
   return isRecord(wrapper) && isRecord(wrapper.state) ? wrapper.state : null;
@@ -78,12 +78,26 @@ function resetRouteOf(preloaded: readonly unknown[], page: StackPage): StackRese
 }
 
 /**
+ * The shown page itself when it is of the same route file: going to a screen that is shown
+ * (a link to another tab of the main screen) keeps that screen with its state and hands it
+ * the new parameters, instead of building it again.
+ */
+function shownRouteOf(shown: unknown, page: StackPage): StackResetRoute | null {
+  if (!isRecord(shown) || shown.name !== page.routeName || typeof shown.key !== 'string') return null;
+  const params = { ...page.params };
+  return shown.state === undefined
+    ? { key: shown.key, name: page.routeName, params }
+    : { key: shown.key, name: page.routeName, params, state: shown.state };
+}
+
+/**
  * The action that puts `page` in place of the one page on the root stack of `containerState`
  * (the browser's entry for it is replaced, as going by location does), or null when that
  * state is not one this can build on (not loaded yet, of another shape, more than one page,
- * or without the page's route file): the caller then goes there by location. A route preloaded
- * for the same route file and parameters becomes that page, so the screen already built for
- * it is the one shown; other preloaded routes go.
+ * or without the page's route file): the caller then goes there by location. A shown page of
+ * the same route file stays, with the new parameters; else a route preloaded for the same
+ * route file and parameters becomes that page, so the screen already built for it is the one
+ * shown; other preloaded routes go.
  */
 export function stackResetAction(containerState: unknown, page: StackPage): StackResetAction | null {
   const stack = rootStackState(containerState);
@@ -104,7 +118,7 @@ export function stackResetAction(containerState: unknown, page: StackPage): Stac
       routeKeySeq,
       routeNames: routeNames as string[],
       index: 0,
-      routes: [resetRouteOf(routes.slice(1), page)],
+      routes: [shownRouteOf(routes[0], page) ?? resetRouteOf(routes.slice(1), page)],
     },
   };
 }
@@ -118,4 +132,20 @@ export function stackPreloadAction(containerState: unknown, page: StackPage): St
   if (!stack || typeof stack.key !== 'string' || !Array.isArray(stack.routeNames)) return null;
   if (!stack.routeNames.includes(page.routeName)) return null;
   return { type: 'PRELOAD', target: stack.key, payload: { name: page.routeName, params: { ...page.params } } };
+}
+
+/** What the navigator is told to take one route out of the stack with that key, leaving the routes above it. */
+export interface RouteRemovalAction {
+  readonly type: 'POP';
+  readonly payload: { readonly count: 1 };
+  readonly source: string;
+  readonly target: string;
+}
+
+/** The action that removes the route `routeKey` from the root stack of `containerState`, or null when it is not there. */
+export function routeRemovalAction(containerState: unknown, routeKey: string): RouteRemovalAction | null {
+  const stack = rootStackState(containerState);
+  if (!stack || typeof stack.key !== 'string' || !Array.isArray(stack.routes)) return null;
+  if (!stack.routes.some((route: unknown) => isRecord(route) && route.key === routeKey)) return null;
+  return { type: 'POP', payload: { count: 1 }, source: routeKey, target: stack.key };
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 
 import { AppEnvironment, appEnvironment } from '@/config/app_environment';
@@ -21,6 +21,7 @@ import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
 import { themeData } from '@/feature/theme/theme_data';
 import type { ThemeMode } from '@/feature/theme/model/theme_mode';
 import { themeModeStateProvider } from '@/feature/theme/provider/theme_mode_state_provider';
+import type { User } from '@/feature/user/model/user';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import type { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
@@ -143,6 +144,15 @@ function useMaintenanceDialog(): void {
 }
 
 /**
+ * Whether the profile as it stands calls for the device's language. A reload of a loaded
+ * profile (my page's pull to refresh) keeps the language the screen shows until it answers.
+ */
+export function usesDeviceLanguage(me: AsyncValue<User>, usedDeviceLast: boolean): boolean {
+  if (me.status === 'loading') return usedDeviceLast;
+  return me.status !== 'data' || !me.value.onboardingCompleted;
+}
+
+/**
  * The UI language: the device's while the profile is loading, failed, or says onboarding is
  * not completed; the user's choice once onboarding is completed. A loaded profile with a
  * language also switches the text layer to it.
@@ -150,7 +160,9 @@ function useMaintenanceDialog(): void {
 function useUiLanguage(): AppLocale {
   const me = AsyncValue.shown(useProvider(meInfoProvider));
   const uiLocale = useProvider(uiLocaleProvider);
-  const useDevice = me.status !== 'data' || !me.value.onboardingCompleted;
+  const [usedDeviceLast, setUsedDeviceLast] = useState(true);
+  const useDevice = usesDeviceLanguage(me, usedDeviceLast);
+  if (useDevice !== usedDeviceLast) setUsedDeviceLast(useDevice);
   useListenProvider(meInfoProvider, (_, next) => {
     if (next.status === 'data' && next.value.language) void LocaleSettings.setLocale(next.value.language);
   });

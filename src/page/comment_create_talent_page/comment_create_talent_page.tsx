@@ -8,12 +8,11 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import type { ChannelType } from '@/feature/channel/model/channel_type';
-import { TopPageRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
 import { AsyncValue, useNotifier, useProvider } from '@/feature/state';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 import { CommentCreateTalentFirstPage } from './page/comment_create_talent_first_page';
 import { CommentCreateTalentPreviewPage } from './page/comment_create_talent_preview_page';
@@ -38,7 +37,7 @@ export function CommentCreateTalentPage({
   const notifier = useNotifier(commentCreateTalentPageNotifierProvider);
   useProvider(commentCreateTalentPageNotifierProvider);
   const me = AsyncValue.shown(useProvider(meInfoProvider));
-  const router = useRootRouter();
+  const leave = usePageCloser({ leaveToTopWhenOnly: true });
   const isLight = useIsLightTheme();
   const page = useSyncExternalStore(
     notifier.pageController.subscribe,
@@ -66,12 +65,9 @@ export function CommentCreateTalentPage({
 
   useEffect(() => {
     if (!refused) return;
-    const timer = setTimeout(() => {
-      if (router.canPop()) router.pop();
-      else router.go(new TopPageRoute({}).location);
-    }, 0);
+    const timer = setTimeout(leave, 0);
     return () => clearTimeout(timer);
-  }, [refused, router]);
+  }, [refused, leave]);
 
   const background = { backgroundColor: isLight ? '#FFFFFF' : '#1B1D21' };
   if (me.status !== 'data' || refused) {

@@ -52,6 +52,7 @@ import { CommentReply } from './widget/comment_reply';
 import { CommentWithReplyCard } from './widget/comment_with_reply_card';
 import { useReplyCardColors, useSignedInUser } from './widget/reply_card_parts';
 import { ReplyListCommentForm } from './widget/reply_list_comment_form';
+import { useClosedWhenAuthorBlocked } from '@/widget/navigation/use_closed_when_author_blocked';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 export interface CommentReplyListPageProps {
@@ -107,6 +108,7 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
   useListenProvider(blockUserEventObserver, (_previous, event) =>
     react(blockUserReaction(event as BlockUserEvent | null, parent?.user.id ?? null)),
   );
+  useClosedWhenAuthorBlocked(parent?.user.id ?? null, close);
 
   const openTalentComposer = (mention: { mentionedId: string | null; mentionedUserName: string | null }) => {
     // One composer at a time: while one is open (or being opened) a tap pushes nothing.

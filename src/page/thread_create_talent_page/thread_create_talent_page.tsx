@@ -5,17 +5,16 @@
  * closing the composer.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { usePreventRemove } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
-import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 import { ComposerStep } from './model/composer_step';
 import { composerPortsProvider } from './provider/composer_ports';
@@ -104,14 +103,14 @@ function Composer() {
   const notifier = useNotifier(threadCreateTalentPageProvider);
   useProvider(threadCreateTalentPageProvider);
   useProvider(postLanguageControllerProvider);
-  const router = useRootRouter();
+  // After the post the composer closes its own route, whatever was pushed meanwhile.
+  const closePage = usePageCloser();
   const controller = notifier.pageController;
   const step = useSyncExternalStore(controller.subscribe, () => controller.page);
   const [closing, setClosing] = useState(false);
-  usePreventRemove(step !== ComposerStep.first && !closing, () => notifier.jumpToFirst());
   useEffect(() => {
-    if (closing) router.pop();
-  }, [closing, router]);
+    if (closing) closePage();
+  }, [closing, closePage]);
   const closeComposer = useCallback(() => setClosing(true), []);
   return (
     <View style={styles.fill} testID="thread-create-talent-page">

@@ -51,6 +51,7 @@ import { CommentCountAndFilters } from './widget/comment_count_and_filters';
 import { SingleCommentCard } from './widget/single_comment_card';
 import { ThreadDetailCard } from './widget/thread_detail_card';
 import { ThreadDetailCommentForm } from './widget/thread_detail_comment_form';
+import { useClosedWhenAuthorBlocked } from '@/widget/navigation/use_closed_when_author_blocked';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 // From the time this code is loaded (ahead of the first opening), pushes start the screen's loads.
@@ -125,6 +126,7 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
   useListenProvider(blockUserEventObserver, (_previous, event) =>
     react(blockUserReaction(event as BlockUserEvent | null, thread.status === 'data' ? thread.value.user.id : null)),
   );
+  useClosedWhenAuthorBlocked(thread.status === 'data' ? thread.value.user.id : null, closePage);
 
   return (
     <BackgroundImageContainer type="main">

@@ -1,15 +1,13 @@
-import { useNavigation, useRoute } from 'expo-router';
 import { useMemo } from 'react';
 
 import { TopPageRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
+import { useOwnRoute, type PageStackNavigation } from '@/feature/router/widget/own_route';
 
-/** What closing reads of the stack navigator the page sits in. */
-export interface PageStackNavigation {
-  isFocused(): boolean;
-  getState(): { key: string; routes: readonly { key: string }[]; index: number } | undefined;
-  dispatch(action: { type: 'RESET'; payload: object; target: string }): void;
-}
+export type { PageStackNavigation } from '@/feature/router/widget/own_route';
+
+/** A page rendered outside any route is always the one on top. */
+const aloneOnTop: PageStackNavigation = { isFocused: () => true, getState: () => undefined, dispatch: () => {} };
 
 /** A page that may be the only route: what to do instead of popping the last one. */
 export interface OnlyRouteExit {
@@ -19,9 +17,12 @@ export interface OnlyRouteExit {
 
 /**
  * Closes the page of route `key`, once: popped when it is on top, otherwise taken out of the
- * stack, so whatever is shown above it (a reply list, a composer, another thread) stays.
- * Later calls do nothing, so two reasons to close never close two pages. With `onlyRoute`,
- * a page that is the only route leaves through it rather than popping nothing.
+ * stack by its key, so whatever is shown above it (a reply list, a composer, another thread)
+ * stays. The removal names the route rather than handing over a new stack: pages closing at
+ * the same time (every page of a blocked author) each remove their own, whatever state the
+ * others' removals have reached. Later calls do nothing, so two reasons to close never close
+ * two pages. With `onlyRoute`, a page that is the only route leaves through it rather than
+ * popping nothing.
  */
 export function createPageCloser(
   navigation: PageStackNavigation,
@@ -43,8 +44,7 @@ export function createPageCloser(
     }
     const state = navigation.getState();
     if (!state || !state.routes.some((route) => route.key === key)) return;
-    const routes = state.routes.filter((route) => route.key !== key);
-    navigation.dispatch({ type: 'RESET', payload: { ...state, routes, index: routes.length - 1 }, target: state.key });
+    navigation.dispatch({ type: 'POP', payload: { count: 1 }, source: key, target: state.key });
   };
 }
 
@@ -53,13 +53,14 @@ export function createPageCloser(
  * that is the only route goes to the main screen instead.
  */
 export function usePageCloser({ leaveToTopWhenOnly = false }: { leaveToTopWhenOnly?: boolean } = {}): () => void {
-  const navigation = useNavigation();
-  const { key } = useRoute();
+  const own = useOwnRoute();
+  const navigation = own?.navigation ?? aloneOnTop;
+  const key = own?.key ?? '';
   const router = useRootRouter();
   return useMemo(() => {
     const onlyRoute = leaveToTopWhenOnly
       ? { canPop: () => router.canPop(), leave: () => router.go(new TopPageRoute({}).location) }
       : undefined;
-    return createPageCloser(navigation as unknown as PageStackNavigation, key, () => router.pop(), onlyRoute);
+    return createPageCloser(navigation, key, () => router.pop(), onlyRoute);
   }, [navigation, key, router, leaveToTopWhenOnly]);
 }

@@ -1,12 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
+import { useBrowserBackRefusal } from './use_browser_back_refusal';
+
 /**
- * For screens that never let the system back pop them: while the screen is mounted, every
- * system back is refused and handed to `onBackAttempt` instead, which decides what happens.
- * An open dialog takes the back first, as everywhere else.
+ * For screens that never let the back pop them: while the screen is mounted, every back (the
+ * system back key, and the browser's back in the web build) is refused and handed to
+ * `onBackAttempt` instead, which decides what happens. An open dialog takes the back first,
+ * as everywhere else. Of two refusing parts of one screen, the one mounted last decides.
  */
 export function useRefusedBack(onBackAttempt: () => void): void {
   const handler = useRef(onBackAttempt);
@@ -21,4 +24,5 @@ export function useRefusedBack(onBackAttempt: () => void): void {
     });
     return () => subscription.remove();
   }, []);
+  useBrowserBackRefusal(useCallback(() => handler.current(), []));
 }

@@ -448,6 +448,21 @@ describe('AppRouter.pageTransition', () => {
     await setup.appRouter.pageTransition(parseUri('quorvane:///top/talent'));
     expect(outcome(setup).talent).toEqual({ state: null, nested: ['push tc1', 'replace tc2', 'pop'] });
   });
+
+  it('opens a talent channel asked for before the talent tab was built, once it is', async () => {
+    const setup = setUp();
+    // The tab is not built yet (a cold start, or the main screen built anew by the link).
+    const notifier = setup.ref.notifier(talentPageNavigationNotifierProvider);
+    notifier.attachNavigator(new RecordingNestedNavigator())();
+    await setup.appRouter.pageTransition(parseUri('quorvane:///talent-channel/tc1'));
+    expect([setup.navigation.requests, setup.ref.read(topPageTabStateProvider)]).toEqual([
+      ['go /top?tab=talent'],
+      TopPageTab.talent,
+    ]);
+    const tab = new RecordingNestedNavigator();
+    notifier.attachNavigator(tab);
+    expect([setup.ref.read(talentPageNavigationNotifierProvider), tab.requests]).toEqual(['tc1', ['push tc1']]);
+  });
 });
 
 describe('appRouterProvider', () => {

@@ -25,7 +25,10 @@ import { navigatorKeyProvider } from '../router_provider';
 // The route files read their parameters from expo-router; here they come from the test.
 let mockParams: Record<string, string | string[]> = {};
 let mockPathname = '/';
+const mockNavigation = { isFocused: () => true, getState: () => undefined, dispatch: () => {} };
 jest.mock('expo-router', () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'route-1' }),
   Stack: { Screen: () => null },
   useLocalSearchParams: () => mockParams,
   usePathname: () => mockPathname,

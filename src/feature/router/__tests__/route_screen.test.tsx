@@ -20,7 +20,10 @@ import { useRouteHasBeenShown } from '../widget/route_shown';
 // The route's focus is what the test sets: false while the route is only preloaded.
 let mockFocused = false;
 let mockParams: Record<string, string> = {};
+const mockNavigation = { isFocused: () => true, getState: () => undefined, dispatch: () => {} };
 jest.mock('expo-router', () => ({
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'route-1' }),
   useIsFocused: () => mockFocused,
   useLocalSearchParams: () => mockParams,
   usePathname: () => '/',

@@ -1,8 +1,10 @@
 import { expoNavigationOf, type NavigationContainer } from '../widget/expo_navigation';
 import {
+  routeRemovalAction,
   stackPreloadAction,
   stackResetAction,
   type StackPage,
+  type RouteRemovalAction,
   type StackPreloadAction,
   type StackResetAction,
 } from '../stack_reset';
@@ -59,6 +61,19 @@ describe('stackResetAction', () => {
         routes: [{ name: 'threads/[threadId]/index', params: { threadId: 't-1', 'parent-comment-id': 'c-2' } }],
       },
     });
+  });
+
+  it('keeps the shown page of the same route file, with its key and inner state, and hands it the new parameters', () => {
+    const state = splashState();
+    const stack = state.routes[0]!.state;
+    stack.routes = [{ key: 'top:0-1', name: 'top', params: { tab: 'home' }, state: { key: 'inner' } }] as never;
+    expect(stackResetAction(state, { routeName: 'top', params: { tab: 'talent' } })?.payload.routes).toEqual([
+      { key: 'top:0-1', name: 'top', params: { tab: 'talent' }, state: { key: 'inner' } },
+    ]);
+    // Another route file shown: a new page, as before.
+    expect(stackResetAction(splashState(), { routeName: 'top', params: { tab: 'talent' } })?.payload.routes).toEqual([
+      { name: 'top', params: { tab: 'talent' } },
+    ]);
   });
 
   const stackOf = (state: ReturnType<typeof splashState>) => state.routes[0]!.state as Record<string, unknown>;
@@ -165,7 +180,7 @@ describe('expoNavigationOf(container).replaceStack', () => {
   beforeEach(() => jest.clearAllMocks());
 
   function containerWith(state: unknown, ready = true) {
-    const dispatched: (StackResetAction | StackPreloadAction)[] = [];
+    const dispatched: (StackResetAction | StackPreloadAction | RouteRemovalAction)[] = [];
     const container: NavigationContainer = {
       isReady: () => ready,
       getRootState: () => state,
@@ -173,6 +188,23 @@ describe('expoNavigationOf(container).replaceStack', () => {
     };
     return { navigation: expoNavigationOf(container), dispatched };
   }
+
+  it('takes a route out of the root stack by its key through the container, and nothing it does not hold', () => {
+    const state = splashState();
+    state.routes[0]!.state.routes = [
+      { key: 'top:0', name: 'top', path: '/top' },
+      { key: 'thread:1', name: 'threads/[threadId]/index', path: '/threads/a' },
+      { key: 'thread:2', name: 'threads/[threadId]/index', path: '/threads/b' },
+    ] as never;
+    const { navigation, dispatched } = containerWith(state);
+    expect([navigation.removeRoute?.('thread:1'), navigation.removeRoute?.('gone'), dispatched]).toEqual([
+      true,
+      false,
+      [{ type: 'POP', payload: { count: 1 }, source: 'thread:1', target: 'navigator:0' }],
+    ]);
+    expect(routeRemovalAction(undefined, 'thread:1')).toBeNull();
+    expect(containerWith(state, false).navigation.removeRoute?.('thread:1')).toBe(false);
+  });
 
   it('hands the container the finished stack of a known page, and nothing to the location API', () => {
     const { navigation, dispatched } = containerWith(splashState());

@@ -3,13 +3,20 @@ import { startTransition } from 'react';
 
 import type { NavigationPort } from '../navigator_key';
 import { commitAtOnce } from './commit_at_once';
-import { stackPreloadAction, stackResetAction, type StackPreloadAction, type StackResetAction } from '../stack_reset';
+import {
+  routeRemovalAction,
+  stackPreloadAction,
+  stackResetAction,
+  type RouteRemovalAction,
+  type StackPreloadAction,
+  type StackResetAction,
+} from '../stack_reset';
 
 /** The part of the navigation container the stack replacement and the preload read and write. */
 export interface NavigationContainer {
   isReady(): boolean;
   getRootState(): unknown;
-  dispatch(action: StackResetAction | StackPreloadAction): void;
+  dispatch(action: StackResetAction | StackPreloadAction | RouteRemovalAction): void;
 }
 
 /** The root navigator through expo-router's imperative API; locations are already checked. */
@@ -50,6 +57,14 @@ export function expoNavigationOf(container: NavigationContainer): NavigationPort
       // frame. The state's own render is then the next work React does.
       if (action) commitAtOnce(() => container.dispatch(action));
       else expoNavigation.replaceStack(location);
+    },
+    removeRoute(routeKey) {
+      // Through the container, not the page's own navigation: a page far below the top may
+      // be held out of the tree's updates, and its own dispatch would not arrive.
+      const action = container.isReady() ? routeRemovalAction(container.getRootState(), routeKey) : null;
+      if (!action) return false;
+      container.dispatch(action);
+      return true;
     },
     preload(page) {
       const action = container.isReady() ? stackPreloadAction(container.getRootState(), page) : null;

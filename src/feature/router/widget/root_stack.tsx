@@ -3,7 +3,9 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setAnalyticsRouteReader } from '@/feature/analytics/custom_analytics';
-import { useProvider } from '@/feature/state';
+import { blockUserEventObserver, type BlockUserEvent } from '@/feature/block/provider/block_event_observers';
+import { userBlockLogProvider } from '@/feature/block/provider/user_block_log';
+import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
 import { useThemeData } from '@/feature/theme/theme_context';
 
 import type { PageKind } from '../app_route';
@@ -37,6 +39,17 @@ function optionsFor(kind: PageKind, router: RootRouter): NativeStackNavigationOp
   }
 }
 
+/** Keeps the run's blocks for the pages out of sight when one comes (`userBlockLogProvider`). */
+function useUserBlockLog(): void {
+  const ref = useAppRef();
+  useListenProvider(blockUserEventObserver, (_previous, next) => {
+    const event = next as BlockUserEvent | null;
+    if (event === null) return;
+    if (event.action === 'block') ref.notifier(userBlockLogProvider).blocked(event.id);
+    else ref.notifier(userBlockLogProvider).unblocked(event.id);
+  });
+}
+
 /**
  * The root navigator: one stack for every route of the table. It hands itself to the
  * router through the navigator key and reports each new stack state to it, which is how
@@ -47,6 +60,7 @@ export function RootStack({ registerLinkOpener }: { registerLinkOpener?: LinkOpe
   const navigatorKey = useProvider(navigatorKeyProvider);
   const router = useProvider(routerProvider);
   const container = useNavigationContainerRef();
+  useUserBlockLog();
 
   useEffect(() => {
     const detach = navigatorKey.attach(expoNavigationOf(container));

@@ -1,4 +1,4 @@
-import { useIsFocused, useLocalSearchParams, usePathname } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useNavigation, usePathname, useRoute } from 'expo-router';
 import { Activity, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useThemeData } from '@/feature/theme/theme_context';
@@ -10,6 +10,7 @@ import { buildLocation, type RouteMatch } from '../route_location';
 import { useRootRouter } from '../router_provider';
 import { leaveUnresolvedLocation, locationOfMatch } from '../unresolved_location';
 
+import { OwnRouteContext, type OwnRoute, type PageStackNavigation } from './own_route';
 import { RouteShownContext } from './route_shown';
 
 /** Reports the location once and leaves the page; it shows nothing meanwhile. */
@@ -65,6 +66,23 @@ export function RouteScreen<R extends AppRoute>({
 }) {
   const params = useLocalSearchParams();
   const shown = useHasBeenShown();
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const router = useRootRouter();
+  const ownRoute = useMemo<OwnRoute>(() => {
+    const stack = navigation as unknown as PageStackNavigation;
+    return {
+      key,
+      navigation: {
+        isFocused: () => stack.isFocused(),
+        getState: () => stack.getState(),
+        // The root navigator removes it when it can; the page's own navigation otherwise.
+        dispatch: (action) => {
+          if (!router.removeRoute(action.source)) stack.dispatch(action);
+        },
+      },
+    };
+  }, [key, navigation, router]);
   useEffect(() => {
     if (shown) reportPageMounted();
   }, [shown]);
@@ -90,9 +108,11 @@ export function RouteScreen<R extends AppRoute>({
   if (read.kind === 'unresolved') return shown ? <LeaveUnresolvedLocation location={read.location} /> : null;
   // Out of sight, the page renders at the lowest priority and runs no effects until shown.
   return (
-    <RouteShownContext.Provider value={shown}>
-      <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
-    </RouteShownContext.Provider>
+    <OwnRouteContext.Provider value={ownRoute}>
+      <RouteShownContext.Provider value={shown}>
+        <Activity mode={shown ? 'visible' : 'hidden'}>{page}</Activity>
+      </RouteShownContext.Provider>
+    </OwnRouteContext.Provider>
   );
 }
 

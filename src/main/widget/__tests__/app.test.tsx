@@ -167,6 +167,25 @@ describe('UI language', () => {
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
   });
 
+  it("keeps the user's language while the profile reloads, and the device's once a load fails", async () => {
+    await renderApp();
+    const user = new User({ id: 'u', onboardingCompleted: true, language: AppLocale.en });
+    await act(async () => fakeMe().publish(user));
+    const seen: AppLocale[] = [];
+    const stop = LocaleSettings.getLocaleStream().listen((locale) => seen.push(locale));
+    // A pull to refresh on my page reloads the profile.
+    await act(async () => ref.invalidate(meInfoProvider));
+    expect(ref.read(meInfoProvider).status).toBe('loading');
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
+    await act(async () => fakeMe().publish(user));
+    stop();
+    // Never the device's in between: no switch to Japanese and back.
+    expect(seen.filter((locale) => locale !== AppLocale.en)).toEqual([]);
+    await act(async () => ref.invalidate(meInfoProvider));
+    await act(async () => fakeMe().fail(new Error('offline')));
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
+  });
+
   it('shows English on a device whose language the app does not have', async () => {
     LocaleSettings.resetForTest(() => 'id-ID');
     LocaleSettings.setLocaleSync(AppLocale.ja);

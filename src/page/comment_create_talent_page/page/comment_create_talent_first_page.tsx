@@ -18,6 +18,7 @@ import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog'
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 import { UserLabel } from '@/widget/user_row/user_label';
 
 import { commentCreateTalentPageNotifierProvider } from '../provider/comment_create_talent_page_notifier';
@@ -26,6 +27,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
   const state = useProvider(commentCreateTalentPageNotifierProvider);
   const notifier = useNotifier(commentCreateTalentPageNotifierProvider);
   const router = useRootRouter();
+  const closePage = usePageCloser();
   const t = useTranslations();
   const { textTheme } = useThemeData();
   const isLight = useIsLightTheme();
@@ -70,7 +72,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
           accessibilityLabel={t.close}
           onPress={() => {
             CustomAnalytics.logAction('comment_create_talent_app_bar_close_button');
-            if (router.canPop()) router.pop();
+            if (router.canPop()) closePage();
           }}
           style={styles.close}
           testID="comment-create-talent-close"

@@ -3,8 +3,7 @@
  * language, the translation's intent summary, the thread commented on and the post button.
  */
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
@@ -13,7 +12,7 @@ import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button
 import { useIsMounted } from '@/feature/extension/hooks';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { navigatorKeyProvider, useRootRouter } from '@/feature/router/router_provider';
+import { navigatorKeyProvider } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
@@ -29,6 +28,8 @@ import { ThreadCreateTranslationTextField } from '@/widget/composer/thread_creat
 import { TranslationLanguageSelectionBadges } from '@/widget/composer/translation_language_selection_badges';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
+import { useRefusedBack } from '@/widget/navigation/use_refused_back';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 import { Chevron } from '@/widget/scaffold/chevron';
 import { SingleCommentCard } from '@/page/thread_detail_page/widget/single_comment_card';
 import { CommentReply } from '@/page/comment_reply_list_page/widget/comment_reply';
@@ -50,14 +51,8 @@ export function CommentCreateTalentPreviewPage() {
     Keyboard.dismiss();
     pageNotifier.jumpToFirst();
   };
-  // The system back turns to the first page; the preview never closes the composer.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
-  });
+  // The back (the system's, or the browser's) turns to the first page; the preview never closes the composer.
+  useRefusedBack(back);
 
   const grey = isLight ? '#999999' : '#E0E0E0';
   let content;
@@ -167,7 +162,8 @@ function PostButton() {
   const pageNotifier = useNotifier(commentCreateTalentPageNotifierProvider);
   const comments = useNotifier(commentEventObserverProvider);
   const threads = useNotifier(threadEventObserverProvider);
-  const router = useRootRouter();
+  // Its own route: a screen pushed meanwhile (over the upload-retry dialog, say) stays.
+  const close = usePageCloser();
   const ref = useAppRef();
   const t = useTranslations();
   const isMounted = useIsMounted();
@@ -186,7 +182,7 @@ function PostButton() {
                 postCommentCreated: (id, threadId, parentId) => void comments.create(id, threadId, { parentId }),
                 postThreadUpdated: (threadId) => void threads.update(threadId),
                 isMounted,
-                close: () => router.pop(),
+                close,
                 rootMounted: () => navigatorKey.navigation !== null,
                 showPosted: () =>
                   AppSnackBar.show(

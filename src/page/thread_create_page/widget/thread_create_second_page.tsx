@@ -16,6 +16,7 @@ import { useTranslations } from '@/i18n/translation_provider';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { SingleTouchContainer } from '@/widget/form/selection_items';
 import { MaterialIcon } from '@/widget/icon/material_icon';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
@@ -245,6 +246,8 @@ function PostButton() {
   const t = useTranslations();
   const ref = useAppRef();
   const router = useRootRouter();
+  // After the post the composer closes its own route, whatever was pushed meanwhile.
+  const closePage = usePageCloser();
   const notifier = useNotifier(threadCreatePageProvider);
   const canSend = useProvider(threadCreatePageProvider).canSend;
   const selectedChannelId = useProvider(selectedChannelProvider)?.id ?? null;
@@ -253,7 +256,13 @@ function PostButton() {
   const post = () => {
     if (posting) return;
     setPosting(true);
-    void postThread({ ref, notifier, selectedChannelId, isMounted: mounted, router }).finally(() => {
+    void postThread({
+      ref,
+      notifier,
+      selectedChannelId,
+      isMounted: mounted,
+      router: { canPop: () => router.canPop(), pop: closePage },
+    }).finally(() => {
       if (mounted()) setPosting(false);
     });
   };

@@ -1,5 +1,10 @@
 import { createPageCloser, type PageStackNavigation } from '../use_page_closer';
 
+/** The navigator's removal of one route by its key: the routes above it stay. */
+function withoutRoute(routes: { key: string }[], source: string) {
+  return routes.filter((route) => route.key !== source);
+}
+
 /** A stack of route keys, the last one on top, as the navigator of the detail pages holds it. */
 function stackOf(keys: string[], pageKey: string) {
   let routes = keys.map((key) => ({ key }));
@@ -8,9 +13,8 @@ function stackOf(keys: string[], pageKey: string) {
     isFocused: () => routes.at(-1)?.key === pageKey,
     getState: () => ({ key: 'stack', routes, index: routes.length - 1 }),
     dispatch: (action) => {
-      const payload = action.payload as { routes: { key: string }[]; index: number };
-      log.push(`reset ${payload.routes.map((route) => route.key).join(',')} @${payload.index}`);
-      routes = payload.routes;
+      log.push(`remove ${action.source}`);
+      routes = withoutRoute(routes, action.source);
     },
   };
   const pop = () => {
@@ -23,17 +27,17 @@ function stackOf(keys: string[], pageKey: string) {
 describe('closing a thread detail page', () => {
   test.each([
     ['on top of the main screen', ['top', 'detail-t1'], ['pop detail-t1'], ['top']],
-    ['under its reply list', ['top', 'detail-t1', 'replies-c1'], ['reset top,replies-c1 @1'], ['top', 'replies-c1']],
+    ['under its reply list', ['top', 'detail-t1', 'replies-c1'], ['remove detail-t1'], ['top', 'replies-c1']],
     [
       'under a second detail page of another thread',
       ['top', 'detail-t1', 'detail-t2'],
-      ['reset top,detail-t2 @1'],
+      ['remove detail-t1'],
       ['top', 'detail-t2'],
     ],
     [
       'under a reply list stacked on a second detail page',
       ['top', 'detail-t1', 'detail-t2', 'replies-c9'],
-      ['reset top,detail-t2,replies-c9 @2'],
+      ['remove detail-t1'],
       ['top', 'detail-t2', 'replies-c9'],
     ],
   ])('%s: only its own route goes', (_name, keys, log, left) => {
@@ -68,5 +72,44 @@ describe('closing a thread detail page', () => {
     const stack = stackOf(['top', 'replies-c1'], 'detail-t1');
     createPageCloser(stack.navigation, 'detail-t1', stack.pop)();
     expect(stack.log).toEqual([]);
+  });
+});
+
+describe('pages of a blocked author closing together', () => {
+  /**
+   * A navigator that applies requests later, as the app's does: each page reads the stack as
+   * it was before the others' changes, as the pages of one event do.
+   */
+  function laggingStack(keys: string[]) {
+    let routes = keys.map((key) => ({ key }));
+    const queued: (() => void)[] = [];
+    const log: string[] = [];
+    const navigationOf = (pageKey: string): PageStackNavigation => ({
+      isFocused: () => routes.at(-1)?.key === pageKey,
+      getState: () => ({ key: 'stack', routes, index: routes.length - 1 }),
+      dispatch: (action) => {
+        log.push(`remove ${action.source}`);
+        queued.push(() => (routes = withoutRoute(routes, action.source)));
+      },
+    });
+    const pop = () => {
+      log.push('pop');
+      queued.push(() => (routes = routes.slice(0, -1)));
+    };
+    const apply = () => queued.splice(0).forEach((run) => run());
+    return { navigationOf, pop, apply, log, keys: () => routes.map((route) => route.key) };
+  }
+
+  it('closes the reply list on top, the thread under it and the same author’s thread further down', () => {
+    const stack = laggingStack(['top', 'detail-t2', 'detail-other', 'detail-t1', 'replies-c1']);
+    // Each page closes while none of the others' changes has arrived yet.
+    for (const key of ['detail-t2', 'detail-t1', 'replies-c1']) {
+      createPageCloser(stack.navigationOf(key), key, stack.pop)();
+    }
+    stack.apply();
+    expect([stack.log, stack.keys()]).toEqual([
+      ['remove detail-t2', 'remove detail-t1', 'pop'],
+      ['top', 'detail-other'],
+    ]);
   });
 });

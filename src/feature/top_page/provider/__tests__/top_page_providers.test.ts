@@ -7,6 +7,7 @@ import {
   talentPageNavigationNotifierProvider,
   type TalentPageNavigationNotifier,
 } from '../talent_page_navigation_notifier_provider';
+import { talentChannelPageAppBarTitleProvider } from '../talent_channel_page_app_bar_title_provider';
 import { topPageTabStateProvider } from '../top_page_tab_state_provider';
 
 const newRef = () => new Ref(createAppStore());
@@ -43,14 +44,44 @@ describe('TalentPageNavigationNotifier', () => {
     expect([ref.read(talentPageNavigationNotifierProvider), navigator.requests]).toEqual([state, requests]);
   });
 
-  it('does nothing while the talent tab has no navigator', () => {
+  it('keeps a channel asked for before the tab has a navigator, and opens it once one is attached', () => {
     const ref = newRef();
     const notifier = ref.notifier(talentPageNavigationNotifierProvider);
+    notifier.navigateToTalentChannel('a');
+    expect(ref.read(talentPageNavigationNotifierProvider)).toBeNull();
+    // The tab's navigator (and even the notifier) may come later: the request outlives them.
     const navigator = new RecordingNestedNavigator();
-    notifier.attachNavigator(navigator)();
+    ref.notifier(talentPageNavigationNotifierProvider).attachNavigator(navigator);
+    expect([ref.read(talentPageNavigationNotifierProvider), navigator.requests]).toEqual(['a', ['push a']]);
+    // Consumed: a navigator attached again opens nothing more.
+    const again = new RecordingNestedNavigator();
+    ref.notifier(talentPageNavigationNotifierProvider).attachNavigator(again);
+    expect(again.requests).toEqual([]);
+  });
+
+  it('drops a waiting channel when the list is asked for before the navigator comes', () => {
+    const ref = newRef();
+    const notifier = ref.notifier(talentPageNavigationNotifierProvider);
     notifier.navigateToTalentChannel('a');
     notifier.navigateToTalentChannelList();
+    const navigator = new RecordingNestedNavigator();
+    notifier.attachNavigator(navigator);
     expect([ref.read(talentPageNavigationNotifierProvider), navigator.requests]).toEqual([null, []]);
+  });
+
+  it.each<[string, Step[], Step, string | null]>([
+    ['opening a channel from the list', [], open('a'), null],
+    ['opening another channel over an open one', [open('a')], open('b'), null],
+    ['going back to the list', [open('a')], list, null],
+    ['asking for the channel already open', [open('a')], open('a'), 'shown name'],
+  ])('the bar title after %s', (_, before, last, title) => {
+    const ref = newRef();
+    const notifier = ref.notifier(talentPageNavigationNotifierProvider);
+    notifier.attachNavigator(new RecordingNestedNavigator());
+    before.forEach((step) => step(notifier));
+    ref.notifier(talentChannelPageAppBarTitleProvider).set('shown name');
+    last(notifier);
+    expect(ref.read(talentChannelPageAppBarTitleProvider)).toBe(title);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { useRootRouter } from '@/feature/router/router_provider';
@@ -12,9 +12,6 @@ import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_ta
 import { talentBackHandled } from './state/talent_page_back';
 import { TalentChannelListPage } from './widget/talent_channel_list_page';
 import { TalentChannelPage } from './widget/talent_channel_page';
-
-/** The nested navigator's stack: "/" and at most one "/talent-channel" above it. */
-type TalentRoute = { name: '/' } | { name: '/talent-channel'; channelId: string };
 
 /** The back press goes back to the channel list while a channel is open in the selected talent tab. */
 function useTalentBackHandling(channelId: string | null): void {
@@ -36,31 +33,28 @@ function useTalentBackHandling(channelId: string | null): void {
   }, [ref, router, channelId]);
 }
 
-/** The talent tab: its own two-page navigator, the channel list and one open channel. */
+/**
+ * The talent tab: its own two-page navigator, the channel list and one open channel. What
+ * it shows is the navigation notifier's state, not a stack of its own: a main screen built
+ * anew (or a tab built after a link asked for a channel) shows the channel that is open.
+ */
 export function TalentPage() {
-  const [stack, setStack] = useState<readonly TalentRoute[]>([{ name: '/' }]);
   const navigation = useNotifier(talentPageNavigationNotifierProvider);
   const openChannelId = useProvider(talentPageNavigationNotifierProvider);
   useTalentBackHandling(openChannelId);
 
+  // The notifier's state is the stack: "/" and at most one "/talent-channel" above it.
   const navigator = useMemo<TalentNestedNavigator>(
-    () => ({
-      pushTalentChannel: (channelId) => setStack([{ name: '/' }, { name: '/talent-channel', channelId }]),
-      replaceTalentChannel: (channelId) => setStack([{ name: '/' }, { name: '/talent-channel', channelId }]),
-      canPop: () => true,
-      pop: () => setStack([{ name: '/' }]),
-    }),
+    () => ({ pushTalentChannel: () => {}, replaceTalentChannel: () => {}, canPop: () => true, pop: () => {} }),
     [],
   );
   useEffect(() => navigation.attachNavigator(navigator), [navigation, navigator]);
-  // A navigation notifier made anew (no channel open) shows "/" again.
-  const top = openChannelId === null ? { name: '/' as const } : stack[stack.length - 1];
   return (
     <View style={{ flex: 1 }} testID="talent-page">
-      <View style={{ flex: 1, display: top?.name === '/' ? 'flex' : 'none' }}>
+      <View style={{ flex: 1, display: openChannelId === null ? 'flex' : 'none' }}>
         <TalentChannelListPage />
       </View>
-      {top?.name === '/talent-channel' ? <TalentChannelPage key={top.channelId} channelId={top.channelId} /> : null}
+      {openChannelId === null ? null : <TalentChannelPage key={openChannelId} channelId={openChannelId} />}
     </View>
   );
 }

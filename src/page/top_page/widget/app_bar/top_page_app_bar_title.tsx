@@ -35,7 +35,8 @@ function ChannelTitle({ iconUrl, name }: { iconUrl: string; name: string }) {
   const iconSize = w(30);
   return (
     <View
-      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      // Never wider than the bar: a long name ends in an ellipsis instead of widening the page.
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}
       testID="top-page-channel-title"
     >
       {iconUrl === '' ? null : (
@@ -48,7 +49,7 @@ function ChannelTitle({ iconUrl, name }: { iconUrl: string; name: string }) {
         accessibilityRole="header"
         style={[
           textTheme.headlineLarge,
-          { lineHeight: textTheme.headlineLarge.fontSize, color: topPageTitleColor(isLight) },
+          { flexShrink: 1, lineHeight: textTheme.headlineLarge.fontSize, color: topPageTitleColor(isLight) },
         ]}
       >
         {name}
@@ -72,7 +73,11 @@ function TitleContent() {
       <Text
         numberOfLines={1}
         accessibilityRole="header"
-        style={[textTheme.headlineLarge, { textAlign: 'center', color: topPageTitleColor(isLight) }]}
+        style={[
+          textTheme.headlineLarge,
+          { alignSelf: 'stretch', textAlign: 'center', color: topPageTitleColor(isLight) },
+        ]}
+        testID="top-page-talent-channel-title"
       >
         {talentTitle ?? ''}
       </Text>
