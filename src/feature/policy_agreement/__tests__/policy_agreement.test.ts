@@ -92,11 +92,11 @@ describe('PolicyAgreement', () => {
     world.cloud.auth.setUser('user-kai');
     world.ref.invalidate(authProvider);
 
-    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe(false);
+    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe('notLoaded');
     for (let turn = 0; turn < 20 && !answerKai; turn++) await flushAsync();
     answerKai?.();
     expect((await world.ref.future(policyAgreementProvider)).disagreed).toEqual([]);
-    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe(false);
+    await expect(world.ref.notifier(policyAgreementProvider).agreeAll()).resolves.toBe('nothingPending');
     stop();
     expect(world.sent().filter((line) => line.startsWith('POST'))).toEqual([]);
   });
