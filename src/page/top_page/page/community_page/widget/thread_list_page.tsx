@@ -40,6 +40,7 @@ import { communityPageModelProvider } from '@/feature/top_page/provider/communit
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/i18n/translation_provider';
 import { ThreadLargeCard } from '@/page/top_page/widget/thread/thread_cards';
+import { ThreadCardPressArea } from '@/page/top_page/widget/thread/thread_card_press_area';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
 import { OrderFilterDropdown } from '@/widget/dropdown/order_filter_dropdown';
 import { MaterialIcon } from '@/widget/icon/material_icon';
@@ -226,8 +227,8 @@ function LoadingRow(): ReactElement {
 const ThreadRow = memo(function ThreadRow({ threadId }: { threadId: string }): ReactElement {
   const router = useRootRouter();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ThreadCardPressArea
+      threadId={threadId}
       testID={`thread-list-item-${threadId}`}
       onPress={() => {
         CustomAnalytics.logAction('thread_list_page', { thread_id: threadId });
@@ -235,7 +236,7 @@ const ThreadRow = memo(function ThreadRow({ threadId }: { threadId: string }): R
       }}
     >
       <ThreadLargeCard threadId={threadId} showUserRow showTalents />
-    </Pressable>
+    </ThreadCardPressArea>
   );
 });
 

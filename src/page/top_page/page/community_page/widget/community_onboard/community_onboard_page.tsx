@@ -265,6 +265,8 @@ function OnboardPageBody({ type }: { type: CommunityOnboardPageType }) {
           {gap(h(24))}
           <Text style={base}>
             <Emphasised>{c.sympathy}</Emphasised>
+            {/* Japanese runs its sentences together; English needs a space after the question. */}
+            {uiLocale === AppLocale.ja ? '' : ' '}
             {c.description}
           </Text>
           {gap(h(16))}
