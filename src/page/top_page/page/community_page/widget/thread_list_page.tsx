@@ -347,7 +347,14 @@ function CommunityRuleExpansionTile({
             showOnboard.set(true);
           }}
         >
-          {InvertibleAssetImage.communityInformation.image({ width: w(18), height: w(18), accessibilityLabel: '' })}
+          {/* Drawn in the row's own colour, as its arrow and divider: the picture's purple is lost on the light tile's blue. */}
+          {InvertibleAssetImage.communityInformation.image({
+            width: w(18),
+            height: w(18),
+            color: colors.onBackground,
+            accessibilityLabel: '',
+            testID: 'community-information-icon',
+          })}
         </Pressable>
       </View>
       {isExpanded ? (
