@@ -252,10 +252,14 @@ function withRules(html, css) {
 const { files, css } = await generate();
 const html = withRules(readFileSync(INDEX_HTML, 'utf8'), css);
 if (process.argv.includes('--check')) {
-  const stale = [...files].filter(([name, bytes]) => !existsSync(join(FONTS_DIR, name)) || !readFileSync(join(FONTS_DIR, name)).equals(bytes));
+  const stale = [...files].filter(
+    ([name, bytes]) => !existsSync(join(FONTS_DIR, name)) || !readFileSync(join(FONTS_DIR, name)).equals(bytes),
+  );
   const extra = existsSync(FONTS_DIR) ? readdirSync(FONTS_DIR).filter((name) => !files.has(name)) : [];
   if (stale.length > 0 || extra.length > 0 || html !== readFileSync(INDEX_HTML, 'utf8')) {
-    console.error('public/fonts or the font rules of public/index.html are out of date: run node scripts/gen-web-fonts.mjs');
+    console.error(
+      'public/fonts or the font rules of public/index.html are out of date: run node scripts/gen-web-fonts.mjs',
+    );
     process.exit(1);
   }
   console.log(`All ${files.size} web font files are up to date`);

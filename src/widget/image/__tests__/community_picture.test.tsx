@@ -17,16 +17,22 @@ describe('CommunityPicture', () => {
       accessibilityLabel: 'Lumivera Hall',
     });
     expect(shownName()).not.toBeNull();
-    await act(async () => picture().props.onLoad({ nativeEvent: { source: { url: '', width: 1, height: 1 }, cacheType: 'none' } }));
+    await act(async () =>
+      picture().props.onLoad({ nativeEvent: { source: { url: '', width: 1, height: 1 }, cacheType: 'none' } }),
+    );
     expect(shownName()).toBeNull();
   });
 
   it('shows the name again for a picture that fails, and for a new address until that one arrives', async () => {
     const { rerender } = await render(tile('https://pictures.test/a.png'));
-    await act(async () => picture().props.onLoad({ nativeEvent: { source: { url: '', width: 1, height: 1 }, cacheType: 'none' } }));
+    await act(async () =>
+      picture().props.onLoad({ nativeEvent: { source: { url: '', width: 1, height: 1 }, cacheType: 'none' } }),
+    );
     await act(async () => rerender(tile('https://pictures.test/b.png')));
     expect(shownName()).not.toBeNull();
-    await act(async () => picture().props.onLoad({ nativeEvent: { source: { url: '', width: 1, height: 1 }, cacheType: 'none' } }));
+    await act(async () =>
+      picture().props.onLoad({ nativeEvent: { source: { url: '', width: 1, height: 1 }, cacheType: 'none' } }),
+    );
     expect(shownName()).toBeNull();
     await act(async () => picture().props.onError({ nativeEvent: { error: 'gone' } }));
     expect(shownName()).not.toBeNull();

@@ -116,7 +116,10 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
             {...decorativePicture}
           />
           {/* The name is light on a picture of any brightness: the scrim keeps it readable on a pale one. */}
-          <View style={{ position: 'absolute', inset: 0, backgroundColor: colors.decoratedScrim }} testID="community-header-scrim" />
+          <View
+            style={{ position: 'absolute', inset: 0, backgroundColor: colors.decoratedScrim }}
+            testID="community-header-scrim"
+          />
           <View
             style={{
               flexDirection: 'row',

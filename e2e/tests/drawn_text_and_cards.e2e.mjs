@@ -1,0 +1,238 @@
+/**
+ * What a person sees: a refused clipboard is no failure, every text is drawn with a font that
+ * has its letters, pictures are named, cards keep their buttons beside their own press target,
+ * and the screens' small marks are where they belong.
+ */
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
+import * as app from '../support/app.mjs';
+import { APP_URL, backend } from '../support/browser.mjs';
+import { browserForFile } from '../support/file_browser.mjs';
+import { textsWithMissingLetters } from '../support/glyphs.mjs';
+
+const ARTIFACTS = join(import.meta.dirname, '..', 'artifacts', 'drawn');
+const QUORVANE_SQUARE = '3f255c77-3b3e-4585-8e4f-7e5a4adcef58';
+const GENERAL = 'a1e4698d-ac5e-4738-92e5-1049bc0774f3';
+
+const shot = (page, name) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+const openLink = (page, link) => page.evaluate((url) => globalThis.quorvaneLocal.openLink(url), link);
+
+/** Waits until `check` holds, polling; fails with `message` otherwise. */
+async function eventually(check, message, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(message);
+}
+
+/** The onboarding page index ("3/7") once it reads `expected` and the page has faded in. */
+async function settleOnPage(page, expected) {
+  const index = page.getByTestId('on-boarding-page-index');
+  await index.waitFor({ state: 'visible', timeout: 20_000 });
+  const read = async () => (await index.innerText()).replace(/\s/g, '');
+  await eventually(async () => (await read()) === expected, `onboarding at ${expected}, not ${await read()}`, 15_000);
+  await page.waitForTimeout(300);
+}
+
+/** Clicks a text field, types into it as a person does, and gives the clipboard check its time. */
+async function typeInto(page, field) {
+  await field.click();
+  await page.keyboard.type('hello');
+  await page.waitForTimeout(800);
+}
+
+describe('what a person sees', () => {
+  const browser = browserForFile({ artifacts: ARTIFACTS });
+
+  // The context is given no clipboard permission: the browser refuses every read.
+  test('a refused clipboard offers nothing in the comment, reply and thread fields, and nothing fails', async (t) => {
+    const { page, seen } = await app.openApp(browser, t, { agreed: true, until: 'top' });
+    const warnings = [];
+    page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
+
+    await openLink(page, 'quorvane:///threads/thread-welcome');
+    const comment = page.getByTestId('thread-detail-page').last().getByTestId('comment-text-field');
+    await comment.waitFor({ timeout: 20_000 });
+    await typeInto(page, comment);
+    // The underline is the field's focus mark: no browser ring is drawn over it.
+    assert.equal(await comment.evaluate((field) => getComputedStyle(field).outlineWidth), '0px');
+
+    await page.getByTestId('comment-reply-count-comment-welcome-1').last().click();
+    const replies = page.getByTestId('comment-reply-list-page').last();
+    await replies.waitFor({ timeout: 10_000 });
+    await typeInto(page, replies.getByTestId('comment-text-field'));
+
+    await page.goto(`${APP_URL}/`);
+    await page.getByTestId('top-page').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('top-page-app-bar-leading').click();
+    await page.getByTestId(`community-header-${QUORVANE_SQUARE}`).click();
+    await page.getByTestId(`channel-row-${GENERAL}`).click();
+    await page.getByTestId('channel-list-drawer').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('thread-create-floating-action-button').click();
+    await page.getByTestId('thread-create-first-page').waitFor({ state: 'visible', timeout: 10_000 });
+    await typeInto(page, page.getByTestId('thread-create-body'));
+
+    assert.equal(await page.getByTestId('clipboard-dialog').count(), 0);
+    assert.deepEqual(seen.pageErrors.map(String), []);
+    assert.ok(
+      warnings.some((text) => text.includes('The clipboard could not be read')),
+      `the clipboard was asked and refused:\n${warnings.join('\n')}`,
+    );
+  });
+
+  // A user whose profile says Japanese on a device that says English (and the other way round):
+  // onboarding is in the device's language from its first page to its last, and every text of
+  // it is drawn with a font that has its letters.
+  for (const [locale, next, mode] of [
+    ['en-US', 'Next', 'light'],
+    ['ja-JP', '次へ', 'dark'],
+  ]) {
+    test(`onboarding on a ${locale} device keeps one language and draws every letter (${mode} theme)`, async (t) => {
+      await backend.seed({ users: { 'user-ren': { profile: { language: locale === 'ja-JP' ? 'en' : 'ja' } } } });
+      const { page, seen } = await app.openApp(browser, t, { uid: 'user-ren', agreed: true, locale, theme: mode });
+      for (const [index, expected] of ['1/7', '2/7', '3/7', '4/7', '5/7', '6/7'].entries()) {
+        await settleOnPage(page, expected);
+        if (expected === '3/7') {
+          const tiles = page.locator('[data-testid^="on-boarding-community-"]');
+          await tiles.first().waitFor({ timeout: 15_000 });
+          // Every community picture is named by its community.
+          const names = await tiles.evaluateAll((all) =>
+            all.map((tile) => [
+              tile.getAttribute('aria-label'),
+              tile.querySelector('img')?.getAttribute('alt') ?? null,
+            ]),
+          );
+          for (const [name, alt] of names) assert.equal(alt, name);
+          assert.deepEqual(await criticalAccessibilityViolations(page), []);
+        }
+        if (expected === '4/7') {
+          await page.locator('[data-testid^="talent-cell-"]').first().click();
+        }
+        await shot(page, `on-boarding-${index + 1}-${locale}-${mode}`);
+        assert.deepEqual(await textsWithMissingLetters(page), [], `page ${expected}`);
+        assert.equal(await page.getByTestId('on-boarding-next').innerText(), next, `page ${expected}`);
+        if (expected !== '6/7') await page.getByTestId('on-boarding-next').click();
+      }
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  for (const mode of ['light', 'dark']) {
+    test(`the language sheet draws every language by its own name (${mode} theme)`, async (t) => {
+      const { page, seen } = await app.openApp(browser, t, { agreed: true, until: 'top', theme: mode });
+      await page.getByTestId('top-page-app-bar-leading').click();
+      await page.getByTestId(`community-header-${QUORVANE_SQUARE}`).click();
+      await page.getByTestId(`channel-row-${GENERAL}`).click();
+      await page.getByTestId('channel-list-drawer').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByTestId('thread-create-floating-action-button').click();
+      await page.getByTestId('post-language-pill').click();
+      const korean = page.getByTestId('language-row-ko');
+      await korean.waitFor({ timeout: 10_000 });
+      assert.match(await korean.innerText(), /한국어/);
+      assert.match(await page.getByTestId('language-row-th').innerText(), /ไทย/);
+      await shot(page, `language-sheet-${mode}`);
+      for (const row of ['ko', 'th', 'zhTW', 'zhCN', 'ja', 'vi']) {
+        assert.deepEqual(await textsWithMissingLetters(page, `[data-testid="language-row-${row}"]`), [], row);
+      }
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  for (const mode of ['light', 'dark']) {
+    test(`cards keep their buttons beside the card's own press target (${mode} theme)`, async (t) => {
+      const { page, seen } = await app.openApp(browser, t, { agreed: true, until: 'top', theme: mode });
+      const card = page.locator('[data-testid^="thread-medium-card-"], [data-testid^="home-large-card-"]').first();
+      await card.waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      await shot(page, `home-${mode}`);
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
+      // No button holds another button.
+      assert.equal(await page.locator('button button, [role="button"] [role="button"]').count(), 0);
+
+      await page.getByTestId('top-page-tab-community').click();
+      await page.getByTestId('community-onboard-page').waitFor({ state: 'visible', timeout: 10_000 });
+      // The welcome's question and the sentence after it are two sentences.
+      assert.match(await page.getByTestId('community-onboard-page').innerText(), /\? Share/);
+      const next = await page.getByTestId('particle-button').boundingBox();
+      const width = page.viewportSize().width;
+      assert.ok(
+        Math.abs(next.x + next.width / 2 - width / 2) <= 1,
+        `the next button is centred: ${JSON.stringify(next)}`,
+      );
+      await shot(page, `community-onboard-${mode}`);
+      for (let i = 0; i < 4; i++) {
+        await page.getByTestId('particle-button').click();
+        await page.waitForTimeout(750);
+      }
+      await page.getByTestId('community-onboard-page').waitFor({ state: 'detached', timeout: 5_000 });
+      const item = page.locator('[data-testid^="thread-list-item-"]').first();
+      await item.waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(500);
+      await shot(page, `community-${mode}`);
+      assert.deepEqual(await criticalAccessibilityViolations(page), []);
+      assert.equal(await page.locator('button button, [role="button"] [role="button"]').count(), 0);
+      const filter = page.getByTestId('my-favorite-talent-filter');
+      if ((await filter.count()) > 0) {
+        const box = await filter.boundingBox();
+        assert.ok(box.x >= 0, `the favourite filter starts inside the screen: ${JSON.stringify(box)}`);
+      }
+
+      // A press on the card beside its buttons still opens the thread.
+      const box = await item.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height - 60);
+      await page.getByTestId('thread-detail-card').last().waitFor({ state: 'visible', timeout: 20_000 });
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  for (const mode of ['light', 'dark']) {
+    test(`the drawer's community names lie on a scrim, and switches have a white thumb (${mode} theme)`, async (t) => {
+      const { page, seen } = await app.openApp(browser, t, { agreed: true, until: 'top', theme: mode });
+      await page.getByTestId('top-page-app-bar-leading').click();
+      await page.getByTestId(`community-header-${QUORVANE_SQUARE}`).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await shot(page, `drawer-${mode}`);
+      const headers = page.locator('[data-testid^="community-header-"]:has(img)');
+      const scrims = page.getByTestId('community-header-scrim');
+      assert.equal(await scrims.count(), await headers.count());
+
+      await page.goto(`${APP_URL}/setting`);
+      const toggle = page.getByTestId('setting-opt-in-switch');
+      await toggle.waitFor({ timeout: 20_000 });
+      const colours = async () =>
+        toggle.evaluate((root) =>
+          [root, ...root.querySelectorAll('*')].map((e) => getComputedStyle(e).backgroundColor),
+        );
+      const before = await colours();
+      await toggle.click();
+      await page.waitForTimeout(400);
+      await shot(page, `settings-${mode}`);
+      for (const colour of [...before, ...(await colours())]) assert.notEqual(colour, 'rgb(0, 150, 136)');
+      assert.doesNotMatch(await page.getByTestId('setting-version-text').innerText(), /\(\)/);
+      assert.deepEqual(seen.pageErrors.map(String), []);
+    });
+  }
+
+  test('the in-app web page draws a page without a background of its own on white, in the dark theme too', async (t) => {
+    const address = 'https://pages.example/plain.html';
+    const { page, seen } = await app.openApp(browser, t, {
+      theme: 'dark',
+      route: `/web?url=${encodeURIComponent(address)}`,
+      prepare: (context) =>
+        context.route(address, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Terms of use</p>' }),
+        ),
+    });
+    const frame = page.getByTestId('web-page-web-view').locator('iframe');
+    await frame.waitFor({ timeout: 20_000 });
+    await page.frameLocator('[data-testid="web-page-web-view"] iframe').getByText('Terms of use').waitFor();
+    await shot(page, 'web-page-plain-dark');
+    assert.equal(await frame.evaluate((element) => getComputedStyle(element).backgroundColor), 'rgb(255, 255, 255)');
+    assert.deepEqual(seen.pageErrors.map(String), []);
+  });
+});
