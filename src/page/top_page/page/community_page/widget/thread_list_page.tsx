@@ -1,9 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  ScrollView,
   Text,
   View,
   type LayoutChangeEvent,
@@ -387,22 +386,15 @@ function Filters({
     if (channel) languageFilters.onLanguageFilterChanged(channel.id, language);
   };
   const orders = channel?.isOfficial ? [ThreadOrder.newest] : [ThreadOrder.updated, ThreadOrder.newest];
-  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  // Right-aligned in the row's width: when the three do not fit, the favourite switch gives up
+  // width (its label ends in an ellipsis) rather than being pushed past the screen's edge.
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      // Laid out from the right edge: when the controls do not fit, the order stays in view.
-      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
-      style={{ height: h(30), flexGrow: 0 }}
-      contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end' }}
-      testID="thread-list-filters"
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(6) }}>
+    <View style={{ height: h(30), justifyContent: 'center' }} testID="thread-list-filters">
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: w(6) }}>
         {hasFavorites ? (
           <MyFavoriteTalentFilter
             isOn={model.favTalentFilterSetting}
+            shrinkable
             onPressed={() => {
               CustomAnalytics.logAction('thread_list_page', { onboard: 'favorite_talent' });
               if (channel) modelNotifier.onFavTalentFilterChanged(!model.favTalentFilterSetting);
@@ -431,6 +423,6 @@ function Filters({
           onChanged={(next) => modelNotifier.onOrderChanged(next)}
         />
       </View>
-    </ScrollView>
+    </View>
   );
 }
