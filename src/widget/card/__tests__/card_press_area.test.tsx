@@ -1,7 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+// Two files, one per platform: lint resolves both names to the web one, Jest does not.
+// eslint-disable-next-line import/no-duplicates
 import { CardPressArea as NativeCardPressArea } from '../card_press_area';
+// eslint-disable-next-line import/no-duplicates
 import { CardPressArea as WebCardPressArea } from '../card_press_area.web';
 
 function card(Area: typeof NativeCardPressArea, onPress: () => void, onBookmark: () => void) {
