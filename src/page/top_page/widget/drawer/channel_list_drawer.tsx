@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
@@ -28,6 +28,7 @@ import { CommunityIcon } from '../community_icon';
 import { useBottomInset, useTopInset } from '../use_top_inset';
 
 import { channelRowColors, communityHeaderColors, drawerColors } from './drawer_colors';
+import { pictureAccessibility } from '@/widget/image/picture_accessibility';
 
 export const channelListDrawerWidth = 380;
 
@@ -79,14 +80,6 @@ function useCachedPictures(urls: readonly string[] | null): Pictures {
   return pictures.key === key ? pictures.value : { status: 'loading' };
 }
 
-/**
- * A picture that only decorates: no text alternative, and on Android not an element of its own
- * for the screen reader. The web's picture takes no `accessible` (it would land on the page as
- * an attribute); its empty alternative already leaves it out.
- */
-const decorativePicture =
-  Platform.OS === 'web' ? { accessibilityLabel: '' } : { accessible: false, accessibilityLabel: '' };
-
 function CommunityHeader({ community, isOpen, onTap }: { community: Community; isOpen: boolean; onTap: () => void }) {
   const { w, h } = useScreenScale();
   const textTheme = useTextTheme();
@@ -113,7 +106,7 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
             source={{ uri: background }}
             style={{ position: 'absolute', inset: 0 }}
             contentFit="cover"
-            {...decorativePicture}
+            {...pictureAccessibility(undefined)}
           />
           {/* The name is light on a picture of any brightness: the scrim keeps it readable on a pale one. */}
           <View
@@ -141,7 +134,7 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
             source={{ uri: iconBackground }}
             style={{ position: 'absolute', inset: 0 }}
             contentFit="cover"
-            {...decorativePicture}
+            {...pictureAccessibility(undefined)}
           />
           <View
             style={{ flex: 1, marginHorizontal: 4, marginVertical: 8, alignItems: 'center', justifyContent: 'center' }}
