@@ -10,6 +10,12 @@
  *
  * The sources are the TTF files of the @expo-google-fonts packages in package-lock.json, and
  * the output is byte-identical for the same sources, so a rerun leaves git clean.
+ *
+ * Neither text family has Hangul or Thai, and the only such text the app itself shows is a
+ * language's own name in the language pickers. Every family gets those few letters, cut from
+ * the Noto family of that script at the same weight, as a face whose range is just those
+ * letters: the sheet draws them on any browser, and no page that does not show them fetches
+ * anything more. Android draws them with the system's fonts.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -106,7 +112,62 @@ const slices = [
   ...kanjiBlocks,
   ['symbols', [[0x2070, 0x2bff]]],
 ];
+
+/** The scripts the language names need beyond the text families, each cut from its own Noto family. */
+const nameScripts = [
+  {
+    slice: 'hangul',
+    ranges: [
+      [0x1100, 0x11ff],
+      [0x3130, 0x318f],
+      [0xa960, 0xa97f],
+      [0xac00, 0xd7ff],
+    ],
+    source: (weight) => `@expo-google-fonts/noto-sans-kr/${weight}/NotoSansKR_${weight}.ttf`,
+  },
+  {
+    slice: 'thai',
+    ranges: [[0x0e00, 0x0e7f]],
+    source: (weight) => `@expo-google-fonts/noto-sans-thai/${weight}/NotoSansThai_${weight}.ttf`,
+  },
+];
+/** The slice index of the letters that only the name faces draw; no text family has them. */
+const NAMES_ONLY = 255;
+
 const MAX_CODE_POINT = 0x10ffff;
+
+/** The native names of the content languages, as the app's language model spells them. */
+function languageNames() {
+  const source = readFileSync(join(ROOT, 'src', 'feature', 'language', 'model', 'app_language.ts'), 'utf8');
+  const names = [...source.matchAll(/nativeName: '([^']*)'/g)].map(([, name]) => name);
+  if (names.length === 0) throw new Error('no nativeName found in src/feature/language/model/app_language.ts');
+  return names.join('');
+}
+
+/** The code points of `text` that fall in `ranges`, ascending and each once. */
+function codePointsIn(text, ranges) {
+  const inRanges = (cp) => ranges.some(([first, last]) => cp >= first && cp <= last);
+  return [...new Set([...text].map((c) => c.codePointAt(0)).filter(inRanges))].sort((a, b) => a - b);
+}
+
+const hex = (v) => v.toString(16).toUpperCase();
+
+function fontFaceRule(family, name, range) {
+  return [
+    '      @font-face {',
+    `        font-family: '${family}';`,
+    `        src: url('/fonts/${name}') format('woff2');`,
+    '        font-display: swap;',
+    `        unicode-range: ${range};`,
+    '      }',
+  ].join('\n');
+}
+
+async function woff2Named(ttf, text, family, slice) {
+  const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+  const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 10);
+  return { woff2, name: `${family}.${slice}.${hash}.woff2` };
+}
 
 /** For every code point, the index of its slice; `slices.length` is "other". */
 function sliceTable() {
@@ -126,7 +187,6 @@ function unicodeRange(table, index) {
     if (table[cp] !== index) continue;
     const first = cp;
     while (cp < MAX_CODE_POINT && table[cp + 1] === index) cp++;
-    const hex = (v) => v.toString(16).toUpperCase();
     parts.push(first === cp ? `U+${hex(first)}` : `U+${hex(first)}-${hex(cp)}`);
   }
   return parts.join(', ');
@@ -143,6 +203,9 @@ function codePointsOf(ttf) {
 
 async function generate() {
   const table = sliceTable();
+  const names = languageNames();
+  const nameCodePoints = nameScripts.map((script) => codePointsIn(names, script.ranges));
+  for (const cp of nameCodePoints.flat()) table[cp] = NAMES_ONLY;
   const files = new Map();
   const rules = [];
   for (const [family, source] of families) {
@@ -150,25 +213,24 @@ async function generate() {
     const bySlice = new Map();
     for (const cp of codePointsOf(ttf)) {
       const index = table[cp];
+      if (index === NAMES_ONLY) throw new Error(`${family} has U+${hex(cp)}: its own slices should draw it`);
       if (!bySlice.has(index)) bySlice.set(index, []);
       bySlice.get(index).push(cp);
     }
     for (const index of [...bySlice.keys()].sort((a, b) => a - b)) {
       const text = String.fromCodePoint(...bySlice.get(index));
-      const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
-      const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 10);
-      const name = `${family}.${sliceName(index)}.${hash}.woff2`;
+      const { woff2, name } = await woff2Named(ttf, text, family, sliceName(index));
       files.set(name, woff2);
-      rules.push(
-        [
-          '      @font-face {',
-          `        font-family: '${family}';`,
-          `        src: url('/fonts/${name}') format('woff2');`,
-          '        font-display: swap;',
-          `        unicode-range: ${unicodeRange(table, index)};`,
-          '      }',
-        ].join('\n'),
-      );
+      rules.push(fontFaceRule(family, name, unicodeRange(table, index)));
+    }
+    const weight = family.slice(family.indexOf('_') + 1);
+    for (const [i, script] of nameScripts.entries()) {
+      const codePoints = nameCodePoints[i];
+      if (codePoints.length === 0) continue;
+      const scriptTtf = readFileSync(require.resolve(script.source(weight)));
+      const { woff2, name } = await woff2Named(scriptTtf, String.fromCodePoint(...codePoints), family, script.slice);
+      files.set(name, woff2);
+      rules.push(fontFaceRule(family, name, codePoints.map((cp) => `U+${hex(cp)}`).join(', ')));
     }
   }
   return { files, css: [`      ${BEGIN}`, ...rules, `      ${END}`].join('\n') };
@@ -190,10 +252,14 @@ function withRules(html, css) {
 const { files, css } = await generate();
 const html = withRules(readFileSync(INDEX_HTML, 'utf8'), css);
 if (process.argv.includes('--check')) {
-  const stale = [...files].filter(([name, bytes]) => !existsSync(join(FONTS_DIR, name)) || !readFileSync(join(FONTS_DIR, name)).equals(bytes));
+  const stale = [...files].filter(
+    ([name, bytes]) => !existsSync(join(FONTS_DIR, name)) || !readFileSync(join(FONTS_DIR, name)).equals(bytes),
+  );
   const extra = existsSync(FONTS_DIR) ? readdirSync(FONTS_DIR).filter((name) => !files.has(name)) : [];
   if (stale.length > 0 || extra.length > 0 || html !== readFileSync(INDEX_HTML, 'utf8')) {
-    console.error('public/fonts or the font rules of public/index.html are out of date: run node scripts/gen-web-fonts.mjs');
+    console.error(
+      'public/fonts or the font rules of public/index.html are out of date: run node scripts/gen-web-fonts.mjs',
+    );
     process.exit(1);
   }
   console.log(`All ${files.size} web font files are up to date`);

@@ -82,7 +82,8 @@ describe('the settings screens', () => {
       [...tops].sort((a, b) => a - b),
       'entries from top to bottom',
     );
-    assert.match(await page.getByTestId('setting-version-text').innerText(), /^\S+ \(\S*\)$/);
+    // The build number in brackets when the build has one; never a pair of empty brackets.
+    assert.match(await page.getByTestId('setting-version-text').innerText(), /^\S+( \(\S+\))?$/);
 
     const pages = [
       ['setting-license', '/licenses', 'license-page'],

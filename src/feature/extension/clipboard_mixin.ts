@@ -5,6 +5,7 @@
  */
 import * as Clipboard from 'expo-clipboard';
 
+import { logger } from '@/feature/error/logger';
 import { StringExtension } from '@/feature/link/string_extension';
 
 /** What the offer reads of the platform's clipboard. */
@@ -24,6 +25,16 @@ export const platformClipboardReader: ClipboardReader = {
 
 let lastOfferedText: string | null = null;
 
+async function readClipboardText(reader: ClipboardReader): Promise<string | null> {
+  try {
+    if (!(await reader.hasString())) return null;
+    return await reader.getString();
+  } catch (error) {
+    logger.w('The clipboard could not be read', error);
+    return null;
+  }
+}
+
 /**
  * The view that asks: the offer is not opened for a view that has gone meanwhile, and the
  * view's layer shows the question (true: paste; false or undefined: declined or dismissed).
@@ -37,14 +48,15 @@ export const ClipboardMixin = {
   /**
    * The clipboard's address when the user chose to paste it; null when there is nothing to
    * offer (no text, not an address posts may link to, offered before, the view gone) or the
-   * user declined or dismissed the dialog.
+   * user declined or dismissed the dialog. A clipboard that cannot be read (the browser refused
+   * access, the platform failed) has nothing to offer either: the offer is a convenience and
+   * never an error for the field that asked.
    */
   async checkClipboard(
     context: ClipboardCheckContext,
     reader: ClipboardReader = platformClipboardReader,
   ): Promise<string | null> {
-    if (!(await reader.hasString())) return null;
-    const text = await reader.getString();
+    const text = await readClipboardText(reader);
     if (text === null) return null;
     if (!StringExtension.isUrl(text) || StringExtension.isProhibitedUrl(text)) return null;
     if (text === lastOfferedText || !context.isMounted()) return null;

@@ -129,14 +129,16 @@ const defaultRoles: ReadonlyArray<[TextRole, number, Weight]> = [
   ['labelSmall', 11, 500],
 ];
 
-function familyFor(locale: AppLocale, weight: Weight, withFallback: boolean): string {
+function familyFor(locale: AppLocale, weight: Weight): string {
   const families: Record<number, string> = locale === AppLocale.ja ? fontFamilies.ja : fontFamilies.en;
   // M PLUS 1p has no semi-bold; 600 never occurs for Japanese, but fall back to medium anyway.
   const primary = families[weight] ?? families[500] ?? families[400]!;
   // Only the web's font stacks take a fallback list; Android falls back to its own fonts itself.
-  if (!withFallback || Platform.OS !== 'web') return primary;
+  if (Platform.OS !== 'web') return primary;
   // Japanese in an English screen (a server text, a language named in itself) needs the
-  // Japanese family, which the browser fetches only for the letters it draws.
+  // Japanese family, which the browser fetches only for the letters it draws. Every role takes
+  // it, the toolkit's default ones too: a browser without Japanese fonts of its own would draw
+  // empty boxes instead.
   const japanese: Record<number, string> = fontFamilies.ja;
   const japaneseFallback = locale === AppLocale.ja ? [] : [japanese[weight] ?? japanese[500]!];
   return [primary, ...japaneseFallback, fontFamilies.emoji].join(', ');
@@ -151,14 +153,14 @@ export function textThemeOf(locale: AppLocale, colors: ThemeColors, fontScale: n
   for (const [role, size, enWeight, jaWeight] of sizedRoles) {
     const weight = locale === AppLocale.ja ? jaWeight : enWeight;
     theme[role] = {
-      fontFamily: familyFor(locale, weight, true),
+      fontFamily: familyFor(locale, weight),
       fontSize: size * fontScale,
       fontWeight: String(weight) as TextStyle['fontWeight'],
       color: colors.bodyText,
     };
   }
   for (const [role, size, weight] of defaultRoles) {
-    theme[role] = { fontFamily: familyFor(locale, weight, false), fontSize: size, color: colors.bodyText };
+    theme[role] = { fontFamily: familyFor(locale, weight), fontSize: size, color: colors.bodyText };
   }
   return theme;
 }

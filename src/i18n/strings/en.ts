@@ -595,11 +595,11 @@ export const en = {
       body: 'Talents cannot post here.',
     },
     userBlock: {
-      title: 'Block this user?',
+      title: 'User blocked',
       body: 'You will no longer see their posts and comments. You can unblock them in Settings.',
     },
     contentBlock: {
-      title: 'Hide this post?',
+      title: 'Post hidden',
       body: 'You will no longer see this post. You can show it again in Settings.',
     },
     contentDelete: {

@@ -578,11 +578,11 @@ export function buildJapaneseTranslations(): TranslationSource {
         body: 'タレントはここに投稿できません。',
       },
       userBlock: {
-        title: 'このユーザーをブロックしますか？',
+        title: 'ユーザーをブロックしました',
         body: 'このユーザーの投稿やコメントが表示されなくなります。ブロックは設定から解除できます。',
       },
       contentBlock: {
-        title: 'この投稿を非表示にしますか？',
+        title: '投稿を非表示にしました',
         body: 'この投稿が表示されなくなります。設定から再び表示できます。',
       },
       contentDelete: {

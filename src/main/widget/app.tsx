@@ -154,8 +154,11 @@ export function usesDeviceLanguage(me: AsyncValue<User>, usedDeviceLast: boolean
 
 /**
  * The UI language: the device's while the profile is loading, failed, or says onboarding is
- * not completed; the user's choice once onboarding is completed. A loaded profile with a
- * language also switches the text layer to it.
+ * not completed; the user's choice once onboarding is completed, when a loaded profile with a
+ * language also switches the text layer to it. One language governs the whole of onboarding,
+ * texts and fonts alike: a profile language met before onboarding ends would switch the texts
+ * alone until the next build took them back to the device's (onboarding's end stores the
+ * language it was shown in as the profile's).
  */
 function useUiLanguage(): AppLocale {
   const me = AsyncValue.shown(useProvider(meInfoProvider));
@@ -164,7 +167,9 @@ function useUiLanguage(): AppLocale {
   const useDevice = usesDeviceLanguage(me, usedDeviceLast);
   if (useDevice !== usedDeviceLast) setUsedDeviceLast(useDevice);
   useListenProvider(meInfoProvider, (_, next) => {
-    if (next.status === 'data' && next.value.language) void LocaleSettings.setLocale(next.value.language);
+    if (next.status === 'data' && next.value.onboardingCompleted && next.value.language) {
+      void LocaleSettings.setLocale(next.value.language);
+    }
   });
   useEffect(() => {
     // Runs after every render, as the device language may have changed meanwhile.

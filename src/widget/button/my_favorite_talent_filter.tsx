@@ -9,6 +9,11 @@ import { t } from '@/i18n/translations';
 export interface MyFavoriteTalentFilterProps {
   isOn: boolean;
   onPressed: () => void;
+  /**
+   * In a row that may be too narrow for it and its neighbours: it takes its design width when
+   * there is room and gives some up (the label ends in an ellipsis) when there is not.
+   */
+  shrinkable?: boolean;
 }
 
 export function myFavoriteTalentFilterColors(isOn: boolean, isLight: boolean) {
@@ -17,7 +22,7 @@ export function myFavoriteTalentFilterColors(isOn: boolean, isLight: boolean) {
 }
 
 /** The on/off pill that narrows a list to the user's favourite talents. */
-export function MyFavoriteTalentFilter({ isOn, onPressed }: MyFavoriteTalentFilterProps) {
+export function MyFavoriteTalentFilter({ isOn, onPressed, shrinkable = false }: MyFavoriteTalentFilterProps) {
   const { w, h } = useScreenScale();
   const isLight = useIsLightTheme();
   const textTheme = useTextTheme();
@@ -34,7 +39,7 @@ export function MyFavoriteTalentFilter({ isOn, onPressed }: MyFavoriteTalentFilt
       style={[
         styles.pill,
         {
-          minWidth: w(135),
+          ...(shrinkable ? { flexBasis: w(135), flexShrink: 1, minWidth: 0 } : { minWidth: w(135) }),
           maxWidth: w(160),
           height: h(30),
           paddingHorizontal: w(16),

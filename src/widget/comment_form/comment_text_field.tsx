@@ -81,4 +81,5 @@ export function CommentTextField({
   );
 }
 
-const styles = StyleSheet.create({ input: { textAlignVertical: 'top' } });
+// The underline is the field's own mark; the browser's focus ring would be drawn over it.
+const styles = StyleSheet.create({ input: { textAlignVertical: 'top', outlineWidth: 0 } });

@@ -116,5 +116,6 @@ export function ThreadCreateTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { paddingTop: 0, paddingHorizontal: 0, textAlignVertical: 'top' },
+  // The underline is the field's own mark; the browser's focus ring would be drawn over it.
+  input: { paddingTop: 0, paddingHorizontal: 0, textAlignVertical: 'top', outlineWidth: 0 },
 });

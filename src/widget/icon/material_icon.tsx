@@ -2,6 +2,7 @@
  * The material icons the app draws, as vector paths on a 24-unit grid (no icon font to
  * load). Decorative by default; a labelled icon is announced as an image.
  */
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 const paths = {
@@ -54,13 +55,21 @@ export interface MaterialIconProps {
   testID?: string;
 }
 
+/**
+ * Whether the icon is an element of its own for Android's screen reader. On the web the drawing's
+ * props land on its <svg> element, where `accessible` is no attribute (React warns about it).
+ */
+function accessibleProp(accessibilityLabel: string | undefined): { accessible?: boolean } {
+  return Platform.OS === 'web' ? {} : { accessible: accessibilityLabel !== undefined };
+}
+
 export function MaterialIcon({ name, size, color, accessibilityLabel, testID }: MaterialIconProps) {
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      accessible={accessibilityLabel !== undefined}
+      {...accessibleProp(accessibilityLabel)}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID ?? `icon-${name}`}

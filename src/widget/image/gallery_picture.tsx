@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppCachedNetworkImage } from './app_cached_network_image';
+import { pictureAccessibility } from './picture_accessibility';
 
 export interface PictureSourceProps {
   /** A web address, or a file path when `isLocalImage` is set. */
@@ -58,8 +59,7 @@ export function PictureSource({
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         transition={null}
-        accessibilityLabel={accessibilityLabel ?? ''}
-        accessible={accessibilityLabel !== undefined}
+        {...pictureAccessibility(accessibilityLabel)}
         onError={() => setFailedPath(url)}
       />
     </View>

@@ -5,6 +5,7 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
+import { pictureAccessibility } from './picture_accessibility';
 
 /** The preview of a picked picture, with a round button that removes it. */
 export function ImagePreview({ path, onRemove }: { path: string; onRemove: () => void }) {
@@ -17,8 +18,7 @@ export function ImagePreview({ path, onRemove }: { path: string; onRemove: () =>
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         transition={null}
-        accessibilityLabel={mediaA11y.contentPicture}
-        accessible
+        {...pictureAccessibility(mediaA11y.contentPicture)}
       />
       <Pressable
         onPress={onRemove}

@@ -1,5 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { StyleSheet } from 'react-native';
+import { pictureAccessibility } from './picture_accessibility';
 
 export interface PlainPictureProps {
   /** A file or web address. */
@@ -19,8 +20,7 @@ export function PlainPicture({ uri, fit, accessibilityLabel, onLoad, onError }: 
       style={StyleSheet.absoluteFill}
       contentFit={fit}
       transition={null}
-      accessibilityLabel={accessibilityLabel ?? ''}
-      accessible={accessibilityLabel !== undefined}
+      {...pictureAccessibility(accessibilityLabel)}
       onLoad={onLoad}
       onError={onError}
     />

@@ -1,9 +1,9 @@
 import { AppDeviceInfo, DeviceInfo } from '../model/app_device_info';
 
-function deviceInfoWith(androidId: string | null, fallback = () => 'installation-id') {
+function deviceInfoWith(androidId: string | null, fallback = () => 'installation-id', buildNumber = '100') {
   return new AppDeviceInfo({
     platformDeviceInfo: { device: 'a1', brand: 'b', release: '14' },
-    packageInfo: { packageName: 'com.quorvane.app', version: '2.0.0', buildNumber: '100' },
+    packageInfo: { packageName: 'com.quorvane.app', version: '2.0.0', buildNumber },
     androidId,
     fallbackDeviceId: fallback,
   });
@@ -14,6 +14,14 @@ describe('AppDeviceInfo', () => {
     const info = deviceInfoWith('android-1');
     expect(info.appVersionAndBuildNumber).toBe('2.0.0 (100)');
     expect(info.deviceInfo).toEqual(new DeviceInfo('android-1', 'a1 (b)', '14'));
+  });
+
+  it.each([
+    ['100', '2.0.0 (100)'],
+    ['', '2.0.0'],
+    ['  ', '2.0.0'],
+  ])('writes the version with build number %j as %j, without empty brackets', (buildNumber, shown) => {
+    expect(deviceInfoWith('android-1', undefined, buildNumber).appVersionAndBuildNumber).toBe(shown);
   });
 
   it('makes a new, equal record on every call', () => {

@@ -61,9 +61,13 @@ export class AppDeviceInfo {
     this.#fallbackDeviceId = fields.fallbackDeviceId;
   }
 
-  /** "1.2.3 (45)": the version text, a blank, and the build number in parentheses. */
+  /**
+   * "1.2.3 (45)": the version text, a blank, and the build number in parentheses; the version
+   * alone when the build has no number (the web build has none).
+   */
   get appVersionAndBuildNumber(): string {
-    return `${this.packageInfo.version} (${this.packageInfo.buildNumber})`;
+    const build = this.packageInfo.buildNumber.trim();
+    return build === '' ? this.packageInfo.version : `${this.packageInfo.version} (${build})`;
   }
 
   /** A new record on every call. */

@@ -1,6 +1,8 @@
+import { Platform } from 'react-native';
+
 import { AppLocale } from '@/i18n/app_locale';
 
-import { fontFamilies, themeData } from '../theme_data';
+import { fontFamilies, lightColors, textThemeOf, themeData } from '../theme_data';
 
 describe('themeData', () => {
   it('hands every reader of one light flag, language and scale the same theme', () => {
@@ -33,5 +35,22 @@ describe('themeData', () => {
     const again = themeData(true, AppLocale.ja, 0.9);
     expect(again).toEqual(early);
     expect(again.textTheme.headlineSmall.fontSize).toBeCloseTo(12 * 0.9);
+  });
+});
+
+describe('textThemeOf on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  // A browser without Japanese fonts of its own draws empty boxes for any role whose stack
+  // stops at the Latin family; the toolkit's default roles (body, label) once did.
+  it.each([AppLocale.en, AppLocale.ja])('lets every %s role reach a Japanese family and the emoji font', (locale) => {
+    const theme = textThemeOf(locale, lightColors, 1);
+    const japanese = Object.values(fontFamilies.ja) as string[];
+    for (const [role, style] of Object.entries(theme)) {
+      const stack = String(style.fontFamily).split(', ');
+      expect({ role, japanese: stack.some((family) => japanese.includes(family)) }).toEqual({ role, japanese: true });
+      expect(stack.at(-1)).toBe(fontFamilies.emoji);
+    }
   });
 });

@@ -19,6 +19,8 @@ import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
 import { isLightTheme } from '@/feature/theme/is_light_theme';
+import { useThemeData } from '@/feature/theme/theme_context';
+import { fontFamilies } from '@/feature/theme/theme_data';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import settings from '../../../../config/settings/common.json';
@@ -37,11 +39,17 @@ const deviceInfo = overrideWithValue(
   }),
 );
 
+/** Shows the family of the theme's body text, which the root's language chooses. */
+function ThemeProbe() {
+  return <Text testID="theme-probe">{useThemeData().textTheme.bodyMedium.fontFamily}</Text>;
+}
+
 async function renderApp() {
   await render(
     <StoreProvider store={ref.store}>
       <App>
         <Text>routes</Text>
+        <ThemeProbe />
       </App>
     </StoreProvider>,
   );
@@ -157,6 +165,26 @@ describe('UI language', () => {
       fakeMe().publish(new User({ id: 'u', onboardingCompleted: false, language: AppLocale.en })),
     );
     expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
+  });
+
+  it("keeps onboarding in the device's language, texts and theme alike, whatever language the profile has", async () => {
+    LocaleSettings.resetForTest(() => 'en-US');
+    await renderApp();
+    await act(async () =>
+      fakeMe().publish(new User({ id: 'u', onboardingCompleted: false, language: AppLocale.ja })),
+    );
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
+    // A later profile (a page of onboarding saved something) builds the root again.
+    await act(async () =>
+      fakeMe().publish(new User({ id: 'u', onboardingCompleted: false, language: AppLocale.ja, name: 'Ren' })),
+    );
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.en);
+    expect(screen.getByTestId('theme-probe').props.children).toBe(fontFamilies.en[400]);
+    await act(async () =>
+      fakeMe().publish(new User({ id: 'u', onboardingCompleted: true, language: AppLocale.ja })),
+    );
+    expect(LocaleSettings.currentLocale).toBe(AppLocale.ja);
+    expect(screen.getByTestId('theme-probe').props.children).toBe(fontFamilies.ja[400]);
   });
 
   it("takes the user's language once onboarding is completed", async () => {

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { CommunityPicture } from '@/widget/image/community_picture';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 
 /**
@@ -46,11 +46,11 @@ export function CommunitySelectItem({
         },
       ]}
     >
-      <Image
-        source={imageUrl ? { uri: imageUrl } : null}
+      <CommunityPicture
+        imageUrl={imageUrl}
+        name={name}
+        nameColor={palette.tileText}
         style={[styles.picture, { backgroundColor: palette.tileBackground }]}
-        contentFit="cover"
-        accessibilityLabel=""
       />
       <View style={[styles.tick, { top: w(8), right: w(8) }]}>
         {tick.image({ width: w(24), height: w(24), accessibilityLabel: '' })}

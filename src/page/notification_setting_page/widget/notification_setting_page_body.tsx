@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsMounted } from '@/feature/extension/hooks';
@@ -10,6 +10,7 @@ import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { SettingsChoiceFrame, settingsChoiceStyles } from '@/widget/scaffold/settings_choice_frame';
+import { AppSwitch } from '@/widget/form/app_switch';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsRadio } from '@/widget/scaffold/settings_radio_row';
 
@@ -74,10 +75,9 @@ function SettingRow({ setting }: { setting: PushNotificationSetting }) {
       <Text numberOfLines={2} style={[textTheme.titleMedium, settingsChoiceStyles.label, { color: palette.tileText }]}>
         {setting.sname}
       </Text>
-      <Switch
+      <AppSwitch
         value={setting.isUserEnabled}
         onValueChange={tap}
-        trackColor={{ true: palette.switchActiveTrack }}
         style={styles.switch}
         accessibilityLabel={setting.sname}
       />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/i18n/translation_provider';
+import { CommunityPicture } from '@/widget/image/community_picture';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { fetchCommunityListProvider as onBoardingCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
@@ -88,15 +88,17 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
                 },
               ]}
             >
-              <Image
-                source={community.imgUrl ? { uri: community.imgUrl } : null}
-                contentFit="cover"
+              <CommunityPicture
+                imageUrl={community.imgUrl}
+                name={community.name}
+                nameColor="#333333"
                 style={{ width: '100%', height: h(96) }}
               />
               <View style={[styles.box, { top: h(8), left: w(8) }]}>
                 {(selected ? Assets.shared.checkboxSquareOn : Assets.shared.checkboxSquareOff).image({
                   width: w(20),
                   height: w(20),
+                  accessibilityLabel: '',
                 })}
               </View>
             </Pressable>

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
@@ -8,6 +8,7 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { AppSwitch } from '@/widget/form/app_switch';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 
 import { switchOptimistically, type OptimisticSwitchState } from './optimistic_switch';
@@ -127,15 +128,13 @@ export function WithdrawalLink({ title, onTap }: { title: string; onTap: () => v
 /** The switch of one profile value: fresh local values for every profile it is built with. */
 function OptInSwitch({ user, title }: { user: User; title: string }) {
   const me = useNotifier(meInfoProvider);
-  const palette = useSettingsPalette();
   const [state, setState] = useState<OptimisticSwitchState>({ position: user.optIn, busy: false });
   return (
-    <Switch
+    <AppSwitch
       testID="setting-opt-in-switch"
       accessibilityLabel={title}
       value={state.position}
       disabled={state.busy}
-      trackColor={{ true: palette.switchActiveTrack }}
       style={styles.switch}
       onValueChange={(next) =>
         void switchOptimistically(next, state.position, { set: setState, send: (value) => me.updateOptIn(value) })

@@ -34,7 +34,9 @@ export function AppWebView({ url, onCreated, onPageChanged, onProgress, onTouche
         title: source,
         sandbox: 'allow-scripts allow-same-origin allow-forms',
         referrerPolicy: 'no-referrer',
-        style: { border: 'none', width: '100%', height: '100%' },
+        // A page that sets no background of its own is drawn on white, as in a browser (and in
+        // Android's web view); the frame is otherwise see-through to the dark theme behind it.
+        style: { border: 'none', width: '100%', height: '100%', backgroundColor: '#FFFFFF', colorScheme: 'light' },
         onLoad: () => {
           onProgress(100);
           onPageChanged(controller, source);

@@ -108,6 +108,32 @@ describe('ClipboardMixin.checkClipboard', () => {
     expect(logged()).toEqual([]);
   });
 
+  it.each<[string, ClipboardReader]>([
+    [
+      'the check for text is refused',
+      { hasString: () => Promise.reject(new Error('User denied permission')), getString: () => Promise.resolve('x') },
+    ],
+    [
+      'reading the text is refused',
+      {
+        hasString: () => Promise.resolve(true),
+        getString: () => Promise.reject(new Error('User denied permission to access clipboard')),
+      },
+    ],
+    [
+      'the platform throws at once',
+      {
+        hasString: () => {
+          throw new Error('no clipboard');
+        },
+        getString: () => Promise.resolve(null),
+      },
+    ],
+  ])('offers nothing, and does not fail, when %s', async (_, clipboard) => {
+    await expect(check(clipboard, 'Paste')).resolves.toEqual({ opened: false, text: null });
+    expect(logged()).toEqual([]);
+  });
+
   it('offers nothing to a view that has gone, and keeps the address for a later offer', async () => {
     const clipboard = new FakeClipboard('https://x.com/a');
     expect(await check(clipboard, 'Paste', { isMounted: () => false, askToPaste: showClipboardOfferDialog })).toEqual({

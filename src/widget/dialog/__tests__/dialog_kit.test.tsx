@@ -19,6 +19,7 @@ import {
 } from '../content_dialogs';
 import { PostDisabledDialog } from '../post_disabled_dialog';
 import { en } from '@/i18n/strings/en';
+import { buildJapaneseTranslations } from '@/i18n/strings/ja';
 
 let world: KitWorld;
 beforeEach(async () => {
@@ -146,6 +147,18 @@ describe('notices', () => {
     await act(() => fireEvent.press(screen.getByText('OK')));
     await flushAsync();
     expect(closed).toBe(true);
+  });
+
+  // Both notices come after the block is done and offer only OK: a question would ask for an
+  // answer that can no longer change anything.
+  const ja = buildJapaneseTranslations();
+  it.each([
+    ['en', en.dialog.userBlock.title],
+    ['en', en.dialog.contentBlock.title],
+    ['ja', ja.dialog.userBlock.title],
+    ['ja', ja.dialog.contentBlock.title],
+  ])('the %s block notice %j tells what happened rather than asking', (_, title) => {
+    expect(title).not.toMatch(/[?？]\s*$/);
   });
 
   it('the user-block notice calls the row back before it closes', async () => {

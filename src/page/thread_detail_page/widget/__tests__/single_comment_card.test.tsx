@@ -68,7 +68,7 @@ describe('a comment of the thread detail', () => {
   });
 
   test.each([
-    ['a block shows the notice', undefined, 'Hide this post?'],
+    ['a block shows the notice', undefined, 'Post hidden'],
     ['a failed block shows the error alert instead', new Error('offline'), null],
   ])('%s', async (_name, blockFailure, noticeTitle) => {
     const world = createCommentCardWorld({ blockFailure });

@@ -28,6 +28,7 @@ import { CommunityIcon } from '../community_icon';
 import { useBottomInset, useTopInset } from '../use_top_inset';
 
 import { channelRowColors, communityHeaderColors, drawerColors } from './drawer_colors';
+import { pictureAccessibility } from '@/widget/image/picture_accessibility';
 
 export const channelListDrawerWidth = 380;
 
@@ -105,8 +106,12 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
             source={{ uri: background }}
             style={{ position: 'absolute', inset: 0 }}
             contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
+            {...pictureAccessibility(undefined)}
+          />
+          {/* The name is light on a picture of any brightness: the scrim keeps it readable on a pale one. */}
+          <View
+            style={{ position: 'absolute', inset: 0, backgroundColor: colors.decoratedScrim }}
+            testID="community-header-scrim"
           />
           <View
             style={{
@@ -129,8 +134,7 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
             source={{ uri: iconBackground }}
             style={{ position: 'absolute', inset: 0 }}
             contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
+            {...pictureAccessibility(undefined)}
           />
           <View
             style={{ flex: 1, marginHorizontal: 4, marginVertical: 8, alignItems: 'center', justifyContent: 'center' }}

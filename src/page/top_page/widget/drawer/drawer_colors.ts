@@ -10,6 +10,8 @@ export function drawerColors(isLight: boolean) {
 export function communityHeaderColors(isLight: boolean) {
   return {
     decoratedName: isLight ? '#FFFFFF' : '#E0E0E0',
+    // Over a white picture these give the name 4.5:1 at least (white, then #E0E0E0).
+    decoratedScrim: isLight ? 'rgba(0, 0, 0, 0.55)' : 'rgba(0, 0, 0, 0.62)',
     plainBackground: isLight ? '#DBF5FF' : '#414549',
     plainBorder: isLight ? 'transparent' : '#818385',
     plainName: isLight ? '#333333' : '#E0E0E0',

@@ -3,7 +3,7 @@
  * body, then the picked-up comment or the category and tagged talents. It opens its thread.
  */
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
@@ -17,6 +17,7 @@ import { useIsLightTheme } from '@/feature/theme/theme_context';
 import type { Talent } from '@/feature/talent/model/talent';
 import { Thread } from '@/feature/thread/model/thread';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { CardPressArea } from '@/widget/card/card_press_area';
 import { CardBackground, type CardInsets } from '@/widget/image/card_background';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { UserContentImage } from '@/widget/image/user_content_image';
@@ -69,23 +70,26 @@ export function OpeningCard({
 }) {
   const router = useRootRouter();
   const border = useThreadCardBorder();
-  const card = (
-    <CardBackground width={width} insets={insets} border={border} testID={testID}>
-      {children}
-    </CardBackground>
-  );
-  if (!live) return card;
+  if (!live) {
+    return (
+      <CardBackground width={width} insets={insets} border={border} testID={testID}>
+        {children}
+      </CardBackground>
+    );
+  }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardPressArea
       accessibilityLabel={thread.title}
+      testID={testID}
       onPress={() => {
         CustomAnalytics.logAction(action);
         void new ThreadDetailRoute({ threadId: thread.id }).push(router);
       }}
     >
-      {card}
-    </Pressable>
+      <CardBackground width={width} insets={insets} border={border}>
+        {children}
+      </CardBackground>
+    </CardPressArea>
   );
 }
 

@@ -1,9 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  ScrollView,
   Text,
   View,
   type LayoutChangeEvent,
@@ -40,6 +39,7 @@ import { communityPageModelProvider } from '@/feature/top_page/provider/communit
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/i18n/translation_provider';
 import { ThreadLargeCard } from '@/page/top_page/widget/thread/thread_cards';
+import { ThreadCardPressArea } from '@/page/top_page/widget/thread/thread_card_press_area';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
 import { OrderFilterDropdown } from '@/widget/dropdown/order_filter_dropdown';
 import { MaterialIcon } from '@/widget/icon/material_icon';
@@ -226,8 +226,8 @@ function LoadingRow(): ReactElement {
 const ThreadRow = memo(function ThreadRow({ threadId }: { threadId: string }): ReactElement {
   const router = useRootRouter();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ThreadCardPressArea
+      threadId={threadId}
       testID={`thread-list-item-${threadId}`}
       onPress={() => {
         CustomAnalytics.logAction('thread_list_page', { thread_id: threadId });
@@ -235,7 +235,7 @@ const ThreadRow = memo(function ThreadRow({ threadId }: { threadId: string }): R
       }}
     >
       <ThreadLargeCard threadId={threadId} showUserRow showTalents />
-    </Pressable>
+    </ThreadCardPressArea>
   );
 });
 
@@ -346,7 +346,14 @@ function CommunityRuleExpansionTile({
             showOnboard.set(true);
           }}
         >
-          {InvertibleAssetImage.communityInformation.image({ width: w(18), height: w(18), accessibilityLabel: '' })}
+          {/* Drawn in the row's own colour, as its arrow and divider: the picture's purple is lost on the light tile's blue. */}
+          {InvertibleAssetImage.communityInformation.image({
+            width: w(18),
+            height: w(18),
+            color: colors.onBackground,
+            accessibilityLabel: '',
+            testID: 'community-information-icon',
+          })}
         </Pressable>
       </View>
       {isExpanded ? (
@@ -379,22 +386,15 @@ function Filters({
     if (channel) languageFilters.onLanguageFilterChanged(channel.id, language);
   };
   const orders = channel?.isOfficial ? [ThreadOrder.newest] : [ThreadOrder.updated, ThreadOrder.newest];
-  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  // Right-aligned in the row's width: when the three do not fit, the favourite switch gives up
+  // width (its label ends in an ellipsis) rather than being pushed past the screen's edge.
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      // Laid out from the right edge: when the controls do not fit, the order stays in view.
-      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
-      style={{ height: h(30), flexGrow: 0 }}
-      contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'flex-end' }}
-      testID="thread-list-filters"
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(6) }}>
+    <View style={{ height: h(30), justifyContent: 'center' }} testID="thread-list-filters">
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: w(6) }}>
         {hasFavorites ? (
           <MyFavoriteTalentFilter
             isOn={model.favTalentFilterSetting}
+            shrinkable
             onPressed={() => {
               CustomAnalytics.logAction('thread_list_page', { onboard: 'favorite_talent' });
               if (channel) modelNotifier.onFavTalentFilterChanged(!model.favTalentFilterSetting);
@@ -423,6 +423,6 @@ function Filters({
           onChanged={(next) => modelNotifier.onOrderChanged(next)}
         />
       </View>
-    </ScrollView>
+    </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Fragment, memo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ShowModuleTooltipEvent } from '@/feature/analytics/events/app_events';
@@ -20,6 +20,7 @@ import {
   ThreadMediumCardType,
   ThreadSmallCard,
 } from '@/page/top_page/widget/thread/thread_cards';
+import { ThreadCardPressArea } from '@/page/top_page/widget/thread/thread_card_press_area';
 import { useProgressiveCount } from '@/widget/list/use_progressive_count';
 import { AppTooltip } from '@/widget/tooltip/app_tooltip';
 import { SuperTooltipController } from '@/widget/tooltip/super_tooltip_controller';
@@ -155,10 +156,10 @@ function LargeCardHorizontalList({
   return (
     <LabeledHorizontalScroll module={module} height={height}>
       {shownIds.map((id, i) => (
-        <Pressable
+        <ThreadCardPressArea
           key={id}
+          threadId={id}
           style={{ marginLeft: i > 0 ? metrics.w(6) : 0 }}
-          accessibilityRole="button"
           testID={`home-large-card-${module.id}-${i}`}
           onPress={() => {
             CustomAnalytics.logAction('large_card_horizontal_list', {
@@ -170,7 +171,7 @@ function LargeCardHorizontalList({
           }}
         >
           <ThreadLargeCard threadId={id} height={height} width={width} showUserRow={isPost} showTalents={isPost} />
-        </Pressable>
+        </ThreadCardPressArea>
       ))}
     </LabeledHorizontalScroll>
   );

@@ -128,15 +128,18 @@ export function CommunityOnboardPage() {
               ))}
             </Animated.View>
           </View>
-          <ParticleButton
-            label={CommunityOnboardPageTypeExtension.nextButtonLabel(type)}
-            textStyle={[textTheme.headlineMedium, { color: '#FFFFFF' }]}
-            onPressed={CommunityOnboardPageTypeExtension.onTapButton(type, {
-              controller: pager,
-              onChanged: onNext,
-              isNext: true,
-            })}
-          />
+          {/* The button is narrower than the page: centred under it. */}
+          <View style={{ alignItems: 'center' }} testID="community-onboard-next-row">
+            <ParticleButton
+              label={CommunityOnboardPageTypeExtension.nextButtonLabel(type)}
+              textStyle={[textTheme.headlineMedium, { color: '#FFFFFF' }]}
+              onPressed={CommunityOnboardPageTypeExtension.onTapButton(type, {
+                controller: pager,
+                onChanged: onNext,
+                isNext: true,
+              })}
+            />
+          </View>
         </View>
       </BackgroundImageContainer>
     </View>
@@ -265,6 +268,8 @@ function OnboardPageBody({ type }: { type: CommunityOnboardPageType }) {
           {gap(h(24))}
           <Text style={base}>
             <Emphasised>{c.sympathy}</Emphasised>
+            {/* Japanese runs its sentences together; English needs a space after the question. */}
+            {uiLocale === AppLocale.ja ? '' : ' '}
             {c.description}
           </Text>
           {gap(h(16))}
