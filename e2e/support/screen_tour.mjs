@@ -118,21 +118,10 @@ export const WAIVED_CONTRAST = [
     why: 'not mended here: the community list note overlaps the last tile',
     when: (f) => f.screen === 'communities' && f.testID === 'community-list-page',
   },
-  // Until the drawer's headers get their scrim (another change at the same time): white names
-  // straight on the communities' pictures. Remove once it has landed.
-  {
-    why: "pending: the drawer headers' scrim",
-    when: (f) => f.screen === 'drawer' && /^community-header-/.test(f.testID),
-  },
 ];
 
-/**
- * Critical axe findings waived until another change at the same time lands (then remove): the
- * onboarding's community tiles and pictures have no alternative texts yet.
- */
-export const WAIVED_AXE = [
-  { why: "pending: the community tiles' alt texts", match: /^on-boarding-[a-z-]+: image-alt:/ },
-];
+/** Critical axe findings that are known and waived, each with why. */
+export const WAIVED_AXE = [];
 
 /** Glyph findings waived until the fonts for those scripts are shipped (same rule as above). */
 export const WAIVED_GLYPHS = [];
