@@ -36,10 +36,10 @@ export {
   type ArgsOf,
   type BodyArg,
   type EndpointArg,
-  type EndpointSpec,
+  type EndpointEntry,
   type FixedQuery,
   type HeaderArg,
   type PathArg,
   type QueryArg,
   type QueryKind,
-} from './endpoint_spec';
+} from './endpoint_table';

@@ -7,7 +7,7 @@ import {
 } from '../test_support/sample_models';
 import { SampleServiceApi } from '../test_support/sample_service_api';
 import { defineService } from './define_service';
-import { body, endpoint, fixed, header, path, query, type EndpointSpec } from './endpoint_spec';
+import { body, endpoint, fixed, header, path, query, type EndpointEntry } from './endpoint_table';
 import { FormatException } from './failures';
 import type { HttpResponse } from './http/http_response';
 
@@ -115,7 +115,7 @@ describe('the methods made from a table', () => {
 });
 
 describe('a table with a fault', () => {
-  const spec = (fields: Partial<EndpointSpec>): EndpointSpec => ({
+  const spec = (fields: Partial<EndpointEntry>): EndpointEntry => ({
     method: 'GET',
     path: '/v1/things',
     args: [],

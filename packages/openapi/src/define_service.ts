@@ -1,14 +1,14 @@
 import type { ApiClient } from './api_client';
 import { parameterToString, queryParamsFor } from './api_helper';
 import { decodeAnswer, ensureSuccess, fillPath } from './endpoint';
-import type { AnswerOf, ArgsOf, EndpointArg, EndpointSpec, QueryArg } from './endpoint_spec';
+import type { AnswerOf, ArgsOf, EndpointArg, EndpointEntry, QueryArg } from './endpoint_table';
 import type { HttpResponse } from './http/http_response';
 import type { QueryParam } from './query_param';
 
-type EndpointTable = Readonly<Record<string, EndpointSpec>>;
+type EndpointTable = Readonly<Record<string, EndpointEntry>>;
 
-type ArgsOfSpec<E> = E extends EndpointSpec<infer A> ? ArgsOf<A> : never;
-type AnswerOfSpec<E> = E extends EndpointSpec<readonly EndpointArg[], infer M> ? AnswerOf<M> : never;
+type ArgsOfSpec<E> = E extends EndpointEntry<infer A> ? ArgsOf<A> : never;
+type AnswerOfSpec<E> = E extends EndpointEntry<readonly EndpointArg[], infer M> ? AnswerOf<M> : never;
 
 /**
  * The methods of a service: per endpoint "…WithHttpInfo", which only sends, and the plain
@@ -29,7 +29,7 @@ export interface ServiceClass<T extends EndpointTable> {
 }
 
 /** A fault of a table, found when its module loads rather than when an endpoint is called. */
-function checkSpec(operation: string, spec: EndpointSpec): void {
+function checkSpec(operation: string, spec: EndpointEntry): void {
   const fail = (what: string) => {
     throw new TypeError(`${operation}: ${what}`);
   };
@@ -52,7 +52,7 @@ function checkSpec(operation: string, spec: EndpointSpec): void {
 }
 
 /** Puts one call's arguments where the table says and sends the request. */
-function send(apiClient: ApiClient, spec: EndpointSpec, args: readonly unknown[]): Promise<HttpResponse> {
+function send(apiClient: ApiClient, spec: EndpointEntry, args: readonly unknown[]): Promise<HttpResponse> {
   const pathValues: Record<string, string | number | boolean> = {};
   const queryValues = new Map<string, { readonly arg: QueryArg; readonly value: unknown }>();
   const headerParams: Record<string, string> = {};
@@ -92,7 +92,7 @@ function send(apiClient: ApiClient, spec: EndpointSpec, args: readonly unknown[]
 
 type Methods = Record<string, (this: { readonly apiClient: ApiClient }, ...args: unknown[]) => Promise<unknown>>;
 
-function methodsOf(operation: string, spec: EndpointSpec): Methods {
+function methodsOf(operation: string, spec: EndpointEntry): Methods {
   const sending = `${operation}WithHttpInfo`;
   const answer = spec.answer;
   // Object literal methods, so that each function carries its operation's name in stack traces.

@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint } from '../endpoint_spec';
+import { endpoint } from '../endpoint_table';
 import { GetApplicationResult } from '../model/application_models';
 
 /** The current application version. */

@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { body, endpoint } from '../endpoint_spec';
+import { body, endpoint } from '../endpoint_table';
 import { type GetAuthDevRequest, GetAuthDevResult } from '../model/account_models';
 
 /** Development sign-in. */

@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { body, endpoint } from '../endpoint_spec';
+import { body, endpoint } from '../endpoint_table';
 import { GetAuthV2Result, type PostAuthTokenV2Request, PostAuthTokenV2Result } from '../model/account_models';
 
 /** Sign-in through the account site. */

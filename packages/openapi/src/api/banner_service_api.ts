@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint, query } from '../endpoint_spec';
+import { endpoint, query } from '../endpoint_table';
 import { GetBannerListResult } from '../model/banner_models';
 
 /** The banners of the home tab. */

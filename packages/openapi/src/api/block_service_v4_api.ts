@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { body, endpoint, path } from '../endpoint_spec';
+import { body, endpoint, path } from '../endpoint_table';
 import type { PostBlockRequest } from '../model';
 
 const onContent = [path('content_id'), body<PostBlockRequest>()] as const;

@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint, path } from '../endpoint_spec';
+import { endpoint, path } from '../endpoint_table';
 import { GetGroupV2Result } from '../model/community_models';
 
 /** Talent groups. */

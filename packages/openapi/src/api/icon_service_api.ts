@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint } from '../endpoint_spec';
+import { endpoint } from '../endpoint_table';
 import { GetIconListResult } from '../model/report_block_models';
 
 /** The profile icons a user can pick. */

@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint, path, query } from '../endpoint_spec';
+import { endpoint, path, query } from '../endpoint_table';
 import { GetPreSignedURLResult } from '../model/reaction_models';
 
 /** Upload addresses for the images of a thread or a comment. */

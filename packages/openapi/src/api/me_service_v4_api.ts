@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint } from '../endpoint_spec';
+import { endpoint } from '../endpoint_table';
 
 /** Deletion of the signed-in user's account. */
 export const MeServiceV4Api = defineService('MeServiceV4Api', {

@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint } from '../endpoint_spec';
+import { endpoint } from '../endpoint_table';
 import { GetModuleListV2Result } from '../model/banner_models';
 
 /** The modules of the home tab. */

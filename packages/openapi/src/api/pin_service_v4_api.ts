@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint, path, query } from '../endpoint_spec';
+import { endpoint, path, query } from '../endpoint_table';
 import { GetPinByChannelIDResult } from '../model/thread_list_models';
 
 /** "filter_language" always goes out. */

@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint } from '../endpoint_spec';
+import { endpoint } from '../endpoint_table';
 import { GetPushNotificationSettingListResult } from '../model/account_models';
 
 /** The push-notification settings on offer. */

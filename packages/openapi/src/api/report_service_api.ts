@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint, header } from '../endpoint_spec';
+import { endpoint, header } from '../endpoint_table';
 import { GetReportCategoryListResult } from '../model/report_block_models';
 
 /** The categories a report can be filed under. */

@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { endpoint, path, query } from '../endpoint_spec';
+import { endpoint, path, query } from '../endpoint_table';
 import { GetStreamEventListResult, GetStreamEventResult } from '../model/stream_event_models';
 
 /** The stream schedule. */

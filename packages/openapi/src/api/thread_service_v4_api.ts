@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { body, endpoint, fixed, path, query } from '../endpoint_spec';
+import { body, endpoint, fixed, path, query } from '../endpoint_table';
 import {
   GetTalentChannelNewestThreadListResult,
   type PostTalentChannelThreadV4Request,

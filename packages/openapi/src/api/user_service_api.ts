@@ -1,5 +1,5 @@
 import { defineService } from '../define_service';
-import { body, endpoint, header, path } from '../endpoint_spec';
+import { body, endpoint, header, path } from '../endpoint_table';
 import { MeDeviceInfoResult, type PutMePushNotificationSettingsRequest } from '../model/account_models';
 import {
   MeResult,

@@ -138,7 +138,7 @@ export type AnswerOf<M extends AnyModelClass | null> = M extends AnyModelClass
   ? NonNullable<ReturnType<M['fromJson']>> | null
   : void;
 
-export interface EndpointSpec<
+export interface EndpointEntry<
   A extends readonly EndpointArg[] = readonly EndpointArg[],
   M extends AnyModelClass | null = AnyModelClass | null,
 > {
@@ -172,7 +172,7 @@ export function endpoint<
   args: A & MatchingPath<T, A>,
   answer: M,
   queryOrder?: readonly (KeysAt<A, 'query'> | FixedQuery)[],
-): EndpointSpec<A, M> {
+): EndpointEntry<A, M> {
   const queryKeys = args.filter((arg): arg is QueryArg => arg.place === 'query').map((arg) => arg.key);
   return { method, path: template, args, query: queryOrder ?? queryKeys, answer };
 }
