@@ -1233,8 +1233,9 @@ function logoWordmark(p) {
     { shape: segment(16.5, 16.5, 20.5, 20.5, 3), paint: p.primary },
     { shape: circle(12, 12, 2.2), paint: p.accent },
   ];
-  [8, 10, 6, 9, 7, 10, 8].forEach((width, i, all) => {
-    const x = 28 + all.slice(0, i).reduce((sum, v) => sum + v + 2.5, 0) + width / 2;
+  // The row ends inside the picture's grid (96 wide), so no block is cut at the edge.
+  [7, 9, 5, 8, 6, 9, 7].forEach((width, i, all) => {
+    const x = 27 + all.slice(0, i).reduce((sum, v) => sum + v + 2.2, 0) + width / 2;
     layers.push({ shape: box(x, 12, width, i % 2 ? 11 : 14, 3), paint: i % 3 === 2 ? p.accent : p.ink });
   });
   return layers;
