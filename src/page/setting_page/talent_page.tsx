@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useElevatedButtonTheme, useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsMounted } from '@/feature/extension/hooks';
-import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -13,6 +12,7 @@ import { TalentSelectPageQuery } from '@/page/talent_select_page/model/talent_se
 import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
 import { TalentSelectPage } from '@/page/talent_select_page/talent_select_page';
 import { AsyncErrorBlock, CenteredSpinner } from '@/widget/scaffold/async_body';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
 
 import { canSaveFavoriteTalents, reloadFavoriteTalentDependents, saveFavoriteTalents } from './talent_page_save';
@@ -20,7 +20,7 @@ import { canSaveFavoriteTalents, reloadFavoriteTalentDependents, saveFavoriteTal
 /** The favourite talents after onboarding: the picker in its my-page mode and a save button. */
 export function TalentPage() {
   const ref = useAppRef();
-  const router = useRootRouter();
+  const closeOwnPage = usePageCloser();
   const picker = talentSelectPageNotifier(TalentSelectPageType.myPage);
   const notifier = useNotifier(picker);
   // Observed so that the save button is enabled once the picker's groups have loaded.
@@ -56,7 +56,7 @@ export function TalentPage() {
       updateTalents: (talents) => ref.notifier(meInfoProvider).updateTalents(talents),
       reloadDependents: () => reloadFavoriteTalentDependents(ref),
       isMounted,
-      pop: () => router.pop(),
+      pop: closeOwnPage,
     });
 
   return (
