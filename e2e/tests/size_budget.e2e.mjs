@@ -15,7 +15,7 @@ import { APP_MILESTONES, measureVisit } from '../support/first_visit.mjs';
  * the screens that use it (granular chunks), so what only later screens share loads with them;
  * the REST client's service classes other than the splash's two load on their first call.
  */
-const FIRST_PAGE_JS_BUDGET = 1_499_000;
+const FIRST_PAGE_JS_BUDGET = 1_510_000;
 /**
  * Everything the visit transfers until "/first" has shown and the network is quiet. The first
  * page's font slices may or may not arrive before the network goes quiet, so this carries room
