@@ -11,6 +11,7 @@ import type { NavigationPort, NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './router_observer';
 import { diffStack, type StackRouteSnapshot } from './stack_change';
 import type { StackPage } from './stack_reset';
+import { releaseRemovalGuards } from './removal_guards';
 
 export interface RootRouterOptions {
   readonly routes: readonly RouteDefinition[];
@@ -122,7 +123,9 @@ export class RootRouter implements RouteNavigator {
   /** Replaces the stack with the location's page; a location that gives no record is reported and ignored. */
   go(location: string): void {
     const page = this.#stackPage(location);
-    if (page) this.#navigate(location, (navigation) => navigation.replaceStack(location, page));
+    if (!page) return;
+    releaseRemovalGuards();
+    this.#navigate(location, (navigation) => navigation.replaceStack(location, page));
   }
 
   /**

@@ -1,6 +1,7 @@
 import { usePreventRemove, useRoute } from 'expo-router';
 import { useEffect, useId, useLayoutEffect, useSyncExternalStore } from 'react';
 
+import { registerRemovalGuard } from '@/feature/router/removal_guards';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { RouteBackRefusals, isBrowserHistoryMove } from './browser_back';
@@ -35,10 +36,11 @@ export function useBrowserBackRefusal(onBackAttempt: () => void): void {
   );
   // One guard per route: two would each let the app's own removal through once more.
   const refusing = isNewest;
-  usePreventRemove(refusing, ({ data, repeat }) => {
+  const release = usePreventRemove(refusing, ({ data, repeat }) => {
     if (isBrowserHistoryMove(data.action)) handleRefusedBack(onBackAttempt);
     else repeat();
   });
+  useEffect(() => (refusing ? registerRemovalGuard(release) : undefined), [refusing, release]);
   // The guard would also ask before the tab reloads or closes: refusing the back is no reason
   // to. Listening first (capture, on the window itself), this keeps that question away.
   useEffect(() => {

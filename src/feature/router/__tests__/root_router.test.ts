@@ -8,6 +8,7 @@ import { StackNavigation } from '@/testing/recording_navigators';
 import type { PageSettings } from '../app_route';
 import { ThreadDetailRoute, TopPageRoute, appRoutes, definitionByRouteName } from '../app_routes';
 import { NavigatorKey } from '../navigator_key';
+import { registerRemovalGuard } from '../removal_guards';
 import { RootRouter, matchFromParams, pageKindOf } from '../root_router';
 import { navigatorKeyProvider, routerExceptionHandler, routerProvider } from '../router_provider';
 import { RouterObserver, type NavigatorObserver } from '../router_observer';
@@ -106,6 +107,23 @@ describe('push, pop and go', () => {
       expect(definition.read(matchFromParams(definition, page!.params)).route.location).toBe(location);
     },
   );
+
+  it('lifts the guards of the pages a go replaces before it hands the navigator the new stack, and only then', () => {
+    const { router, navigation } = setUp();
+    void router.push('/setting');
+    const heard: string[] = [];
+    const unregister = registerRemovalGuard(() => heard.push(`released after ${navigation.requests.length} requests`));
+    router.pop();
+    void router.push('/setting');
+    expect(heard).toEqual([]);
+    const before = navigation.requests.length;
+    router.go('/top');
+    expect(heard).toEqual([`released after ${before} requests`]);
+    expect(navigation.requests.at(-1)).toBe('go /top');
+    unregister();
+    router.go('/first');
+    expect(heard).toHaveLength(1);
+  });
 
   it('does nothing when asked to pop the last page', () => {
     const { router, navigation } = setUp();
