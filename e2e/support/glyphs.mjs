@@ -43,6 +43,20 @@ function fontCharacterMaps() {
  * one entry each: `{ text, missing, fonts }`. Waits for the fonts in use first.
  */
 export async function textsWithMissingLetters(page, selector = 'body') {
+  // A text that the page redraws between marking and asking (a fade ending, a late answer)
+  // is gone from the DOM by the time its node is asked about: look again at the page as it
+  // stands then.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await missingLettersOnce(page, selector);
+    } catch (error) {
+      if (attempt >= 3 || !/Could not find node/.test(String(error?.message))) throw error;
+      await page.waitForTimeout(300);
+    }
+  }
+}
+
+async function missingLettersOnce(page, selector) {
   const texts = await page.evaluate(
     async ({ selector, probe }) => {
       await document.fonts.ready;

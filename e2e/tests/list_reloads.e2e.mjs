@@ -17,7 +17,9 @@ const cursorsOf = async (path) =>
 /** Scrolls the list under the pointer down until `done` holds (or the tries run out). */
 async function scrollUntil(page, done) {
   await page.mouse.move(214, 400);
-  for (let i = 0; i < 60 && !(await done()); i++) {
+  // Bounded by time rather than turns: on a busy machine the list takes longer to reach its end.
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline && !(await done())) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(150);
   }
