@@ -1,5 +1,7 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
+
+import { useRefreshing } from './use_refreshing';
 
 /**
  * The pull-to-refresh of every refreshable list: a 0xFF0064D9 spinner on a white disc in
@@ -8,13 +10,7 @@ import { RefreshControl } from 'react-native';
  * it spins until the future of `onRefresh` completes.
  */
 export function useCustomRefreshControl(onRefresh: () => Promise<unknown>): ReactElement {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   return (
     <RefreshControl
       refreshing={refreshing}

@@ -4,10 +4,11 @@
  * itself as the child) in a view that follows a pull with the mouse, a pen or a finger and
  * draws the same disc as the platform's indicator.
  */
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PullTracker, pullRefreshDistance } from './pull_to_refresh_gesture';
+import { useRefreshing } from './use_refreshing';
 
 const discSize = 40;
 /** Where the disc settles while the refresh runs, as on the platform. */
@@ -144,13 +145,7 @@ function WebPullToRefresh({ refreshing, onRefresh, style, children, testID }: We
  * it spins until the future of `onRefresh` completes.
  */
 export function useCustomRefreshControl(onRefresh: () => Promise<unknown>): ReactElement {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   return <WebPullToRefresh refreshing={refreshing} onRefresh={refresh} testID="custom-refresh-indicator" />;
 }
 
