@@ -1,6 +1,6 @@
-import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { Talent } from '@/feature/talent/model/talent';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
