@@ -17,7 +17,7 @@ import { communityPageBack, SelectCommunityPageWrapper } from './page/select_com
 import { SelectIconPageWrapper } from './page/select_icon_page';
 import { SelectTalentPageWrapper } from './page/select_talent_page';
 import { onBoardingPageNotifierProvider } from './provider/on_boarding_page_notifier';
-import { OnBoardingBackground } from '@/page/sign_up_page/widget/sign_up_background';
+import { OnBoardingBackground } from '@/widget/image/sign_up_background';
 
 const pageViews: Readonly<Record<OnBoardingPageName, ComponentType<OnBoardingPageProps>>> = {
   _UserLanugagePage: UserLanguagePageWrapper,

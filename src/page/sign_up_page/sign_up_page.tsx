@@ -26,7 +26,7 @@ import { registrationBackendOf } from './model/registration_backend';
 import { destinationOfSignedInUser, finishSignInCallback, goToDestination, registerUser } from './sign_up_flow';
 import { OptInCheckBox } from './widget/opt_in_check_box';
 import { RegisterButton } from './widget/register_button';
-import { OnBoardingBackground } from './widget/sign_up_background';
+import { OnBoardingBackground } from '@/widget/image/sign_up_background';
 import { TermAndPolicy } from './widget/term_and_policy';
 import { WebPageSheet } from './widget/web_page_sheet';
 

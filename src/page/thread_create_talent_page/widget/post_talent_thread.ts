@@ -12,7 +12,7 @@ import type { Ref } from '@/core/state';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { t } from '@/core/i18n/translations';
-import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { ImageRetryDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { performWithLoading } from '@/widget/overlay/perform_with_loading';

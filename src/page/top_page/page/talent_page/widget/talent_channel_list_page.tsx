@@ -23,7 +23,7 @@ import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 
-import { talentChannelListNotifierProvider } from '../state/talent_channel_list_notifier';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { sectionHeadingBefore } from '../state/talent_channel_sections';
 
 import { TalentCreateButton } from './talent_create_button';

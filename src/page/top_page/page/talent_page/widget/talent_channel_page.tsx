@@ -16,7 +16,7 @@ import { ThreadLargeCard } from '@/page/top_page/widget/thread/thread_cards';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 
-import { talentChannelThreadListNotifierProvider } from '../state/talent_channel_thread_list_notifier';
+import { talentChannelThreadListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_thread_list_notifier';
 
 import { LanguageRow } from './talent_channel_list_page';
 import { TalentCreateButton } from './talent_create_button';
