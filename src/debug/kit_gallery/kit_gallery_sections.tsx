@@ -24,7 +24,7 @@ import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indic
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
 import { Barrier } from '@/widget/widget_wrapper/barrier';
-import { GrayOut } from '@/widget/widget_wrapper/gray_out';
+import { GrayOut } from '@/widget/button/gray_out';
 
 import { ReactionButton } from '@/widget/reaction/reaction_button';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';

@@ -10,7 +10,7 @@ import { useScreenScale } from '@/core/theme/screen_adapter';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';

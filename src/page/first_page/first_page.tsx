@@ -8,7 +8,7 @@ import { oauthProvider } from '@/feature/login/provider/oauth_provider';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { SignUpRoute } from '@/feature/app_router/app_routes';
 import { IncomingLinks } from '@/feature/app_router/incoming_links';
 import { useRootRouter } from '@/feature/app_router/router_provider';

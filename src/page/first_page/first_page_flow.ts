@@ -10,7 +10,7 @@ import {
   readSignInCallback,
   reportSignInFailure,
 } from '@/feature/login/sign_in_callback';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import type { RouteNavigator } from '@/core/router/app_route';
 import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/app_router/app_routes';
 import type { Ref } from '@/core/state';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import type { Report } from '@/feature/report/model/report';

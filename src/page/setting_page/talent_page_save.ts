@@ -4,7 +4,7 @@ import type { Ref } from '@/core/state';
 import type { Talent } from '@/feature/talent/model/talent';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 export interface FavoriteTalentsSave {
   /** The picker's ticked talents; null while its groups have not loaded. */

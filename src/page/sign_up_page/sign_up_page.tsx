@@ -7,7 +7,7 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
 import type { AppError } from '@/core/error/app_error';
 import { logger } from '@/core/log/logger';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { FirstRoute } from '@/feature/app_router/app_routes';
 import type { RootRouter } from '@/core/router/root_router';

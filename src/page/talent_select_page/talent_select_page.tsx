@@ -75,7 +75,7 @@ export function TalentSelectPage({ query, listPadding, scrollButtonBottom }: Tal
     );
   }
 
-  const groups = notifier.selectedCommunitiesGroup(state.groups.value);
+  const groups = notifier.selectedCommunitiesGroup(state.groups.value, query.joinedCommunityIds);
   const shown = groups[state.currentTabIndex];
   if (shown === undefined) {
     return (

@@ -1,5 +1,5 @@
 import { SetThemeModeEvent } from '@/core/analytics/events';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import type { ThemeMode } from '@/core/theme/model/theme_mode';
 
 export interface ThemeModeChange {

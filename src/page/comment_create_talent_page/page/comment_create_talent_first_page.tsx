@@ -10,7 +10,7 @@ import { useNotifier, useProvider } from '@/core/state';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
+import { SelectAttachedImageButton } from '@/widget/attach_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';

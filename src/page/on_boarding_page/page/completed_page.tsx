@@ -17,7 +17,7 @@ import { Assets } from '@/gen/assets.gen';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { CircleAvatar } from '../widget/circle_avatar';
 import { NextButton } from '../widget/next_button';

@@ -9,7 +9,7 @@ import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import type { OnBoardingPageNotifier } from '../provider/on_boarding_page_notifier';

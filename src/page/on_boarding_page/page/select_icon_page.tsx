@@ -10,7 +10,7 @@ import { useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import type { Icon } from '@/feature/icon/model/icon';
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';

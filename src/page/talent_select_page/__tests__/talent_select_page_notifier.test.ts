@@ -101,15 +101,15 @@ describe('TalentSelectPageNotifier', () => {
   it('drops a group without a type in onboarding and keeps every group in the settings', () => {
     const unknown = group(null, 'g-unknown', []);
     expect(
-      setUp(TalentSelectPageType.onBoarding, [lumiveraCommunity])
-        .selectedCommunitiesGroup([unknown, lumivera])
+      setUp(TalentSelectPageType.onBoarding)
+        .selectedCommunitiesGroup([unknown, lumivera], [lumiveraCommunity])
         .map((g) => g.id),
     ).toEqual(['g-lumivera']);
     stops.forEach((stop) => stop());
     world.dispose();
     expect(
       setUp(TalentSelectPageType.myPage)
-        .selectedCommunitiesGroup([unknown, lumivera])
+        .selectedCommunitiesGroup([unknown, lumivera], null)
         .map((g) => g.id),
     ).toEqual(['g-unknown', 'g-lumivera']);
   });

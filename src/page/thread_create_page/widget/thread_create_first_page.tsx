@@ -10,7 +10,7 @@ import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
+import { SelectAttachedImageButton } from '@/widget/attach_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';
 import { useControllerText } from '@/widget/form/text_editing_controller';

@@ -8,7 +8,7 @@ import { communityPageModelProvider } from '@/feature/top_page/provider/communit
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { ImageRetryDialog, ImageWaitDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { reportQuietly, type ThreadCreatePageNotifier } from '../provider/thread_create_page_notifier';
 import type { ThreadCreateResult } from '../state/thread_create_page_state';

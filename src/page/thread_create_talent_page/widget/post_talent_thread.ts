@@ -15,7 +15,7 @@ import { t } from '@/core/i18n/translations';
 import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { ImageRetryDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { composerPortsProvider } from '../provider/composer_ports';
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';

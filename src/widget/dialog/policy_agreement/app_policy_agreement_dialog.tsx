@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { appRouterProvider } from '@/feature/app_router/app_router_provider';
 import { useAppRef, useProvider } from '@/core/state';

@@ -23,7 +23,7 @@ import { IconSelectContainer } from '@/widget/icon_select/icon_select_container'
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { AppTooltip } from '@/widget/tooltip/app_tooltip';
 import { useSuperTooltipController } from '@/widget/tooltip/super_tooltip_controller';
 

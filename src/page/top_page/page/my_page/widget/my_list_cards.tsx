@@ -25,7 +25,7 @@ import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { CardBackground } from '@/widget/image/card_background';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { overlayController } from '@/widget/overlay/overlay_controller';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { BubbleComment } from '@/widget/text/bubble_comment';
 import { LinkifyText } from '@/widget/text/link/linkify_text';
 import { CreatedAt, ParentContentLabel, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';

@@ -5,7 +5,7 @@ import { createStandInCloudServices, type StandInCloudServices } from '@/core/fi
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
-import { performWithLoading } from '../perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { flushAsync } from '@/testing/flush_async';
 

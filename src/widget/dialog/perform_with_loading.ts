@@ -1,5 +1,5 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { EasyLoading } from './overlay_controller';
+import { EasyLoading } from '@/widget/overlay/overlay_controller';
 
 import { ErrorHandler } from '@/core/error/error_handler';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';

@@ -10,7 +10,7 @@ import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog'
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { EasyLoading, overlayController } from '@/widget/overlay/overlay_controller';
 
-import { BaseIconButton } from '../base_icon_button';
+import { BaseIconButton } from '@/widget/button/base_icon_button';
 
 import { attachedImagePickerProvider, type ProcessedImageResult } from './attached_image_picker_port';
 
