@@ -8,6 +8,7 @@ import { InFlight } from '@/feature/extension/in_flight';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ErrorHandler } from '@/feature/error/error_handler';
+import { reportFailure } from '@/feature/error/report_failure';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
 import type { AppLanguage } from '@/feature/language/model/app_language';
 import { PagedListLoader } from '@/feature/paging/paged_list_loader';
@@ -150,6 +151,7 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
       if (thread === null) throw new Error(threadNotFoundMessage);
       return { status: 'data', value: thread };
     } catch (error) {
+      reportFailure(error);
       return { status: 'error', error };
     }
   }
