@@ -11,7 +11,7 @@ import {
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { assetForPath } from '@/feature/asset/asset_lookup';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import type { AsyncValue } from '@/feature/state';
 import { GroupType } from '@/feature/talent/model/group_type';
@@ -113,7 +113,7 @@ function TaggingBody({
       </View>
     );
   if (catalogue.status === 'error') {
-    const error = ErrorHandler.handle(catalogue.error);
+    const error = describeError(catalogue.error);
     return (
       <View style={styles.centre}>
         <ErrorTextAndButton title={error.title} message={error.message} onRetry={onRetry} />

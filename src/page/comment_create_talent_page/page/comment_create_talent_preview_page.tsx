@@ -7,7 +7,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useIsMounted } from '@/feature/extension/hooks';
 import { AppLanguage } from '@/feature/language/model/app_language';
@@ -64,7 +64,7 @@ export function CommentCreateTalentPreviewPage() {
       </View>
     );
   } else if (preview.status === 'error') {
-    const handled = ErrorHandler.handle(preview.error);
+    const handled = describeError(preview.error);
     content = (
       <View style={styles.centre}>
         <ErrorTextAndButton

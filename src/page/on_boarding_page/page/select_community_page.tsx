@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useAppRef, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
@@ -56,7 +56,7 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
   if (communities.status === 'loading') {
     content = <ActivityIndicator style={styles.fill} color="#0064D9" accessibilityLabel="Loading" />;
   } else if (communities.status === 'error') {
-    const error = ErrorHandler.handle(communities.error);
+    const error = describeError(communities.error);
     content = (
       <ErrorTextAndButton
         title={error.title}

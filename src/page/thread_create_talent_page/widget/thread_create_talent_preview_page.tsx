@@ -5,7 +5,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { characterLengthLimit } from '@/feature/extension/character_length_formatter';
 import { useIsMounted } from '@/feature/extension/hooks';
@@ -89,7 +89,7 @@ function PreviewPageBody({ closeComposer }: { closeComposer: () => void }) {
     );
   }
   if (preview.status === 'error') {
-    const error = ErrorHandler.handle(preview.error, undefined);
+    const error = describeError(preview.error);
     return (
       <View style={styles.centre}>
         <ErrorTextAndButton

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import type { Icon } from '@/feature/icon/model/icon';
@@ -277,7 +277,7 @@ export function MyPage() {
       </View>
     );
   } else if (me.status === 'error') {
-    const handled = ErrorHandler.handle(me.error);
+    const handled = describeError(me.error);
     content = (
       <View style={{ paddingTop }} testID="my-page-error">
         <ErrorTextAndButton

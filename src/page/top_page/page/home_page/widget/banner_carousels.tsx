@@ -5,7 +5,7 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { BannerTapEvent, BannerViewEvent, type BannerType } from '@/feature/analytics/events/banner_events';
 import type { MiddleBanner, TopBanner } from '@/feature/banner/model/banner';
 import { fetchBannerListProvider } from '@/feature/banner/provider/fetch_banner_list_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import type { AppLanguage } from '@/feature/language/model/app_language';
@@ -70,7 +70,7 @@ export function TopBannerCarouselSlider() {
     );
   }
   if (list.status === 'error') {
-    const handled = ErrorHandler.handle(list.error);
+    const handled = describeError(list.error);
     return (
       <ErrorTextAndButton
         title={handled.title}
@@ -229,7 +229,7 @@ export function MiddleBannerCarouselSlider({ language }: { language: AppLanguage
   const interval = bannerWidth + 6;
   if (list.status === 'loading') return null;
   if (list.status === 'error') {
-    const handled = ErrorHandler.handle(list.error);
+    const handled = describeError(list.error);
     return (
       <View style={{ paddingLeft: 8 }}>
         <ErrorTextAndButton

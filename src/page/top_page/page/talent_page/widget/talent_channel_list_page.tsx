@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { toFormatString, unixtimeSeconds } from '@/feature/extension/date_time_extension';
@@ -179,7 +179,7 @@ export function TalentChannelListPage() {
       </View>
     );
   } else if (value.status === 'error') {
-    const handled = ErrorHandler.handle(value.error);
+    const handled = describeError(value.error);
     body = (
       <ErrorTextAndButton
         title={handled.title}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { ThreadDetailRoute } from '@/feature/router/app_routes';
@@ -50,7 +50,7 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
       </View>
     );
   } else if (value.status === 'error') {
-    const handled = ErrorHandler.handle(value.error);
+    const handled = describeError(value.error);
     body = (
       <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => ref.invalidate(holder)} />
     );
