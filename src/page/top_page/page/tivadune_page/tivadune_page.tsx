@@ -13,7 +13,7 @@ import {
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsMounted } from '@/feature/extension/hooks';
@@ -119,7 +119,7 @@ function PageContent({ type, cellWidth }: { type: TivadunePageType; cellWidth: n
     );
   }
   if (list.status === 'error') {
-    const handled = ErrorHandler.handle(list.error);
+    const handled = describeError(list.error);
     return (
       <View style={{ paddingTop: 48, paddingBottom: 40 }}>
         <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void model.refresh(type)} />

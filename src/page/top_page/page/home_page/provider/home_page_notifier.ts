@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@/feature/error/error_handler';
+import { reportFailure } from '@/feature/error/report_failure';
 import { dataClass } from '@/feature/extension/data_class';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import type { Module } from '@/feature/module/model/module';
@@ -228,6 +229,8 @@ export class HomePageNotifier extends Notifier<HomePageState> {
         const value = await AsyncValue.guard(() =>
           repository.fetchModuleThreadIdList(module.id, favoriteTalentFilter, tag),
         );
+        // Reported here, once; the modules' error block only describes it.
+        if (value.status === 'error') reportFailure(value.error);
         ids.set(module.id, value);
       }),
     );

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, Text, View, useWindowDimensions } from '
 
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ShowModuleTooltipEvent } from '@/feature/analytics/events/app_events';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { describeError } from '@/feature/error/describe_error';
 import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { calcTextHeight } from '@/feature/extension/text_mixin';
@@ -43,7 +43,7 @@ import {
 function ModuleErrorBlock({ error }: { error: unknown }) {
   const { width } = useWindowDimensions();
   const notifier = useNotifier(homePageNotifier);
-  const handled = ErrorHandler.handle(error);
+  const handled = describeError(error);
   return (
     <View style={{ paddingHorizontal: width * 0.1, alignItems: 'center' }} testID="home-modules-error">
       <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void notifier.refresh()} />
