@@ -30,7 +30,7 @@ const emptyLists = {
 describe('my page', () => {
   const reported = collectHandledErrors();
 
-  it('reports a failed profile once, however often it is drawn, and a retry that fails again once more', async () => {
+  it('reports a failed profile once, however often it is drawn or mounted, and a retry that fails again once more', async () => {
     world = createTestWorld({ signedInUid: 'user-aoi', answers: { 'GET /v1/me': errorAnswer(500), ...emptyLists } });
     world.attachNavigation();
     // A new element each time, so that the page is drawn again.
@@ -46,6 +46,13 @@ describe('my page', () => {
 
     for (let i = 0; i < 3; i++) await view.rerender(page());
     await settle();
+    expect(reported).toHaveLength(1);
+
+    // The profile is kept for the run: shown again after the page was left, it is the same failure.
+    await view.unmount();
+    await render(page());
+    await settle();
+    expect(screen.getByTestId('my-page-error')).toBeTruthy();
     expect(reported).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByText('Retry')));
