@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeError } from '@/feature/error/describe_error';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { AsyncValue } from '@/feature/state';
+import { describeError } from '@/core/error/describe_error';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { AsyncValue } from '@/core/state';
 
 import { useSettingsPalette } from './settings_palette';
 

@@ -1,6 +1,6 @@
-import { reportingFailure } from '@/feature/error/report_failure';
-import { dataClass } from '@/feature/extension/data_class';
-import { AsyncNotifier, asyncNotifierProvider } from '@/feature/state';
+import { reportingFailure } from '@/core/error/report_failure';
+import { dataClass } from '@/core/data/data_class';
+import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 
 import type { Icon } from '../model/icon';
 import { iconRepositoryProvider } from '../repository/icon_repository';

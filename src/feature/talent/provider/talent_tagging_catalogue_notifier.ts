@@ -4,8 +4,8 @@ import { selectAtom } from 'jotai/utils';
 
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { reportFailure, reportingFailure } from '@/feature/error/report_failure';
-import { AsyncNotifier, AsyncValue, type BuildContext } from '@/feature/state';
+import { reportFailure, reportingFailure } from '@/core/error/report_failure';
+import { AsyncNotifier, AsyncValue, type BuildContext } from '@/core/state';
 
 import { GroupType } from '../model/group_type';
 import {

@@ -1,7 +1,7 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
-import { reportingFailure } from '@/feature/error/report_failure';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/feature/state';
+import { reportingFailure } from '@/core/error/report_failure';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
 
 import { BlockListPageState } from '../state/block_list_page_state';
 import { BlockUser } from '../state/block_user';

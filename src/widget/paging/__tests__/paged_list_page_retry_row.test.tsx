@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { describeError } from '@/feature/error/describe_error';
+import { describeError } from '@/core/error/describe_error';
 import { collectHandledErrors } from '@/testing/repository_test_world';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { describeError } from '@/feature/error/describe_error';
-import { AsyncValue } from '@/feature/state';
+import { describeError } from '@/core/error/describe_error';
+import { AsyncValue } from '@/core/state';
 import { collectHandledErrors } from '@/testing/repository_test_world';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
