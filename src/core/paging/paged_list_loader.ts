@@ -1,3 +1,5 @@
+import { reportFailure } from '@/core/error/report_failure';
+
 import type { Page, PagedList } from './paged_list';
 
 /**
@@ -16,6 +18,8 @@ export interface PagedListLoaderOptions<T, K> {
   publish(list: PagedList<T, K>): void;
   /** What a failed later page does; `keepItems` unless given. */
   nextPageFailure?: NextPageFailure;
+  /** Reports a failure the list now shows; `reportFailure` unless given. */
+  report?: (error: unknown) => void;
 }
 
 /**
@@ -23,7 +27,8 @@ export interface PagedListLoaderOptions<T, K> {
  * (a refresh, another order or filter) goes through `refresh`, which starts a new generation:
  * a page still on its way from before arrives too late and is dropped. `loadNext` is what the
  * loading row calls, and the retry of a failed page; it asks for nothing while a page is on
- * its way or after the last page.
+ * its way or after the last page. A failure the list keeps is reported here, once, when it
+ * arrives: the screen only describes it, however often it draws it.
  */
 export class PagedListLoader<T, K> {
   constructor(private readonly options: PagedListLoaderOptions<T, K>) {}
@@ -72,6 +77,7 @@ export class PagedListLoader<T, K> {
     const current = read();
     if (current.generation !== generation) return;
     if ('error' in outcome) {
+      (this.options.report ?? reportFailure)(outcome.error);
       const keepsItems = key !== null && (this.options.nextPageFailure ?? 'keepItems') === 'keepItems';
       publish(
         keepsItems

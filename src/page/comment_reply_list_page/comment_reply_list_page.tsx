@@ -22,7 +22,7 @@ import {
   commentEventObserverProvider,
   type CommentEvent,
 } from '@/feature/comment/provider/comment_event_observer';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
@@ -225,7 +225,7 @@ function ReplyAppBar() {
 }
 
 function ParentError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const handled = ErrorHandler.handle(error);
+  const handled = describeError(error);
   return (
     <View style={styles.error}>
       <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={onRetry} />
@@ -394,7 +394,7 @@ function LoadMoreRow({ onShown }: { onShown: () => Promise<void> }) {
 /** Replies could not be loaded: what is shown stays, and this block offers the retry. */
 function ReplyPageError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const colors = useReplyCardColors();
-  const handled = ErrorHandler.handle(error);
+  const handled = describeError(error);
   return (
     <View
       style={[

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '@/feature/community/model/community';
 
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
+import { reportFailure } from '@/core/error/report_failure';
 import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
 import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
@@ -66,11 +67,16 @@ function ChannelMissing() {
   const t = useTranslations();
   const theme = useThemeData();
   const router = useRootRouter();
-  const [error] = useState(() => {
-    const failure = new Error(channelRequiredMessage);
+  const [failure] = useState(() => new Error(channelRequiredMessage));
+  // Reported once, when the page first shows it; a redraw only describes it.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
     void reportQuietly(failure, 'The composer was opened without a channel');
-    return ErrorHandler.handle(failure);
-  });
+    reportFailure(failure);
+  }, [failure]);
+  const error = describeError(failure);
   const close = () => {
     if (router.canPop()) router.pop();
   };

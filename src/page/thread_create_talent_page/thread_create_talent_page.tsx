@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
@@ -63,7 +63,7 @@ function FetchedPostingChannel() {
 }
 
 function errorTexts(error: unknown): { title: string | null; message: string } {
-  const record = ErrorHandler.handle(error, undefined);
+  const record = describeError(error);
   return { title: record.title ?? null, message: record.message };
 }
 

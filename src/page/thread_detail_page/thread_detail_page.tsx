@@ -19,7 +19,7 @@ import {
   commentEventObserverProvider,
   type CommentEvent,
 } from '@/feature/comment/provider/comment_event_observer';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { CommentReplyListRoute, threadDetailRouteDefinition } from '@/feature/app_router/app_routes';
 import { prepareOnPush } from '@/core/router/push_preparations';
@@ -168,7 +168,7 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
 }
 
 function ThreadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const handled = ErrorHandler.handle(error);
+  const handled = describeError(error);
   return (
     <View style={styles.error}>
       <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={onRetry} />
@@ -310,7 +310,7 @@ function TrailingRow({
   const t = useTranslations();
   const { textTheme } = useThemeData();
   if (list.status === 'error') {
-    const handled = ErrorHandler.handle(list.error);
+    const handled = describeError(list.error);
     return (
       <View style={styles.commentRow} testID="comment-list-error">
         <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void onRetry()} />

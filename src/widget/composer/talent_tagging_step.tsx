@@ -11,7 +11,7 @@ import {
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { assetForPath } from '@/feature/asset/asset_lookup';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import type { AsyncValue } from '@/core/state';
 import { GroupType } from '@/feature/talent/model/group_type';
@@ -113,7 +113,7 @@ function TaggingBody({
       </View>
     );
   if (catalogue.status === 'error') {
-    const error = ErrorHandler.handle(catalogue.error);
+    const error = describeError(catalogue.error);
     return (
       <View style={styles.centre}>
         <ErrorTextAndButton title={error.title} message={error.message} onRetry={onRetry} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import type { Icon } from '@/feature/icon/model/icon';
 import { iconSelectContainerNotifier } from '@/feature/icon/provider/icon_select_container_notifier';
@@ -52,7 +52,7 @@ function IconSheetGrid({ onSelected, close }: { onSelected: (icon: Icon) => void
     );
   }
   if (state.status === 'error') {
-    const error = ErrorHandler.handle(state.error);
+    const error = describeError(state.error);
     return (
       <ErrorTextAndButton
         title={error.title}

@@ -1,7 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { AsyncValue } from '@/core/state';
 
@@ -17,9 +17,12 @@ export function CenteredSpinner() {
   );
 }
 
-/** The error block of a list that failed to load: the handled error's title and message, and retry. */
+/**
+ * The error block of a list that failed to load: the failure's title and message, and retry.
+ * The holder that caught the failure reported it; the block only describes it.
+ */
 export function AsyncErrorBlock({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const record = useMemo(() => ErrorHandler.handle(error, error instanceof Error ? error.stack : undefined), [error]);
+  const record = describeError(error);
   return (
     <View style={styles.centre}>
       <ErrorTextAndButton title={record.title} message={record.message} onRetry={onRetry} />

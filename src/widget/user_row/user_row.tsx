@@ -6,7 +6,6 @@ import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import { ErrorHandler } from '@/core/error/error_handler';
 import { useLatestCallback } from '@/core/hooks/lifecycle_hooks';
-import { logger } from '@/core/log/logger';
 import { AsyncValue, useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import type { User } from '@/feature/user/model/user';
@@ -64,8 +63,8 @@ const CardMenu = memo(function CardMenu({
     () => cardMenuItemsFor({ isOwnContent, authorIsAdminOrTalent }),
     [isOwnContent, authorIsAdminOrTalent],
   );
+  // A failed profile was reported by its holder; the menu only waits for it.
   if (profile.status !== 'data') {
-    if (profile.status === 'error') logger.w('The profile did not load; the card menu waits', profile.error);
     return (
       <View style={[styles.centre, { width: avatarRadius, height: avatarRadius }]} testID="card-menu-loading">
         <ActivityIndicator size={Math.max(8, avatarRadius - 2 * r(2))} color="#999999" />

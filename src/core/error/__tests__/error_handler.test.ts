@@ -3,7 +3,8 @@ import { createStandInCloudServices, type StandInCloudServices } from '@/core/fi
 
 import { AppError } from '../app_error';
 import { nullCheckMessage } from '../error_kinds';
-import { ErrorHandler, defaultErrorTexts, isApiException } from '../error_handler';
+import { defaultErrorTexts } from '../describe_error';
+import { ErrorHandler } from '../error_handler';
 import { collectLogs, type LogRecord } from '@/core/log/logger';
 
 /** Shaped like the REST client's failure: a status code, the body as message, maybe a cause. */
@@ -221,30 +222,5 @@ describe('ErrorHandler.handle', () => {
     it('has a text of its own for every key it uses', () => {
       for (const text of Object.values(defaultErrorTexts)) expect(text.trim()).not.toBe('');
     });
-  });
-});
-
-describe('isApiException', () => {
-  it.each<[string, unknown, boolean]>([
-    ['an error shaped like the REST failure', new TestApiException(400, 'body'), true],
-    ['a plain object of that shape', { name: 'ApiException', code: 500, message: '' }, true],
-    ['another error name', Object.assign(new Error('body'), { code: 400 }), false],
-    ['a text code', { name: 'ApiException', code: '400', message: 'body' }, false],
-    ['no message', { name: 'ApiException', code: 400 }, false],
-    ['null', null, false],
-    ['a text', 'ApiException', false],
-  ])('%s: %p', (_, value, expected) => {
-    expect(isApiException(value)).toBe(expected);
-  });
-});
-
-describe('ErrorHandler.isServerParseError', () => {
-  it.each<[string, unknown, boolean]>([
-    ['the null-check type failure', new TypeError(nullCheckMessage), true],
-    ['another type failure', new TypeError('x is not a function'), false],
-    ['a plain error with that text', new Error(nullCheckMessage), false],
-    ['the text itself', nullCheckMessage, false],
-  ])('%s: %p', (_, error, expected) => {
-    expect(ErrorHandler.isServerParseError(error)).toBe(expected);
   });
 });

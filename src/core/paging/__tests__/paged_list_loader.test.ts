@@ -1,3 +1,6 @@
+import { AppError } from '@/core/error/app_error';
+import { ErrorHandler } from '@/core/error/error_handler';
+
 import { PagedList, type Page } from '../paged_list';
 import { PagedListLoader, type NextPageFailure } from '../paged_list_loader';
 
@@ -12,6 +15,7 @@ import { PagedListLoader, type NextPageFailure } from '../paged_list_loader';
 function world(nextPageFailure?: NextPageFailure) {
   const open: { key: string; resolve: (page: Page<string, string>) => void; reject: (error: Error) => void }[] = [];
   const asked: string[] = [];
+  const reported: string[] = [];
   let list = PagedList.initial<string, string>();
   const loader = new PagedListLoader<string, string>({
     fetchPage: (key) =>
@@ -24,6 +28,7 @@ function world(nextPageFailure?: NextPageFailure) {
       list = next;
     },
     nextPageFailure,
+    report: (error) => reported.push(error instanceof Error ? error.message : String(error)),
   });
   const settle = async (step: string) => {
     const [verb, key, items, nextKey] = step.split(' ');
@@ -43,7 +48,7 @@ function world(nextPageFailure?: NextPageFailure) {
     // Lets the loader see the answer before the next step.
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { asked, settle, list: () => list };
+  return { asked, reported, settle, list: () => list };
 }
 
 /**
@@ -59,7 +64,7 @@ function shown(list: PagedList<string, string>): string {
 async function run(steps: string, nextPageFailure?: NextPageFailure) {
   const list = world(nextPageFailure);
   for (const step of steps === '' ? [] : steps.split('; ')) await list.settle(step);
-  return { asked: list.asked.join(' '), shown: shown(list.list()) };
+  return { asked: list.asked.join(' '), shown: shown(list.list()), reported: list.reported };
 }
 
 describe('PagedListLoader', () => {
@@ -87,7 +92,7 @@ describe('PagedListLoader', () => {
     ['a change of filter after a failed page drops the retry', 'refresh; answer - a c1; next; fail c1; refresh clear', '- c1 -', 'loading - no-row busy'],
     ['a failure that arrives after a refresh is dropped too', 'refresh; answer - a c1; next; refresh; fail c1', '- c1 -', 'data a row busy'],
   ])('%s', async (_, steps, asked, expected) => {
-    expect(await run(steps)).toEqual({ asked, shown: expected });
+    expect(await run(steps)).toMatchObject({ asked, shown: expected });
   });
 
   // Lists whose screen shows one error block in place of the list after any failure.
@@ -97,7 +102,42 @@ describe('PagedListLoader', () => {
     ['the row asks for nothing more after it', 'refresh; answer - a c1; next; fail c1; next', '- c1', 'error - no-row idle'],
     ['its retry loads from the first page', 'refresh; answer - a c1; next; fail c1; refresh; answer - a,b end', '- c1 -', 'data a,b no-row idle'],
   ])('when a failed page fails the list: %s', async (_, steps, asked, expected) => {
-    expect(await run(steps, 'failList')).toEqual({ asked, shown: expected });
+    expect(await run(steps, 'failList')).toMatchObject({ asked, shown: expected });
+  });
+
+  // Each failure the list shows is reported once, when it arrives; one it drops, never.
+  // prettier-ignore
+  it.each<[string, string, NextPageFailure | undefined, string[]]>([
+    ['pages that arrive', 'refresh; answer - a c1; next; answer c1 b end', undefined, []],
+    ['a failed first page', 'refresh; fail -', undefined, ['page - failed']],
+    ['a failed next page that keeps the items', 'refresh; answer - a c1; next; fail c1', undefined, ['page c1 failed']],
+    ['a failed next page that fails the list', 'refresh; answer - a c1; next; fail c1', 'failList', ['page c1 failed']],
+    ['a retry that fails again', 'refresh; answer - a c1; next; fail c1; next; fail c1', undefined, ['page c1 failed', 'page c1 failed']],
+    ['a failed refresh retried by the error block, failing again', 'refresh; fail -; refresh; fail -', undefined, ['page - failed', 'page - failed']],
+    ['a failure that arrives after a refresh, dropped', 'refresh; answer - a c1; next; refresh; fail c1', undefined, []],
+  ])('reports %s', async (_, steps, nextPageFailure, reported) => {
+    expect((await run(steps, nextPageFailure)).reported).toEqual(reported);
+  });
+
+  it('reports through the error handler unless told otherwise, once per failure', async () => {
+    const handle = jest.spyOn(ErrorHandler, 'handle').mockReturnValue(new AppError({ code: 'x', message: '' }));
+    try {
+      let list = PagedList.initial<string, string>();
+      const failures = [new Error('first'), new Error('second')];
+      const loader = new PagedListLoader<string, string>({
+        fetchPage: () => Promise.reject(failures.shift()),
+        read: () => list,
+        publish: (next) => {
+          list = next;
+        },
+      });
+      await loader.refresh();
+      expect(handle.mock.calls.map(([error]) => error)).toEqual([list.error]);
+      await loader.refresh();
+      expect(handle).toHaveBeenCalledTimes(2);
+    } finally {
+      handle.mockRestore();
+    }
   });
 
   it('works with offsets the caller counts', async () => {

@@ -1,4 +1,5 @@
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { reportingFailure } from '@/core/error/report_failure';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
 
@@ -10,7 +11,12 @@ export class FetchBannerListNotifier extends AsyncNotifier<BannerList | null> {
     super();
   }
 
-  async build({ watch }: BuildContext): Promise<BannerList | null> {
+  build(context: BuildContext): Promise<BannerList | null> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load(context));
+  }
+
+  async #load({ watch }: BuildContext): Promise<BannerList | null> {
     const api = watch(apiClientProvider).bannerServiceApi;
     const result = await api.bannerServiceGetBannerList(AppLanguage.tag(this.language));
     if (!result) return null;

@@ -1,3 +1,4 @@
+import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 
 import type { Community } from '../model/community';
@@ -6,7 +7,8 @@ import { communityRepositoryProvider } from '../repository/community_repository'
 /** All communities in server order, for the community settings and the community choice of sign-up. */
 export class FetchCommunityListNotifier extends AsyncNotifier<readonly Community[]> {
   build({ watch }: BuildContext): Promise<readonly Community[]> {
-    return watch(communityRepositoryProvider).fetchCommunityList();
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => watch(communityRepositoryProvider).fetchCommunityList());
   }
 }
 

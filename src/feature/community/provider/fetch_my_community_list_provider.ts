@@ -1,4 +1,5 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 
 import type { Community } from '../model/community';
@@ -10,7 +11,8 @@ import { communityRepositoryProvider } from '../repository/community_repository'
  */
 export class FetchMyCommunityListNotifier extends AsyncNotifier<readonly Community[]> {
   build({ watch }: BuildContext): Promise<readonly Community[]> {
-    return watch(communityRepositoryProvider).fetchMyCommunityList();
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => watch(communityRepositoryProvider).fetchMyCommunityList());
   }
 }
 

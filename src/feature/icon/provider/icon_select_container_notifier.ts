@@ -1,3 +1,4 @@
+import { reportingFailure } from '@/core/error/report_failure';
 import { dataClass } from '@/core/data/data_class';
 import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 
@@ -12,7 +13,12 @@ export class IconSelectContainerState extends dataClass<{ icons: readonly Icon[]
 
 /** Fetches the icon list once per run (kept alive); a refresh fetches it again. */
 export class IconSelectContainerNotifier extends AsyncNotifier<IconSelectContainerState> {
-  async build(): Promise<IconSelectContainerState> {
+  build(): Promise<IconSelectContainerState> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load());
+  }
+
+  async #load(): Promise<IconSelectContainerState> {
     const icons = await this.ref.read(iconRepositoryProvider).fetchList();
     return new IconSelectContainerState({ icons: Object.freeze([...icons]), selectedIcon: null });
   }

@@ -1,6 +1,7 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { AnalyticsUserProperty } from '@/core/analytics/analytics_user_property';
+import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
 
 import type { PushNotificationSetting } from '../model/push_notification_setting';
@@ -36,7 +37,12 @@ export class PushNotificationSettings extends AsyncNotifier<readonly PushNotific
    */
   #build = 0;
 
-  async build({ watch }: BuildContext): Promise<readonly PushNotificationSettingGroup[]> {
+  build(context: BuildContext): Promise<readonly PushNotificationSettingGroup[]> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load(context));
+  }
+
+  async #load({ watch }: BuildContext): Promise<readonly PushNotificationSettingGroup[]> {
     // A new REST client (another signed-in user) gives a new repository, and a reload.
     const repository = watch(pushNotificationSettingRepositoryProvider);
     const build = ++this.#build;

@@ -4,6 +4,7 @@ import { selectAtom } from 'jotai/utils';
 
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { reportFailure, reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, type BuildContext } from '@/core/state';
 
 import { GroupType } from '../model/group_type';
@@ -62,7 +63,12 @@ export abstract class TalentTaggingCatalogueNotifier extends AsyncNotifier<Threa
   /** The composer's tagged talents, watched so that a new list ticks the catalogue anew. */
   protected abstract readonly taggedTalents: Atom<TaggedTalents>;
 
-  async build({ watch }: BuildContext): Promise<ThreadCreateTalentSelectState> {
+  build(context: BuildContext): Promise<ThreadCreateTalentSelectState> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load(context));
+  }
+
+  async #load({ watch }: BuildContext): Promise<ThreadCreateTalentSelectState> {
     // Both read before the first wait, so the holder rebuilds when either changes.
     const client = watch(apiClientProvider);
     const tagged = watch(this.taggedTalents);
@@ -102,6 +108,7 @@ export abstract class TalentTaggingCatalogueNotifier extends AsyncNotifier<Threa
     const next = await AsyncValue.guard(async () =>
       tickTaggedTalents(await fetchTalentTaggingCatalogue(this.ref.read(apiClientProvider)), tagged),
     );
+    if (next.status === 'error') reportFailure(next.error);
     if (next.status === 'data') this.#publish(next.value);
     else this.state = next;
   }

@@ -1,3 +1,4 @@
+import { reportingFailure } from '@/core/error/report_failure';
 import { dataClass } from '@/core/data/data_class';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import type { TalentChannelListItem } from '@/feature/talent_channel/model/talent_channel';
@@ -17,7 +18,12 @@ export class TalentChannelListNotifierState extends dataClass<{
 export class TalentChannelListNotifier extends AsyncNotifier<TalentChannelListNotifierState> {
   #loadingMore = false;
 
-  async build({ watch }: BuildContext): Promise<TalentChannelListNotifierState> {
+  build(context: BuildContext): Promise<TalentChannelListNotifierState> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load(context));
+  }
+
+  async #load({ watch }: BuildContext): Promise<TalentChannelListNotifierState> {
     this.#loadingMore = false;
     const me = AsyncValue.shown(watch(meInfoProvider));
     const isTalent = me.status === 'data' && me.value.role === 'talent';

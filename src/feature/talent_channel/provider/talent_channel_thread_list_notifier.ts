@@ -1,4 +1,5 @@
 import { ChannelCheckedAt, channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
+import { reportingFailure } from '@/core/error/report_failure';
 import { unixtimeSeconds } from '@/core/time/date_time';
 import { dataClass } from '@/core/data/data_class';
 import { logger } from '@/core/log/logger';
@@ -28,7 +29,12 @@ export class TalentChannelThreadListNotifier extends AsyncNotifier<TalentChannel
     super();
   }
 
-  async build({ watch }: BuildContext): Promise<TalentChannelThreadListNotifierState> {
+  build(context: BuildContext): Promise<TalentChannelThreadListNotifierState> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load(context));
+  }
+
+  async #load({ watch }: BuildContext): Promise<TalentChannelThreadListNotifierState> {
     watch(uiLocaleProvider);
     this.#loadingMore = false;
     const checkedAt: ChannelCheckedAt = this.ref.notifier(channelCheckedAtProvider(this.channelId));

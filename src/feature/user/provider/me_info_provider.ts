@@ -1,4 +1,5 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { reportingFailure } from '@/core/error/report_failure';
 import type { Icon } from '@/feature/icon/model/icon';
 import {
   AsyncNotifier,
@@ -24,7 +25,12 @@ import { userRepositoryProvider } from '../repository/user_repository';
  * wins. A failed update leaves the state as it was.
  */
 export class MeInfoNotifier extends AsyncNotifier<User> {
-  async build({ watch }: BuildContext): Promise<User> {
+  build(context: BuildContext): Promise<User> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load(context));
+  }
+
+  async #load({ watch }: BuildContext): Promise<User> {
     const user = await watch(userRepositoryProvider).fetchMe();
     if (!user) throw new Error('Could not retrieve me response');
     return user;

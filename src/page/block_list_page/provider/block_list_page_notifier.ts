@@ -1,5 +1,6 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
+import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
 
 import { BlockListPageState } from '../state/block_list_page_state';
@@ -7,7 +8,12 @@ import { BlockUser } from '../state/block_user';
 
 /** The block list of one visit: loaded once, changed only by unblocking and blocking again. */
 export class BlockListPageNotifier extends AsyncNotifier<BlockListPageState> {
-  async build(): Promise<BlockListPageState> {
+  build(): Promise<BlockListPageState> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load());
+  }
+
+  async #load(): Promise<BlockListPageState> {
     const users = (await this.ref.read(blockRepositoryProvider).fetchBlockUsers()) ?? [];
     return new BlockListPageState({ blockUsers: users.map((user) => new BlockUser({ user, isBlocked: true })) });
   }

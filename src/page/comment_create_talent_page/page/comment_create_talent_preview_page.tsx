@@ -7,7 +7,7 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, V
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import { AppLanguage } from '@/core/i18n/app_language';
@@ -64,7 +64,7 @@ export function CommentCreateTalentPreviewPage() {
       </View>
     );
   } else if (preview.status === 'error') {
-    const handled = ErrorHandler.handle(preview.error);
+    const handled = describeError(preview.error);
     content = (
       <View style={styles.centre}>
         <ErrorTextAndButton

@@ -4,6 +4,7 @@
  * Every change of the first page's state translates again while the preview lives.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { reportingFailure } from '@/core/error/report_failure';
 import { InFlight } from '@/core/async/in_flight';
 import { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
@@ -33,7 +34,12 @@ export const userInfoUnavailableMessage = 'User information is not available';
 export class CommentCreateTalentPreview extends AsyncNotifier<CommentCreateTalentPreviewState> {
   readonly #sending = new InFlight();
 
-  async build({ watch }: BuildContext): Promise<CommentCreateTalentPreviewState> {
+  build(context: BuildContext): Promise<CommentCreateTalentPreviewState> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load(context));
+  }
+
+  async #load({ watch }: BuildContext): Promise<CommentCreateTalentPreviewState> {
     const page = watch(commentCreateTalentPageNotifierProvider);
     const text = page.inputFormText;
     if (text.trim() === '') return previewStateOf(emptyTranslateResult(), text, page.imagePath);

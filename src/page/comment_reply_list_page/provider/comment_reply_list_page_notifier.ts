@@ -15,6 +15,7 @@ import type { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
 import { ErrorHandler } from '@/core/error/error_handler';
+import { reportFailure } from '@/core/error/report_failure';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import { SharedPref } from '@/feature/preference/shared_pref';
@@ -96,8 +97,10 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
       if (fetched === null) throw new Error(commentNotFoundMessage);
       parent = fetched;
     } catch (error) {
-      if (generation === this.#generation)
+      if (generation === this.#generation) {
+        reportFailure(error);
         this.#publish(this.state.copyWith({ parentComment: { status: 'error', error } }));
+      }
       return;
     }
     let page;
@@ -110,6 +113,7 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
     if (page === null || 'error' in page) {
       // The parent is shown with an error block for its replies, never an endless spinner.
       const error = page === null ? new Error(replyListNotFoundMessage) : page.error;
+      reportFailure(error);
       this.#publish(
         this.state.copyWith({
           parentComment: { status: 'data', value: parent },
@@ -146,7 +150,10 @@ export class CommentReplyListPageNotifier extends Notifier<CommentReplyListPageS
         page = await this.#sources.fetchReplyPage(this.parentCommentId, this.channelType, this.#nextCursor);
         if (page === null) throw new Error(replyListNotFoundMessage);
       } catch (error) {
-        if (generation === this.#generation) this.#publish(this.state.copyWith({ nextPageError: error }));
+        if (generation === this.#generation) {
+          reportFailure(error);
+          this.#publish(this.state.copyWith({ nextPageError: error }));
+        }
         return;
       }
       if (generation !== this.#generation) return;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
@@ -56,7 +56,7 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
   if (communities.status === 'loading') {
     content = <ActivityIndicator style={styles.fill} color="#0064D9" accessibilityLabel="Loading" />;
   } else if (communities.status === 'error') {
-    const error = ErrorHandler.handle(communities.error);
+    const error = describeError(communities.error);
     content = (
       <ErrorTextAndButton
         title={error.title}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useAppRef, useProvider } from '@/core/state';
@@ -39,7 +39,7 @@ function IconSheet({
   if (icons.status === 'loading')
     content = <ActivityIndicator style={{ flex: 1 }} color="#0064D9" accessibilityLabel="Loading" />;
   else if (icons.status === 'error') {
-    const error = ErrorHandler.handle(icons.error);
+    const error = describeError(icons.error);
     content = (
       <ErrorTextAndButton
         title={error.title}

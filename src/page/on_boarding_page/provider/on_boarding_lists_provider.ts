@@ -1,3 +1,4 @@
+import { reportingFailure } from '@/core/error/report_failure';
 import type { Icon } from '@/feature/icon/model/icon';
 import { iconRepositoryProvider } from '@/feature/icon/repository/icon_repository';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
@@ -5,7 +6,8 @@ import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/
 /** The icons a user may pick, for the icon sheet; invalidating loads them again. */
 export class OnBoardingIconListNotifier extends AsyncNotifier<readonly Icon[]> {
   build({ watch }: BuildContext): Promise<readonly Icon[]> {
-    return watch(iconRepositoryProvider).fetchList();
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => watch(iconRepositoryProvider).fetchList());
   }
 }
 

@@ -1,3 +1,4 @@
+import { reportingFailure } from '@/core/error/report_failure';
 import type { Report } from '@/feature/report/model/report';
 import type { ReportContentType } from '@/feature/report/model/report_content_type';
 import { reportRepositoryProvider } from '@/feature/report/repository/report_repository';
@@ -6,7 +7,8 @@ import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 /** The report categories of one report screen; each screen fetches them again. */
 export class ReportPageNotifier extends AsyncNotifier<readonly Report[]> {
   build(): Promise<readonly Report[]> {
-    return this.ref.read(reportRepositoryProvider).fetchList();
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.ref.read(reportRepositoryProvider).fetchList());
   }
 
   send(type: ReportContentType, contentId: string, category: Report): Promise<void> {

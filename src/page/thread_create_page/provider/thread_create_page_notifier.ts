@@ -5,6 +5,7 @@ import { categoryRepositoryProvider } from '@/feature/category/repository/catego
 import type { Channel } from '@/feature/community/model/community';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { logger } from '@/core/log/logger';
+import { reportFailure } from '@/core/error/report_failure';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import { platformImagePlatform } from '@/feature/image/attached_image/platform_image_platform';
 import { ImageContentsType } from '@/feature/image/model/image_extension';
@@ -88,6 +89,8 @@ export class ThreadCreatePageNotifier extends Notifier<ThreadCreatePageState> {
     const categories = await AsyncValue.guard<readonly Category[]>(() =>
       this.ref.read(categoryRepositoryProvider).fetchList(),
     );
+    // Reported here, once; the category menu shows a text of its own for it.
+    if (categories.status === 'error') reportFailure(categories.error);
     this.state = this.state.copyWith({ categories });
   }
 

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { Category } from '@/feature/category/model/category';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { ErrorHandler } from '@/core/error/error_handler';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import { useRootRouter } from '@/feature/app_router/router_provider';
@@ -66,8 +65,6 @@ function CategoryPopupMenu() {
   if (categories.status === 'loading')
     return <ActivityIndicator color={theme.colors.secondary} testID="thread-create-category-loading" />;
   if (categories.status === 'error') {
-    // Handled on every build, for its logging and reporting.
-    ErrorHandler.handle(categories.error);
     return (
       <View style={styles.centre}>
         <ErrorTextAndButton

@@ -5,8 +5,9 @@ import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provide
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { talentChannelThreadListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_thread_list_notifier';
-import { jsonAnswer, mePayload } from '@/testing/payloads';
+import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import { RecordingNestedNavigator } from '@/testing/recording_navigators';
+import { collectHandledErrors } from '@/testing/repository_test_world';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 
 import { composerPortsProvider } from '../provider/composer_ports';
@@ -101,6 +102,8 @@ describe('the posting channel, from what the talent tab holds', () => {
 });
 
 describe('the fetched posting channel, when the tab holds none', () => {
+  const reported = collectHandledErrors();
+
   async function fetched(ref: Ref) {
     stops.push(ref.listen(fetchedPostingChannelProvider, () => undefined));
     return ref.future(fetchedPostingChannelProvider);
@@ -125,5 +128,13 @@ describe('the fetched posting channel, when the tab holds none', () => {
   it('fails with its own error for a user without a channel', async () => {
     const ref = await signIn({ 'GET /v4/talent-channel/channels/me': { status: 204, headers: {}, body: '' } });
     await expect(fetched(ref)).rejects.toBeInstanceOf(NoPostingChannelError);
+    // The composer says so in words of its own: nothing went wrong to report.
+    expect(reported).toEqual([]);
+  });
+
+  it('reports a failed fetch once', async () => {
+    const ref = await signIn({ 'GET /v4/talent-channel/channels/me': errorAnswer(500) });
+    const failure: unknown = await fetched(ref).catch((error: unknown) => error);
+    expect(reported).toEqual([failure]);
   });
 });

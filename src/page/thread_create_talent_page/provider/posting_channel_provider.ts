@@ -1,3 +1,4 @@
+import { reportFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import type { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
@@ -39,6 +40,17 @@ export function postingChannelHeldByTalentTab(ref: Ref): TalentChannel | null {
  */
 export class FetchedPostingChannelNotifier extends AsyncNotifier<TalentChannel> {
   async build(): Promise<TalentChannel> {
+    try {
+      return await this.#load();
+    } catch (error) {
+      // Reported once per load; the screen only describes it. Having no channel of one's own
+      // is no failure to report: the screen says so in words of its own.
+      if (!(error instanceof NoPostingChannelError)) reportFailure(error);
+      throw error;
+    }
+  }
+
+  async #load(): Promise<TalentChannel> {
     const openChannelId = this.ref.read(talentPageNavigationNotifierProvider);
     const repository = this.ref.read(talentChannelRepositoryProvider);
     if (openChannelId !== null) return (await repository.fetchThreadList(openChannelId, null)).channel;

@@ -1,4 +1,5 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { reportingFailure } from '@/core/error/report_failure';
 import { InFlight } from '@/core/async/in_flight';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
@@ -50,7 +51,12 @@ export const surveyCreateAttempts = 2;
 export class ThreadCreateTalentPreviewPage extends AsyncNotifier<ThreadCreateTalentPreviewPageState> {
   readonly #sending = new InFlight();
 
-  async build({ watch }: BuildContext): Promise<ThreadCreateTalentPreviewPageState> {
+  build(context: BuildContext): Promise<ThreadCreateTalentPreviewPageState> {
+    // A failure is reported here, once per load; the screen only describes it.
+    return reportingFailure(() => this.#load(context));
+  }
+
+  async #load({ watch }: BuildContext): Promise<ThreadCreateTalentPreviewPageState> {
     const composerState = watch(threadCreateTalentPageProvider);
     const composer = this.ref.notifier(threadCreateTalentPageProvider);
     const repository = watch(translationRepositoryProvider);

@@ -5,7 +5,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { characterLengthLimit } from '@/core/text/character_length_formatter';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
@@ -89,7 +89,7 @@ function PreviewPageBody({ closeComposer }: { closeComposer: () => void }) {
     );
   }
   if (preview.status === 'error') {
-    const error = ErrorHandler.handle(preview.error, undefined);
+    const error = describeError(preview.error);
     return (
       <View style={styles.centre}>
         <ErrorTextAndButton

@@ -8,6 +8,7 @@ import { InFlight } from '@/core/async/in_flight';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ErrorHandler } from '@/core/error/error_handler';
+import { reportFailure } from '@/core/error/report_failure';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import { PagedListLoader } from '@/core/paging/paged_list_loader';
@@ -150,6 +151,7 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
       if (thread === null) throw new Error(threadNotFoundMessage);
       return { status: 'data', value: thread };
     } catch (error) {
+      reportFailure(error);
       return { status: 'error', error };
     }
   }

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { describeError } from '@/core/error/describe_error';
+import { collectHandledErrors } from '@/testing/repository_test_world';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
 import { PagedListPageRetryRow } from '../paged_list_page_retry_row';
 
 describe('PagedListPageRetryRow', () => {
-  it('shows the handled failure and asks for the page only when its retry is tapped', async () => {
+  const reported = collectHandledErrors();
+
+  it('shows the failure and asks for the page only when its retry is tapped', async () => {
     jest.useFakeTimers();
     try {
       const onRetry = jest.fn();
@@ -22,5 +26,14 @@ describe('PagedListPageRetryRow', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('describes the failure however often it is drawn, and reports nothing (the loader did)', async () => {
+    const error = new Error('offline');
+    const world = createWidgetWorld();
+    const view = await renderWidget(world, <PagedListPageRetryRow error={error} onRetry={() => undefined} />);
+    for (let i = 0; i < 3; i++) await view.rerenderWidget(<PagedListPageRetryRow error={error} onRetry={() => undefined} />);
+    expect(screen.getByText(describeError(error).message)).toBeTruthy();
+    expect(reported).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { overrideWithValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { commentOf } from '@/testing/comment_records';
+import { collectHandledErrors } from '@/testing/repository_test_world';
 
 import {
   commentReplyListSourcesProvider,
@@ -196,6 +197,32 @@ describe('CommentReplyListPageNotifier', () => {
       await notifier().refresh();
       expect(state().replyListError).toBeNull();
       expect(replyIds()).toEqual(['r1', 'r2', 'r3']);
+    });
+
+    describe('reports', () => {
+      const reported = collectHandledErrors();
+      const offline = () => () => Promise.reject(new Error('offline'));
+
+      test('each failure it shows, once when it arrives: the parent, the first page, a later page and its retry', async () => {
+        const parentFailure = new Error('parent');
+        sources.parentFailure = parentFailure;
+        await notifier().refresh();
+        expect(reported).toEqual([parentFailure]);
+
+        sources.parentFailure = null;
+        sources.pages.push(offline());
+        await notifier().refresh();
+        expect(reported).toEqual([parentFailure, state().replyListError]);
+
+        sources.answer({ items: replies(20), nextKey: 'c2' });
+        await notifier().refresh();
+        sources.pages.push(offline(), offline());
+        await notifier().loadNextData();
+        const firstPageFailure = state().nextPageError;
+        await notifier().loadNextData();
+        expect(reported.slice(2)).toEqual([firstPageFailure, state().nextPageError]);
+        expect(reported[3]).not.toBe(reported[2]);
+      });
     });
 
     test('a next page asked for before a refresh is dropped when it arrives after it', async () => {

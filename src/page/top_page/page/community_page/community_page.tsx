@@ -2,7 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
@@ -68,7 +68,7 @@ export function CommunityPage() {
       </View>
     );
   } else {
-    const handled = ErrorHandler.handle(communities.error);
+    const handled = describeError(communities.error);
     body = (
       <View style={{ paddingTop, paddingBottom: 28, alignItems: 'center' }}>
         <ErrorTextAndButton

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import type { Icon } from '@/feature/icon/model/icon';
@@ -277,7 +277,7 @@ export function MyPage() {
       </View>
     );
   } else if (me.status === 'error') {
-    const handled = ErrorHandler.handle(me.error);
+    const handled = describeError(me.error);
     content = (
       <View style={{ paddingTop }} testID="my-page-error">
         <ErrorTextAndButton

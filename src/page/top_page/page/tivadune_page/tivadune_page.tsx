@@ -13,7 +13,7 @@ import {
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
@@ -119,7 +119,7 @@ function PageContent({ type, cellWidth }: { type: TivadunePageType; cellWidth: n
     );
   }
   if (list.status === 'error') {
-    const handled = ErrorHandler.handle(list.error);
+    const handled = describeError(list.error);
     return (
       <View style={{ paddingTop: 48, paddingBottom: 40 }}>
         <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void model.refresh(type)} />

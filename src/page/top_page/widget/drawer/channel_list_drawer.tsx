@@ -8,7 +8,7 @@ import type { Channel, Community } from '@/feature/community/model/community';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { AppCachedNetworkImageManager } from '@/feature/image/cache/app_cached_network_image_manager';
@@ -309,7 +309,7 @@ function CommunityChannelLists({ onClose }: { onClose: () => void }) {
     return <ActivityIndicator style={{ marginTop: h(24) }} testID="channel-list-drawer-loading" />;
   }
   if (communities.status === 'error') {
-    const error = ErrorHandler.handle(communities.error);
+    const error = describeError(communities.error);
     return (
       <View style={{ paddingLeft: 8 }}>
         <ErrorTextAndButton

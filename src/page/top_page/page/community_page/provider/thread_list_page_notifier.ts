@@ -2,6 +2,7 @@ import type { BlockContentEvent, BlockUserEvent } from '@/feature/block/provider
 import { BlockContentType, BlockUserAction } from '@/feature/block/provider/block_event_observers';
 import type { Channel } from '@/feature/community/model/community';
 import { logger } from '@/core/log/logger';
+import { reportFailure, reportingFailure } from '@/core/error/report_failure';
 import { dataClass } from '@/core/data/data_class';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import type { PinThread } from '@/feature/pin/model/pin_thread';
@@ -64,7 +65,8 @@ export class ThreadListPageNotifier extends AsyncNotifier<ThreadListPageState> {
 
   build({ watch }: BuildContext): Promise<ThreadListPageState> {
     const pinRepository = watch(pinRepositoryProvider);
-    const load = this.#build(pinRepository.fetchThread.bind(pinRepository));
+    // A failure the list shows is reported here, once per load; the list only describes it.
+    const load = reportingFailure(() => this.#build(pinRepository.fetchThread.bind(pinRepository)));
     this.#firstLoad = load.catch(() => undefined);
     return load;
   }
@@ -120,6 +122,7 @@ export class ThreadListPageNotifier extends AsyncNotifier<ThreadListPageState> {
       this.ref.invalidate(updateThreadTriggerProvider);
     } catch (error) {
       if (generation !== this.#generation) return;
+      reportFailure(error);
       this.state = AsyncValue.error(error);
     }
   }

@@ -21,7 +21,7 @@ import {
 } from '@/feature/block/provider/block_event_observers';
 import type { Channel } from '@/feature/community/model/community';
 import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { logger } from '@/core/log/logger';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
@@ -283,7 +283,7 @@ function ListState({
       </View>
     );
   }
-  const handled = ErrorHandler.handle(state.error);
+  const handled = describeError(state.error);
   return (
     <View style={{ paddingTop, paddingBottom: 28, alignItems: 'center' }}>
       <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void notifier.refresh()} />

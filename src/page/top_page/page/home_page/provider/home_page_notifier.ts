@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@/core/error/error_handler';
+import { reportFailure } from '@/core/error/report_failure';
 import { dataClass } from '@/core/data/data_class';
 import { AppLanguage } from '@/core/i18n/app_language';
 import type { Module } from '@/feature/module/model/module';
@@ -228,6 +229,8 @@ export class HomePageNotifier extends Notifier<HomePageState> {
         const value = await AsyncValue.guard(() =>
           repository.fetchModuleThreadIdList(module.id, favoriteTalentFilter, tag),
         );
+        // Reported here, once; the modules' error block only describes it.
+        if (value.status === 'error') reportFailure(value.error);
         ids.set(module.id, value);
       }),
     );

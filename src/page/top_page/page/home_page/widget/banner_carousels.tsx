@@ -5,7 +5,7 @@ import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { BannerTapEvent, BannerViewEvent, type BannerType } from '@/core/analytics/events/banner_events';
 import type { MiddleBanner, TopBanner } from '@/feature/banner/model/banner';
 import { fetchBannerListProvider } from '@/feature/banner/provider/fetch_banner_list_provider';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import type { AppLanguage } from '@/core/i18n/app_language';
@@ -70,7 +70,7 @@ export function TopBannerCarouselSlider() {
     );
   }
   if (list.status === 'error') {
-    const handled = ErrorHandler.handle(list.error);
+    const handled = describeError(list.error);
     return (
       <ErrorTextAndButton
         title={handled.title}
@@ -229,7 +229,7 @@ export function MiddleBannerCarouselSlider({ language }: { language: AppLanguage
   const interval = bannerWidth + 6;
   if (list.status === 'loading') return null;
   if (list.status === 'error') {
-    const handled = ErrorHandler.handle(list.error);
+    const handled = describeError(list.error);
     return (
       <View style={{ paddingLeft: 8 }}>
         <ErrorTextAndButton

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, Text, View, useWindowDimensions } from '
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ShowModuleTooltipEvent } from '@/core/analytics/events/app_events';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { calcTextHeight } from '@/core/text/text_height';
@@ -43,7 +43,7 @@ import {
 function ModuleErrorBlock({ error }: { error: unknown }) {
   const { width } = useWindowDimensions();
   const notifier = useNotifier(homePageNotifier);
-  const handled = ErrorHandler.handle(error);
+  const handled = describeError(error);
   return (
     <View style={{ paddingHorizontal: width * 0.1, alignItems: 'center' }} testID="home-modules-error">
       <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void notifier.refresh()} />

@@ -4,6 +4,7 @@ import { Provider as StoreProvider } from 'jotai';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
+import { collectHandledErrors } from '@/testing/repository_test_world';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import { MyPage } from '../my_page';
@@ -27,6 +28,40 @@ const emptyLists = {
 };
 
 describe('my page', () => {
+  const reported = collectHandledErrors();
+
+  it('reports a failed profile once, however often it is drawn or mounted, and a retry that fails again once more', async () => {
+    world = createTestWorld({ signedInUid: 'user-aoi', answers: { 'GET /v1/me': errorAnswer(500), ...emptyLists } });
+    world.attachNavigation();
+    // A new element each time, so that the page is drawn again.
+    const page = () => (
+      <StoreProvider store={world.ref.store}>
+        <MyPage />
+      </StoreProvider>
+    );
+    const view = await render(page());
+    await settle();
+    expect(screen.getByTestId('my-page-error')).toBeTruthy();
+    expect(reported).toHaveLength(1);
+
+    for (let i = 0; i < 3; i++) await view.rerender(page());
+    await settle();
+    expect(reported).toHaveLength(1);
+
+    // The profile is kept for the run: shown again after the page was left, it is the same failure.
+    await view.unmount();
+    await render(page());
+    await settle();
+    expect(screen.getByTestId('my-page-error')).toBeTruthy();
+    expect(reported).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await settle();
+    expect(screen.getByTestId('my-page-error')).toBeTruthy();
+    expect(reported).toHaveLength(2);
+    expect(reported[1]).not.toBe(reported[0]);
+  });
+
   it('still offers the settings when the profile cannot load', async () => {
     world = createTestWorld({ signedInUid: 'user-aoi', answers: { 'GET /v1/me': errorAnswer(500), ...emptyLists } });
     const navigation = world.attachNavigation();

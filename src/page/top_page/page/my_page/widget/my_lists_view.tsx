@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
@@ -70,7 +70,7 @@ export function SliverMyLists() {
   const list =
     type === 'favorite' ? state.myFavoriteState : type === 'thread' ? state.myThreadState : state.myCommentState;
   if (list.status === 'error') {
-    const handled = ErrorHandler.handle(list.error);
+    const handled = describeError(list.error);
     return (
       <View style={{ padding: 16 }}>
         <ErrorTextAndButton

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { toFormatString, unixtimeSeconds } from '@/core/time/date_time';
@@ -179,7 +179,7 @@ export function TalentChannelListPage() {
       </View>
     );
   } else if (value.status === 'error') {
-    const handled = ErrorHandler.handle(value.error);
+    const handled = describeError(value.error);
     body = (
       <ErrorTextAndButton
         title={handled.title}

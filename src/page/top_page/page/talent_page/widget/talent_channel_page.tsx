@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
@@ -50,7 +50,7 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
       </View>
     );
   } else if (value.status === 'error') {
-    const handled = ErrorHandler.handle(value.error);
+    const handled = describeError(value.error);
     body = (
       <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => ref.invalidate(holder)} />
     );

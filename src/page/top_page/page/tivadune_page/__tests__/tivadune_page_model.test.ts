@@ -5,9 +5,11 @@ import { clockProvider, FakeClock } from '@/core/time/clock';
 import { AsyncNotifier, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { StreamEventItem } from '@/feature/stream_event/model/stream_event_item';
 import { flushAsync } from '@/testing/flush_async';
+import { collectHandledErrors } from '@/testing/repository_test_world';
 
 import { groupStreamEvents } from '../state/stream_event_groups';
 import { groupIdOf, tivadunePageModelProvider } from '../state/tivadune_page_model';
+import { TivadunePageType } from '../state/tivadune_page_type';
 
 let communities: readonly Community[] = [];
 class FakeCommunities extends AsyncNotifier<readonly Community[]> {
@@ -85,6 +87,7 @@ describe('group ids', () => {
 });
 
 describe('reloads', () => {
+  const reported = collectHandledErrors();
   it('a full reload keeps the type on screen, fills all three lists and renews the key', async () => {
     observe();
     await model().selectType('past');
@@ -138,6 +141,11 @@ describe('reloads', () => {
     await model().refreshAll();
     expect(state().past.list.status).toBe('error');
     expect(state().current.list.status).toBe('data');
+    // Reported once, when it failed; a reload that fails again is a failure of its own.
+    expect(reported).toEqual([(state().past.list as { error: unknown }).error]);
+    await model().refresh(TivadunePageType.past);
+    expect(reported).toHaveLength(2);
+    expect(reported[1]).toBe((state().past.list as { error: unknown }).error);
   });
 });
 

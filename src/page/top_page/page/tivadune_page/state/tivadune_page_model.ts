@@ -8,6 +8,7 @@ import { appLifecycleProvider } from '@/feature/application/provider/app_lifecyc
 import type { Community } from '@/feature/community/model/community';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { clockProvider } from '@/core/time/clock';
+import { reportFailure } from '@/core/error/report_failure';
 import { dataClass } from '@/core/data/data_class';
 import { AsyncValue, Notifier, notifierProvider, type BuildContext } from '@/core/state';
 import type { StreamEvent } from '@/feature/stream_event/model/stream_event';
@@ -89,13 +90,14 @@ export class TivadunePageModel extends Notifier<TivadunePageState> {
     this.state = this.state.copyWith({ refreshKey: randomUuidV4() });
   }
 
-  /** Reloads one list; never fails (a failure is kept in the slot). */
+  /** Reloads one list; never fails (a failure is kept in the slot, and reported once here). */
   async refresh(
     type: TivadunePageType,
     { ignoreCache = false, withLoading = true }: { ignoreCache?: boolean; withLoading?: boolean } = {},
   ): Promise<void> {
     if (withLoading) this.#setChildState(type, new Child({ type, list: AsyncValue.loading() }));
     const list = await AsyncValue.guard(() => this.#fetchStreamEvents(type, ignoreCache));
+    if (list.status === 'error') reportFailure(list.error);
     this.#setChildState(type, new Child({ type, list }));
   }
 

@@ -13,6 +13,7 @@ import {
   type ThreadRepository,
 } from '@/feature/thread/repository/thread_repository';
 import { User } from '@/feature/user/model/user';
+import { collectHandledErrors } from '@/testing/repository_test_world';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import { ThreadListPageQuery, threadListPageNotifier } from '../thread_list_page_notifier';
@@ -229,6 +230,8 @@ describe('paging', () => {
 });
 
 describe('the pinned thread', () => {
+  const reported = collectHandledErrors();
+
   it('comes with the first load in the list language and stays through a refresh', async () => {
     setUp(5);
     const list = await openList(query({ languageFilter: AppLanguage.ja }));
@@ -243,10 +246,21 @@ describe('the pinned thread', () => {
     pins.answer = () => Promise.reject(new Error('pin 500'));
     const list = await openList(query());
     expect(list.state().status).toBe('error');
+    // Reported once by the list; the list's error block only describes it.
+    expect(reported).toEqual([new Error('pin 500')]);
     await list.notifier.refresh();
     const state = list.state();
     expect(state.status === 'data' && state.value.pinThread).toBeNull();
     expect(list.ids()).toHaveLength(5);
+  });
+
+  it('reports a failed refresh once, where the list catches it', async () => {
+    setUp(5);
+    const list = await openList(query());
+    server.failNext = true;
+    await list.notifier.refresh();
+    expect(list.state().status).toBe('error');
+    expect(reported).toEqual([new Error('page failed')]);
   });
 });
 
