@@ -21,7 +21,6 @@ import { createStore } from './store.mjs';
 
 // Jest loads this file through Babel as CommonJS, where `import.meta` does not
 // exist but `__filename` does; plain Node runs it as ES module.
-// eslint-disable-next-line no-undef
 const MODULE_FILE = typeof __filename === 'string' ? __filename : fileURLToPath(import.meta.url);
 
 export const DEFAULT_SEED_DIR = resolve(dirname(MODULE_FILE), '..', 'seed');
