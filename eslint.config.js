@@ -10,6 +10,8 @@ const globals = require('globals');
  */
 const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 const typedFiles = ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'packages/**/*.ts'];
+// A suite's `describe` holds its cases one after the other; its length says nothing of the design.
+const suiteFiles = [...testFiles, '**/*.test.mjs', '**/*.test.js', '**/*.e2e.mjs', 'dev-backend/test/**'];
 
 /** The files Metro bundles as assets (Expo's list), which a static require reaches like a picture. */
 const expoAssetRequires = expoConfig.flatMap(
@@ -87,6 +89,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
+  },
+  {
+    // A function longer than a screen or two does more than one thing: split it.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: suiteFiles,
+    rules: { 'max-lines-per-function': ['warn', { max: 150 }] },
   },
   {
     // metro.config.js adds the licence texts (.txt) to Metro's assets.
