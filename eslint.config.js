@@ -9,6 +9,14 @@ const globals = require('globals');
  * for the tests is ever part of the app.
  */
 const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+const typedFiles = ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'packages/**/*.ts'];
+// A suite's `describe` holds its cases one after the other; its length says nothing of the design.
+const suiteFiles = [...testFiles, '**/*.test.mjs', '**/*.test.js', '**/*.e2e.mjs', 'dev-backend/test/**'];
+
+/** The files Metro bundles as assets (Expo's list), which a static require reaches like a picture. */
+const expoAssetRequires = expoConfig.flatMap(
+  (block) => block.rules?.['@typescript-eslint/no-require-imports']?.[1]?.allow ?? [],
+);
 const layerZones = [
   {
     target: './src/feature',
@@ -61,12 +69,37 @@ module.exports = defineConfig([
       'bench/**/*.mjs',
       'scripts/**/*.mjs',
       'packages/openapi/bench/**/*.mjs',
+      '*.config.js',
     ],
     languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['**/*.test.mjs', '**/*.test.js', 'dev-backend/test/**/*.mjs'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    // The app's TypeScript is linted with its types: these rules catch what the compiler lets
+    // through (a promise nobody waits for or whose rejection nobody handles, a cast that says
+    // nothing the type does not already say). The Node programs (scripts, end-to-end tests, the
+    // local backend, the bench) are plain JavaScript and are linted without type information.
+    files: typedFiles,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // A function longer than a screen or two does more than one thing: split it.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: suiteFiles,
+    rules: { 'max-lines-per-function': ['warn', { max: 150 }] },
+  },
+  {
+    // metro.config.js adds the licence texts (.txt) to Metro's assets.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: [...expoAssetRequires, '\\.txt$'] }] },
   },
   {
     // Each wire model is a value and a type of one name on purpose (`const X = defineModel(…)` plus `type X`).

@@ -1,12 +1,11 @@
 /**
  * Draws the app's own picture assets (flat shapes in the brand purple and neutrals) and writes
- * the typed accessors that reach them, src/gen/assets.gen.ts.
+ * the typed accessors that reach them, src/gen/assets.gen.ts, and the manifest of every file
+ * under assets/, src/gen/asset_manifest.ts.
  *
- *   node scripts/gen-artwork.mjs             # draw every picture, then write the accessors
- *   node scripts/gen-artwork.mjs --accessors # only rewrite the accessors (after adding files)
+ *   npm run gen:assets                       # draw every picture, then write the accessors and the manifest
+ *   node scripts/gen-artwork.mjs --accessors # only rewrite the accessors and the manifest (after adding files)
  *   node scripts/gen-artwork.mjs --check     # fail when a listed picture is missing
- *
- * Then rerun scripts/gen-asset-manifest.mjs so that the manifest lists the new files.
  *
  * Everything is deterministic: the same script gives byte-identical files, so a rerun leaves
  * git clean. The pictures are signed-distance shapes rasterised with one-pixel anti-aliasing
@@ -17,6 +16,8 @@ import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'nod
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
+
+import { writeAssetManifest } from './gen-asset-manifest.mjs';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 
@@ -1393,8 +1394,10 @@ if (process.argv.includes('--check')) {
   console.log(`All ${listedPaths.length} pictures are present`);
 } else if (process.argv.includes('--accessors')) {
   console.log(`Wrote ${writeAccessors()} accessors to src/gen/assets.gen.ts`);
+  console.log(`Wrote ${writeAssetManifest()} asset paths to src/gen/asset_manifest.ts`);
 } else {
   drawAll();
   const count = writeAccessors();
   console.log(`Drew ${listedPaths.length} pictures; wrote ${count} accessors to src/gen/assets.gen.ts`);
+  console.log(`Wrote ${writeAssetManifest()} asset paths to src/gen/asset_manifest.ts`);
 }

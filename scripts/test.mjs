@@ -69,7 +69,7 @@ async function main() {
   // first; their failures fail the run but do not stop the tests from reporting.
   console.log('== Type check (tsc) and lint (eslint) ==');
   const typecheck = await run(join(BIN, 'tsc'), ['--noEmit', '-p', '.']);
-  const lint = await run(join(BIN, 'eslint'), ['.']);
+  const lint = await run(join(BIN, 'eslint'), ['.', '--max-warnings', '0']);
 
   console.log('\n== Android (project, release bundles, native modules; offline) ==');
   const android = await runAndroidChecks();

@@ -21,7 +21,6 @@ import { createStore } from './store.mjs';
 
 // Jest loads this file through Babel as CommonJS, where `import.meta` does not
 // exist but `__filename` does; plain Node runs it as ES module.
-// eslint-disable-next-line no-undef
 const MODULE_FILE = typeof __filename === 'string' ? __filename : fileURLToPath(import.meta.url);
 
 export const DEFAULT_SEED_DIR = resolve(dirname(MODULE_FILE), '..', 'seed');
@@ -101,7 +100,7 @@ export function createDevBackend({
 
     if (rawPath === CONTROL_PREFIX || rawPath.startsWith(`${CONTROL_PREFIX}/`)) {
       if (method === 'OPTIONS') return sendPreflight(res);
-      const result = await dispatch(control, { method, rawPath, query, headers: req.headers, text, bytes });
+      const result = await dispatch(control, store, { method, rawPath, query, headers: req.headers, text, bytes });
       return sendJson(res, result);
     }
 
@@ -127,50 +126,9 @@ export function createDevBackend({
       }
     }
 
-    const result = await dispatch(api, { method, rawPath, query, headers: req.headers, text, bytes });
+    const result = await dispatch(api, store, { method, rawPath, query, headers: req.headers, text, bytes });
     entry.status = result.status;
     return sendJson(res, result);
-  }
-
-  /** Runs the route for a request and answers its `{status, body, headers}`. */
-  async function dispatch(router, { method, rawPath, query, headers, text, bytes }) {
-    try {
-      const found = router.match(method, rawPath);
-      if (!found) return errorResult(404, `no route for ${method} ${rawPath}`);
-      if (found.allowed) {
-        return {
-          ...errorResult(405, `${method} is not allowed on ${rawPath}`),
-          headers: { Allow: found.allowed.join(', ') },
-        };
-      }
-      const ctx = {
-        method,
-        path: rawPath,
-        params: found.params,
-        query,
-        headers,
-        rawBody: text,
-        bodyBytes: bytes,
-        body: found.route.rawBody ? undefined : parseJsonBody(text),
-        state: store.state,
-        userId: null,
-        user: null,
-      };
-      if (found.route.auth) {
-        const userId = headerValue(headers['user-id']);
-        if (!userId) throw new HttpError(401, 'the User-ID header is missing');
-        const user = store.state.users?.[userId];
-        if (!user) throw new HttpError(401, `unknown user "${userId}"`);
-        ctx.userId = userId;
-        ctx.user = user;
-      }
-      return (await found.route.handler(ctx)) ?? { status: 204 };
-    } catch (error) {
-      if (error instanceof HttpError) return error.toResult();
-      if (error instanceof MalformedPathError) return errorResult(400, error.message);
-      console.error('[dev-backend] handler failed:', error);
-      return errorResult(500, error instanceof Error ? error.message : String(error));
-    }
   }
 
   return {
@@ -225,6 +183,47 @@ export function createDevBackend({
       return store.state;
     },
   };
+}
+
+/** Runs the route for a request and answers its `{status, body, headers}`. */
+async function dispatch(router, store, { method, rawPath, query, headers, text, bytes }) {
+  try {
+    const found = router.match(method, rawPath);
+    if (!found) return errorResult(404, `no route for ${method} ${rawPath}`);
+    if (found.allowed) {
+      return {
+        ...errorResult(405, `${method} is not allowed on ${rawPath}`),
+        headers: { Allow: found.allowed.join(', ') },
+      };
+    }
+    const ctx = {
+      method,
+      path: rawPath,
+      params: found.params,
+      query,
+      headers,
+      rawBody: text,
+      bodyBytes: bytes,
+      body: found.route.rawBody ? undefined : parseJsonBody(text),
+      state: store.state,
+      userId: null,
+      user: null,
+    };
+    if (found.route.auth) {
+      const userId = headerValue(headers['user-id']);
+      if (!userId) throw new HttpError(401, 'the User-ID header is missing');
+      const user = store.state.users?.[userId];
+      if (!user) throw new HttpError(401, `unknown user "${userId}"`);
+      ctx.userId = userId;
+      ctx.user = user;
+    }
+    return (await found.route.handler(ctx)) ?? { status: 204 };
+  } catch (error) {
+    if (error instanceof HttpError) return error.toResult();
+    if (error instanceof MalformedPathError) return errorResult(400, error.message);
+    console.error('[dev-backend] handler failed:', error);
+    return errorResult(500, error instanceof Error ? error.message : String(error));
+  }
 }
 
 function formatHost(address) {

@@ -5,18 +5,33 @@
  * Each row lints a one-line source as if it stood at the file named, and says whether the
  * import is refused or allowed.
  */
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
 // The project's own configuration, handed over as a value: Jest cannot load a config file by dynamic import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+const config = require('../../eslint.config.js') as Linter.Config[];
+// The rows stand at files that do not exist, which the typed project cannot hold; the layer
+// rule needs no types, so these sources are parsed without them and only that rule runs.
+const untyped: Linter.Config = {
+  files: ['**/*.ts', '**/*.tsx'],
+  languageOptions: { parserOptions: { projectService: false } },
+};
+const layerRule = 'import/no-restricted-paths';
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, untyped],
+  ruleFilter: ({ ruleId }) => ruleId === layerRule,
+});
 
 async function crossings(file: string, target: string): Promise<number> {
   const [result] = await eslint.lintText(`import '${target}';\nexport {};\n`, { filePath: join(root, file) });
-  return (result?.messages ?? []).filter((message) => message.ruleId === 'import/no-restricted-paths').length;
+  const messages = result?.messages ?? [];
+  // A source that does not parse reports no crossing at all: that must fail, not pass as allowed.
+  expect(messages.filter((message) => message.fatal)).toEqual([]);
+  return messages.filter((message) => message.ruleId === layerRule).length;
 }
 
 const rows = `

@@ -73,7 +73,7 @@ interface BuildExtra {
 }
 
 function buildExtra(): BuildExtra {
-  return (Constants.expoConfig?.extra ?? {}) as BuildExtra;
+  return Constants.expoConfig?.extra ?? {};
 }
 
 /** The member whose name is `name`; the build setting must hold one of the four names. */

@@ -13,7 +13,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 /** Locks the screen upright; fails where the browser refuses or has no lock. */
 export async function lockPortraitUp(): Promise<void> {
   const screen = (globalThis as { screen?: LegacyScreen }).screen;
-  const orientation = screen?.orientation as LockableOrientation | undefined;
+  const orientation: LockableOrientation | undefined = screen?.orientation;
   if (typeof orientation?.lock === 'function') {
     await orientation.lock('portrait-primary');
     return;

@@ -6,7 +6,7 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import buildSettings from '../../config/settings/common.json';
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
@@ -26,7 +26,7 @@ export interface WidgetWorld {
 }
 
 export function createWidgetWorld(overrides: readonly Override[] = []): WidgetWorld {
-  setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
+  setBuildConfigurationForTest(AppEnvironment.local, buildSettings);
   const cloud = createStandInCloudServices();
   installCloudServices(cloud);
   const store = createAppStore({ overrides });

@@ -104,7 +104,7 @@ describe('the methods made from a table', () => {
       statusCode: 409,
       bodyBytes: new Uint8Array([0x78]),
       headers: {},
-    } as unknown as HttpResponse);
+    });
     try {
       await expect(service.sampleServiceDeleteSample('t1')).rejects.toMatchObject({ code: 409, message: 'x' });
       expect(twin).toHaveBeenCalledWith('t1');

@@ -68,6 +68,6 @@ function runtimeTypeName(value: unknown): string {
     case 'bigint':
       return 'num';
     default:
-      return (value as object).constructor?.name ?? 'Object';
+      return value.constructor?.name ?? 'Object';
   }
 }

@@ -42,7 +42,7 @@ export class FakeBackend {
   }
 
   readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const headers = AxiosHeaders.from(config.headers).toJSON(true) as Record<string, string>;
+    const headers = AxiosHeaders.from(config.headers).toJSON(true);
     const data: unknown = config.data;
     const request: RecordedRequest = {
       method: (config.method ?? 'get').toUpperCase(),

@@ -16,5 +16,5 @@ export async function loadEachReported<I, R>(items: readonly I[], load: (item: I
       }
     }),
   );
-  return loaded.filter((value): value is Awaited<R> => value !== null) as R[];
+  return loaded.filter((value): value is Awaited<R> => value !== null);
 }

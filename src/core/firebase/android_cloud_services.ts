@@ -81,18 +81,18 @@ export function createAndroidCloudServices(): CloudServices {
         // The native SDK keeps its apps for the life of the process and refuses a second app of
         // one name, so a restart of start-up after a failure reuses the app registered before.
         if (getApps().some((app) => app.name === name)) return;
-        await initializeApp({ ...options, databaseURL: '' } as Parameters<typeof initializeApp>[0], name);
+        await initializeApp({ ...options, databaseURL: '' }, name);
       },
     },
     auth: {
       get currentUser() {
-        return toAuthUser(auth().currentUser as NativeUser);
+        return toAuthUser(auth().currentUser);
       },
-      onAuthStateChanged: (listener) => onAuthStateChanged(auth(), (user) => listener(toAuthUser(user as NativeUser))),
+      onAuthStateChanged: (listener) => onAuthStateChanged(auth(), (user) => listener(toAuthUser(user))),
       async signInWithCustomToken(token) {
         try {
           const credential = await signInWithCustomToken(auth(), token);
-          return toAuthUser(credential.user as NativeUser) as AuthUser;
+          return toAuthUser(credential.user) as AuthUser;
         } catch (error) {
           const { code, message } = error as { code?: string; message?: string };
           throw new AuthSignInError(code ?? 'unknown', message ?? String(error));
@@ -106,11 +106,11 @@ export function createAndroidCloudServices(): CloudServices {
       onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
       authorizationStatus: async () => toStatus(await hasPermission(messaging())),
       requestPermission: async () => toStatus(await requestPermission(messaging())),
-      onMessage: (listener) => onMessage(messaging(), async (m) => listener(toRemoteMessage(m as NativeMessage))),
-      onMessageOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (m) => listener(toRemoteMessage(m as NativeMessage))),
+      onMessage: (listener) => onMessage(messaging(), async (m) => listener(toRemoteMessage(m))),
+      onMessageOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (m) => listener(toRemoteMessage(m))),
       async getInitialMessage() {
         const m = await getInitialNotification(messaging());
-        return m ? toRemoteMessage(m as NativeMessage) : null;
+        return m ? toRemoteMessage(m) : null;
       },
     },
     analytics: {

@@ -177,7 +177,7 @@ export class StandInMessaging implements MessagingService {
 }
 
 export class StandInAnalytics implements AnalyticsService {
-  readonly events: Array<{ name: string; parameters: Record<string, string> }> = [];
+  readonly events: { name: string; parameters: Record<string, string> }[] = [];
   readonly userProperties = new Map<string, string | null>();
   defaultParameters: Record<string, string> = {};
   userId: string | null = null;
@@ -207,7 +207,7 @@ export class StandInAnalytics implements AnalyticsService {
 }
 
 export class StandInCrashlytics implements CrashlyticsService {
-  readonly records: Array<{ error: unknown; stackTrace: string | undefined; fatal: boolean; framework: boolean }> = [];
+  readonly records: { error: unknown; stackTrace: string | undefined; fatal: boolean; framework: boolean }[] = [];
   userIdentifier: string | null = null;
 
   constructor(private readonly control: StandInControl) {}

@@ -33,7 +33,6 @@ export function formatRecord(record: LogRecord): string {
 
 const consoleSink: LogSink = (record) => {
   const text = formatRecord(record);
-  // eslint-disable-next-line no-console
   (record.level === 'error' ? console.error : record.level === 'warning' ? console.warn : console.log)(text);
 };
 

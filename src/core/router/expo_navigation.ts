@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { startTransition } from 'react';
 
 import type { NavigationPort } from './navigator_key';
@@ -22,15 +22,15 @@ export interface NavigationContainer {
 /** The root navigator through expo-router's imperative API; locations are already checked. */
 export const expoNavigation: NavigationPort = {
   push(location) {
-    router.push(location as Href);
+    router.push(location);
   },
   replaceStack(location) {
     // Both go through expo-router's routing queue, so the stack is replaced in one step.
     if (router.canDismiss()) router.dismissAll();
-    router.replace(location as Href);
+    router.replace(location);
   },
   replace(location) {
-    router.replace(location as Href);
+    router.replace(location);
   },
   back() {
     router.back();

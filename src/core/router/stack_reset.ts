@@ -116,7 +116,7 @@ export function stackResetAction(containerState: unknown, page: StackPage): Stac
       stale: false,
       key,
       routeKeySeq,
-      routeNames: routeNames as string[],
+      routeNames: routeNames,
       index: 0,
       routes: [shownRouteOf(routes[0], page) ?? resetRouteOf(routes.slice(1), page)],
     },

@@ -5,7 +5,6 @@ import { onProviderDisposed, type Provider } from './provider';
  * once it has been disposed (nothing observed it any more), so the next use of that key
  * starts from a fresh build.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProvider = Provider<any>;
 
 export interface Family<K, P extends AnyProvider> {

@@ -5,7 +5,7 @@
  */
 
 /** The entries of a JSON object text, in the order they are written; a later duplicate key replaces the value in place. */
-export function decodeOrderedJsonObject(text: string): Array<[string, unknown]> {
+export function decodeOrderedJsonObject(text: string): [string, unknown][] {
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new TypeError(`Expected a JSON object, got ${JSON.stringify(parsed)}`);

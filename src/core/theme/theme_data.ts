@@ -106,7 +106,7 @@ export const fontFamilyFallback = ['NotoColorEmoji'] as const;
 
 type Weight = 400 | 500 | 600 | 700;
 
-const sizedRoles: ReadonlyArray<[TextRole, number, Weight, Weight]> = [
+const sizedRoles: readonly [TextRole, number, Weight, Weight][] = [
   // role, size, English weight, Japanese weight
   ['displayLarge', 28, 700, 700],
   ['displayMedium', 24, 700, 700],
@@ -121,7 +121,7 @@ const sizedRoles: ReadonlyArray<[TextRole, number, Weight, Weight]> = [
 ];
 
 // The toolkit's default sizes for the roles the app leaves alone.
-const defaultRoles: ReadonlyArray<[TextRole, number, Weight]> = [
+const defaultRoles: readonly [TextRole, number, Weight][] = [
   ['bodyLarge', 16, 400],
   ['bodyMedium', 14, 400],
   ['bodySmall', 12, 400],

@@ -16,12 +16,13 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { DebugFeedbackWidget, feedbackLongPressMillis } from '../debug_feedback_widget';
 
+import type { ScreenCapture } from '../screen_capture_port';
+import { feedbackPortsProvider, type FeedbackPorts } from '../send_feedback';
+
 // Jest runs without dynamic imports; the tool's module is the same one the app would load.
 jest.mock('../feedback_tool_loader', () => ({
   loadFeedbackTool: async () => jest.requireActual('../feedback_session'),
 }));
-import { feedbackPortsProvider, type FeedbackPorts } from '../send_feedback';
-import type { ScreenCapture } from '../screen_capture_port';
 
 const settingName = 'EXPO_PUBLIC_FEEDBACK_WEBHOOK_URL';
 const webhook = 'https://hooks.chat.example/services/T0000AAAA/B0000000BBB/abcdefghijklmnopqrstuvwx';

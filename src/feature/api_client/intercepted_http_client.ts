@@ -1,6 +1,7 @@
 import * as openapi from '@quorvane/openapi/core';
-import axios, {
+import {
   AxiosHeaders,
+  getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
@@ -53,7 +54,7 @@ export function installInterceptors(
     return current;
   };
 
-  const send = axios.getAdapter(client.defaults.adapter);
+  const send = getAdapter(client.defaults.adapter);
   // One counter per client, shared by all of its requests.
   let retryCount = 0;
   const attempts: AxiosAdapter = async (config) => {

@@ -1,4 +1,4 @@
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
@@ -40,7 +40,7 @@ function dependencies(overrides: Partial<MainDependencies> = {}): MainDependenci
 }
 
 beforeEach(() => {
-  setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings);
+  setBuildConfigurationForTest(AppEnvironment.development, settings);
   CustomAnalytics.resetForTest();
 });
 

@@ -58,7 +58,7 @@ describe('reading a bundled text on the web', () => {
   });
 
   test('fails as the fetch fails', async () => {
-    globalThis.fetch = (async () => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch;
+    globalThis.fetch = async () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(readAssetText('/assets/x.txt')).rejects.toThrow('Failed to fetch');
   });
 

@@ -41,7 +41,8 @@ import { installLoadingIndicatorSource } from './loading_indicator_source';
 const DebugFeedbackWidget =
   process.env.EXPO_PUBLIC_APP_ENV === 'production'
     ? null
-    : (require('@/debug/debug_feedback_widget') as typeof import('@/debug/debug_feedback_widget')).DebugFeedbackWidget;
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- only a require under that condition is left out of the bundle
+      (require('@/debug/debug_feedback_widget') as typeof import('@/debug/debug_feedback_widget')).DebugFeedbackWidget;
 
 installLoadingIndicatorSource();
 

@@ -46,7 +46,7 @@ export function ThreadCreateTextField({
   const { h } = useScreenScale();
   const [cursor, setCursor] = useState(value.length);
   const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-  const lineHeight = (style?.lineHeight ?? (style?.fontSize ?? 14) * 1.4) as number;
+  const lineHeight = style?.lineHeight ?? (style?.fontSize ?? 14) * 1.4;
   const hasError = !!errorText;
   const oneLine = maxLines === 1;
   const underline = hasError
@@ -85,7 +85,7 @@ export function ThreadCreateTextField({
         multiline={!oneLine}
         numberOfLines={oneLine ? undefined : minLines}
         placeholder={hintText}
-        placeholderTextColor={(hintStyle?.color as string | undefined) ?? '#999999'}
+        placeholderTextColor={hintStyle?.color ?? '#999999'}
         onFocus={onFocus}
         onBlur={onBlur}
         accessibilityLabel={hintText}

@@ -135,7 +135,7 @@ export function SingleTouchContainer({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   // Community pictures are wide banners.
   frame: { width: '100%', aspectRatio: 3, borderRadius: 10, borderWidth: 2, overflow: 'hidden' },
-  grey: { filter: 'grayscale(1)' } as object,
+  grey: { filter: 'grayscale(1)' },
   tick: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios';
+import { create as createAxios, type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios';
 
 const passThrough = (data: unknown): unknown => data;
 
@@ -7,7 +7,7 @@ const passThrough = (data: unknown): unknown => data;
  * the platform adds. Interceptors may be installed on it before the core's first request.
  */
 export function createHttpClient(defaults: CreateAxiosDefaults = {}): AxiosInstance {
-  const client = axios.create({ timeout: 0, ...defaults });
+  const client = createAxios({ timeout: 0, ...defaults });
   delete client.defaults.headers.common.Accept;
   return client;
 }

@@ -38,7 +38,7 @@ export function bodyBytesOf(data: unknown): Uint8Array | null {
 
 /** Response headers with lower-case names. */
 export function headersOf(response: Pick<AxiosResponse, 'headers'>): Record<string, string> {
-  const raw = AxiosHeaders.from(response.headers as Record<string, string>).toJSON(true) as Record<string, string>;
+  const raw = AxiosHeaders.from(response.headers as Record<string, string>).toJSON(true);
   const headers: Record<string, string> = {};
   for (const name of Object.keys(raw)) headers[name.toLowerCase()] = String(raw[name]);
   return headers;

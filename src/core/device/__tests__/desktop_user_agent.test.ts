@@ -90,7 +90,7 @@ describe('readPlatformDeviceInfo on the web', () => {
 
   it('goes on with the platform standing in when the device module cannot be loaded', async () => {
     const { result, records } = await collectLogs(() =>
-      readPlatformDeviceInfo(others[1]!, () => Promise.reject(new Error('chunk failed'))),
+      readPlatformDeviceInfo(others[1], () => Promise.reject(new Error('chunk failed'))),
     );
     expect(result).toEqual({
       device: Platform.OS,
@@ -103,7 +103,7 @@ describe('readPlatformDeviceInfo on the web', () => {
   });
 
   it('loads the device module for any other browser and reads its facts', async () => {
-    await expect(readPlatformDeviceInfo(others[1]!, async () => deviceModule)).resolves.toEqual({
+    await expect(readPlatformDeviceInfo(others[1], async () => deviceModule)).resolves.toEqual({
       device: 'Pixel 8',
       brand: 'Google',
       release: '14',

@@ -37,13 +37,13 @@ jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('@react-native-firebase/remote-config', () => ({}));
 jest.mock('@react-native-firebase/storage', () => ({}));
 
-const options = {
+const options: FirebaseProjectOptions = {
   projectId: 'quorvane-dev',
   apiKey: 'k',
   appId: 'a',
   messagingSenderId: 'm',
   storageBucket: 'b',
-} as FirebaseProjectOptions;
+};
 
 beforeEach(() => {
   mockApps.splice(0);

@@ -5,7 +5,7 @@ function streamOf(chunks: Uint8Array[], delayMs = 0): ReadableStream<Uint8Array>
   return new ReadableStream({
     async pull(controller) {
       if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
-      if (i < chunks.length) controller.enqueue(chunks[i++]!);
+      if (i < chunks.length) controller.enqueue(chunks[i++]);
       else controller.close();
     },
   });

@@ -1,4 +1,4 @@
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 
 import settings from '../../../../config/settings/common.json';
 import { AppLocale } from '../app_locale';
@@ -12,7 +12,7 @@ import { translationByKey } from '../translations';
 import { catalogueKeys } from './catalogue_keys';
 
 const ja = buildJapaneseTranslations();
-beforeAll(() => setBuildConfigurationForTest(AppEnvironment.production, settings as EnvironmentSettings));
+beforeAll(() => setBuildConfigurationForTest(AppEnvironment.production, settings));
 const trees: readonly [AppLocale, TranslationSource][] = [
   [AppLocale.en, en],
   [AppLocale.ja, ja],

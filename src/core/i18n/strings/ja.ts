@@ -3,12 +3,28 @@ import { pageUrlsOf } from '../page_urls';
 
 import type { TranslationSource } from './en';
 
+/** A part of the tree: its keys and texts are checked where they are written, the whole where the parts meet. */
+type Texts = Partial<TranslationSource>;
+
 /**
  * The Japanese texts. They are built only when the Japanese locale is first needed, and can be
  * built synchronously then; the declared type makes a key that English has but Japanese lacks
  * (or a misspelt one) a type error.
  */
 export function buildJapaneseTranslations(): TranslationSource {
+  return {
+    ...commonTexts(),
+    ...signUpAndOnboardingTexts(),
+    ...communityOnboardingTexts(),
+    ...threadTexts(),
+    ...talentAndScheduleTexts(),
+    ...myPageAndSettingTexts(),
+    ...dialogAndErrorTexts(),
+  };
+}
+
+/** Words every screen shares, the web page and the first page. */
+function commonTexts() {
   return {
     next: '次へ',
     determine: '決定',
@@ -90,6 +106,12 @@ export function buildJapaneseTranslations(): TranslationSource {
       copyRight: '© ルミヴェラ',
       login: 'ログイン',
     },
+  } satisfies Texts;
+}
+
+/** Sign-up, onboarding and the main screen's tabs. */
+function signUpAndOnboardingTexts() {
+  return {
     signUpPage: {
       explanation: 'ルミヴェラアカウントでクオルヴェインのアカウントを作成します。',
       and: 'と',
@@ -158,6 +180,12 @@ export function buildJapaneseTranslations(): TranslationSource {
       tivadune: 'スケジュール',
       mypage: 'マイページ',
     },
+  } satisfies Texts;
+}
+
+/** The community tab's first-visit guide. */
+function communityOnboardingTexts() {
+  return {
     communityOnBoard: {
       welcome: {
         title: 'コミュニティへようこそ！',
@@ -249,6 +277,12 @@ export function buildJapaneseTranslations(): TranslationSource {
         warmCommunity: InlineSpan;
       }) => rich(beforePost, warmCommunity, buildTogether),
     },
+  } satisfies Texts;
+}
+
+/** Thread lists, composers and their forms. */
+function threadTexts() {
+  return {
     threadList: {
       aboutChannel: 'このチャンネルについて',
     },
@@ -285,6 +319,12 @@ export function buildJapaneseTranslations(): TranslationSource {
       postEmpty: 'まだ投稿がありません。最初の投稿をしてみましょう！',
       copyUrl: 'リンクをコピーしました。',
     },
+  } satisfies Texts;
+}
+
+/** Talents' posts and channels, the schedule and the home-screen shortcuts. */
+function talentAndScheduleTexts() {
+  return {
     talentPost: {
       appBar: {
         title: {
@@ -388,6 +428,12 @@ export function buildJapaneseTranslations(): TranslationSource {
         openTivadune: 'スケジュール',
       },
     },
+  } satisfies Texts;
+}
+
+/** My page, the settings, notices and the form checks. */
+function myPageAndSettingTexts() {
+  return {
     myPage: {
       settingButton: {
         title: '設定',
@@ -519,6 +565,12 @@ export function buildJapaneseTranslations(): TranslationSource {
         },
       },
     },
+  } satisfies Texts;
+}
+
+/** Dialogs and error texts. */
+function dialogAndErrorTexts() {
+  return {
     dialog: {
       appUpdate: {
         title: 'アップデートのお知らせ',
@@ -650,5 +702,5 @@ export function buildJapaneseTranslations(): TranslationSource {
         body: '投稿は公開されましたが、アンケートを設定できなかったため、まだ投票できません。運営にお問い合わせください。',
       },
     },
-  };
+  } satisfies Texts;
 }

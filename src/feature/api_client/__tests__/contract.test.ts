@@ -137,7 +137,7 @@ function row<S extends ServiceMember, M extends PlainMethod<S>, A extends Method
     caller,
     args,
     answer,
-    then: options.then as Row['then'],
+    then: options.then,
   };
 }
 

@@ -7,7 +7,7 @@ import { FakeBackend, type FakeReply, type RecordedRequest } from '@quorvane/ope
 import axios from 'axios';
 
 import buildSettings from '../../../../config/settings/common.json';
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { installCloudServices } from '@/core/firebase/cloud_platform';
@@ -38,7 +38,7 @@ export const noContent: FakeReply = { status: 204 };
 export function createRestTestWorld(
   options: { signedInUid?: string | null; overrides?: Override[] } = {},
 ): RestTestWorld {
-  setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
+  setBuildConfigurationForTest(AppEnvironment.local, buildSettings);
   const backend = new FakeBackend();
   const routes = new Map<string, Route>();
   backend.reply(async (request) => {

@@ -13,7 +13,6 @@ import settings from '../../../../config/settings/common.json';
 import { redirectSystemPath as nativeIntentRedirect } from '../../../../app/+native-intent';
 import { IncomingLinks, isAppLink, redirectSystemPath, useIncomingLinks } from '../incoming_links';
 import { takeInitialWebLocation, type BrowserWindowLike } from '../initial_web_location';
-import type { NavigationPort } from '@/core/router/navigator_key';
 import { navigatorKeyProvider } from '../router_provider';
 
 // The other way in (the local build's entry point) is recorded.

@@ -57,7 +57,7 @@ export class ExpoFileCacheStore implements CacheStore {
   }
   async writeIndex(text: string) {
     this.#ensureDirectory();
-    new File(this.#directory, indexFileName).write(text);
+    await new File(this.#directory, indexFileName).write(text);
   }
   async clear() {
     if (this.#directory.exists) this.#directory.delete();

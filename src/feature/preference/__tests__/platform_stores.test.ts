@@ -43,7 +43,7 @@ class MapStorage implements WebStorage {
   }
 }
 
-const values: Array<[string, PrefValue]> = [
+const values: [string, PrefValue][] = [
   ['true', true],
   ['false', false],
   ['zero', 0],

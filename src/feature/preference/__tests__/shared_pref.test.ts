@@ -26,7 +26,7 @@ function startWith(entries: Record<string, PrefValue>): Promise<{ store: InMemor
 
 /** A store whose writes stay pending until released; a write to a key in `failWritesTo` fails when released. */
 class HeldStore extends InMemoryKeyValueStore {
-  readonly held: Array<() => void> = [];
+  readonly held: (() => void)[] = [];
   override set(key: string, value: PrefValue): Promise<void> {
     return new Promise((resolve) => this.held.push(() => resolve(super.set(key, value))));
   }
@@ -530,7 +530,7 @@ describe('before init', () => {
 });
 
 describe('migrateLegacyPrefs', () => {
-  const legacyEntries: Array<[string, unknown]> = [
+  const legacyEntries: [string, unknown][] = [
     ['themeMode', 'dark'],
     ['contentPostLanguage', 'zhTW'],
     ['hasReadCommunityOnboard', true],
@@ -543,7 +543,7 @@ describe('migrateLegacyPrefs', () => {
     ['nothing', null],
     ['nested', { a: 1 }],
   ];
-  const copied: Array<[string, PrefValue]> = [
+  const copied: [string, PrefValue][] = [
     ['themeMode', 'dark'],
     ['contentPostLanguage', 'zhTW'],
     ['hasReadCommunityOnboard', true],

@@ -250,9 +250,7 @@ describe('presses while the app was in the background', () => {
       displayNotification: jest.fn(),
       onForegroundEvent: jest.fn(() => () => undefined),
     };
-    const plugin = new NotifeeLocalNotificationsPlugin(
-      api as unknown as ConstructorParameters<typeof NotifeeLocalNotificationsPlugin>[0],
-    );
+    const plugin = new NotifeeLocalNotificationsPlugin(api);
     // Nobody is delivering taps: the app was opened from the background.
     (await plugin.initialize({ defaultAndroidIcon: 'ic', onTap: () => undefined }))();
     relayBackgroundTap('first');

@@ -23,7 +23,7 @@ function repositoryWith(listAnswer: GetReportCategoryListResult | null | Error, 
       },
       reportServiceV4Api: {
         reportServiceV4PostReport: (contentId: string, request: PostReportRequest) => {
-          calls.posts.push([contentId, request.toJson() as Record<string, unknown>]);
+          calls.posts.push([contentId, request.toJson()]);
           return postFailure ? Promise.reject(postFailure) : Promise.resolve();
         },
       },

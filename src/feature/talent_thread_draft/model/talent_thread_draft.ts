@@ -117,7 +117,7 @@ export class TalentThreadDraft extends dataClass<TalentThreadDraftFields>('Talen
       bodyText: requiredText(map, 'body_text'),
       selectedTemplate,
       imagePath: imagePath ?? null,
-      surveyOptionTexts: (options as string[] | null | undefined) ?? [],
+      surveyOptionTexts: options ?? [],
     });
   }
 }

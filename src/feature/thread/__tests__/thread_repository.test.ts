@@ -46,7 +46,7 @@ describe('ThreadRepository.fetch', () => {
     ['the detail', { detail: noContent }],
     ['the counters', { contents: noContent }],
   ])('gives none when %s has no answer', async (_, replies) => {
-    serveThread('t1', replies as never);
+    serveThread('t1', replies);
     await expect(repository().fetch('t1')).resolves.toBeNull();
   });
 

@@ -1,11 +1,11 @@
-export { communityScrollControllerProvider } from '@/feature/community/provider/community_scroll_controller_provider';
-
 /**
  * The scroll controllers through which a second tap on the selected tab brings that tab's
  * list back to its top. Each lives while the main screen (and the tab page) observes it.
  */
 import { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 import { provider } from '@/core/state';
+
+export { communityScrollControllerProvider } from '@/feature/community/provider/community_scroll_controller_provider';
 
 /** The main screen's primary scroll controller: the home tab's list. */
 export const topPagePrimaryScrollControllerProvider = provider(() => new ScrollController(), {

@@ -1,4 +1,4 @@
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { en } from '@/core/i18n/strings/en';
 
 import settings from '../../../../config/settings/common.json';
@@ -14,7 +14,7 @@ import {
 
 const v = en.validation;
 
-beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings));
+beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings));
 const lines = (breaks: number) => Array.from({ length: breaks + 1 }, (_, i) => `l${i}`).join('\n');
 
 describe('titles', () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import { Text } from 'react-native';
 
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { appMaintenanceStateProvider } from '@/feature/maintenance/provider/app_maintenance_state_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { installCloudServices } from '@/core/firebase/cloud_platform';
@@ -56,7 +56,7 @@ async function renderApp() {
 }
 
 beforeEach(async () => {
-  setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings);
+  setBuildConfigurationForTest(AppEnvironment.development, settings);
   cloud = createStandInCloudServices({ signedInUid: 'user-1' });
   installCloudServices(cloud);
   SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
@@ -33,7 +33,7 @@ function dependencies(portraitLock: () => Promise<void>): MainDependencies {
 }
 
 beforeEach(() => {
-  setBuildConfigurationForTest(AppEnvironment.local, settings as EnvironmentSettings);
+  setBuildConfigurationForTest(AppEnvironment.local, settings);
   resetStartupForTest();
 });
 afterEach(() => LocaleSettings.resetForTest());

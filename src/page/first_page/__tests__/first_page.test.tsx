@@ -9,7 +9,7 @@ import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provi
 import { flushAsync } from '@/testing/flush_async';
 import type { RecordingNavigation } from '@/testing/recording_navigators';
 import { testPackageName } from '@/testing/device_facts';
-import { errorAnswer, json, jsonAnswer, mePayload, signInAnswers } from '@/testing/payloads';
+import { json, jsonAnswer, mePayload, signInAnswers } from '@/testing/payloads';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 import { collectLogs } from '@/core/log/logger';
 import { AuthSignInError } from '@/core/firebase/cloud_services';

@@ -84,7 +84,7 @@ describe('the favourite talents page opened while the profile loads', () => {
     const page = await showWhileProfileLoads();
     expect(screen.getByTestId('loading-widget')).toBeTruthy();
     expect(page.saveDisabled()).toBe(true);
-    fireEvent.press(screen.getByTestId('talent-page-save'));
+    await fireEvent.press(screen.getByTestId('talent-page-save'));
     await flushAsync(2);
     expect(page.world.requestsTo('/v1/me/talents')).toHaveLength(0);
 
@@ -94,7 +94,7 @@ describe('the favourite talents page opened while the profile loads', () => {
 
     await collectLogs(async () => {
       await act(async () => {
-        fireEvent.press(screen.getByTestId('talent-page-save'));
+        await fireEvent.press(screen.getByTestId('talent-page-save'));
       });
       await flushAsync(3);
     });
@@ -111,7 +111,7 @@ describe('the favourite talents page opened while the profile loads', () => {
     const groups = shown.status === 'data' ? shown.value : [];
     const unticked = groups[0]?.regions[0]?.units[0]?.talents.find((talent) => talent.id === 't1');
     if (!unticked) throw new Error('The picker shows no t1');
-    act(() => picker.setTalentSelectState(unticked));
+    await act(() => picker.setTalentSelectState(unticked));
     expect(page.ticked()).toEqual(['t1', 't2']);
     await collectLogs(async () => {
       page.world.ref.invalidate(meInfoProvider);

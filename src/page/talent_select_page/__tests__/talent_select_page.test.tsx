@@ -23,7 +23,7 @@ describe('TalentSelectPage in onboarding', () => {
     ]);
     expect(screen.getByTestId('talent-select-tab-Lumivera')).toBeTruthy();
     expect(screen.queryByTestId('talent-select-tab-Orvendale')).toBeNull();
-    fireEvent.press(screen.getByTestId('talent-cell-t1'));
+    await fireEvent.press(screen.getByTestId('talent-cell-t1'));
     expect(
       picker.world.ref
         .notifier(talentSelectPageNotifier(TalentSelectPageType.onBoarding))

@@ -68,21 +68,21 @@ describe('ThreadCreatePage', () => {
     expect(composer.state.categories.status).toBe('data');
     expect(nextEnabled()).toBe(false);
 
-    fireEvent.changeText(screen.getByTestId('thread-create-title'), 'Hello');
+    await fireEvent.changeText(screen.getByTestId('thread-create-title'), 'Hello');
     await flushAsync();
     expect(nextEnabled()).toBe(true);
-    fireEvent.press(screen.getByTestId('thread-create-next-button'));
+    await fireEvent.press(screen.getByTestId('thread-create-next-button'));
     await flushAsync();
     expect(screen.getByTestId('thread-create-body-error').props.children).toBe(t.validation.threadBody.required);
     expect(screen.getByTestId('thread-create-first-page')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByTestId('thread-create-body'), 'A body');
+    await fireEvent.changeText(screen.getByTestId('thread-create-body'), 'A body');
     await flushAsync();
-    fireEvent.press(screen.getByTestId('thread-create-next-button'));
+    await fireEvent.press(screen.getByTestId('thread-create-next-button'));
     await flushAsync();
     expect(screen.getByTestId('thread-create-second-page')).toBeTruthy();
     // Back on step 2 returns to step 1 with the text intact.
-    fireEvent.press(screen.getByTestId('thread-create-app-bar-back'));
+    await fireEvent.press(screen.getByTestId('thread-create-app-bar-back'));
     await flushAsync();
     expect(screen.getByTestId('thread-create-title').props.value).toBe('Hello');
   });

@@ -68,11 +68,11 @@ describe('the ordinary composer’s tagging step', () => {
       [path(GroupType.orvendale)]: group(GroupType.orvendale, ['d']),
     });
     expect(screen.getByTestId('talent-tagging-cell-a')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('talent-tagging-tab-orvendale'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-tab-orvendale'));
     await flushAsync();
     expect(screen.queryByTestId('talent-tagging-cell-a')).toBeNull();
     expect(screen.getByTestId('talent-tagging-cell-d')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('talent-tagging-tab-lumivera'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-tab-lumivera'));
     await flushAsync();
     expect(screen.getByTestId('talent-tagging-cell-a')).toBeTruthy();
   });
@@ -82,13 +82,13 @@ describe('the ordinary composer’s tagging step', () => {
       [path(GroupType.lumivera)]: group(GroupType.lumivera, ['a', 'b', 'c']),
       [path(GroupType.orvendale)]: noContent,
     });
-    fireEvent.press(screen.getByTestId('talent-tagging-cell-c'));
-    fireEvent.press(screen.getByTestId('talent-tagging-cell-a'));
-    fireEvent.press(screen.getByTestId('talent-tagging-app-bar-back'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-cell-c'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-cell-a'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-app-bar-back'));
     expect([taggedIds(composer), composer.state.currentPageIndex]).toEqual([['kept'], 1]);
 
     composer.jumpToNext();
-    fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
     expect([taggedIds(composer), composer.state.currentPageIndex]).toEqual([['a', 'c'], 1]);
   });
 
@@ -98,7 +98,7 @@ describe('the ordinary composer’s tagging step', () => {
       [path(GroupType.orvendale)]: noContent,
     });
     expect(screen.getByTestId('talent-tagging-loading')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
     expect([taggedIds(composer), composer.state.currentPageIndex]).toEqual([['kept'], 1]);
   });
 });

@@ -10,14 +10,14 @@ describe('the draft reset button', () => {
   it("the reset dialog's cancel keeps the slot; its reset empties it", async () => {
     const slot1 = JSON.stringify({ id: 1, title_text: 'Keep me', body_text: '' });
     await page.show({ prefs: [['talentThreadDraft-user-mira-1', slot1]] });
-    fireEvent.press(screen.getByTestId('draft-reset-button'));
+    await fireEvent.press(screen.getByTestId('draft-reset-button'));
     await flushAsync(2);
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     await flushAsync(2);
     expect(page.composer.prefs.entries.has('talentThreadDraft-user-mira-1')).toBe(true);
-    fireEvent.press(screen.getByTestId('draft-reset-button'));
+    await fireEvent.press(screen.getByTestId('draft-reset-button'));
     await flushAsync(2);
-    fireEvent.press(screen.getByText('Clear'));
+    await fireEvent.press(screen.getByText('Clear'));
     await flushAsync(4);
     expect(page.composer.prefs.entries.has('talentThreadDraft-user-mira-1')).toBe(false);
     expect(screen.getByTestId('thread-create-talent-title').props.value).toBe('');

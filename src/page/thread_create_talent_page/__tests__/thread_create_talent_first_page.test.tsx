@@ -25,7 +25,7 @@ describe('the first step', () => {
 
   it('the survey template shows two options whose remove buttons are hidden and inert', async () => {
     await page.show();
-    fireEvent.press(screen.getByTestId('template-chip-survey'));
+    await fireEvent.press(screen.getByTestId('template-chip-survey'));
     await flushAsync(2);
     expect(screen.getByTestId('survey-option-field-B')).toBeTruthy();
     expect(screen.queryByTestId('survey-option-remove-A')).toBeNull();

@@ -59,23 +59,23 @@ describe('the talent composer’s tagging step', () => {
   test('shows the composer’s tags ticked; confirm hands the ticks over in catalogue order and goes to the first step', async () => {
     await showStep(catalogue);
     expect(screen.getByTestId('talent-tagging-cell-b').props.accessibilityState).toEqual({ checked: true });
-    fireEvent.press(screen.getByTestId('talent-tagging-cell-c'));
-    fireEvent.press(screen.getByTestId('talent-tagging-cell-a'));
-    fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-cell-c'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-cell-a'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
     expect([tagged(), step()]).toEqual([['a:Talent a', 'b:Talent b', 'c:Talent c'], ComposerStep.first]);
   });
 
   test('the back arrow goes to the first step and leaves the tags as they were', async () => {
     await showStep(catalogue);
-    fireEvent.press(screen.getByTestId('talent-tagging-cell-b'));
-    fireEvent.press(screen.getByTestId('talent-tagging-app-bar-back'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-cell-b'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-app-bar-back'));
     expect([tagged(), step()]).toEqual([['b:Old name'], ComposerStep.first]);
   });
 
   test('unticking every talent and confirming leaves the post without tags', async () => {
     await showStep(catalogue);
-    fireEvent.press(screen.getByTestId('talent-tagging-cell-b'));
-    fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-cell-b'));
+    await fireEvent.press(screen.getByTestId('talent-tagging-confirm'));
     expect(tagged()).toEqual([]);
   });
 });

@@ -123,7 +123,9 @@ export class TopPageChecks<S extends PolicyAgreementCheckState = PolicyAgreement
     if (!ports.hasReadCommunityOnboard()) tasks.push(this.#updateLanguage());
     tasks.push(
       new Promise<void>((resolve, reject) => {
-        queueMicrotask(() => this.checkPolicyAgreement().then(resolve, reject));
+        queueMicrotask(() => {
+          this.checkPolicyAgreement().then(resolve, reject);
+        });
       }),
     );
     await Promise.all(tasks);

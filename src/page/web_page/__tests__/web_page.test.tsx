@@ -92,8 +92,7 @@ async function report(event: ReturnType<typeof nav>) {
   await flush();
 }
 
-const pressBack = () =>
-  act(async () => void backListeners.at(-1)!({ type: 'hardwareBackPress', timeStamp: 0 } as never));
+const pressBack = () => act(async () => void backListeners.at(-1)!({ type: 'hardwareBackPress', timeStamp: 0 }));
 
 describe('WebPage', () => {
   it('logs the content view of the address without query, with its query', async () => {

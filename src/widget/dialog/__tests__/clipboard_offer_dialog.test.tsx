@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
@@ -28,7 +28,7 @@ const mounted = { isMounted: () => true, askToPaste: showClipboardOfferDialog };
 const flush = () => flushAsync();
 let cloud: StandInCloudServices;
 
-beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings));
+beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings));
 beforeEach(async () => {
   cloud = createStandInCloudServices();
   installCloudServices(cloud);

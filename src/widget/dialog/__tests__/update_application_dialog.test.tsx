@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { collectLogs } from '@/core/log/logger';
 import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
@@ -22,7 +22,7 @@ beforeAll(() =>
   setBuildConfigurationForTest(AppEnvironment.development, {
     ...settings,
     appStoreUrl: storeUrl,
-  } as EnvironmentSettings),
+  }),
 );
 beforeEach(async () => {
   cloud = createStandInCloudServices();

@@ -51,7 +51,7 @@ describe.each([
     measured: 'bubble-comment',
     drawnWidth: () => {
       // The outline's canvas is its width and the stroke's 1 on either side.
-      const canvas = canvasWidthUnder(screen.getByTestId('bubble-comment') as unknown as HostNode);
+      const canvas = canvasWidthUnder(screen.getByTestId('bubble-comment'));
       return canvas === null ? null : canvas - 2;
     },
   },

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -7,7 +7,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type PointerEvent,
   type ScrollViewInstance,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -19,18 +18,8 @@ import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { PictureSource } from '../gallery_picture';
-import {
-  controlsFadeMs,
-  doubleTapTarget,
-  easeOut,
-  identityMatrix,
-  isEffectivelyIdentity,
-  lerpMatrix,
-  scaleOf,
-  scaleRule,
-  zoomDurationMs,
-  type Matrix4,
-} from './gallery_transform';
+import { useControlsFade, useGalleryZoom, usePageTaps } from './gallery_screen_hooks';
+import { identityMatrix } from './gallery_transform';
 import { ThumbnailGridGallery } from './thumbnail_grid_gallery';
 import { VerticalSwipeDismissible } from './vertical_swipe_dismissible';
 import { ZoomableViewer } from './zoomable_viewer';
@@ -49,11 +38,6 @@ export interface ImageGalleryScreenProps {
   onClose: () => void;
 }
 
-const doubleTapWindowMs = 300;
-const tapSlop = 18;
-
-type TapStart = { x: number; y: number; at: number };
-
 /**
  * The full-screen viewer of a content's pictures: one page per picture, pinch and double-tap
  * zoom, a close button and a thumbnail strip that a single tap shows or hides, and a vertical
@@ -70,69 +54,14 @@ export function ImageGalleryScreen({
   onClose,
 }: ImageGalleryScreenProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const [matrix, setMatrixState] = useState<Matrix4>(identityMatrix);
-  const [isZoomed, setIsZoomed] = useState(false);
   const [isScrolling, setIsScrolling] = useState(false);
-  const [controlsHidden, setControlsHidden] = useState(false);
   const [pageWidth, setPageWidth] = useState(0);
-  const [controls] = useState(() => new Animated.Value(1));
-  const matrixRef = useRef(matrix);
-  const isZoomedRef = useRef(false);
-  const isDismissing = useRef(false);
   const pager = useRef<ScrollViewInstance>(null);
   const scrollIdle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const zoomFrame = useRef<number | null>(null);
-  const doubleTapPosition = useRef({ x: 0, y: 0 });
-  const tapStart = useRef<TapStart | null>(null);
-  const lastTap = useRef<TapStart | null>(null);
-  const singleTapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
-
-  useEffect(() => {
-    const id = controls.addListener(({ value }) => setControlsHidden(value === 0));
-    return () => controls.removeListener(id);
-  }, [controls]);
-
-  const runControls = useCallback(
-    (show: boolean) => {
-      controls.stopAnimation((value) => {
-        const target = show ? 1 : 0;
-        Animated.timing(controls, {
-          toValue: target,
-          duration: controlsFadeMs * Math.abs(target - value),
-          useNativeDriver: false,
-        }).start();
-      });
-    },
-    [controls],
-  );
-
-  const applyScaleRule = useCallback(
-    (scale: number) => {
-      const rule = scaleRule(scale, isDismissing.current);
-      if (!rule) return;
-      runControls(rule.showControls);
-      isZoomedRef.current = rule.isZoomed;
-      setIsZoomed(rule.isZoomed);
-    },
-    [runControls],
-  );
-
-  // Every change of the transformation applies the scale rule with its horizontal scale.
-  const setMatrix = useCallback(
-    (next: Matrix4) => {
-      const previous = matrixRef.current;
-      matrixRef.current = next;
-      setMatrixState(next);
-      if (scaleOf(previous) !== scaleOf(next)) applyScaleRule(scaleOf(next));
-    },
-    [applyScaleRule],
-  );
-
-  const stopZoomAnimation = () => {
-    if (zoomFrame.current !== null) cancelAnimationFrame(zoomFrame.current);
-    zoomFrame.current = null;
-  };
+  const { controls, controlsHidden, runControls, toggleControls } = useControlsFade();
+  const zoom = useGalleryZoom(runControls);
+  const taps = usePageTaps({ onSingleTap: toggleControls, onDoubleTap: zoom.doubleTapZoom });
 
   useEffect(() => {
     ThreadImageGalleryEvent.fromImageUri(imageUrls[currentIndex] ?? '')?.logEvent();
@@ -140,16 +69,12 @@ export function ImageGalleryScreen({
 
   // A new page starts unzoomed.
   const changePage = (index: number) => {
-    stopZoomAnimation();
-    matrixRef.current = identityMatrix;
-    setMatrixState(identityMatrix);
+    zoom.resetMatrix();
     setCurrentIndex(index);
   };
 
   useEffect(
     () => () => {
-      stopZoomAnimation();
-      if (singleTapTimer.current) clearTimeout(singleTapTimer.current);
       if (scrollIdle.current) clearTimeout(scrollIdle.current);
     },
     [],
@@ -160,87 +85,23 @@ export function ImageGalleryScreen({
     if (pageWidth > 0) pager.current?.scrollTo({ x: initialIndex * pageWidth, animated: false });
   }, [pageWidth, initialIndex]);
 
-  const doubleTapZoom = () => {
-    const { x, y } = doubleTapPosition.current;
-    const { target, isZoomed: zoomed } = doubleTapTarget(matrixRef.current, x, y);
-    isZoomedRef.current = zoomed;
-    setIsZoomed(zoomed);
-    const from = matrixRef.current;
-    const started = Date.now();
-    stopZoomAnimation();
-    const tick = () => {
-      const progress = Math.min(1, (Date.now() - started) / zoomDurationMs);
-      setMatrix(lerpMatrix(from, target, easeOut(progress)));
-      if (progress < 1) zoomFrame.current = requestAnimationFrame(tick);
-      else {
-        zoomFrame.current = null;
-        applyScaleRule(isZoomedRef.current ? 3 : 1);
-      }
-    };
-    zoomFrame.current = requestAnimationFrame(tick);
-  };
-
-  const toggleControls = () => {
-    controls.stopAnimation((value) => runControls(value !== 1));
-  };
-
-  const onPagePointerDown = (event: PointerEvent) => {
-    const { pageX, pageY } = event.nativeEvent as unknown as { pageX: number; pageY: number };
-    tapStart.current = { x: pageX, y: pageY, at: Date.now() };
-    const previous = lastTap.current;
-    if (previous && Date.now() - previous.at <= doubleTapWindowMs) doubleTapPosition.current = { x: pageX, y: pageY };
-  };
-
-  const onPagePointerUp = (event: PointerEvent) => {
-    const start = tapStart.current;
-    tapStart.current = null;
-    if (!start) return;
-    const { pageX, pageY } = event.nativeEvent as unknown as { pageX: number; pageY: number };
-    if (Math.hypot(pageX - start.x, pageY - start.y) > tapSlop) return;
-    const previous = lastTap.current;
-    if (
-      previous &&
-      start.at - previous.at <= doubleTapWindowMs &&
-      Math.hypot(start.x - previous.x, start.y - previous.y) <= tapSlop * 2
-    ) {
-      lastTap.current = null;
-      if (singleTapTimer.current) clearTimeout(singleTapTimer.current);
-      singleTapTimer.current = null;
-      doubleTapZoom();
-      return;
-    }
-    lastTap.current = start;
-    if (singleTapTimer.current) clearTimeout(singleTapTimer.current);
-    singleTapTimer.current = setTimeout(() => {
-      singleTapTimer.current = null;
-      lastTap.current = null;
-      toggleControls();
-    }, doubleTapWindowMs);
-  };
-
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setIsScrolling(true);
     if (scrollIdle.current) clearTimeout(scrollIdle.current);
     scrollIdle.current = setTimeout(() => setIsScrolling(false), 150);
     if (pageWidth <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (!isZoomedRef.current && page !== currentIndex && page >= 0 && page < imageUrls.length) changePage(page);
+    if (!zoom.isZoomedNow() && page !== currentIndex && page >= 0 && page < imageUrls.length) changePage(page);
   };
 
   const jumpTo = (index: number) => {
-    if (!isEffectivelyIdentity(matrixRef.current)) {
-      stopZoomAnimation();
-      matrixRef.current = identityMatrix;
-      setMatrixState(identityMatrix);
-      isZoomedRef.current = false;
-      setIsZoomed(false);
-    }
+    zoom.unzoom();
     changePage(index);
     pager.current?.scrollTo({ x: index * pageWidth, animated: false });
   };
 
   const dismiss = () => {
-    isDismissing.current = true;
+    zoom.markDismissing();
     onClose();
   };
 
@@ -257,7 +118,7 @@ export function ImageGalleryScreen({
       onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
     >
       <VerticalSwipeDismissible
-        enabled={!isZoomed && !isScrolling}
+        enabled={!zoom.isZoomed && !isScrolling}
         dismissThreshold={0.08}
         dragStartDistance={28}
         onDismiss={dismiss}
@@ -268,7 +129,7 @@ export function ImageGalleryScreen({
           horizontal
           pagingEnabled
           bounces
-          scrollEnabled={!isZoomed}
+          scrollEnabled={!zoom.isZoomed}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -278,17 +139,17 @@ export function ImageGalleryScreen({
             <View
               key={`${url}${heroTag}-${index}`}
               style={[styles.page, { width: pageWidth }]}
-              onPointerDown={index === currentIndex ? onPagePointerDown : undefined}
-              onPointerUp={index === currentIndex ? onPagePointerUp : undefined}
+              onPointerDown={index === currentIndex ? taps.onPointerDown : undefined}
+              onPointerUp={index === currentIndex ? taps.onPointerUp : undefined}
               testID={`gallery-page-${index}`}
             >
               <ZoomableViewer
-                matrix={index === currentIndex ? matrix : identityMatrix}
-                onMatrixChange={setMatrix}
+                matrix={index === currentIndex ? zoom.matrix : identityMatrix}
+                onMatrixChange={zoom.setMatrix}
                 minScale={minScale}
                 maxScale={maxScale}
                 onInteractionStart={() => runControls(false)}
-                onInteractionEnd={applyScaleRule}
+                onInteractionEnd={zoom.applyScaleRule}
               >
                 <PictureSource
                   url={url}

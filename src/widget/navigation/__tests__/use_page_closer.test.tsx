@@ -53,7 +53,7 @@ describe('usePageCloser in a route', () => {
       </OwnRouteContext.Provider>,
     );
     await act(async () => {
-      fireEvent.press(screen.getByTestId('close'));
+      await fireEvent.press(screen.getByTestId('close'));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect([stack.removed, root.requests]).toEqual([removed, rootRequests]);

@@ -27,7 +27,7 @@ describe('RichTextView', () => {
     });
     expect(screen.getByTestId('terms').props.accessibilityRole).toBe('link');
     expect(screen.getByTestId('icon')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('terms'));
+    await fireEvent.press(screen.getByTestId('terms'));
     expect(onTerms).toHaveBeenCalledTimes(1);
   });
 

@@ -27,7 +27,7 @@ describe('the card menu', () => {
 
   it('labels, pictures and sizes by action; the text form names the enumeration', () => {
     const rows = CardPopupMenuButtonType.values.map((type) => [
-      CardPopupMenuButtonTypeExtension.label(type, en as never),
+      CardPopupMenuButtonTypeExtension.label(type, en),
       CardPopupMenuButtonTypeExtension.imagePath(type).path,
       CardPopupMenuButtonTypeExtension.size(type),
     ]);

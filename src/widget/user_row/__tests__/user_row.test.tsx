@@ -42,7 +42,7 @@ function world(): WidgetWorld {
 }
 
 const author = (id: string, role: 'admin' | 'talent' | null, name: string | null = 'Aoi') =>
-  new User({ id, name, role: role ?? undefined } as ConstructorParameters<typeof User>[0]);
+  new User({ id, name, role: role ?? undefined });
 
 const callbacks = () => ({
   onDelete: jest.fn(),

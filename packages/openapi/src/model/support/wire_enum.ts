@@ -80,7 +80,8 @@ export function defineEnum<N extends string, const V extends Record<string, stri
   constants: V,
 ): EnumClass<N, V> {
   class Enum extends WireEnum {
-    constructor(value: string) {
+    // Opens the base's protected constructor to this function, which makes the constants.
+    public constructor(value: string) {
       super(value);
     }
   }
@@ -102,7 +103,6 @@ export function defineEnum<N extends string, const V extends Record<string, stri
   class Transformer implements TypeTransformer<Enum> {
     constructor() {
       if (shared) return shared;
-      // eslint-disable-next-line @typescript-eslint/no-this-alias
       shared = this;
     }
 

@@ -132,7 +132,7 @@ describe('CommentReplyListPageNotifier', () => {
       ['no replies and no cursor: no load-more row', { items: [], nextKey: null }, 0],
       ['an empty page with a cursor keeps the load-more row', { items: [], nextKey: 'c2' }, 1],
     ])('%s', async (_name, page, itemCount) => {
-      sources.answer(page as Page<Comment, string>);
+      sources.answer(page);
       await notifier().refresh();
       expect(notifier().itemCount).toBe(itemCount);
     });

@@ -83,7 +83,8 @@ export function setUpCompletionScreen() {
   /** Taps the finish button `times` times in a row, then lets the run settle. */
   async function finish(times = 1) {
     await collectLogs(async () => {
-      for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('on-boarding-finish'));
+      // Every tap lands before any of them settles, as a quick double tap would.
+      await Promise.all(Array.from({ length: times }, () => fireEvent.press(screen.getByTestId('on-boarding-finish'))));
       await flushAsync(10);
     });
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
 
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
 import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
@@ -64,14 +64,14 @@ const paste = async () => {
   await flushAsync();
 };
 
-beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings));
+beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings));
 beforeEach(() => {
   installCloudServices(createStandInCloudServices());
   overlayController.reset();
   ClipboardMixin.resetForTest();
   appStateListener = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
+    appStateListener = listener;
     return { remove: () => (appStateListener = null) };
   });
 });

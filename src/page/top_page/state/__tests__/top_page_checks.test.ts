@@ -1,5 +1,5 @@
 import buildSettings from '../../../../../config/settings/common.json';
-import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { AnalyticsEvent } from '@/core/analytics/analytics_event';
 import { collectLogs } from '@/core/log/logger';
 import type { ParsedUri } from '@/core/link/parsed_uri';
@@ -12,7 +12,7 @@ import {
   type TopPageStartPorts,
 } from '../top_page_checks';
 
-beforeAll(() => setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings));
+beforeAll(() => setBuildConfigurationForTest(AppEnvironment.local, buildSettings));
 
 /** Lets every queued microtask and promise chain run. */
 async function settle(): Promise<void> {

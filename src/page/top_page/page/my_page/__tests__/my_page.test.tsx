@@ -71,7 +71,7 @@ describe('my page', () => {
       </StoreProvider>,
     );
     await settle();
-    fireEvent.press(screen.getByTestId('my-page-error-setting'));
+    await fireEvent.press(screen.getByTestId('my-page-error-setting'));
     expect(navigation.requests).toEqual(['push /setting']);
   });
 

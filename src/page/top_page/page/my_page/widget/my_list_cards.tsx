@@ -55,19 +55,21 @@ function Title({ thread }: { thread: Thread }) {
   const isFavorite = useProvider(threadCardNotifier(thread)).isFavorite;
   const uid = useProvider(authProvider)?.uid ?? null;
   const isMounted = useIsMounted();
+  const toggleFavorite = async () => {
+    CustomAnalytics.logAction('thread_my_list_favorite_button');
+    try {
+      await ref.notifier(threadCardNotifier(thread)).onTapFavoriteButton();
+    } catch (error) {
+      alertHandledError(error, isMounted);
+    }
+  };
   return (
     <ThreadTitleRow
       title={shownTitleOf(thread, language)}
       isFavorite={isFavorite}
       showFavoriteButton={!isOwnThread(thread, uid)}
-      onFavoritePressed={async () => {
-        CustomAnalytics.logAction('thread_my_list_favorite_button');
-        try {
-          await ref.notifier(threadCardNotifier(thread)).onTapFavoriteButton();
-        } catch (error) {
-          alertHandledError(error, isMounted);
-        }
-      }}
+      // The toggle alerts its own failure, so nothing is left to wait for.
+      onFavoritePressed={() => void toggleFavorite()}
     />
   );
 }

@@ -20,7 +20,7 @@ let copied: string[];
 let restoreClipboard: () => void;
 
 beforeEach(async () => {
-  setBuildConfigurationForTest(AppEnvironment.local, settings as EnvironmentSettings);
+  setBuildConfigurationForTest(AppEnvironment.local, settings);
   copied = [];
   restoreClipboard = setTalentChannelLinkClipboard(async (text) => copied.push(text));
   world = createKitWorld();
@@ -64,7 +64,7 @@ describe('the top bar actions', () => {
     await openChannel('channel-7');
     await openChannel('channel-9');
 
-    fireEvent.press(screen.getByLabelText(label));
+    await fireEvent.press(screen.getByLabelText(label));
     await act(() => flushAsync());
 
     expect(copied).toEqual([`https://${www}/app/talent-channel/channel-9`]);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -239,155 +239,187 @@ export function quorvanePointSentenceSpans(
 }
 
 function OnboardPageBody({ type }: { type: CommunityOnboardPageType }) {
+  return (
+    <ScrollView contentContainerStyle={{ alignItems: 'center' }} testID={`community-onboard-${type}`}>
+      <OnboardPageContent type={type} />
+    </ScrollView>
+  );
+}
+
+function OnboardPageContent({ type }: { type: CommunityOnboardPageType }) {
+  switch (type) {
+    case CommunityOnboardPageType.welcome:
+      return <WelcomeContent />;
+    case CommunityOnboardPageType.communityAndChannel:
+      return <CommunityAndChannelContent />;
+    case CommunityOnboardPageType.quorvanePoint:
+      return <QuorvanePointContent />;
+    case CommunityOnboardPageType.compliance:
+      return <ComplianceContent />;
+  }
+}
+
+function PageTitle({ type }: { type: CommunityOnboardPageType }) {
+  return <CommunityOnboardTitle title={CommunityOnboardPageTypeExtension.title(type)} />;
+}
+
+function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+function WelcomeContent() {
   const t = useTranslations();
   const { w, h } = useScreenScale();
+  const { base } = useSentenceStyles();
+  const uiLocale = useProvider(uiLocaleProvider);
+  const c = t.communityOnBoard.welcome;
+  return (
+    <>
+      <PageTitle type={CommunityOnboardPageType.welcome} />
+      <Gap height={h(20)} />
+      {LocalizedAssetImage.welcomeAsset.image({
+        width: w(373),
+        height: h(265),
+        fit: 'contain',
+        accessibilityLabel: '',
+      })}
+      <Gap height={h(24)} />
+      <Text style={base}>
+        <Emphasised>{c.sympathy}</Emphasised>
+        {/* Japanese runs its sentences together; English needs a space after the question. */}
+        {uiLocale === AppLocale.ja ? '' : ' '}
+        {c.description}
+      </Text>
+      <Gap height={h(16)} />
+      <RichTextView
+        style={base}
+        text={t.communityOnBoard.welcomeSentence({
+          ifSympathy: plainSpan(c.ifSympathy),
+          like: emphasisedSpan(t.like),
+          suggest: plainSpan(c.suggest),
+        })}
+      />
+      <Gap height={h(20)} />
+    </>
+  );
+}
+
+function CommunityAndChannelContent() {
+  const t = useTranslations();
+  const { w, h } = useScreenScale();
+  const { base } = useSentenceStyles();
+  const c = t.communityOnBoard.communityAndChannel;
+  return (
+    <>
+      <Gap height={h(8)} />
+      <PageTitle type={CommunityOnboardPageType.communityAndChannel} />
+      <Gap height={h(24)} />
+      {LocalizedAssetImage.communityAndChannelAsset.image({
+        width: w(305),
+        height: h(274),
+        fit: 'contain',
+        accessibilityLabel: '',
+      })}
+      <Gap height={h(24)} />
+      <Text style={base}>{c.description}</Text>
+      <Gap height={h(16)} />
+      <Text style={base}>
+        <Image
+          source={InvertibleAssetImage.talentComment.provider()}
+          style={{ width: w(18), height: h(18), marginRight: w(4) }}
+          accessibilityLabel=""
+        />
+        <RichTextView
+          style={base}
+          text={t.communityOnBoard.communityAndChannelSentence({
+            mark: plainSpan(c.mark),
+            openChannel: plainSpan(c.openChannel),
+            everyone: plainSpan(c.everyone),
+            thread: plainSpan(c.thread),
+            can: plainSpan(c.can),
+          })}
+        />
+      </Text>
+      <Gap height={h(20)} />
+    </>
+  );
+}
+
+function QuorvanePointContent() {
+  const t = useTranslations();
+  const { w, h } = useScreenScale();
+  const { base } = useSentenceStyles();
   const textTheme = useTextTheme();
   const colors = communityOnboardColors(useIsLightTheme());
   const uiLocale = useProvider(uiLocaleProvider);
-  const { base } = useSentenceStyles();
-  const title = <CommunityOnboardTitle title={CommunityOnboardPageTypeExtension.title(type)} />;
-  const gap = (height: number) => <View style={{ height }} />;
-  const column = (children: ReactNode) => (
-    <ScrollView contentContainerStyle={{ alignItems: 'center' }} testID={`community-onboard-${type}`}>
-      {children}
-    </ScrollView>
+  const c = t.communityOnBoard.quorvanePoint;
+  const spans = quorvanePointSentenceSpans(uiLocale === AppLocale.ja, {
+    thread: c.thread,
+    comment: t.comment,
+    like: t.like,
+    reaction: t.reaction,
+    quorvanePoint: t.quorvanePoint,
+  });
+  return (
+    <>
+      <PageTitle type={CommunityOnboardPageType.quorvanePoint} />
+      <Gap height={h(22)} />
+      {LocalizedAssetImage.quorvanePointAsset.image({
+        width: w(352),
+        height: h(175),
+        fit: 'contain',
+        accessibilityLabel: '',
+      })}
+      <Gap height={h(36)} />
+      <RichTextView
+        style={base}
+        text={t.communityOnBoard.quorvanePointSentence({
+          thread: spans.threadEmphasised ? emphasisedSpan(spans.thread) : plainSpan(spans.thread),
+          or: plainSpan(c.or),
+          and: plainSpan(c.and),
+          myPost: plainSpan(c.myPost),
+          contribution: plainSpan(c.contribution),
+          get: plainSpan(c.get),
+          comment: emphasisedSpan(spans.comment),
+          like: emphasisedSpan(spans.like),
+          reaction: emphasisedSpan(spans.reaction),
+          quorvanePoint: emphasisedSpan(spans.quorvanePoint),
+        })}
+      />
+      <Gap height={h(20)} />
+      <Text style={[textTheme.titleSmall, { color: colors.note, textAlign: 'center' }]}>{c.note}</Text>
+    </>
   );
-  switch (type) {
-    case CommunityOnboardPageType.welcome: {
-      const c = t.communityOnBoard.welcome;
-      return column(
-        <>
-          {title}
-          {gap(h(20))}
-          {LocalizedAssetImage.welcomeAsset.image({
-            width: w(373),
-            height: h(265),
-            fit: 'contain',
-            accessibilityLabel: '',
-          })}
-          {gap(h(24))}
-          <Text style={base}>
-            <Emphasised>{c.sympathy}</Emphasised>
-            {/* Japanese runs its sentences together; English needs a space after the question. */}
-            {uiLocale === AppLocale.ja ? '' : ' '}
-            {c.description}
-          </Text>
-          {gap(h(16))}
-          <RichTextView
-            style={base}
-            text={t.communityOnBoard.welcomeSentence({
-              ifSympathy: plainSpan(c.ifSympathy),
-              like: emphasisedSpan(t.like),
-              suggest: plainSpan(c.suggest),
-            })}
-          />
-          {gap(h(20))}
-        </>,
-      );
-    }
-    case CommunityOnboardPageType.communityAndChannel: {
-      const c = t.communityOnBoard.communityAndChannel;
-      return column(
-        <>
-          {gap(h(8))}
-          {title}
-          {gap(h(24))}
-          {LocalizedAssetImage.communityAndChannelAsset.image({
-            width: w(305),
-            height: h(274),
-            fit: 'contain',
-            accessibilityLabel: '',
-          })}
-          {gap(h(24))}
-          <Text style={base}>{c.description}</Text>
-          {gap(h(16))}
-          <Text style={base}>
-            <Image
-              source={InvertibleAssetImage.talentComment.provider()}
-              style={{ width: w(18), height: h(18), marginRight: w(4) }}
-              accessibilityLabel=""
-            />
-            <RichTextView
-              style={base}
-              text={t.communityOnBoard.communityAndChannelSentence({
-                mark: plainSpan(c.mark),
-                openChannel: plainSpan(c.openChannel),
-                everyone: plainSpan(c.everyone),
-                thread: plainSpan(c.thread),
-                can: plainSpan(c.can),
-              })}
-            />
-          </Text>
-          {gap(h(20))}
-        </>,
-      );
-    }
-    case CommunityOnboardPageType.quorvanePoint: {
-      const c = t.communityOnBoard.quorvanePoint;
-      const spans = quorvanePointSentenceSpans(uiLocale === AppLocale.ja, {
-        thread: c.thread,
-        comment: t.comment,
-        like: t.like,
-        reaction: t.reaction,
-        quorvanePoint: t.quorvanePoint,
-      });
-      return column(
-        <>
-          {title}
-          {gap(h(22))}
-          {LocalizedAssetImage.quorvanePointAsset.image({
-            width: w(352),
-            height: h(175),
-            fit: 'contain',
-            accessibilityLabel: '',
-          })}
-          {gap(h(36))}
-          <RichTextView
-            style={base}
-            text={t.communityOnBoard.quorvanePointSentence({
-              thread: spans.threadEmphasised ? emphasisedSpan(spans.thread) : plainSpan(spans.thread),
-              or: plainSpan(c.or),
-              and: plainSpan(c.and),
-              myPost: plainSpan(c.myPost),
-              contribution: plainSpan(c.contribution),
-              get: plainSpan(c.get),
-              comment: emphasisedSpan(spans.comment),
-              like: emphasisedSpan(spans.like),
-              reaction: emphasisedSpan(spans.reaction),
-              quorvanePoint: emphasisedSpan(spans.quorvanePoint),
-            })}
-          />
-          {gap(h(20))}
-          <Text style={[textTheme.titleSmall, { color: colors.note, textAlign: 'center' }]}>{c.note}</Text>
-        </>,
-      );
-    }
-    case CommunityOnboardPageType.compliance: {
-      const c = t.communityOnBoard.compliance;
-      return column(
-        <>
-          {title}
-          {gap(h(48))}
-          <View style={{ width: w(365), height: h(199) }} />
-          {gap(h(12))}
-          <RichTextView
-            style={base}
-            text={t.communityOnBoard.complianceSentence({
-              beforePost: plainSpan(c.beforePost),
-              warmCommunity: emphasisedSpan(c.warmCommunity),
-              buildTogether: plainSpan(c.buildTogether),
-            })}
-          />
-          {gap(h(18))}
-          <View style={{ alignSelf: 'stretch' }}>
-            <Text style={textTheme.titleSmall}>{c.excitingNews}</Text>
-            {gap(h(14))}
-            <Text style={textTheme.titleSmall}>{c.cheerEvents}</Text>
-            {gap(h(10))}
-            <Text style={textTheme.titleSmall}>{c.block}</Text>
-          </View>
-        </>,
-      );
-    }
-  }
+}
+
+function ComplianceContent() {
+  const t = useTranslations();
+  const { w, h } = useScreenScale();
+  const { base } = useSentenceStyles();
+  const textTheme = useTextTheme();
+  const c = t.communityOnBoard.compliance;
+  return (
+    <>
+      <PageTitle type={CommunityOnboardPageType.compliance} />
+      <Gap height={h(48)} />
+      <View style={{ width: w(365), height: h(199) }} />
+      <Gap height={h(12)} />
+      <RichTextView
+        style={base}
+        text={t.communityOnBoard.complianceSentence({
+          beforePost: plainSpan(c.beforePost),
+          warmCommunity: emphasisedSpan(c.warmCommunity),
+          buildTogether: plainSpan(c.buildTogether),
+        })}
+      />
+      <Gap height={h(18)} />
+      <View style={{ alignSelf: 'stretch' }}>
+        <Text style={textTheme.titleSmall}>{c.excitingNews}</Text>
+        <Gap height={h(14)} />
+        <Text style={textTheme.titleSmall}>{c.cheerEvents}</Text>
+        <Gap height={h(10)} />
+        <Text style={textTheme.titleSmall}>{c.block}</Text>
+      </View>
+    </>
+  );
 }
