@@ -1,4 +1,4 @@
-import type { Ref } from '@/feature/state';
+import type { Ref } from '@/core/state';
 import { runWhenIdle } from '@/widget/navigation/idle_task';
 
 /**

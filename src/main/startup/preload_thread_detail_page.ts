@@ -1,4 +1,4 @@
-import { threadDetailRouteDefinition } from '@/feature/router/app_routes';
+import { threadDetailRouteDefinition } from '@/feature/app_router/app_routes';
 import { runEachWhenIdle } from '@/widget/navigation/idle_task';
 
 import { preloadRouteFile } from './route_file_preload';
