@@ -14,28 +14,6 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The web export's post-processing needs to know which file each numbered module of a script
-// is (scripts/lib/startup_script.mjs); the build asks for that list by naming a file for it.
-const moduleIdsFile = process.env.WEB_EXPORT_MODULE_IDS_FILE;
-if (moduleIdsFile) {
-  const createModuleIdFactory = config.serializer.createModuleIdFactory;
-  config.serializer.createModuleIdFactory = () => {
-    const idOf = createModuleIdFactory();
-    const written = new Set();
-    return (modulePath) => {
-      const id = idOf(modulePath);
-      if (!written.has(id)) {
-        written.add(id);
-        const name = path.isAbsolute(modulePath)
-          ? path.relative(__dirname, modulePath).split(path.sep).join('/')
-          : modulePath;
-        fs.appendFileSync(moduleIdsFile, `${id}\t${JSON.stringify(name)}\n`);
-      }
-      return id;
-    };
-  };
-}
-
 // The bundle check (scripts/lib/android-bundle-check.mjs) reads which modules each platform's
 // bundle holds and what imports each one; it asks for that graph by naming a folder for it.
 const graphDir = process.env.BUNDLE_GRAPH_DIR;

@@ -1,18 +1,25 @@
 /**
  * Benchmarks of the web build (`npm run bench`; not part of the tests).
  *
- * Builds the app for `local` and, beside it, a hello-world page made with the same toolchain
- * and node_modules (bench/hello_world), the floor every start-up figure is compared with
- * (BENCH_SKIP_BUILD=1 reuses both outputs). Serves both with the dev backend behind them,
- * runs every bench of BENCHES, prints a table with the app's figure, the floor's and their
- * ratio, and writes bench/results/latest.json. BENCH_RUNS sets the runs per browser
- * measurement (default 5, medians are reported); BENCH_ONLY=name,name picks benches.
+ * Three builds are measured in one run, served side by side with the dev backend behind them:
+ * the current tree, the previous main and a hello-world page made with the same toolchain and
+ * node_modules (bench/hello_world), the floor figures are compared with. The previous main is
+ * a git ref, BENCH_BASE (default `HEAD^1`, the first parent of HEAD), built by its own build
+ * script in a temporary worktree (bench/base_build.mjs); BENCH_SKIP_BASE=1 leaves it out.
+ * BENCH_SKIP_BUILD=1 reuses the outputs of an earlier run. Browser measurements run at 4x CPU
+ * throttling in the 428 × 926 viewport; BENCH_RUNS sets the runs of each (default 5, medians
+ * are reported, fewer than 5 is refused); BENCH_ONLY=name,name picks benches. It prints, for
+ * every figure, the current build's value, the previous main's, the hello-world's, the goal and
+ * whether the current build meets it, and writes bench/results/latest.json.
  *
  * A bench is `{ name, description, run(env) }` where `run` answers a list of
  * `{ metric, value, unit, floor?, goal?, samples?, floorSamples? }`: `floor` is the
- * hello-world's figure, `goal` the bound the value (or its ratio to the floor, `goal.ratio`)
- * must keep, `samples` and `floorSamples` every run's own figure. `env` gives
- * `appUrl`, `floorUrl`, `runs` and `browser()` (one shared headless Chromium).
+ * hello-world's figure, `goal` the bound the value (`goal.max`) or its ratio to the floor
+ * (`goal.ratio`) must keep, `samples` and `floorSamples` every run's own figure. `run` is
+ * called once per app build, the current one first: `env` gives that build's `appUrl` (and
+ * `distDir`), the hello-world's `floorUrl`, `build` ('current' or 'base'), `runs`,
+ * `backendUrl` and `browser()` (one shared headless Chromium). The previous main's figures
+ * are matched to the current ones by metric, else by position.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +31,9 @@ import { DIST_DIR, buildWeb } from '../scripts/build-web.mjs';
 import { ROOT } from '../scripts/lib/repo.mjs';
 
 import { APP_MILESTONES, CPU_THROTTLING_RATE, measureVisit } from '../e2e/support/first_visit.mjs';
+import { buildBase } from './base_build.mjs';
+import { figure } from './figures.mjs';
+import { MAIN_SCREEN_BENCHES } from './main_screen.mjs';
 import { benchTopPageFirstCard } from './top_page_first_card.mjs';
 
 import { THREAD_DETAIL_BENCHES } from './thread_detail.mjs';
@@ -31,14 +41,6 @@ import { THREAD_DETAIL_BENCHES } from './thread_detail.mjs';
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
 const FLOOR_PROJECT = join(ROOT, 'bench', 'hello_world');
 const FLOOR_DIST = join(RESULTS_DIR, 'hello-world-dist');
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const round1 = (v) => Math.round(v * 10) / 10;
 
 /** The hello-world's first page is its one text. */
 const FLOOR_MILESTONES = {
@@ -53,25 +55,12 @@ async function visits(browser, url, milestones, runs, options) {
   return all;
 }
 
-function figure(metric, unit, appSamples, floorSamples, goal) {
-  const value = median(appSamples);
-  const floor = floorSamples ? median(floorSamples) : undefined;
-  return {
-    metric: `${metric}${appSamples.length > 1 ? `, median of ${appSamples.length}` : ''}`,
-    value: unit === 'ms' ? round1(value) : Math.round(value),
-    unit,
-    ...(floor !== undefined ? { floor: unit === 'ms' ? round1(floor) : Math.round(floor) } : {}),
-    ...(goal ? { goal } : {}),
-    samples: appSamples.map((v) => (unit === 'ms' ? round1(v) : v)),
-    ...(floorSamples ? { floorSamples: floorSamples.map((v) => (unit === 'ms' ? round1(v) : v)) } : {}),
-  };
-}
-
 /**
- * A user's first visit of the app, signed out, against the hello-world's. The two are visited
- * in turn, an app visit and then a floor visit each time: the machine's speed drifts over a
- * run by more than the goals' margins, and a ratio of medians taken minutes apart would
- * measure that drift.
+ * A user's first visit of the app, signed out, against the hello-world's: figures without
+ * goals (those of a first visit over the network are retired; the start-up goals are the
+ * main screen's, bench/main_screen.mjs). The two are visited in turn, an app visit and then a
+ * floor visit each time: the machine's speed drifts over a run, and a ratio of medians taken
+ * minutes apart would measure that drift.
  */
 async function benchFirstVisit({ appUrl, floorUrl, runs, browser }) {
   const app = [];
@@ -81,49 +70,15 @@ async function benchFirstVisit({ appUrl, floorUrl, runs, browser }) {
     floor.push(...(await visits(await browser(), floorUrl, FLOOR_MILESTONES, 1)));
   }
   const pick = (list, key) => list.map((v) => v[key]);
-  const floorFirstText = pick(floor, 'firstPage');
-  const lastApp = app[app.length - 1];
-  const lastFloor = floor[floor.length - 1];
   return [
     figure('static splash first paint', 'ms', pick(app, 'staticPaint'), pick(floor, 'staticPaint')),
     figure('first app render', 'ms', pick(app, 'firstRender'), pick(floor, 'firstRender')),
     // The floor's first page is its first text.
-    figure("root view's splash", 'ms', pick(app, 'firstPage'), floorFirstText, { ratio: 1.3 }),
+    figure("root view's splash", 'ms', pick(app, 'firstPage'), pick(floor, 'firstPage')),
     figure('next page ("/first")', 'ms', pick(app, 'nextPage')),
-    {
-      ...figure('JavaScript loaded before the first page', 'bytes', pick(app, 'scriptBytes'), pick(floor, 'scriptBytes'), {
-        ratio: 1.3,
-      }),
-      files: lastApp.scripts.map((s) => `${s.file} (${s.bytes})`),
-      floorFiles: lastFloor.scripts.map((s) => `${s.file} (${s.bytes})`),
-    },
-    figure('bytes of the first visit', 'bytes', pick(app, 'bytes'), pick(floor, 'bytes'), { max: 2.5e6 }),
-    figure('JS heap on the first page', 'bytes', pick(app, 'heap'), pick(floor, 'heap'), { ratio: 1.5 }),
-  ];
-}
-
-const SPLASH_MINIMUM_MS = 1650;
-
-/**
- * From the root view's splash to the main screen, for a signed-in user whose onboarding is
- * done, as the excess over the splash's 1650 ms minimum.
- */
-async function benchSplashToTop({ appUrl, runs, browser }) {
-  const milestones = {
-    firstRender: APP_MILESTONES.firstRender,
-    firstPage: APP_MILESTONES.firstPage,
-    nextPage: { pathname: '/top' },
-    // The screen itself beside its path: the path may change before the screen is built.
-    mainScreen: { pathname: '/top', selector: '[data-testid="top-page"]' },
-  };
-  const prepare = (context) =>
-    context.addInitScript(() => localStorage.setItem('quorvane.local.signedInUid', 'user-aoi'));
-  const all = await visits(await browser(), appUrl, milestones, runs, { prepare });
-  const excess = all.map((v) => v.nextPage - v.firstPage - SPLASH_MINIMUM_MS);
-  const drawn = all.map((v) => v.reached.mainScreen - v.firstPage - SPLASH_MINIMUM_MS);
-  return [
-    figure(`excess over ${SPLASH_MINIMUM_MS} ms`, 'ms', excess, null, { max: 150 }),
-    figure(`excess over ${SPLASH_MINIMUM_MS} ms until the main screen is drawn`, 'ms', drawn, null),
+    figure('JavaScript loaded before the first page', 'bytes', pick(app, 'scriptBytes'), pick(floor, 'scriptBytes')),
+    figure('bytes of the first visit', 'bytes', pick(app, 'bytes'), pick(floor, 'bytes')),
+    figure('JS heap on the first page', 'bytes', pick(app, 'heap'), pick(floor, 'heap')),
   ];
 }
 
@@ -222,15 +177,11 @@ async function benchChannelListScroll({ appUrl, browser, backendUrl }) {
 }
 
 const BENCHES = [
+  ...MAIN_SCREEN_BENCHES,
   {
     name: 'first-visit',
     description: `a signed-out first visit, ${CPU_THROTTLING_RATE}x CPU throttling, fresh context per run, app and hello-world`,
     run: benchFirstVisit,
-  },
-  {
-    name: 'splash-to-top',
-    description: `root view's splash to "/top" for a signed-in user, ${CPU_THROTTLING_RATE}x CPU throttling`,
-    run: benchSplashToTop,
   },
   {
     name: 'top-page-first-card',
@@ -267,22 +218,25 @@ function meetsGoal({ value, floor, goal }) {
   return value <= goal.max;
 }
 
-function printTable(rows) {
-  const header = ['bench', 'metric', 'app', 'hello-world', 'ratio', 'unit', 'goal', ''];
+const number = (v) => (v === undefined || v === null ? '' : v.toLocaleString('en-US'));
+
+function printTable(rows, baseLabel) {
+  const header = ['bench', 'metric', 'app', baseLabel, 'hello-world', 'ratio', 'unit', 'goal', ''];
   const cells = rows.map((r) => {
     const met = meetsGoal(r);
     return [
       r.bench,
       r.metric,
-      r.value.toLocaleString('en-US'),
-      r.floor === undefined ? '' : r.floor.toLocaleString('en-US'),
+      number(r.value),
+      r.baseError ? 'failed' : number(r.base),
+      number(r.floor),
       r.floor ? (r.value / r.floor).toFixed(2) : '',
       r.unit,
       goalText(r.goal),
       met === null ? '' : met ? 'met' : 'MISSED',
     ];
   });
-  const numeric = new Set([2, 3, 4]);
+  const numeric = new Set([2, 3, 4, 5]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (cols) =>
     cols
@@ -292,25 +246,43 @@ function printTable(rows) {
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const c of cells) console.log(line(c));
-  for (const r of rows.filter((row) => row.files)) {
-    console.log(`\n${r.bench}: ${r.metric}\n  app:         ${r.files.join('\n               ')}`);
-    console.log(`  hello-world: ${r.floorFiles.join('\n               ')}`);
-  }
+  for (const r of rows.filter((row) => row.baseError)) console.log(`\n${r.bench} on the previous main: ${r.baseError}`);
+}
+
+/** The metric's name without its run count, which may differ between the builds' runs. */
+const metricKey = (metric) => metric.replace(/, median of \d+$/, '');
+
+/** Puts each of the previous main's figures beside the current one it belongs to: by metric, else by position. */
+function withBase(rows, baseRows) {
+  const byMetric = new Map(baseRows.map((r) => [metricKey(r.metric), r]));
+  return rows.map((row, i) => {
+    const base = byMetric.get(metricKey(row.metric)) ?? (baseRows[i]?.unit === row.unit ? baseRows[i] : undefined);
+    return base ? { ...row, base: base.value, baseSamples: base.samples } : row;
+  });
+}
+
+async function serve(root) {
+  const server = createStaticServer({ root, port: 0 });
+  const { url } = await server.start();
+  return { url, stop: () => server.stop() };
 }
 
 async function main() {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a positive integer');
+  if (!Number.isInteger(runs) || runs < 5) throw new Error('BENCH_RUNS must be an integer of 5 or more');
   const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
   const benches = BENCHES.filter((b) => !only || only.has(b.name));
   if (benches.length === 0) throw new Error(`BENCH_ONLY matches none of ${BENCHES.map((b) => b.name).join(', ')}`);
+  const reuse = process.env.BENCH_SKIP_BUILD === '1';
+  const baseRef = process.env.BENCH_SKIP_BASE === '1' ? null : process.env.BENCH_BASE || 'HEAD^1';
 
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
+  if (!reuse) {
     await buildWeb({ appEnv: 'local' });
     await buildWeb({ appEnv: 'local', projectDir: FLOOR_PROJECT, outputDir: FLOOR_DIST });
   }
+  const base = baseRef ? await buildBase({ ref: baseRef, resultsDir: RESULTS_DIR, reuse }) : null;
 
-  // The build talks to 127.0.0.1:8088; the page itself may be served from any port.
+  // The builds talk to 127.0.0.1:8088; the pages themselves may be served from any port.
   const backend = createDevBackend({ port: 8088 });
   let backendStarted = true;
   try {
@@ -320,41 +292,69 @@ async function main() {
     backendStarted = false;
     console.warn('port 8088 is in use; measuring against whatever backend runs there');
   }
-  const app = createStaticServer({ root: DIST_DIR, port: 0 });
-  const { url: appUrl } = await app.start();
-  const floorServer = createStaticServer({ root: FLOOR_DIST, port: 0 });
-  const { url: floorUrl } = await floorServer.start();
+  const servers = [];
+  const app = await serve(DIST_DIR);
+  servers.push(app);
+  const floor = await serve(FLOOR_DIST);
+  servers.push(floor);
+  const baseServer = base ? await serve(base.distDir) : null;
+  if (baseServer) servers.push(baseServer);
 
   let browserPromise = null;
-  const env = {
-    distDir: DIST_DIR,
-    appUrl,
-    floorUrl,
+  const common = {
+    floorUrl: floor.url,
     runs,
     backendUrl: 'http://127.0.0.1:8088',
     browser: () => (browserPromise ??= launchBrowser()),
   };
+  const builds = [
+    { build: 'current', appUrl: app.url, distDir: DIST_DIR },
+    ...(base ? [{ build: 'base', appUrl: baseServer.url, distDir: base.distDir }] : []),
+  ];
   const rows = [];
   try {
     for (const bench of benches) {
-      console.log(`bench ${bench.name}: ${bench.description} ...`);
-      for (const result of await bench.run(env)) rows.push({ bench: bench.name, ...result });
+      const results = {};
+      for (const target of builds) {
+        console.log(`bench ${bench.name} (${target.build}): ${bench.description} ...`);
+        try {
+          results[target.build] = await bench.run({ ...common, ...target });
+        } catch (error) {
+          // The previous main may lack what a new bench looks for; the current build may not.
+          if (target.build !== 'base') throw error;
+          results.baseError = error.message.split('\n')[0];
+        }
+      }
+      const current = results.current.map((result) => ({ bench: bench.name, ...result }));
+      const merged = results.base ? withBase(current, results.base) : current;
+      rows.push(...(results.baseError ? merged.map((r) => ({ ...r, baseError: results.baseError })) : merged));
     }
   } finally {
     if (browserPromise) await (await browserPromise).close();
-    await app.stop();
-    await floorServer.stop();
+    for (const server of servers) await server.stop();
     if (backendStarted) await backend.stop();
   }
 
   console.log('');
-  printTable(rows);
+  const baseLabel = base ? `main ${base.sha.slice(0, 8)}` : 'main (skipped)';
+  printTable(rows, baseLabel);
   const browserVersion = browserPromise ? (await browserPromise).version() : null;
   mkdirSync(RESULTS_DIR, { recursive: true });
   const file = join(RESULTS_DIR, 'latest.json');
   writeFileSync(
     file,
-    `${JSON.stringify({ time: new Date().toISOString(), node: process.version, browser: browserVersion, runs, results: rows }, null, 2)}\n`,
+    `${JSON.stringify(
+      {
+        time: new Date().toISOString(),
+        node: process.version,
+        browser: browserVersion,
+        runs,
+        base: base ? { ref: baseRef, sha: base.sha } : null,
+        results: rows,
+      },
+      null,
+      2,
+    )}\n`,
   );
   console.log(`\nwritten ${file}`);
 }

@@ -6,6 +6,8 @@
  * hidden, whose cards nobody sees, and a screen may be built under a hidden ancestor before it
  * is shown. So a card counts once the browser renders it (no `display: none` or hidden
  * ancestor) with a box that reaches into the viewport, not when it is merely in the document.
+ * A figure without a goal: the main screen's goal is counted from the splash's minimum
+ * (bench/main_screen.mjs).
  */
 import { newContext } from '../e2e/support/browser.mjs';
 import { CPU_THROTTLING_RATE } from '../e2e/support/first_visit.mjs';
@@ -126,9 +128,6 @@ export async function benchTopPageFirstCard({ appUrl, runs, browser }, figure) {
       'ms',
       results.map((r) => r.net),
       null,
-      {
-        max: 300,
-      },
     ),
     figure(
       'of which the backend answered',

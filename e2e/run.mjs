@@ -25,8 +25,8 @@ import { createStaticServer } from './support/static-server.mjs';
 const HOST = '127.0.0.1';
 const BACKEND_PORT = 8088;
 const APP_PORT = 8081;
-// The view-kit gallery is a build of its own, so the app's build (and its byte budgets) stay
-// exactly what a local build is.
+// The view-kit gallery is a build of its own, so the app's build stays exactly what a local
+// build is.
 const KIT_PORT = 8082;
 const KIT_DIST_DIR = join(ROOT, 'dist-kit');
 const TESTS_DIR = join(ROOT, 'e2e', 'tests');

@@ -1,6 +1,6 @@
 /**
- * One first visit of a web build in a fresh browser context (for the bench and the size
- * budget test), measured as a user meets it:
+ * One first visit of a web build in a fresh browser context (for the bench and the first-visit
+ * test), measured as a user meets it:
  * when the page's static picture paints, when the app first renders, when its first page
  * shows, when the next page is reached, which JavaScript files had loaded before the first
  * page, how many bytes the visit moved and how large the JS heap is on the first page.

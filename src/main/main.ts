@@ -22,11 +22,13 @@ import {
   type LocalNotificationsPlugin,
 } from '@/feature/push_notification/local_notification_handler';
 import { RemoteConfigService } from '@/core/remote_config/remote_config_service';
+import { installRouteWarmUps } from '@/core/router/route_warm_ups';
 import { createAppStore, overrideWithValue, type AppStore } from '@/core/state';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { HttpProxyOverrides } from './http_proxy_overrides';
 import { registerFontLicences } from './licences';
+import { screenWarmUps } from './startup/screen_warm_ups';
 import type { StartupPlatform } from './startup_platform';
 
 /** Everything start-up takes from the platform; `platform_dependencies` gives the real ones. */
@@ -73,6 +75,7 @@ export async function main(deps: MainDependencies): Promise<StartedApp> {
   const { environment, cloud, platform } = deps;
   const production = environment === AppEnvironment.production;
   installCloudServices(cloud);
+  installRouteWarmUps(screenWarmUps);
   SharedPref.configure(deps.preferenceStores);
 
   await registerFontLicences((folder) => platform.readLicenceText(folder));

@@ -21,6 +21,10 @@ export interface RootRouterOptions {
   readonly onException: (location: string, error?: unknown) => void;
   /** Told of each push the router is about to navigate, with the route's record. */
   readonly onPush?: (definition: RouteDefinition, route: AppRoute) => void;
+  /** Told of each route the router builds ahead, once the navigator has it. */
+  readonly onPreload?: (definition: RouteDefinition) => void;
+  /** Told of each route that comes into the stack, after the observers. */
+  readonly onEnter?: (definition: RouteDefinition) => void;
 }
 
 /** A stack route together with what its route file and parameters gave, read once per route. */
@@ -142,7 +146,10 @@ export class RootRouter implements RouteNavigator {
       navigation.preload(page);
     } catch (error) {
       this.#options.onException(location, error);
+      return;
     }
+    const definition = definitionByRouteName(page.routeName, this.#options.routes);
+    if (definition) this.#options.onPreload?.(definition);
   }
 
   /**
@@ -233,6 +240,10 @@ export class RootRouter implements RouteNavigator {
     for (const snapshot of change.pushed) {
       const settings = byKey.get(snapshot.key)?.settings ?? unnamed;
       this.#options.observers.forEach((o) => o.didPush(settings));
+    }
+    for (const snapshot of change.pushed) {
+      const definition = byKey.get(snapshot.key)?.definition;
+      if (definition) this.#options.onEnter?.(definition);
     }
   }
 

@@ -6,6 +6,7 @@ import { NavigatorKey } from '@/core/router/navigator_key';
 import { preparePush } from '@/core/router/push_preparations';
 import { RootRouter } from '@/core/router/root_router';
 import { RouterObserver } from '@/core/router/router_observer';
+import { routeWarmUps } from '@/core/router/route_warm_ups';
 
 /** Logs a location the router would not navigate to; the app stays where it is. */
 export function routerExceptionHandler(location: string): void {
@@ -28,6 +29,8 @@ export const routerProvider = provider(
       observers: [new RouterObserver()],
       onException: routerExceptionHandler,
       onPush: (definition, route) => preparePush(definition, route, ref),
+      onPreload: (definition) => routeWarmUps().preloaded(definition, ref),
+      onEnter: (definition) => routeWarmUps().entered(definition, ref),
     });
   },
   { keepAlive: true, name: 'routerProvider' },

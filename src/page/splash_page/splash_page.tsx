@@ -9,7 +9,6 @@ import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useAppRef, useProvider } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
-import { runWhenIdle } from '@/widget/navigation/idle_task';
 
 import { splashClockProvider } from './splash_clock';
 import { decideSplash } from './splash_decision';
@@ -54,19 +53,10 @@ export function SplashPage() {
           isMounted: () => mounted.current,
           go: (location) => router.go(location),
           onHold: () => setHolding(true),
-          // The main screen's chunks load, its first modules run, and its page is built out of
-          // sight during the splash's minimum time, not after it: going there then shows the
-          // screen already built.
-          prepareMainScreen: (location) => {
-            router.preload(location);
-            void import('@/page/top_page/top_page').then(
-              (main) => {
-                runWhenIdle(() => main.loadMainScreenAhead(ref));
-                main.warmUpMainScreen();
-              },
-              () => undefined,
-            );
-          },
+          // The main screen is built out of sight during the splash's minimum time, not after
+          // it: going there then shows the screen already built (the router's warm-ups ready
+          // the rest).
+          prepareMainScreen: (location) => router.preload(location),
         });
       });
     }

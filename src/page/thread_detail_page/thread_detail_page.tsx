@@ -348,4 +348,3 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center' },
 });
 
-export { firstFrameModuleSteps } from './first_frame_modules';

@@ -15,10 +15,8 @@ import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provide
 import { selectTopPageTab } from '@/feature/top_page/provider/top_page_selection';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { AppSnackBar } from '@/widget/dialog/app_snack_bar';
-import { useIdlePreload } from '@/widget/navigation/use_idle_preload';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
-import { preloadThreadDetailPage } from '@/page/thread_detail_page/preload_thread_detail_page';
 
 import { CommunityPage } from './page/community_page/community_page';
 import { CommunityPageSelection } from './page/community_page/community_page_selection';
@@ -45,9 +43,6 @@ import { ShownPageDrawnSignal, useFiredOnceShown } from './widget/shown_page_dra
 import { TopPageBody } from './widget/top_page_body';
 import { topPageBackground } from './widget/top_page_colors';
 import { useTopInset } from './widget/use_top_inset';
-
-export { loadMainScreenAhead } from './load_main_screen_ahead';
-export { warmUpMainScreen } from './warm_up_main_screen';
 
 export interface TopPageProps {
   tab: TopPageTab;
@@ -118,8 +113,6 @@ function TopPageScreen() {
   useRefetchCommunitiesOnDrawerOpening();
   const [shownPageDrawn] = useState(() => new ShownPageDrawnSignal());
   useTopPageBackHandling();
-  // Threads are what the main screen opens most: their screen's code comes while it is idle.
-  useIdlePreload(preloadThreadDetailPage);
   const { w, h } = useScreenScale();
   const inset = useTopInset();
   const isLight = useIsLightTheme();

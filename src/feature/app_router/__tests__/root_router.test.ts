@@ -355,6 +355,32 @@ describe('a page built ahead', () => {
     expect(observer.seen).toEqual(['push null null']);
   });
 
+  it('is told as entered only once shown, like every route that comes into the stack', () => {
+    const navigatorKey = new NavigatorKey();
+    const entered: string[] = [];
+    const router = new RootRouter({
+      routes: appRoutes,
+      navigatorKey,
+      observers: [],
+      onException: () => undefined,
+      onEnter: (definition) => entered.push(definition.path),
+    });
+    router.didChangeStack(rootStackRoutes(withPreloaded()));
+    router.didChangeStack(rootStackRoutes(withPreloaded({ key: 'top:0-1', name: 'top', params: {} })));
+    expect(entered).toEqual(['/']);
+    router.didChangeStack(rootStackRoutes({ routes: [{ key: 'top:0-1', name: 'top', params: {} }], index: 0 }));
+    router.didChangeStack(
+      rootStackRoutes({
+        routes: [
+          { key: 'top:0-1', name: 'top', params: {} },
+          { key: 'setting:0-2', name: 'setting', params: {} },
+        ],
+        index: 1,
+      }),
+    );
+    expect(entered).toEqual(['/', '/top', '/setting']);
+  });
+
   it("hands the navigator the location's route file and flat parameters", () => {
     const { router } = setUp();
     const preloaded: StackPage[] = [];
@@ -362,16 +388,20 @@ describe('a page built ahead', () => {
     const key = new NavigatorKey();
     key.attach(navigation as unknown as StackNavigation);
     const exceptions: string[] = [];
+    const told: string[] = [];
     const preloading = new RootRouter({
       routes: appRoutes,
       navigatorKey: key,
       observers: [],
       onException: (location) => exceptions.push(location),
+      onPreload: (definition) => told.push(definition.path),
     });
     preloading.preload(new TopPageRoute({ channelId: 'c-1' }).location);
     preloading.preload('/nowhere');
     expect(preloaded).toEqual([{ routeName: 'top', params: { 'channel-id': 'c-1' } }]);
     expect(exceptions).toEqual(['/nowhere']);
+    // Only the route the navigator took is told of, for what is readied beside it.
+    expect(told).toEqual(['/top']);
     // A navigator that cannot preload is asked nothing.
     expect(() => router.preload('/top')).not.toThrow();
   });

@@ -1,4 +1,4 @@
-import { runEachWhenIdle, type IdleMoment } from '../idle_task';
+import { runEachWhenIdle, runWhenIdle, type IdleMoment } from '../idle_task';
 
 /**
  * Idle moments under the test's control: each `idle(ms)` runs what was waiting for one, whose
@@ -82,5 +82,64 @@ describe('runEachWhenIdle', () => {
     moments.idle();
     expect(ran).toEqual(['a']);
     expect(moments.waitingCount()).toBe(0);
+  });
+});
+
+type IdleCallback = () => void;
+
+/** A browser's idle queue under the test's control. */
+function installIdleQueue() {
+  const queue = new Map<number, { run: IdleCallback; timeout: number | undefined }>();
+  let next = 1;
+  const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  globals.requestIdleCallback = (run: IdleCallback, options?: { timeout?: number }) => {
+    queue.set(next, { run, timeout: options?.timeout });
+    return next++;
+  };
+  globals.cancelIdleCallback = (handle: number) => void queue.delete(handle);
+  return {
+    queue,
+    idle: () => {
+      const due = [...queue.values()];
+      queue.clear();
+      for (const entry of due) entry.run();
+    },
+    remove: () => {
+      delete globals.requestIdleCallback;
+      delete globals.cancelIdleCallback;
+    },
+  };
+}
+
+describe('work for idle moments', () => {
+  let idleQueue: ReturnType<typeof installIdleQueue>;
+  beforeEach(() => {
+    idleQueue = installIdleQueue();
+  });
+  afterEach(() => idleQueue.remove());
+
+  test('a task waits for the browser to be idle, with a deadline, and a cancel drops it', () => {
+    const ran: string[] = [];
+    runWhenIdle(() => ran.push('kept'), { timeoutMs: 500 });
+    const cancel = runWhenIdle(() => ran.push('cancelled'));
+    expect([...idleQueue.queue.values()].map((entry) => entry.timeout)).toEqual([500, 2000]);
+    cancel();
+    expect(ran).toEqual([]);
+    idleQueue.idle();
+    expect(ran).toEqual(['kept']);
+  });
+
+  test('without an idle queue the task runs on the next turn', () => {
+    idleQueue.remove();
+    jest.useFakeTimers();
+    try {
+      const task = jest.fn();
+      runWhenIdle(task);
+      expect(task).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

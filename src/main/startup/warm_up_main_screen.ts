@@ -1,5 +1,6 @@
-import { preloadRestCatalogue } from '@/feature/api_client/preload_rest_catalogue';
 import { runWhenIdle } from '@/widget/navigation/idle_task';
+
+import { preloadRestCatalogue } from './preload_rest_catalogue';
 
 /**
  * Code the main screen's first frames evaluate: the REST catalogue its first requests decode

@@ -1,6 +1,6 @@
 import { ctx } from 'expo-router/_ctx';
 
-import type { RouteDefinition } from './app_route';
+import type { RouteDefinition } from '@/core/router/app_route';
 
 /** The route table's file key of a route name: "threads/[threadId]/index" → "./threads/[threadId]/index.tsx". */
 function routeFileKey(routeName: string): string | undefined {

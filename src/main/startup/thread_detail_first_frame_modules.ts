@@ -30,14 +30,14 @@ import { useInsets } from '@/widget/scaffold/use_insets';
 import { ContentBodyText } from '@/widget/text/content_body_text';
 import { useTranslationToggle } from '@/widget/text/translation_switch';
 
-import { threadDetailPageNotifier } from './provider/thread_detail_page_notifier';
-import { ThreadDetailPageState } from './state/thread_detail_page_state';
-import { threadDetailSourcesProvider } from './state/thread_detail_sources';
-import { CommentCountAndFilters } from './widget/comment_count_and_filters';
-import { SingleCommentCard } from './widget/single_comment_card';
-import { ThreadDetailCard } from './widget/thread_detail_card';
-import { ThreadDetailCommentForm } from './widget/thread_detail_comment_form';
-import { useClipboardOffer } from './widget/use_clipboard_offer';
+import { threadDetailPageNotifier } from '@/page/thread_detail_page/provider/thread_detail_page_notifier';
+import { ThreadDetailPageState } from '@/page/thread_detail_page/state/thread_detail_page_state';
+import { threadDetailSourcesProvider } from '@/page/thread_detail_page/state/thread_detail_sources';
+import { CommentCountAndFilters } from '@/page/thread_detail_page/widget/comment_count_and_filters';
+import { SingleCommentCard } from '@/page/thread_detail_page/widget/single_comment_card';
+import { ThreadDetailCard } from '@/page/thread_detail_page/widget/thread_detail_card';
+import { ThreadDetailCommentForm } from '@/page/thread_detail_page/widget/thread_detail_comment_form';
+import { useClipboardOffer } from '@/page/thread_detail_page/widget/use_clipboard_offer';
 
 /** One step per module, each evaluating it (once; a later call costs nothing). */
 export const firstFrameModuleSteps: readonly (() => unknown)[] = [

@@ -1,6 +1,7 @@
 import { threadDetailRouteDefinition } from '@/feature/app_router/app_routes';
-import { preloadRouteFile } from '@/core/router/route_file_preload';
 import { runEachWhenIdle } from '@/widget/navigation/idle_task';
+
+import { preloadRouteFile } from './route_file_preload';
 
 /**
  * The thread detail screen's code, for loading ahead of its first opening: the page's modules
@@ -10,6 +11,6 @@ import { runEachWhenIdle } from '@/widget/navigation/idle_task';
  */
 export const preloadThreadDetailPage = (): Promise<unknown> =>
   Promise.all([
-    import('./thread_detail_page').then((page) => void runEachWhenIdle(page.firstFrameModuleSteps)),
+    import('./thread_detail_first_frame_modules').then((page) => void runEachWhenIdle(page.firstFrameModuleSteps)),
     preloadRouteFile(threadDetailRouteDefinition),
   ]);

@@ -1,6 +1,6 @@
 import type { Ref } from '@/core/state';
 
-import { homePageNotifier } from './page/home_page/provider/home_page_notifier';
+import { homePageNotifier } from '@/page/top_page/page/home_page/provider/home_page_notifier';
 
 /**
  * Starts the home tab's first load while the main screen is still to come (built out of sight
