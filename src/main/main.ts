@@ -1,7 +1,8 @@
 /**
  * Start-up: prepares the process before the first screen exists. The slow platform
  * initialisations run side by side; the root view starts only once every one of them
- * has finished, with the three instances start-up made handed in as root overrides.
+ * has finished, with the three instances start-up made handed in as root overrides of the
+ * app's store, which owns the services from the first step on.
  */
 import { AppEnvironment, firebaseOptionsOf } from '@/config/app_environment';
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
@@ -12,9 +13,8 @@ import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info
 import type { DeviceFactsReader } from '@/feature/device/repository/read_device_facts';
 import { isServerParseError, isSocketError, isTimeoutError } from '@/feature/error/error_kinds';
 import { logger } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import type { CloudServices } from '@/feature/firebase/cloud_services';
-import { SharedPref } from '@/feature/preference/shared_pref';
+import { Preferences, SharedPref } from '@/feature/preference/shared_pref';
 import type { PreferenceStores } from '@/feature/preference/key_value_store';
 import {
   LocalNotificationHandler,
@@ -72,8 +72,8 @@ function ignoreOutcome(task: () => Promise<unknown>): void {
 export async function main(deps: MainDependencies): Promise<StartedApp> {
   const { environment, cloud, platform } = deps;
   const production = environment === AppEnvironment.production;
-  installCloudServices(cloud);
-  SharedPref.configure(deps.preferenceStores);
+  // The app's store owns the services from the start: the tasks below reach them by name.
+  const store = createAppStore({ services: { cloud, preferences: new Preferences(deps.preferenceStores) } });
 
   await registerFontLicences((folder) => platform.readLicenceText(folder));
   platform.disableFontDownloads();
@@ -146,13 +146,14 @@ export async function main(deps: MainDependencies): Promise<StartedApp> {
   const localNotificationHandler = new LocalNotificationHandler(deps.localNotifications);
   ignoreOutcome(() => localNotificationHandler.createAndroidNotificationChannels());
 
-  const store = createAppStore({
-    overrides: [
-      overrideWithValue(localNotificationHandlerProvider, localNotificationHandler),
-      overrideWithValue(appDeviceInfoProvider, appDeviceInfo),
-      overrideWithValue(appsFlyerServiceProvider, appsFlyerService),
-    ],
-  });
+  // Nothing has read the store yet: these holders take their values from start-up.
+  for (const override of [
+    overrideWithValue(localNotificationHandlerProvider, localNotificationHandler),
+    overrideWithValue(appDeviceInfoProvider, appDeviceInfo),
+    overrideWithValue(appsFlyerServiceProvider, appsFlyerService),
+  ]) {
+    override.apply(store);
+  }
   return { store, appDeviceInfo, localNotificationHandler, appsFlyerService };
 }
 

@@ -5,12 +5,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { createAppStore, Ref, type Override } from '@/feature/state';
 
 import { flushAsync as flushTurns } from './flush_async';
 import { renderThemed } from './themed_render';
+import { testServices } from './test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 
@@ -27,10 +27,9 @@ export interface KitWorld {
 
 export function createKitWorld(overrides: readonly Override[] = []): KitWorld {
   const cloud = createStandInCloudServices();
-  installCloudServices(cloud);
   overlayController.reset();
   snackBarController.reset();
-  const store = createAppStore({ overrides });
+  const store = createAppStore({ services: testServices({ cloud }), overrides });
   const events = (name: string) => cloud.analytics.events.filter((e) => e.name === name);
   return {
     cloud,

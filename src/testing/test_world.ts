@@ -11,11 +11,11 @@ import axios from 'axios';
 
 import buildSettings from '../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import type { Preferences } from '@/feature/preference/shared_pref';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/feature/appsflyer/appsflyer_service';
 import { secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 import { InMemorySecureStore } from '@/feature/auth/secure_store/secure_store';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { setLinkOpener } from '@/feature/link/open_browser';
 import { navigatorKeyProvider } from '@/feature/router/router_provider';
@@ -24,6 +24,7 @@ import { Ref, createAppStore, overrideWithValue, type Override } from '@/feature
 import { deviceFacts, type DeviceFactsOverrides } from './device_facts';
 import { errorAnswer } from './payloads';
 import { RecordingLinkOpener, RecordingNavigation } from './recording_navigators';
+import { testServices } from './test_services';
 
 export const settings = buildSettings as EnvironmentSettings;
 
@@ -49,6 +50,8 @@ export interface TestWorldOptions {
   deviceFacts?: DeviceFactsOverrides;
   /** Further root overrides of the store. */
   overrides?: readonly Override[];
+  /** The local preferences; default empty ones in memory (`openPreferences`). */
+  preferences?: Preferences;
 }
 
 export interface TestWorld {
@@ -58,6 +61,8 @@ export interface TestWorld {
   backend: FakeBackend;
   opener: RecordingLinkOpener;
   appsFlyer: RecordingAppsFlyer;
+  /** What `SharedPref` reads and writes in this world. */
+  preferences: Preferences;
   /** Attaches a recording root navigator (a mounted navigator); the app has none until then. */
   attachNavigation(prefix?: () => string): RecordingNavigation;
   /** Requests to `path`, in order. */
@@ -70,7 +75,6 @@ export interface TestWorld {
 export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
   setBuildConfigurationForTest(options.environment ?? AppEnvironment.local, settings);
   const cloud = createStandInCloudServices({ signedInUid: options.signedInUid ?? null });
-  installCloudServices(cloud);
   const answers: BackendAnswers = { ...options.answers };
   const backend = new FakeBackend().reply((request) => {
     const answer = answers[`${request.method} ${new URL(request.url).pathname}`];
@@ -88,8 +92,10 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     ...options.deviceFacts,
     packageInfo: { ...installed, ...options.deviceFacts?.packageInfo },
   });
+  const services = testServices({ cloud, preferences: options.preferences });
   const ref = new Ref(
     createAppStore({
+      services,
       overrides: [
         overrideWithValue(appDeviceInfoProvider, facts),
         overrideWithValue(secureStoreProvider, secureStore),
@@ -105,6 +111,7 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     backend,
     opener,
     appsFlyer,
+    preferences: services.preferences,
     attachNavigation: (prefix) => {
       const navigation = new RecordingNavigation(prefix);
       ref.read(navigatorKeyProvider).attach(navigation);

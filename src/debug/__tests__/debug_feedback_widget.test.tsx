@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { createAppStore, overrideWithNotifier, overrideWithValue, useProvider } from '@/feature/state';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { createServiceWorld } from '@/testing/test_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -140,7 +140,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setBuildConfigurationForTest(AppEnvironment.development);
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   overlayController.reset();
   requests = [];
   webhookStatus = 200;

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { reactionSenderProvider } from '@/widget/reaction/reaction_button_ports';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
+import { Preferences, SharedPref } from '@/feature/preference/shared_pref';
 import { createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
 import { loadAppFonts } from '@/feature/theme/app_fonts';
 import { setIsLightTheme } from '@/feature/theme/is_light_theme';
@@ -29,11 +28,13 @@ const options = kitGalleryOptionsOf(globalThis.location?.search ?? '');
 const locale = options.locale === 'ja' ? AppLocale.ja : AppLocale.en;
 LocaleSettings.setLocaleSync(locale);
 setIsLightTheme(options.isLight);
-installCloudServices(createStandInCloudServices());
 // The gallery has no backend: reactions are recorded on the page, the policy dialog loads no
 // agreement state, and the signed-in profile is a fixed one.
-SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
 const store = createAppStore({
+  services: {
+    cloud: createStandInCloudServices(),
+    preferences: new Preferences({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() }),
+  },
   overrides: [
     overrideWithValue(reactionSenderProvider, galleryReactionSender),
     overrideWithValue(observedPolicyAgreementProvider, null),

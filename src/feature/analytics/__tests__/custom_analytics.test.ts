@@ -1,6 +1,6 @@
 import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { AnalyticsUserProperty } from '../analytics_user_property';
 import { CustomAnalytics, setAnalyticsRouteReader } from '../custom_analytics';
@@ -11,7 +11,7 @@ const long = 'x'.repeat(150);
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   CustomAnalytics.resetForTest();
   setAnalyticsRouteReader(() => ({ pathPattern: null, arguments: {} }));
 });

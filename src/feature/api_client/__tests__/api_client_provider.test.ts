@@ -6,11 +6,11 @@ import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings 
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore, overrideWithValue, provider } from '@/feature/state';
 import { overrideSlotOf } from '@/feature/state/provider';
 import { deviceFacts } from '@/testing/device_facts';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { ApiClient } from '../api_client';
 import { apiClientProvider } from '../provider/api_client_provider';
@@ -37,7 +37,7 @@ beforeEach(() => backend.requests.splice(0));
 
 function setUp(signedInUid: string | null) {
   const cloud = createStandInCloudServices({ signedInUid });
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   const ref = new Ref(
     createAppStore({ overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo('android-1'))] }),
   );

@@ -10,8 +10,9 @@ import buildSettings from '../../../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { Preferences } from '@/feature/preference/shared_pref';
 import { Ref, createAppStore, overrideWithValue, type Override } from '@/feature/state';
 
 export type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
@@ -52,7 +53,6 @@ export function createRestTestWorld(
   const cloud = createStandInCloudServices({
     signedInUid: options.signedInUid === undefined ? 'user-aoi' : options.signedInUid,
   });
-  installCloudServices(cloud);
   const deviceInfo = new AppDeviceInfo({
     platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },
     packageInfo: { packageName: 'com.quorvane.app', version: '1.2.3', buildNumber: '45' },
@@ -60,7 +60,16 @@ export function createRestTestWorld(
     fallbackDeviceId: () => 'installation-id',
   });
   const ref = new Ref(
-    createAppStore({ overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), ...(options.overrides ?? [])] }),
+    createAppStore({
+      services: {
+        cloud,
+        preferences: Preferences.openWith(
+          { store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() },
+          new Map(),
+        ),
+      },
+      overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), ...(options.overrides ?? [])],
+    }),
   );
   return {
     ref,

@@ -1,5 +1,5 @@
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { AppError } from '../app_error';
 import { nullCheckMessage } from '../error_kinds';
@@ -43,7 +43,7 @@ let cloud: StandInCloudServices;
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   ErrorHandler.setTextLookup(null);
 });
 

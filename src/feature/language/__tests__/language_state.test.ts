@@ -1,9 +1,9 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { SharedPref, type Preferences } from '@/feature/preference/shared_pref';
+import { overrideWithValue, type Override, type Ref } from '@/feature/state';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
+import { createServiceWorld, openPreferences } from '@/testing/test_services';
 
 import { AppLanguage } from '../model/app_language';
 import {
@@ -12,10 +12,14 @@ import {
   translationLanguageNotifierProvider,
 } from '../provider/language_state';
 
-beforeEach(async () => {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
+let preferences: Preferences;
+beforeEach(() => {
+  preferences = openPreferences();
+  createServiceWorld({ preferences });
 });
+
+/** A start of the app over this test's preferences. */
+const appRef = (overrides: readonly Override[] = []): Ref => createServiceWorld({ preferences }, overrides).ref;
 afterEach(() => LocaleSettings.resetForTest());
 
 /** Observes a holder for the whole test, as a screen would. */
@@ -27,10 +31,10 @@ function observed(ref: Ref, target: Parameters<Ref['listen']>[0]): Ref {
 describe('PostLanguageController', () => {
   it('starts from the stored post language, or the UI language, not fixed', async () => {
     LocaleSettings.setLocaleSync(AppLocale.ja);
-    const ref = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    const ref = observed(appRef(), postLanguageControllerProvider);
     expect(ref.read(postLanguageControllerProvider)).toMatchObject({ language: AppLanguage.ja, isFixed: false });
     await SharedPref.setContentPostLanguage(AppLanguage.ko);
-    const later = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    const later = observed(appRef(), postLanguageControllerProvider);
     expect(later.read(postLanguageControllerProvider).language).toBe(AppLanguage.ko);
   });
 
@@ -38,7 +42,7 @@ describe('PostLanguageController', () => {
     [false, AppLanguage.en],
     [true, AppLanguage.th],
   ])('stores the language after a post only when fixed (%s)', async (fixed, stored) => {
-    const ref = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    const ref = observed(appRef(), postLanguageControllerProvider);
     const controller = ref.notifier(postLanguageControllerProvider);
     controller.updateLanguage(AppLanguage.th);
     if (fixed) controller.toggleIsFixed();
@@ -50,10 +54,7 @@ describe('PostLanguageController', () => {
 
 describe('TranslationLanguageNotifier', () => {
   const withUi = (locale: AppLocale) =>
-    observed(
-      new Ref(createAppStore({ overrides: [overrideWithValue(uiLocaleProvider, locale)] })),
-      translationLanguageNotifierProvider,
-    );
+    observed(appRef([overrideWithValue(uiLocaleProvider, locale)]), translationLanguageNotifierProvider);
 
   it('follows the UI language until a language is chosen, which then wins', async () => {
     expect(withUi(AppLocale.ja).read(translationLanguageNotifierProvider)).toBe(AppLanguage.ja);
@@ -75,7 +76,7 @@ describe('ChannelLanguageFilterNotifier', () => {
         ['b', AppLanguage.en],
       ]),
     );
-    const ref = observed(new Ref(createAppStore()), channelLanguageFilterNotifier);
+    const ref = observed(appRef(), channelLanguageFilterNotifier);
     ref.notifier(channelLanguageFilterNotifier).onLanguageFilterChanged('a', null);
     expect([...ref.read(channelLanguageFilterNotifier)]).toEqual([
       ['a', null],

@@ -8,7 +8,8 @@ import { AsyncStorageLegacyStore } from '../async_storage_legacy_store';
 import type { KeyValueStore, PrefValue } from '../key_value_store';
 import { MmkvKeyValueStore } from '../mmkv_key_value_store';
 import { createPlatformPreferenceStores } from '../platform_stores';
-import { SharedPref } from '../shared_pref';
+import { Preferences, SharedPref } from '../shared_pref';
+import { createServiceWorld } from '@/testing/test_services';
 import { WebStorageKeyValueStore, type WebStorage } from '../web_storage_key_value_store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -162,7 +163,7 @@ describe('createPlatformPreferenceStores on Android', () => {
       ['leftBehind', '{"c1":"ja"}'],
     ]);
     const stores = createPlatformPreferenceStores();
-    SharedPref.configure(stores);
+    createServiceWorld({ preferences: new Preferences(stores) });
     await SharedPref.migrateLegacyPrefs();
     await SharedPref.init();
 

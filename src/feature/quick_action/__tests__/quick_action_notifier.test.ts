@@ -1,6 +1,5 @@
 import type { AppLifecycleState } from '@/feature/application/provider/app_lifecycle_provider';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { navigatorKeyProvider } from '@/feature/router/router_provider';
 import { Notifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
@@ -11,6 +10,7 @@ import { buildJapaneseTranslations } from '@/i18n/strings/ja';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { StackNavigation } from '@/testing/recording_navigators';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { ExpoQuickActionService, type ExpoQuickActionsModule } from '../expo_quick_action_service';
 import {
@@ -37,7 +37,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 let cloud: StandInCloudServices;
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   LocaleSettings.resetForTest(() => 'en-US');
 });
 afterEach(() => LocaleSettings.resetForTest());

@@ -9,7 +9,6 @@ import {
   fetchMyCommunityListProvider,
 } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { logger, type LogRecord } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { parseUri } from '@/feature/link/parsed_uri';
 import { Ref, createAppStore, overrideWithNotifier } from '@/feature/state';
@@ -18,6 +17,7 @@ import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_l
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+import { createServiceWorld } from '@/testing/test_services';
 
 import settings from '../../../../config/settings/common.json';
 import {
@@ -88,7 +88,7 @@ beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, env));
 
 beforeEach(() => {
   cloud = createStandInCloudServices({ signedInUid: 'user-aoi' });
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   records = [];
   logger.setSink((record) => records.push(record));
   opener = new RecordingOpener();

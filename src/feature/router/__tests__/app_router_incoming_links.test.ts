@@ -4,16 +4,15 @@ import { createElement, type ReactNode } from 'react';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { collectLogs, logger } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/feature/state';
 import { RecordingNavigation } from '@/testing/recording_navigators';
+import { createServiceWorld } from '@/testing/test_services';
 
 import settings from '../../../../config/settings/common.json';
 import { redirectSystemPath as nativeIntentRedirect } from '../../../../app/+native-intent';
 import { IncomingLinks, isAppLink, redirectSystemPath, useIncomingLinks } from '../incoming_links';
 import { takeInitialWebLocation, type BrowserWindowLike } from '../initial_web_location';
-import type { NavigationPort } from '../navigator_key';
 import { navigatorKeyProvider } from '../router_provider';
 
 // The other way in (the local build's entry point) is recorded.
@@ -100,7 +99,7 @@ describe('links the system opens the app with', () => {
 
 describe('useIncomingLinks', () => {
   async function mount(initialPath: string | null = '/') {
-    installCloudServices(createStandInCloudServices({ signedInUid: 'user-aoi' }));
+    createServiceWorld({ cloud: createStandInCloudServices({ signedInUid: 'user-aoi' }) });
     const store = createAppStore();
     const navigation = new RecordingNavigation();
     const { requests } = navigation;

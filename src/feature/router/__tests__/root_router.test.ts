@@ -1,9 +1,9 @@
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { collectLogs, type LogRecord } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/feature/state';
 import { StackNavigation } from '@/testing/recording_navigators';
+import { createServiceWorld } from '@/testing/test_services';
 
 import type { PageSettings } from '../app_route';
 import { ThreadDetailRoute, TopPageRoute, appRoutes, definitionByRouteName } from '../app_routes';
@@ -382,7 +382,7 @@ describe('screen views through RouterObserver', () => {
 
   beforeEach(() => {
     cloud = createStandInCloudServices();
-    installCloudServices(cloud);
+    createServiceWorld({ cloud });
     CustomAnalytics.resetForTest();
   });
 

@@ -5,14 +5,11 @@ import { Text } from 'react-native';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { appMaintenanceStateProvider } from '@/feature/application/provider/app_maintenance_state_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
 import { navigatorKeyProvider } from '@/feature/router/router_provider';
-import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
+import { Ref, overrideWithNotifier, overrideWithValue } from '@/feature/state';
 import { RecordingNavigation } from '@/testing/recording_navigators';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -21,6 +18,7 @@ import { LocaleSettings } from '@/i18n/locale_settings';
 import { isLightTheme } from '@/feature/theme/is_light_theme';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { fontFamilies } from '@/feature/theme/theme_data';
+import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import settings from '../../../../config/settings/common.json';
@@ -58,10 +56,7 @@ async function renderApp() {
 beforeEach(async () => {
   setBuildConfigurationForTest(AppEnvironment.development, settings as EnvironmentSettings);
   cloud = createStandInCloudServices({ signedInUid: 'user-1' });
-  installCloudServices(cloud);
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
-  ref = new Ref(createAppStore({ overrides: [deviceInfo] }));
+  ref = createServiceWorld({ cloud }, [deviceInfo]).ref;
   overlayController.reset();
 });
 
@@ -152,7 +147,7 @@ describe('UI language', () => {
 
   beforeEach(() => {
     LocaleSettings.resetForTest(() => 'ja-JP');
-    ref = new Ref(createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())] }));
+    ref = createServiceWorld({ cloud }, [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())]).ref;
   });
   afterAll(() => LocaleSettings.resetForTest());
 

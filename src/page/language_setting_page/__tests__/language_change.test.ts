@@ -1,13 +1,13 @@
 import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import { AppLocale } from '@/i18n/app_locale';
+import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { changeLanguage } from '../language_change';
 
 beforeEach(() => {
-  installCloudServices(createStandInCloudServices());
+  createServiceWorld({ cloud: createStandInCloudServices() });
   overlayController.reset();
 });
 

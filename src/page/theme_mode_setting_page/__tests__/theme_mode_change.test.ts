@@ -1,7 +1,7 @@
 import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import type { ThemeMode } from '@/feature/theme/model/theme_mode';
+import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { setThemeModeWithLoading } from '../theme_mode_change';
@@ -11,7 +11,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   overlayController.reset();
 });
 

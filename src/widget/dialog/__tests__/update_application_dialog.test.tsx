@@ -3,8 +3,8 @@ import { BackHandler, Linking } from 'react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { flushAsync } from '@/testing/flush_async';
@@ -26,7 +26,7 @@ beforeAll(() =>
 );
 beforeEach(async () => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   overlayController.reset();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();

@@ -2,7 +2,6 @@ import type { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
 import type { Page } from '@/feature/paging/paged_list';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/feature/state';
 import { User } from '@/feature/user/model/user';
@@ -80,14 +79,12 @@ describe('CommentReplyListPageNotifier', () => {
   let stop: () => void;
 
   beforeEach(async () => {
-    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-    await SharedPref.init();
-    await SharedPref.setContentPostLanguageSetting('ja');
     sources = new FakeSources();
     world = createTestWorld({
       signedInUid: 'user-me',
       overrides: [overrideWithValue(commentReplyListSourcesProvider, sources)],
     });
+    await SharedPref.setContentPostLanguageSetting('ja');
     stop = world.ref.listen(commentReplyListPageNotifier('p1'), () => undefined);
   });
   afterEach(() => {

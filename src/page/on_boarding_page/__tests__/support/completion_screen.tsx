@@ -10,8 +10,6 @@ import { Provider as StoreProvider } from 'jotai';
 
 import { trackingServiceProvider, type TrackingServiceProvider } from '@/feature/appsflyer/tracking_service_provider';
 import { collectLogs } from '@/feature/error/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue, useNotifier, useProvider } from '@/feature/state';
 import { AppLocale } from '@/i18n/app_locale';
 import { LocaleSettings } from '@/i18n/locale_settings';
@@ -45,10 +43,6 @@ export interface CompletionScreen {
 export function setUpCompletionScreen() {
   let world: TestWorld | undefined;
 
-  beforeAll(async () => {
-    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-    await SharedPref.init();
-  });
   afterEach(() => {
     world?.dispose();
     world = undefined;

@@ -1,7 +1,6 @@
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AppLocale } from '@/i18n/app_locale';
 import { errorAnswer, jsonAnswer } from '@/testing/payloads';
@@ -13,8 +12,6 @@ let world: TestWorld;
 let updatedAt: number | null;
 
 beforeEach(async () => {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   updatedAt = 100;
   world = createTestWorld({
     signedInUid: 'user-aoi',

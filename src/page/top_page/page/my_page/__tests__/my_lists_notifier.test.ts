@@ -1,11 +1,11 @@
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
 import type { CommentRepository } from '@/feature/comment/repository/comment_repository';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { createAppStore, overrideWithValue, Ref } from '@/feature/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { myListsNotifier } from '../state/my_lists_notifier';
 
@@ -31,7 +31,7 @@ let ref: Ref;
 let cloud: StandInCloudServices;
 beforeEach(() => {
   cloud = createStandInCloudServices({ signedInUid: 'user-aoi' });
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   favoriteCalls = [];
   const threads = {
     fetchFavoriteList: (cursor?: number | null) => {

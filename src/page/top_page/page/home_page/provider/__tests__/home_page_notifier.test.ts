@@ -1,7 +1,6 @@
 import { AppLanguage } from '@/feature/language/model/app_language';
 import { Module } from '@/feature/module/model/module';
 import { moduleRepositoryProvider, type ModuleRepository } from '@/feature/module/repository/module_repository';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AsyncValue, overrideWithValue } from '@/feature/state';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
@@ -68,9 +67,6 @@ let world: TestWorld;
 let server: FakeHomeServer;
 
 async function setUp({ stored }: { stored?: AppLanguage } = {}) {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
-  if (stored) await SharedPref.setHomeTabFilterLanguage(stored);
   server = new FakeHomeServer();
   world = createTestWorld({
     signedInUid: 'user-aoi',
@@ -79,6 +75,7 @@ async function setUp({ stored }: { stored?: AppLanguage } = {}) {
       overrideWithValue(threadRepositoryProvider, server.threadRepository as unknown as ThreadRepository),
     ],
   });
+  if (stored) await SharedPref.setHomeTabFilterLanguage(stored);
   world.ref.listen(homePageNotifier, () => undefined);
   return world.ref.notifier(homePageNotifier);
 }
