@@ -5,8 +5,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore, Ref, type Override } from '@/feature/state';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createAppStore, Ref, type Override } from '@/core/state';
 
 import { flushAsync as flushTurns } from './flush_async';
 import { renderThemed } from './themed_render';

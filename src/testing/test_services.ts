@@ -3,10 +3,10 @@
  * that reaches a service by name (`cloudServices()`, `SharedPref`) meets this test's stand-ins
  * and nothing an earlier test installed. A test that wants another stand-in passes it in.
  */
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { Preferences } from '@/feature/preference/shared_pref';
-import { createAppStore, Ref, type AppServices, type Override } from '@/feature/state';
+import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
 
 /**
  * Preferences over in-memory stores, open at once with what `store` holds (empty by default),

@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 
 import buildSettings from '../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore, Ref, type Override } from '@/feature/state';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createAppStore, Ref, type Override } from '@/core/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { renderThemed } from './themed_render';

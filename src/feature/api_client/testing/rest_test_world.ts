@@ -8,12 +8,12 @@ import axios from 'axios';
 
 import buildSettings from '../../../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { Preferences } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore, overrideWithValue, type Override } from '@/feature/state';
+import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
 
 export type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
 

@@ -1,5 +1,5 @@
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import type { HttpTransport } from '@/feature/http/http_transport';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import type { HttpTransport } from '@/core/http/http_transport';
 import { createServiceWorld } from '@/testing/test_services';
 
 import {

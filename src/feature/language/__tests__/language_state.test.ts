@@ -1,11 +1,11 @@
 import { SharedPref, type Preferences } from '@/feature/preference/shared_pref';
-import { overrideWithValue, type Override, type Ref } from '@/feature/state';
+import { overrideWithValue, type Override, type Ref } from '@/core/state';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { createServiceWorld, openPreferences } from '@/testing/test_services';
 
-import { AppLanguage } from '../model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import {
   channelLanguageFilterNotifier,
   postLanguageControllerProvider,

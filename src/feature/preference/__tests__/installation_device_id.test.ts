@@ -1,4 +1,4 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '../in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '../../../core/storage/in_memory_key_value_store';
 import { Preferences, SharedPref } from '../shared_pref';
 import { createServiceWorld } from '@/testing/test_services';
 

@@ -1,13 +1,13 @@
-import { collectLogs } from '@/feature/error/logger';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { collectLogs } from '@/core/log/logger';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
-import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '../in_memory_key_value_store';
-import type { PrefValue } from '../key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '../../../core/storage/in_memory_key_value_store';
+import type { PrefValue } from '../../../core/storage/key_value_store';
 import { Preferences, SharedPref } from '../shared_pref';
-import { createServiceWorld } from '@/testing/test_services';
+import { createServiceWorld, openPreferences } from '@/testing/test_services';
 
 /** Begins a run over these stores, as start-up does, and opens the cache. */
 async function start(
@@ -615,5 +615,16 @@ describe('migrateLegacyPrefs', () => {
     await start(repaired.store, repaired.legacyStore);
     expect(Object.fromEntries(repaired.store.entries)).toEqual(Object.fromEntries([...copied, ['migrationCompleted', true]]));
     expect(SharedPref.getThemeMode()).toBe('dark');
+  });
+});
+
+describe('SharedPref', () => {
+  it("is the preferences of the latest world's store: another world's writes never show", async () => {
+    const first = openPreferences();
+    createServiceWorld({ preferences: first });
+    await SharedPref.setThemeMode('dark');
+    createServiceWorld();
+    expect(SharedPref.getThemeMode()).toBeNull();
+    expect(first.getThemeMode()).toBe('dark');
   });
 });

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore, overrideWithValue } from '@/feature/state';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createAppStore, overrideWithValue } from '@/core/state';
 import { createServiceWorld } from '@/testing/test_services';
 
 import {

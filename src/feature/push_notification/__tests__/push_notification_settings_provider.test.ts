@@ -3,8 +3,8 @@ import { FakeBackend, json, testBasePath } from '@quorvane/openapi/test_support/
 
 import { ApiClient } from '@/feature/api_client/api_client';
 import { ApiClientNotifier, apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { deviceFacts } from '@/testing/device_facts';
 import { createServiceWorld } from '@/testing/test_services';
 

@@ -1,7 +1,7 @@
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { collectLogs } from '@/feature/error/logger';
-import { InMemoryKeyValueStore } from '@/feature/preference/in_memory_key_value_store';
-import { routerProvider } from '@/feature/router/router_provider';
+import { collectLogs } from '@/core/log/logger';
+import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
+import { routerProvider } from '@/feature/app_router/router_provider';
 import { openPreferences } from '@/testing/test_services';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';

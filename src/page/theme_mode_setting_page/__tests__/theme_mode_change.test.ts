@@ -1,6 +1,6 @@
-import { collectLogs } from '@/feature/error/logger';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import type { ThemeMode } from '@/feature/theme/model/theme_mode';
+import { collectLogs } from '@/core/log/logger';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import type { ThemeMode } from '@/core/theme/model/theme_mode';
 import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

@@ -3,8 +3,8 @@ import { Provider as StoreProvider } from 'jotai';
 
 import { Channel } from '@/feature/community/model/community';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { collectLogs } from '@/feature/error/logger';
-import { t } from '@/i18n/translations';
+import { collectLogs } from '@/core/log/logger';
+import { t } from '@/core/i18n/translations';
 import { flushAsync } from '@/testing/flush_async';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';

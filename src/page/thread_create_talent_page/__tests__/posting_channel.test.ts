@@ -1,4 +1,4 @@
-import { overrideWithValue, type Ref } from '@/feature/state';
+import { overrideWithValue, type Ref } from '@/core/state';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';

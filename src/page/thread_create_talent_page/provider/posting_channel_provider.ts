@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/feature/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import type { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';

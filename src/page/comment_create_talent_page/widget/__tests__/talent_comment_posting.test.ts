@@ -1,4 +1,4 @@
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { createServiceWorld } from '@/testing/test_services';
 

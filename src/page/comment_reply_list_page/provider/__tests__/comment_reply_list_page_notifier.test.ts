@@ -1,9 +1,9 @@
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
-import type { Page } from '@/feature/paging/paged_list';
+import type { Page } from '@/core/paging/paged_list';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue } from '@/feature/state';
+import { overrideWithValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { commentOf } from '@/testing/comment_records';

@@ -1,5 +1,5 @@
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { createServiceWorld } from '@/testing/test_services';
 

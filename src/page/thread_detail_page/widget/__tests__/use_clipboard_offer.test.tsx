@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { ClipboardMixin, type ClipboardReader } from '@/feature/extension/clipboard_mixin';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { flushAsync } from '@/testing/flush_async';
 import { createServiceWorld } from '@/testing/test_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';

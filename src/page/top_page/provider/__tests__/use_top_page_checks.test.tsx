@@ -14,7 +14,7 @@ import {
   localNotificationHandlerProvider,
 } from '@/feature/push_notification/local_notification_handler';
 import { StandInImageFileCache } from '@/feature/push_notification/local_notifications/image_file_cache';
-import { overrideWithValue } from '@/feature/state';
+import { overrideWithValue } from '@/core/state';
 import { flushAsync } from '@/testing/flush_async';
 
 import { ShownPageDrawnSignal, useFiredOnceShown } from '../../widget/shown_page_drawn';

@@ -1,5 +1,5 @@
-import { dataClass } from '@/feature/extension/data_class';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { dataClass } from '@/core/data/data_class';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import type { TalentChannelListItem } from '@/feature/talent_channel/model/talent_channel';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';

@@ -1,9 +1,9 @@
 import { ChannelCheckedAt, channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { unixtimeSeconds } from '@/feature/extension/date_time_extension';
-import { dataClass } from '@/feature/extension/data_class';
-import { logger } from '@/feature/error/logger';
-import { clockProvider } from '@/feature/extension/clock';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type BuildContext } from '@/feature/state';
+import { unixtimeSeconds } from '@/core/time/date_time';
+import { dataClass } from '@/core/data/data_class';
+import { logger } from '@/core/log/logger';
+import { clockProvider } from '@/core/time/clock';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
 import type { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
 import type { Thread } from '@/feature/thread/model/thread';
