@@ -5,7 +5,8 @@
  * app's store, which owns the services from the first step on.
  */
 import { AppEnvironment, firebaseOptionsOf } from '@/config/app_environment';
-import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { CustomAnalytics, CustomAnalyticsService } from '@/core/analytics/custom_analytics';
+import { AppErrorReporter } from '@/core/error/error_handler';
 import { AppsFlyerServiceImpl, appsFlyerServiceProvider, type AttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
@@ -23,7 +24,7 @@ import {
 } from '@/feature/push_notification/local_notification_handler';
 import { RemoteConfigService } from '@/core/remote_config/remote_config_service';
 import { createAppStore, overrideWithValue, type AppStore } from '@/core/state';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { LocaleSettings, type LocaleSettingsService } from '@/core/i18n/locale_settings';
 
 import { HttpProxyOverrides } from './http_proxy_overrides';
 import { registerFontLicences } from './licences';
@@ -36,6 +37,8 @@ export interface MainDependencies {
   platform: StartupPlatform;
   deviceFacts: DeviceFactsReader;
   preferenceStores: PreferenceStores;
+  /** The text layer start-up switches to the device's language: the process's own in the app. */
+  locale: LocaleSettingsService;
   attributionSdk: AttributionSdk;
   localNotifications: LocalNotificationsPlugin;
 }
@@ -73,7 +76,15 @@ export async function main(deps: MainDependencies): Promise<StartedApp> {
   const { environment, cloud, platform } = deps;
   const production = environment === AppEnvironment.production;
   // The app's store owns the services from the start: the tasks below reach them by name.
-  const store = createAppStore({ services: { cloud, preferences: new Preferences(deps.preferenceStores) } });
+  const store = createAppStore({
+    services: {
+      cloud,
+      preferences: new Preferences(deps.preferenceStores),
+      analytics: new CustomAnalyticsService(),
+      errorReporter: new AppErrorReporter(),
+      locale: deps.locale,
+    },
+  });
 
   await registerFontLicences((folder) => platform.readLicenceText(folder));
   platform.disableFontDownloads();

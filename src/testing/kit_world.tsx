@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { createAppStore, Ref, type Override } from '@/core/state';
+import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
 
 import { flushAsync as flushTurns } from './flush_async';
 import { renderThemed } from './themed_render';
@@ -25,11 +25,11 @@ export interface KitWorld {
   actionEvents(): Record<string, unknown>[];
 }
 
-export function createKitWorld(overrides: readonly Override[] = []): KitWorld {
+export function createKitWorld(overrides: readonly Override[] = [], services: Partial<AppServices> = {}): KitWorld {
   const cloud = createStandInCloudServices();
   overlayController.reset();
   snackBarController.reset();
-  const store = createAppStore({ services: testServices({ cloud }), overrides });
+  const store = createAppStore({ services: testServices({ ...services, cloud }), overrides });
   const events = (name: string) => cloud.analytics.events.filter((e) => e.name === name);
   return {
     cloud,

@@ -10,14 +10,16 @@ import { FakeBackend, type FakeReply, type RecordedRequest } from '@quorvane/ope
 import axios from 'axios';
 
 import buildSettings from '../../config/settings/common.json';
+import type { ErrorReporter } from '@/core/error/error_handler';
+import type { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import type { Preferences } from '@/feature/preference/shared_pref';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/core/appsflyer/appsflyer_service';
 import { secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 import { InMemorySecureStore } from '@/feature/auth/secure_store/secure_store';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { setLinkOpener } from '@/core/link/open_browser';
+import type { Preferences } from '@/feature/preference/shared_pref';
 import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
 import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
 
@@ -52,6 +54,10 @@ export interface TestWorldOptions {
   overrides?: readonly Override[];
   /** The local preferences; default empty ones in memory (`openPreferences`). */
   preferences?: Preferences;
+  /** The text layer; default a fresh one in English (`deviceLocale(tag)` for a device of a language). */
+  locale?: LocaleSettingsService;
+  /** Default the app's own, with the English texts. */
+  errorReporter?: ErrorReporter;
 }
 
 export interface TestWorld {
@@ -92,7 +98,12 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     ...options.deviceFacts,
     packageInfo: { ...installed, ...options.deviceFacts?.packageInfo },
   });
-  const services = testServices({ cloud, preferences: options.preferences });
+  const services = testServices({
+    cloud,
+    preferences: options.preferences,
+    locale: options.locale,
+    errorReporter: options.errorReporter,
+  });
   const ref = new Ref(
     createAppStore({
       services,

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import buildSettings from '../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { createAppStore, Ref, type Override } from '@/core/state';
+import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { renderThemed } from './themed_render';
@@ -23,10 +23,10 @@ export interface WidgetWorld {
   actions(): string[];
 }
 
-export function createWidgetWorld(overrides: readonly Override[] = []): WidgetWorld {
+export function createWidgetWorld(overrides: readonly Override[] = [], services: Partial<AppServices> = {}): WidgetWorld {
   setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
   const cloud = createStandInCloudServices();
-  const store = createAppStore({ services: testServices({ cloud }), overrides });
+  const store = createAppStore({ services: testServices({ ...services, cloud }), overrides });
   const events = (name: string) =>
     cloud.analytics.events.filter((e) => e.name === name).map((e) => e.parameters as Record<string, unknown>);
   return { cloud, ref: new Ref(store), events, actions: () => events('action').map((e) => String(e.unique_on_screen)) };

@@ -5,6 +5,7 @@
  */
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import { t } from '@/core/i18n/translations';
+import { appServicesOrNull } from '@/core/state/app_services';
 
 import { AppError, appMadeErrorCode } from './app_error';
 import { isServerParseError, isSocketError, isTimeoutError } from './error_kinds';
@@ -88,34 +89,32 @@ function guarded(lookup: ErrorTextLookup): ErrorTextLookup {
   };
 }
 
-export class ErrorHandler {
-  static #text: ErrorTextLookup = defaultErrorTextLookup;
+/** What `ErrorHandler.handle` hands a failure to: the error reporter of the app's store. */
+export interface ErrorReporter {
+  /** The record to show for `error`; never throws. */
+  handle(error: unknown, stackTrace: string | undefined): AppError;
+}
 
-  private constructor() {}
+/** The app's own reporter; its texts come from `text` (the built-in English ones by default). */
+export class AppErrorReporter implements ErrorReporter {
+  readonly #text: ErrorTextLookup;
 
-  /** Installs the text layer's lookup; null goes back to the built-in English texts. */
-  static setTextLookup(lookup: ErrorTextLookup | null): void {
-    ErrorHandler.#text = lookup ?? defaultErrorTextLookup;
-  }
-
-  /** A type failure raised for a server answer a wire model could not read. */
-  static isServerParseError(error: unknown): boolean {
-    return isServerParseError(error);
+  constructor(text: ErrorTextLookup = defaultErrorTextLookup) {
+    this.#text = text;
   }
 
   /**
-   * The record to show for `error`. Never throws. The stack trace defaults to the error's
-   * own; a missing value from the server is reported to crash reporting as fatal, because
-   * it means the app and the backend disagree about an answer.
+   * The record to show for `error`. Never throws. A missing value from the server is reported
+   * to crash reporting as fatal, because it means the app and the backend disagree about an answer.
    */
-  static handle(error: unknown, stackTrace: string | undefined = stackOf(error)): AppError {
+  handle(error: unknown, stackTrace: string | undefined): AppError {
     logger.e('Handled error', error, stackTrace);
-    const text = guarded(ErrorHandler.#text);
+    const text = guarded(this.#text);
 
-    if (isNetworkFailure(error)) return ErrorHandler.#appMade(text, 'error.network');
+    if (isNetworkFailure(error)) return appMade(text, 'error.network');
 
     if (isApiException(error)) {
-      if (isNetworkFailure(error.innerException)) return ErrorHandler.#appMade(text, 'error.network');
+      if (isNetworkFailure(error.innerException)) return appMade(text, 'error.network');
       try {
         return AppError.fromJson(JSON.parse(error.message));
       } catch (failure) {
@@ -125,10 +124,30 @@ export class ErrorHandler {
 
     if (isServerParseError(error)) reportFatal(error, stackTrace);
 
-    return ErrorHandler.#appMade(text, 'error.base');
+    return appMade(text, 'error.base');
+  }
+}
+
+function appMade(text: ErrorTextLookup, prefix: 'error.network' | 'error.base'): AppError {
+  return new AppError({ code: appMadeErrorCode, message: text(`${prefix}.body`), title: text(`${prefix}.title`) });
+}
+
+/** Stands before start-up made the app's store. */
+const beforeStartUp = new AppErrorReporter();
+
+export class ErrorHandler {
+  private constructor() {}
+
+  /** A type failure raised for a server answer a wire model could not read. */
+  static isServerParseError(error: unknown): boolean {
+    return isServerParseError(error);
   }
 
-  static #appMade(text: ErrorTextLookup, prefix: 'error.network' | 'error.base'): AppError {
-    return new AppError({ code: appMadeErrorCode, message: text(`${prefix}.body`), title: text(`${prefix}.title`) });
+  /**
+   * The record to show for `error`, from the error reporter of the app's store. Never throws.
+   * The stack trace defaults to the error's own.
+   */
+  static handle(error: unknown, stackTrace: string | undefined = stackOf(error)): AppError {
+    return (appServicesOrNull()?.errorReporter ?? beforeStartUp).handle(error, stackTrace);
   }
 }

@@ -1,13 +1,17 @@
 /**
  * The app's services: the platform-facing objects that code reaches by name rather than
- * through a holder (`cloudServices()`, `SharedPref`). One record belongs to one store: the store made with
- * it (`createAppStore({ services })`) becomes the app's store, and those names read the
- * record of the app's store. Start-up makes the app's store with the real services; each
+ * through a holder (`cloudServices()`, `SharedPref`, `CustomAnalytics`, `ErrorHandler.handle`,
+ * `LocaleSettings`). One record belongs to one store: the store made with it
+ * (`createAppStore({ services })`) becomes the app's store, and those names read the record
+ * of the app's store. Start-up makes the app's store with the real services; each
  * test makes its own with stand-ins, so nothing a test installs outlives its world.
  */
 import { atom } from 'jotai';
 
+import type { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
+import type { ErrorReporter } from '@/core/error/error_handler';
 import type { CloudServices } from '@/core/firebase/cloud_services';
+import type { LocaleSettingsService } from '@/core/i18n/locale_settings';
 
 import type { AppStore } from './provider';
 
@@ -26,6 +30,12 @@ import type { AppStore } from './provider';
 export interface AppServices {
   /** The cloud platform: sign-in, messaging, analytics, crash reports, storage, database. */
   readonly cloud: CloudServices;
+  /** The analytics of this run, with its default parameters (`CustomAnalytics`). */
+  readonly analytics: CustomAnalyticsService;
+  /** What turns a failure into what the user is told (`ErrorHandler.handle`). */
+  readonly errorReporter: ErrorReporter;
+  /** The text layer: the UI language and its texts (`LocaleSettings`, `t`). */
+  readonly locale: LocaleSettingsService;
 }
 
 /** The record a store was made with; null in a store made without one. */

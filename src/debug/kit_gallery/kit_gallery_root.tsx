@@ -14,7 +14,9 @@ import { ScreenAdapter } from '@/core/theme/screen_adapter';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
 import { AppLocale } from '@/core/i18n/app_locale';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { LocaleSettings, processLocaleSettings } from '@/core/i18n/locale_settings';
+import { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
+import { AppErrorReporter } from '@/core/error/error_handler';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { observedPolicyAgreementProvider } from '@/widget/dialog/policy_agreement/policy_agreement_ports';
@@ -34,6 +36,9 @@ const store = createAppStore({
   services: {
     cloud: createStandInCloudServices(),
     preferences: new Preferences({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() }),
+    analytics: new CustomAnalyticsService(),
+    errorReporter: new AppErrorReporter(),
+    locale: processLocaleSettings,
   },
   overrides: [
     overrideWithValue(reactionSenderProvider, galleryReactionSender),

@@ -12,7 +12,6 @@ const long = 'x'.repeat(150);
 beforeEach(() => {
   cloud = createStandInCloudServices();
   createServiceWorld({ cloud });
-  CustomAnalytics.resetForTest();
   setAnalyticsRouteReader(() => ({ pathPattern: null, arguments: {} }));
 });
 

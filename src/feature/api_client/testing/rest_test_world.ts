@@ -7,6 +7,9 @@ import { FakeBackend, type FakeReply, type RecordedRequest } from '@quorvane/ope
 import axios from 'axios';
 
 import buildSettings from '../../../../config/settings/common.json';
+import { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
+import { AppErrorReporter, type ErrorReporter } from '@/core/error/error_handler';
+import { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
@@ -37,7 +40,14 @@ export const jsonReply = (body: unknown, status = 200): FakeReply => ({
 export const noContent: FakeReply = { status: 204 };
 
 export function createRestTestWorld(
-  options: { signedInUid?: string | null; overrides?: Override[] } = {},
+  options: {
+    signedInUid?: string | null;
+    overrides?: Override[];
+    /** Default the app's own, with the English texts. */
+    errorReporter?: ErrorReporter;
+    /** Default a fresh text layer in English. */
+    locale?: LocaleSettingsService;
+  } = {},
 ): RestTestWorld {
   setBuildConfigurationForTest(AppEnvironment.local, buildSettings as EnvironmentSettings);
   const backend = new FakeBackend();
@@ -67,6 +77,9 @@ export function createRestTestWorld(
           { store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() },
           new Map(),
         ),
+        analytics: new CustomAnalyticsService(),
+        errorReporter: options.errorReporter ?? new AppErrorReporter(),
+        locale: options.locale ?? new LocaleSettingsService(),
       },
       overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), ...(options.overrides ?? [])],
     }),

@@ -1,4 +1,3 @@
-import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { collectLogs, type LogRecord } from '@/core/log/logger';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/core/state';
@@ -383,7 +382,6 @@ describe('screen views through RouterObserver', () => {
   beforeEach(() => {
     cloud = createStandInCloudServices();
     createServiceWorld({ cloud });
-    CustomAnalytics.resetForTest();
   });
 
   function observedRouter() {

@@ -1,9 +1,9 @@
-import { SharedPref, type Preferences } from '@/feature/preference/shared_pref';
-import { overrideWithValue, type Override, type Ref } from '@/core/state';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { overrideWithValue, type AppServices, type Override, type Ref } from '@/core/state';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
-import { createServiceWorld, openPreferences } from '@/testing/test_services';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { AppLanguage } from '@/core/i18n/app_language';
 import {
@@ -12,15 +12,13 @@ import {
   translationLanguageNotifierProvider,
 } from '../provider/language_state';
 
-let preferences: Preferences;
+let services: AppServices;
 beforeEach(() => {
-  preferences = openPreferences();
-  createServiceWorld({ preferences });
+  services = createServiceWorld().services;
 });
 
-/** A start of the app over this test's preferences. */
-const appRef = (overrides: readonly Override[] = []): Ref => createServiceWorld({ preferences }, overrides).ref;
-afterEach(() => LocaleSettings.resetForTest());
+/** Another store of the app over this test's services (its preferences, its text layer). */
+const appRef = (overrides: readonly Override[] = []): Ref => createServiceWorld(services, overrides).ref;
 
 /** Observes a holder for the whole test, as a screen would. */
 function observed(ref: Ref, target: Parameters<Ref['listen']>[0]): Ref {

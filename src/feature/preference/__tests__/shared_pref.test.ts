@@ -39,7 +39,9 @@ class HeldStore extends InMemoryKeyValueStore {
   }
 }
 
-afterEach(() => LocaleSettings.resetForTest());
+beforeEach(() => {
+  createServiceWorld();
+});
 
 describe('with nothing stored', () => {
   beforeEach(() => start());
@@ -375,8 +377,8 @@ describe('clearLanguageSettings', () => {
   const cleared = ['homeTabFilterLanguage', 'contentPostLanguage', 'communityTabFilterLanguages', 'threadCommentFilterLanguage'];
 
   it('removes the four language choices and leaves the translation language and every other key', async () => {
-    LocaleSettings.setLocaleSync(AppLocale.ja);
     const { store } = await startWith(stored);
+    LocaleSettings.setLocaleSync(AppLocale.ja);
     await SharedPref.clearLanguageSettings();
 
     const remaining = Object.fromEntries(store.entries);

@@ -18,7 +18,7 @@ import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { isLightTheme } from '@/core/theme/is_light_theme';
 import { useThemeData } from '@/core/theme/theme_context';
 import { fontFamilies } from '@/core/theme/theme_data';
-import { createServiceWorld } from '@/testing/test_services';
+import { createServiceWorld, deviceLocale } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import settings from '../../../../config/settings/common.json';
@@ -145,11 +145,12 @@ describe('UI language', () => {
 
   const fakeMe = () => ref.notifier(meInfoProvider) as unknown as FakeMe;
 
+  /** The language tag of the test's device. */
+  let device: string;
   beforeEach(() => {
-    LocaleSettings.resetForTest(() => 'ja-JP');
-    ref = createServiceWorld({ cloud }, [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())]).ref;
+    device = 'ja-JP';
+    ref = createServiceWorld({ cloud, locale: deviceLocale(() => device) }, [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())]).ref;
   });
-  afterAll(() => LocaleSettings.resetForTest());
 
   it('follows the device while the profile loads, fails or has onboarding open', async () => {
     await renderApp();
@@ -163,7 +164,7 @@ describe('UI language', () => {
   });
 
   it("keeps onboarding in the device's language, texts and theme alike, whatever language the profile has", async () => {
-    LocaleSettings.resetForTest(() => 'en-US');
+    device = 'en-US';
     await renderApp();
     await act(async () =>
       fakeMe().publish(new User({ id: 'u', onboardingCompleted: false, language: AppLocale.ja })),
@@ -210,7 +211,7 @@ describe('UI language', () => {
   });
 
   it('shows English on a device whose language the app does not have', async () => {
-    LocaleSettings.resetForTest(() => 'id-ID');
+    device = 'id-ID';
     LocaleSettings.setLocaleSync(AppLocale.ja);
     await renderApp();
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);

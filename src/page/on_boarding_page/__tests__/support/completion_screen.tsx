@@ -52,7 +52,6 @@ export function setUpCompletionScreen() {
   /** Shows the page with the texts of `locale`; the profile's update answers `patch`. */
   async function showCompletion(locale: AppLocale, patch: FakeReply = profile): Promise<CompletionScreen> {
     overlayController.reset();
-    LocaleSettings.setLocaleSync(locale);
     const shown = createTestWorld({
       signedInUid: 'user-1',
       answers: { 'GET /v1/me': profile, 'PATCH /v1/me': patch },
@@ -61,6 +60,7 @@ export function setUpCompletionScreen() {
       ],
     });
     world = shown;
+    LocaleSettings.setLocaleSync(locale);
     const navigation = shown.attachNavigation();
     await collectLogs(async () => {
       await render(

@@ -66,7 +66,7 @@ class FakeHomeServer {
 let world: TestWorld;
 let server: FakeHomeServer;
 
-async function setUp({ stored }: { stored?: AppLanguage } = {}) {
+async function setUp({ stored, ui }: { stored?: AppLanguage; ui?: 'ja' | 'en' } = {}) {
   server = new FakeHomeServer();
   world = createTestWorld({
     signedInUid: 'user-aoi',
@@ -75,6 +75,7 @@ async function setUp({ stored }: { stored?: AppLanguage } = {}) {
       overrideWithValue(threadRepositoryProvider, server.threadRepository as unknown as ThreadRepository),
     ],
   });
+  if (ui) LocaleSettings.setLocaleSync(ui);
   if (stored) await SharedPref.setHomeTabFilterLanguage(stored);
   world.ref.listen(homePageNotifier, () => undefined);
   return world.ref.notifier(homePageNotifier);
@@ -94,8 +95,7 @@ describe('the language filter', () => {
     ['a Japanese UI without one', undefined, 'ja', AppLanguage.ja],
     ['an English UI without one', undefined, 'en', AppLanguage.en],
   ])('starts from %s', async (_, stored, ui, expected) => {
-    LocaleSettings.setLocaleSync(ui);
-    await setUp({ stored });
+    await setUp({ stored, ui });
     expect(state().languageFilter).toBe(expected);
     LocaleSettings.setLocaleSync('en');
   });
