@@ -11,7 +11,7 @@ import {
 import { logger, type LogRecord } from '@/core/log/logger';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { parseUri } from '@/core/link/parsed_uri';
-import { Ref, createAppStore, overrideWithNotifier } from '@/core/state';
+import { overrideWithNotifier } from '@/core/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
@@ -103,9 +103,9 @@ afterEach(() => {
 });
 
 function setUp() {
-  const ref = new Ref(
-    createAppStore({ overrides: [overrideWithNotifier(fetchMyCommunityListProvider, () => new FakeCommunityList())] }),
-  );
+  const { ref } = createServiceWorld({ cloud }, [
+    overrideWithNotifier(fetchMyCommunityListProvider, () => new FakeCommunityList()),
+  ]);
   const router = ref.read(routerProvider);
   const navigation = new StackNavigation((routes) => router.didChangeStack(routes));
   ref.read(navigatorKeyProvider).attach(navigation);
