@@ -1,10 +1,12 @@
 /**
  * Start-up: prepares the process before the first screen exists. The slow platform
  * initialisations run side by side; the root view starts only once every one of them
- * has finished, with the three instances start-up made handed in as root overrides.
+ * has finished, with the three instances start-up made handed in as root overrides of the
+ * app's store, which owns the services from the first step on.
  */
 import { AppEnvironment, firebaseOptionsOf } from '@/config/app_environment';
-import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { CustomAnalytics, CustomAnalyticsService } from '@/core/analytics/custom_analytics';
+import { AppErrorReporter } from '@/core/error/error_handler';
 import { AppsFlyerServiceImpl, appsFlyerServiceProvider, type AttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
@@ -12,9 +14,8 @@ import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_pr
 import type { DeviceFactsReader } from '@/core/device/repository/read_device_facts';
 import { isServerParseError, isSocketError, isTimeoutError } from '@/core/error/error_kinds';
 import { logger } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import type { CloudServices } from '@/core/firebase/cloud_services';
-import { SharedPref } from '@/feature/preference/shared_pref';
+import { Preferences, SharedPref } from '@/feature/preference/shared_pref';
 import type { PreferenceStores } from '@/core/storage/key_value_store';
 import {
   LocalNotificationHandler,
@@ -24,7 +25,7 @@ import {
 import { RemoteConfigService } from '@/core/remote_config/remote_config_service';
 import { installRouteWarmUps } from '@/core/router/route_warm_ups';
 import { createAppStore, overrideWithValue, type AppStore } from '@/core/state';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { LocaleSettings, type LocaleSettingsService } from '@/core/i18n/locale_settings';
 
 import { HttpProxyOverrides } from './http_proxy_overrides';
 import { registerFontLicences } from './licences';
@@ -38,6 +39,8 @@ export interface MainDependencies {
   platform: StartupPlatform;
   deviceFacts: DeviceFactsReader;
   preferenceStores: PreferenceStores;
+  /** The text layer start-up switches to the device's language: the process's own in the app. */
+  locale: LocaleSettingsService;
   attributionSdk: AttributionSdk;
   localNotifications: LocalNotificationsPlugin;
 }
@@ -74,9 +77,17 @@ function ignoreOutcome(task: () => Promise<unknown>): void {
 export async function main(deps: MainDependencies): Promise<StartedApp> {
   const { environment, cloud, platform } = deps;
   const production = environment === AppEnvironment.production;
-  installCloudServices(cloud);
+  // The app's store owns the services from the start: the tasks below reach them by name.
+  const store = createAppStore({
+    services: {
+      cloud,
+      preferences: new Preferences(deps.preferenceStores),
+      analytics: new CustomAnalyticsService(),
+      errorReporter: new AppErrorReporter(),
+      locale: deps.locale,
+    },
+  });
   installRouteWarmUps(screenWarmUps);
-  SharedPref.configure(deps.preferenceStores);
 
   await registerFontLicences((folder) => platform.readLicenceText(folder));
   platform.disableFontDownloads();
@@ -149,13 +160,14 @@ export async function main(deps: MainDependencies): Promise<StartedApp> {
   const localNotificationHandler = new LocalNotificationHandler(deps.localNotifications);
   ignoreOutcome(() => localNotificationHandler.createAndroidNotificationChannels());
 
-  const store = createAppStore({
-    overrides: [
-      overrideWithValue(localNotificationHandlerProvider, localNotificationHandler),
-      overrideWithValue(appDeviceInfoProvider, appDeviceInfo),
-      overrideWithValue(appsFlyerServiceProvider, appsFlyerService),
-    ],
-  });
+  // Nothing has read the store yet: these holders take their values from start-up.
+  for (const override of [
+    overrideWithValue(localNotificationHandlerProvider, localNotificationHandler),
+    overrideWithValue(appDeviceInfoProvider, appDeviceInfo),
+    overrideWithValue(appsFlyerServiceProvider, appsFlyerService),
+  ]) {
+    override.apply(store);
+  }
   return { store, appDeviceInfo, localNotificationHandler, appsFlyerService };
 }
 

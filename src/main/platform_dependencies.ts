@@ -3,6 +3,7 @@ import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { createPlatformAttributionSdk } from '@/core/appsflyer/platform_attribution_sdk';
 import { platformDeviceFactsReader } from '@/core/device/repository/read_device_facts';
 import type { CloudServices } from '@/core/firebase/cloud_services';
+import { processLocaleSettings } from '@/core/i18n/locale_settings';
 import { logger } from '@/core/log/logger';
 import { createPlatformCloudServices } from '@/core/firebase/platform_cloud_services';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
@@ -64,6 +65,8 @@ export async function platformDependencies(): Promise<MainDependencies> {
     platform: appStartupPlatform,
     deviceFacts: platformDeviceFactsReader,
     preferenceStores: createPlatformPreferenceStores(),
+    // The start-up gate's views, drawn before start-up made the app's store, already listen to it.
+    locale: processLocaleSettings,
     attributionSdk: createPlatformAttributionSdk(() => new RecordingAttributionSdk()),
     localNotifications,
   };

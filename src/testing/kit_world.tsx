@@ -5,12 +5,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { createAppStore, Ref, type Override } from '@/core/state';
+import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
 
 import { flushAsync as flushTurns } from './flush_async';
 import { renderThemed } from './themed_render';
+import { testServices } from './test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 
@@ -25,12 +25,11 @@ export interface KitWorld {
   actionEvents(): Record<string, unknown>[];
 }
 
-export function createKitWorld(overrides: readonly Override[] = []): KitWorld {
+export function createKitWorld(overrides: readonly Override[] = [], services: Partial<AppServices> = {}): KitWorld {
   const cloud = createStandInCloudServices();
-  installCloudServices(cloud);
   overlayController.reset();
   snackBarController.reset();
-  const store = createAppStore({ overrides });
+  const store = createAppStore({ services: testServices({ ...services, cloud }), overrides });
   const events = (name: string) => cloud.analytics.events.filter((e) => e.name === name);
   return {
     cloud,

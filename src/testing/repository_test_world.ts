@@ -5,13 +5,25 @@
  */
 import { createRestTestWorld, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
 import { AppError } from '@/core/error/app_error';
-import { ErrorHandler } from '@/core/error/error_handler';
+import { AppErrorReporter, type ErrorReporter } from '@/core/error/error_handler';
 
-/** A fresh REST test world before every test, given back after it. */
-export function setUpRestTestWorld(): RestTestWorld {
+/**
+ * A fresh REST test world before every test, given back after it. With `handledErrors`, every
+ * error the code under test hands to `ErrorHandler.handle` is collected there, in order, instead
+ * of logged and shown (emptied before each test); the handler gives back a record with nothing
+ * to show.
+ */
+export function setUpRestTestWorld({ handledErrors }: { handledErrors?: unknown[] } = {}): RestTestWorld {
   let current: RestTestWorld | undefined;
+  const errorReporter: ErrorReporter | undefined = handledErrors && {
+    handle: (error) => {
+      handledErrors.push(error);
+      return new AppError({ code: 'x', message: '', detail: '', title: '' });
+    },
+  };
   beforeEach(() => {
-    current = createRestTestWorld();
+    if (handledErrors) handledErrors.length = 0;
+    current = createRestTestWorld({ errorReporter });
   });
   afterEach(() => {
     current?.dispose();
@@ -42,14 +54,16 @@ export function setUpRestTestWorld(): RestTestWorld {
 
 /**
  * Every error the code under test hands to `ErrorHandler.handle`, in order, collected instead of
- * logged and shown; emptied before each test. The handler gives back a record with nothing to show.
+ * logged and shown; emptied before each test. For tests whose world is made elsewhere (a widget
+ * world, a test world): whichever store is the app's, its reporter is the app's own, and this
+ * takes its answers. The handler gives back a record with nothing to show.
  */
 export function collectHandledErrors(): unknown[] {
   const handled: unknown[] = [];
   let handleSpy: jest.SpyInstance | undefined;
   beforeEach(() => {
     handled.length = 0;
-    handleSpy = jest.spyOn(ErrorHandler, 'handle').mockImplementation((error) => {
+    handleSpy = jest.spyOn(AppErrorReporter.prototype, 'handle').mockImplementation((error) => {
       handled.push(error);
       return new AppError({ code: 'x', message: '', detail: '', title: '' });
     });

@@ -10,20 +10,23 @@ import { FakeBackend, type FakeReply, type RecordedRequest } from '@quorvane/ope
 import axios from 'axios';
 
 import buildSettings from '../../config/settings/common.json';
+import type { ErrorReporter } from '@/core/error/error_handler';
+import type { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/core/appsflyer/appsflyer_service';
 import { secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 import { InMemorySecureStore } from '@/feature/auth/secure_store/secure_store';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { setLinkOpener } from '@/core/link/open_browser';
+import type { Preferences } from '@/feature/preference/shared_pref';
 import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
 import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
 
 import { deviceFacts, type DeviceFactsOverrides } from './device_facts';
 import { errorAnswer } from './payloads';
 import { RecordingLinkOpener, RecordingNavigation } from './recording_navigators';
+import { testServices } from './test_services';
 
 export const settings = buildSettings as EnvironmentSettings;
 
@@ -49,6 +52,12 @@ export interface TestWorldOptions {
   deviceFacts?: DeviceFactsOverrides;
   /** Further root overrides of the store. */
   overrides?: readonly Override[];
+  /** The local preferences; default empty ones in memory (`openPreferences`). */
+  preferences?: Preferences;
+  /** The text layer; default a fresh one in English (`deviceLocale(tag)` for a device of a language). */
+  locale?: LocaleSettingsService;
+  /** Default the app's own, with the English texts. */
+  errorReporter?: ErrorReporter;
 }
 
 export interface TestWorld {
@@ -58,6 +67,8 @@ export interface TestWorld {
   backend: FakeBackend;
   opener: RecordingLinkOpener;
   appsFlyer: RecordingAppsFlyer;
+  /** What `SharedPref` reads and writes in this world. */
+  preferences: Preferences;
   /** Attaches a recording root navigator (a mounted navigator); the app has none until then. */
   attachNavigation(prefix?: () => string): RecordingNavigation;
   /** Requests to `path`, in order. */
@@ -70,7 +81,6 @@ export interface TestWorld {
 export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
   setBuildConfigurationForTest(options.environment ?? AppEnvironment.local, settings);
   const cloud = createStandInCloudServices({ signedInUid: options.signedInUid ?? null });
-  installCloudServices(cloud);
   const answers: BackendAnswers = { ...options.answers };
   const backend = new FakeBackend().reply((request) => {
     const answer = answers[`${request.method} ${new URL(request.url).pathname}`];
@@ -88,8 +98,15 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     ...options.deviceFacts,
     packageInfo: { ...installed, ...options.deviceFacts?.packageInfo },
   });
+  const services = testServices({
+    cloud,
+    preferences: options.preferences,
+    locale: options.locale,
+    errorReporter: options.errorReporter,
+  });
   const ref = new Ref(
     createAppStore({
+      services,
       overrides: [
         overrideWithValue(appDeviceInfoProvider, facts),
         overrideWithValue(secureStoreProvider, secureStore),
@@ -105,6 +122,7 @@ export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
     backend,
     opener,
     appsFlyer,
+    preferences: services.preferences,
     attachNavigation: (prefix) => {
       const navigation = new RecordingNavigation(prefix);
       ref.read(navigatorKeyProvider).attach(navigation);

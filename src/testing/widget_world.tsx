@@ -7,14 +7,12 @@ import type { ReactElement } from 'react';
 
 import buildSettings from '../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
-import { createAppStore, Ref, type Override } from '@/core/state';
+import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { renderThemed } from './themed_render';
+import { testServices } from './test_services';
 
 export interface WidgetWorld {
   cloud: StandInCloudServices;
@@ -25,11 +23,10 @@ export interface WidgetWorld {
   actions(): string[];
 }
 
-export function createWidgetWorld(overrides: readonly Override[] = []): WidgetWorld {
+export function createWidgetWorld(overrides: readonly Override[] = [], services: Partial<AppServices> = {}): WidgetWorld {
   setBuildConfigurationForTest(AppEnvironment.local, buildSettings);
   const cloud = createStandInCloudServices();
-  installCloudServices(cloud);
-  const store = createAppStore({ overrides });
+  const store = createAppStore({ services: testServices({ ...services, cloud }), overrides });
   const events = (name: string) =>
     cloud.analytics.events.filter((e) => e.name === name).map((e) => e.parameters as Record<string, unknown>);
   return { cloud, ref: new Ref(store), events, actions: () => events('action').map((e) => String(e.unique_on_screen)) };
@@ -40,8 +37,6 @@ export function createWidgetWorld(overrides: readonly Override[] = []): WidgetWo
  * first and opens the preference store (in memory) for holders that read it.
  */
 export async function renderWidget(world: WidgetWorld, ui: ReactElement, { isLight = true } = {}) {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   await act(async () => overlayController.reset());
   const { result, rerender } = await renderThemed(world.ref, ui, isLight);
   return { ...result, rerenderWidget: rerender };

@@ -4,6 +4,7 @@
  */
 import { logger } from '@/core/log/logger';
 import { cloudServices } from '@/core/firebase/cloud_platform';
+import { appServicesOrNull, serviceFacade } from '@/core/state/app_services';
 
 import type { AnalyticsUserProperty } from './analytics_user_property';
 
@@ -47,7 +48,11 @@ function fireAndForget(call: () => Promise<void>): void {
   }
 }
 
-class CustomAnalyticsImpl {
+/**
+ * One run's analytics: the default parameters it has set so far. The app's store owns one
+ * (`AppServices.analytics`) and code reaches it as `CustomAnalytics`.
+ */
+export class CustomAnalyticsService {
   /** Insertion-ordered; an existing key keeps its place when it takes a new value. */
   readonly #defaultParameters = new Map<string, DefaultParameterValue>();
 
@@ -125,11 +130,12 @@ class CustomAnalyticsImpl {
     const all = Object.fromEntries([...this.#defaultParameters.entries()].map(([k, v]) => [k, String(v)]));
     fireAndForget(() => cloudServices().analytics.setDefaultEventParameters(all));
   }
-
-  /** Test hook: forgets the default parameters. */
-  resetForTest(): void {
-    this.#defaultParameters.clear();
-  }
 }
 
-export const CustomAnalytics = new CustomAnalyticsImpl();
+/** Stands before start-up made the app's store (its calls find no cloud platform and are logged). */
+const beforeStartUp = new CustomAnalyticsService();
+
+/** The analytics of the app's store, under the name every caller uses. */
+export const CustomAnalytics: CustomAnalyticsService = serviceFacade(
+  () => appServicesOrNull()?.analytics ?? beforeStartUp,
+);

@@ -4,9 +4,10 @@
  * failure held in state describe it with `describeError` instead, which reports nothing.
  */
 import { cloudServices } from '@/core/firebase/cloud_platform';
+import { appServicesOrNull } from '@/core/state/app_services';
 
 import type { AppError } from './app_error';
-import { errorTextLookup, readError, setErrorTextLookup, type ErrorTextLookup } from './describe_error';
+import { errorTextLookup, readError, type ErrorTextLookup } from './describe_error';
 import { isServerParseError } from './error_kinds';
 import { logger } from '@/core/log/logger';
 
@@ -25,13 +26,56 @@ function reportFatal(error: unknown, stackTrace: string | undefined): void {
   }
 }
 
+/** What `ErrorHandler.handle` hands a failure to: the error reporter of the app's store. */
+export interface ErrorReporter {
+  /** The record to show for `error`; never throws. */
+  handle(error: unknown, stackTrace: string | undefined): AppError;
+}
+
+/**
+ * The app's own reporter. Its texts come from `text` when one is given, else from the text
+ * layer's lookup that views describe failures with (the built-in English texts by default).
+ */
+export class AppErrorReporter implements ErrorReporter {
+  readonly #text: ErrorTextLookup | null;
+
+  constructor(text: ErrorTextLookup | null = null) {
+    this.#text = text;
+  }
+
+  /**
+   * The record to show for `error`. Never throws. A missing value from the server is reported
+   * to crash reporting as fatal, because it means the app and the backend disagree about an answer.
+   */
+  handle(error: unknown, stackTrace: string | undefined): AppError {
+    logger.e('Handled error', error, stackTrace);
+    const { record, unreadBody } = readError(error, this.#lookup());
+    if (unreadBody) logger.w('The error answer is not an error body', unreadBody.failure);
+    if (isServerParseError(error)) reportFatal(error, stackTrace);
+    return record;
+  }
+
+  #lookup(): ErrorTextLookup {
+    const warn = (key: string, failure: unknown) => logger.w(`Could not look up the text ${key}`, failure);
+    const own = this.#text;
+    if (own === null) return errorTextLookup(warn);
+    const fallback = errorTextLookup(warn);
+    return (key) => {
+      try {
+        return own(key);
+      } catch (failure) {
+        warn(key, failure);
+        return fallback(key);
+      }
+    };
+  }
+}
+
+/** Stands before start-up made the app's store. */
+const beforeStartUp = new AppErrorReporter();
+
 export class ErrorHandler {
   private constructor() {}
-
-  /** Installs the text layer's lookup; null goes back to the built-in English texts. */
-  static setTextLookup(lookup: ErrorTextLookup | null): void {
-    setErrorTextLookup(lookup);
-  }
 
   /** A type failure raised for a server answer a wire model could not read. */
   static isServerParseError(error: unknown): boolean {
@@ -39,16 +83,10 @@ export class ErrorHandler {
   }
 
   /**
-   * The record to show for `error`. Never throws. The stack trace defaults to the error's
-   * own; a missing value from the server is reported to crash reporting as fatal, because
-   * it means the app and the backend disagree about an answer.
+   * The record to show for `error`, from the error reporter of the app's store. Never throws.
+   * The stack trace defaults to the error's own.
    */
   static handle(error: unknown, stackTrace: string | undefined = stackOf(error)): AppError {
-    logger.e('Handled error', error, stackTrace);
-    const text = errorTextLookup((key, failure) => logger.w(`Could not look up the text ${key}`, failure));
-    const { record, unreadBody } = readError(error, text);
-    if (unreadBody) logger.w('The error answer is not an error body', unreadBody.failure);
-    if (isServerParseError(error)) reportFatal(error, stackTrace);
-    return record;
+    return (appServicesOrNull()?.errorReporter ?? beforeStartUp).handle(error, stackTrace);
   }
 }

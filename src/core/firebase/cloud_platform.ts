@@ -1,16 +1,14 @@
+import { appServicesOrNull } from '@/core/state/app_services';
+
 import type { CloudServices } from './cloud_services';
 
-let installed: CloudServices | undefined;
-
 /**
- * The process-wide cloud services, like the platform SDKs' own default instances.
- * Start-up installs them before anything else uses them; tests install stand-ins.
+ * The cloud services of the app's store, like the platform SDKs' own default instances.
+ * Start-up makes the app's store with them before anything else uses them; each test's
+ * world makes its store with stand-ins (`createAppStore({ services })`).
  */
-export function installCloudServices(services: CloudServices): void {
-  installed = services;
-}
-
 export function cloudServices(): CloudServices {
-  if (!installed) throw new Error('Cloud services are used before start-up installed them');
-  return installed;
+  const services = appServicesOrNull();
+  if (!services) throw new Error('Cloud services are used before start-up installed them');
+  return services.cloud;
 }

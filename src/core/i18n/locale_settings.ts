@@ -1,4 +1,5 @@
 import { logger } from '@/core/log/logger';
+import { appServicesOrNull, serviceFacade } from '@/core/state/app_services';
 
 import { AppLocale, AppLocaleUtils } from './app_locale';
 import { readDeviceLocales } from './device_locales';
@@ -28,8 +29,10 @@ const readDeviceLocaleDefault: DeviceLocaleReader = () => {
  * language follows the device's. Only the English tree exists from the start; another
  * locale's tree is built the first time that locale is needed, and kept. In the web build a
  * locale's texts may first have to be fetched: English stands in until they are there.
+ *
+ * The app's store owns one (`AppServices.locale`) and code reaches it as `LocaleSettings`.
  */
-class LocaleSettingsImpl {
+export class LocaleSettingsService {
   #trees = new Map<AppLocale, TranslationSource>();
   /** Builds under way, by locale. */
   #building = new Map<AppLocale, Promise<void>>();
@@ -38,9 +41,11 @@ class LocaleSettingsImpl {
   #current: AppLocale | null = null;
   #listeners = new Set<LocaleListener>();
   #treeListeners = new Set<() => void>();
-  #readDeviceLocale: DeviceLocaleReader = readDeviceLocaleDefault;
+  readonly #readDeviceLocale: DeviceLocaleReader;
 
-  constructor() {
+  /** `readDeviceLocale`: where the device's locale is read from (a test's device gives its own). */
+  constructor(readDeviceLocale: DeviceLocaleReader = readDeviceLocaleDefault) {
+    this.#readDeviceLocale = readDeviceLocale;
     this.#trees.set(AppLocaleUtils.baseLocale, en);
   }
 
@@ -151,15 +156,6 @@ class LocaleSettingsImpl {
     return () => this.#treeListeners.delete(listener);
   }
 
-  /** Test hook: where the device locale is read from, and the state of a fresh process. */
-  resetForTest(readDeviceLocale: DeviceLocaleReader = readDeviceLocaleDefault): void {
-    this.#readDeviceLocale = readDeviceLocale;
-    this.#followsDevice = false;
-    this.#current = null;
-    this.#building.clear();
-    for (const locale of [...this.#trees.keys()]) if (locale !== AppLocaleUtils.baseLocale) this.#trees.delete(locale);
-  }
-
   async #switchTo(locale: AppLocale, followDevice: boolean): Promise<void> {
     try {
       await this.#buildIfMissing(locale);
@@ -217,4 +213,13 @@ class LocaleSettingsImpl {
   }
 }
 
-export const LocaleSettings = new LocaleSettingsImpl();
+/**
+ * The text layer of the process before start-up made the app's store; start-up's store keeps it,
+ * since the views drawn during start-up (the gate's texts) already listen to it.
+ */
+export const processLocaleSettings = new LocaleSettingsService();
+
+/** The text layer of the app's store, under the name every caller uses. */
+export const LocaleSettings: LocaleSettingsService = serviceFacade(
+  () => appServicesOrNull()?.locale ?? processLocaleSettings,
+);

@@ -25,4 +25,5 @@ export {
 export { Ref } from './ref';
 export { storeRef } from './store_ref';
 export { watchFuture } from './watch_future';
-export { createAppStore, type AppStore } from './store';
+export { appServicesAtom, type AppServices } from './app_services';
+export { createAppStore, type AppStore, type AppStoreOptions } from './store';

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { createAppStore, overrideWithNotifier, overrideWithValue, useProvider } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { createServiceWorld } from '@/testing/test_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -141,7 +141,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setBuildConfigurationForTest(AppEnvironment.development);
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   overlayController.reset();
   requests = [];
   webhookStatus = 200;

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { reactionSenderProvider } from '@/widget/reaction/reaction_button_ports';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
+import { Preferences, SharedPref } from '@/feature/preference/shared_pref';
 import { createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { loadAppFonts } from '@/core/theme/app_fonts';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
@@ -15,7 +14,9 @@ import { ScreenAdapter } from '@/core/theme/screen_adapter';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
 import { AppLocale } from '@/core/i18n/app_locale';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { LocaleSettings, processLocaleSettings } from '@/core/i18n/locale_settings';
+import { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
+import { AppErrorReporter } from '@/core/error/error_handler';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { observedPolicyAgreementProvider } from '@/widget/dialog/policy_agreement/policy_agreement_ports';
@@ -29,11 +30,16 @@ const options = kitGalleryOptionsOf(globalThis.location?.search ?? '');
 const locale = options.locale === 'ja' ? AppLocale.ja : AppLocale.en;
 LocaleSettings.setLocaleSync(locale);
 setIsLightTheme(options.isLight);
-installCloudServices(createStandInCloudServices());
 // The gallery has no backend: reactions are recorded on the page, the policy dialog loads no
 // agreement state, and the signed-in profile is a fixed one.
-SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
 const store = createAppStore({
+  services: {
+    cloud: createStandInCloudServices(),
+    preferences: new Preferences({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() }),
+    analytics: new CustomAnalyticsService(),
+    errorReporter: new AppErrorReporter(),
+    locale: processLocaleSettings,
+  },
   overrides: [
     overrideWithValue(reactionSenderProvider, galleryReactionSender),
     overrideWithValue(observedPolicyAgreementProvider, null),

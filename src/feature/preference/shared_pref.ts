@@ -4,6 +4,7 @@ import { AppLanguage } from '@/core/i18n/app_language';
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
 import { ThemeMode } from '@/core/theme/model/theme_mode';
 import { AppLocaleUtils } from '@/core/i18n/app_locale';
+import { appServicesOrNull, serviceFacade } from '@/core/state/app_services';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { toPrefValue, type KeyValueStore, type PrefValue, type PreferenceStores } from '@/core/storage/key_value_store';
@@ -59,32 +60,37 @@ const draftSlots = Array.from({ length: talentThreadDraftSlotCount }, (_, index)
 export type ChannelFilterLanguages = ReadonlyMap<string, AppLanguage | null>;
 
 /**
- * The application's only door to its local preferences. Readers are synchronous reads of an
- * in-memory cache; writers change the cache at once and return the promise of the platform write,
- * so a read right after a write sees the new value even before that promise settles. A failed
- * platform write rejects the writer's promise and leaves the new value in the cache.
+ * The application's local preferences. Readers are synchronous reads of an in-memory cache;
+ * writers change the cache at once and return the promise of the platform write, so a read right
+ * after a write sees the new value even before that promise settles. A failed platform write
+ * rejects the writer's promise and leaves the new value in the cache.
  *
- * Start-up calls `configure`, then `migrateLegacyPrefs`, then `init`, and waits for `init` before
- * anything reads a preference; every operation other than those three fails at once before `init`.
+ * One instance belongs to one run over its platform stores (normally
+ * `createPlatformPreferenceStores()`); the app's store owns it and code reaches it as
+ * `SharedPref`. Start-up calls `migrateLegacyPrefs`, then `init`, and waits for `init` before
+ * anything reads a preference; every operation other than those two fails at once before `init`.
  */
-export class SharedPref {
-  static #stores: PreferenceStores | null = null;
-  static #cache: PreferenceCache | null = null;
+export class Preferences {
+  readonly #stores: PreferenceStores;
+  #cache: PreferenceCache | null = null;
 
-  private constructor() {}
+  constructor(stores: PreferenceStores) {
+    this.#stores = stores;
+  }
 
   /**
-   * Chooses the platform stores (normally `createPlatformPreferenceStores()`). It begins a new run:
-   * the cache is dropped, so `init` has to run again. Tests pass in-memory stores here.
+   * Preferences whose cache is open at once with `entries`: for stores whose entries are known
+   * without a platform read (the in-memory stores of the view-kit gallery and of tests).
    */
-  static configure(stores: PreferenceStores): void {
-    SharedPref.#stores = stores;
-    SharedPref.#cache = null;
+  static openWith(stores: PreferenceStores, entries: ReadonlyMap<string, PrefValue>): Preferences {
+    const preferences = new Preferences(stores);
+    preferences.#cache = new PreferenceCache(stores.store, new Map(entries));
+    return preferences;
   }
 
   /** Opens the cache: every key of the platform store is loaded into memory. */
-  static async init(): Promise<void> {
-    const { store } = SharedPref.#requireStores();
+  async init(): Promise<void> {
+    const { store } = this.#stores;
     const entries = await store.getAll();
     for (const key of retiredSharedPrefKeys) {
       if (!entries.has(key)) continue;
@@ -92,7 +98,7 @@ export class SharedPref {
       // A failed removal is tried again at the next start; the cache never shows the value.
       await store.remove(key).catch((error: unknown) => logger.w(`Failed to remove the retired preference ${key}`, error));
     }
-    SharedPref.#cache = new PreferenceCache(store, entries);
+    this.#cache = new PreferenceCache(store, entries);
   }
 
   /**
@@ -100,9 +106,9 @@ export class SharedPref {
    * `init` afterwards sees them. Never fails: a failure is logged and, since the completion mark
    * is written last, the whole copy is tried again at the next start.
    */
-  static async migrateLegacyPrefs(): Promise<void> {
+  async migrateLegacyPrefs(): Promise<void> {
     try {
-      const { store, legacyStore } = SharedPref.#requireStores();
+      const { store, legacyStore } = this.#stores;
       const current = await store.getAll();
       if (current.has(K.migrationCompleted)) return;
 
@@ -133,8 +139,8 @@ export class SharedPref {
    * stored on first use; the cache holds it at once, so later calls in this run agree even
    * when the platform write fails (the next start then makes a new one).
    */
-  static installationDeviceId(): string {
-    const cache = SharedPref.#open();
+  installationDeviceId(): string {
+    const cache = this.#open();
     const stored = cache.text(K.installationDeviceId);
     if (stored) return stored;
     const made = Uuid.v4();
@@ -144,90 +150,90 @@ export class SharedPref {
 
   // Theme mode.
 
-  static getThemeMode(): ThemeMode | null {
-    const name = SharedPref.#open().text(K.themeMode);
+  getThemeMode(): ThemeMode | null {
+    const name = this.#open().text(K.themeMode);
     return name === null ? null : ThemeMode.byName(name);
   }
 
-  static setThemeMode(mode: ThemeMode): Promise<void> {
-    return SharedPref.#open().set(K.themeMode, mode);
+  setThemeMode(mode: ThemeMode): Promise<void> {
+    return this.#open().set(K.themeMode, mode);
   }
 
   // Device-token upload time, in local milliseconds since the epoch.
 
-  static get fcmTokenCreatedAt(): number | null {
-    return SharedPref.#open().integer(K.fcmTokenCreatedAt);
+  get fcmTokenCreatedAt(): number | null {
+    return this.#open().integer(K.fcmTokenCreatedAt);
   }
 
-  static setFcmTokenCreatedAt(milliseconds: number): Promise<void> {
-    const cache = SharedPref.#open();
+  setFcmTokenCreatedAt(milliseconds: number): Promise<void> {
+    const cache = this.#open();
     return cache.set(K.fcmTokenCreatedAt, requireInteger('milliseconds', milliseconds));
   }
 
-  static removeFcmTokenCreatedAt(): Promise<void> {
-    return SharedPref.#open().remove(K.fcmTokenCreatedAt);
+  removeFcmTokenCreatedAt(): Promise<void> {
+    return this.#open().remove(K.fcmTokenCreatedAt);
   }
 
   // Community onboarding mark.
 
-  static get hasReadCommunityOnboard(): boolean {
-    return SharedPref.#open().bool(K.hasReadCommunityOnboard) ?? false;
+  get hasReadCommunityOnboard(): boolean {
+    return this.#open().bool(K.hasReadCommunityOnboard) ?? false;
   }
 
-  static setHasReadCommunityOnboard(): Promise<void> {
-    return SharedPref.#open().set(K.hasReadCommunityOnboard, true);
+  setHasReadCommunityOnboard(): Promise<void> {
+    return this.#open().set(K.hasReadCommunityOnboard, true);
   }
 
-  static removeHasReadCommunityOnboard(): Promise<void> {
-    return SharedPref.#open().remove(K.hasReadCommunityOnboard);
+  removeHasReadCommunityOnboard(): Promise<void> {
+    return this.#open().remove(K.hasReadCommunityOnboard);
   }
 
   // Languages.
 
-  static get homeTabFilterLanguage(): AppLanguage | null {
-    return SharedPref.#language(K.homeTabFilterLanguage);
+  get homeTabFilterLanguage(): AppLanguage | null {
+    return this.#language(K.homeTabFilterLanguage);
   }
 
-  static setHomeTabFilterLanguage(language: AppLanguage): Promise<void> {
-    return SharedPref.#open().set(K.homeTabFilterLanguage, language);
-  }
-
-  /** Defaults to the language of the current UI locale. */
-  static get contentPostLanguage(): AppLanguage {
-    return SharedPref.#language(K.contentPostLanguage) ?? uiLocaleLanguage();
-  }
-
-  static setContentPostLanguage(language: AppLanguage): Promise<void> {
-    return SharedPref.#open().set(K.contentPostLanguage, language);
-  }
-
-  static async setContentPostLanguageSetting(language: AppLanguage): Promise<void> {
-    await SharedPref.setContentPostLanguage(language);
-  }
-
-  static get translationLanguage(): AppLanguage | null {
-    return SharedPref.#language(K.translationLanguage);
-  }
-
-  static setTranslationLanguage(language: AppLanguage): Promise<void> {
-    return SharedPref.#open().set(K.translationLanguage, language);
+  setHomeTabFilterLanguage(language: AppLanguage): Promise<void> {
+    return this.#open().set(K.homeTabFilterLanguage, language);
   }
 
   /** Defaults to the language of the current UI locale. */
-  static get threadCommentFilterLanguage(): AppLanguage {
-    return SharedPref.#language(K.threadCommentFilterLanguage) ?? uiLocaleLanguage();
+  get contentPostLanguage(): AppLanguage {
+    return this.#language(K.contentPostLanguage) ?? uiLocaleLanguage();
   }
 
-  static setThreadCommentFilterLanguage(language: AppLanguage): Promise<void> {
-    return SharedPref.#open().set(K.threadCommentFilterLanguage, language);
+  setContentPostLanguage(language: AppLanguage): Promise<void> {
+    return this.#open().set(K.contentPostLanguage, language);
+  }
+
+  async setContentPostLanguageSetting(language: AppLanguage): Promise<void> {
+    await this.setContentPostLanguage(language);
+  }
+
+  get translationLanguage(): AppLanguage | null {
+    return this.#language(K.translationLanguage);
+  }
+
+  setTranslationLanguage(language: AppLanguage): Promise<void> {
+    return this.#open().set(K.translationLanguage, language);
+  }
+
+  /** Defaults to the language of the current UI locale. */
+  get threadCommentFilterLanguage(): AppLanguage {
+    return this.#language(K.threadCommentFilterLanguage) ?? uiLocaleLanguage();
+  }
+
+  setThreadCommentFilterLanguage(language: AppLanguage): Promise<void> {
+    return this.#open().set(K.threadCommentFilterLanguage, language);
   }
 
   /**
    * The per-channel language filters in stored order; empty when nothing is stored or the stored
    * text does not decode (which logs a warning and leaves the text as it is).
    */
-  static get communityTabFilterLanguages(): ChannelFilterLanguages {
-    const text = SharedPref.#open().text(K.communityTabFilterLanguages);
+  get communityTabFilterLanguages(): ChannelFilterLanguages {
+    const text = this.#open().text(K.communityTabFilterLanguages);
     if (text === null) return new Map();
     try {
       const languages = new Map<string, AppLanguage | null>();
@@ -245,14 +251,14 @@ export class SharedPref {
   }
 
   /** Writes the whole map, in its order, as one JSON object. */
-  static setCommunityTabFilterLanguages(languages: ChannelFilterLanguages): Promise<void> {
-    const cache = SharedPref.#open();
+  setCommunityTabFilterLanguages(languages: ChannelFilterLanguages): Promise<void> {
+    const cache = this.#open();
     return cache.set(K.communityTabFilterLanguages, encodeOrderedJsonObject(languages));
   }
 
   /** Removes the four language choices together; the translation language stays. */
-  static clearLanguageSettings(): Promise<void> {
-    const cache = SharedPref.#open();
+  clearLanguageSettings(): Promise<void> {
+    const cache = this.#open();
     return settleAll([
       cache.remove(K.homeTabFilterLanguage),
       cache.remove(K.contentPostLanguage),
@@ -263,33 +269,33 @@ export class SharedPref {
 
   // Per-channel time of the last view, in Unix seconds.
 
-  static channelCheckedAt(channelId: string): number {
-    return SharedPref.#open().integer(channelCheckedAtKey(channelId)) ?? 0;
+  channelCheckedAt(channelId: string): number {
+    return this.#open().integer(channelCheckedAtKey(channelId)) ?? 0;
   }
 
-  static setChannelCheckedAt(channelId: string, seconds: number): Promise<void> {
-    const cache = SharedPref.#open();
+  setChannelCheckedAt(channelId: string, seconds: number): Promise<void> {
+    const cache = this.#open();
     return cache.set(channelCheckedAtKey(channelId), requireInteger('seconds', seconds));
   }
 
   // Talent drafts, per user.
 
   /** The user's draft of that slot, or null; a stored draft that does not decode fails with the decode error. */
-  static getTalentThreadDraft(uid: string, slot: number): TalentThreadDraft | null {
-    const text = SharedPref.#open().text(talentThreadDraftKey(uid, slot));
+  getTalentThreadDraft(uid: string, slot: number): TalentThreadDraft | null {
+    const text = this.#open().text(talentThreadDraftKey(uid, slot));
     if (text === null) return null;
     return TalentThreadDraft.fromJson(JSON.parse(text));
   }
 
   /** Stores the user's draft under its own slot number. */
-  static setTalentThreadDraft(uid: string, draft: TalentThreadDraft): Promise<void> {
+  setTalentThreadDraft(uid: string, draft: TalentThreadDraft): Promise<void> {
     const key = talentThreadDraftKey(uid, draft.id);
-    return SharedPref.#open().set(key, JSON.stringify(draft.toJson()));
+    return this.#open().set(key, JSON.stringify(draft.toJson()));
   }
 
-  static removeTalentThreadDraft(uid: string, slot: number): Promise<void> {
+  removeTalentThreadDraft(uid: string, slot: number): Promise<void> {
     const key = talentThreadDraftKey(uid, slot);
-    return SharedPref.#open().remove(key);
+    return this.#open().remove(key);
   }
 
   /**
@@ -299,8 +305,8 @@ export class SharedPref {
    * nobody signed in their owner is unknown, and they are removed rather than left for the
    * next talent to open. The unowned keys are gone afterwards either way.
    */
-  static settleUnownedTalentThreadDrafts(uid: string | null): Promise<void> {
-    const cache = SharedPref.#open();
+  settleUnownedTalentThreadDrafts(uid: string | null): Promise<void> {
+    const cache = this.#open();
     const writes: Promise<void>[] = [];
     for (const slot of draftSlots) {
       const unowned = unownedTalentThreadDraftKey(slot);
@@ -317,31 +323,41 @@ export class SharedPref {
    * Removes every draft of `uid` (and any still kept without an owner), when that user signs
    * out or is deleted: the next user of the device must never open them.
    */
-  static removeTalentThreadDrafts(uid: string): Promise<void> {
-    const cache = SharedPref.#open();
+  removeTalentThreadDrafts(uid: string): Promise<void> {
+    const cache = this.#open();
     const keys = draftSlots.flatMap((slot) => [talentThreadDraftKey(uid, slot), unownedTalentThreadDraftKey(slot)]);
     return Promise.all(keys.filter((key) => cache.has(key)).map((key) => cache.remove(key))).then(() => undefined);
   }
 
-  static #language(key: string): AppLanguage | null {
-    const name = SharedPref.#open().text(key);
+  #language(key: string): AppLanguage | null {
+    const name = this.#open().text(key);
     return name === null ? null : AppLanguage.byName(name);
   }
 
-  static #requireStores(): PreferenceStores {
-    if (SharedPref.#stores === null) {
-      throw new Error('SharedPref.configure must run before the preference store is used');
-    }
-    return SharedPref.#stores;
-  }
-
-  static #open(): PreferenceCache {
-    if (SharedPref.#cache === null) {
+  #open(): PreferenceCache {
+    if (this.#cache === null) {
       throw new Error('SharedPref is used before SharedPref.init has completed');
     }
-    return SharedPref.#cache;
+    return this.#cache;
   }
 }
+
+declare module '@/core/state/app_services' {
+  interface AppServices {
+    /** The local preferences (`SharedPref`). */
+    readonly preferences: Preferences;
+  }
+}
+
+/**
+ * The preferences of the app's store, under the name every caller uses. Before start-up made
+ * the app's store it fails as a preference read before `init` does.
+ */
+export const SharedPref: Preferences = serviceFacade(() => {
+  const services = appServicesOrNull();
+  if (!services) throw new Error("SharedPref is used before start-up made the app's store");
+  return services.preferences;
+});
 
 /** The in-memory copy of the platform store, kept for the life of the process. */
 class PreferenceCache {

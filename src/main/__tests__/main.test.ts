@@ -11,6 +11,7 @@ import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/l
 import { Ref } from '@/core/state';
 
 import { licenceRegistry } from '../licences';
+import { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { StartupError, main, type MainDependencies } from '../main';
 
 import { RecordingStartupPlatform } from './recording_startup_platform';
@@ -33,6 +34,7 @@ function dependencies(overrides: Partial<MainDependencies> = {}): MainDependenci
     platform: new RecordingStartupPlatform(),
     deviceFacts,
     preferenceStores: { store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() },
+    locale: new LocaleSettingsService(),
     attributionSdk: new RecordingAttributionSdk(),
     localNotifications: new RecordingLocalNotificationsPlugin(),
     ...overrides,
@@ -41,7 +43,6 @@ function dependencies(overrides: Partial<MainDependencies> = {}): MainDependenci
 
 beforeEach(() => {
   setBuildConfigurationForTest(AppEnvironment.development, settings);
-  CustomAnalytics.resetForTest();
 });
 
 describe('main', () => {

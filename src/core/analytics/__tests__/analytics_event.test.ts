@@ -1,6 +1,6 @@
 import { collectLogs } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { AnalyticsEvent, analyticsText, type AnalyticsParameters } from '../analytics_event';
 import {
@@ -30,7 +30,7 @@ let cloud: StandInCloudServices;
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
 });
 
 /** Lets the analytics calls, which nobody awaits, reach the stand-in. */

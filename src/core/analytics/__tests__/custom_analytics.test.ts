@@ -1,6 +1,6 @@
 import { collectLogs } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { AnalyticsUserProperty } from '../analytics_user_property';
 import { CustomAnalytics, setAnalyticsRouteReader } from '../custom_analytics';
@@ -11,8 +11,7 @@ const long = 'x'.repeat(150);
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
-  CustomAnalytics.resetForTest();
+  createServiceWorld({ cloud });
   setAnalyticsRouteReader(() => ({ pathPattern: null, arguments: {} }));
 });
 

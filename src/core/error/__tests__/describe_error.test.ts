@@ -1,5 +1,5 @@
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { AppError } from '../app_error';
 import { defaultErrorTexts, describeError, isApiException, setErrorTextLookup } from '../describe_error';
@@ -34,7 +34,7 @@ let cloud: StandInCloudServices;
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   setErrorTextLookup(null);
 });
 

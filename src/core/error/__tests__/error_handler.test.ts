@@ -1,10 +1,10 @@
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { AppError } from '../app_error';
 import { nullCheckMessage } from '../error_kinds';
 import { defaultErrorTexts } from '../describe_error';
-import { ErrorHandler } from '../error_handler';
+import { AppErrorReporter, ErrorHandler } from '../error_handler';
 import { collectLogs, type LogRecord } from '@/core/log/logger';
 
 /** Shaped like the REST client's failure: a status code, the body as message, maybe a cause. */
@@ -44,8 +44,7 @@ let cloud: StandInCloudServices;
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
-  ErrorHandler.setTextLookup(null);
+  createServiceWorld({ cloud });
 });
 
 async function handle(error: unknown, stackTrace?: string): Promise<{ result: AppError; records: LogRecord[] }> {
@@ -198,7 +197,7 @@ describe('ErrorHandler.handle', () => {
   describe('texts', () => {
     it('looks the texts up by key at the moment of the call', async () => {
       let language = 'en';
-      ErrorHandler.setTextLookup((key) => `${language}:${key}`);
+      createServiceWorld({ cloud, errorReporter: new AppErrorReporter((key) => `${language}:${key}`) });
       expectRecord(
         (await handle(timeoutError())).result,
         new AppError({ code: 'XXX', message: 'en:error.network.body', title: 'en:error.network.title' }),
@@ -211,8 +210,11 @@ describe('ErrorHandler.handle', () => {
     });
 
     it('falls back to the built-in texts when the text layer fails', async () => {
-      ErrorHandler.setTextLookup(() => {
-        throw new Error('texts not loaded');
+      createServiceWorld({
+        cloud,
+        errorReporter: new AppErrorReporter(() => {
+          throw new Error('texts not loaded');
+        }),
       });
       const { result, records } = await handle(new Error('x'));
       expectRecord(result, generic);

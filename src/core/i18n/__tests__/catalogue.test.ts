@@ -10,6 +10,7 @@ import { valueAtKey } from '../translation_trees';
 import { translationByKey } from '../translations';
 
 import { catalogueKeys } from './catalogue_keys';
+import { createServiceWorld } from '@/testing/test_services';
 
 const ja = buildJapaneseTranslations();
 beforeAll(() => setBuildConfigurationForTest(AppEnvironment.production, settings));
@@ -105,7 +106,9 @@ describe('the catalogue', () => {
 });
 
 describe('the lookup by key', () => {
-  afterEach(() => LocaleSettings.resetForTest());
+  beforeEach(() => {
+    createServiceWorld();
+  });
 
   it('gives the text of the asked locale once its tree is built, English before', () => {
     expect(translationByKey('dialog.appUpdate.title', AppLocale.ja)).toBe(en.dialog.appUpdate.title);

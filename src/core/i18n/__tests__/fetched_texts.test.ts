@@ -3,6 +3,7 @@ import { LocaleSettings } from '../locale_settings';
 import { en } from '../strings/en';
 import { buildJapaneseTranslations } from '../strings/ja';
 import { t } from '../translations';
+import { createServiceWorld } from '@/testing/test_services';
 
 /**
  * The web build fetches the Japanese texts the first time they are needed; here their fetch is
@@ -36,7 +37,9 @@ beforeEach(() => {
   fetches.length = 0;
   held.arrived = false;
 });
-afterEach(() => LocaleSettings.resetForTest());
+beforeEach(() => {
+  createServiceWorld();
+});
 
 describe('Japanese texts that have to be fetched first', () => {
   test('an immediate switch shows English until they arrive, then tells the tree listeners', async () => {

@@ -8,19 +8,25 @@ import { en } from '../strings/en';
 import { buildJapaneseTranslations } from '../strings/ja';
 import { TranslationProvider, useTranslations } from '../translation_provider';
 import { t, translationsOf } from '../translations';
+import { createServiceWorld, deviceLocale } from '@/testing/test_services';
 
 const ja = buildJapaneseTranslations();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** Every locale the stream announces, in order. */
+/** Every locale the stream of each test's text layer announces, in order. */
 function recordStream(): AppLocale[] {
   const seen: AppLocale[] = [];
-  const stop = LocaleSettings.getLocaleStream().listen((locale) => seen.push(locale));
-  afterEach(stop);
+  let stop = () => {};
+  beforeEach(() => {
+    stop = LocaleSettings.getLocaleStream().listen((locale) => seen.push(locale));
+  });
+  afterEach(() => stop());
   return seen;
 }
 
-afterEach(() => LocaleSettings.resetForTest());
+beforeEach(() => {
+  createServiceWorld();
+});
 
 describe('AppLocaleUtils.parse', () => {
   it.each([
@@ -95,7 +101,7 @@ describe('LocaleSettings', () => {
 
   it('follows the device after useDeviceLocale, and no longer after a chosen locale', async () => {
     let device = 'ja-JP';
-    LocaleSettings.resetForTest(() => device);
+    createServiceWorld({ locale: deviceLocale(() => device) });
     await expect(LocaleSettings.useDeviceLocale()).resolves.toBe(AppLocale.ja);
     expect(LocaleSettings.followsDevice).toBe(true);
 

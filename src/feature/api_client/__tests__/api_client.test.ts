@@ -17,6 +17,7 @@ import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { deviceFacts } from '@/testing/device_facts';
 
 import { ApiClient, isUnderTestRunner, sendsUserIdHeader, type ApiClientOptions } from '../api_client';
+import { createServiceWorld } from '@/testing/test_services';
 
 function deviceInfo(androidId: string | null = 'android-1'): AppDeviceInfo {
   return deviceFacts({ androidId });
@@ -48,7 +49,9 @@ function headerValues(request: RecordedRequest, name: string): string[] {
 
 const header = (request: RecordedRequest, name: string): string | undefined => headerValues(request, name)[0];
 
-afterEach(() => LocaleSettings.resetForTest());
+beforeEach(() => {
+  createServiceWorld();
+});
 
 describe('the default headers', () => {
   it('identify device and build on every request, in order', async () => {

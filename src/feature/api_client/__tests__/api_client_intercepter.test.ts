@@ -15,6 +15,7 @@ import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { ApiClientInterceptor } from '../api_client_intercepter';
 import { createInterceptedHttpClient } from '../intercepted_api_client';
+import { createServiceWorld } from '@/testing/test_services';
 
 function setUp(reply: FakeReply = { status: 200 }, overrides: Override[] = []) {
   const ref = new Ref(createAppStore({ overrides }));
@@ -33,7 +34,9 @@ function setUp(reply: FakeReply = { status: 200 }, overrides: Override[] = []) {
 
 const maintenanceBody = JSON.stringify({ code: 'E999', title: 'メンテナンス', message: '只今メンテナンス中です' });
 
-afterEach(() => LocaleSettings.resetForTest());
+beforeEach(() => {
+  createServiceWorld();
+});
 
 describe('the request hook', () => {
   it('sets Accept-Language from the UI language at the moment of sending', async () => {

@@ -6,11 +6,11 @@ import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings 
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { Ref, createAppStore, overrideWithValue, provider } from '@/core/state';
+import { overrideWithValue, provider } from '@/core/state';
 import { overrideSlotOf } from '@/core/state/provider';
 import { deviceFacts } from '@/testing/device_facts';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { ApiClient } from '../api_client';
 import { apiClientProvider } from '../provider/api_client_provider';
@@ -37,10 +37,7 @@ beforeEach(() => backend.requests.splice(0));
 
 function setUp(signedInUid: string | null) {
   const cloud = createStandInCloudServices({ signedInUid });
-  installCloudServices(cloud);
-  const ref = new Ref(
-    createAppStore({ overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo('android-1'))] }),
-  );
+  const { ref } = createServiceWorld({ cloud }, [overrideWithValue(appDeviceInfoProvider, deviceInfo('android-1'))]);
   return { cloud, ref };
 }
 

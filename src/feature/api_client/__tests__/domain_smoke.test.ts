@@ -12,12 +12,12 @@ import { commentRepositoryProvider } from '@/feature/comment/repository/comment_
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { Ref, createAppStore, overrideWithValue } from '@/core/state';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { startLocalBackendProcess, type LocalBackendProcess } from './support/local_backend_process';
 
@@ -46,7 +46,7 @@ function appFor(uid: string): Ref {
     fallbackDeviceId: () => 'installation-id',
   });
   const cloud = createStandInCloudServices({ signedInUid: uid });
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   const user = cloud.auth.currentUser;
   const client = new ApiClient(new Ref(createAppStore()), deviceInfo, user, {
     basePath: backend.url,

@@ -7,11 +7,15 @@ import { FakeBackend, type FakeReply, type RecordedRequest } from '@quorvane/ope
 import axios from 'axios';
 
 import buildSettings from '../../../../config/settings/common.json';
+import { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
+import { AppErrorReporter, type ErrorReporter } from '@/core/error/error_handler';
+import { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
+import { Preferences } from '@/feature/preference/shared_pref';
 import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
 
 export type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
@@ -36,7 +40,14 @@ export const jsonReply = (body: unknown, status = 200): FakeReply => ({
 export const noContent: FakeReply = { status: 204 };
 
 export function createRestTestWorld(
-  options: { signedInUid?: string | null; overrides?: Override[] } = {},
+  options: {
+    signedInUid?: string | null;
+    overrides?: Override[];
+    /** Default the app's own, with the English texts. */
+    errorReporter?: ErrorReporter;
+    /** Default a fresh text layer in English. */
+    locale?: LocaleSettingsService;
+  } = {},
 ): RestTestWorld {
   setBuildConfigurationForTest(AppEnvironment.local, buildSettings);
   const backend = new FakeBackend();
@@ -52,7 +63,6 @@ export function createRestTestWorld(
   const cloud = createStandInCloudServices({
     signedInUid: options.signedInUid === undefined ? 'user-aoi' : options.signedInUid,
   });
-  installCloudServices(cloud);
   const deviceInfo = new AppDeviceInfo({
     platformDeviceInfo: { device: 'sargo', brand: 'google', release: '14' },
     packageInfo: { packageName: 'com.quorvane.app', version: '1.2.3', buildNumber: '45' },
@@ -60,7 +70,19 @@ export function createRestTestWorld(
     fallbackDeviceId: () => 'installation-id',
   });
   const ref = new Ref(
-    createAppStore({ overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), ...(options.overrides ?? [])] }),
+    createAppStore({
+      services: {
+        cloud,
+        preferences: Preferences.openWith(
+          { store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() },
+          new Map(),
+        ),
+        analytics: new CustomAnalyticsService(),
+        errorReporter: options.errorReporter ?? new AppErrorReporter(),
+        locale: options.locale ?? new LocaleSettingsService(),
+      },
+      overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), ...(options.overrides ?? [])],
+    }),
   );
   return {
     ref,

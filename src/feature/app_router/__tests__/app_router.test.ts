@@ -9,15 +9,15 @@ import {
   fetchMyCommunityListProvider,
 } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { logger, type LogRecord } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { parseUri } from '@/core/link/parsed_uri';
-import { Ref, createAppStore, overrideWithNotifier } from '@/core/state';
+import { overrideWithNotifier } from '@/core/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+import { createServiceWorld } from '@/testing/test_services';
 
 import settings from '../../../../config/settings/common.json';
 import {
@@ -88,7 +88,7 @@ beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, env));
 
 beforeEach(() => {
   cloud = createStandInCloudServices({ signedInUid: 'user-aoi' });
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   records = [];
   logger.setSink((record) => records.push(record));
   opener = new RecordingOpener();
@@ -103,9 +103,9 @@ afterEach(() => {
 });
 
 function setUp() {
-  const ref = new Ref(
-    createAppStore({ overrides: [overrideWithNotifier(fetchMyCommunityListProvider, () => new FakeCommunityList())] }),
-  );
+  const { ref } = createServiceWorld({ cloud }, [
+    overrideWithNotifier(fetchMyCommunityListProvider, () => new FakeCommunityList()),
+  ]);
   const router = ref.read(routerProvider);
   const navigation = new StackNavigation((routes) => router.didChangeStack(routes));
   ref.read(navigatorKeyProvider).attach(navigation);

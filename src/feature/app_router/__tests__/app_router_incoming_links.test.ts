@@ -4,10 +4,10 @@ import { createElement, type ReactNode } from 'react';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { collectLogs, logger } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { Ref, createAppStore } from '@/core/state';
+import { Ref } from '@/core/state';
 import { RecordingNavigation } from '@/testing/recording_navigators';
+import { createServiceWorld } from '@/testing/test_services';
 
 import settings from '../../../../config/settings/common.json';
 import { redirectSystemPath as nativeIntentRedirect } from '../../../../app/+native-intent';
@@ -99,8 +99,7 @@ describe('links the system opens the app with', () => {
 
 describe('useIncomingLinks', () => {
   async function mount(initialPath: string | null = '/') {
-    installCloudServices(createStandInCloudServices({ signedInUid: 'user-aoi' }));
-    const store = createAppStore();
+    const { store } = createServiceWorld({ cloud: createStandInCloudServices({ signedInUid: 'user-aoi' }) }).ref;
     const navigation = new RecordingNavigation();
     const { requests } = navigation;
     new Ref(store).read(navigatorKeyProvider).attach(navigation);

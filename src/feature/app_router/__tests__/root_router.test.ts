@@ -1,9 +1,8 @@
-import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { collectLogs, type LogRecord } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/core/state';
 import { StackNavigation } from '@/testing/recording_navigators';
+import { createServiceWorld } from '@/testing/test_services';
 
 import type { PageSettings } from '@/core/router/app_route';
 import { ThreadDetailRoute, TopPageRoute, appRoutes, definitionByRouteName } from '../app_routes';
@@ -412,8 +411,7 @@ describe('screen views through RouterObserver', () => {
 
   beforeEach(() => {
     cloud = createStandInCloudServices();
-    installCloudServices(cloud);
-    CustomAnalytics.resetForTest();
+    createServiceWorld({ cloud });
   });
 
   function observedRouter() {

@@ -1,5 +1,5 @@
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 import { render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import type { ComponentType } from 'react';
@@ -159,7 +159,7 @@ describe('route files hand the record to their page', () => {
   });
 
   it('shows the sign-up page for the sign-in callback', async () => {
-    installCloudServices(createStandInCloudServices({ signedInUid: null }));
+    createServiceWorld({ cloud: createStandInCloudServices({ signedInUid: null }) });
     const { navigation } = await renderRoute(SignUpRouteScreen, { code: 'c', state: 's' });
     expect(screen.getByTestId('sign-up-page')).toBeTruthy();
     expect(navigation.requests).toEqual([]);

@@ -8,6 +8,7 @@ import { assetManifest } from '@/gen/asset_manifest';
 
 import { InvertibleAssetImage, type InvertibleAssetName } from '../invertible_asset_image';
 import { LocalizedAssetImage } from '../localized_asset_image';
+import { createServiceWorld } from '@/testing/test_services';
 
 /** The 54 getters by folder, as the product's picture catalogue lists them. */
 const catalogue: Record<string, InvertibleAssetName[]> = {
@@ -81,10 +82,10 @@ const root = join(__dirname, '..', '..', '..', '..');
 
 const rows = Object.entries(catalogue).flatMap(([folder, names]) => names.map((name) => [name, folder] as const));
 
-afterEach(() => {
-  setIsLightTheme(true);
-  LocaleSettings.resetForTest();
+beforeEach(() => {
+  createServiceWorld();
 });
+afterEach(() => setIsLightTheme(true));
 
 describe('InvertibleAssetImage', () => {
   it('has exactly the 54 getters of the catalogue', () => {

@@ -17,6 +17,7 @@ import { Comment } from '../model/comment';
 import { CommentOrder } from '../model/comment_order';
 import { CommentExtension, ThreadExtension } from '../model/comment_permissions';
 import { MeComment } from '../model/me_comment';
+import { createServiceWorld } from '@/testing/test_services';
 
 const contents = (json: Record<string, unknown> = {}) => wire.commentContents(commentContentsJson(json));
 const fetched = (json: Record<string, unknown> = {}) => Comment.fromResult(wire.comment(commentJson(json)), contents());
@@ -159,12 +160,9 @@ describe('comment texts', () => {
   });
 
   it('names the orders in the UI language', () => {
+    createServiceWorld();
     LocaleSettings.setLocaleSync(AppLocale.ja);
-    try {
-      expect(CommentOrder.values.map(CommentOrder.label)).toEqual(['人気順', '新着順']);
-    } finally {
-      LocaleSettings.resetForTest();
-    }
+    expect(CommentOrder.values.map(CommentOrder.label)).toEqual(['人気順', '新着順']);
   });
 
   it('tells apart comments whose reacting talents differ only in order', () => {

@@ -4,15 +4,15 @@ import { AppLanguage } from '@/core/i18n/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { commentContentsJson, commentJson, meCommentJson } from '@/feature/thread/__tests__/support/wire_json';
-import { collectHandledErrors, setUpRestTestWorld } from '@/testing/repository_test_world';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { CommentOrder } from '../model/comment_order';
 import { commentCardNotifier } from '../provider/comment_card_notifier';
 import { commentEventObserverProvider } from '../provider/comment_event_observer';
 import { commentRepositoryProvider } from '../repository/comment_repository';
 
-const world = setUpRestTestWorld();
-const reported = collectHandledErrors();
+const reported: unknown[] = [];
+const world = setUpRestTestWorld({ handledErrors: reported });
 
 const repository = () => world.ref.read(commentRepositoryProvider);
 const serveContents = (id: string, reply = jsonReply(commentContentsJson())) =>

@@ -1,7 +1,6 @@
 import { ApiException } from '@quorvane/openapi';
 
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
@@ -193,11 +192,6 @@ describe('channels', () => {
 });
 
 describe('ChannelCheckedAt', () => {
-  beforeAll(async () => {
-    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-    await SharedPref.init();
-  });
-
   const checkedAt = (channelId: string) => world.ref.notifier(channelCheckedAtProvider(channelId));
 
   it('is 0 for a channel never visited', () => {

@@ -1,6 +1,6 @@
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import type { HttpTransport } from '@/core/http/http_transport';
+import { createServiceWorld } from '@/testing/test_services';
 
 import {
   AppCachedNetworkImageManager,
@@ -226,7 +226,9 @@ describe('AppCachedNetworkImageManager rules', () => {
 
   describe('emptyCacheIfOverSize', () => {
     const cloud = createStandInCloudServices();
-    beforeAll(() => installCloudServices(cloud));
+    beforeAll(() => {
+      createServiceWorld({ cloud });
+    });
 
     it.each([
       [appImageCacheSizeLimit, false],

@@ -1,9 +1,9 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore, overrideWithValue } from '@/core/state';
+import { overrideWithValue, type AppServices, type Override, type Ref } from '@/core/state';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { AppLanguage } from '@/core/i18n/app_language';
 import {
@@ -12,11 +12,13 @@ import {
   translationLanguageNotifierProvider,
 } from '../provider/language_state';
 
-beforeEach(async () => {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
+let services: AppServices;
+beforeEach(() => {
+  services = createServiceWorld().services;
 });
-afterEach(() => LocaleSettings.resetForTest());
+
+/** Another store of the app over this test's services (its preferences, its text layer). */
+const appRef = (overrides: readonly Override[] = []): Ref => createServiceWorld(services, overrides).ref;
 
 /** Observes a holder for the whole test, as a screen would. */
 function observed(ref: Ref, target: Parameters<Ref['listen']>[0]): Ref {
@@ -27,10 +29,10 @@ function observed(ref: Ref, target: Parameters<Ref['listen']>[0]): Ref {
 describe('PostLanguageController', () => {
   it('starts from the stored post language, or the UI language, not fixed', async () => {
     LocaleSettings.setLocaleSync(AppLocale.ja);
-    const ref = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    const ref = observed(appRef(), postLanguageControllerProvider);
     expect(ref.read(postLanguageControllerProvider)).toMatchObject({ language: AppLanguage.ja, isFixed: false });
     await SharedPref.setContentPostLanguage(AppLanguage.ko);
-    const later = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    const later = observed(appRef(), postLanguageControllerProvider);
     expect(later.read(postLanguageControllerProvider).language).toBe(AppLanguage.ko);
   });
 
@@ -38,7 +40,7 @@ describe('PostLanguageController', () => {
     [false, AppLanguage.en],
     [true, AppLanguage.th],
   ])('stores the language after a post only when fixed (%s)', async (fixed, stored) => {
-    const ref = observed(new Ref(createAppStore()), postLanguageControllerProvider);
+    const ref = observed(appRef(), postLanguageControllerProvider);
     const controller = ref.notifier(postLanguageControllerProvider);
     controller.updateLanguage(AppLanguage.th);
     if (fixed) controller.toggleIsFixed();
@@ -50,10 +52,7 @@ describe('PostLanguageController', () => {
 
 describe('TranslationLanguageNotifier', () => {
   const withUi = (locale: AppLocale) =>
-    observed(
-      new Ref(createAppStore({ overrides: [overrideWithValue(uiLocaleProvider, locale)] })),
-      translationLanguageNotifierProvider,
-    );
+    observed(appRef([overrideWithValue(uiLocaleProvider, locale)]), translationLanguageNotifierProvider);
 
   it('follows the UI language until a language is chosen, which then wins', async () => {
     expect(withUi(AppLocale.ja).read(translationLanguageNotifierProvider)).toBe(AppLanguage.ja);
@@ -75,7 +74,7 @@ describe('ChannelLanguageFilterNotifier', () => {
         ['b', AppLanguage.en],
       ]),
     );
-    const ref = observed(new Ref(createAppStore()), channelLanguageFilterNotifier);
+    const ref = observed(appRef(), channelLanguageFilterNotifier);
     ref.notifier(channelLanguageFilterNotifier).onLanguageFilterChanged('a', null);
     expect([...ref.read(channelLanguageFilterNotifier)]).toEqual([
       ['a', null],

@@ -1,8 +1,9 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '../shared_pref';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '../../../core/storage/in_memory_key_value_store';
+import { Preferences, SharedPref } from '../shared_pref';
+import { createServiceWorld } from '@/testing/test_services';
 
 async function start(store: InMemoryKeyValueStore) {
-  SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+  createServiceWorld({ preferences: new Preferences({ store, legacyStore: new InMemoryLegacyStore() }) });
   await SharedPref.init();
 }
 

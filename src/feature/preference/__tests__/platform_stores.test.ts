@@ -4,12 +4,13 @@ import { createMMKV } from 'react-native-mmkv';
 import { collectLogs } from '@/core/log/logger';
 import { AppLanguage } from '@/core/i18n/app_language';
 
-import { AsyncStorageLegacyStore } from '@/core/storage/async_storage_legacy_store';
-import type { KeyValueStore, PrefValue } from '@/core/storage/key_value_store';
-import { MmkvKeyValueStore } from '@/core/storage/mmkv_key_value_store';
-import { createPlatformPreferenceStores } from '@/core/storage/platform_stores';
-import { SharedPref } from '../../../feature/preference/shared_pref';
-import { WebStorageKeyValueStore, type WebStorage } from '@/core/storage/web_storage_key_value_store';
+import { AsyncStorageLegacyStore } from '../../../core/storage/async_storage_legacy_store';
+import type { KeyValueStore, PrefValue } from '../../../core/storage/key_value_store';
+import { MmkvKeyValueStore } from '../../../core/storage/mmkv_key_value_store';
+import { createPlatformPreferenceStores } from '../../../core/storage/platform_stores';
+import { Preferences, SharedPref } from '../shared_pref';
+import { createServiceWorld } from '@/testing/test_services';
+import { WebStorageKeyValueStore, type WebStorage } from '../../../core/storage/web_storage_key_value_store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -162,7 +163,7 @@ describe('createPlatformPreferenceStores on Android', () => {
       ['leftBehind', '{"c1":"ja"}'],
     ]);
     const stores = createPlatformPreferenceStores();
-    SharedPref.configure(stores);
+    createServiceWorld({ preferences: new Preferences(stores) });
     await SharedPref.migrateLegacyPrefs();
     await SharedPref.init();
 

@@ -4,16 +4,17 @@ import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_th
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 
-import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '@/core/storage/in_memory_key_value_store';
-import type { PrefValue } from '@/core/storage/key_value_store';
-import { SharedPref } from '../shared_pref';
+import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '../../../core/storage/in_memory_key_value_store';
+import type { PrefValue } from '../../../core/storage/key_value_store';
+import { Preferences, SharedPref } from '../shared_pref';
+import { createServiceWorld, openPreferences } from '@/testing/test_services';
 
 /** Begins a run over these stores, as start-up does, and opens the cache. */
 async function start(
   store = new InMemoryKeyValueStore(),
   legacyStore = new InMemoryLegacyStore(),
 ): Promise<{ store: InMemoryKeyValueStore; legacyStore: InMemoryLegacyStore }> {
-  SharedPref.configure({ store, legacyStore });
+  createServiceWorld({ preferences: new Preferences({ store, legacyStore }) });
   await SharedPref.migrateLegacyPrefs();
   await SharedPref.init();
   return { store, legacyStore };
@@ -38,7 +39,9 @@ class HeldStore extends InMemoryKeyValueStore {
   }
 }
 
-afterEach(() => LocaleSettings.resetForTest());
+beforeEach(() => {
+  createServiceWorld();
+});
 
 describe('with nothing stored', () => {
   beforeEach(() => start());
@@ -374,8 +377,8 @@ describe('clearLanguageSettings', () => {
   const cleared = ['homeTabFilterLanguage', 'contentPostLanguage', 'communityTabFilterLanguages', 'threadCommentFilterLanguage'];
 
   it('removes the four language choices and leaves the translation language and every other key', async () => {
-    LocaleSettings.setLocaleSync(AppLocale.ja);
     const { store } = await startWith(stored);
+    LocaleSettings.setLocaleSync(AppLocale.ja);
     await SharedPref.clearLanguageSettings();
 
     const remaining = Object.fromEntries(store.entries);
@@ -400,7 +403,7 @@ describe('clearLanguageSettings', () => {
 
   it('completes only when all four removals have completed, even after one has failed', async () => {
     const store = new HeldStore([...Object.entries(stored), ['migrationCompleted', true]]);
-    SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+    createServiceWorld({ preferences: new Preferences({ store, legacyStore: new InMemoryLegacyStore() }) });
     await SharedPref.init();
     store.failWritesTo.add('homeTabFilterLanguage');
 
@@ -423,7 +426,7 @@ describe('clearLanguageSettings', () => {
 describe('the cache in front of the platform store', () => {
   it('shows a written value at once, before the platform write completes', async () => {
     const store = new HeldStore();
-    SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+    createServiceWorld({ preferences: new Preferences({ store, legacyStore: new InMemoryLegacyStore() }) });
     await SharedPref.init();
 
     let settled = false;
@@ -509,7 +512,7 @@ describe('before init', () => {
     ['settleUnownedTalentThreadDrafts', () => SharedPref.settleUnownedTalentThreadDrafts('user-mira')],
   ])('%s fails at once and writes nothing', (_, operation) => {
     const store = new InMemoryKeyValueStore();
-    SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+    createServiceWorld({ preferences: new Preferences({ store, legacyStore: new InMemoryLegacyStore() }) });
     expect(operation).toThrow('SharedPref is used before SharedPref.init has completed');
     expect(store.entries.size).toBe(0);
   });
@@ -517,14 +520,16 @@ describe('before init', () => {
   it('stays unusable when opening the store fails', async () => {
     const store = new InMemoryKeyValueStore([['themeMode', 'dark']]);
     store.failReads = true;
-    SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
+    createServiceWorld({ preferences: new Preferences({ store, legacyStore: new InMemoryLegacyStore() }) });
     await expect(SharedPref.init()).rejects.toThrow(SimulatedStoreError);
     expect(() => SharedPref.getThemeMode()).toThrow('SharedPref is used before SharedPref.init has completed');
   });
 
   it('is unusable again once a new run is configured', async () => {
     await startWith({ themeMode: 'dark' });
-    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
+    createServiceWorld({
+      preferences: new Preferences({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() }),
+    });
     expect(() => SharedPref.getThemeMode()).toThrow('SharedPref is used before SharedPref.init has completed');
   });
 });
@@ -557,7 +562,7 @@ describe('migrateLegacyPrefs', () => {
   it('copies bools, integers, doubles, texts and lists of texts, skips the rest, and marks itself done', async () => {
     const store = new InMemoryKeyValueStore();
     const legacyStore = new InMemoryLegacyStore(legacyEntries);
-    SharedPref.configure({ store, legacyStore });
+    createServiceWorld({ preferences: new Preferences({ store, legacyStore }) });
     const { records } = await collectLogs(() => SharedPref.migrateLegacyPrefs());
 
     expect(Object.fromEntries(store.entries)).toEqual(Object.fromEntries([...copied, ['migrationCompleted', true]]));
@@ -600,7 +605,7 @@ describe('migrateLegacyPrefs', () => {
     const store = new InMemoryKeyValueStore();
     const legacyStore = new InMemoryLegacyStore(legacyEntries);
     breakStores({ store, legacyStore });
-    SharedPref.configure({ store, legacyStore });
+    createServiceWorld({ preferences: new Preferences({ store, legacyStore }) });
 
     const { records } = await collectLogs(() => SharedPref.migrateLegacyPrefs());
     expect(records).toEqual([
@@ -612,5 +617,16 @@ describe('migrateLegacyPrefs', () => {
     await start(repaired.store, repaired.legacyStore);
     expect(Object.fromEntries(repaired.store.entries)).toEqual(Object.fromEntries([...copied, ['migrationCompleted', true]]));
     expect(SharedPref.getThemeMode()).toBe('dark');
+  });
+});
+
+describe('SharedPref', () => {
+  it("is the preferences of the latest world's store: another world's writes never show", async () => {
+    const first = openPreferences();
+    createServiceWorld({ preferences: first });
+    await SharedPref.setThemeMode('dark');
+    createServiceWorld();
+    expect(SharedPref.getThemeMode()).toBeNull();
+    expect(first.getThemeMode()).toBe('dark');
   });
 });

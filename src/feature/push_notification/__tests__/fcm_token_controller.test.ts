@@ -1,11 +1,10 @@
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore, overrideWithValue } from '@/core/state';
+import { overrideWithValue } from '@/core/state';
 import { deviceFacts } from '@/testing/device_facts';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { FcmTokenController, fcmTokenControllerProvider, retryIntervalMillis, type ControllerClock } from '../fcm_token_controller';
 import type { PushNotificationConfigNotifier } from '../provider/push_notification_config_provider';
@@ -48,9 +47,7 @@ function controller() {
 beforeEach(async () => {
   jest.useFakeTimers();
   cloud = createStandInCloudServices({ signedInUid: 'user-1' });
-  installCloudServices(cloud);
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
+  createServiceWorld({ cloud });
   now = 1_000 * hour;
   saves = [];
   failures = 0;
@@ -114,10 +111,10 @@ describe('sendTokenOnDailyBasis', () => {
 describe('fcmTokenControllerProvider', () => {
   /** A store's controller, whose replacement the test can force with `ref.invalidate`. */
   function controllerInStore() {
-    const store = createAppStore({
-      overrides: [overrideWithValue(appDeviceInfoProvider, deviceInfo), overrideWithValue(deviceRepositoryProvider, repository)],
-    });
-    const ref = new Ref(store);
+    const { ref } = createServiceWorld({ cloud }, [
+      overrideWithValue(appDeviceInfoProvider, deviceInfo),
+      overrideWithValue(deviceRepositoryProvider, repository),
+    ]);
     return { ref, first: ref.read(fcmTokenControllerProvider) };
   }
 

@@ -1,8 +1,8 @@
 import { logger, type LogRecord } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import type { RemoteMessage } from '@/core/firebase/cloud_services';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
+import { createServiceWorld } from '@/testing/test_services';
 
 import {
   LocalNotificationHandler,
@@ -92,7 +92,7 @@ function openEvents() {
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   plugin = new RecordingLocalNotificationsPlugin();
   images = new StandInImageFileCache();
   timers = new ManualTimers();

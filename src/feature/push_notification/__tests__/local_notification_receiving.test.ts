@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { createAppStore, overrideWithValue } from '@/core/state';
+import { createServiceWorld } from '@/testing/test_services';
 
 import {
   LocalNotificationHandler,
@@ -31,7 +31,7 @@ const opened = { messageId: 'm1', data: { link: 'https://app.example.com/x', thr
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   plugin = new RecordingLocalNotificationsPlugin();
   handler = new LocalNotificationHandler(plugin, { imageCache: new StandInImageFileCache() });
 });

@@ -3,10 +3,10 @@ import { FakeBackend, json, testBasePath } from '@quorvane/openapi/test_support/
 
 import { ApiClient } from '@/feature/api_client/api_client';
 import { ApiClientNotifier, apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { deviceFacts } from '@/testing/device_facts';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { PushNotificationSetting } from '../model/push_notification_setting';
 import { PushNotificationSettingGroup } from '../model/push_notification_setting_group';
@@ -51,7 +51,7 @@ class FakeRepository {
 let cloud: StandInCloudServices;
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
 });
 
 const pushLanguages = () =>

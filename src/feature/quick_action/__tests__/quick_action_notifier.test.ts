@@ -1,6 +1,5 @@
 import type { AppLifecycleState } from '@/feature/application/provider/app_lifecycle_provider';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
 import { Notifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
@@ -11,6 +10,7 @@ import { buildJapaneseTranslations } from '@/core/i18n/strings/ja';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { StackNavigation } from '@/testing/recording_navigators';
+import { createServiceWorld, deviceLocale } from '@/testing/test_services';
 
 import { ExpoQuickActionService, type ExpoQuickActionsModule } from '../expo_quick_action_service';
 import {
@@ -35,12 +35,13 @@ class DrivenLifecycle extends Notifier<AppLifecycleState | null> {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let cloud: StandInCloudServices;
+/** The language tag of the test's device. */
+let device: string;
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
-  LocaleSettings.resetForTest(() => 'en-US');
+  device = 'en-US';
+  createServiceWorld({ cloud, locale: deviceLocale(() => device) });
 });
-afterEach(() => LocaleSettings.resetForTest());
 
 function setUp(service = new StandInQuickActionService()) {
   const ref = new Ref(
@@ -78,7 +79,7 @@ describe('the shortcut', () => {
     ['ko-KR', en.android.quickActions.openTivadune],
     ['jv-ID', en.android.quickActions.openTivadune],
   ])('on a device in %s is titled %s', async (tag, title) => {
-    LocaleSettings.resetForTest(() => tag);
+    device = tag;
     const { service, showMainScreen } = setUp();
     showMainScreen();
     await settle();
@@ -89,19 +90,18 @@ describe('the shortcut', () => {
     ['en-US', AppLocale.ja, en.android.quickActions.openTivadune],
     ['ja-JP', AppLocale.en, ja.android.quickActions.openTivadune],
   ])("on a device in %s follows the device, not the app's language %s", (tag, appLocale, title) => {
-    LocaleSettings.resetForTest(() => tag);
+    device = tag;
     LocaleSettings.setLocaleSync(appLocale);
     expect(openTivaduneShortcutTitle()).toBe(title);
   });
 
   it('is registered again on every return to the foreground, with the title of the language then', async () => {
-    let deviceTag = 'en-US';
-    LocaleSettings.resetForTest(() => deviceTag);
+    device = 'en-US';
     const { service, showMainScreen, lifecycle } = setUp();
     showMainScreen();
     await settle();
     lifecycle().move('paused');
-    deviceTag = 'ja-JP';
+    device = 'ja-JP';
     lifecycle().move('inactive');
     await settle();
     expect(service.initializations).toBe(1);

@@ -5,13 +5,12 @@ import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction
 import { talentChannelCommentJson, talentChannelThreadJson } from '@/feature/thread/__tests__/support/wire_json';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 import { TranslateResult } from '@/feature/translation/model/translate_result';
-import { collectHandledErrors, setUpRestTestWorld } from '@/testing/repository_test_world';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { talentChannelRepositoryProvider } from '../repository/talent_channel_repository';
 
-const world = setUpRestTestWorld();
 // What the repository hands to the error handler stays out of the log.
-collectHandledErrors();
+const world = setUpRestTestWorld({ handledErrors: [] });
 
 const repository = () => world.ref.read(talentChannelRepositoryProvider);
 const channelItem = (id: string, latest: boolean) => ({

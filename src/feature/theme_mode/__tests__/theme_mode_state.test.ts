@@ -1,22 +1,19 @@
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore } from '@/core/state';
+import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
+import { Ref } from '@/core/state';
+import { createServiceWorld, openPreferences } from '@/testing/test_services';
 
 import { themeModeStateProvider } from '../provider/theme_mode_state_provider';
 
 let cloud: StandInCloudServices;
 
+/** A start of the app over the preferences kept in `store`. */
 async function startWith(store: InMemoryKeyValueStore): Promise<Ref> {
-  SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
-  return new Ref(createAppStore());
+  return createServiceWorld({ cloud, preferences: openPreferences(store) }).ref;
 }
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
 });
 
 describe('themeModeStateProvider', () => {

@@ -13,6 +13,7 @@ import {
   threadDetailJson,
   wire,
 } from './support/wire_json';
+import { createServiceWorld } from '@/testing/test_services';
 
 const fromDetail = (detail: Record<string, unknown> = {}, contents: Record<string, unknown> = {}) =>
   Thread.fromV5Result(wire.detail(threadDetailJson(detail)), wire.threadContents(threadContentsJson(contents)));
@@ -210,26 +211,20 @@ describe('Thread texts', () => {
     const thread = fromDetail({ created_at: 86400 });
     const local = new Date(86400 * 1000);
     const pad = (n: number) => String(n).padStart(2, '0');
+    createServiceWorld();
     LocaleSettings.setLocaleSync(AppLocale.ja);
-    try {
-      expect(thread.createdAtString).toBe(
-        `${local.getFullYear()}/${pad(local.getMonth() + 1)}/${pad(local.getDate())} ${pad(local.getHours())}:${pad(local.getMinutes())}`,
-      );
-    } finally {
-      LocaleSettings.resetForTest();
-    }
+    expect(thread.createdAtString).toBe(
+      `${local.getFullYear()}/${pad(local.getMonth() + 1)}/${pad(local.getDate())} ${pad(local.getHours())}:${pad(local.getMinutes())}`,
+    );
   });
 
   it.each([
     [AppLocale.en, ['Recently updated', 'Newest']],
     [AppLocale.ja, ['更新順', '新着順']],
   ])('names the orders in the UI language %s', (locale, labels) => {
+    createServiceWorld();
     LocaleSettings.setLocaleSync(locale);
-    try {
-      expect(ThreadOrder.values.map(ThreadOrder.label)).toEqual(labels);
-    } finally {
-      LocaleSettings.resetForTest();
-    }
+    expect(ThreadOrder.values.map(ThreadOrder.label)).toEqual(labels);
   });
 });
 

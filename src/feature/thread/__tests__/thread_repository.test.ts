@@ -3,15 +3,15 @@ import { Category } from '@/feature/category/model/category';
 import { channelOf } from '@/feature/community/testing/community_fixtures';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
-import { collectHandledErrors, setUpRestTestWorld } from '@/testing/repository_test_world';
+import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { threadEventObserverProvider } from '../provider/thread_event_observer';
 import { threadRepositoryProvider, type FetchChannelThreadListBaseParams } from '../repository/thread_repository';
 
 import { minimalThreadDetailJson, threadContentsJson } from './support/wire_json';
 
-const world = setUpRestTestWorld();
-const reported = collectHandledErrors();
+const reported: unknown[] = [];
+const world = setUpRestTestWorld({ handledErrors: reported });
 
 const repository = () => world.ref.read(threadRepositoryProvider);
 

@@ -8,15 +8,14 @@ import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { meInfoProvider, uiLocaleProvider } from '../provider/me_info_provider';
+import { deviceLocale } from '@/testing/test_services';
 
 let world: RestTestWorld;
 beforeEach(() => {
-  LocaleSettings.resetForTest(() => 'en-US');
-  world = createRestTestWorld();
+  world = createRestTestWorld({ locale: deviceLocale('en-US') });
 });
 afterEach(() => {
   world.dispose();
-  LocaleSettings.resetForTest();
 });
 
 describe('uiLocaleProvider', () => {

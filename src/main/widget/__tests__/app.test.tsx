@@ -5,14 +5,11 @@ import { Text } from 'react-native';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { appMaintenanceStateProvider } from '@/feature/maintenance/provider/app_maintenance_state_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
-import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
+import { Ref, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { RecordingNavigation } from '@/testing/recording_navigators';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -21,6 +18,7 @@ import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { isLightTheme } from '@/core/theme/is_light_theme';
 import { useThemeData } from '@/core/theme/theme_context';
 import { fontFamilies } from '@/core/theme/theme_data';
+import { createServiceWorld, deviceLocale } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import settings from '../../../../config/settings/common.json';
@@ -58,10 +56,7 @@ async function renderApp() {
 beforeEach(async () => {
   setBuildConfigurationForTest(AppEnvironment.development, settings);
   cloud = createStandInCloudServices({ signedInUid: 'user-1' });
-  installCloudServices(cloud);
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
-  ref = new Ref(createAppStore({ overrides: [deviceInfo] }));
+  ref = createServiceWorld({ cloud }, [deviceInfo]).ref;
   overlayController.reset();
 });
 
@@ -150,11 +145,12 @@ describe('UI language', () => {
 
   const fakeMe = () => ref.notifier(meInfoProvider) as unknown as FakeMe;
 
+  /** The language tag of the test's device. */
+  let device: string;
   beforeEach(() => {
-    LocaleSettings.resetForTest(() => 'ja-JP');
-    ref = new Ref(createAppStore({ overrides: [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())] }));
+    device = 'ja-JP';
+    ref = createServiceWorld({ cloud, locale: deviceLocale(() => device) }, [deviceInfo, overrideWithNotifier(meInfoProvider, () => new FakeMe())]).ref;
   });
-  afterAll(() => LocaleSettings.resetForTest());
 
   it('follows the device while the profile loads, fails or has onboarding open', async () => {
     await renderApp();
@@ -168,7 +164,7 @@ describe('UI language', () => {
   });
 
   it("keeps onboarding in the device's language, texts and theme alike, whatever language the profile has", async () => {
-    LocaleSettings.resetForTest(() => 'en-US');
+    device = 'en-US';
     await renderApp();
     await act(async () =>
       fakeMe().publish(new User({ id: 'u', onboardingCompleted: false, language: AppLocale.ja })),
@@ -215,7 +211,7 @@ describe('UI language', () => {
   });
 
   it('shows English on a device whose language the app does not have', async () => {
-    LocaleSettings.resetForTest(() => 'id-ID');
+    device = 'id-ID';
     LocaleSettings.setLocaleSync(AppLocale.ja);
     await renderApp();
     expect(LocaleSettings.currentLocale).toBe(AppLocale.en);

@@ -7,14 +7,14 @@ import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_servi
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
 import { collectLogs } from '@/core/log/logger';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { deviceLocale } from '@/testing/test_services';
 
 import settings from '../../../../config/settings/common.json';
 import type { MainDependencies } from '../../main';
 import { RecordingStartupPlatform } from '../../__tests__/recording_startup_platform';
 import { StartupGate, resetStartupForTest } from '../startup_gate';
 
-function dependencies(portraitLock: () => Promise<void>): MainDependencies {
+function dependencies(portraitLock: () => Promise<void>, deviceTag = 'en-US'): MainDependencies {
   const platform = new RecordingStartupPlatform();
   platform.portraitLock = portraitLock;
   return {
@@ -27,6 +27,7 @@ function dependencies(portraitLock: () => Promise<void>): MainDependencies {
       androidId: async () => null,
     },
     preferenceStores: { store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() },
+    locale: deviceLocale(deviceTag),
     attributionSdk: new RecordingAttributionSdk(),
     localNotifications: new RecordingLocalNotificationsPlugin(),
   };
@@ -36,7 +37,6 @@ beforeEach(() => {
   setBuildConfigurationForTest(AppEnvironment.local, settings);
   resetStartupForTest();
 });
-afterEach(() => LocaleSettings.resetForTest());
 
 describe('StartupGate', () => {
   it('shows the splash while starting, then the root view', async () => {
@@ -81,13 +81,12 @@ describe('StartupGate', () => {
   ])(
     'on a %s device says so in its language instead of a blank screen, and starts again on restart',
     async (tag, title, restart) => {
-      LocaleSettings.resetForTest(() => tag);
       let attempt = 0;
       const make = async () =>
         dependencies(async () => {
           attempt += 1;
           if (attempt === 1) throw new Error('orientation refused');
-        });
+        }, tag);
       const { records } = await collectLogs(async () => {
         await render(
           <StartupGate dependencies={make}>

@@ -1,6 +1,6 @@
 import { collectLogs } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { isNameTooLong } from '../name_rules';
@@ -21,7 +21,7 @@ describe('isNameTooLong', () => {
 
 describe('saveNameOnLeaving', () => {
   beforeEach(() => {
-    installCloudServices(createStandInCloudServices());
+    createServiceWorld({ cloud: createStandInCloudServices() });
     overlayController.reset();
   });
 

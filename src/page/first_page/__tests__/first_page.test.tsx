@@ -20,6 +20,7 @@ import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { FirstPage } from '../first_page';
+import { deviceLocale } from '@/testing/test_services';
 
 const flush = () => flushAsync(6);
 
@@ -83,14 +84,9 @@ describe('FirstPage login button', () => {
     ['ja-JP', AppLocale.ja, 'ログイン'],
     ['fr-FR', AppLocale.en, 'Log in'],
   ])('switches the UI language to the device language %s and speaks it', async (tag, expected, login) => {
-    LocaleSettings.resetForTest(() => tag);
-    try {
-      await showFirstPage();
-      expect(LocaleSettings.currentLocale).toBe(expected);
-      expect(screen.getByText(login)).toBeTruthy();
-    } finally {
-      LocaleSettings.resetForTest();
-    }
+    await showFirstPage({ locale: deviceLocale(tag) });
+    expect(LocaleSettings.currentLocale).toBe(expected);
+    expect(screen.getByText(login)).toBeTruthy();
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { collectLogs } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { changeLanguage } from '../language_change';
 
 beforeEach(() => {
-  installCloudServices(createStandInCloudServices());
+  createServiceWorld({ cloud: createStandInCloudServices() });
   overlayController.reset();
 });
 

@@ -1,8 +1,8 @@
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { collectLogs } from '@/core/log/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
+import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
 import { routerProvider } from '@/feature/app_router/router_provider';
+import { openPreferences } from '@/testing/test_services';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
@@ -46,10 +46,12 @@ let prefs: InMemoryKeyValueStore;
 const deleted: FakeReply = { status: 204, headers: {}, body: '' };
 
 async function setUp(deleteAnswer: FakeReply = deleted) {
-  world = createTestWorld({ signedInUid: 'user-aoi', answers: { 'DELETE /v4/me': deleteAnswer } });
   prefs = new InMemoryKeyValueStore(storedPrefs);
-  SharedPref.configure({ store: prefs, legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
+  world = createTestWorld({
+    signedInUid: 'user-aoi',
+    answers: { 'DELETE /v4/me': deleteAnswer },
+    preferences: openPreferences(prefs),
+  });
   overlayController.reset();
   const navigation = world.attachNavigation();
   return navigation;

@@ -1,7 +1,7 @@
 import { collectLogs } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { Talent } from '@/feature/talent/model/talent';
+import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -17,7 +17,7 @@ const talent = (id: string) => new Talent({ id, name: id, imgUrl: '', keyName: i
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   overlayController.reset();
 });
 

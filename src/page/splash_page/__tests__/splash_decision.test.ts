@@ -2,9 +2,9 @@ import { ApiException } from '@quorvane/openapi';
 
 import { collectLogs } from '@/core/log/logger';
 import type { AuthUser } from '@/core/firebase/cloud_services';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { User } from '@/feature/user/model/user';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { decideSplash, type SplashDecisionPorts } from '../splash_decision';
 
@@ -30,7 +30,9 @@ function ports(overrides: Partial<SplashDecisionPorts> = {}) {
   return { all, done };
 }
 
-beforeEach(() => installCloudServices(createStandInCloudServices()));
+beforeEach(() => {
+  createServiceWorld({ cloud: createStandInCloudServices() });
+});
 
 describe('decideSplash', () => {
   it('logs a failing update check as an error and starts as usual', async () => {

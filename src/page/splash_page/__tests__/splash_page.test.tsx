@@ -5,13 +5,13 @@ import { Provider as StoreProvider } from 'jotai';
 import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
 import { collectLogs, type LogRecord } from '@/core/log/logger';
 import { StandInAuthUser, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
+import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
 import { IncomingLinks, useIncomingLinks } from '@/feature/app_router/incoming_links';
 import { overrideWithValue, type AppStore } from '@/core/state';
 import { flushAsync } from '@/testing/flush_async';
 import { applicationPayload, errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import type { RecordingNavigation } from '@/testing/recording_navigators';
+import { openPreferences } from '@/testing/test_services';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -88,18 +88,17 @@ async function startSplash({
     if (answer.at !== undefined) await clock.delay(answer.at);
     return answer;
   };
+  const prefs = new InMemoryKeyValueStore([['fcmTokenCreatedAt', 1_700_000_000_000]]);
   world = createTestWorld({
     signedInUid,
     installedVersion: installed,
+    preferences: openPreferences(prefs),
     answers: { 'GET /v1/application': answerAfterDelay(application), 'GET /v1/me': answerAfterDelay(me) },
     overrides: [overrideWithValue(splashClockProvider, clock)],
   });
   const { cloud } = world;
   const account = cloud.auth.currentUser;
   if (idToken !== undefined && account instanceof StandInAuthUser) account.idToken = idToken;
-  const prefs = new InMemoryKeyValueStore([['fcmTokenCreatedAt', 1_700_000_000_000]]);
-  SharedPref.configure({ store: prefs, legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   overlayController.reset();
   const store = world.ref.store;
   const navigation = world.attachNavigation(() => `${clock.now} `);

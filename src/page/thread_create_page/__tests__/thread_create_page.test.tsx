@@ -4,8 +4,6 @@ import { Provider as StoreProvider } from 'jotai';
 import { Channel } from '@/feature/community/model/community';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { collectLogs } from '@/core/log/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { t } from '@/core/i18n/translations';
 import { flushAsync } from '@/testing/flush_async';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
@@ -37,8 +35,6 @@ async function openComposer(selected: Channel | null) {
       'GET /v1/threads/categories': jsonAnswer({ items: [{ id: 'c1', name: 'Chat', created_at: 1, updated_at: 1 }] }),
     },
   });
-  SharedPref.configure({ store: new InMemoryKeyValueStore([]), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   world.ref.listen(selectedChannelProvider, () => undefined);
   world.ref.notifier(selectedChannelProvider).select(selected);
   await collectLogs(async () => {

@@ -4,8 +4,6 @@ import type { ImageRepository } from '@/feature/image/repository/image_repositor
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithNotifier, overrideWithValue, type Override } from '@/core/state';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -83,8 +81,6 @@ async function setUp({
       ...overrides,
     ],
   });
-  SharedPref.configure({ store: new InMemoryKeyValueStore([]), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   const stops = [
     world.ref.listen(threadCreatePageProvider, () => undefined),
     world.ref.listen(postLanguageControllerProvider, () => undefined),
@@ -262,10 +258,10 @@ describe('createThread', () => {
     type(notifier, { title: 'My title  ', body: '\n  My body \n' });
     notifier.setPostThreadLanguage(AppLanguage.ja);
     notifier.setTalents([talent('t2'), talent('t1')]);
-    jest.spyOn(SharedPref, 'setChannelCheckedAt').mockImplementation(async (id, seconds) => {
+    jest.spyOn(world.preferences, 'setChannelCheckedAt').mockImplementation(async (id, seconds) => {
       log.push(`checked ${id} ${seconds}`);
     });
-    jest.spyOn(SharedPref, 'setContentPostLanguageSetting').mockImplementation(async (language) => {
+    jest.spyOn(world.preferences, 'setContentPostLanguageSetting').mockImplementation(async (language) => {
       log.push(`language ${language}`);
     });
     const language = world.ref.notifier(postLanguageControllerProvider);
@@ -320,8 +316,8 @@ describe('createThread', () => {
 
   test('once the thread exists, a failing seen-up-to mark or language write does not fail the post', async () => {
     const notifier = await readyToPost();
-    jest.spyOn(SharedPref, 'setChannelCheckedAt').mockRejectedValue(new Error('disk full'));
-    jest.spyOn(SharedPref, 'setContentPostLanguageSetting').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(world.preferences, 'setChannelCheckedAt').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(world.preferences, 'setContentPostLanguageSetting').mockRejectedValue(new Error('disk full'));
     await expect(notifier.createThread()).resolves.toEqual({
       hasImage: false,
       isSuccessUploadImage: false,

@@ -1,7 +1,5 @@
 import { AppLanguage } from '@/core/i18n/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
@@ -44,8 +42,6 @@ async function post(script: Script = {}) {
         : jsonAnswer(mePayload(script.role ? { role: script.role } : {})),
     },
   });
-  SharedPref.configure({ store: new InMemoryKeyValueStore([]), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   const events: string[] = [];
   stops = [
     world.ref.listen(threadEventObserverProvider, (_, next) => {

@@ -1,7 +1,5 @@
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
@@ -49,8 +47,6 @@ async function setUp(
     signedInUid: 'user-aoi',
     answers: { 'GET /v1/me': jsonAnswer(mePayload()), ...answers },
   });
-  SharedPref.configure({ store: new InMemoryKeyValueStore([]), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   stops = [world.ref.listen(threadCreatePageProvider, () => undefined)];
   world.ref.notifier(threadCreatePageProvider).setTalents(tags);
   stops.push(world.ref.listen(threadCreateTalentSelectProvider, () => undefined));

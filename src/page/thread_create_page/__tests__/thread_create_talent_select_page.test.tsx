@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
 import { collectLogs } from '@/core/log/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { flushAsync } from '@/testing/flush_async';
@@ -30,8 +28,6 @@ afterEach(() => world.dispose());
 
 async function showStep(answers: Record<string, FakeReply | (() => Promise<FakeReply>)>) {
   world = createTestWorld({ signedInUid: 'user-aoi', answers: { 'GET /v1/me': jsonAnswer(mePayload()), ...answers } });
-  SharedPref.configure({ store: new InMemoryKeyValueStore([]), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   world.ref.listen(threadCreatePageProvider, () => undefined);
   const composer = world.ref.notifier(threadCreatePageProvider);
   composer.setTalents([tagged]);

@@ -126,7 +126,7 @@ describe('posting from the preview', () => {
 
   it('a draft that cannot be removed is reported, and the composer still closes after the one post', async () => {
     const { navigation } = await atPreview();
-    const spy = jest.spyOn(SharedPref, 'removeTalentThreadDraft').mockRejectedValueOnce(new Error('disk full'));
+    const spy = jest.spyOn(composer.world.preferences, 'removeTalentThreadDraft').mockRejectedValueOnce(new Error('disk full'));
     const { done, closed } = await post(navigation);
     await done;
     spy.mockRestore();

@@ -1,5 +1,3 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue, type Ref } from '@/core/state';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -46,8 +44,6 @@ async function signIn(answers: BackendAnswers = {}): Promise<Ref> {
     },
     overrides: [overrideWithValue(composerPortsProvider, new RecordingPorts())],
   });
-  SharedPref.configure({ store: new InMemoryKeyValueStore([]), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   stops.push(world.ref.listen(meInfoProvider, () => undefined));
   await world.ref.future(meInfoProvider);
   return world.ref;

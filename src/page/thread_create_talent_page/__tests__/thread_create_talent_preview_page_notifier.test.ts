@@ -198,7 +198,7 @@ describe('posting', () => {
 
   it('once the thread exists, a failing channel mark is reported instead of failing the post', async () => {
     const notifier = await preview({ title: 'T', body: 'b' });
-    const spy = jest.spyOn(SharedPref, 'setChannelCheckedAt').mockRejectedValueOnce(new Error('disk full'));
+    const spy = jest.spyOn(composer.world.preferences, 'setChannelCheckedAt').mockRejectedValueOnce(new Error('disk full'));
     const result = await notifier.createThread();
     spy.mockRestore();
     expect(result).toMatchObject({ threadId: 'thread-new-1', isSuccessMarkChannel: false });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -31,7 +31,7 @@ let cloud: StandInCloudServices;
 beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings));
 beforeEach(async () => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   overlayController.reset();
   ClipboardMixin.resetForTest();
   await render(<OverlayHost />);

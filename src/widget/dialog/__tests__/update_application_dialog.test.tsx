@@ -3,8 +3,8 @@ import { BackHandler, Linking } from 'react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { collectLogs } from '@/core/log/logger';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { flushAsync } from '@/testing/flush_async';
@@ -26,7 +26,7 @@ beforeAll(() =>
 );
 beforeEach(async () => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   overlayController.reset();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { ErrorTextAndButton } from '../error_text_and_button';
 
@@ -9,7 +9,7 @@ let cloud: StandInCloudServices;
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
 });
 
 describe('ErrorTextAndButton', () => {

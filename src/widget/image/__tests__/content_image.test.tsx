@@ -3,12 +3,12 @@ import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { createAppStore } from '@/core/state';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { createServiceWorld } from '@/testing/test_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -58,7 +58,7 @@ async function show(ui: ReactElement, isLight = true) {
 
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
   installCachedImageLoader(loader);
   requested.length = 0;
 });

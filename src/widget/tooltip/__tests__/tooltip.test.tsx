@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { createServiceWorld } from '@/testing/test_services';
 import { BubbleComment } from '@/widget/text/bubble_comment';
 import { bubbleCommentPath } from '@/widget/text/bubble_comment_path';
 
@@ -16,7 +16,7 @@ import { SuperTooltipController } from '../super_tooltip_controller';
 let cloud: StandInCloudServices;
 beforeEach(() => {
   cloud = createStandInCloudServices();
-  installCloudServices(cloud);
+  createServiceWorld({ cloud });
 });
 
 const actions = () =>

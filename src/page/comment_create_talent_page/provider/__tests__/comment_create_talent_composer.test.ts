@@ -1,4 +1,3 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
@@ -30,9 +29,6 @@ describe('the talent comment composer', () => {
   let original = 'ja';
 
   beforeEach(async () => {
-    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-    await SharedPref.init();
-    await SharedPref.setTranslationLanguage('en');
     original = 'ja';
     world = createTestWorld({
       signedInUid: 'user-mira',
@@ -43,6 +39,7 @@ describe('the talent comment composer', () => {
         'POST /v4/talent-channel/comments': jsonAnswer({ id: 'comment-new', created_at: 1_750_000_000 }),
       },
     });
+    await SharedPref.setTranslationLanguage('en');
     stops = [world.ref.listen(commentCreateTalentPageNotifierProvider, () => undefined)];
   });
   afterEach(() => {

@@ -1,6 +1,6 @@
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { CommentCreateTalentPageState } from '../../state/comment_create_talent_page_state';
 import { postTalentComment, snackBarDelayMs, type TalentCommentPostingContext } from '../talent_comment_posting';
@@ -40,7 +40,9 @@ function contextOf(created: CreatedComment | Error, options: { retries?: boolean
 }
 
 describe('posting a talent comment', () => {
-  beforeEach(() => installCloudServices(createStandInCloudServices()));
+  beforeEach(() => {
+    createServiceWorld({ cloud: createStandInCloudServices() });
+  });
 
   test('the events, the close, then the snack bar 100 ms later', async () => {
     const { context, calls, scheduled } = contextOf({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });

@@ -2,7 +2,6 @@ import type { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
 import type { Page } from '@/core/paging/paged_list';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
@@ -81,14 +80,12 @@ describe('CommentReplyListPageNotifier', () => {
   let stop: () => void;
 
   beforeEach(async () => {
-    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-    await SharedPref.init();
-    await SharedPref.setContentPostLanguageSetting('ja');
     sources = new FakeSources();
     world = createTestWorld({
       signedInUid: 'user-me',
       overrides: [overrideWithValue(commentReplyListSourcesProvider, sources)],
     });
+    await SharedPref.setContentPostLanguageSetting('ja');
     stop = world.ref.listen(commentReplyListPageNotifier('p1'), () => undefined);
   });
   afterEach(() => {

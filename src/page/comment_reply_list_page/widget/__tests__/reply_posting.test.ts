@@ -1,6 +1,6 @@
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { postReply, type ReplyPostingContext } from '../reply_posting';
 
@@ -43,7 +43,9 @@ function contextOf(
 }
 
 describe('posting a reply', () => {
-  beforeEach(() => installCloudServices(createStandInCloudServices()));
+  beforeEach(() => {
+    createServiceWorld({ cloud: createStandInCloudServices() });
+  });
 
   test.each([
     [

@@ -10,8 +10,6 @@ import { Provider as StoreProvider } from 'jotai';
 
 import { trackingServiceProvider, type TrackingServiceProvider } from '@/core/appsflyer/tracking_service_provider';
 import { collectLogs } from '@/core/log/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue, useNotifier, useProvider } from '@/core/state';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
@@ -45,10 +43,6 @@ export interface CompletionScreen {
 export function setUpCompletionScreen() {
   let world: TestWorld | undefined;
 
-  beforeAll(async () => {
-    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-    await SharedPref.init();
-  });
   afterEach(() => {
     world?.dispose();
     world = undefined;
@@ -58,7 +52,6 @@ export function setUpCompletionScreen() {
   /** Shows the page with the texts of `locale`; the profile's update answers `patch`. */
   async function showCompletion(locale: AppLocale, patch: FakeReply = profile): Promise<CompletionScreen> {
     overlayController.reset();
-    LocaleSettings.setLocaleSync(locale);
     const shown = createTestWorld({
       signedInUid: 'user-1',
       answers: { 'GET /v1/me': profile, 'PATCH /v1/me': patch },
@@ -67,6 +60,7 @@ export function setUpCompletionScreen() {
       ],
     });
     world = shown;
+    LocaleSettings.setLocaleSync(locale);
     const navigation = shown.attachNavigation();
     await collectLogs(async () => {
       await render(

@@ -6,11 +6,11 @@ import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
 import { Channel } from '@/feature/community/model/community';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
+import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
 import { overrideWithValue, type Override } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
+import { openPreferences } from '@/testing/test_services';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 
 import { composerPortsProvider, type ComposerPorts } from '../../provider/composer_ports';
@@ -69,6 +69,7 @@ export async function openComposer({
   overrides?: readonly Override[];
 } = {}): Promise<ComposerWorld> {
   const ports = new RecordingPorts();
+  const store = new InMemoryKeyValueStore(prefs);
   const world = createTestWorld({
     signedInUid: userId,
     answers: {
@@ -77,10 +78,8 @@ export async function openComposer({
       ...answers,
     },
     overrides: [overrideWithValue(composerPortsProvider, ports), ...overrides],
+    preferences: openPreferences(store),
   });
-  const store = new InMemoryKeyValueStore(prefs);
-  SharedPref.configure({ store, legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   const stops = [
     world.ref.listen(meInfoProvider, () => undefined),
     world.ref.listen(fetchedPostingChannelProvider, () => undefined),

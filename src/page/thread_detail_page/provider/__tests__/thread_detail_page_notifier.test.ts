@@ -3,7 +3,6 @@ import { DocumentTimestamp } from '@/core/firebase/document_database';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import type { ThreadFields } from '@/feature/thread/model/thread';
 import type { Page } from '@/core/paging/paged_list';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/core/state';
 import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
@@ -79,14 +78,12 @@ describe('ThreadDetailPageNotifier', () => {
   let stop: () => void;
 
   beforeEach(async () => {
-    SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-    await SharedPref.init();
-    await SharedPref.setThreadCommentFilterLanguage('en');
     sources = new FakeSources();
     world = createTestWorld({
       signedInUid: 'user-aoi',
       overrides: [overrideWithValue(threadDetailSourcesProvider, sources)],
     });
+    await SharedPref.setThreadCommentFilterLanguage('en');
     stop = world.ref.listen(threadDetailPageNotifier('t1'), () => undefined);
   });
   afterEach(() => {

@@ -1,7 +1,7 @@
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
+import { createServiceWorld } from '@/testing/test_services';
 
 import type { ThreadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -50,7 +50,9 @@ function contextOf(notifier: ThreadDetailPageNotifier, overrides: Partial<Commen
 }
 
 describe('posting a comment', () => {
-  beforeEach(() => installCloudServices(createStandInCloudServices()));
+  beforeEach(() => {
+    createServiceWorld({ cloud: createStandInCloudServices() });
+  });
 
   test('a post without a picture resets the form and shows the newest comments in the post language', async () => {
     const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });

@@ -3,9 +3,9 @@ import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-nati
 
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { flushAsync } from '@/testing/flush_async';
+import { createServiceWorld } from '@/testing/test_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -66,7 +66,7 @@ const paste = async () => {
 
 beforeAll(() => setBuildConfigurationForTest(AppEnvironment.development, settings));
 beforeEach(() => {
-  installCloudServices(createStandInCloudServices());
+  createServiceWorld({ cloud: createStandInCloudServices() });
   overlayController.reset();
   ClipboardMixin.resetForTest();
   appStateListener = null;

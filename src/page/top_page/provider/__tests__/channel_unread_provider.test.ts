@@ -1,7 +1,6 @@
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { errorAnswer, jsonAnswer } from '@/testing/payloads';
@@ -13,8 +12,6 @@ let world: TestWorld;
 let updatedAt: number | null;
 
 beforeEach(async () => {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   updatedAt = 100;
   world = createTestWorld({
     signedInUid: 'user-aoi',

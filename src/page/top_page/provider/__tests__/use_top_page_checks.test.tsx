@@ -7,7 +7,6 @@ import {
   noContent,
   type RestTestWorld,
 } from '@/feature/api_client/testing/rest_test_world';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import {
   LocalNotificationHandler,
@@ -16,7 +15,6 @@ import {
 } from '@/feature/push_notification/local_notification_handler';
 import { StandInImageFileCache } from '@/feature/push_notification/local_notifications/image_file_cache';
 import { overrideWithValue } from '@/core/state';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { flushAsync } from '@/testing/flush_async';
 
 import { ShownPageDrawnSignal, useFiredOnceShown } from '../../widget/shown_page_drawn';
@@ -41,8 +39,6 @@ beforeEach(async () => {
     imageCache: new StandInImageFileCache(),
   });
   world = createRestTestWorld({ overrides: [overrideWithValue(localNotificationHandlerProvider, handler)] });
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
 });
 
 afterEach(async () => {

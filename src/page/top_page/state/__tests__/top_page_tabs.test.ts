@@ -1,9 +1,7 @@
 import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore } from '@/core/state';
+import { Ref } from '@/core/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
 import {
@@ -17,6 +15,7 @@ import {
   communityOnboardCurrentTypeProvider,
   showCommunityOnboardFlagProvider,
 } from '@/page/top_page/page/community_page/provider/community_onboard_state';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { builtTabsAfter, eagerlyBuiltTabs } from '../../widget/top_page_body';
 import {
@@ -34,10 +33,7 @@ const ports = { hideCurrentSnackBar: () => void (snackBarsHidden += 1) };
 
 beforeEach(async () => {
   cloud = createStandInCloudServices({ signedInUid: 'user-1' });
-  installCloudServices(cloud);
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
-  ref = new Ref(createAppStore());
+  ref = createServiceWorld({ cloud }).ref;
   snackBarsHidden = 0;
 });
 

@@ -4,8 +4,6 @@ import { Provider as StoreProvider } from 'jotai';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { pinRepositoryProvider, type PinRepository } from '@/feature/pin/repository/pin_repository';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/core/state';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
@@ -30,8 +28,6 @@ let world: TestWorld;
 let listRequests: string[];
 
 async function renderPage({ withPage = true }: { withPage?: boolean } = {}) {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
   listRequests = [];
   const threads = {
     fetchChannelThreadPageByUpdated: async (params: { channelId: string }, offset: number) => {

@@ -1,11 +1,11 @@
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { installCloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { CommentRepository } from '@/feature/comment/repository/comment_repository';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
-import { createAppStore, overrideWithValue, Ref } from '@/core/state';
+import { overrideWithValue, Ref } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { myListsNotifier } from '../state/my_lists_notifier';
 
@@ -31,7 +31,6 @@ let ref: Ref;
 let cloud: StandInCloudServices;
 beforeEach(() => {
   cloud = createStandInCloudServices({ signedInUid: 'user-aoi' });
-  installCloudServices(cloud);
   favoriteCalls = [];
   const threads = {
     fetchFavoriteList: (cursor?: number | null) => {
@@ -45,14 +44,10 @@ beforeEach(() => {
   const comments = {
     fetchMyCommentList: () => Promise.resolve(null),
   } as unknown as CommentRepository;
-  ref = new Ref(
-    createAppStore({
-      overrides: [
-        overrideWithValue(threadRepositoryProvider, threads),
-        overrideWithValue(commentRepositoryProvider, comments),
-      ],
-    }),
-  );
+  ref = createServiceWorld({ cloud }, [
+    overrideWithValue(threadRepositoryProvider, threads),
+    overrideWithValue(commentRepositoryProvider, comments),
+  ]).ref;
 });
 
 const notifier = () => ref.notifier(myListsNotifier);

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import { collectHandledErrors } from '@/testing/repository_test_world';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
@@ -11,10 +9,6 @@ import { MyPage } from '../my_page';
 
 let world: TestWorld;
 
-beforeEach(async () => {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
-});
 afterEach(() => world.dispose());
 
 async function settle() {

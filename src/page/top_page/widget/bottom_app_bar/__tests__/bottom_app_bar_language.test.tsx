@@ -7,13 +7,11 @@ import { TranslationProvider } from '@/core/i18n/translation_provider';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
 import { TopPageBottomAppBarItems } from '../top_page_bottom_app_bar_items';
+import { deviceLocale } from '@/testing/test_services';
 
 describe('the bottom bar follows the UI language', () => {
-  afterEach(() => LocaleSettings.resetForTest());
-
   it('relabels its tabs when the language changes while it shows', async () => {
-    LocaleSettings.resetForTest(() => 'en-US');
-    const world = createWidgetWorld();
+    const world = createWidgetWorld([], { locale: deviceLocale('en-US') });
     await renderWidget(
       world,
       <TranslationProvider>

@@ -3,8 +3,6 @@ import { Provider as StoreProvider } from 'jotai';
 
 import { minimalThreadDetailJson, threadContentsJson } from '@/feature/thread/__tests__/support/wire_json';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { Thread } from '@/feature/thread/model/thread';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
 import { AppLocale } from '@/core/i18n/app_locale';
@@ -20,10 +18,6 @@ import { cardThreadOf, isOwnThread, shownBodyOf, shownTitleOf } from '../thread_
 let world: TestWorld;
 let navigation: RecordingNavigation;
 
-beforeEach(async () => {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
-});
 afterEach(() => world.dispose());
 
 const threadAnswers = (

@@ -1,7 +1,6 @@
 import { AppLanguage } from '@/core/i18n/app_language';
 import { Module } from '@/feature/module/model/module';
 import { moduleRepositoryProvider, type ModuleRepository } from '@/feature/module/repository/module_repository';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { AsyncValue, overrideWithValue } from '@/core/state';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
@@ -67,10 +66,7 @@ class FakeHomeServer {
 let world: TestWorld;
 let server: FakeHomeServer;
 
-async function setUp({ stored }: { stored?: AppLanguage } = {}) {
-  SharedPref.configure({ store: new InMemoryKeyValueStore(), legacyStore: new InMemoryLegacyStore() });
-  await SharedPref.init();
-  if (stored) await SharedPref.setHomeTabFilterLanguage(stored);
+async function setUp({ stored, ui }: { stored?: AppLanguage; ui?: 'ja' | 'en' } = {}) {
   server = new FakeHomeServer();
   world = createTestWorld({
     signedInUid: 'user-aoi',
@@ -79,6 +75,8 @@ async function setUp({ stored }: { stored?: AppLanguage } = {}) {
       overrideWithValue(threadRepositoryProvider, server.threadRepository as unknown as ThreadRepository),
     ],
   });
+  if (ui) LocaleSettings.setLocaleSync(ui);
+  if (stored) await SharedPref.setHomeTabFilterLanguage(stored);
   world.ref.listen(homePageNotifier, () => undefined);
   return world.ref.notifier(homePageNotifier);
 }
@@ -97,8 +95,7 @@ describe('the language filter', () => {
     ['a Japanese UI without one', undefined, 'ja', AppLanguage.ja],
     ['an English UI without one', undefined, 'en', AppLanguage.en],
   ])('starts from %s', async (_, stored, ui, expected) => {
-    LocaleSettings.setLocaleSync(ui);
-    await setUp({ stored });
+    await setUp({ stored, ui });
     expect(state().languageFilter).toBe(expected);
     LocaleSettings.setLocaleSync('en');
   });

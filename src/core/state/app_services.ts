@@ -1,0 +1,79 @@
+/**
+ * The app's services: the platform-facing objects that code reaches by name rather than
+ * through a holder (`cloudServices()`, `SharedPref`, `CustomAnalytics`, `ErrorHandler.handle`,
+ * `LocaleSettings`). One record belongs to one store: the store made with it
+ * (`createAppStore({ services })`) becomes the app's store, and those names read the record
+ * of the app's store. Start-up makes the app's store with the real services; each
+ * test makes its own with stand-ins, so nothing a test installs outlives its world.
+ */
+import { atom } from 'jotai';
+
+import type { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
+import type { ErrorReporter } from '@/core/error/error_handler';
+import type { CloudServices } from '@/core/firebase/cloud_services';
+import type { LocaleSettingsService } from '@/core/i18n/locale_settings';
+
+import type { AppStore } from './provider';
+
+/**
+ * The record of services. A service of a feature adds its entry where it is defined, so this
+ * layer names none of them:
+ *
+ * ```ts
+ * declare module '@/core/state/app_services' {
+ *   interface AppServices {
+ *     readonly preferences: Preferences;
+ *   }
+ * }
+ * ```
+ */
+export interface AppServices {
+  /** The cloud platform: sign-in, messaging, analytics, crash reports, storage, database. */
+  readonly cloud: CloudServices;
+  /** The analytics of this run, with its default parameters (`CustomAnalytics`). */
+  readonly analytics: CustomAnalyticsService;
+  /** What turns a failure into what the user is told (`ErrorHandler.handle`). */
+  readonly errorReporter: ErrorReporter;
+  /** The text layer: the UI language and its texts (`LocaleSettings`, `t`). */
+  readonly locale: LocaleSettingsService;
+}
+
+/** The record a store was made with; null in a store made without one. */
+export const appServicesAtom = atom<AppServices | null>(null);
+
+let appServicesRecord: AppServices | null = null;
+
+/** Internal, for `createAppStore`: `store` owns `services` and becomes the app's store. */
+export function becomeAppStore(store: AppStore, services: AppServices): void {
+  store.set(appServicesAtom, services);
+  appServicesRecord = services;
+}
+
+/** The services of the app's store, or null before any store was made with them. */
+export function appServicesOrNull(): AppServices | null {
+  return appServicesRecord;
+}
+
+/**
+ * An object that stands for the service `read` gives at each use, under the name callers use
+ * (`SharedPref.getThemeMode()` reads the preferences of the app's store of the moment). Methods
+ * come bound to the service, so they can be passed on.
+ */
+export function serviceFacade<T extends object>(read: () => T): T {
+  const bound = new WeakMap<object, Map<PropertyKey, { method: unknown; bound: unknown }>>();
+  return new Proxy({} as T, {
+    get(_, key) {
+      const service = read();
+      const value: unknown = Reflect.get(service, key, service);
+      if (typeof value !== 'function') return value;
+      let methods = bound.get(service);
+      if (!methods) bound.set(service, (methods = new Map()));
+      const known = methods.get(key);
+      if (known?.method === value) return known.bound;
+      const made: unknown = value.bind(service);
+      methods.set(key, { method: value, bound: made });
+      return made;
+    },
+    has: (_, key) => key in read(),
+  });
+}
