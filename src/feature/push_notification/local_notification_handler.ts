@@ -4,6 +4,7 @@ import { logger } from '@/feature/error/logger';
 import { cloudServices } from '@/feature/firebase/cloud_platform';
 import type { MessagingService, RemoteMessage, Unsubscribe } from '@/feature/firebase/cloud_services';
 import { overrideOnlyProvider } from '@/feature/state';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { isLightTheme } from '@/feature/theme/is_light_theme';
 
 import type { ImageFileCache } from './local_notifications/image_file_cache';
@@ -56,7 +57,7 @@ export const androidNotificationChannels: readonly NotificationChannel[] = [defa
 export const launchMessageDelayMillis = 500;
 
 /** The accent colours of a notification, by the theme in use when it is built. */
-export const notificationColors = { light: '#FF388CF1', dark: '#FF3A7BD5' } as const;
+export const notificationColors = { light: fixedColors.notificationLight, dark: fixedColors.notificationDark } as const;
 
 /** The Android details of one notification, with the picture's local file or without one. */
 export function androidNotificationDetails(picturePath: string | null): AndroidNotificationDetails {

@@ -13,6 +13,7 @@ import { FirstRoute } from '@/feature/router/app_routes';
 import type { RootRouter } from '@/feature/router/root_router';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { AsyncValue, useAppRef, useNotifier, useProvider, type Ref } from '@/feature/state';
+import { lightColorTokens } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { Assets } from '@/gen/assets.gen';
@@ -166,5 +167,5 @@ export function SignUpPage({ code, state }: SignUpPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  explanation: { color: '#333333', textAlign: 'center' },
+  explanation: { color: lightColorTokens.bodyText, textAlign: 'center' },
 });

@@ -25,6 +25,7 @@ import { CommentReplyListRoute, threadDetailRouteDefinition } from '@/feature/ro
 import { prepareOnPush } from '@/feature/router/push_preparations';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useListenProvider, useNotifier, useProvider, useProviderPart } from '@/feature/state';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useContentColors } from '@/feature/theme/content_colors';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
@@ -339,7 +340,7 @@ function TrailingRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // The bar's elevation of 0.5: a hairline shadow under it.
-  appBar: { zIndex: 1, boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.2)' },
+  appBar: { zIndex: 1, boxShadow: `0px 0.5px 1px ${fixedColors.shadowLight}` },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { paddingTop: 24, paddingHorizontal: 16, alignItems: 'center' },
   form: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { type ColorTokens, darkColorTokens, lightColorTokens } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 
@@ -28,9 +29,18 @@ export function insetsStyle(insets: EdgeInsets): ViewStyle {
   };
 }
 
+function elevatedButtonColorsOf(c: ColorTokens) {
+  return {
+    background: c.accent,
+    foreground: c.onAccent,
+    disabledBackground: c.disabledButton,
+    disabledForeground: c.onDisabledButton,
+  };
+}
+
 export const BaseElevatedButtonColors = {
-  light: { background: '#0064D9', foreground: '#FFFFFF', disabledBackground: '#999999', disabledForeground: '#FFFFFF' },
-  dark: { background: '#3A7BD5', foreground: '#E0E0E0', disabledBackground: '#E0E0E0', disabledForeground: '#6E6F71' },
+  light: elevatedButtonColorsOf(lightColorTokens),
+  dark: elevatedButtonColorsOf(darkColorTokens),
 } as const;
 
 export interface BaseElevatedButtonProps {

@@ -4,6 +4,7 @@ import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { colorsOf, fixedColors } from '@/feature/theme/color_tokens';
 import { t } from '@/i18n/translations';
 
 export interface MyFavoriteTalentFilterProps {
@@ -17,8 +18,8 @@ export interface MyFavoriteTalentFilterProps {
 }
 
 export function myFavoriteTalentFilterColors(isOn: boolean, isLight: boolean) {
-  if (isOn) return { background: isLight ? '#0064D9' : '#3A7BD5', text: '#FFFFFF' };
-  return { background: isLight ? '#FFFFFF' : '#4A5668', text: isLight ? '#0064D9' : '#818385' };
+  if (isOn) return { background: colorsOf(isLight).accent, text: fixedColors.onColor };
+  return { background: colorsOf(isLight).controlSurface, text: colorsOf(isLight).chipIdleText };
 }
 
 /** The on/off pill that narrows a list to the user's favourite talents. */
@@ -44,7 +45,7 @@ export function MyFavoriteTalentFilter({ isOn, onPressed, shrinkable = false }: 
           height: h(30),
           paddingHorizontal: w(16),
           backgroundColor: colors.background,
-          borderColor: isLight ? '#0064D9' : 'transparent',
+          borderColor: colorsOf(isLight).controlBorder,
         },
       ]}
     >

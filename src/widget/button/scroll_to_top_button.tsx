@@ -1,3 +1,4 @@
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { a11y } from '@/i18n/accessibility_texts';
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     height: 66,
     borderRadius: 33,
     borderWidth: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedColors.onColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

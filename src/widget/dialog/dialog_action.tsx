@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { darkColors, lightColors } from '@/feature/theme/theme_data';
 
@@ -28,8 +29,8 @@ export function DialogAction({ onPressed, label, isDefaultAction = false, testID
   const colors = isLight ? lightColors : darkColors;
   const labelColor = apple
     ? cupertinoBrightness === 'dark'
-      ? '#0A84FF'
-      : '#007AFF'
+      ? fixedColors.platformActionDark
+      : fixedColors.platformActionLight
     : isLight
       ? colors.primary
       : colors.bodyText;

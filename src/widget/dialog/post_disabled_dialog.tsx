@@ -6,6 +6,7 @@ import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { colorsOf } from '@/feature/theme/color_tokens';
 import { span } from '@/i18n/rich_text';
 import { t } from '@/i18n/translations';
 import { overlayController } from '@/widget/overlay/overlay_controller';
@@ -24,7 +25,7 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
   const textStyle = [
     textTheme.titleLarge,
     styles.bodyText,
-    { color: isLight ? '#388CF1' : '#FFFFFF', lineHeight: Number(textTheme.titleLarge.fontSize ?? 16) * 1.6 },
+    { color: colorsOf(isLight).heading, lineHeight: Number(textTheme.titleLarge.fontSize ?? 16) * 1.6 },
   ];
   const balloon = (
     <View key="baloon" style={styles.balloon}>
@@ -35,10 +36,7 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
     <View
       accessibilityRole="alert"
       testID="post-disabled-dialog"
-      style={[
-        styles.dialog,
-        { backgroundColor: colors.dialogBackground, borderColor: isLight ? 'transparent' : '#818385' },
-      ]}
+      style={[styles.dialog, { backgroundColor: colors.dialogBackground, borderColor: colorsOf(isLight).outline }]}
     >
       <View style={styles.content}>
         {illustration.image({
@@ -61,7 +59,7 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.action}>
-        <Text style={[textTheme.titleLarge, styles.actionLabel, { color: isLight ? '#388CF1' : '#E0E0E0' }]}>
+        <Text style={[textTheme.titleLarge, styles.actionLabel, { color: colorsOf(isLight).iconAccent }]}>
           {t.close}
         </Text>
       </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { colorsOf } from '@/feature/theme/color_tokens';
 import { ThreadOrder } from '@/feature/thread/model/thread_order';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
@@ -20,7 +21,7 @@ export function OrderFilterDropdown({ selected, orders, onChanged }: OrderFilter
   const { w, h } = useScreenScale();
   const isLight = useIsLightTheme();
   const textTheme = useTextTheme();
-  const accent = isLight ? '#0064D9' : '#E0E0E0';
+  const accent = colorsOf(isLight).selectedInk;
   const colors = selectionColors(isLight);
   return (
     <FilterDropDown<ThreadOrder>
@@ -28,7 +29,7 @@ export function OrderFilterDropdown({ selected, orders, onChanged }: OrderFilter
       items={orders}
       shrinkWrap
       height={h(30)}
-      fillColor={isLight ? '#FFFFFF' : '#4A5668'}
+      fillColor={colorsOf(isLight).controlSurface}
       icon={<MaterialIcon name="keyboardArrowDown" size={18} color={accent} />}
       onChanged={onChanged}
       testID="order-filter-dropdown"

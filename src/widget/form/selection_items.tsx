@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { isSvg } from '@/feature/extension/string_extension';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
@@ -36,7 +37,7 @@ export function CommunitySelectItemView({
       style={{ marginBottom: h(20) }}
       testID="community-select-item"
     >
-      <View style={[styles.frame, { borderColor: selected ? '#0064D9' : 'transparent' }]}>
+      <View style={[styles.frame, { borderColor: selected ? fixedColors.brand : 'transparent' }]}>
         <View
           style={[StyleSheet.absoluteFill, selected ? null : styles.grey]}
           testID={selected ? 'community-in-colour' : 'community-greyed'}
@@ -59,7 +60,7 @@ export function CommunitySelectItemView({
 export function ToggleAllSwitch({
   isOn,
   onTap,
-  color = '#FFFFFF',
+  color = fixedColors.onColor,
   forceLight = false,
 }: {
   isOn: boolean;

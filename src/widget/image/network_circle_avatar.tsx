@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isSvg } from '@/feature/extension/string_extension';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useColors } from '@/feature/theme/theme_context';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
 
@@ -18,11 +19,11 @@ export interface NetworkCircleAvatarProps {
 
 /** The stand-in circle of a user without an icon, or whose icon failed to load. */
 export function AvatarPlaceholder({ diameter, testID }: { diameter?: number; testID?: string }) {
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const size = diameter === undefined ? styles.fill : { width: diameter, height: diameter };
   return (
     <View
-      style={[size, styles.circle, { borderColor: isLight ? '#EBEBEB' : '#818385' }]}
+      style={[size, styles.circle, { borderColor: colors.hairline }]}
       testID={testID ?? 'avatar-placeholder'}
     >
       {Assets.shared.iconPlaceholder.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
@@ -54,7 +55,7 @@ export function NetworkCircleAvatar({ imageUrl, radius, accessibilityLabel, test
           accessibilityLabel={label}
           placeholder={
             <View style={styles.centre}>
-              <ActivityIndicator size="small" color="#999999" />
+              <ActivityIndicator size="small" color={fixedColors.placeholderInk} />
             </View>
           }
           errorWidget={<AvatarPlaceholder />}

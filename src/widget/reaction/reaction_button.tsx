@@ -13,6 +13,7 @@ import { toStringWithComma } from '@/feature/extension/number_extension';
 import { Uuid } from '@/feature/extension/uuid';
 import { routerProvider } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { a11y } from '@/i18n/accessibility_texts';
@@ -210,6 +211,6 @@ const WholeCountText = memo(function WholeCountText({ total }: { total: number }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 14, paddingLeft: 24, alignSelf: 'flex-start' },
   column: { alignItems: 'center', overflow: 'visible' },
-  count: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', letterSpacing: 0.1 },
+  count: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: fixedColors.onColor, letterSpacing: 0.1 },
   total: { justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { isLightTheme } from '@/feature/theme/is_light_theme';
+import { colorsOf } from '@/feature/theme/color_tokens';
 import type { InlineSpan, RichText, SpanRole } from '@/i18n/rich_text';
 
 /** The primary blue of the theme, light / dark. */
-const primaryColor = (): string => (isLightTheme() ? '#0064D9' : '#3A7BD5');
+const primaryColor = (): string => colorsOf(isLightTheme()).accent;
 
 function roleStyle(role: SpanRole | undefined): TextStyle | undefined {
   switch (role) {

@@ -8,6 +8,7 @@ import { ErrorHandler } from '@/feature/error/error_handler';
 import { useLatestCallback } from '@/feature/extension/hooks';
 import { logger } from '@/feature/error/logger';
 import { AsyncValue, useAppRef, useProvider } from '@/feature/state';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -68,7 +69,7 @@ const CardMenu = memo(function CardMenu({
     if (profile.status === 'error') logger.w('The profile did not load; the card menu waits', profile.error);
     return (
       <View style={[styles.centre, { width: avatarRadius, height: avatarRadius }]} testID="card-menu-loading">
-        <ActivityIndicator size={Math.max(8, avatarRadius - 2 * r(2))} color="#999999" />
+        <ActivityIndicator size={Math.max(8, avatarRadius - 2 * r(2))} color={fixedColors.placeholderInk} />
       </View>
     );
   }

@@ -7,7 +7,7 @@ import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ProcessedImageInvalidTypeEx, type ProcessImageResult } from '@/feature/image/model/process_image_result';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useNotifier, useProvider } from '@/feature/state';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import { useColors, useThemeData } from '@/feature/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { useTranslations } from '@/i18n/translation_provider';
 import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
@@ -30,7 +30,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
   const closePage = usePageCloser();
   const t = useTranslations();
   const { textTheme } = useThemeData();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const [text, setText] = useState(state.inputFormText);
   const checked = useRef(false);
   // A text restored when the page is built again is validated again.
@@ -54,16 +54,16 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
     );
   };
 
-  const grey = isLight ? '#999999' : '#E0E0E0';
+  const grey = colors.textHint;
   return (
     <View
-      style={[styles.fill, { backgroundColor: isLight ? '#FFFFFF' : '#1B1D21' }]}
+      style={[styles.fill, { backgroundColor: colors.background }]}
       testID="comment-create-talent-first-page"
     >
       <View style={styles.bar}>
         <Text
           accessibilityRole="header"
-          style={[textTheme.displaySmall, styles.title, { color: isLight ? '#388CF1' : '#FFFFFF' }]}
+          style={[textTheme.displaySmall, styles.title, { color: colors.heading }]}
         >
           {t.talentPost.appBar.title.comment}
         </Text>
@@ -77,7 +77,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
           style={styles.close}
           testID="comment-create-talent-close"
         >
-          <MaterialIcon name="close" size={32} color={isLight ? '#388CF1' : '#E0E0E0'} />
+          <MaterialIcon name="close" size={32} color={colors.iconAccent} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -92,7 +92,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
           {state.mentionedComment ? (
             // Display text only: the name may come from an outside link.
             <Text
-              style={[textTheme.titleSmall, { color: isLight ? '#388CF1' : '#59ACFF' }]}
+              style={[textTheme.titleSmall, { color: colors.title }]}
               testID="comment-create-talent-mention"
             >
               {`@${state.mentionedComment.mentionedUserName}`}

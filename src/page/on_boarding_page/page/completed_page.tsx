@@ -10,6 +10,7 @@ import type { RouteNavigator } from '@/feature/router/app_route';
 import { TopPageRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { AsyncValue, useAppRef, useProvider, type Ref } from '@/feature/state';
+import { lightColorTokens } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { defaultDisplayName } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -114,5 +115,5 @@ export function CompletedPageWrapper({ notifier, state }: OnBoardingPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   spacer: { flex: 1 },
-  text: { color: '#333333', textAlign: 'center' },
+  text: { color: lightColorTokens.bodyText, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { fixedColors, lightColorTokens } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useTranslations } from '@/i18n/translation_provider';
 
@@ -27,7 +28,11 @@ export function NextButton({
       onPress={onPress ?? undefined}
       style={[
         styles.pill,
-        { width: w(300), paddingVertical: h(14), backgroundColor: onPress === null ? '#999999' : '#0064D9' },
+        {
+          width: w(300),
+          paddingVertical: h(14),
+          backgroundColor: onPress === null ? lightColorTokens.disabledFill : fixedColors.brand,
+        },
       ]}
     >
       <Text style={[styles.label, { fontFamily, fontSize: sp(16) }]}>{label ?? t.next}</Text>
@@ -37,5 +42,5 @@ export function NextButton({
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  label: { color: fixedColors.onColor, fontWeight: 'bold' },
 });

@@ -3,14 +3,15 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { fixedColors, lightColorTokens } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useTranslations } from '@/i18n/translation_provider';
 
 import { pageIndexOf, type OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { NextButton } from './next_button';
 
-const accent = '#0064D9';
-const textColor = '#333333';
+const accent = fixedColors.brand;
+const textColor = lightColorTokens.bodyText;
 
 export interface OnBoardingPageContainerProps {
   number: OnBoardingPageContainerNumber;

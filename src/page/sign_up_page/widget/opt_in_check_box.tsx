@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { lightColorTokens } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/i18n/translation_provider';
@@ -31,5 +32,5 @@ export function OptInCheckBox({ value, onToggle }: { value: boolean; onToggle: (
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#333333' },
+  label: { color: lightColorTokens.bodyText },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useTranslations } from '@/i18n/translation_provider';
 
@@ -22,6 +23,6 @@ export function RegisterButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: '#0064D9', borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  pill: { backgroundColor: fixedColors.brand, borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
+  label: { color: fixedColors.onColor, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { lightColorTokens } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { span } from '@/i18n/rich_text';
 import { useTranslations } from '@/i18n/translation_provider';
@@ -26,4 +27,4 @@ export function TermAndPolicy({ onOpen }: { onOpen: (url: string) => void }) {
   );
 }
 
-const styles = StyleSheet.create({ sentence: { color: '#333333', textAlign: 'center' } });
+const styles = StyleSheet.create({ sentence: { color: lightColorTokens.bodyText, textAlign: 'center' } });

@@ -9,6 +9,7 @@ import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button
 import { useIsMounted } from '@/feature/extension/hooks';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { a11y } from '@/i18n/accessibility_texts';
@@ -52,9 +53,7 @@ function LabelText({ text }: { text: string }) {
   const theme = useThemeData();
   const { h } = useScreenScale();
   return (
-    <Text style={[theme.textTheme.headlineSmall, { color: theme.isLight ? '#0064D9' : '#E0E0E0', marginBottom: h(8) }]}>
-      {text}
-    </Text>
+    <Text style={[theme.textTheme.headlineSmall, { color: theme.colors.selectedInk, marginBottom: h(8) }]}>{text}</Text>
   );
 }
 
@@ -224,18 +223,16 @@ function SelectedTalentChips() {
               paddingHorizontal: w(12),
               height: h(32),
               borderRadius: h(16),
-              backgroundColor: theme.isLight ? '#DBF5FF' : '#414549',
+              backgroundColor: theme.colors.banner,
             },
           ]}
           testID={`thread-create-talent-chip-${talent.id}`}
         >
-          <Text
-            style={[theme.textTheme.titleMedium, { fontSize: sp(14), color: theme.isLight ? '#0064D9' : '#E0E0E0' }]}
-          >
+          <Text style={[theme.textTheme.titleMedium, { fontSize: sp(14), color: theme.colors.selectedInk }]}>
             {talent.name}
           </Text>
           <View style={{ width: w(4) }} />
-          <MaterialIcon name="close" size={w(16)} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+          <MaterialIcon name="close" size={w(16)} color={theme.colors.selectedInk} />
         </Pressable>
       ))}
     </View>
@@ -286,7 +283,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     maxHeight: 320,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: fixedColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

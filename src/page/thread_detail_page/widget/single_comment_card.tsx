@@ -15,6 +15,7 @@ import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { CommentReplyListRoute } from '@/feature/router/app_routes';
 import { useRootRouter } from '@/feature/router/router_provider';
 import { AsyncValue, useAppRef, useProvider } from '@/feature/state';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useContentColors } from '@/feature/theme/content_colors';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useThemeData } from '@/feature/theme/theme_context';
@@ -180,8 +181,8 @@ export function CommentReplyCountButton({
       testID={testID}
       child={
         <View style={styles.replyCountRow}>
-          <MaterialIcon name="keyboardArrowDown" size={w(20)} color="#FFFFFF" />
-          <Text style={[textTheme.headlineSmall, { fontSize: sp(10), color: '#FFFFFF' }]}>
+          <MaterialIcon name="keyboardArrowDown" size={w(20)} color={fixedColors.onColor} />
+          <Text style={[textTheme.headlineSmall, { fontSize: sp(10), color: fixedColors.onColor }]}>
             {t.replyCount({ count })}
           </Text>
         </View>

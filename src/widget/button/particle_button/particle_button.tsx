@@ -19,6 +19,7 @@ import { particleFlightMs, particleMinSize } from '@/widget/reaction/particle_fl
 import { useNotifier, useProvider } from '@/feature/state';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { colorsOf } from '@/feature/theme/color_tokens';
 import { t } from '@/i18n/translations';
 
 import { particleButtonParticleProvider } from './particle_button_particles_notifier';
@@ -29,9 +30,9 @@ export const particleButtonActionDelayMs = 500;
 export function particleButtonColors(whiteLabel: boolean, isLight: boolean) {
   const light = whiteLabel || isLight;
   return {
-    background: light ? '#0064D9' : '#3A7BD5',
-    disabledBackground: light ? '#999999' : '#414549',
-    label: light ? '#FFFFFF' : '#E0E0E0',
+    background: colorsOf(light).accent,
+    disabledBackground: colorsOf(light).disabledFill,
+    label: colorsOf(light).onAccent,
   };
 }
 

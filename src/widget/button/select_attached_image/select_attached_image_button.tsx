@@ -1,7 +1,7 @@
 import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { useAppRef, type Ref } from '@/feature/state';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useColors } from '@/feature/theme/theme_context';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { a11y } from '@/i18n/accessibility_texts';
 import { t } from '@/i18n/translations';
@@ -90,7 +90,7 @@ export interface SelectAttachedImageButtonProps {
 export function SelectAttachedImageButton({ onResult, showCaution, persistent }: SelectAttachedImageButtonProps) {
   const ref = useAppRef();
   const { w } = useScreenScale();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const onPressed = () => {
     CustomAnalytics.logDialog('dialog.image.caution.body');
     const pick = () => pickAttachedImage(ref, persistent, onResult);
@@ -101,7 +101,7 @@ export function SelectAttachedImageButton({ onResult, showCaution, persistent }:
       accessibilityLabel={a11y.selectImage}
       onPressed={onPressed}
       testID="select-attached-image-button"
-      icon={<MaterialIcon name="photoLibraryOutlined" size={w(24)} color={isLight ? '#388CF1' : '#E0E0E0'} />}
+      icon={<MaterialIcon name="photoLibraryOutlined" size={w(24)} color={colors.iconAccent} />}
     />
   );
 }

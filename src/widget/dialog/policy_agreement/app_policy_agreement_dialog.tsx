@@ -7,7 +7,7 @@ import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
 import { useAppRef, useProvider } from '@/feature/state';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useColors } from '@/feature/theme/theme_context';
 import { a11y } from '@/i18n/accessibility_texts';
 import { span } from '@/i18n/rich_text';
 import { t } from '@/i18n/translations';
@@ -126,7 +126,7 @@ function PolicyLine({
   onOpen: () => void;
 }) {
   const textTheme = useTextTheme();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const box = ticked ? InvertibleAssetImage.checkboxSquareOn : InvertibleAssetImage.checkboxSquareOff;
   const policyName = type === 'term' ? t.appTerm : t.privacyPolicy;
   const link = (
@@ -137,7 +137,7 @@ function PolicyLine({
         CustomAnalytics.logAction('policy_agreement_dialog');
         onOpen();
       }}
-      style={[textTheme.titleLarge, styles.link, { color: isLight ? '#0064D9' : '#59ACFF' }]}
+      style={[textTheme.titleLarge, styles.link, { color: colors.emphasis }]}
       testID={`policy-link-${type}`}
     >
       {policyName}

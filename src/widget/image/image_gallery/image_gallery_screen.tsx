@@ -14,7 +14,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThreadImageGalleryEvent } from '@/feature/analytics/events/content_events';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useColors } from '@/feature/theme/theme_context';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
@@ -351,16 +352,16 @@ function FadingControl({
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={mediaA11y.closeGallery}
       testID="gallery-close"
-      style={[styles.close, { backgroundColor: isLight ? '#999999' : '#414549' }]}
+      style={[styles.close, { backgroundColor: colors.disabledFill }]}
     >
-      <MaterialIcon name="close" size={24} color="#FFFFFF" />
+      <MaterialIcon name="close" size={24} color={fixedColors.onColor} />
     </Pressable>
   );
 }
@@ -378,6 +379,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingTop: 12,
-    backgroundColor: 'rgba(51, 51, 51, 0.8)',
+    backgroundColor: fixedColors.galleryClose,
   },
 });

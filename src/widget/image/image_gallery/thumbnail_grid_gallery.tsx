@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   box: { height: 94 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
   thumb: { width: thumbWidth, height: thumbHeight, overflow: 'hidden' },
-  current: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: '#28C3FF' },
+  current: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: fixedColors.galleryCurrent },
 });

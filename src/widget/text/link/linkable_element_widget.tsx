@@ -6,7 +6,7 @@ import { StringExtension } from '@/feature/link/string_extension';
 import { AppLinkElement, type UrlElement } from '@/feature/link_text/model/link_element';
 import { contentLinkMetadataProvider } from '@/feature/link_preview/provider/content_link_metadata_provider';
 import { AsyncValue, useProvider } from '@/feature/state';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import { useColors, useThemeData } from '@/feature/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
@@ -18,7 +18,7 @@ export function isAppLink(element: UrlElement): boolean {
 }
 
 function useChipColors() {
-  return useIsLightTheme() ? '#F5F5F5' : '#414549';
+  return useColors().linkChip;
 }
 
 function Chip({

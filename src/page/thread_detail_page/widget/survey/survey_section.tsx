@@ -11,6 +11,7 @@ import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ErrorHandler } from '@/feature/error/error_handler';
 import { useNotifier, useProvider } from '@/feature/state';
 import { SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey_repository';
+import { withOpacity } from '@/feature/theme/color_tokens';
 import { useContentColors } from '@/feature/theme/content_colors';
 import { useThemeData } from '@/feature/theme/theme_context';
 import { useTranslations } from '@/i18n/translation_provider';
@@ -195,7 +196,10 @@ function SurveyOptionButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: !tappable, selected: result.isSelected }}
       accessibilityLabel={result.label}
-      style={[styles.option, { backgroundColor: result.ratio === null ? plainFill : withOpacity(palette.surveyGrey) }]}
+      style={[
+        styles.option,
+        { backgroundColor: result.ratio === null ? plainFill : withOpacity(palette.surveyGrey, 0.6) },
+      ]}
       testID={`survey-option-${result.letter}`}
     >
       {result.ratio !== null && (
@@ -220,12 +224,6 @@ function SurveyOptionButton({
       )}
     </Pressable>
   );
-}
-
-/** The unfilled part of a result bar: the grey at 60 % opacity. */
-function withOpacity(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 0.6)`;
 }
 
 const styles = StyleSheet.create({

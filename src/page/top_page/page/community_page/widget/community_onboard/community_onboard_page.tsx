@@ -8,6 +8,7 @@ import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
 import { useTextTheme } from '@/feature/extension/build_context_extension';
 import { useAppRef, useNotifier, useProvider } from '@/feature/state';
 import { validTalentIconPathsProvider } from '@/feature/talent/provider/valid_talent_icon_paths_provider';
+import { fixedColors } from '@/feature/theme/color_tokens';
 import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme } from '@/feature/theme/theme_context';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
@@ -132,7 +133,7 @@ export function CommunityOnboardPage() {
           <View style={{ alignItems: 'center' }} testID="community-onboard-next-row">
             <ParticleButton
               label={CommunityOnboardPageTypeExtension.nextButtonLabel(type)}
-              textStyle={[textTheme.headlineMedium, { color: '#FFFFFF' }]}
+              textStyle={[textTheme.headlineMedium, { color: fixedColors.onColor }]}
               onPressed={CommunityOnboardPageTypeExtension.onTapButton(type, {
                 controller: pager,
                 onChanged: onNext,
