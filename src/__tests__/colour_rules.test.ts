@@ -44,8 +44,7 @@ describe('colour rules', () => {
   });
 
   it.each([
-    ['src/feature/theme/a.ts', "export const c = '#0064D9';", "the theme's own folder"],
-    ['src/core/theme/a.ts', "export const c = '#0064D9';", "the theme's folder after its move"],
+    ['src/core/theme/a.ts', "export const c = '#0064D9';", "the theme's own folder"],
     ['src/page/fixture/__tests__/a.test.tsx', "export const c = '#0064D9';", 'a test'],
     ['src/page/fixture/a.tsx', "export const c = 'transparent';", 'transparent, which draws nothing'],
     ['src/page/fixture/a.tsx', "export const id = 'comment-#12';", 'a hash that is no colour'],
@@ -53,7 +52,7 @@ describe('colour rules', () => {
     ['src/page/fixture/a.tsx', "export const label = 'White paper';", 'a word in a text'],
     [
       'src/page/fixture/a.tsx',
-      "import { fixedColors } from '@/feature/theme/color_tokens';\nexport const c = fixedColors.brand;",
+      "import { fixedColors } from '@/core/theme/color_tokens';\nexport const c = fixedColors.brand;",
       'a role of the theme',
     ],
   ])('allows %s: %s (%s)', async (file, source) => {

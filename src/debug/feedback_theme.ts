@@ -1,4 +1,4 @@
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 /** The feedback overlay's colours; the light/dark choice follows the app's global light flag. */
 export interface FeedbackColors {

@@ -1,4 +1,4 @@
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { RefObject } from 'react';
 
 import type { CaptureView, ScreenCapture, Stroke } from './screen_capture_port';

@@ -1,4 +1,4 @@
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

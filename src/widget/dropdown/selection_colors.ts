@@ -1,4 +1,4 @@
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 /** The colours of menu rows: the selected radio and label, and the unselected ones. */
 export function selectionColors(isLight: boolean) {

@@ -1,4 +1,4 @@
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Switch, type SwitchProps } from 'react-native';
 
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useColors } from '@/feature/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 
 import { AssetPictureFill } from './asset_picture';
 
@@ -10,10 +10,7 @@ export function BorderedContentImageBackground({ width, height }: { width?: numb
   const colors = useColors();
   return (
     <View
-      style={[
-        { width, height, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline },
-        styles.box,
-      ]}
+      style={[{ width, height, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline }, styles.box]}
       testID="bordered-content-image-background"
     >
       <AssetPictureFill asset={InvertibleAssetImage.contentImageBackground} fit="cover" />

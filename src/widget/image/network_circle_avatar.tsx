@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isSvg } from '@/feature/extension/string_extension';
-import { useColors } from '@/feature/theme/theme_context';
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { isSvg } from '@/core/text/text_width';
+import { useColors } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import { NetworkSvgPicture } from './network_svg_picture';
@@ -22,10 +22,7 @@ export function AvatarPlaceholder({ diameter, testID }: { diameter?: number; tes
   const colors = useColors();
   const size = diameter === undefined ? styles.fill : { width: diameter, height: diameter };
   return (
-    <View
-      style={[size, styles.circle, { borderColor: colors.hairline }]}
-      testID={testID ?? 'avatar-placeholder'}
-    >
+    <View style={[size, styles.circle, { borderColor: colors.hairline }]} testID={testID ?? 'avatar-placeholder'}>
       {Assets.shared.iconPlaceholder.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
     </View>
   );

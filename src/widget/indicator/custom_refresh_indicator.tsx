@@ -1,4 +1,4 @@
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 

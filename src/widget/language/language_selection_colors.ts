@@ -1,4 +1,4 @@
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 /** The selection colours of every language row and radio: selected, and not. */
 export function languageSelectionColors(isLight: boolean) {

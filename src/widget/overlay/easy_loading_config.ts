@@ -1,4 +1,4 @@
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 /** A bundled picture or an address. */

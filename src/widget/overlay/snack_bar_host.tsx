@@ -1,9 +1,9 @@
-import { darkColorTokens, lightColorTokens } from '@/feature/theme/color_tokens';
+import { darkColorTokens, lightColorTokens } from '@/core/theme/color_tokens';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 import { snackBarController } from './snack_bar_controller';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { CountStopAnimation } from './count_stop_animation';

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useColors } from '@/feature/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useColors } from '@/core/theme/theme_context';
 import { insetsStyle, type EdgeInsets } from '@/widget/button/base_elevated_button';
 import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
 
@@ -36,10 +36,7 @@ export function AppListTile({ color, padding, onTap, title, icon, iconSize, test
       <MaterialIcon name={icon} size={iconSize ?? 16} color={colors.iconAccent} />
     </>
   );
-  const frame = [
-    insetsStyle(insets),
-    { backgroundColor: color ?? colors.surface, borderColor: colors.outline },
-  ];
+  const frame = [insetsStyle(insets), { backgroundColor: color ?? colors.surface, borderColor: colors.outline }];
   return (
     <ListTileFrame style={frame} onTap={onTap} testID={testID}>
       {body}

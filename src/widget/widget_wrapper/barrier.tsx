@@ -1,4 +1,4 @@
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { StyleSheet, View } from 'react-native';
 
 import { UnFocusOnTap } from './un_focus_on_tap';

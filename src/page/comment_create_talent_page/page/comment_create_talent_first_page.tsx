@@ -3,14 +3,14 @@ import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ProcessedImageInvalidTypeEx, type ProcessImageResult } from '@/feature/image/model/process_image_result';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
-import { useColors, useThemeData } from '@/feature/theme/theme_context';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useNotifier, useProvider } from '@/core/state';
+import { useColors, useThemeData } from '@/core/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
-import { useTranslations } from '@/i18n/translation_provider';
-import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { SelectAttachedImageButton } from '@/widget/attach_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';
@@ -56,15 +56,9 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
 
   const grey = colors.textHint;
   return (
-    <View
-      style={[styles.fill, { backgroundColor: colors.background }]}
-      testID="comment-create-talent-first-page"
-    >
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="comment-create-talent-first-page">
       <View style={styles.bar}>
-        <Text
-          accessibilityRole="header"
-          style={[textTheme.displaySmall, styles.title, { color: colors.heading }]}
-        >
+        <Text accessibilityRole="header" style={[textTheme.displaySmall, styles.title, { color: colors.heading }]}>
           {t.talentPost.appBar.title.comment}
         </Text>
         <Pressable
@@ -91,10 +85,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
           <View style={{ height: 18 }} />
           {state.mentionedComment ? (
             // Display text only: the name may come from an outside link.
-            <Text
-              style={[textTheme.titleSmall, { color: colors.title }]}
-              testID="comment-create-talent-mention"
-            >
+            <Text style={[textTheme.titleSmall, { color: colors.title }]} testID="comment-create-talent-mention">
               {`@${state.mentionedComment.mentionedUserName}`}
             </Text>
           ) : null}

@@ -1,5 +1,5 @@
 /** The main screen's own colours, light and dark. */
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 export function topPageBarColors(isLight: boolean) {
   return {

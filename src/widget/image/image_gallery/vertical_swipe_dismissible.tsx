@@ -1,4 +1,4 @@
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
 

@@ -3,7 +3,7 @@
  * kinds, the settings button), drawn as vectors on a 24-unit grid. Decorative: each sits
  * beside a text or inside a labelled control.
  */
-import { fixedColors } from '@/feature/theme/color_tokens';
+import { fixedColors } from '@/core/theme/color_tokens';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 const paths = {

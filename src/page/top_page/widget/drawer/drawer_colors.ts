@@ -1,5 +1,5 @@
 /** The channel drawer's colours, light and dark. */
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 export function drawerColors(isLight: boolean) {
   const c = colorsOf(isLight);

@@ -1,4 +1,4 @@
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 /** The thread cards' own colours, light and dark. */
 export function threadCardColors(isLight: boolean) {

@@ -1,4 +1,4 @@
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 /** The community tab's own colours, light first and dark second. */
 export function communityPageColors(isLight: boolean) {

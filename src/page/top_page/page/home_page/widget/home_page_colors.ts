@@ -1,4 +1,4 @@
-import { colorsOf } from '@/feature/theme/color_tokens';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 /** The home tab's own colours, light first and dark second. */
 export function homePageColors(isLight: boolean) {
