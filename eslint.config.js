@@ -56,6 +56,54 @@ const noTestKit = {
   message: 'The test kit is for tests only.',
 };
 
+/**
+ * Colours are the theme's: a component names a role of `colorsOf`/`useColors`, and only the
+ * theme's own folder writes a colour. A string that is or holds a "#rgb(a)"/"#rrggbb(aa)"
+ * colour, an rgb()/rgba()/hsl()/hsla() call or a plain colour name is refused elsewhere.
+ */
+const colourInText = /(?:^|[^\w&/#])#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![\w-])|\b(?:rgba?|hsla?)\(/i;
+const colourNames = new Set([
+  'white',
+  'black',
+  'red',
+  'green',
+  'blue',
+  'yellow',
+  'orange',
+  'purple',
+  'pink',
+  'gray',
+  'grey',
+]);
+const themeFolders = ['src/core/theme/**'];
+const colourRule = {
+  meta: {
+    type: 'problem',
+    messages: { literal: 'A colour literal ({{ text }}): name a role of the theme (src/core/theme) instead.' },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (colourInText.test(text) || colourNames.has(text.trim().toLowerCase())) {
+        context.report({
+          node,
+          messageId: 'literal',
+          data: { text: text.length > 40 ? `${text.slice(0, 40)}…` : text },
+        });
+      }
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') check(node, node.value);
+      },
+      TemplateElement(node) {
+        check(node, node.value.cooked ?? node.value.raw);
+      },
+    };
+  },
+};
+const themePlugin = { rules: { 'no-colour-literal': colourRule } };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -111,6 +159,12 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx', 'packages/openapi/src/**/*.ts'],
     ignores: [...testFiles, 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, noTestKit] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    ignores: [...testFiles, 'src/testing/**', ...themeFolders],
+    plugins: { theme: themePlugin },
+    rules: { 'theme/no-colour-literal': 'error' },
   },
   {
     // Tests keep to the layer of what they test, and may use the test kit and mount route files.

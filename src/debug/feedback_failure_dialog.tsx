@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isLightTheme } from '@/core/theme/is_light_theme';
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0, marginBottom: 16 },
   contentText: { fontSize: 12, lineHeight: 16 },
   button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, borderRadius: 20 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  buttonLabel: { color: fixedColors.onColor, fontSize: 14, fontWeight: '600' },
 });

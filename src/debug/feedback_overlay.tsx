@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -172,7 +173,7 @@ function ToolButton({ label, color, onPress }: { label: string; color: string; o
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2000, padding: 12, gap: 8 },
   canvas: { flex: 1, overflow: 'hidden', borderRadius: 8 },
-  blank: { backgroundColor: '#FFFFFF' },
+  blank: { backgroundColor: fixedColors.feedbackCanvas },
   tools: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pen: { width: 28, height: 28, borderRadius: 14, borderWidth: 3 },
   spacer: { flex: 1 },

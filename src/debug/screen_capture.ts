@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { RefObject } from 'react';
 
 import type { CaptureView, ScreenCapture, Stroke } from './screen_capture_port';
@@ -35,7 +36,7 @@ function drawStrokes(size: { width: number; height: number }, strokes: readonly 
   if (!canvas || !context) throw new Error('This browser cannot draw the feedback picture');
   canvas.width = Math.max(1, Math.round(size.width));
   canvas.height = Math.max(1, Math.round(size.height));
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = fixedColors.feedbackCanvas;
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.lineCap = 'round';
   context.lineJoin = 'round';

@@ -1,3 +1,4 @@
+import { darkColorTokens, lightColorTokens, type ColorTokens } from './color_tokens';
 import { useIsLightTheme } from './theme_context';
 
 /**
@@ -32,61 +33,39 @@ export interface ContentColors {
   surveyBox: string;
 }
 
-export const lightContentColors: ContentColors = {
-  card: '#FFFFFF',
-  cardBorder: 'transparent',
-  mutedText: '#999999',
-  accent: '#0064D9',
-  accentText: '#FFFFFF',
-  link: '#007AFF',
-  title: '#388CF1',
-  surveyBlue: '#0064D9',
-  surveyGrey: '#999999',
-  surveyLabel: '#FFFFFF',
-  chipIdle: '#FFFFFF',
-  chipIdleText: '#0064D9',
-  talentsBorder: '#28C3FF',
-  talentsLabel: '#388CF1',
-  toggleText: '#388CF1',
-  buttonBox: '#FAFAFA',
-  buttonBoxBorder: 'transparent',
-  commentBorder: '#388CF1',
-  commentBorderWidth: 3,
-  thumbnailPlaceholder: '#FFFFFF',
-  shimmerFrom: '#E0E0E0',
-  shimmerTo: '#F5F5F5',
-  barrier: 'rgba(0, 0, 0, 0.4)',
-  divider: '#FFFFFF',
-  surveyBox: '#F2F4F7',
-};
+/** The content colours as roles of a theme's token set. */
+function contentColorsFrom(c: ColorTokens, commentBorderWidth: number): ContentColors {
+  return {
+    card: c.surface,
+    cardBorder: c.outline,
+    mutedText: c.textSecondary,
+    accent: c.accent,
+    accentText: c.onAccent,
+    link: c.link,
+    title: c.title,
+    surveyBlue: c.accent,
+    surveyGrey: c.surveyIdle,
+    surveyLabel: c.onAccent,
+    chipIdle: c.controlSurface,
+    chipIdleText: c.chipIdleText,
+    talentsBorder: c.bubbleOutline,
+    talentsLabel: c.title,
+    toggleText: c.iconAccent,
+    buttonBox: c.buttonBox,
+    buttonBoxBorder: c.outline,
+    commentBorder: c.commentBorder,
+    commentBorderWidth,
+    thumbnailPlaceholder: c.onColor,
+    shimmerFrom: c.shimmerBase,
+    shimmerTo: c.shimmerHighlight,
+    barrier: c.barrier,
+    divider: c.divider,
+    surveyBox: c.surveyBox,
+  };
+}
 
-export const darkContentColors: ContentColors = {
-  card: '#232529',
-  cardBorder: '#818385',
-  mutedText: '#6E6F71',
-  accent: '#3A7BD5',
-  accentText: '#E0E0E0',
-  link: '#59ACFF',
-  title: '#59ACFF',
-  surveyBlue: '#3A7BD5',
-  surveyGrey: '#414549',
-  surveyLabel: '#E0E0E0',
-  chipIdle: '#4A5668',
-  chipIdleText: '#818385',
-  talentsBorder: '#818385',
-  talentsLabel: '#59ACFF',
-  toggleText: '#E0E0E0',
-  buttonBox: '#232529',
-  buttonBoxBorder: '#818385',
-  commentBorder: '#818385',
-  commentBorderWidth: 0.5,
-  thumbnailPlaceholder: '#FFFFFF',
-  shimmerFrom: '#E0E0E0',
-  shimmerTo: '#F5F5F5',
-  barrier: 'rgba(0, 0, 0, 0.6)',
-  divider: '#FFFFFF',
-  surveyBox: '#1B1D21',
-};
+export const lightContentColors: ContentColors = contentColorsFrom(lightColorTokens, 3);
+export const darkContentColors: ContentColors = contentColorsFrom(darkColorTokens, 0.5);
 
 export function contentColorsOf(isLight: boolean): ContentColors {
   return isLight ? lightContentColors : darkContentColors;

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppLocale } from '@/core/i18n/app_locale';
 
+import { colorsOf, type ColorTokens } from './color_tokens';
 import { useScreenScale } from './screen_adapter';
 import { themeData, type ThemeData } from './theme_data';
 
@@ -29,4 +30,9 @@ export function useIsLightTheme(): boolean {
 export function useThemeData(): ThemeData {
   const { isLight, locale } = useContext(ThemeChoiceContext);
   return themeData(isLight, locale, useScreenScale().scaleWidth);
+}
+
+/** The colour roles of the current theme. */
+export function useColors(): ColorTokens {
+  return colorsOf(useContext(ThemeChoiceContext).isLight);
 }

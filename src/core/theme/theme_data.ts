@@ -2,30 +2,10 @@ import { Platform, type TextStyle } from 'react-native';
 
 import { AppLocale } from '@/core/i18n/app_locale';
 
-/** Colours of the theme, for the light flag true and false. */
-export interface ThemeColors {
-  primary: string;
-  secondary: string;
-  surface: string;
-  surfaceTint: string;
-  error: string;
-  scaffoldBackground: string;
-  canvas: string;
-  dialogBackground: string;
-  appBarBackground: string;
-  appBarIcon: string;
-  raisedButtonForeground: string;
-  raisedButtonBackground: string;
-  raisedButtonDisabledBackground: string;
-  progressIndicator: string;
-  bodyText: string;
-  /** Texts over the first page's picture, which looks the same in both themes. */
-  firstPageText: string;
-  /** The login pill of the first page. */
-  firstPageButton: string;
-  /** The gradation behind the first page's lower area, at full strength. */
-  firstPageGradation: string;
-}
+import { darkColorTokens, lightColorTokens, type ColorTokens } from './color_tokens';
+
+/** Colours of the theme, for the light flag true and false: the token set of `color_tokens.ts`. */
+export type ThemeColors = ColorTokens;
 
 /** A "#RRGGBB" colour with the given opacity (0 to 1), as "rgba(r, g, b, a)" with three decimals. */
 export function withAlpha(hex: string, alpha: number): string {
@@ -33,47 +13,8 @@ export function withAlpha(hex: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha.toFixed(3)})`;
 }
 
-export const lightColors: ThemeColors = {
-  primary: '#0064D9',
-  secondary: '#388CF1',
-  surface: '#FFFFFF',
-  surfaceTint: 'transparent',
-  error: '#FF5D5F',
-  scaffoldBackground: '#FFFFFF',
-  canvas: '#FFFFFF',
-  dialogBackground: '#FFFFFF',
-  appBarBackground: '#FFFFFF',
-  appBarIcon: '#388CF1',
-  raisedButtonForeground: '#FFFFFF',
-  raisedButtonBackground: '#0064D9',
-  raisedButtonDisabledBackground: '#999999',
-  progressIndicator: '#FFFFFF',
-  bodyText: '#333333',
-  firstPageText: '#FFFFFF',
-  firstPageButton: '#0064D9',
-  firstPageGradation: '#28C3FF',
-};
-
-export const darkColors: ThemeColors = {
-  primary: '#0064D9',
-  secondary: '#3A7BD5',
-  surface: '#232529',
-  surfaceTint: 'transparent',
-  error: '#F24465',
-  scaffoldBackground: '#1B1D21',
-  canvas: '#1B1D21',
-  dialogBackground: '#1B1D21',
-  appBarBackground: '#1B1D21',
-  appBarIcon: '#E0E0E0',
-  raisedButtonForeground: '#E0E0E0',
-  raisedButtonBackground: '#3A7BD5',
-  raisedButtonDisabledBackground: '#414549',
-  progressIndicator: '#FFFFFF',
-  bodyText: '#E0E0E0',
-  firstPageText: '#FFFFFF',
-  firstPageButton: '#0064D9',
-  firstPageGradation: '#28C3FF',
-};
+export const lightColors: ThemeColors = lightColorTokens;
+export const darkColors: ThemeColors = darkColorTokens;
 
 export type TextRole =
   | 'displayLarge'

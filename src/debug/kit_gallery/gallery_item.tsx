@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
   label: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   // The overlay host's dimming, so a dialog shows its edges as it does on screen.
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)', paddingVertical: 8, gap: 8 },
+  backdrop: { backgroundColor: fixedColors.scrim, paddingVertical: 8, gap: 8 },
 });

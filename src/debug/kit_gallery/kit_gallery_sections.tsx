@@ -31,6 +31,7 @@ import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { CommentIcon, ReactionIcon } from '@/widget/reaction/reacted_talent_badges';
 import { useAppRef } from '@/core/state';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
 
 import { GalleryItem } from './gallery_item';
@@ -49,7 +50,7 @@ function ButtonsSection() {
         <BaseElevatedButton label={t.next} onPressed={() => undefined} />
         <BaseElevatedButton label={t.next} />
         <BaseElevatedButton
-          child={<MaterialIcon name="checkCircle" size={18} color="#FFFFFF" />}
+          child={<MaterialIcon name="checkCircle" size={18} color={fixedColors.onColor} />}
           onPressed={() => undefined}
           shape={{ borderRadius: 999 }}
           padding={{ left: 6, right: 6, top: 6, bottom: 6 }}
@@ -63,7 +64,7 @@ function ButtonsSection() {
           child={<Text style={[theme.textTheme.titleMedium, { color: theme.colors.secondary }]}>{t.retry}</Text>}
         />
         <BaseIconButton
-          icon={<MaterialIcon name="photoLibraryOutlined" size={24} color={theme.isLight ? '#388CF1' : '#E0E0E0'} />}
+          icon={<MaterialIcon name="photoLibraryOutlined" size={24} color={theme.colors.iconAccent} />}
           accessibilityLabel={t.ok}
           onPressed={() => undefined}
         />
@@ -170,9 +171,9 @@ function FiltersSection() {
             itemBuilder={(v) => <Text style={theme.textTheme.titleMedium}>{v}</Text>}
             selectedItemBuilder={(v) => <Text style={theme.textTheme.headlineSmall}>{v}</Text>}
             onChanged={(v) => v && setLetter(v)}
-            icon={<MaterialIcon name="keyboardArrowDown" size={18} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />}
+            icon={<MaterialIcon name="keyboardArrowDown" size={18} color={theme.colors.selectedInk} />}
             height={30}
-            fillColor={theme.isLight ? '#FFFFFF' : '#4A5668'}
+            fillColor={theme.colors.controlSurface}
             testID="letter-filter"
             accessibilityLabel={letter}
           />
@@ -180,10 +181,10 @@ function FiltersSection() {
       </GalleryItem>
       <GalleryItem label="GrayOut: in colour and grey" row>
         <GrayOut isActive>
-          <MaterialIcon name="checkCircle" size={40} color="#0064D9" />
+          <MaterialIcon name="checkCircle" size={40} color={fixedColors.brand} />
         </GrayOut>
         <GrayOut isActive={false}>
-          <MaterialIcon name="checkCircle" size={40} color="#0064D9" />
+          <MaterialIcon name="checkCircle" size={40} color={fixedColors.brand} />
         </GrayOut>
       </GalleryItem>
       <GalleryItem label="AppListTile: tappable and not">

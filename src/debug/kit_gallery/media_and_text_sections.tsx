@@ -7,6 +7,7 @@ import { installCachedImageLoader } from '@/feature/image/cache/cached_image_loa
 import { platformCachedImageLoader } from '@/feature/image/cache/platform_cached_image_loader';
 import { useThemeData } from '@/core/theme/theme_context';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { User } from '@/feature/user/model/user';
 import { Assets } from '@/gen/assets.gen';
 import { t } from '@/core/i18n/translations';
@@ -69,7 +70,7 @@ const sampleSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" onload="document.title=\'svg-script-ran\'">' +
   '<script>document.title = "svg-script-ran"</script>' +
   '<image href="https://kit.invalid/tracker.png" width="24" height="24"/>' +
-  '<circle cx="12" cy="12" r="11" fill="#0064D9"/><path d="M7 12l3 3 7-7" stroke="#FFFFFF" stroke-width="2" fill="none"/></svg>';
+  `<circle cx="12" cy="12" r="11" fill="${fixedColors.brand}"/><path d="M7 12l3 3 7-7" stroke="${fixedColors.onColor}" stroke-width="2" fill="none"/></svg>`;
 installCachedImageLoader({
   fileOf: (url) => platformCachedImageLoader.fileOf(url),
   textOf: async (url) => (url === sampleSvgAddress ? sampleSvg : platformCachedImageLoader.textOf(url)),
@@ -402,7 +403,7 @@ function PickersSection() {
         </IconSelectContainer>
       </GalleryItem>
       <GalleryItem label="CommentForm: collapsed, and expanded (tap to switch)" backdrop>
-        <Text onPress={() => setExpanded((e) => !e)} style={{ color: '#FFFFFF' }} accessibilityRole="button">
+        <Text onPress={() => setExpanded((e) => !e)} style={{ color: fixedColors.onColor }} accessibilityRole="button">
           {expanded ? 'collapse' : 'expand'}
         </Text>
         {form(false)}

@@ -5,6 +5,7 @@ import { cloudServices } from '@/core/firebase/cloud_platform';
 import type { MessagingService, RemoteMessage, Unsubscribe } from '@/core/firebase/cloud_services';
 import { overrideOnlyProvider } from '@/core/state';
 import { isLightTheme } from '@/core/theme/is_light_theme';
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import type { ImageFileCache } from './local_notifications/image_file_cache';
 import type {
@@ -56,7 +57,7 @@ export const androidNotificationChannels: readonly NotificationChannel[] = [defa
 export const launchMessageDelayMillis = 500;
 
 /** The accent colours of a notification, by the theme in use when it is built. */
-export const notificationColors = { light: '#FF388CF1', dark: '#FF3A7BD5' } as const;
+export const notificationColors = { light: fixedColors.notificationLight, dark: fixedColors.notificationDark } as const;
 
 /** The Android details of one notification, with the picture's local file or without one. */
 export function androidNotificationDetails(picturePath: string | null): AndroidNotificationDetails {

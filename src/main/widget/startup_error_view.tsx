@@ -5,6 +5,7 @@ import { logger } from '@/core/log/logger';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { translationsOf } from '@/core/i18n/translations';
+import { fixedColors } from '@/core/theme/color_tokens';
 
 /**
  * Shown when start-up could not finish: a fixed explanation and a way to try again. Start-up
@@ -46,9 +47,15 @@ function fontsOf(locale: AppLocale) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: '700', color: '#222222', marginBottom: 12 },
-  message: { fontSize: 14, color: '#555555', textAlign: 'center', marginBottom: 24 },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: '#222222' },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: fixedColors.startupBackground,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: fixedColors.startupTitle, marginBottom: 12 },
+  message: { fontSize: 14, color: fixedColors.startupMessage, textAlign: 'center', marginBottom: 24 },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 24, backgroundColor: fixedColors.startupButton },
+  buttonText: { color: fixedColors.startupButtonText, fontSize: 16 },
 });

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import { AsyncValue, useNotifier, useProvider } from '@/core/state';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
@@ -38,7 +38,7 @@ export function CommentCreateTalentPage({
   useProvider(commentCreateTalentPageNotifierProvider);
   const me = AsyncValue.shown(useProvider(meInfoProvider));
   const leave = usePageCloser({ leaveToTopWhenOnly: true });
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const page = useSyncExternalStore(
     notifier.pageController.subscribe,
     () => notifier.pageController.page,
@@ -69,7 +69,7 @@ export function CommentCreateTalentPage({
     return () => clearTimeout(timer);
   }, [refused, leave]);
 
-  const background = { backgroundColor: isLight ? '#FFFFFF' : '#1B1D21' };
+  const background = { backgroundColor: colors.background };
   if (me.status !== 'data' || refused) {
     return (
       <View style={[styles.fill, background]} testID="comment-create-talent-page-waiting">

@@ -29,6 +29,7 @@ import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { LoadingWidget, Spinner } from '@/widget/indicator/loading_widget';
@@ -145,7 +146,7 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
       <View style={styles.fill} testID="comment-reply-list-page">
         <ReplyAppBar />
         <View style={styles.body}>
-          {state.parentComment.status === 'loading' && <LoadingWidget color="#FFFFFF" />}
+          {state.parentComment.status === 'loading' && <LoadingWidget color={fixedColors.onColor} />}
           {state.parentComment.status === 'error' && (
             <ParentError error={state.parentComment.error} onRetry={() => void notifier.refresh()} />
           )}
@@ -199,7 +200,7 @@ function ReplyAppBar() {
   const { textTheme } = useThemeData();
   const isLight = useIsLightTheme();
   const top = useInsets().top;
-  const color = isLight ? '#388CF1' : '#FFFFFF';
+  const color = colorsOf(isLight).heading;
   return (
     <View style={[styles.bar, { paddingTop: top, height: 56 + top }]}>
       <Pressable
@@ -386,7 +387,7 @@ function LoadMoreRow({ onShown }: { onShown: () => Promise<void> }) {
       accessibilityRole="progressbar"
       testID="reply-list-loading-row"
     >
-      <Spinner size={20} stroke={3} color={isLight ? '#0064D9' : '#E0E0E0'} />
+      <Spinner size={20} stroke={3} color={colorsOf(isLight).selectedInk} />
     </View>
   );
 }

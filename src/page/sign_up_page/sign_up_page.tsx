@@ -14,6 +14,7 @@ import type { RootRouter } from '@/core/router/root_router';
 import { useRootRouter } from '@/feature/app_router/router_provider';
 import { AsyncValue, useAppRef, useNotifier, useProvider, type Ref } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { lightColorTokens } from '@/core/theme/color_tokens';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { Assets } from '@/gen/assets.gen';
 import { t as texts } from '@/core/i18n/translations';
@@ -166,5 +167,5 @@ export function SignUpPage({ code, state }: SignUpPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  explanation: { color: '#333333', textAlign: 'center' },
+  explanation: { color: lightColorTokens.bodyText, textAlign: 'center' },
 });

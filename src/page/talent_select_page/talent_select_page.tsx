@@ -9,6 +9,7 @@ import type { Group, Region } from '@/feature/talent/model/group';
 import { TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
@@ -70,7 +71,7 @@ export function TalentSelectPage({ query, listPadding, scrollButtonBottom }: Tal
   if (state.groups.status !== 'data') {
     return (
       <View style={styles.centre} testID="talent-select-loading">
-        <ActivityIndicator accessibilityLabel="Loading" color={isLight || onBoarding ? '#0064D9' : '#3A7BD5'} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colorsOf(isLight || onBoarding).accent} />
       </View>
     );
   }
@@ -84,7 +85,7 @@ export function TalentSelectPage({ query, listPadding, scrollButtonBottom }: Tal
           style={[
             textTheme.bodyMedium,
             styles.emptyText,
-            { fontSize: sp(14), color: onBoarding || isLight ? '#333333' : '#E0E0E0' },
+            { fontSize: sp(14), color: colorsOf(onBoarding || isLight).bodyText },
           ]}
         >
           {t.onBoard.talent.empty}
@@ -92,7 +93,7 @@ export function TalentSelectPage({ query, listPadding, scrollButtonBottom }: Tal
       </View>
     );
   }
-  const accent = onBoarding || isLight ? '#0064D9' : '#3A7BD5';
+  const accent = colorsOf(onBoarding || isLight).accent;
 
   return (
     <View style={styles.fill} testID="talent-select-page">

@@ -28,6 +28,7 @@ import { useListenProvider, useNotifier, useProvider, useProviderPart } from '@/
 import { useContentColors } from '@/core/theme/content_colors';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
@@ -339,7 +340,7 @@ function TrailingRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // The bar's elevation of 0.5: a hairline shadow under it.
-  appBar: { zIndex: 1, boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.2)' },
+  appBar: { zIndex: 1, boxShadow: `0px 0.5px 1px ${fixedColors.shadowLight}` },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { paddingTop: 24, paddingHorizontal: 16, alignItems: 'center' },
   form: { position: 'absolute', left: 0, right: 0, bottom: 0 },

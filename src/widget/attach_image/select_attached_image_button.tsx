@@ -1,7 +1,7 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ErrorHandler } from '@/core/error/error_handler';
 import { useAppRef, type Ref } from '@/core/state';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { a11y } from '@/core/i18n/accessibility_texts';
 import { t } from '@/core/i18n/translations';
@@ -90,7 +90,7 @@ export interface SelectAttachedImageButtonProps {
 export function SelectAttachedImageButton({ onResult, showCaution, persistent }: SelectAttachedImageButtonProps) {
   const ref = useAppRef();
   const { w } = useScreenScale();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const onPressed = () => {
     CustomAnalytics.logDialog('dialog.image.caution.body');
     const pick = () => pickAttachedImage(ref, persistent, onResult);
@@ -101,7 +101,7 @@ export function SelectAttachedImageButton({ onResult, showCaution, persistent }:
       accessibilityLabel={a11y.selectImage}
       onPressed={onPressed}
       testID="select-attached-image-button"
-      icon={<MaterialIcon name="photoLibraryOutlined" size={w(24)} color={isLight ? '#388CF1' : '#E0E0E0'} />}
+      icon={<MaterialIcon name="photoLibraryOutlined" size={w(24)} color={colors.iconAccent} />}
     />
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { type ColorTokens, darkColorTokens, lightColorTokens } from '@/core/theme/color_tokens';
 
 /** The outline of a button: corner radius (a large one makes a circle), optional border. */
 export interface ButtonShape {
@@ -28,9 +29,18 @@ export function insetsStyle(insets: EdgeInsets): ViewStyle {
   };
 }
 
+function elevatedButtonColorsOf(c: ColorTokens) {
+  return {
+    background: c.accent,
+    foreground: c.onAccent,
+    disabledBackground: c.disabledButton,
+    disabledForeground: c.onDisabledButton,
+  };
+}
+
 export const BaseElevatedButtonColors = {
-  light: { background: '#0064D9', foreground: '#FFFFFF', disabledBackground: '#999999', disabledForeground: '#FFFFFF' },
-  dark: { background: '#3A7BD5', foreground: '#E0E0E0', disabledBackground: '#E0E0E0', disabledForeground: '#6E6F71' },
+  light: elevatedButtonColorsOf(lightColorTokens),
+  dark: elevatedButtonColorsOf(darkColorTokens),
 } as const;
 
 export interface BaseElevatedButtonProps {

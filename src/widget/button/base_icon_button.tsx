@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -29,5 +30,5 @@ export function BaseIconButton({ icon, onPressed, accessibilityLabel, testID }: 
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressed: { backgroundColor: fixedColors.pressedWash },
 });

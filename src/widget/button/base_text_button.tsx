@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: 'transparent',
   },
-  pressed: { backgroundColor: 'rgba(0, 100, 217, 0.12)' },
+  pressed: { backgroundColor: fixedColors.pressedBrandWash },
 });

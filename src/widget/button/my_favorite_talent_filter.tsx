@@ -5,6 +5,7 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { t } from '@/core/i18n/translations';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 
 export interface MyFavoriteTalentFilterProps {
   isOn: boolean;
@@ -17,8 +18,8 @@ export interface MyFavoriteTalentFilterProps {
 }
 
 export function myFavoriteTalentFilterColors(isOn: boolean, isLight: boolean) {
-  if (isOn) return { background: isLight ? '#0064D9' : '#3A7BD5', text: '#FFFFFF' };
-  return { background: isLight ? '#FFFFFF' : '#4A5668', text: isLight ? '#0064D9' : '#818385' };
+  if (isOn) return { background: colorsOf(isLight).accent, text: fixedColors.onColor };
+  return { background: colorsOf(isLight).controlSurface, text: colorsOf(isLight).chipIdleText };
 }
 
 /** The on/off pill that narrows a list to the user's favourite talents. */
@@ -44,7 +45,7 @@ export function MyFavoriteTalentFilter({ isOn, onPressed, shrinkable = false }: 
           height: h(30),
           paddingHorizontal: w(16),
           backgroundColor: colors.background,
-          borderColor: isLight ? '#0064D9' : 'transparent',
+          borderColor: colorsOf(isLight).controlBorder,
         },
       ]}
     >

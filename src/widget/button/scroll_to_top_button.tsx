@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { a11y } from '@/core/i18n/accessibility_texts';
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     height: 66,
     borderRadius: 33,
     borderWidth: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedColors.onColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,6 +15,7 @@ import type { AppLanguage } from '@/core/i18n/app_language';
 import { AsyncValue, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { MaterialIcon } from '@/widget/icon/material_icon';
@@ -53,14 +54,14 @@ export function CommentFormUserAvatar({ radius }: { radius: number }) {
   if (profile.status === 'loading') {
     return (
       <View style={[styles.centre, { width: radius / 2, height: radius / 2 }]} testID="comment-form-avatar-loading">
-        <ActivityIndicator size="small" color="#999999" />
+        <ActivityIndicator size="small" color={fixedColors.placeholderInk} />
       </View>
     );
   }
   if (profile.status === 'error') {
     return (
       <View style={[styles.failed, { width: radius * 2, height: radius * 2 }]} testID="comment-form-avatar-failed">
-        <MaterialIcon name="image" size={radius} color="#999999" />
+        <MaterialIcon name="image" size={radius} color={fixedColors.placeholderInk} />
       </View>
     );
   }
@@ -122,7 +123,7 @@ export function CommentForm(props: CommentFormProps) {
     >
       {layout.handle ? (
         <View style={styles.handleBox} testID="comment-form-handle">
-          <View style={[styles.handle, { backgroundColor: theme.isLight ? '#0064D9' : '#E0E0E0' }]} />
+          <View style={[styles.handle, { backgroundColor: theme.colors.selectedInk }]} />
         </View>
       ) : null}
       <View style={[styles.row, { alignItems: layout.avatarAlign }]}>
@@ -131,10 +132,7 @@ export function CommentForm(props: CommentFormProps) {
         <View style={styles.column}>
           {mentionName != null ? (
             <Text
-              style={[
-                theme.textTheme.titleMedium,
-                { fontSize: layout.fontSize, color: theme.isLight ? '#388CF1' : '#59ACFF' },
-              ]}
+              style={[theme.textTheme.titleMedium, { fontSize: layout.fontSize, color: theme.colors.title }]}
               testID="comment-form-mention"
             >
               {`@${mentionName}`}
@@ -195,7 +193,7 @@ export function CommentFormContainer({ form }: { form: ReactNode }) {
   const { height } = useWindowDimensions();
   return (
     <View
-      style={[styles.container, { maxHeight: height, backgroundColor: theme.isLight ? '#FFFFFF' : '#232529' }]}
+      style={[styles.container, { maxHeight: height, backgroundColor: theme.colors.surface }]}
       testID="comment-form-container"
     >
       {form}
@@ -214,6 +212,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   post: { alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  failed: { borderRadius: 9999, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  failed: {
+    borderRadius: 9999,
+    backgroundColor: fixedColors.placeholderFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   container: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
 });

@@ -14,7 +14,7 @@ export function CommentReplyButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Pressable onPress={onPressed} accessibilityRole="button" style={styles.row} testID="comment-reply-button">
       <AssetPicture asset={InvertibleAssetImage.userCommentReply} width={w(18)} height={w(18)} fit="contain" />
-      <Text style={[theme.textTheme.headlineSmall, { marginLeft: w(6), color: theme.isLight ? '#388CF1' : '#FFFFFF' }]}>
+      <Text style={[theme.textTheme.headlineSmall, { marginLeft: w(6), color: theme.colors.heading }]}>
         {t.doReply}
       </Text>
     </Pressable>

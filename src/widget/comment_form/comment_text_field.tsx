@@ -35,11 +35,11 @@ export function CommentTextField({
   const underline = hasError
     ? {
         borderBottomWidth: 1,
-        borderBottomColor: theme.isLight ? '#FF5D5F' : '#D0D1D2',
+        borderBottomColor: theme.colors.errorLine,
         borderTopLeftRadius: 4,
         borderTopRightRadius: 4,
       }
-    : { borderBottomWidth: 2, borderBottomColor: theme.isLight ? '#388CF1' : '#D0D1D2' };
+    : { borderBottomWidth: 2, borderBottomColor: theme.colors.focusLine };
   return (
     <View>
       <TextInput
@@ -49,7 +49,7 @@ export function CommentTextField({
         editable={enabled}
         multiline
         placeholder={t.commentForm.post}
-        placeholderTextColor={theme.isLight ? '#999999' : '#E0E0E0'}
+        placeholderTextColor={theme.colors.textHint}
         accessibilityLabel={t.commentForm.post}
         onFocus={() => onFocusChange?.(true)}
         onBlur={() => onFocusChange?.(false)}
@@ -63,7 +63,7 @@ export function CommentTextField({
             paddingHorizontal: w(4),
             paddingVertical: h(6),
             maxHeight: lineHeight * maxLines + 2 * h(6),
-            backgroundColor: theme.isLight ? '#FFFFFF' : '#232529',
+            backgroundColor: theme.colors.surface,
           },
         ]}
         testID="comment-text-field"
@@ -71,7 +71,7 @@ export function CommentTextField({
       {hasError ? (
         <Text
           numberOfLines={4}
-          style={[theme.textTheme.titleSmall, { color: theme.isLight ? '#FF5D5F' : '#F24465' }]}
+          style={[theme.textTheme.titleSmall, { color: theme.colors.error }]}
           testID="comment-text-field-error"
         >
           {errorText}

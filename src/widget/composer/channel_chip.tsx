@@ -16,12 +16,12 @@ export function ChannelChip({ iconUrl, name }: { iconUrl: string; name: string }
           paddingHorizontal: w(8),
           paddingVertical: w(4),
           borderRadius: w(16),
-          backgroundColor: theme.isLight ? '#F2F2F2' : '#2E3135',
+          backgroundColor: theme.colors.channelChip,
         },
       ]}
       testID="channel-chip"
     >
-      <View style={[styles.ring, { borderColor: theme.isLight ? '#D0D1D2' : '#818385', borderRadius: w(13) }]}>
+      <View style={[styles.ring, { borderColor: theme.colors.chipRing, borderRadius: w(13) }]}>
         <NetworkCircleAvatar imageUrl={iconUrl || null} radius={w(12)} accessibilityLabel="" />
       </View>
       <Text

@@ -18,7 +18,7 @@ function BlueButton({ label, onPressed, outlined, testID }: BlueButtonProps & { 
   const border = outlined
     ? theme.isLight
       ? { borderWidth: 1, borderColor: 'transparent' }
-      : { borderWidth: 0.5, borderColor: '#818385' }
+      : { borderWidth: 0.5, borderColor: theme.colors.outline }
     : null;
   return (
     <View style={styles.centre}>
@@ -30,7 +30,7 @@ function BlueButton({ label, onPressed, outlined, testID }: BlueButtonProps & { 
         style={[styles.blue, enabled ? look.container : look.disabledContainer, border]}
         testID={testID}
       >
-        <Text style={[theme.textTheme.headlineLarge, { color: theme.isLight ? '#FFFFFF' : '#E0E0E0' }]}>{label}</Text>
+        <Text style={[theme.textTheme.headlineLarge, { color: theme.colors.onAccent }]}>{label}</Text>
       </Pressable>
     </View>
   );
@@ -52,13 +52,13 @@ export function TranslationSectionHeader() {
   const theme = useThemeData();
   return (
     <View style={styles.headerRow}>
-      <MaterialIcon name="translate" size={16} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+      <MaterialIcon name="translate" size={16} color={theme.colors.selectedInk} />
       <View style={{ width: 8 }} />
       <View style={styles.wrap}>
-        <Text style={[theme.textTheme.headlineMedium, { color: theme.isLight ? '#388CF1' : '#59ACFF' }]}>
+        <Text style={[theme.textTheme.headlineMedium, { color: theme.colors.title }]}>
           {t.talentPostPreview.section.translation.label}
         </Text>
-        <Text style={[theme.textTheme.labelMedium, { color: theme.isLight ? '#999999' : '#E0E0E0' }]}>
+        <Text style={[theme.textTheme.labelMedium, { color: theme.colors.textHint }]}>
           {t.talentPostPreview.section.translation.description}
         </Text>
       </View>
@@ -71,26 +71,21 @@ export function TranslationIntentSummarySection({ intentSummary }: { intentSumma
   const t = useTranslations();
   const theme = useThemeData();
   return (
-    <View
-      style={[styles.summary, { backgroundColor: theme.isLight ? '#DBF5FF' : '#414549' }]}
-      testID="translation-intent-summary"
-    >
+    <View style={[styles.summary, { backgroundColor: theme.colors.banner }]} testID="translation-intent-summary">
       <View style={[styles.headerRow, styles.sides]}>
-        <MaterialIcon name="autoAwesome" size={16} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+        <MaterialIcon name="autoAwesome" size={16} color={theme.colors.selectedInk} />
         <View style={{ width: 8 }} />
         <View style={styles.wrap}>
-          <Text style={[theme.textTheme.headlineMedium, { color: theme.isLight ? '#388CF1' : '#59ACFF' }]}>
+          <Text style={[theme.textTheme.headlineMedium, { color: theme.colors.title }]}>
             {t.talentPostPreview.section.translationPoint.label}
           </Text>
-          <Text style={[theme.textTheme.labelMedium, { color: theme.isLight ? '#999999' : '#E0E0E0' }]}>
+          <Text style={[theme.textTheme.labelMedium, { color: theme.colors.textHint }]}>
             {t.talentPostPreview.section.translationPoint.description}
           </Text>
         </View>
       </View>
       <View style={{ height: 16 }} />
-      <Text style={[theme.textTheme.bodyMedium, styles.sides, { color: theme.isLight ? '#333333' : '#E0E0E0' }]}>
-        {intentSummary}
-      </Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.sides, { color: theme.colors.bodyText }]}>{intentSummary}</Text>
     </View>
   );
 }

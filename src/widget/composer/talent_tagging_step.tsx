@@ -15,6 +15,7 @@ import { describeError } from '@/core/error/describe_error';
 import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import type { AsyncValue } from '@/core/state';
 import { GroupType } from '@/feature/talent/model/group_type';
+import { fixedColors, withOpacity } from '@/core/theme/color_tokens';
 import type {
   ThreadCreateTalentSelectGroup,
   ThreadCreateTalentSelectState,
@@ -33,7 +34,10 @@ import { UnitLabel } from '@/widget/user_row/thread_header_parts';
 import { ComposerAppBar } from './composer_app_bar';
 import { ThreadCreateBlueButton } from './composer_blocks';
 
-const groupColours: Readonly<Record<GroupType, string>> = { lumivera: '#28C3FF', orvendale: '#8C73F8' };
+const groupColours: Readonly<Record<GroupType, string>> = {
+  lumivera: fixedColors.groupLumivera,
+  orvendale: fixedColors.groupOrvendale,
+};
 const groupIcons: Readonly<Record<GroupType, string>> = {
   lumivera: 'assets/shared/icon_lumivera.png',
   orvendale: 'assets/shared/icon_orvendale.png',
@@ -131,7 +135,7 @@ function TaggingTabs({ tabs, onToggle }: { tabs: readonly GroupTab[]; onToggle: 
   const shown = tabs.find((tab) => tab.type === selectedType) ?? tabs[0];
   if (shown === undefined) return <View style={styles.fill} testID="talent-tagging-empty" />;
   // The group's colour (black in the dark theme) at 30 %.
-  const tint = theme.isLight ? hexWithOpacity(groupColours[shown.type], 0.3) : 'rgba(0, 0, 0, 0.3)';
+  const tint = theme.isLight ? withOpacity(groupColours[shown.type], 0.3) : fixedColors.darkWash;
   return (
     <View style={styles.fill}>
       <View style={{ borderBottomWidth: 2, borderBottomColor: groupColours[shown.type] }}>
@@ -191,8 +195,10 @@ function GroupTabView({
   const { h, w, sp, r } = useScreenScale();
   const name = type === GroupType.lumivera ? t.lumivera : t.orvendale;
   const icon = assetForPath(groupIcons[type]);
-  const mainColor = theme.isLight ? '#388CF1' : '#3A7BD5';
-  const [top, bottom] = selected ? [mainColor, groupColours[type]] : ['#D9D9D9', '#BDBDBD'];
+  const mainColor = theme.colors.secondary;
+  const [top, bottom] = selected
+    ? [mainColor, groupColours[type]]
+    : [fixedColors.groupIdleTop, fixedColors.groupIdleBottom];
   return (
     <Pressable
       accessibilityRole="tab"
@@ -210,7 +216,7 @@ function GroupTabView({
       <Text
         style={[
           theme.textTheme.titleMedium,
-          { fontSize: sp(14), marginLeft: w(4), color: selected ? '#FFFFFF' : '#757575' },
+          { fontSize: sp(14), marginLeft: w(4), color: selected ? fixedColors.onColor : fixedColors.groupIdleLabel },
         ]}
       >
         {name}
@@ -276,7 +282,7 @@ function TalentIcon({ imageUrl, ticked }: { imageUrl: string; ticked: boolean })
 function TalentLabel({ name, ticked }: { name: string; ticked: boolean }) {
   const theme = useThemeData();
   const { sp, h } = useScreenScale();
-  const color = ticked ? (theme.isLight ? '#0064D9' : '#59ACFF') : theme.isLight ? '#999999' : '#6E6F71';
+  const color = ticked ? theme.colors.emphasis : theme.colors.textSecondary;
   return (
     <Text
       numberOfLines={3}
@@ -286,11 +292,6 @@ function TalentLabel({ name, ticked }: { name: string; ticked: boolean }) {
       {name}
     </Text>
   );
-}
-
-function hexWithOpacity(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { formatCharacterLength } from '@/core/text/character_length_formatter';
 import { toOneLine } from '@/core/text/one_line_text';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 
 export interface ThreadCreateTextFieldProps {
   value: string;
@@ -52,11 +53,11 @@ export function ThreadCreateTextField({
   const underline = hasError
     ? {
         borderBottomWidth: 1,
-        borderBottomColor: theme.isLight ? '#FF5D5F' : '#D0D1D2',
+        borderBottomColor: theme.colors.errorLine,
         borderTopLeftRadius: 4,
         borderTopRightRadius: 4,
       }
-    : { borderBottomWidth: 2, borderBottomColor: theme.isLight ? '#388CF1' : '#D0D1D2' };
+    : { borderBottomWidth: 2, borderBottomColor: theme.colors.focusLine };
 
   const onChangeText = (typedText: string) => {
     const next = oneLine ? toOneLine(typedText) : typedText;
@@ -85,7 +86,7 @@ export function ThreadCreateTextField({
         multiline={!oneLine}
         numberOfLines={oneLine ? undefined : minLines}
         placeholder={hintText}
-        placeholderTextColor={hintStyle?.color ?? '#999999'}
+        placeholderTextColor={hintStyle?.color ?? fixedColors.quietText}
         onFocus={onFocus}
         onBlur={onBlur}
         accessibilityLabel={hintText}
@@ -97,7 +98,7 @@ export function ThreadCreateTextField({
             paddingBottom: h(10),
             minHeight: lineHeight * minLines + h(10),
             maxHeight: lineHeight * maxLines + h(10),
-            backgroundColor: theme.isLight ? '#FFFFFF' : '#1B1D21',
+            backgroundColor: theme.colors.background,
           },
         ]}
         testID={testID}
@@ -105,7 +106,7 @@ export function ThreadCreateTextField({
       {hasError ? (
         <Text
           numberOfLines={4}
-          style={[theme.textTheme.titleSmall, { color: theme.isLight ? '#FF5D5F' : '#F24465' }]}
+          style={[theme.textTheme.titleSmall, { color: theme.colors.error }]}
           testID={`${testID}-error`}
         >
           {errorText}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { useThemeData } from '@/core/theme/theme_context';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 
 /** The badges that choose which language of a translated post is being edited. */
 export function TranslationLanguageSelectionBadges({
@@ -32,12 +33,14 @@ export function TranslationLanguageSelectionBadges({
             style={[
               styles.badge,
               on
-                ? { backgroundColor: light ? '#0064D9' : '#3A7BD5', borderColor: light ? '#0064D9' : '#E0E0E0' }
-                : { backgroundColor: light ? '#FFFFFF' : '#232529', borderColor: light ? '#EBEBEB' : '#818385' },
+                ? { backgroundColor: colorsOf(light).accent, borderColor: colorsOf(light).selectedInk }
+                : { backgroundColor: colorsOf(light).surface, borderColor: colorsOf(light).hairline },
             ]}
             testID={`translation-badge-${language}`}
           >
-            <Text style={[theme.textTheme.headlineSmall, { color: on ? '#FFFFFF' : light ? '#333333' : '#E0E0E0' }]}>
+            <Text
+              style={[theme.textTheme.headlineSmall, { color: on ? fixedColors.onColor : colorsOf(light).bodyText }]}
+            >
               {AppLanguage.nativeName(language)}
             </Text>
           </Pressable>

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useThemeData } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import { CupertinoDialogTheme, useCupertinoDialogBrightness } from './cupertino_dialog_theme';
 import { DialogAction, type DialogActionProps } from './dialog_action';
@@ -36,7 +37,11 @@ function AlertBody({ title, content, actions = [], testID }: AdaptiveAlertDialog
   const textTheme = useTextTheme();
   const cupertino = useCupertinoDialogBrightness();
   const apple = Platform.OS === 'ios' || Platform.OS === 'macos';
-  const background = apple ? (cupertino === 'dark' ? '#2C2C2E' : '#F2F2F7') : colors.dialogBackground;
+  const background = apple
+    ? cupertino === 'dark'
+      ? fixedColors.platformDialogDark
+      : fixedColors.platformDialogLight
+    : colors.dialogBackground;
   return (
     <View
       style={[apple ? styles.cupertinoDialog : styles.dialog, { backgroundColor: background }]}
@@ -75,5 +80,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600', marginBottom: 16 },
   content: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  cupertinoActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C4349' },
+  cupertinoActions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: fixedColors.platformDialogSeparator,
+  },
 });

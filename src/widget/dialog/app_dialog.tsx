@@ -5,6 +5,7 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { BaseElevatedButton, type EdgeInsets } from '@/widget/button/base_elevated_button';
 
 export interface AppDialogProps {
@@ -54,7 +55,7 @@ export function AppDialog({ title, content, buttonLabel, onPressed, insetPadding
             shape={{ borderRadius: r(44) }}
             padding={{ left: r(8), right: r(8), top: r(8), bottom: r(8) }}
             label={buttonLabel}
-            textStyle={[textTheme.titleLarge, { color: isLight ? '#FFFFFF' : '#E0E0E0' }]}
+            textStyle={[textTheme.titleLarge, { color: colorsOf(isLight).onAccent }]}
             onPressed={onPressed}
             style={styles.button}
           />

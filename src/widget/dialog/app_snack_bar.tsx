@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextTheme } from '@/core/ui/view_hooks';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 
@@ -21,7 +22,7 @@ export function SimpleSnackBarContent({ icon, message }: { icon: MaterialIconNam
   const textTheme = useTextTheme();
   return (
     <View style={styles.row}>
-      <MaterialIcon name={icon} size={24} color="#FFFFFF" />
+      <MaterialIcon name={icon} size={24} color={fixedColors.onColor} />
       <Text style={[textTheme.bodyMedium, styles.message]}>{message}</Text>
     </View>
   );
@@ -29,5 +30,5 @@ export function SimpleSnackBarContent({ icon, message }: { icon: MaterialIconNam
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  message: { flex: 1, marginLeft: 8, color: '#FFFFFF' },
+  message: { flex: 1, marginLeft: 8, color: fixedColors.onColor },
 });

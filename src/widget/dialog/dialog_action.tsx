@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import { useCupertinoDialogBrightness } from './cupertino_dialog_theme';
 
@@ -28,8 +29,8 @@ export function DialogAction({ onPressed, label, isDefaultAction = false, testID
   const colors = isLight ? lightColors : darkColors;
   const labelColor = apple
     ? cupertinoBrightness === 'dark'
-      ? '#0A84FF'
-      : '#007AFF'
+      ? fixedColors.platformActionDark
+      : fixedColors.platformActionLight
     : isLight
       ? colors.primary
       : colors.bodyText;

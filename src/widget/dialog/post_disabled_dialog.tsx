@@ -8,6 +8,7 @@ import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
 import { span } from '@/core/i18n/rich_text';
 import { t } from '@/core/i18n/translations';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { RichTextView } from '@/widget/text/rich_text_view';
 
@@ -24,7 +25,7 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
   const textStyle = [
     textTheme.titleLarge,
     styles.bodyText,
-    { color: isLight ? '#388CF1' : '#FFFFFF', lineHeight: Number(textTheme.titleLarge.fontSize ?? 16) * 1.6 },
+    { color: colorsOf(isLight).heading, lineHeight: Number(textTheme.titleLarge.fontSize ?? 16) * 1.6 },
   ];
   const balloon = (
     <View key="baloon" style={styles.balloon}>
@@ -35,10 +36,7 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
     <View
       accessibilityRole="alert"
       testID="post-disabled-dialog"
-      style={[
-        styles.dialog,
-        { backgroundColor: colors.dialogBackground, borderColor: isLight ? 'transparent' : '#818385' },
-      ]}
+      style={[styles.dialog, { backgroundColor: colors.dialogBackground, borderColor: colorsOf(isLight).outline }]}
     >
       <View style={styles.content}>
         {illustration.image({
@@ -61,7 +59,7 @@ export function PostDisabledDialogView({ isTalent, onClose }: { isTalent: boolea
         </View>
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.action}>
-        <Text style={[textTheme.titleLarge, styles.actionLabel, { color: isLight ? '#388CF1' : '#E0E0E0' }]}>
+        <Text style={[textTheme.titleLarge, styles.actionLabel, { color: colorsOf(isLight).iconAccent }]}>
           {t.close}
         </Text>
       </Pressable>

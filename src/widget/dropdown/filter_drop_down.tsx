@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 export interface FilterDropDownProps<T> {
@@ -97,7 +98,7 @@ export function FilterDropDown<T>({
         style={[
           styles.field,
           textTheme.headlineSmall,
-          { backgroundColor: fillColor, borderColor: isLight ? '#0064D9' : 'transparent' },
+          { backgroundColor: fillColor, borderColor: colorsOf(isLight).controlBorder },
         ]}
       >
         <View style={shrinkWrap ? null : styles.grow}>{selectedItemBuilder(value)}</View>
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     maxHeight: 320,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: fixedColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

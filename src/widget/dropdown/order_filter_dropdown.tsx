@@ -4,6 +4,7 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { FilterDropDown } from './filter_drop_down';
@@ -20,7 +21,7 @@ export function OrderFilterDropdown({ selected, orders, onChanged }: OrderFilter
   const { w, h } = useScreenScale();
   const isLight = useIsLightTheme();
   const textTheme = useTextTheme();
-  const accent = isLight ? '#0064D9' : '#E0E0E0';
+  const accent = colorsOf(isLight).selectedInk;
   const colors = selectionColors(isLight);
   return (
     <FilterDropDown<ThreadOrder>
@@ -28,7 +29,7 @@ export function OrderFilterDropdown({ selected, orders, onChanged }: OrderFilter
       items={orders}
       shrinkWrap
       height={h(30)}
-      fillColor={isLight ? '#FFFFFF' : '#4A5668'}
+      fillColor={colorsOf(isLight).controlSurface}
       icon={<MaterialIcon name="keyboardArrowDown" size={18} color={accent} />}
       onChanged={onChanged}
       testID="order-filter-dropdown"

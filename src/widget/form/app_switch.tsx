@@ -1,9 +1,10 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Switch, type SwitchProps } from 'react-native';
 
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 
 /** The thumb of the app's switches, on and off alike. */
-export const switchThumbColor = '#FFFFFF';
+export const switchThumbColor = fixedColors.switchThumb;
 
 // react-native-web colours an "on" thumb by a prop of its own, teal unless given; the native
 // types do not list it.

@@ -5,6 +5,7 @@ import { unFocus } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { colorsOf, lightColorTokens } from '@/core/theme/color_tokens';
 
 import { isNameTooLong } from './input_name_validation';
 
@@ -48,16 +49,20 @@ export function InputNameForm({ value, initialValue, onChanged, onValidated, for
   }, [edited, invalid, text]);
 
   const border = invalid
-    ? { borderWidth: 1, borderColor: light ? '#FF5D5F' : 'transparent' }
+    ? { borderWidth: 1, borderColor: colorsOf(light).fieldErrorBorder }
     : focused
-      ? { borderWidth: 2, borderColor: light ? '#0064D9' : 'transparent' }
-      : { borderWidth: 1, borderColor: light ? '#333333' : 'transparent' };
+      ? { borderWidth: 2, borderColor: colorsOf(light).controlBorder }
+      : { borderWidth: 1, borderColor: colorsOf(light).fieldBorder };
 
   return (
     <View style={styles.column}>
       <View style={{ height: h(24) }} />
       <Text
-        style={[theme.textTheme.headlineLarge, { fontSize: sp(16) }, forceLight ? { color: '#333333' } : null]}
+        style={[
+          theme.textTheme.headlineLarge,
+          { fontSize: sp(16) },
+          forceLight ? { color: lightColorTokens.bodyText } : null,
+        ]}
         nativeID="input-name-label"
       >
         {t.onBoard.name.userName}
@@ -80,14 +85,14 @@ export function InputNameForm({ value, initialValue, onChanged, onValidated, for
             theme.textTheme.headlineLarge,
             styles.input,
             border,
-            { fontSize: 16, color: light ? '#333333' : '#6E6F71', backgroundColor: light ? '#FFFFFF' : '#E0E0E0' },
+            { fontSize: 16, color: colorsOf(light).subtleText, backgroundColor: colorsOf(light).onBackdrop },
           ]}
           testID="input-name-field"
         />
         {invalid ? (
           <Text
             numberOfLines={20}
-            style={[theme.textTheme.titleSmall, styles.error, { color: light ? '#FF5D5F' : '#F24465' }]}
+            style={[theme.textTheme.titleSmall, styles.error, { color: colorsOf(light).error }]}
             testID="input-name-error"
           >
             {t.validation.inputName.maxLength}

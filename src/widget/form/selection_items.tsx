@@ -5,6 +5,7 @@ import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { isSvg } from '@/core/text/text_width';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { useTranslations } from '@/core/i18n/translation_provider';
@@ -36,7 +37,7 @@ export function CommunitySelectItemView({
       style={{ marginBottom: h(20) }}
       testID="community-select-item"
     >
-      <View style={[styles.frame, { borderColor: selected ? '#0064D9' : 'transparent' }]}>
+      <View style={[styles.frame, { borderColor: selected ? fixedColors.brand : 'transparent' }]}>
         <View
           style={[StyleSheet.absoluteFill, selected ? null : styles.grey]}
           testID={selected ? 'community-in-colour' : 'community-greyed'}
@@ -59,7 +60,7 @@ export function CommunitySelectItemView({
 export function ToggleAllSwitch({
   isOn,
   onTap,
-  color = '#FFFFFF',
+  color = fixedColors.onColor,
   forceLight = false,
 }: {
   isOn: boolean;

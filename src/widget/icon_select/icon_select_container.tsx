@@ -11,6 +11,7 @@ import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { t } from '@/core/i18n/translations';
+import { colorsOf, lightColorTokens } from '@/core/theme/color_tokens';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { showModalBottomSheet } from '@/widget/sheet/modal_bottom_sheet';
@@ -107,7 +108,7 @@ export function IconSelectContainer({
         <View style={{ height: h(42) + h(494.7) + h(24) }}>
           <View style={{ alignItems: 'center', marginTop: h(12), marginBottom: h(24), marginHorizontal: w(196) }}>
             <View
-              style={{ width: w(36), height: h(6), borderRadius: 10, backgroundColor: light ? '#0064D9' : '#E0E0E0' }}
+              style={{ width: w(36), height: h(6), borderRadius: 10, backgroundColor: colorsOf(light).selectedInk }}
             />
           </View>
           <View style={{ position: 'absolute', left: w(28), right: w(28), top: h(42), height: h(494.7) }}>
@@ -115,7 +116,7 @@ export function IconSelectContainer({
           </View>
         </View>
       ),
-      { background: whiteSheet ? '#FFFFFF' : theme.colors.surface },
+      { background: whiteSheet ? lightColorTokens.surface : theme.colors.surface },
     );
   };
   return (

@@ -1,19 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 
 import { AssetPictureFill } from './asset_picture';
 
 /** The box that stands in for a missing content picture, framed by one physical pixel in the dark theme. */
 export function BorderedContentImageBackground({ width, height }: { width?: number; height?: number }) {
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   return (
     <View
-      style={[
-        { width, height, borderWidth: StyleSheet.hairlineWidth, borderColor: isLight ? 'transparent' : '#818385' },
-        styles.box,
-      ]}
+      style={[{ width, height, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.outline }, styles.box]}
       testID="bordered-content-image-background"
     >
       <AssetPictureFill asset={InvertibleAssetImage.contentImageBackground} fit="cover" />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 
 export interface CardInsets {
   left?: number;
@@ -28,7 +28,7 @@ export function CardBackground({
   testID?: string;
 }) {
   const { w } = useScreenScale();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const padding = insets ?? { left: w(18), right: w(18), top: 12, bottom: 2 };
   return (
     <View
@@ -40,7 +40,7 @@ export function CardBackground({
           paddingRight: padding.right,
           paddingTop: padding.top,
           paddingBottom: padding.bottom,
-          backgroundColor: isLight ? '#FFFFFF' : '#232529',
+          backgroundColor: colors.surface,
           borderRadius: 10,
         },
         border,

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,7 +28,7 @@ export function ImagePreview({ path, onRemove }: { path: string; onRemove: () =>
         testID="image-preview-remove"
         style={[styles.remove, { backgroundColor: theme.colors.raisedButtonBackground }]}
       >
-        <MaterialIcon name="highlightOffOutlined" size={w(24)} color="#FFFFFF" />
+        <MaterialIcon name="highlightOffOutlined" size={w(24)} color={fixedColors.onColor} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isSvg } from '@/core/text/text_width';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 
@@ -18,13 +19,10 @@ export interface NetworkCircleAvatarProps {
 
 /** The stand-in circle of a user without an icon, or whose icon failed to load. */
 export function AvatarPlaceholder({ diameter, testID }: { diameter?: number; testID?: string }) {
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const size = diameter === undefined ? styles.fill : { width: diameter, height: diameter };
   return (
-    <View
-      style={[size, styles.circle, { borderColor: isLight ? '#EBEBEB' : '#818385' }]}
-      testID={testID ?? 'avatar-placeholder'}
-    >
+    <View style={[size, styles.circle, { borderColor: colors.hairline }]} testID={testID ?? 'avatar-placeholder'}>
       {Assets.shared.iconPlaceholder.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
     </View>
   );
@@ -54,7 +52,7 @@ export function NetworkCircleAvatar({ imageUrl, radius, accessibilityLabel, test
           accessibilityLabel={label}
           placeholder={
             <View style={styles.centre}>
-              <ActivityIndicator size="small" color="#999999" />
+              <ActivityIndicator size="small" color={fixedColors.placeholderInk} />
             </View>
           }
           errorWidget={<AvatarPlaceholder />}

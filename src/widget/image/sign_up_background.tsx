@@ -1,3 +1,4 @@
+import { lightColorTokens } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,4 +14,4 @@ export function OnBoardingBackground({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, white: { backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, white: { backgroundColor: lightColorTokens.background } });

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -15,9 +16,9 @@ export function useCustomRefreshControl(onRefresh: () => Promise<unknown>): Reac
     <RefreshControl
       refreshing={refreshing}
       onRefresh={refresh}
-      colors={['#0064D9']}
-      tintColor="#0064D9"
-      progressBackgroundColor="#FFFFFF"
+      colors={[fixedColors.brand]}
+      tintColor={fixedColors.brand}
+      progressBackgroundColor={fixedColors.onColor}
       progressViewOffset={40}
       testID="custom-refresh-indicator"
     />

@@ -4,6 +4,7 @@
  * itself as the child) in a view that follows a pull with the mouse, a pen or a finger and
  * draws the same disc as the platform's indicator.
  */
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -131,7 +132,7 @@ function WebPullToRefresh({ refreshing, onRefresh, style, children, testID }: We
           ]}
           testID={refreshing ? 'custom-refresh-indicator-refreshing' : 'custom-refresh-indicator-pulling'}
         >
-          <ActivityIndicator color="#0064D9" size="small" animating={refreshing} />
+          <ActivityIndicator color={fixedColors.brand} size="small" animating={refreshing} />
         </View>
       ) : null}
     </View>
@@ -170,10 +171,10 @@ const styles = StyleSheet.create({
     width: discSize,
     height: discSize,
     borderRadius: discSize / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: fixedColors.onColor,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 4px ${fixedColors.shadowRefresh}`,
   },
 });

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -11,4 +12,7 @@ export interface ShimmerProps {
 }
 
 /** The placeholder colours of pictures still loading. */
-export const pictureShimmerColors = { baseColor: '#E0E0E0', highlightColor: '#F5F5F5' } as const;
+export const pictureShimmerColors = {
+  baseColor: fixedColors.shimmerBase,
+  highlightColor: fixedColors.shimmerHighlight,
+} as const;

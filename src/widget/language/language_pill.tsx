@@ -22,7 +22,7 @@ export function LanguagePill({
   testID?: string;
 }) {
   const theme = useThemeData();
-  const ink = theme.isLight ? '#0064D9' : '#E0E0E0';
+  const ink = theme.colors.selectedInk;
   return (
     <View style={{ height, marginHorizontal: margin }}>
       <Pressable
@@ -34,8 +34,8 @@ export function LanguagePill({
           {
             paddingHorizontal: padding.horizontal,
             paddingVertical: padding.vertical,
-            backgroundColor: theme.isLight ? '#FFFFFF' : '#4A5668',
-            borderColor: theme.isLight ? '#0064D9' : 'transparent',
+            backgroundColor: theme.colors.controlSurface,
+            borderColor: theme.colors.controlBorder,
           },
         ]}
         testID={testID}

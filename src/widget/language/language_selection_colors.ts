@@ -1,9 +1,12 @@
+import { colorsOf } from '@/core/theme/color_tokens';
+
 /** The selection colours of every language row and radio: selected, and not. */
 export function languageSelectionColors(isLight: boolean) {
+  const c = colorsOf(isLight);
   return {
-    selectedMark: isLight ? '#0064D9' : '#E0E0E0',
-    unselectedMark: isLight ? '#DEDEDE' : '#818385',
-    selectedLabel: isLight ? '#0064D9' : '#E0E0E0',
-    unselectedLabel: isLight ? '#999999' : '#6E6F71',
+    selectedMark: c.selectedInk,
+    unselectedMark: c.idleMark,
+    selectedLabel: c.selectedInk,
+    unselectedLabel: c.textSecondary,
   };
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import { AppLanguage } from '@/core/i18n/app_language';
 import { useThemeData } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -29,7 +30,7 @@ function Menu({
   }, [anchor]);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View style={[styles.menu, place, { backgroundColor: theme.isLight ? '#FFFFFF' : '#4A5668' }]} role="menu">
+      <View style={[styles.menu, place, { backgroundColor: theme.colors.controlSurface }]} role="menu">
         {languages.map((language) => {
           const isSelected = language === selected;
           const color = isSelected ? colors.selectedLabel : colors.unselectedLabel;
@@ -72,7 +73,7 @@ export function SelectLanguageDropdownButton({
 }) {
   const theme = useThemeData();
   const anchor = useRef<HostInstance>(null);
-  const ink = theme.isLight ? '#0064D9' : '#E0E0E0';
+  const ink = theme.colors.selectedInk;
   const open = () =>
     void overlayController
       .showDialog<AppLanguage>(
@@ -88,7 +89,7 @@ export function SelectLanguageDropdownButton({
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={AppLanguage.nativeName(selected)}
-      style={[styles.field, { backgroundColor: theme.isLight ? '#FFFFFF' : '#4A5668' }]}
+      style={[styles.field, { backgroundColor: theme.colors.controlSurface }]}
       testID="language-dropdown"
     >
       <MaterialIcon name="public" size={15} color={ink} />
@@ -115,7 +116,12 @@ const styles = StyleSheet.create({
     borderRadius: 9999,
     alignSelf: 'flex-start',
   },
-  menu: { position: 'absolute', borderRadius: 4, paddingVertical: 4, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)' },
+  menu: {
+    position: 'absolute',
+    borderRadius: 4,
+    paddingVertical: 4,
+    boxShadow: `0px 2px 8px ${fixedColors.shadowLight}`,
+  },
   item: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 40 },
   itemLabel: { flex: 1, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { showModalBottomSheet } from '@/widget/sheet/modal_bottom_sheet';
 import { AppTooltip } from '@/widget/tooltip/app_tooltip';
@@ -23,7 +24,7 @@ function PostLanguageSheet({ onChanged }: { onChanged: (language: AppLanguage) =
   const { w, h } = useScreenScale();
   const setting = useProvider(postLanguageControllerProvider);
   const controller = useNotifier(postLanguageControllerProvider);
-  const checkColor = theme.isLight ? '#388CF1' : '#D0D1D2';
+  const checkColor = theme.colors.focusLine;
   return (
     <SheetFrame
       title={t.languageForm.postLanguage}
@@ -41,7 +42,7 @@ function PostLanguageSheet({ onChanged }: { onChanged: (language: AppLanguage) =
           ]}
           testID="post-language-fixed-checkbox"
         >
-          {setting.isFixed ? <MaterialIcon name="check" size={16} color="#FFFFFF" /> : null}
+          {setting.isFixed ? <MaterialIcon name="check" size={16} color={fixedColors.onColor} /> : null}
         </Pressable>
         <Pressable
           onPress={() => {
@@ -50,9 +51,7 @@ function PostLanguageSheet({ onChanged }: { onChanged: (language: AppLanguage) =
           }}
           testID="post-language-fixed-label"
         >
-          <Text style={[theme.textTheme.titleMedium, { color: theme.isLight ? '#388CF1' : '#E0E0E0' }]}>
-            {t.postLanguageFixed}
-          </Text>
+          <Text style={[theme.textTheme.titleMedium, { color: theme.colors.iconAccent }]}>{t.postLanguageFixed}</Text>
         </Pressable>
       </View>
       <ScrollView style={{ height: h(494.7) }} role="radiogroup">
@@ -71,7 +70,7 @@ function PostLanguageSheet({ onChanged }: { onChanged: (language: AppLanguage) =
           />
         ))}
       </ScrollView>
-      <Text style={[theme.textTheme.labelMedium, { color: theme.isLight ? '#999999' : '#6E6F71', marginLeft: w(6) }]}>
+      <Text style={[theme.textTheme.labelMedium, { color: theme.colors.textSecondary, marginLeft: w(6) }]}>
         {t.postLanguageChangeFuture}
       </Text>
       <View style={{ height: h(30) }} />
@@ -89,14 +88,12 @@ export function SelectLanguageFormField({ onChanged }: { onChanged: (language: A
   const open = () => {
     CustomAnalytics.logAction('language_filter_action_sheet_button');
     void showModalBottomSheet(() => <PostLanguageSheet onChanged={onChanged} />, {
-      background: theme.isLight ? '#FFFFFF' : '#232529',
+      background: theme.colors.surface,
     });
   };
   return (
     <View style={styles.row} testID="select-language-form-field">
-      <Text style={[theme.textTheme.headlineSmall, { color: theme.isLight ? '#0064D9' : '#E0E0E0' }]}>
-        {t.postLanguage}
-      </Text>
+      <Text style={[theme.textTheme.headlineSmall, { color: theme.colors.selectedInk }]}>{t.postLanguage}</Text>
       <View style={{ width: 8 }} />
       <AppTooltip
         message={t.postLanguageSettingMessage}

@@ -48,7 +48,7 @@ export function SelectLanguageModalBottomSheetButton({
           </ScrollView>
         </SheetFrame>
       ),
-      { background: theme.isLight ? '#FFFFFF' : '#232529' },
+      { background: theme.colors.surface },
     );
   };
   return (

@@ -16,7 +16,7 @@ export function SheetFrame({
   const theme = useThemeData();
   return (
     <View style={styles.body}>
-      <View style={[styles.edge, { borderColor: theme.isLight ? 'transparent' : '#818385' }]} pointerEvents="none" />
+      <View style={[styles.edge, { borderColor: theme.colors.outline }]} pointerEvents="none" />
       <View style={{ paddingHorizontal: 10 }}>
         <View style={{ alignItems: 'center', paddingVertical: handle.vertical, paddingHorizontal: handle.side }}>
           <View
@@ -24,13 +24,13 @@ export function SheetFrame({
               width: handle.width,
               height: handle.height,
               borderRadius: 10,
-              backgroundColor: theme.isLight ? '#0064D9' : '#E0E0E0',
+              backgroundColor: theme.colors.selectedInk,
             }}
           />
         </View>
         <Text
           accessibilityRole="header"
-          style={[theme.textTheme.titleLarge, styles.title, { color: theme.isLight ? '#333333' : '#E0E0E0' }]}
+          style={[theme.textTheme.titleLarge, styles.title, { color: theme.colors.bodyText }]}
         >
           {title}
         </Text>

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 /** The X in a full-screen dialog's app bar; drawn, so it needs no icon font. */
@@ -11,8 +12,12 @@ export function CloseButton({ onPress, color }: { onPress: () => void; color?: C
       onPress={onPress}
       style={styles.button}
     >
-      <View style={[styles.bar, { backgroundColor: color ?? '#000000', transform: [{ rotate: '45deg' }] }]} />
-      <View style={[styles.bar, { backgroundColor: color ?? '#000000', transform: [{ rotate: '-45deg' }] }]} />
+      <View
+        style={[styles.bar, { backgroundColor: color ?? fixedColors.closeCross, transform: [{ rotate: '45deg' }] }]}
+      />
+      <View
+        style={[styles.bar, { backgroundColor: color ?? fixedColors.closeCross, transform: [{ rotate: '-45deg' }] }]}
+      />
     </Pressable>
   );
 }

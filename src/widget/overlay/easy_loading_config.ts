@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
 /** A bundled picture or an address. */
@@ -15,7 +16,7 @@ export interface LoadingOverlayConfig {
 
 export const loadingOverlayConfig: LoadingOverlayConfig = {
   indicatorSize: 100,
-  maskColor: 'rgba(0, 0, 0, 0.5)',
+  maskColor: fixedColors.loadingMask,
   indicatorColor: 'transparent',
   backgroundColor: 'transparent',
   indicator: null,
@@ -36,7 +37,7 @@ export const EasyLoadingConfig = {
   /** Writes the overlay settings; safe to repeat. */
   init(): void {
     loadingOverlayConfig.indicatorSize = 100;
-    loadingOverlayConfig.maskColor = 'rgba(0, 0, 0, 0.5)';
+    loadingOverlayConfig.maskColor = fixedColors.loadingMask;
     loadingOverlayConfig.indicatorColor = 'transparent';
     loadingOverlayConfig.backgroundColor = 'transparent';
     loadingOverlayConfig.indicator = loadingIndicator();

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
@@ -50,7 +51,7 @@ export function OverlayHost() {
           {loadingOverlayConfig.indicator ? (
             <LoadingIndicatorPicture source={loadingOverlayConfig.indicator} size={loadingOverlayConfig.indicatorSize} />
           ) : (
-            <ActivityIndicator size="large" color="#FFFFFF" />
+            <ActivityIndicator size="large" color={fixedColors.onColor} />
           )}
         </View>
       ) : null}
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: fixedColors.scrim },
 });

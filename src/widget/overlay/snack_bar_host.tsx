@@ -1,3 +1,4 @@
+import { darkColorTokens, lightColorTokens } from '@/core/theme/color_tokens';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +7,7 @@ import { useIsLightTheme } from '@/core/theme/theme_context';
 
 import { snackBarController } from './snack_bar_controller';
 
-export const snackBarBackground = { light: 'rgba(0, 100, 217, 0.6)', dark: 'rgba(58, 123, 213, 0.8)' } as const;
+export const snackBarBackground = { light: lightColorTokens.snackBar, dark: darkColorTokens.snackBar } as const;
 
 const subscribe = snackBarController.subscribe;
 const current = () => snackBarController.current;

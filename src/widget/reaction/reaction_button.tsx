@@ -16,6 +16,7 @@ import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { a11y } from '@/core/i18n/accessibility_texts';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { AssetPicture } from '@/widget/image/asset_picture';
 import { t } from '@/core/i18n/translations';
 
@@ -210,6 +211,6 @@ const WholeCountText = memo(function WholeCountText({ total }: { total: number }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 14, paddingLeft: 24, alignSelf: 'flex-start' },
   column: { alignItems: 'center', overflow: 'visible' },
-  count: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', letterSpacing: 0.1 },
+  count: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: fixedColors.onColor, letterSpacing: 0.1 },
   total: { justifyContent: 'center' },
 });

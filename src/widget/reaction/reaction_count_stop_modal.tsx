@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { CountStopAnimation } from './count_stop_animation';
@@ -10,7 +11,7 @@ export const countStopTransitionMs = 500;
 
 /** The dimming behind the animation: the primary blue (light) or the dark surface (dark), at 20 %. */
 export function countStopBarrierColor(isLight: boolean): string {
-  return isLight ? 'rgba(0, 100, 217, 0.2)' : 'rgba(35, 37, 41, 0.2)';
+  return colorsOf(isLight).reactionBarrier;
 }
 
 /** The full-screen count-stop animation; it closes itself when the animation has played. */

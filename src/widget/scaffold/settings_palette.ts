@@ -1,8 +1,9 @@
 /**
  * The colours the settings screens, the report screens and their tiles share, for the light and
- * the dark theme. Components take them through `useSettingsPalette`, never as literals.
+ * the dark theme. Components take them through `useSettingsPalette`; each is a role of the theme's colours.
  */
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { darkColorTokens, lightColorTokens, type ColorTokens } from '@/core/theme/color_tokens';
 
 export interface SettingsPalette {
   /** App-bar titles of the sub-screens. */
@@ -34,43 +35,30 @@ export interface SettingsPalette {
   snackBarText: string;
 }
 
-export const lightSettingsPalette: SettingsPalette = {
-  accent: '#388CF1',
-  tileBackground: '#FFFFFF',
-  tileBorder: null,
-  tileText: '#333333',
-  listTileText: '#388CF1',
-  inactiveText: '#999999',
-  warning: '#FF5D5F',
-  withdrawalAction: '#388CF1',
-  switchActiveTrack: '#0064D9',
-  highlight: '#388CF1',
-  reportBackground: '#FFFFFF',
-  reportTile: '#DBF5FF',
-  neutralButton: '#999999',
-  buttonLabel: '#FFFFFF',
-  snackBarBackground: 'rgba(0, 100, 217, 0.6)',
-  snackBarText: '#FFFFFF',
-};
+/** The settings colours as roles of a theme's token set. */
+function settingsPaletteFrom(c: ColorTokens, isLight: boolean): SettingsPalette {
+  return {
+    accent: c.title,
+    tileBackground: c.surface,
+    tileBorder: isLight ? null : c.tileBorder,
+    tileText: c.bodyText,
+    listTileText: c.heading,
+    inactiveText: c.textSecondary,
+    warning: c.error,
+    withdrawalAction: c.title,
+    switchActiveTrack: c.brand,
+    highlight: c.heading,
+    reportBackground: c.background,
+    reportTile: c.reportTile,
+    neutralButton: c.disabledFill,
+    buttonLabel: c.onAccent,
+    snackBarBackground: c.snackBar,
+    snackBarText: c.onColor,
+  };
+}
 
-export const darkSettingsPalette: SettingsPalette = {
-  accent: '#59ACFF',
-  tileBackground: '#232529',
-  tileBorder: '#414549',
-  tileText: '#E0E0E0',
-  listTileText: '#FFFFFF',
-  inactiveText: '#6E6F71',
-  warning: '#F24465',
-  withdrawalAction: '#59ACFF',
-  switchActiveTrack: '#0064D9',
-  highlight: '#FFFFFF',
-  reportBackground: '#1B1D21',
-  reportTile: '#232529',
-  neutralButton: '#414549',
-  buttonLabel: '#E0E0E0',
-  snackBarBackground: 'rgba(58, 123, 213, 0.8)',
-  snackBarText: '#FFFFFF',
-};
+export const lightSettingsPalette: SettingsPalette = settingsPaletteFrom(lightColorTokens, true);
+export const darkSettingsPalette: SettingsPalette = settingsPaletteFrom(darkColorTokens, false);
 
 export function settingsPaletteOf(isLight: boolean): SettingsPalette {
   return isLight ? lightSettingsPalette : darkSettingsPalette;

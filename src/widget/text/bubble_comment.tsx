@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { isOutOfSightLayout } from '@/core/ui/layout';
-import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { useColors, useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
 
 import { bubbleCommentPath } from './bubble_comment_path';
@@ -24,10 +24,10 @@ export function BubbleComment({
 }) {
   const t = useTranslations();
   const theme = useThemeData();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const [width, setWidth] = useState(0);
   const isPlaceholder = comment == null;
-  const color = isPlaceholder ? (isLight ? '#999999' : '#E0E0E0') : isLight ? '#333333' : '#E0E0E0';
+  const color = isPlaceholder ? colors.textHint : colors.bodyText;
   return (
     <View
       style={[{ width: '100%', height }, style]}
@@ -41,7 +41,7 @@ export function BubbleComment({
         <Svg width={width + 2} height={height + 2} style={styles.canvas} viewBox={`-1 -1 ${width + 2} ${height + 2}`}>
           <Path
             d={bubbleCommentPath(width, height)}
-            stroke={isLight ? '#28C3FF' : '#818385'}
+            stroke={colors.bubbleOutline}
             strokeWidth={2}
             strokeLinecap="round"
             fill="none"

@@ -2,9 +2,10 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { isLightTheme } from '@/core/theme/is_light_theme';
 import type { InlineSpan, RichText, SpanRole } from '@/core/i18n/rich_text';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 /** The primary blue of the theme, light / dark. */
-const primaryColor = (): string => (isLightTheme() ? '#0064D9' : '#3A7BD5');
+const primaryColor = (): string => colorsOf(isLightTheme()).accent;
 
 function roleStyle(role: SpanRole | undefined): TextStyle | undefined {
   switch (role) {

@@ -5,6 +5,7 @@ import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 
 import { addGlobalPointerRoute } from './global_pointer_route';
 import { OutsideTapCloser, type Rect } from './outside_tap_closer';
@@ -107,14 +108,14 @@ export function AppTooltip({
               maxWidth,
               width: maxWidth,
               opacity: iconX === null ? 0 : opacity,
-              backgroundColor: isLight ? '#FFFFFF' : '#232529',
-              borderColor: isLight ? '#EBEBEB' : '#818385',
+              backgroundColor: colorsOf(isLight).surface,
+              borderColor: colorsOf(isLight).hairline,
               borderWidth: isLight ? 1 : 0.5,
             },
           ]}
           testID={`${testID}-bubble`}
         >
-          <Text style={[theme.textTheme.titleSmall, { color: isLight ? '#333333' : '#E0E0E0' }]}>{message}</Text>
+          <Text style={[theme.textTheme.titleSmall, { color: colorsOf(isLight).bodyText }]}>{message}</Text>
         </Animated.View>
       ) : null}
     </View>
@@ -128,6 +129,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     padding: 8,
     borderRadius: 4,
-    boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.26)',
+    boxShadow: `0px 4px 4px ${fixedColors.shadowTooltip}`,
   },
 });

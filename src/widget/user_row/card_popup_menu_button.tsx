@@ -5,6 +5,7 @@ import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
@@ -41,7 +42,7 @@ function MenuEntries({
               {Menu.imagePath(item).image({ width: w(size.width), height: h(size.height), fit: 'contain' })}
             </View>
             <View style={styles.gap} />
-            <Text style={[theme.textTheme.titleMedium, { color: isLight ? '#388CF1' : '#FFFFFF' }]}>
+            <Text style={[theme.textTheme.titleMedium, { color: colorsOf(isLight).heading }]}>
               {Menu.label(item, t)}
             </Text>
           </Pressable>
@@ -107,12 +108,12 @@ export function CardPopupMenuButton({
         {
           width: size,
           height: size,
-          backgroundColor: isLight ? '#FFFFFF' : '#4A5668',
-          borderColor: isLight ? '#EBEBEB' : '#4A5668',
+          backgroundColor: colorsOf(isLight).controlSurface,
+          borderColor: colorsOf(isLight).menuButtonRing,
         },
       ]}
     >
-      <MaterialIcon name="keyboardControl" size={w(18)} color={isLight ? '#388CF1' : '#E0E0E0'} />
+      <MaterialIcon name="keyboardControl" size={w(18)} color={colorsOf(isLight).iconAccent} />
     </Pressable>
   );
 }
@@ -122,7 +123,7 @@ const menuWidth = 200;
 const styles = StyleSheet.create({
   button: { borderRadius: 9999, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   menuPosition: { position: 'absolute', width: menuWidth },
-  menu: { borderRadius: 4, paddingVertical: 8, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)' },
+  menu: { borderRadius: 4, paddingVertical: 8, boxShadow: `0px 2px 8px ${fixedColors.shadowLight}` },
   entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pictureBox: { alignItems: 'center' },
   gap: { width: 6 },

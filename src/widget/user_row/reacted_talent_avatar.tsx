@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 import { AssetPicture } from '@/widget/image/asset_picture';
@@ -46,10 +47,10 @@ export function ReactedTalentAvatar({ talent }: { talent: ReactedTalentLike }) {
           style={StyleSheet.absoluteFill}
           fit="cover"
           accessibilityLabel={mediaA11y.talentIcon}
-          placeholder={<ActivityIndicator size="small" color="#999999" />}
+          placeholder={<ActivityIndicator size="small" color={fixedColors.placeholderInk} />}
           errorWidget={
             <View style={[styles.failed, { width: 2 * r, height: 2 * r }]}>
-              <MaterialIcon name="image" size={r} color="#999999" />
+              <MaterialIcon name="image" size={r} color={fixedColors.placeholderInk} />
             </View>
           }
         />
@@ -113,7 +114,12 @@ export function fittingCount(widths: readonly number[], gap: number, abbreviatio
 
 const styles = StyleSheet.create({
   circle: { position: 'absolute', top: 0, borderRadius: 9999, overflow: 'hidden' },
-  failed: { borderRadius: 9999, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E0E0E0' },
+  failed: {
+    borderRadius: 9999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColors.placeholderFill,
+  },
   badge: { position: 'absolute' },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap', overflow: 'hidden', flex: 1 },
 });

@@ -6,13 +6,14 @@ import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import type { ThemeData } from '@/core/theme/theme_data';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 
 /** The title style of thread rows: headlineMedium, or titleMedium when thin (the default). */
 export function threadTitleDefaultStyle(theme: ThemeData, { thin = true }: { thin?: boolean } = {}): TextStyle {
   const role = thin ? theme.textTheme.titleMedium : theme.textTheme.headlineMedium;
-  return { ...role, color: theme.isLight ? '#388CF1' : '#59ACFF' };
+  return { ...role, color: theme.colors.title };
 }
 
 /** A thread's title with its favourite (bookmark) button. */
@@ -71,9 +72,9 @@ export function ThreadTitleRow({
           accessibilityLabel={isFavorite ? mediaA11y.removeFavorite : mediaA11y.addFavorite}
           accessibilityState={{ selected: isFavorite }}
           testID="favorite-button"
-          style={[styles.circle, { width: w(28), height: w(28), borderColor: isLight ? '#EBEBEB' : '#818385' }]}
+          style={[styles.circle, { width: w(28), height: w(28), borderColor: colorsOf(isLight).hairline }]}
         >
-          <MaterialIcon name={isFavorite ? 'bookmark' : 'bookmarkBorder'} size={w(18)} color="#FF5252" />
+          <MaterialIcon name={isFavorite ? 'bookmark' : 'bookmarkBorder'} size={w(18)} color={fixedColors.bookmark} />
         </Pressable>
       ) : null}
     </View>
@@ -84,7 +85,7 @@ export function ThreadTitleRow({
 export function ThreadCategory({ width, name }: { width?: number; name: string }) {
   const theme = useThemeData();
   const { w } = useScreenScale();
-  const color = theme.isLight ? '#388CF1' : '#59ACFF';
+  const color = theme.colors.title;
   return (
     <View
       style={[
@@ -106,7 +107,7 @@ export function CreatedAt({ text }: { text: string }) {
     <Text
       style={[
         theme.textTheme.headlineSmall,
-        { color: theme.isLight ? '#999999' : '#6E6F71', letterSpacing: -0.4, textAlign: 'center' },
+        { color: theme.colors.textSecondary, letterSpacing: -0.4, textAlign: 'center' },
       ]}
     >
       {text}
@@ -141,7 +142,7 @@ export function ParentContentLabel({
       <View style={[styles.grow, styles.labelRow]}>
         <Text
           numberOfLines={1}
-          style={[small, hasTitle ? { color: theme.isLight ? '#333333' : '#6E6F71' } : null]}
+          style={[small, hasTitle ? { color: theme.colors.subtleText } : null]}
           testID="parent-content-channel"
         >
           {channelName ?? ''}
@@ -154,9 +155,9 @@ export function ParentContentLabel({
             testID="parent-content-thread"
           >
             <View style={{ width: w(6) }} />
-            <MaterialIcon name="arrowForwardOutlined" size={w(8)} color={theme.isLight ? '#388CF1' : '#E0E0E0'} />
+            <MaterialIcon name="arrowForwardOutlined" size={w(8)} color={theme.colors.iconAccent} />
             <View style={{ width: w(6) }} />
-            <Text numberOfLines={1} style={[small, styles.grow, { color: theme.isLight ? '#388CF1' : '#FFFFFF' }]}>
+            <Text numberOfLines={1} style={[small, styles.grow, { color: theme.colors.heading }]}>
               {threadTitle}
             </Text>
           </Pressable>
@@ -182,7 +183,7 @@ export function UnitLabel({
       <Text
         style={[
           theme.textTheme.headlineLarge,
-          { color: whiteText || theme.isLight ? '#FFFFFF' : '#E0E0E0', textAlign: 'left' },
+          { color: colorsOf(whiteText || theme.isLight).onAccent, textAlign: 'left' },
         ]}
       >
         {name}
@@ -220,13 +221,13 @@ export function ListTypeChip({
         {
           paddingHorizontal: w(12),
           paddingVertical: h(6),
-          backgroundColor: selected ? (theme.isLight ? '#0064D9' : '#3A7BD5') : 'transparent',
+          backgroundColor: selected ? theme.colors.accent : 'transparent',
         },
       ]}
     >
       <View style={{ width: w(14), height: w(16) }}>{icon}</View>
       <View style={{ width: w(6) }} />
-      <Text style={[theme.textTheme.headlineMedium, { color: theme.isLight ? '#FFFFFF' : '#E0E0E0' }]}>{label}</Text>
+      <Text style={[theme.textTheme.headlineMedium, { color: theme.colors.onAccent }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { ErrorHandler } from '@/core/error/error_handler';
 import { useLatestCallback } from '@/core/hooks/lifecycle_hooks';
 import { AsyncValue, useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
@@ -67,7 +68,7 @@ const CardMenu = memo(function CardMenu({
   if (profile.status !== 'data') {
     return (
       <View style={[styles.centre, { width: avatarRadius, height: avatarRadius }]} testID="card-menu-loading">
-        <ActivityIndicator size={Math.max(8, avatarRadius - 2 * r(2))} color="#999999" />
+        <ActivityIndicator size={Math.max(8, avatarRadius - 2 * r(2))} color={fixedColors.placeholderInk} />
       </View>
     );
   }

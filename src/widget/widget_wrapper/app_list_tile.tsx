@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 import { insetsStyle, type EdgeInsets } from '@/widget/button/base_elevated_button';
 import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
 
@@ -21,7 +21,7 @@ export interface AppListTileProps {
 /** The bordered, tappable row of the settings, report and composer screens. */
 export function AppListTile({ color, padding, onTap, title, icon, iconSize, testID }: AppListTileProps) {
   const { w, h } = useScreenScale();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const textTheme = useTextTheme();
   const insets = padding ?? { left: w(12), right: w(12), top: h(14), bottom: h(14) };
   const body = (
@@ -29,17 +29,14 @@ export function AppListTile({ color, padding, onTap, title, icon, iconSize, test
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[textTheme.headlineMedium, listTileStyles.title, { color: isLight ? '#388CF1' : '#FFFFFF' }]}
+        style={[textTheme.headlineMedium, listTileStyles.title, { color: colors.heading }]}
       >
         {title}
       </Text>
-      <MaterialIcon name={icon} size={iconSize ?? 16} color={isLight ? '#388CF1' : '#E0E0E0'} />
+      <MaterialIcon name={icon} size={iconSize ?? 16} color={colors.iconAccent} />
     </>
   );
-  const frame = [
-    insetsStyle(insets),
-    { backgroundColor: color ?? (isLight ? '#FFFFFF' : '#232529'), borderColor: isLight ? 'transparent' : '#818385' },
-  ];
+  const frame = [insetsStyle(insets), { backgroundColor: color ?? colors.surface, borderColor: colors.outline }];
   return (
     <ListTileFrame style={frame} onTap={onTap} testID={testID}>
       {body}

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { StyleSheet, View } from 'react-native';
 
 import { UnFocusOnTap } from './un_focus_on_tap';
@@ -11,4 +12,4 @@ export function Barrier() {
   );
 }
 
-const styles = StyleSheet.create({ dim: { flex: 1, backgroundColor: '#00000080' } });
+const styles = StyleSheet.create({ dim: { flex: 1, backgroundColor: fixedColors.dim } });

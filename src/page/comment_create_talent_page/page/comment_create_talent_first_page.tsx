@@ -7,7 +7,7 @@ import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ProcessedImageInvalidTypeEx, type ProcessImageResult } from '@/feature/image/model/process_image_result';
 import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useNotifier, useProvider } from '@/core/state';
-import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { useColors, useThemeData } from '@/core/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { SelectAttachedImageButton } from '@/widget/attach_image/select_attached_image_button';
@@ -30,7 +30,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
   const closePage = usePageCloser();
   const t = useTranslations();
   const { textTheme } = useThemeData();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const [text, setText] = useState(state.inputFormText);
   const checked = useRef(false);
   // A text restored when the page is built again is validated again.
@@ -54,17 +54,11 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
     );
   };
 
-  const grey = isLight ? '#999999' : '#E0E0E0';
+  const grey = colors.textHint;
   return (
-    <View
-      style={[styles.fill, { backgroundColor: isLight ? '#FFFFFF' : '#1B1D21' }]}
-      testID="comment-create-talent-first-page"
-    >
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="comment-create-talent-first-page">
       <View style={styles.bar}>
-        <Text
-          accessibilityRole="header"
-          style={[textTheme.displaySmall, styles.title, { color: isLight ? '#388CF1' : '#FFFFFF' }]}
-        >
+        <Text accessibilityRole="header" style={[textTheme.displaySmall, styles.title, { color: colors.heading }]}>
           {t.talentPost.appBar.title.comment}
         </Text>
         <Pressable
@@ -77,7 +71,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
           style={styles.close}
           testID="comment-create-talent-close"
         >
-          <MaterialIcon name="close" size={32} color={isLight ? '#388CF1' : '#E0E0E0'} />
+          <MaterialIcon name="close" size={32} color={colors.iconAccent} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -91,10 +85,7 @@ export function CommentCreateTalentFirstPage({ me }: { me: User }) {
           <View style={{ height: 18 }} />
           {state.mentionedComment ? (
             // Display text only: the name may come from an outside link.
-            <Text
-              style={[textTheme.titleSmall, { color: isLight ? '#388CF1' : '#59ACFF' }]}
-              testID="comment-create-talent-mention"
-            >
+            <Text style={[textTheme.titleSmall, { color: colors.title }]} testID="comment-create-talent-mention">
               {`@${state.mentionedComment.mentionedUserName}`}
             </Text>
           ) : null}

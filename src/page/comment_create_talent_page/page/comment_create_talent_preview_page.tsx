@@ -15,6 +15,7 @@ import { translationLanguageNotifierProvider } from '@/feature/language/provider
 import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { Assets } from '@/gen/assets.gen';
@@ -54,7 +55,7 @@ export function CommentCreateTalentPreviewPage() {
   // The back (the system's, or the browser's) turns to the first page; the preview never closes the composer.
   useRefusedBack(back);
 
-  const grey = isLight ? '#999999' : '#E0E0E0';
+  const grey = colorsOf(isLight).textHint;
   let content;
   if (preview.status === 'loading') {
     content = (
@@ -83,8 +84,8 @@ export function CommentCreateTalentPreviewPage() {
     }
     content = (
       <ScrollView keyboardShouldPersistTaps="handled" testID="talent-comment-preview">
-        <View style={[styles.header, { backgroundColor: isLight ? '#DBF5FF' : '#414549' }]}>
-          <Text style={[textTheme.headlineLarge, { color: isLight ? '#FF5D5F' : '#F24465', textAlign: 'center' }]}>
+        <View style={[styles.header, { backgroundColor: colorsOf(isLight).banner }]}>
+          <Text style={[textTheme.headlineLarge, { color: colorsOf(isLight).error, textAlign: 'center' }]}>
             {t.talentPostPreview.headerMessage}
           </Text>
         </View>
@@ -131,10 +132,10 @@ export function CommentCreateTalentPreviewPage() {
 
   return (
     <View
-      style={[styles.fill, { backgroundColor: isLight ? '#DBF5FF' : '#414549' }]}
+      style={[styles.fill, { backgroundColor: colorsOf(isLight).banner }]}
       testID="comment-create-talent-preview-page"
     >
-      <View style={[styles.bar, { backgroundColor: isLight ? '#FFFFFF' : '#232529' }]}>
+      <View style={[styles.bar, { backgroundColor: colorsOf(isLight).surface }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.webPage.back}
@@ -145,9 +146,9 @@ export function CommentCreateTalentPreviewPage() {
           style={styles.back}
           testID="talent-comment-preview-back"
         >
-          <Chevron direction="left" size={24} color={isLight ? '#388CF1' : '#FFFFFF'} />
+          <Chevron direction="left" size={24} color={colorsOf(isLight).heading} />
         </Pressable>
-        <Text accessibilityRole="header" style={[textTheme.displaySmall, { color: isLight ? '#388CF1' : '#FFFFFF' }]}>
+        <Text accessibilityRole="header" style={[textTheme.displaySmall, { color: colorsOf(isLight).heading }]}>
           {t.talentPostPreview.appBar.title}
         </Text>
       </View>
@@ -202,8 +203,8 @@ function TalentCommentTranslationSection() {
   const t = useTranslations();
   const { textTheme } = useThemeData();
   const isLight = useIsLightTheme();
-  const grey = isLight ? '#999999' : '#E0E0E0';
-  const box = [styles.section, { backgroundColor: isLight ? '#FFFFFF' : '#1B1D21' }];
+  const grey = colorsOf(isLight).textHint;
+  const box = [styles.section, { backgroundColor: colorsOf(isLight).background }];
   if (preview.status !== 'data') {
     return (
       <View style={[box, styles.centreRow]}>
@@ -262,11 +263,8 @@ function TalentCommentThreadInfoCard({ threadId }: { threadId: string }) {
   if (thread.status === 'error' || !thread.value) return null;
   const value = thread.value;
   return (
-    <View
-      style={[styles.section, { backgroundColor: isLight ? '#DBF5FF' : '#414549' }]}
-      testID="talent-comment-thread-info"
-    >
-      <Text style={[textTheme.labelMedium, { color: isLight ? '#999999' : '#E0E0E0' }]}>
+    <View style={[styles.section, { backgroundColor: colorsOf(isLight).banner }]} testID="talent-comment-thread-info">
+      <Text style={[textTheme.labelMedium, { color: colorsOf(isLight).textHint }]}>
         {t.talentPostPreview.section.threadToPost}
       </Text>
       <View style={{ height: 16 }} />
@@ -274,10 +272,10 @@ function TalentCommentThreadInfoCard({ threadId }: { threadId: string }) {
         <NetworkCircleAvatar imageUrl={value.user.iconUrl} radius={16} />
         <View style={{ width: 12 }} />
         <View style={styles.fill}>
-          <Text numberOfLines={1} style={[textTheme.headlineMedium, { color: isLight ? '#333333' : '#E0E0E0' }]}>
+          <Text numberOfLines={1} style={[textTheme.headlineMedium, { color: colorsOf(isLight).bodyText }]}>
             {value.user.displayName}
           </Text>
-          <Text numberOfLines={1} style={[textTheme.headlineMedium, { color: isLight ? '#388CF1' : '#59ACFF' }]}>
+          <Text numberOfLines={1} style={[textTheme.headlineMedium, { color: colorsOf(isLight).title }]}>
             {value.translatedTitle(language)}
           </Text>
         </View>

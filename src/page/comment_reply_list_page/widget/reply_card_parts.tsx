@@ -12,6 +12,7 @@ import { CommentExtension } from '@/feature/comment/model/comment_permissions';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { AsyncValue, useProvider } from '@/core/state';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { darkColorTokens, lightColorTokens } from '@/core/theme/color_tokens';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
@@ -21,12 +22,24 @@ import { ReactionButton } from '@/widget/reaction/reaction_button';
 import { TranslatableCommentBody } from '@/widget/text/translatable_comment_body';
 import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
 
-/** The continuous card: white or #232529, bordered 3 of #388CF1 (light) or 0.5 of #818385 (dark). */
+/** The continuous card: the surface, bordered 3 (light) or 0.5 (dark) in the comment border colour. */
 export function useReplyCardColors() {
   const isLight = useIsLightTheme();
   return isLight
-    ? { card: '#FFFFFF', border: '#388CF1', borderWidth: 3, muted: '#999999', mention: '#388CF1' }
-    : { card: '#232529', border: '#818385', borderWidth: 0.5, muted: '#6E6F71', mention: '#59ACFF' };
+    ? {
+        card: lightColorTokens.surface,
+        border: lightColorTokens.commentBorder,
+        borderWidth: 3,
+        muted: lightColorTokens.textSecondary,
+        mention: lightColorTokens.title,
+      }
+    : {
+        card: darkColorTokens.surface,
+        border: darkColorTokens.commentBorder,
+        borderWidth: 0.5,
+        muted: darkColorTokens.textSecondary,
+        mention: darkColorTokens.title,
+      };
 }
 
 /** The body, translated when it should be, with the switch between translation and original. */

@@ -11,6 +11,7 @@ import { TopPageRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
 import { AsyncValue, useAppRef, useProvider, type Ref } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { lightColorTokens } from '@/core/theme/color_tokens';
 import { defaultDisplayName } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { Assets } from '@/gen/assets.gen';
@@ -114,5 +115,5 @@ export function CompletedPage({ notifier, state }: OnBoardingPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   spacer: { flex: 1 },
-  text: { color: '#333333', textAlign: 'center' },
+  text: { color: lightColorTokens.bodyText, textAlign: 'center' },
 });

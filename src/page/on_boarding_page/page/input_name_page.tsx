@@ -6,6 +6,7 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import { graphemes } from '@/core/text/grapheme';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
@@ -49,7 +50,9 @@ export function InputNamePageWrapper({ notifier, state, isTalent }: OnBoardingPa
         }}
       >
         <View>
-          <Text style={[textTheme.bodyMedium, { fontSize: sp(13), color: '#333333', marginBottom: h(6) }]}>
+          <Text
+            style={[textTheme.bodyMedium, { fontSize: sp(13), color: lightColorTokens.bodyText, marginBottom: h(6) }]}
+          >
             {t.onBoard.name.userName}
           </Text>
           <TextInput
@@ -64,11 +67,11 @@ export function InputNamePageWrapper({ notifier, state, isTalent }: OnBoardingPa
               textTheme.bodyMedium,
               {
                 fontSize: sp(16),
-                color: '#333333',
-                backgroundColor: '#FFFFFF',
+                color: lightColorTokens.bodyText,
+                backgroundColor: lightColorTokens.surface,
                 borderRadius: r(8),
                 borderWidth: 1,
-                borderColor: invalid ? '#FF5D5F' : '#D9D9D9',
+                borderColor: invalid ? fixedColors.alert : fixedColors.fieldIdleBorder,
                 paddingHorizontal: w(12),
                 paddingVertical: h(10),
               },
@@ -77,7 +80,7 @@ export function InputNamePageWrapper({ notifier, state, isTalent }: OnBoardingPa
           {invalid ? (
             <Text
               accessibilityRole="alert"
-              style={[textTheme.bodyMedium, { fontSize: sp(12), color: '#FF5D5F', marginTop: h(4) }]}
+              style={[textTheme.bodyMedium, { fontSize: sp(12), color: fixedColors.alert, marginTop: h(4) }]}
             >
               {t.validation.inputName.maxLength}
             </Text>

@@ -5,6 +5,7 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import { useAppRef, type Ref } from '@/core/state';
+import { lightColorTokens } from '@/core/theme/color_tokens';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
@@ -52,7 +53,7 @@ export function RequestNotificationPermissionPageWrapper({ notifier, state, isTa
       description={t.onBoard.notification.description}
       descriptionPadding={0}
       note={t.onBoard.notification.descriptionList}
-      noteStyle={{ ...textTheme.headlineMedium, fontSize: sp(15), color: '#333333' }}
+      noteStyle={{ ...textTheme.headlineMedium, fontSize: sp(15), color: lightColorTokens.bodyText }}
       onNext={() => void notificationNext(ref, notifier, isTalent)}
       onBack={() => {
         CustomAnalytics.logAction('onboarding_notification_back');
@@ -63,7 +64,9 @@ export function RequestNotificationPermissionPageWrapper({ notifier, state, isTa
         <View style={{ flex: 1 }} />
       ) : (
         <View style={{ flex: 1 }}>
-          <Text style={[textTheme.bodyMedium, { fontSize: sp(14), color: '#333333', textAlign: 'center' }]}>
+          <Text
+            style={[textTheme.bodyMedium, { fontSize: sp(14), color: lightColorTokens.bodyText, textAlign: 'center' }]}
+          >
             {t.onBoard.notification.receive}
           </Text>
           <ScrollView

@@ -12,6 +12,7 @@ import { CommunityPicture } from '@/widget/image/community_picture';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { fetchCommunityListProvider as onBoardingCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
+import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
 import type { OnBoardingPageProps } from './page_props';
 
@@ -54,7 +55,7 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
 
   let content;
   if (communities.status === 'loading') {
-    content = <ActivityIndicator style={styles.fill} color="#0064D9" accessibilityLabel="Loading" />;
+    content = <ActivityIndicator style={styles.fill} color={fixedColors.brand} accessibilityLabel="Loading" />;
   } else if (communities.status === 'error') {
     const error = describeError(communities.error);
     content = (
@@ -83,7 +84,7 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
                 {
                   borderRadius: r(12),
                   borderWidth: 2,
-                  borderColor: selected ? '#0064D9' : 'transparent',
+                  borderColor: selected ? fixedColors.brand : 'transparent',
                   opacity: selected ? 1 : 0.5,
                 },
               ]}
@@ -91,7 +92,7 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
               <CommunityPicture
                 imageUrl={community.imgUrl}
                 name={community.name}
-                nameColor="#333333"
+                nameColor={lightColorTokens.bodyText}
                 style={{ width: '100%', height: h(96) }}
               />
               <View style={[styles.box, { top: h(8), left: w(8) }]}>
@@ -133,6 +134,6 @@ export function SelectCommunityPageWrapper({ notifier, state, isTalent }: OnBoar
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  item: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  item: { overflow: 'hidden', backgroundColor: lightColorTokens.surface },
   box: { position: 'absolute' },
 });

@@ -13,6 +13,7 @@ import { useTranslations } from '@/core/i18n/translation_provider';
 import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import type { Icon } from '@/feature/icon/model/icon';
+import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { onBoardingIconListProvider } from '../provider/on_boarding_lists_provider';
 import { CircleAvatar } from '../widget/circle_avatar';
@@ -37,7 +38,7 @@ function IconSheet({
   const icons = useProvider(onBoardingIconListProvider);
   let content;
   if (icons.status === 'loading')
-    content = <ActivityIndicator style={{ flex: 1 }} color="#0064D9" accessibilityLabel="Loading" />;
+    content = <ActivityIndicator style={{ flex: 1 }} color={fixedColors.brand} accessibilityLabel="Loading" />;
   else if (icons.status === 'error') {
     const error = describeError(icons.error);
     content = (
@@ -65,7 +66,7 @@ function IconSheet({
             style={{
               borderRadius: w(40),
               borderWidth: 3,
-              borderColor: item.id === selected?.id ? '#0064D9' : 'transparent',
+              borderColor: item.id === selected?.id ? fixedColors.brand : 'transparent',
             }}
           >
             <Image source={{ uri: item.iconUrl }} style={{ width: w(74), height: w(74), borderRadius: w(37) }} />
@@ -128,7 +129,7 @@ export function SelectIconPageWrapper({ notifier, isTalent }: OnBoardingPageProp
         </Pressable>
         <Text
           testID="on-boarding-display-name"
-          style={[textTheme.headlineMedium, { fontSize: sp(18), color: '#333333', marginTop: h(16) }]}
+          style={[textTheme.headlineMedium, { fontSize: sp(18), color: lightColorTokens.bodyText, marginTop: h(16) }]}
         >
           {notifier.displayName}
         </Text>
@@ -150,5 +151,5 @@ export function SelectIconPageWrapper({ notifier, isTalent }: OnBoardingPageProp
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', right: 0, bottom: 0 },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { backgroundColor: lightColorTokens.surface, overflow: 'hidden' },
 });

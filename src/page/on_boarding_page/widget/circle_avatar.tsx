@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
@@ -9,7 +10,13 @@ export function CircleAvatar({ url, radius, label }: { url: string | null; radiu
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
-      style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden', backgroundColor: '#D9D9D9' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        overflow: 'hidden',
+        backgroundColor: fixedColors.avatarIdle,
+      }}
     >
       {url ? <Image source={{ uri: url }} contentFit="cover" style={{ width: size, height: size }} /> : null}
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
 
 /** Onboarding's next button: a 300-unit pill with a white label; disabled without an action. */
 export function NextButton({
@@ -27,7 +28,11 @@ export function NextButton({
       onPress={onPress ?? undefined}
       style={[
         styles.pill,
-        { width: w(300), paddingVertical: h(14), backgroundColor: onPress === null ? '#999999' : '#0064D9' },
+        {
+          width: w(300),
+          paddingVertical: h(14),
+          backgroundColor: onPress === null ? lightColorTokens.disabledFill : fixedColors.brand,
+        },
       ]}
     >
       <Text style={[styles.label, { fontFamily, fontSize: sp(16) }]}>{label ?? t.next}</Text>
@@ -37,5 +42,5 @@ export function NextButton({
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  label: { color: fixedColors.onColor, fontWeight: 'bold' },
 });

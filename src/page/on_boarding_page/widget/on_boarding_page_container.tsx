@@ -5,12 +5,13 @@ import Svg, { Path } from 'react-native-svg';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
 
 import { pageIndexOf, type OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { NextButton } from './next_button';
 
-const accent = '#0064D9';
-const textColor = '#333333';
+const accent = fixedColors.brand;
+const textColor = lightColorTokens.bodyText;
 
 export interface OnBoardingPageContainerProps {
   number: OnBoardingPageContainerNumber;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { lightColorTokens } from '@/core/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/core/i18n/translation_provider';
 
@@ -31,5 +32,5 @@ export function OptInCheckBox({ value, onToggle }: { value: boolean; onToggle: (
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#333333' },
+  label: { color: lightColorTokens.bodyText },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { fixedColors } from '@/core/theme/color_tokens';
 
 /** The register button: a 300-unit pill with a white label in both themes; always enabled. */
 export function RegisterButton({ onPress }: { onPress: () => void }) {
@@ -22,6 +23,6 @@ export function RegisterButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: '#0064D9', borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  pill: { backgroundColor: fixedColors.brand, borderRadius: 9999, alignItems: 'center', alignSelf: 'center' },
+  label: { color: fixedColors.onColor, fontWeight: 'bold' },
 });

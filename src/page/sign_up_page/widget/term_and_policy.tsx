@@ -4,6 +4,7 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { span } from '@/core/i18n/rich_text';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { lightColorTokens } from '@/core/theme/color_tokens';
 import { RichTextView } from '@/widget/text/rich_text_view';
 
 /** The terms-and-privacy sentence with its two links, in the light look. */
@@ -26,4 +27,4 @@ export function TermAndPolicy({ onOpen }: { onOpen: (url: string) => void }) {
   );
 }
 
-const styles = StyleSheet.create({ sentence: { color: '#333333', textAlign: 'center' } });
+const styles = StyleSheet.create({ sentence: { color: lightColorTokens.bodyText, textAlign: 'center' } });

@@ -1,3 +1,4 @@
+import { lightColorTokens } from '@/core/theme/color_tokens';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenScale } from '@/core/theme/screen_adapter';
@@ -25,5 +26,12 @@ export function WebPageSheet({ url, onClose }: { url: string | null; onClose: ()
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: lightColorTokens.surface,
+  },
 });

@@ -4,6 +4,7 @@ import { assetForPath } from '@/feature/asset/asset_lookup';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import type { Group } from '@/feature/talent/model/group';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import { GroupUIState } from '../model/group_ui_state';
 
@@ -38,7 +39,9 @@ function GroupTab({ isSelected, uiState, onTap }: { isSelected: boolean; uiState
   const { h, w, sp, r } = useScreenScale();
   const textTheme = useTextTheme();
   const icon = assetForPath(uiState.assetPath);
-  const [top, bottom] = isSelected ? [uiState.mainColor, uiState.brighterColor] : ['#D9D9D9', '#BDBDBD'];
+  const [top, bottom] = isSelected
+    ? [uiState.mainColor, uiState.brighterColor]
+    : [fixedColors.groupIdleTop, fixedColors.groupIdleBottom];
   return (
     <Pressable
       accessibilityRole="tab"
@@ -63,7 +66,7 @@ function GroupTab({ isSelected, uiState, onTap }: { isSelected: boolean; uiState
       <Text
         style={[
           textTheme.titleMedium,
-          { fontSize: sp(14), marginLeft: w(4), color: isSelected ? '#FFFFFF' : '#757575' },
+          { fontSize: sp(14), marginLeft: w(4), color: isSelected ? fixedColors.onColor : fixedColors.groupIdleLabel },
         ]}
       >
         {uiState.groupName}

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/core/i18n/translation_provider';
 
@@ -40,7 +41,7 @@ export function ToggleAllSwitch({
       style={styles.row}
     >
       {box.image({ width: w(20), height: w(20), accessibilityLabel: '' })}
-      <Text style={[textTheme.bodyMedium, { color: '#FFFFFF', fontSize: sp(16), marginLeft: w(8) }]}>
+      <Text style={[textTheme.bodyMedium, { color: fixedColors.onColor, fontSize: sp(16), marginLeft: w(8) }]}>
         {t.onBoard.talent.selectAll}
       </Text>
     </Pressable>
@@ -56,7 +57,7 @@ export function UnitLabel({ name, children, whiteText }: { name: string; childre
     <View>
       <Text
         accessibilityRole="header"
-        style={[textTheme.headlineLarge, { fontSize: sp(18), color: light || whiteText ? '#FFFFFF' : '#E0E0E0' }]}
+        style={[textTheme.headlineLarge, { fontSize: sp(18), color: colorsOf(light || whiteText).onAccent }]}
       >
         {name}
       </Text>
@@ -88,5 +89,5 @@ export function ScrollToTopButton({ color, onTap, label }: { color: string; onTa
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  circle: { backgroundColor: '#FFFFFF', borderWidth: 4, alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: fixedColors.onColor, borderWidth: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import type { Talent } from '@/feature/talent/model/talent';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
 
 /** Three columns of talents, as tall as its content; a tap anywhere on a cell picks that talent. */
@@ -56,9 +57,7 @@ function TalentIcon({
   return (
     <View style={{ width: size, height: size }}>
       {isSelected ? (
-        <View
-          style={[StyleSheet.absoluteFill, { borderRadius: size / 2, backgroundColor: light ? '#0064D9' : '#3A7BD5' }]}
-        />
+        <View style={[StyleSheet.absoluteFill, { borderRadius: size / 2, backgroundColor: colorsOf(light).accent }]} />
       ) : null}
       <Image
         source={imageUrl ? { uri: imageUrl } : null}
@@ -85,7 +84,7 @@ function TalentLabel({ name, isSelected, forceLight }: { name: string; isSelecte
   const { sp, h } = useScreenScale();
   const textTheme = useTextTheme();
   const light = useIsLightTheme() || forceLight;
-  const color = isSelected ? (light ? '#0064D9' : '#59ACFF') : light ? '#999999' : '#6E6F71';
+  const color = isSelected ? colorsOf(light).emphasis : colorsOf(light).textSecondary;
   return (
     <Text
       numberOfLines={3}

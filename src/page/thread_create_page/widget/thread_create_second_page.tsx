@@ -12,6 +12,7 @@ import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 import { a11y } from '@/core/i18n/accessibility_texts';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { SingleTouchContainer } from '@/widget/form/selection_items';
 import { MaterialIcon } from '@/widget/icon/material_icon';
@@ -51,9 +52,7 @@ function LabelText({ text }: { text: string }) {
   const theme = useThemeData();
   const { h } = useScreenScale();
   return (
-    <Text style={[theme.textTheme.headlineSmall, { color: theme.isLight ? '#0064D9' : '#E0E0E0', marginBottom: h(8) }]}>
-      {text}
-    </Text>
+    <Text style={[theme.textTheme.headlineSmall, { color: theme.colors.selectedInk, marginBottom: h(8) }]}>{text}</Text>
   );
 }
 
@@ -221,18 +220,16 @@ function SelectedTalentChips() {
               paddingHorizontal: w(12),
               height: h(32),
               borderRadius: h(16),
-              backgroundColor: theme.isLight ? '#DBF5FF' : '#414549',
+              backgroundColor: theme.colors.banner,
             },
           ]}
           testID={`thread-create-talent-chip-${talent.id}`}
         >
-          <Text
-            style={[theme.textTheme.titleMedium, { fontSize: sp(14), color: theme.isLight ? '#0064D9' : '#E0E0E0' }]}
-          >
+          <Text style={[theme.textTheme.titleMedium, { fontSize: sp(14), color: theme.colors.selectedInk }]}>
             {talent.name}
           </Text>
           <View style={{ width: w(4) }} />
-          <MaterialIcon name="close" size={w(16)} color={theme.isLight ? '#0064D9' : '#E0E0E0'} />
+          <MaterialIcon name="close" size={w(16)} color={theme.colors.selectedInk} />
         </Pressable>
       ))}
     </View>
@@ -283,7 +280,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     maxHeight: 320,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: fixedColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -1,8 +1,9 @@
 /**
  * The colours of the talent composer's steps, light and dark. Its components take them through
- * `useComposerPalette`, never as literals.
+ * `useComposerPalette`; each is a role of the theme's colours.
  */
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { darkColorTokens, lightColorTokens, type ColorTokens } from '@/core/theme/color_tokens';
 
 export interface ComposerPalette {
   background: string;
@@ -22,37 +23,27 @@ export interface ComposerPalette {
   removeButton: string;
 }
 
-const light: ComposerPalette = {
-  background: '#FFFFFF',
-  appBarText: '#388CF1',
-  accent: '#0064D9',
-  mutedText: '#767676',
-  text: '#333333',
-  border: '#D0D1D2',
-  chipBackground: '#FFFFFF',
-  chipSelectedText: '#FFFFFF',
-  errorText: '#D93B3D',
-  card: '#F2F4F7',
-  optionBadge: '#0064D9',
-  optionBadgeText: '#FFFFFF',
-  removeButton: '#D93B3D',
-};
+/** The composer's colours as roles of a theme's token set. */
+function composerPaletteFrom(c: ColorTokens): ComposerPalette {
+  return {
+    background: c.background,
+    appBarText: c.composerAppBarText,
+    accent: c.composerAccent,
+    mutedText: c.composerMuted,
+    text: c.bodyText,
+    border: c.composerBorder,
+    chipBackground: c.composerChip,
+    chipSelectedText: c.composerOnAccent,
+    errorText: c.composerError,
+    card: c.composerCard,
+    optionBadge: c.composerAccent,
+    optionBadgeText: c.composerOnAccent,
+    removeButton: c.composerError,
+  };
+}
 
-const dark: ComposerPalette = {
-  background: '#1B1D21',
-  appBarText: '#E0E0E0',
-  accent: '#59ACFF',
-  mutedText: '#B0B2B4',
-  text: '#E0E0E0',
-  border: '#818385',
-  chipBackground: '#232529',
-  chipSelectedText: '#1B1D21',
-  errorText: '#F24465',
-  card: '#232529',
-  optionBadge: '#59ACFF',
-  optionBadgeText: '#1B1D21',
-  removeButton: '#F24465',
-};
+const light = composerPaletteFrom(lightColorTokens);
+const dark = composerPaletteFrom(darkColorTokens);
 
 export function useComposerPalette(): ComposerPalette {
   return useIsLightTheme() ? light : dark;

@@ -18,6 +18,7 @@ import { AsyncValue, useAppRef, useProvider } from '@/core/state';
 import { useContentColors } from '@/core/theme/content_colors';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
@@ -180,8 +181,8 @@ export function CommentReplyCountButton({
       testID={testID}
       child={
         <View style={styles.replyCountRow}>
-          <MaterialIcon name="keyboardArrowDown" size={w(20)} color="#FFFFFF" />
-          <Text style={[textTheme.headlineSmall, { fontSize: sp(10), color: '#FFFFFF' }]}>
+          <MaterialIcon name="keyboardArrowDown" size={w(20)} color={fixedColors.onColor} />
+          <Text style={[textTheme.headlineSmall, { fontSize: sp(10), color: fixedColors.onColor }]}>
             {t.replyCount({ count })}
           </Text>
         </View>

@@ -1,27 +1,28 @@
 /** The main screen's own colours, light and dark. */
+import { colorsOf } from '@/core/theme/color_tokens';
 
 export function topPageBarColors(isLight: boolean) {
   return {
-    fill: isLight ? '#FFFFFF' : '#232529',
-    edge: '#818385',
+    fill: colorsOf(isLight).surface,
+    edge: colorsOf(isLight).barEdge,
   };
 }
 
 /** Titles and the leading label of the top bar. */
 export function topPageTitleColor(isLight: boolean): string {
-  return isLight ? '#388CF1' : '#FFFFFF';
+  return colorsOf(isLight).heading;
 }
 
 export function talentBackArrowColor(isLight: boolean): string {
-  return isLight ? '#388CF1' : '#E0E0E0';
+  return colorsOf(isLight).iconAccent;
 }
 
 export function bottomBarLabelColor(isLight: boolean, isSelected: boolean): string {
-  if (isSelected) return isLight ? '#388CF1' : '#59ACFF';
-  return isLight ? '#999999' : '#E0E0E0';
+  if (isSelected) return colorsOf(isLight).title;
+  return colorsOf(isLight).textHint;
 }
 
 /** Behind the whole screen: the tab pages paint their own backgrounds. */
 export function topPageBackground(isLight: boolean): string {
-  return isLight ? '#FFFFFF' : '#1B1D21';
+  return colorsOf(isLight).background;
 }

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -36,7 +37,13 @@ export function AppWebView({ url, onCreated, onPageChanged, onProgress, onTouche
         referrerPolicy: 'no-referrer',
         // A page that sets no background of its own is drawn on white, as in a browser (and in
         // Android's web view); the frame is otherwise see-through to the dark theme behind it.
-        style: { border: 'none', width: '100%', height: '100%', backgroundColor: '#FFFFFF', colorScheme: 'light' },
+        style: {
+          border: 'none',
+          width: '100%',
+          height: '100%',
+          backgroundColor: fixedColors.webPage,
+          colorScheme: 'light',
+        },
         onLoad: () => {
           onProgress(100);
           onPageChanged(controller, source);

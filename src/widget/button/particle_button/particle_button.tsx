@@ -20,6 +20,7 @@ import { useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { t } from '@/core/i18n/translations';
+import { colorsOf } from '@/core/theme/color_tokens';
 
 import { particleButtonParticleProvider } from './particle_button_particles_notifier';
 
@@ -29,9 +30,9 @@ export const particleButtonActionDelayMs = 500;
 export function particleButtonColors(whiteLabel: boolean, isLight: boolean) {
   const light = whiteLabel || isLight;
   return {
-    background: light ? '#0064D9' : '#3A7BD5',
-    disabledBackground: light ? '#999999' : '#414549',
-    label: light ? '#FFFFFF' : '#E0E0E0',
+    background: colorsOf(light).accent,
+    disabledBackground: colorsOf(light).disabledFill,
+    label: colorsOf(light).onAccent,
   };
 }
 

@@ -7,7 +7,7 @@ import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { appRouterProvider } from '@/feature/app_router/app_router_provider';
 import { useAppRef, useProvider } from '@/core/state';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 import { a11y } from '@/core/i18n/accessibility_texts';
 import { span } from '@/core/i18n/rich_text';
 import { t } from '@/core/i18n/translations';
@@ -126,7 +126,7 @@ function PolicyLine({
   onOpen: () => void;
 }) {
   const textTheme = useTextTheme();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const box = ticked ? InvertibleAssetImage.checkboxSquareOn : InvertibleAssetImage.checkboxSquareOff;
   const policyName = type === 'term' ? t.appTerm : t.privacyPolicy;
   const link = (
@@ -137,7 +137,7 @@ function PolicyLine({
         CustomAnalytics.logAction('policy_agreement_dialog');
         onOpen();
       }}
-      style={[textTheme.titleLarge, styles.link, { color: isLight ? '#0064D9' : '#59ACFF' }]}
+      style={[textTheme.titleLarge, styles.link, { color: colors.emphasis }]}
       testID={`policy-link-${type}`}
     >
       {policyName}

@@ -13,8 +13,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThreadImageGalleryEvent } from '@/core/analytics/events/content_events';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { PictureSource } from '../gallery_picture';
@@ -212,16 +213,16 @@ function FadingControl({
 }
 
 function CloseButton({ onPress }: { onPress: () => void }) {
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={mediaA11y.closeGallery}
       testID="gallery-close"
-      style={[styles.close, { backgroundColor: isLight ? '#999999' : '#414549' }]}
+      style={[styles.close, { backgroundColor: colors.disabledFill }]}
     >
-      <MaterialIcon name="close" size={24} color="#FFFFFF" />
+      <MaterialIcon name="close" size={24} color={fixedColors.onColor} />
     </Pressable>
   );
 }
@@ -239,6 +240,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingTop: 12,
-    backgroundColor: 'rgba(51, 51, 51, 0.8)',
+    backgroundColor: fixedColors.galleryClose,
   },
 });

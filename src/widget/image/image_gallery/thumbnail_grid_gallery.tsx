@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
 import { PictureSource } from '../gallery_picture';
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   box: { height: 94 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
   thumb: { width: thumbWidth, height: thumbHeight, overflow: 'hidden' },
-  current: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: '#28C3FF' },
+  current: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: fixedColors.galleryCurrent },
 });

@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
 
@@ -148,5 +149,5 @@ export function VerticalSwipeDismissible({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { backgroundColor: '#000000' },
+  backdrop: { backgroundColor: fixedColors.galleryBackdrop },
 });

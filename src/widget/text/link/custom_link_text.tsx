@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 
@@ -26,7 +27,7 @@ export function CustomLinkText({
   const icon = forceLight ? Assets.shared.iconExternallinkThin : InvertibleAssetImage.iconExternallinkThin;
   return (
     <Pressable onPress={onTap} accessibilityRole="link" accessibilityHint={mediaA11y.externalLink} testID={testID}>
-      <Text style={[style ?? [theme.textTheme.titleSmall, { color: light ? '#388CF1' : '#59ACFF' }], styles.centre]}>
+      <Text style={[style ?? [theme.textTheme.titleSmall, { color: colorsOf(light).title }], styles.centre]}>
         {text}
         {icon.image({ width: w(12), height: w(12), fit: 'contain', style: { marginHorizontal: w(2) } })}
       </Text>

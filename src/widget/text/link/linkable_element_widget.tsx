@@ -6,7 +6,7 @@ import { StringExtension } from '@/core/link/host_names';
 import { AppLinkElement, type UrlElement } from '@/core/link_text/model/link_element';
 import { contentLinkMetadataProvider } from '@/feature/link_preview/provider/content_link_metadata_provider';
 import { AsyncValue, useProvider } from '@/core/state';
-import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { useColors, useThemeData } from '@/core/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
@@ -18,7 +18,7 @@ export function isAppLink(element: UrlElement): boolean {
 }
 
 function useChipColors() {
-  return useIsLightTheme() ? '#F5F5F5' : '#414549';
+  return useColors().linkChip;
 }
 
 function Chip({

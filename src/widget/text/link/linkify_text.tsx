@@ -7,7 +7,7 @@ import { AppLinkElement, TextElement, type UrlElement } from '@/core/link_text/m
 import { linkify, secureLinkAddress } from '@/core/link_text/model/linkify';
 import { appRouterProvider } from '@/feature/app_router/app_router_provider';
 import { useAppRef } from '@/core/state';
-import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { useColors, useThemeData } from '@/core/theme/theme_context';
 import type { ThemeData } from '@/core/theme/theme_data';
 
 import { LinkableElementWidget } from './linkable_element_widget';
@@ -51,7 +51,7 @@ export function LinkifyText({
   testID = 'linkify-text',
 }: LinkifyTextProps) {
   const theme = useThemeData();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const ref = useAppRef();
   const base = linkifyTextDefaultStyle(theme);
   const elements = linkify(text, { enableAppLinks, maxLines });
@@ -70,7 +70,7 @@ export function LinkifyText({
     }
     openLink(url);
   };
-  const linkColor = isLight ? '#007AFF' : '#59ACFF';
+  const linkColor = colors.link;
 
   const pieces = elements.map((element, index) => {
     if (element instanceof TextElement) return element.text;

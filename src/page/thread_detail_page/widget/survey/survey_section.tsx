@@ -14,6 +14,7 @@ import { SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey
 import { useContentColors } from '@/core/theme/content_colors';
 import { useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { withOpacity } from '@/core/theme/color_tokens';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 import { threadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
@@ -195,7 +196,10 @@ function SurveyOptionButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: !tappable, selected: result.isSelected }}
       accessibilityLabel={result.label}
-      style={[styles.option, { backgroundColor: result.ratio === null ? plainFill : withOpacity(palette.surveyGrey) }]}
+      style={[
+        styles.option,
+        { backgroundColor: result.ratio === null ? plainFill : withOpacity(palette.surveyGrey, 0.6) },
+      ]}
       testID={`survey-option-${result.letter}`}
     >
       {result.ratio !== null && (
@@ -220,12 +224,6 @@ function SurveyOptionButton({
       )}
     </Pressable>
   );
-}
-
-/** The unfilled part of a result bar: the grey at 60 % opacity. */
-function withOpacity(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 0.6)`;
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
 import type { Talent } from '@/feature/talent/model/talent';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { myPageScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -72,7 +73,7 @@ function MyProfile({ user, onIcon, onEditName }: { user: User; onIcon: (icon: Ic
           borderRadius: 10,
           paddingHorizontal: 16,
           paddingVertical: 8,
-          backgroundColor: isLight ? '#FFFFFF' : '#232529',
+          backgroundColor: colorsOf(isLight).surface,
         }}
       >
         <View style={{ height: 42 }} />
@@ -86,10 +87,10 @@ function MyProfile({ user, onIcon, onEditName }: { user: User; onIcon: (icon: Ic
         <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }} testID="my-page-points">
           {Assets.shared.iconQuorvane.image({ width: 18, height: 18 })}
           <View style={{ width: 4 }} />
-          <Text style={[textTheme.headlineSmall, { color: isLight ? '#0064D9' : '#59ACFF' }]}>{t.quorvanePoint}</Text>
+          <Text style={[textTheme.headlineSmall, { color: colorsOf(isLight).emphasis }]}>{t.quorvanePoint}</Text>
           <View style={{ width: 8 }} />
           <Text style={textTheme.headlineSmall} testID="my-page-level">{`LV ${user.level}`}</Text>
-          <View style={{ width: 1, height: 18, marginHorizontal: 8, backgroundColor: '#999999' }} />
+          <View style={{ width: 1, height: 18, marginHorizontal: 8, backgroundColor: fixedColors.pointsDivider }} />
           <Text style={textTheme.headlineMedium} testID="my-page-point-count">
             {formatPoints(user.quorvanePoint)}
           </Text>
@@ -102,7 +103,7 @@ function MyProfile({ user, onIcon, onEditName }: { user: User; onIcon: (icon: Ic
       </View>
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' }}>
         <IconSelectContainer onSelected={onIcon} disabled={locked}>
-          <View style={{ borderRadius: 38, borderWidth: 4, borderColor: '#FFFFFF' }} testID="my-page-avatar">
+          <View style={{ borderRadius: 38, borderWidth: 4, borderColor: fixedColors.onColor }} testID="my-page-avatar">
             <NetworkCircleAvatar imageUrl={user.iconUrl} radius={34} accessibilityLabel={user.displayName} />
             <View style={{ position: 'absolute', right: -4, bottom: -4 }}>
               {InvertibleAssetImage.photoSelect.image({ width: 24, height: 24 })}
@@ -113,7 +114,7 @@ function MyProfile({ user, onIcon, onEditName }: { user: User; onIcon: (icon: Ic
                     width: 24,
                     height: 24,
                     borderRadius: 12,
-                    backgroundColor: 'rgba(128,128,128,0.5)',
+                    backgroundColor: fixedColors.avatarVeil,
                   }}
                 />
               ) : null}
@@ -142,7 +143,7 @@ function MyFavoriteTalents({ talents }: { talents: readonly Talent[] }) {
           borderRadius: 10,
           paddingHorizontal: 18,
           paddingBottom: 12 + (hasToggle ? 16 : 0),
-          backgroundColor: isLight ? '#E5F0FF' : '#33373D',
+          backgroundColor: colorsOf(isLight).pointsBox,
         }}
       >
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8 }}>
@@ -178,7 +179,7 @@ function MyFavoriteTalents({ talents }: { talents: readonly Talent[] }) {
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' }} pointerEvents="none">
         <View style={{ height: 32, justifyContent: 'center', alignItems: 'center' }}>
           {InvertibleAssetImage.ribbonFrame.image({ height: 32, width: 180, style: { position: 'absolute' } })}
-          <Text style={[textTheme.headlineSmall, { color: '#FFFFFF' }]}>{t.myFavoriteTalent}</Text>
+          <Text style={[textTheme.headlineSmall, { color: fixedColors.onColor }]}>{t.myFavoriteTalent}</Text>
         </View>
       </View>
       {hasToggle ? (
@@ -197,8 +198,8 @@ function MyFavoriteTalents({ talents }: { talents: readonly Talent[] }) {
               height: 34,
               borderRadius: 17,
               borderWidth: 2,
-              borderColor: isLight ? '#0064D9' : '#818385',
-              backgroundColor: isLight ? '#FFFFFF' : '#232529',
+              borderColor: colorsOf(isLight).accentOutline,
+              backgroundColor: colorsOf(isLight).surface,
               alignItems: 'center',
               justifyContent: 'center',
             }}
@@ -221,7 +222,7 @@ function SettingButton({ onOpen }: { onOpen: () => void }) {
   const { w, h } = useScreenScale();
   const textTheme = useTextTheme();
   const isLight = useIsLightTheme();
-  const color = isLight ? '#0064D9' : '#E0E0E0';
+  const color = colorsOf(isLight).selectedInk;
   return (
     <Pressable
       onPress={() => {
@@ -238,7 +239,7 @@ function SettingButton({ onOpen }: { onOpen: () => void }) {
         borderColor: color,
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: isLight ? '#FFFFFF' : '#232529',
+        backgroundColor: colorsOf(isLight).surface,
       }}
     >
       <TabIcon name="setting" size={w(14)} color={color} />
@@ -273,7 +274,7 @@ export function MyPage() {
   if (me.status === 'loading') {
     content = (
       <View style={{ flex: 1, justifyContent: 'center' }}>
-        <ActivityIndicator color="#0064D9" />
+        <ActivityIndicator color={fixedColors.brand} />
       </View>
     );
   } else if (me.status === 'error') {
@@ -295,13 +296,13 @@ export function MyPage() {
           testID="my-page-error-setting"
           style={{
             alignSelf: 'center',
-            backgroundColor: '#0064D9',
+            backgroundColor: fixedColors.brand,
             borderRadius: 20,
             paddingHorizontal: 24,
             paddingVertical: 10,
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontWeight: '600' }}>{t.myPage.setting.title}</Text>
+          <Text style={{ color: fixedColors.onColor, fontWeight: '600' }}>{t.myPage.setting.title}</Text>
         </Pressable>
       </View>
     );

@@ -3,6 +3,7 @@
  * kinds, the settings button), drawn as vectors on a 24-unit grid. Decorative: each sits
  * beside a text or inside a labelled control.
  */
+import { fixedColors } from '@/core/theme/color_tokens';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 const paths = {
@@ -44,26 +45,26 @@ export function PlatformIcon({ path, width }: { path: string; width: number }) {
   if (path.endsWith('youtube.png')) {
     return (
       <Svg width={width} height={height} viewBox="0 0 24 17" testID="platform-icon-youtube">
-        <Rect x={0} y={0} width={24} height={17} rx={4} fill="#FF0000" />
-        <Path d="M9.5 4.5v8l7-4z" fill="#FFFFFF" />
+        <Rect x={0} y={0} width={24} height={17} rx={4} fill={fixedColors.videoSiteMark} />
+        <Path d="M9.5 4.5v8l7-4z" fill={fixedColors.onColor} />
       </Svg>
     );
   }
   if (path.endsWith('twitch.png')) {
     return (
       <Svg width={width} height={width * 1.1} viewBox="0 0 22 24" testID="platform-icon-twitch">
-        <Path d="M2 0L0 4v17h6v3h3l3-3h5l5-5V0H2zm18 13l-3 3h-6l-3 3v-3H4V2h16v11z" fill="#9146FF" />
-        <Path d="M15 6h2v6h-2zM10 6h2v6h-2z" fill="#9146FF" />
+        <Path d="M2 0L0 4v17h6v3h3l3-3h5l5-5V0H2zm18 13l-3 3h-6l-3 3v-3H4V2h16v11z" fill={fixedColors.liveSiteMark} />
+        <Path d="M15 6h2v6h-2zM10 6h2v6h-2z" fill={fixedColors.liveSiteMark} />
       </Svg>
     );
   }
   return (
     <Svg width={width} height={height} viewBox="0 0 30 21" testID="platform-icon-radio">
-      <Rect x={1} y={4} width={28} height={16} rx={3} fill="#5A3FD8" />
-      <Path d="M6 4L22 0l.5 1.5L9 4.5z" fill="#5A3FD8" />
-      <Rect x={5} y={8} width={10} height={8} rx={4} fill="#FFFFFF" />
-      <Rect x={18} y={8} width={8} height={2} fill="#FFFFFF" />
-      <Rect x={18} y={12} width={8} height={2} fill="#FFFFFF" />
+      <Rect x={1} y={4} width={28} height={16} rx={3} fill={fixedColors.channelSiteMark} />
+      <Path d="M6 4L22 0l.5 1.5L9 4.5z" fill={fixedColors.channelSiteMark} />
+      <Rect x={5} y={8} width={10} height={8} rx={4} fill={fixedColors.onColor} />
+      <Rect x={18} y={8} width={8} height={2} fill={fixedColors.onColor} />
+      <Rect x={18} y={12} width={8} height={2} fill={fixedColors.onColor} />
     </Svg>
   );
 }

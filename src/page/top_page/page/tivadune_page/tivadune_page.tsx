@@ -19,6 +19,7 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { tivadunePageScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
@@ -75,7 +76,7 @@ function Chips({ index, onTap }: { index: number; onTap: (type: TivadunePageType
           >
             <ListTypeChip
               selected={i === index}
-              icon={<TabIcon name={chipIcons[type]} size={14} color={isLight ? '#FFFFFF' : '#E0E0E0'} />}
+              icon={<TabIcon name={chipIcons[type]} size={14} color={colorsOf(isLight).onAccent} />}
               label={t.tivadune.type[type]}
               onTap={() => onTap(type)}
             />
@@ -110,11 +111,11 @@ function PageContent({ type, cellWidth }: { type: TivadunePageType; cellWidth: n
   const textTheme = useTextTheme();
   const isLight = useIsLightTheme();
   const list = state.childOf(type).list;
-  const textColor = isLight ? '#FFFFFF' : '#E0E0E0';
+  const textColor = colorsOf(isLight).onAccent;
   if (list.status === 'loading') {
     return (
       <View style={{ paddingTop: 48, paddingBottom: 40, alignItems: 'center' }}>
-        <ActivityIndicator color="#0064D9" />
+        <ActivityIndicator color={fixedColors.brand} />
       </View>
     );
   }
@@ -171,12 +172,12 @@ function TimeFrame({ text, first }: { text: string; first: boolean }) {
       style={{
         marginTop: first ? 6 : 12,
         borderRadius: 5,
-        backgroundColor: isLight ? '#0064D9' : '#3A7BD5',
+        backgroundColor: colorsOf(isLight).accent,
         paddingHorizontal: 18,
         paddingVertical: 4,
       }}
     >
-      <Text style={[textTheme.headlineMedium, { color: isLight ? '#FFFFFF' : '#E0E0E0' }]}>{text}</Text>
+      <Text style={[textTheme.headlineMedium, { color: colorsOf(isLight).onAccent }]}>{text}</Text>
     </View>
   );
 }

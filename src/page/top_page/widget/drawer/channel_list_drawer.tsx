@@ -15,6 +15,7 @@ import { AppCachedNetworkImageManager } from '@/feature/image/cache/app_cached_n
 import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
@@ -41,7 +42,7 @@ function ExpandIcon({ isOpen, color }: { isOpen: boolean; color: string }) {
 function CommunityAvatar({ iconUrl, name }: { iconUrl: string; name: string }) {
   return (
     <View
-      style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden' }}
+      style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: fixedColors.onColor, overflow: 'hidden' }}
       testID="community-avatar"
     >
       <CommunityIcon
@@ -49,7 +50,12 @@ function CommunityAvatar({ iconUrl, name }: { iconUrl: string; name: string }) {
         size={24}
         accessibilityLabel={topPageA11y().communityIcon(name)}
         fallback={
-          <MaterialIcon name="image" size={16} color="#999999" accessibilityLabel={topPageA11y().communityIcon(name)} />
+          <MaterialIcon
+            name="image"
+            size={16}
+            color={fixedColors.placeholderInk}
+            accessibilityLabel={topPageA11y().communityIcon(name)}
+          />
         }
       />
     </View>
@@ -126,7 +132,7 @@ function CommunityHeader({ community, isOpen, onTap }: { community: Community; i
               {community.name}
             </Text>
             <View style={{ flex: 1 }} />
-            <ExpandIcon isOpen={isOpen} color="#FFFFFF" />
+            <ExpandIcon isOpen={isOpen} color={fixedColors.onColor} />
           </View>
         </View>
         <View style={{ position: 'absolute', left: 16, top: 0, width: 30, height: 38 }}>

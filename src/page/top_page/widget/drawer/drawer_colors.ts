@@ -1,21 +1,24 @@
 /** The channel drawer's colours, light and dark. */
+import { colorsOf } from '@/core/theme/color_tokens';
 
 export function drawerColors(isLight: boolean) {
+  const c = colorsOf(isLight);
   return {
-    background: isLight ? '#FFFFFF' : '#232529',
-    outline: isLight ? 'transparent' : '#818385',
+    background: c.surface,
+    outline: c.outline,
   };
 }
 
 export function communityHeaderColors(isLight: boolean) {
+  const c = colorsOf(isLight);
   return {
-    decoratedName: isLight ? '#FFFFFF' : '#E0E0E0',
-    // Over a white picture these give the name 4.5:1 at least (white, then #E0E0E0).
-    decoratedScrim: isLight ? 'rgba(0, 0, 0, 0.55)' : 'rgba(0, 0, 0, 0.62)',
-    plainBackground: isLight ? '#DBF5FF' : '#414549',
-    plainBorder: isLight ? 'transparent' : '#818385',
-    plainName: isLight ? '#333333' : '#E0E0E0',
-    plainExpand: isLight ? '#388CF1' : '#E0E0E0',
+    decoratedName: c.onBackdrop,
+    // Over a white picture these give the name 4.5:1 at least (white, then the dark theme's light grey).
+    decoratedScrim: c.headerScrim,
+    plainBackground: c.banner,
+    plainBorder: c.outline,
+    plainName: c.bodyText,
+    plainExpand: c.iconAccent,
   };
 }
 
@@ -24,16 +27,7 @@ export function channelRowColors(
   isLight: boolean,
   { isSelected, isUnread }: { isSelected: boolean; isUnread: boolean },
 ) {
-  const name = isSelected
-    ? isLight
-      ? '#0064D9'
-      : '#E0E0E0'
-    : isUnread
-      ? isLight
-        ? '#333333'
-        : '#E0E0E0'
-      : isLight
-        ? '#999999'
-        : '#6E6F71';
-  return { bar: isSelected ? '#0064D9' : '#EBEBEB', name };
+  const c = colorsOf(isLight);
+  const name = isSelected ? c.selectedInk : isUnread ? c.bodyText : c.textSecondary;
+  return { bar: isSelected ? c.brand : c.channelBarIdle, name };
 }

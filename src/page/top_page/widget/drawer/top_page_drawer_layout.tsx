@@ -1,3 +1,4 @@
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
@@ -96,6 +97,6 @@ export function TopPageDrawerLayout({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: fixedColors.drawerScrim },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
 });

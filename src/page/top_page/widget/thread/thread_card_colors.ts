@@ -1,7 +1,9 @@
+import { colorsOf } from '@/core/theme/color_tokens';
+
 /** The thread cards' own colours, light and dark. */
 export function threadCardColors(isLight: boolean) {
   return {
-    border: isLight ? 'transparent' : '#818385',
-    muted: isLight ? '#999999' : '#6E6F71',
+    border: colorsOf(isLight).outline,
+    muted: colorsOf(isLight).textSecondary,
   };
 }

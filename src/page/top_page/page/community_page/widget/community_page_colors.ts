@@ -1,25 +1,29 @@
+import { colorsOf } from '@/core/theme/color_tokens';
+
 /** The community tab's own colours, light first and dark second. */
 export function communityPageColors(isLight: boolean) {
+  const c = colorsOf(isLight);
   return {
     /** Texts on the background picture: the empty text, the rule text. */
-    onBackground: isLight ? '#FFFFFF' : '#E0E0E0',
-    ruleTileFill: isLight ? '#0064D9' : '#232529',
-    ruleTileBorder: isLight ? 'transparent' : '#818385',
-    pinCardBorder: isLight ? { borderColor: '#FFFFFF', borderWidth: 3 } : { borderColor: '#D0D1D2', borderWidth: 0.5 },
-    pinCardFill: isLight ? '#DBF5FF' : '#232529',
-    pinBadge: isLight ? '#0064D9' : '#E0E0E0',
-    pinTitle: isLight ? '#388CF1' : '#E0E0E0',
-    spinner: isLight ? '#FFFFFF' : '#E0E0E0',
+    onBackground: c.onBackdrop,
+    ruleTileFill: c.ruleTile,
+    ruleTileBorder: c.outline,
+    pinCardBorder: { borderColor: c.pinBorder, borderWidth: isLight ? 3 : 0.5 },
+    pinCardFill: c.pinCard,
+    pinBadge: c.selectedInk,
+    pinTitle: c.iconAccent,
+    spinner: c.onBackdrop,
   };
 }
 
 /** The onboarding overlay's colours. */
 export function communityOnboardColors(isLight: boolean) {
+  const c = colorsOf(isLight);
   return {
-    emphasised: isLight ? '#388CF1' : '#FFFFFF',
-    dot: isLight ? '#388CF1' : '#3A7BD5',
-    dotOff: isLight ? '#FFFFFF' : '#E0E0E0',
-    back: isLight ? '#388CF1' : '#E0E0E0',
-    note: isLight ? '#999999' : '#6E6F71',
+    emphasised: c.heading,
+    dot: c.secondary,
+    dotOff: c.idleDot,
+    back: c.iconAccent,
+    note: c.textSecondary,
   };
 }

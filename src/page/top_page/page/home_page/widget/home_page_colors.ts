@@ -1,7 +1,9 @@
+import { colorsOf } from '@/core/theme/color_tokens';
+
 /** The home tab's own colours, light first and dark second. */
 export function homePageColors(isLight: boolean) {
   return {
-    onBackground: isLight ? '#FFFFFF' : '#E0E0E0',
-    dot: isLight ? '#FFFFFF' : '#E0E0E0',
+    onBackground: colorsOf(isLight).onBackdrop,
+    dot: colorsOf(isLight).onBackdrop,
   };
 }

@@ -11,6 +11,7 @@ import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useAppRef, useProvider, type Ref } from '@/core/state';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf, darkColorTokens, fixedColors } from '@/core/theme/color_tokens';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
 import { useTranslations } from '@/core/i18n/translation_provider';
@@ -93,7 +94,7 @@ export function ThreadMyListCard({ thread }: { thread: Thread }) {
     >
       <CardBackground
         insets={{ left: 18, right: 18, top: 12, bottom: 12 }}
-        border={isLight ? undefined : { borderWidth: 0.5, borderColor: '#818385' }}
+        border={isLight ? undefined : { borderWidth: 0.5, borderColor: darkColorTokens.outline }}
       >
         {!icon && !thread.channelName ? null : (
           <ParentContentLabel iconUrl={icon} channelName={thread.channelName} onThreadTitleTap={() => undefined} />
@@ -123,7 +124,7 @@ export function ThreadMyListCard({ thread }: { thread: Thread }) {
               enableAppLinks={thread.user.role === 'admin'}
             />
             {translated ? (
-              <Text style={[textTheme.titleSmall, { marginTop: 4, color: '#999999' }]}>
+              <Text style={[textTheme.titleSmall, { marginTop: 4, color: fixedColors.quietText }]}>
                 {t.talentChannnel.thisIsTranslatedText}
               </Text>
             ) : null}
@@ -191,9 +192,9 @@ export function CommentCard({ comment }: { comment: MeComment }) {
       testID={`comment-card-${comment.id}`}
       style={{
         borderRadius: 10,
-        backgroundColor: isLight ? '#FFFFFF' : '#232529',
+        backgroundColor: colorsOf(isLight).surface,
         borderWidth: isLight ? 0 : 0.5,
-        borderColor: '#818385',
+        borderColor: darkColorTokens.outline,
         paddingHorizontal: 18,
         paddingVertical: 12,
       }}
@@ -211,12 +212,12 @@ export function CommentCard({ comment }: { comment: MeComment }) {
       <View style={{ height: 12 }} />
       <BubbleComment height={66} comment={body} />
       {showsTranslated ? (
-        <Text style={[textTheme.titleSmall, { marginTop: 4, color: '#999999' }]}>
+        <Text style={[textTheme.titleSmall, { marginTop: 4, color: fixedColors.quietText }]}>
           {t.talentChannnel.thisIsTranslatedText}
         </Text>
       ) : null}
       <View style={{ height: 12 }} />
-      <Text style={[textTheme.headlineSmall, { color: '#999999', textAlign: 'center' }]}>
+      <Text style={[textTheme.headlineSmall, { color: fixedColors.quietText, textAlign: 'center' }]}>
         {comment.createdAtString(t.dateTime)}
       </Text>
     </Pressable>

@@ -5,7 +5,7 @@ import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { useListenProvider, useNotifier, useProvider } from '@/core/state';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
@@ -24,7 +24,7 @@ const chipIcons = { favorite: 'bookmark', thread: 'post', comment: 'comment' } a
 export function MyListChips() {
   useTranslations();
   useProvider(uiLocaleProvider);
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const currentType = useProvider(myListsNotifier).currentType;
   const notifier = useNotifier(myListsNotifier);
   return (
@@ -38,7 +38,7 @@ export function MyListChips() {
         <View key={type} testID={`my-list-chip-${type}`}>
           <ListTypeChip
             selected={type === currentType}
-            icon={<TabIcon name={chipIcons[type]} size={14} color={isLight ? '#FFFFFF' : '#E0E0E0'} />}
+            icon={<TabIcon name={chipIcons[type]} size={14} color={colors.onAccent} />}
             label={MyListsTypeExtension.label(type)}
             onTap={() => {
               CustomAnalytics.logAction('my_list_chips', { type: MyListsTypeExtension.label(type) });

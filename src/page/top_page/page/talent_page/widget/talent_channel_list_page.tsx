@@ -11,6 +11,7 @@ import { translationLanguageNotifierProvider } from '@/feature/language/provider
 import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import type { TalentChannelListItem } from '@/feature/talent_channel/model/talent_channel';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { talentChannelPageAppBarTitleProvider } from '@/feature/top_page/provider/talent_channel_page_app_bar_title_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
@@ -72,7 +73,7 @@ function SectionLabel({ text, section }: { text: string; section: string }) {
   const isLight = useIsLightTheme();
   return (
     <Text
-      style={[textTheme.displaySmall, { paddingHorizontal: 8, color: isLight ? '#FFFFFF' : '#E0E0E0' }]}
+      style={[textTheme.displaySmall, { paddingHorizontal: 8, color: colorsOf(isLight).onBackdrop }]}
       accessibilityRole="header"
       testID={`talent-section-${section}`}
     >
@@ -91,7 +92,7 @@ function TalentCard({ item, isMyChannel }: { item: TalentChannelListItem; isMyCh
   const title = useNotifier(talentChannelPageAppBarTitleProvider);
   const unread = isChannelUnread(item, checkedAt);
   const showEmpty = isMyChannel && item.latestThreadTitleTranslations === null;
-  const grey = isLight ? '#999999' : '#E0E0E0';
+  const grey = colorsOf(isLight).textHint;
   const locale = useProvider(uiLocaleProvider);
   return (
     <Pressable
@@ -104,9 +105,9 @@ function TalentCard({ item, isMyChannel }: { item: TalentChannelListItem; isMyCh
       testID={`talent-channel-card-${item.channel.id}`}
       style={{
         borderRadius: 12,
-        backgroundColor: isLight ? '#FFFFFF' : '#232529',
+        backgroundColor: colorsOf(isLight).surface,
         borderWidth: isMyChannel ? 3 : 0.5,
-        borderColor: isMyChannel ? (isLight ? '#0064D9' : '#3A7BD5') : isLight ? 'transparent' : '#818385',
+        borderColor: isMyChannel ? colorsOf(isLight).accent : colorsOf(isLight).outline,
         padding: 12,
         flexDirection: 'row',
         marginBottom: 8,
@@ -121,7 +122,7 @@ function TalentCard({ item, isMyChannel }: { item: TalentChannelListItem; isMyCh
           </Text>
           {unread ? (
             <View
-              style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF5D5F', marginLeft: 4 }}
+              style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: fixedColors.alert, marginLeft: 4 }}
               testID={`talent-channel-unread-${item.channel.id}`}
               aria-label={`${item.channel.name}: unread`}
               role="img"
@@ -134,7 +135,7 @@ function TalentCard({ item, isMyChannel }: { item: TalentChannelListItem; isMyCh
             numberOfLines={1}
             style={[
               showEmpty ? textTheme.titleMedium : textTheme.headlineMedium,
-              { flex: 1, color: showEmpty ? grey : isLight ? '#388CF1' : '#59ACFF' },
+              { flex: 1, color: showEmpty ? grey : colorsOf(isLight).title },
             ]}
           >
             {showEmpty ? t.talentChannel.postEmpty : (item.translatedLatestThreadTitle(language) ?? '')}
@@ -175,7 +176,7 @@ export function TalentChannelListPage() {
   if (value.status === 'loading') {
     body = (
       <View style={{ paddingTop: 60, alignItems: 'center' }}>
-        <ActivityIndicator color="#0064D9" />
+        <ActivityIndicator color={fixedColors.brand} />
       </View>
     );
   } else if (value.status === 'error') {
@@ -220,7 +221,7 @@ export function TalentChannelListPage() {
           );
         })}
         {cursor !== null ? (
-          <ActivityIndicator color="#0064D9" style={{ width: 20, height: 20, alignSelf: 'center' }} />
+          <ActivityIndicator color={fixedColors.brand} style={{ width: 20, height: 20, alignSelf: 'center' }} />
         ) : null}
       </View>
     );

@@ -7,7 +7,8 @@ import { useTextTheme } from '@/core/ui/view_hooks';
 import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
 import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageScrollControllersProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
@@ -27,7 +28,7 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
   const ref = useAppRef();
   const router = useRootRouter();
   const textTheme = useTextTheme();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   const holder = talentChannelThreadListNotifierProvider(channelId);
   const value = AsyncValue.shown(useProvider(holder));
   const notifier = useNotifier(holder);
@@ -46,7 +47,7 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
   if (value.status === 'loading') {
     body = (
       <View style={{ paddingTop: 60, alignItems: 'center' }}>
-        <ActivityIndicator color="#0064D9" />
+        <ActivityIndicator color={fixedColors.brand} />
       </View>
     );
   } else if (value.status === 'error') {
@@ -56,12 +57,7 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
     );
   } else if (value.value.threads.length === 0 && me.status === 'data' && me.value.role === 'talent') {
     body = (
-      <Text
-        style={[
-          textTheme.displayMedium,
-          { textAlign: 'center', paddingTop: 60, color: isLight ? '#FFFFFF' : '#E0E0E0' },
-        ]}
-      >
+      <Text style={[textTheme.displayMedium, { textAlign: 'center', paddingTop: 60, color: colors.onBackdrop }]}>
         {t.talentThread.postEmpty}
       </Text>
     );
@@ -84,7 +80,7 @@ export function TalentChannelPage({ channelId }: { channelId: string }) {
           </Pressable>
         ))}
         {cursor !== null ? (
-          <ActivityIndicator color="#0064D9" style={{ width: 20, height: 20, alignSelf: 'center' }} />
+          <ActivityIndicator color={fixedColors.brand} style={{ width: 20, height: 20, alignSelf: 'center' }} />
         ) : null}
       </View>
     );

@@ -10,7 +10,8 @@ import type { StreamEvent, Streamer } from '@/feature/stream_event/model/stream_
 import type { StreamEventItem } from '@/feature/stream_event/model/stream_event_item';
 import type { Talent } from '@/feature/talent/model/talent';
 import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useColors } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { CardBackground } from '@/widget/image/card_background';
@@ -58,15 +59,12 @@ function useStreamEventDetail(eventId: string): StreamEvent | null {
 function ChannelRow({ streamer }: { streamer: Streamer | null }) {
   const { w } = useScreenScale();
   const textTheme = useTextTheme();
-  const isLight = useIsLightTheme();
+  const colors = useColors();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <NetworkCircleAvatar imageUrl={streamer?.imageUrl ?? null} radius={w(9)} accessibilityLabel={streamer?.name} />
       <View style={{ width: w(6) }} />
-      <Text
-        numberOfLines={1}
-        style={[textTheme.headlineSmall, { flexShrink: 1, color: isLight ? '#388CF1' : '#59ACFF' }]}
-      >
+      <Text numberOfLines={1} style={[textTheme.headlineSmall, { flexShrink: 1, color: colors.title }]}>
         {streamer?.name ?? ''}
       </Text>
     </View>
@@ -102,10 +100,10 @@ function LiveMark() {
   const textTheme = useTextTheme();
   return (
     <View
-      style={{ backgroundColor: '#FF5D5F', borderRadius: 5, paddingHorizontal: w(6), paddingVertical: h(3) }}
+      style={{ backgroundColor: fixedColors.alert, borderRadius: 5, paddingHorizontal: w(6), paddingVertical: h(3) }}
       testID="stream-event-live"
     >
-      <Text style={[textTheme.headlineSmall, { color: '#FFFFFF' }]}>LIVE</Text>
+      <Text style={[textTheme.headlineSmall, { color: fixedColors.onColor }]}>LIVE</Text>
     </View>
   );
 }
@@ -150,7 +148,7 @@ export function StreamEventCard({
             position: 'absolute',
             left: w(6),
             top: w(6),
-            backgroundColor: 'rgba(255,255,255,0.9)',
+            backgroundColor: fixedColors.scheduleVeil,
             borderRadius: 4,
             paddingHorizontal: w(6),
             paddingVertical: h(3),

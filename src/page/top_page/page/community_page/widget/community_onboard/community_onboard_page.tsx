@@ -10,6 +10,7 @@ import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { validTalentIconPathsProvider } from '@/feature/talent/provider/valid_talent_icon_paths_provider';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { span, type TextSpan } from '@/core/i18n/rich_text';
@@ -132,7 +133,7 @@ export function CommunityOnboardPage() {
           <View style={{ alignItems: 'center' }} testID="community-onboard-next-row">
             <ParticleButton
               label={CommunityOnboardPageTypeExtension.nextButtonLabel(type)}
-              textStyle={[textTheme.headlineMedium, { color: '#FFFFFF' }]}
+              textStyle={[textTheme.headlineMedium, { color: fixedColors.onColor }]}
               onPressed={CommunityOnboardPageTypeExtension.onTapButton(type, {
                 controller: pager,
                 onChanged: onNext,
