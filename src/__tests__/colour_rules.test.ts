@@ -5,18 +5,33 @@
  * Each row lints a one-line source as if it stood at the file named, and says whether lint
  * refuses it.
  */
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
 // The project's own configuration, handed over as a value: Jest cannot load a config file by dynamic import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+const config = require('../../eslint.config.js') as Linter.Config[];
+// The rows stand at files that do not exist, which the typed project cannot hold; the colour
+// rule needs no types, so these sources are parsed without them and only that rule runs.
+const untyped: Linter.Config = {
+  files: ['**/*.ts', '**/*.tsx'],
+  languageOptions: { parserOptions: { projectService: false } },
+};
+const colourRule = 'theme/no-colour-literal';
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, untyped],
+  ruleFilter: ({ ruleId }) => ruleId === colourRule,
+});
 
 async function colourFindings(file: string, source: string): Promise<number> {
   const [result] = await eslint.lintText(`${source}\n`, { filePath: join(root, file) });
-  return (result?.messages ?? []).filter((message) => message.ruleId === 'theme/no-colour-literal').length;
+  const messages = result?.messages ?? [];
+  // A source that does not parse reports no colour at all: that must fail, not pass as allowed.
+  expect(messages.filter((message) => message.fatal)).toEqual([]);
+  return messages.filter((message) => message.ruleId === colourRule).length;
 }
 
 describe('colour rules', () => {

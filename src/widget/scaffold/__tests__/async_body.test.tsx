@@ -25,7 +25,7 @@ describe('AsyncBody', () => {
     const { title, message } = describeError(error);
     expect(screen.getByText(title ?? '')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(reported).toEqual([]);
   });
