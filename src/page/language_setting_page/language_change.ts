@@ -1,5 +1,5 @@
-import type { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import type { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { performWithLoading } from '@/widget/overlay/perform_with_loading';
 
 export interface LanguageChange {

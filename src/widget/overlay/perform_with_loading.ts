@@ -1,7 +1,7 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { EasyLoading } from './overlay_controller';
 
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorHandler } from '@/core/error/error_handler';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 export interface PerformOptions {

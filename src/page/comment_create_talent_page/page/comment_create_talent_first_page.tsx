@@ -3,13 +3,13 @@ import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ProcessedImageInvalidTypeEx, type ProcessImageResult } from '@/feature/image/model/process_image_result';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useNotifier, useProvider } from '@/core/state';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';

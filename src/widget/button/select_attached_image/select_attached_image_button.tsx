@@ -1,10 +1,10 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { useAppRef, type Ref } from '@/feature/state';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { a11y } from '@/i18n/accessibility_texts';
-import { t } from '@/i18n/translations';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { useAppRef, type Ref } from '@/core/state';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { a11y } from '@/core/i18n/accessibility_texts';
+import { t } from '@/core/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { MaterialIcon } from '@/widget/icon/material_icon';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overrideWithValue, type Ref } from '@/feature/state';
+import { overrideWithValue, type Ref } from '@/core/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 
