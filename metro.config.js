@@ -6,6 +6,16 @@ const config = getDefaultConfig(__dirname);
 // Licence texts of the bundled fonts ship as assets and are read at start-up.
 config.resolver.assetExts.push('txt');
 
+// Link previews read pages with htmlparser2's streaming parser alone. The package's index also
+// brings its DOM builder, the DOM utilities and the serializer (with a second copy of the entity
+// tables), which nothing here uses, so the package's name stands for that one module.
+const htmlParserModule = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'Parser.js');
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParserModule };
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // A module runs when it is first used rather than when the file that imports it loads, so
 // start-up evaluates (and keeps in memory) only what the first screen reaches.
 const defaultTransformOptions = config.transformer.getTransformOptions;
