@@ -12,7 +12,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // Reanimated and its worklets run their web (JavaScript) form under Jest.
       resolver: 'react-native-reanimated/jest/resolver',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        // The app's subset of the animation library reaches into its sources, whose native forms
+        // need a device; under Jest the package's index stands in, so its resolver picks the web forms.
+        '^@/core/animation/reanimated$': 'react-native-reanimated',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|jotai|@shopify/flash-list|@quorvane/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
       ],

@@ -203,6 +203,7 @@ const BENCHES = [
     },
   },
   ...THREAD_DETAIL_BENCHES,
+  ...(await import('./android_bundle.mjs')).ANDROID_BUNDLE_BENCHES,
 ];
 
 function goalText(goal) {

@@ -17,19 +17,27 @@ import { BIN, ROOT, childEnv } from './repo.mjs';
 
 const ANSI = /\u001b\[[0-9;]*m/g;
 
-/** Each APP_ENV gets a bundler cache of its own, outside the repo and apart from other builds'. */
-function cacheDirFor(appEnv) {
-  const repo = createHash('sha256').update(ROOT).digest('hex').slice(0, 12);
-  const dir = join(tmpdir(), 'quorvane-bundle-check', repo, appEnv);
+/**
+ * Each project and APP_ENV gets a bundler cache of its own, outside the repo and apart from
+ * other builds'.
+ */
+function cacheDirFor(projectDir, appEnv) {
+  const project = createHash('sha256').update(projectDir).digest('hex').slice(0, 12);
+  const dir = join(tmpdir(), 'quorvane-bundle-check', project, appEnv);
   mkdirSync(dir, { recursive: true });
   return dir;
 }
 
-function runExport({ appEnv, platforms, outputDir, graphDir }) {
+/**
+ * `expo export` of `projectDir` (the app by default) for `platforms`, offline, into
+ * `outputDir`; resolves to the exit code and the output, colours taken out. A `graphDir`
+ * asks the app's bundler configuration for the module graph of each platform.
+ */
+export function runExport({ appEnv, platforms, outputDir, graphDir, projectDir = ROOT }) {
   const args = ['export', ...platforms.flatMap((platform) => ['--platform', platform]), '--output-dir', outputDir];
   return new Promise((resolveRun, rejectRun) => {
     const child = spawn(join(BIN, 'expo'), args, {
-      cwd: ROOT,
+      cwd: projectDir,
       env: childEnv({
         APP_ENV: appEnv,
         CI: '1',
@@ -38,8 +46,8 @@ function runExport({ appEnv, platforms, outputDir, graphDir }) {
         EXPO_NO_TYPESCRIPT_SETUP: '1',
         FORCE_COLOR: '0',
         // The bundler keeps its cache under the temporary folder.
-        TMPDIR: cacheDirFor(appEnv),
-        BUNDLE_GRAPH_DIR: graphDir,
+        TMPDIR: cacheDirFor(projectDir, appEnv),
+        ...(graphDir ? { BUNDLE_GRAPH_DIR: graphDir } : {}),
       }),
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { logger } from '@/core/log/logger';
 
-import { readAssetText } from './asset_text';
+import { readAssetText } from '@/core/asset/asset_text';
 import { setFrameworkErrorReport } from './framework_errors';
 import type { HttpProxyOverrides } from './http_proxy_overrides';
 import { licenceModules } from './licence_files';

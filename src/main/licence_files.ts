@@ -1,4 +1,4 @@
-import { prefetchAssetText, type AssetModule } from './asset_text';
+import { prefetchAssetText, type AssetModule } from '@/core/asset/asset_text';
 import type { FontLicenceFolder } from './licences';
 
 /** The bundled licence file of each font folder. */

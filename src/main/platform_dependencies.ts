@@ -4,51 +4,28 @@ import { createPlatformAttributionSdk } from '@/core/appsflyer/platform_attribut
 import { platformDeviceFactsReader } from '@/core/device/repository/read_device_facts';
 import type { CloudServices } from '@/core/firebase/cloud_services';
 import { processLocaleSettings } from '@/core/i18n/locale_settings';
-import { logger } from '@/core/log/logger';
 import { createPlatformCloudServices } from '@/core/firebase/platform_cloud_services';
-import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { createPlatformPreferenceStores } from '@/core/storage/platform_stores';
 import { createPlatformLocalNotificationsPlugin } from '@/feature/push_notification/local_notifications/platform_local_notifications';
-import { firstPageDrawn } from '@/core/router/first_page_drawn';
-import { runWhenIdle } from '@/widget/navigation/idle_task';
 
-import { installLocalBuildHooks } from './local_build_hooks';
 import type { MainDependencies } from './main';
 import { appStartupPlatform } from './app_startup_platform';
 
 /**
- * In `local` builds (a backend on the developer's machine) the cloud platform is the
- * in-memory stand-in. Its signed-in user is the build's LOCAL_SIGNED_IN_UID, which a
- * developer or an end-to-end test may replace for one browser profile through the local
- * storage key below; other environments never read it.
+ * The stand-in cloud platform of `local` builds. The build's environment is inlined when the
+ * bundle is made (EXPO_PUBLIC_APP_ENV), so a production bundle carries neither the stand-ins
+ * nor their seed.
  */
-export const localSignedInUidStorageKey = 'quorvane.local.signedInUid';
-
-function localSignedInUid(): string | null {
-  try {
-    const stored = globalThis.localStorage?.getItem(localSignedInUidStorageKey);
-    if (stored !== null && stored !== undefined) return stored === '' ? null : stored;
-  } catch {
-    // No browser storage: fall back to the build setting.
-  }
-  return process.env.EXPO_PUBLIC_LOCAL_SIGNED_IN_UID ?? null;
-}
+const localCloud =
+  process.env.EXPO_PUBLIC_APP_ENV === 'production'
+    ? null
+    : // Only a conditional require keeps the stand-ins out of the production bundle.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./local_cloud_services') as typeof import('./local_cloud_services'));
 
 async function cloudServicesFor(environment: AppEnvironment): Promise<CloudServices> {
-  if (environment !== AppEnvironment.local) return createPlatformCloudServices();
-  const cloud = createStandInCloudServices({ signedInUid: localSignedInUid() });
-  // Only thread pages read the seeded surveys, and none can open before the splash's minimum
-  // time has passed: the seed and its models come after the first page instead of before it,
-  // at a moment the browser has to spare, so they never hold up the splash's checks.
-  void firstPageDrawn()
-    .then(() => new Promise<void>((resolve) => runWhenIdle(resolve)))
-    .then(() => import('@/feature/survey/repository/local_survey_seed'))
-    .then(
-      ({ seedLocalSurveys }) => seedLocalSurveys(cloud.firestore),
-      (error: unknown) => logger.w('Could not seed the local surveys', error),
-    );
-  installLocalBuildHooks({ cloud });
-  return cloud;
+  if (environment !== AppEnvironment.local || localCloud === null) return createPlatformCloudServices();
+  return localCloud.createLocalCloudServices();
 }
 
 export async function platformDependencies(): Promise<MainDependencies> {

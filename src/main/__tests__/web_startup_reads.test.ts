@@ -1,4 +1,4 @@
-import { prefetchAssetText, readAssetText } from '../asset_text.web';
+import { prefetchAssetText, readAssetText } from '@/core/asset/asset_text.web';
 import { lockPortraitUp } from '../portrait_lock.web';
 
 type ScreenStub = Record<string, unknown>;

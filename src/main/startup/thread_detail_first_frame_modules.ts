@@ -5,7 +5,7 @@
  * style sheets: about 60–90 ms at 4× CPU throttling. A step here evaluates its module.
  */
 import { FlashList } from '@shopify/flash-list';
-import { Easing, withRepeat, withTiming } from 'react-native-reanimated';
+import { Easing, withRepeat, withTiming } from '@/core/animation/reanimated';
 
 import { Comment } from '@/feature/comment/model/comment';
 import { ThreadExtension } from '@/feature/comment/model/comment_permissions';

@@ -13,7 +13,7 @@ const steps: readonly (() => Promise<unknown>)[] = [
   // The library's parts run on first use, not with its index: the cards' animated views and
   // hooks are reached here so that their code has run before the first card is built.
   () =>
-    import('react-native-reanimated').then((animation) => [
+    import('@/core/animation/reanimated').then((animation) => [
       animation.default.View,
       animation.useSharedValue,
       animation.useAnimatedStyle,

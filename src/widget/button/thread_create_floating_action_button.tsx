@@ -1,6 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
-import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from '@/core/animation/reanimated';
 
 import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
 import type { ScrollDirection, ScrollPositionController } from '@/core/ui/scroll_position_controller';

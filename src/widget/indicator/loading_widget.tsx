@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from '@/core/animation/reanimated';
 import { useEffect } from 'react';
 
 import { useScreenScale } from '@/core/theme/screen_adapter';

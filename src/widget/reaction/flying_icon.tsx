@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from '@/core/animation/reanimated';
 
 import { assetForPath } from '@/feature/asset/asset_lookup';
 

@@ -7,7 +7,7 @@ import Animated, {
   useSharedValue,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/core/animation/reanimated';
 
 import { likePulseMs, pulseOpacityPoints, pulseScalePoints } from './like_pulse_frames';
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut } from '@/core/animation/reanimated';
 
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { colorsOf } from '@/core/theme/color_tokens';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Easing, useSharedValue, withTiming } from '@/core/animation/reanimated';
 
 import { clockProvider } from '@/core/time/clock';
 import { useProvider } from '@/core/state';

@@ -6,13 +6,13 @@ type PageText = typeof import('../model/page_text');
  * Runs `run` on the decoder as the Android bundle has it: Hermes has no Node library, so there
  * `buffer` and `string_decoder` are the npm packages rather than Node's own modules.
  */
-function withAndroidPackages<T>(run: (pageText: PageText) => T): T {
+async function withAndroidPackages<T>(run: (pageText: PageText) => Promise<T> | T): Promise<T> {
   let result: T | undefined;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     jest.doMock('buffer', () => jest.requireActual('buffer/'));
     jest.doMock('string_decoder', () => jest.requireActual('string_decoder/'));
     try {
-      result = run(jest.requireActual<PageText>('../model/page_text'));
+      result = await run(jest.requireActual<PageText>('../model/page_text'));
     } finally {
       jest.dontMock('buffer');
       jest.dontMock('string_decoder');
@@ -67,48 +67,48 @@ describe('decodePage', () => {
     ['Windows-1251', 'windows-1251', bytes(0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2), 'Привет'],
   ];
 
-  it.each(cases)('%s', (_, charset, body, text) => {
-    expect(decodePage(body, charset)).toBe(text);
+  it.each(cases)('%s', async (_, charset, body, text) => {
+    await expect(decodePage(body, charset)).resolves.toBe(text);
   });
 
-  it.each(cases)('%s, with the packages the Android bundle carries', (_, charset, body, text) => {
-    expect(withAndroidPackages((pageText) => pageText.decodePage(body, charset))).toBe(text);
+  it.each(cases)('%s, with the packages the Android bundle carries', async (_, charset, body, text) => {
+    await expect(withAndroidPackages((pageText) => pageText.decodePage(body, charset))).resolves.toBe(text);
   });
 
-  it('keeps the text around a broken UTF-8 sequence', () => {
+  it('keeps the text around a broken UTF-8 sequence', async () => {
     // Node's decoder writes one replacement character for the cut sequence, the buffer package
     // one per byte; either way the text around it stays.
     const body = bytes(0x61, 0xe6, 0x97, 0x62);
-    expect(decodePage(body, 'utf-8')).toMatch(/^a\uFFFD+b$/);
-    expect(withAndroidPackages((pageText) => pageText.decodePage(body, 'utf-8'))).toMatch(/^a\uFFFD+b$/);
+    await expect(decodePage(body, 'utf-8')).resolves.toMatch(/^a\uFFFD+b$/);
+    await expect(withAndroidPackages((pageText) => pageText.decodePage(body, 'utf-8'))).resolves.toMatch(/^a\uFFFD+b$/);
   });
 
-  it("takes the npm packages, not Node's modules, when run as on Android", () => {
-    const { Buffer: packaged } = withAndroidPackages(() => jest.requireMock<typeof import('buffer')>('buffer'));
+  it("takes the npm packages, not Node's modules, when run as on Android", async () => {
+    const { Buffer: packaged } = await withAndroidPackages(() => jest.requireMock<typeof import('buffer')>('buffer'));
     expect(packaged).not.toBe(globalThis.Buffer);
     expect(jest.requireActual<typeof import('buffer')>('buffer').Buffer).toBe(globalThis.Buffer);
   });
 
-  it('refuses a charset it does not know, naming it', () => {
+  it('refuses a charset it does not know, naming it', async () => {
     const decoding = () => decodePage(bytes(0x61), 'x-nonsense');
-    expect(decoding).toThrow(UnknownCharsetError);
-    expect(decoding).toThrow('Unknown charset: x-nonsense');
+    await expect(decoding()).rejects.toThrow(UnknownCharsetError);
+    await expect(decoding()).rejects.toThrow('Unknown charset: x-nonsense');
   });
 
-  it('loads the code pages only for a page that declares one', () => {
+  it('loads the code pages only for a page that declares one', async () => {
     const loaded = jest.fn();
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('iconv-lite', () => {
         loaded();
         return jest.requireActual('iconv-lite');
       });
       const isolated = jest.requireActual<typeof import('../model/page_text')>('../model/page_text');
       const page = bytes(...ascii('<meta charset="utf-8"><title>x</title>'));
-      isolated.decodePage(page, isolated.charsetOf('text/html', page));
-      isolated.decodePage(page, isolated.charsetOf(undefined, page));
+      await isolated.decodePage(page, isolated.charsetOf('text/html', page));
+      await isolated.decodePage(page, isolated.charsetOf(undefined, page));
       expect(loaded).not.toHaveBeenCalled();
 
-      expect(isolated.decodePage(bytes(0x93, 0xfa), 'shift_jis')).toBe('日');
+      await expect(isolated.decodePage(bytes(0x93, 0xfa), 'shift_jis')).resolves.toBe('日');
       expect(loaded).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,12 +1,15 @@
 /**
  * Decoding in the code pages a page may declare besides UTF-8 (Shift_JIS, EUC-JP, ISO-2022-JP,
  * the ISO-8859 and Windows ones, ...). The tables are large, so this module is loaded only for
- * a page that declares one of them.
+ * a page that declares one of them, and the double-byte tables must be ready
+ * (`codePageTablesReady`) before the first decoding.
  */
 import { Buffer } from 'buffer';
 import iconv from 'iconv-lite';
 
 import { iso2022JpToEucJp } from './iso_2022_jp';
+
+export { codePageTablesReady } from './code_page_tables_ready';
 
 const iso2022JpLabels = new Set(['iso-2022-jp', 'csiso2022jp']);
 

@@ -56,7 +56,7 @@ export async function contentLinkMetadata(
     depth,
   );
 
-  const html = decodePage(answer.body, charsetOf(answer.headers['content-type'], answer.body));
+  const html = await decodePage(answer.body, charsetOf(answer.headers['content-type'], answer.body));
   const head = readPageHead(html);
   const title = head.ogTitle !== null ? head.ogTitle.trim() : head.title !== null ? head.title.trim() : null;
   const iconLink = head.links.find(

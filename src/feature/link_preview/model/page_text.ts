@@ -31,13 +31,20 @@ function codePages(): typeof import('./code_page_text') {
   return require('./code_page_text') as typeof import('./code_page_text');
 }
 
+/** The text of `body` in a charset other than UTF-8, once the code pages' tables are ready. */
+async function decodeInCodePage(body: Uint8Array, label: string): Promise<string | null> {
+  const decoder = codePages();
+  await decoder.codePageTablesReady();
+  return decoder.decodeInCodePage(body, label);
+}
+
 /**
  * The text of a page in `charset`; a leading byte order mark is dropped. Most pages are UTF-8,
  * which needs no table, so the code pages load only for a page that declares another charset.
  */
-export function decodePage(body: Uint8Array, charset: string): string {
+export async function decodePage(body: Uint8Array, charset: string): Promise<string> {
   const label = charset.toLowerCase();
-  const text = utf8Labels.has(label) ? bufferOf(body).toString('utf8') : codePages().decodeInCodePage(body, label);
+  const text = utf8Labels.has(label) ? bufferOf(body).toString('utf8') : await decodeInCodePage(body, label);
   if (text === null) throw new UnknownCharsetError(charset);
   return text.startsWith('\uFEFF') ? text.slice(1) : text;
 }

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Easing, useSharedValue, withTiming, type SharedValue } from '@/core/animation/reanimated';
 
 import { clockProvider } from '@/core/time/clock';
 import { useTextTheme } from '@/core/ui/view_hooks';
