@@ -10,8 +10,8 @@ import type {
   NewComment,
   NewReply,
 } from '@/feature/comment/provider/comment_screen_sources';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import type { Page } from '@/feature/paging/paged_list';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import type { Page } from '@/core/paging/paged_list';
 import type { Thread } from '@/feature/thread/model/thread';
 import { User } from '@/feature/user/model/user';
 

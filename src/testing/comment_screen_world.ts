@@ -7,9 +7,9 @@
 import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
 import { commentListNotifier } from '@/feature/comment/provider/comment_list_notifier';
 import { commentScreenSourcesProvider } from '@/feature/comment/provider/comment_screen_sources';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue, type NotifierProvider } from '@/feature/state';
+import { overrideWithValue, type NotifierProvider } from '@/core/state';
 
 import { FakeCommentScreenSources } from './comment_screen_sources';
 import { createTestWorld, type TestWorld } from './test_world';

@@ -7,19 +7,19 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentScreenSubject } from '@/feature/comment/model/comment_screen_reactions';
 import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
 import { commentListNotifier, replyListKey } from '@/feature/comment/provider/comment_list_notifier';
-import { HandledErrorBlock } from '@/feature/error/widget/handled_error_block';
-import { CommentCreateTalentRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { HandledErrorBlock } from '@/widget/error/handled_error_block';
+import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useCommentScreenEvents } from '@/widget/comment_list/use_comment_screen_events';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';

@@ -23,7 +23,7 @@ import {
   commentEventObserverProvider,
   type CommentEvent,
 } from '@/feature/comment/provider/comment_event_observer';
-import { useListenProvider } from '@/feature/state';
+import { useListenProvider } from '@/core/state';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { useClosedWhenAuthorBlocked } from '@/widget/navigation/use_closed_when_author_blocked';
 

@@ -1,23 +1,23 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import type { Talent } from '@/feature/talent/model/talent';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { HapticFeedback } from '@/feature/extension/haptic_feedback';
-import { toStringWithComma } from '@/feature/extension/number_extension';
-import { Uuid } from '@/feature/extension/uuid';
-import { routerProvider } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { a11y } from '@/i18n/accessibility_texts';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { HapticFeedback } from '@/core/platform/haptic_feedback';
+import { toStringWithComma } from '@/core/text/number_format';
+import { Uuid } from '@/core/random/uuid';
+import { routerProvider } from '@/feature/app_router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { a11y } from '@/core/i18n/accessibility_texts';
 import { AssetPicture } from '@/widget/image/asset_picture';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 
 import { contentIdOf } from './reaction_button_ports';
 import { PulsingView, useLikePulse, type LikePulse } from './like_pulse';

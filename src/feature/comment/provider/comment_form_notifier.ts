@@ -5,12 +5,12 @@
  * decides what a send posts.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { dataClass } from '@/feature/extension/data_class';
-import { InFlight } from '@/feature/extension/in_flight';
-import { cloudServices } from '@/feature/firebase/cloud_platform';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { dataClass } from '@/core/data/data_class';
+import { InFlight } from '@/core/async/in_flight';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Notifier, family, notifierProvider } from '@/feature/state';
+import { Notifier, family, notifierProvider } from '@/core/state';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
 
 import type { Comment } from '../model/comment';

@@ -6,9 +6,9 @@
  * listed twice: one that a create event added can come again in a later page.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { PagedList, type Page } from '@/feature/paging/paged_list';
-import { PagedListLoader } from '@/feature/paging/paged_list_loader';
-import { Notifier, family, notifierProvider } from '@/feature/state';
+import { PagedList, type Page } from '@/core/paging/paged_list';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
+import { Notifier, family, notifierProvider } from '@/core/state';
 
 import type { Comment } from '../model/comment';
 

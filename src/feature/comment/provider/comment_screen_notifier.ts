@@ -1,4 +1,4 @@
-import { Notifier } from '@/feature/state';
+import { Notifier } from '@/core/state';
 
 import { commentFormNotifier, type CommentFormNotifier } from './comment_form_notifier';
 import { commentListNotifier, type CommentListNotifier } from './comment_list_notifier';

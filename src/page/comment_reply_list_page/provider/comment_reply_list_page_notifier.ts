@@ -12,8 +12,8 @@ import type { CommentEvent } from '@/feature/comment/provider/comment_event_obse
 import type { CommentFormState } from '@/feature/comment/provider/comment_form_notifier';
 import { replyListKey } from '@/feature/comment/provider/comment_list_notifier';
 import { CommentScreenNotifier } from '@/feature/comment/provider/comment_screen_notifier';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { family, notifierProvider, type AsyncValue } from '@/feature/state';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { family, notifierProvider, type AsyncValue } from '@/core/state';
 
 export const commentNotFoundMessage = 'Get Comment is NULL';
 export const replyListNotFoundMessage = 'Get Reply List is NULL';

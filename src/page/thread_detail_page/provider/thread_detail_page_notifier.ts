@@ -5,7 +5,7 @@
  * applies the app-wide events to them. One notifier per thread id, disposed with the screen.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
@@ -14,10 +14,10 @@ import type { CommentEvent } from '@/feature/comment/provider/comment_event_obse
 import type { CommentFormState } from '@/feature/comment/provider/comment_form_notifier';
 import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
 import { CommentScreenNotifier } from '@/feature/comment/provider/comment_screen_notifier';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { ErrorHandler } from '@/core/error/error_handler';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { family, notifierProvider } from '@/feature/state';
+import { family, notifierProvider } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import type { ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 

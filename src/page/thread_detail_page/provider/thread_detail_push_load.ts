@@ -3,8 +3,8 @@
  * comments are on their way while the navigator builds the screen, rather than asked for
  * once it is up.
  */
-import type { ThreadDetailRoute } from '@/feature/router/app_routes';
-import type { Ref } from '@/feature/state';
+import type { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import type { Ref } from '@/core/state';
 
 import { commentListNotifier, threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
 

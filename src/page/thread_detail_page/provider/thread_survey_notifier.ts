@@ -4,8 +4,8 @@
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { dataClass } from '@/feature/extension/data_class';
-import { Notifier, family, notifierProvider, type AsyncValue, type BuildContext } from '@/feature/state';
+import { dataClass } from '@/core/data/data_class';
+import { Notifier, family, notifierProvider, type AsyncValue, type BuildContext } from '@/core/state';
 import type { FirestoreRespondentModel, FirestoreSurveyModel } from '@/feature/survey/model/firestore_survey_model';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { firestoreSurveyRepositoryProvider } from '@/feature/survey/provider/firestore_survey_repository_provider';
