@@ -7,6 +7,7 @@ import type { Comment } from '@/feature/comment/model/comment';
 import type {
   CommentPageQuery,
   CommentScreenSources,
+  ListedComments,
   NewComment,
   NewReply,
 } from '@/feature/comment/provider/comment_screen_sources';
@@ -15,7 +16,8 @@ import type { Page } from '@/core/paging/paged_list';
 import type { Thread } from '@/feature/thread/model/thread';
 import { User } from '@/feature/user/model/user';
 
-export type CommentPageAnswer = () => Promise<Page<Comment, string> | null>;
+/** A page answer; one that does not say otherwise comes with its counters. */
+export type CommentPageAnswer = () => Promise<(Page<Comment, string> & { countersToCome?: boolean }) | null>;
 
 export interface ReplyPageQuery {
   readonly parentId: string;
@@ -54,6 +56,9 @@ export class FakeCommentScreenSources implements CommentScreenSources {
     this.replyQueries.push({ parentId, channelType, cursor });
     return this.#nextPage();
   };
+  /** The counters of comments listed without them, by id; a comment not here has none. */
+  counters = new Map<string, () => Promise<Comment | null>>();
+  fetchCommentCounters = (comment: Comment) => (this.counters.get(comment.id) ?? (() => Promise.resolve(null)))();
   fetchComment = async (id: string) => {
     if (this.commentFailures.has(id)) throw this.commentFailures.get(id);
     return this.comments.get(id) ?? null;
@@ -72,12 +77,13 @@ export class FakeCommentScreenSources implements CommentScreenSources {
   postThreadUpdated = (threadId: string) => void this.events.push(`thread ${threadId}`);
   savePostLanguageIfIsFixed = async () => void this.savedLanguage++;
 
-  /** Queues page answers. */
-  answerPages(...pages: Page<Comment, string>[]): void {
+  /** Queues page answers, with their counters unless `countersToCome` says they come apart. */
+  answerPages(...pages: (Page<Comment, string> & { countersToCome?: boolean })[]): void {
     this.pages.push(...pages.map((page) => () => Promise.resolve(page)));
   }
 
-  #nextPage(): Promise<Page<Comment, string> | null> {
-    return (this.pages.shift() ?? (() => Promise.resolve({ items: [], nextKey: null })))();
+  async #nextPage(): Promise<ListedComments | null> {
+    const page = await (this.pages.shift() ?? (() => Promise.resolve({ items: [], nextKey: null })))();
+    return page && { countersToCome: false, ...page };
   }
 }

@@ -4,16 +4,23 @@
  * shows the list says how its pages are fetched each time it lists anew (another order,
  * filter or channel), and patches it for the app-wide events it hears. A comment is never
  * listed twice: one that a create event added can come again in a later page.
+ *
+ * A comment is listed as soon as its page arrives. Where the page came without counters (open
+ * and official channels), each comment's counters are asked for then and fill it in as they
+ * arrive; a comment whose counters cannot be read leaves the list, reported, as a comment that
+ * cannot be read.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { PagedList, type Page } from '@/core/paging/paged_list';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { PagedList } from '@/core/paging/paged_list';
 import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { Notifier, family, notifierProvider } from '@/core/state';
 
 import type { Comment } from '../model/comment';
+import { commentScreenSourcesProvider, type ListedComments } from './comment_screen_sources';
 
 /** Asks for the page after `cursor` (null: the first page). */
-export type CommentPageFetch = (cursor: string | null) => Promise<Page<Comment, string>>;
+export type CommentPageFetch = (cursor: string | null) => Promise<ListedComments>;
 
 /** `listed` followed by those of `more` whose id is not listed yet. */
 export function appendUnlisted(listed: readonly Comment[], more: readonly Comment[]): Comment[] {
@@ -27,13 +34,19 @@ export function appendUnlisted(listed: readonly Comment[], more: readonly Commen
   return result;
 }
 
-const noPages: CommentPageFetch = () => Promise.resolve({ items: [], nextKey: null });
+const noPages: CommentPageFetch = () => Promise.resolve({ items: [], nextKey: null, countersToCome: false });
 
 export class CommentListNotifier extends Notifier<PagedList<Comment, string>> {
   #fetchPage: CommentPageFetch = noPages;
+  /** Listed comments whose counters are still to be asked for. */
+  readonly #uncounted = new Set<Comment>();
 
   readonly #loader = new PagedListLoader<Comment, string>({
-    fetchPage: (cursor) => this.#fetchPage(cursor),
+    fetchPage: async (cursor) => {
+      const page = await this.#fetchPage(cursor);
+      if (page.countersToCome) page.items.forEach((comment) => this.#uncounted.add(comment));
+      return page;
+    },
     read: () => this.state,
     publish: (list) => {
       this.state = list;
@@ -53,14 +66,39 @@ export class CommentListNotifier extends Notifier<PagedList<Comment, string>> {
    * Lists from the first page, fetched (like every later page) by `fetchPage`. The comments
    * shown stay until it arrives, unless `clear` is set (they do not belong to the new list).
    */
-  load(fetchPage: CommentPageFetch, options: { clear?: boolean } = {}): Promise<void> {
+  async load(fetchPage: CommentPageFetch, options: { clear?: boolean } = {}): Promise<void> {
     this.#fetchPage = fetchPage;
-    return this.#loader.refresh(options);
+    await this.#loader.refresh(options);
+    this.#askCounters();
   }
 
   /** The loading row's request for the next page, and the retry of a failed one. */
-  loadNext(): Promise<void> {
-    return this.#loader.loadNext();
+  async loadNext(): Promise<void> {
+    await this.#loader.loadNext();
+    this.#askCounters();
+  }
+
+  /** Asks for the counters of the comments listed without them, each filled in when it arrives. */
+  #askCounters(): void {
+    const listed = this.state.items.filter((comment) => this.#uncounted.has(comment));
+    this.#uncounted.clear();
+    const sources = this.ref.read(commentScreenSourcesProvider);
+    for (const comment of listed) {
+      sources.fetchCommentCounters(comment).then(
+        (counted) => (counted ? this.#replace(comment, counted) : this.remove((item) => item === comment)),
+        (error: unknown) => {
+          ErrorHandler.handle(error);
+          this.remove((item) => item === comment);
+        },
+      );
+    }
+  }
+
+  #replace(listed: Comment, counted: Comment): void {
+    const items = this.state.items;
+    const index = items.indexOf(listed);
+    if (index < 0) return;
+    this.state = this.state.copyWith({ items: items.with(index, counted) });
   }
 
   /** Drops the comments `leaves` picks (a deletion, a block); publishes nothing when none does. */

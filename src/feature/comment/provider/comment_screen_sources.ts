@@ -57,15 +57,23 @@ export interface NewReply {
   readonly role: string;
 }
 
+/** A page of comments; those of open and official channels come before their counters. */
+export interface ListedComments extends Page<Comment, string> {
+  /** The items came without their counters: each one's come with `fetchCommentCounters`. */
+  readonly countersToCome: boolean;
+}
+
 export interface CommentScreenSources {
   /** The signed-in user's profile; null while it has not loaded. */
   me(): User | null;
   /** The thread, or null when the server has none. */
   fetchThread(threadId: string): Promise<Thread | null>;
   /** One page of top-level comments: 20, in the order asked, filtered by language outside talent channels. */
-  fetchCommentPage(query: CommentPageQuery): Promise<Page<Comment, string> | null>;
+  fetchCommentPage(query: CommentPageQuery): Promise<ListedComments | null>;
   /** One page of replies (20) from the endpoint of the parent's channel type. */
-  fetchReplyPage(parentId: string, channelType: ChannelType, cursor: string | null): Promise<Page<Comment, string> | null>;
+  fetchReplyPage(parentId: string, channelType: ChannelType, cursor: string | null): Promise<ListedComments | null>;
+  /** A listed comment with its counters; none when the server has none for it. */
+  fetchCommentCounters(comment: Comment): Promise<Comment | null>;
   fetchComment(commentId: string): Promise<Comment | null>;
   /** Posts a top-level comment and answers its id. */
   createComment(comment: NewComment): Promise<string>;
@@ -98,21 +106,23 @@ export const commentScreenSourcesProvider = provider<CommentScreenSources>(
       },
       fetchThread: (threadId) => threads.fetch(threadId),
       fetchCommentPage: async ({ threadId, channelType, order, languageFilter, cursor }) => {
-        const page =
-          channelType !== ChannelType.talent
-            ? await comments.fetchList(threadId, languageFilter, order, cursor)
-            : order === CommentOrder.newest
-              ? await talentChannel.fetchCommentListByNewest(threadId, cursor)
-              : await talentChannel.fetchCommentListByPopular(threadId, cursor);
-        return page && { items: page.comments, nextKey: page.cursor };
+        // A talent channel's lists carry their counters; the others' come one comment at a time.
+        const countersToCome = channelType !== ChannelType.talent;
+        const page = countersToCome
+          ? await comments.fetchList(threadId, languageFilter, order, cursor)
+          : order === CommentOrder.newest
+            ? await talentChannel.fetchCommentListByNewest(threadId, cursor)
+            : await talentChannel.fetchCommentListByPopular(threadId, cursor);
+        return page && { items: page.comments, nextKey: page.cursor, countersToCome };
       },
       fetchReplyPage: async (parentId, channelType, cursor) => {
-        const page =
-          channelType === ChannelType.talent
-            ? await talentChannel.fetchReplyCommentList(parentId, cursor)
-            : await comments.fetchReplyList(parentId, cursor);
-        return page && { items: page.comments, nextKey: page.cursor };
+        const countersToCome = channelType !== ChannelType.talent;
+        const page = countersToCome
+          ? await comments.fetchReplyList(parentId, cursor)
+          : await talentChannel.fetchReplyCommentList(parentId, cursor);
+        return page && { items: page.comments, nextKey: page.cursor, countersToCome };
       },
+      fetchCommentCounters: (comment) => comments.fetchCounters(comment),
       fetchComment: (commentId) => comments.fetch(commentId),
       createComment: ({ body, threadId, channelType, language, translationLanguage, role }) =>
         channelType === ChannelType.talent

@@ -17,8 +17,9 @@ import { CommentScreenNotifier } from '@/feature/comment/provider/comment_screen
 import { ErrorHandler } from '@/core/error/error_handler';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { family, notifierProvider } from '@/core/state';
+import { AsyncValue, family, notifierProvider } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
+import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import type { ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 
 import { ThreadDetailPageState } from '../state/thread_detail_page_state';
@@ -65,7 +66,7 @@ export class ThreadDetailPageNotifier extends CommentScreenNotifier<ThreadDetail
         languageFilter,
         cursor,
       });
-      return page ?? { items: [], nextKey: null };
+      return page ?? { items: [], nextKey: null, countersToCome: false };
     }, options);
   }
 
@@ -91,16 +92,31 @@ export class ThreadDetailPageNotifier extends CommentScreenNotifier<ThreadDetail
     return pushLoad.done;
   }
 
-  /** Loads the thread and the first comment page side by side: first load, pull to refresh, retry. */
+  /**
+   * Loads the thread and the first comment page side by side: first load, pull to refresh,
+   * retry. Each shows as soon as it arrives; a thread the thread cache holds (a card showed it)
+   * shows at once, and its comments are asked for without waiting for the thread's answer.
+   */
   async refresh(): Promise<void> {
+    this.#showCachedThread();
     const request = this.sources.fetchThread(this.threadId);
     this.#threadRequest = request;
-    let thread: ThreadDetailPageState['thread'];
+    const thread = this.#threadValueOf(request).then((value) => this.#showThread(value));
     try {
-      [thread] = await Promise.all([this.#threadValueOf(request), this.#listComments()]);
+      await Promise.all([thread, this.#listComments()]);
     } finally {
       if (this.#threadRequest === request) this.#threadRequest = null;
     }
+  }
+
+  /** Before the first answer, the thread as the thread cache holds it, if it does; nothing is asked for. */
+  #showCachedThread(): void {
+    if (this.state.thread.status !== 'loading' || !threadProvider.keys().includes(this.threadId)) return;
+    const cached = AsyncValue.shown(this.ref.read(threadProvider(this.threadId)));
+    if (cached.status === 'data' && cached.value !== null) this.#showThread({ status: 'data', value: cached.value });
+  }
+
+  #showThread(thread: ThreadDetailPageState['thread']): void {
     this.state = this.state.copyWith({ thread });
     if (thread.status !== 'data') return;
     this.#survey.clearExpired();

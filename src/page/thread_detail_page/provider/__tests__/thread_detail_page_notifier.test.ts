@@ -67,6 +67,26 @@ describe('ThreadDetailPageNotifier', () => {
       expect(screen.sources.commentQueries).toHaveLength(2);
     });
 
+    test('comments show as their page arrives; their counters fill them in; one whose counters fail leaves', async () => {
+      screen.sources.answerPages({ items: ids(3), nextKey: null, countersToCome: true });
+      const late = deferred<Comment | null>();
+      screen.sources.counters.set('c1', async () => comment('c1').copyWith({ replyCount: 4 }));
+      screen.sources.counters.set('c2', () => late.promise);
+      screen.sources.counters.set('c3', () => Promise.reject(new Error('offline')));
+      await screen.notifier().refresh();
+      expect(screen.list().items.map((c) => [c.id, c.replyCount])).toEqual([
+        ['c1', 4],
+        ['c2', 0],
+      ]);
+      late.resolve(comment('c2').copyWith({ replyCount: 1 }));
+      await late.promise;
+      await Promise.resolve();
+      expect(screen.list().items.map((c) => [c.id, c.replyCount])).toEqual([
+        ['c1', 4],
+        ['c2', 1],
+      ]);
+    });
+
     test('a refresh asks for the thread once: the first comment page reads its channel from the same answer', async () => {
       screen.sources.thread = thread('talent');
       await screen.notifier().refresh();

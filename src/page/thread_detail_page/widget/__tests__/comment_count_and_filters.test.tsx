@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Comment } from '@/feature/comment/model/comment';
 import { commentListNotifier, threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
-import { commentScreenSourcesProvider, type CommentPageQuery } from '@/feature/comment/provider/comment_screen_sources';
-import type { Page } from '@/core/paging/paged_list';
+import {
+  commentScreenSourcesProvider,
+  type CommentPageQuery,
+  type ListedComments,
+} from '@/feature/comment/provider/comment_screen_sources';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/core/state';
 import { commentOf } from '@/testing/comment_records';
@@ -15,7 +17,7 @@ import { threadDetailPageNotifier } from '../../provider/thread_detail_page_noti
 import { threadOf } from '../../__tests__/support/fixtures';
 import { CommentCountAndFilters } from '../comment_count_and_filters';
 
-type CommentPage = Page<Comment, string>;
+type CommentPage = ListedComments;
 
 /** Comment pages answered by hand, so a test decides which request finishes when. */
 function pendingPages() {
@@ -32,7 +34,7 @@ function pendingPages() {
       await flushAsync();
       const resolve = answers[index];
       if (!resolve) throw new Error(`No comment page request ${index} was made`);
-      resolve({ items: ids.map((id) => commentOf(id, 'user-fan')), nextKey: null });
+      resolve({ items: ids.map((id) => commentOf(id, 'user-fan')), nextKey: null, countersToCome: false });
       await flushAsync();
     });
   };
