@@ -17,7 +17,7 @@ import { commentListNotifier, replyListKey } from '@/feature/comment/provider/co
 import { HandledErrorBlock } from '@/widget/error/handled_error_block';
 import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { useCommentScreenEvents } from '@/widget/comment_list/use_comment_screen_events';
@@ -45,12 +45,16 @@ export interface CommentReplyListPageProps {
   parentCommentId: string;
 }
 
+const ignoreReplies = () => undefined;
+
 export function CommentReplyListPage({ threadId, parentCommentId }: CommentReplyListPageProps) {
   const parentValue = useProvider(commentReplyListPageNotifier(parentCommentId));
   const notifier = useNotifier(commentReplyListPageNotifier(parentCommentId));
   const formHolder = commentFormNotifier(replyListKey(parentCommentId));
   const formState = useProvider(formHolder);
   const form = useNotifier(formHolder);
+  // The replies live as long as the screen: they are filled before the parent lets them show.
+  useListenProvider(commentListNotifier(replyListKey(parentCommentId)), ignoreReplies);
   const me = useSignedInUser();
   const router = useRootRouter();
   const ref = useAppRef();

@@ -60,7 +60,10 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
   const isExpandedForm = useProviderPart(formHolder, isFormExpandedOf);
   const form = useNotifier(formHolder);
   const notifier = useNotifier(threadDetailPageNotifier(threadId));
-  // The survey is followed for as long as the screen is shown, wherever its section is scrolled.
+  // The comment list and the survey live as long as the screen, not only while their rows are
+  // drawn: the list is filled before the thread's answer lets it show, and the survey is
+  // followed wherever its section is scrolled.
+  useListenProvider(commentListNotifier(threadCommentListKey(threadId)), ignore);
   useListenProvider(threadSurveyNotifier(threadId), ignore);
   const router = useRootRouter();
   const closePage = usePageCloser();
