@@ -20,6 +20,8 @@ export interface PagedListLoaderOptions<T, K> {
   nextPageFailure?: NextPageFailure;
   /** Reports a failure the list now shows; `reportFailure` unless given. */
   report?: (error: unknown) => void;
+  /** Adds a page's items to those listed (empty for a first page); appends them unless given. */
+  merge?: (listed: readonly T[], page: readonly T[]) => readonly T[];
 }
 
 /**
@@ -52,7 +54,7 @@ export class PagedListLoader<T, K> {
         ...(clear ? { items: [], nextKey: null, isComplete: false, hasLoaded: false } : {}),
       }),
     );
-    await this.#fetch(null, generation, []);
+    await this.#fetch(null, generation);
   }
 
   /**
@@ -63,11 +65,11 @@ export class PagedListLoader<T, K> {
     const list = this.options.read();
     if (list.status !== 'data' || list.isComplete || list.isBusy) return;
     this.options.publish(list.copyWith({ isBusy: true, nextPageError: null }));
-    await this.#fetch(list.nextKey, list.generation, list.items);
+    await this.#fetch(list.nextKey, list.generation);
   }
 
-  async #fetch(key: K | null, generation: number, itemsBefore: readonly T[]): Promise<void> {
-    const { fetchPage, read, publish } = this.options;
+  async #fetch(key: K | null, generation: number): Promise<void> {
+    const { fetchPage, read, publish, merge = (listed, page) => [...listed, ...page] } = this.options;
     let outcome: { page: Page<T, K> } | { error: unknown };
     try {
       outcome = { page: await fetchPage(key) };
@@ -89,7 +91,8 @@ export class PagedListLoader<T, K> {
     const { page } = outcome;
     publish(
       current.copyWith({
-        items: [...itemsBefore, ...page.items],
+        // A later page follows the items as they are now: a patch made while it loaded stays.
+        items: merge(key === null ? [] : current.items, page.items),
         nextKey: page.nextKey,
         isComplete: page.nextKey === null,
         hasLoaded: true,

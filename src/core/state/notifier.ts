@@ -7,6 +7,11 @@
  * loading value of an async notifier's rebuild, or of its reload after an invalidation while
  * it is observed, carries the data shown before (`AsyncValue.reloading`); a holder that was
  * disposed, or told to forget, starts from a plain loading value.
+ *
+ * A notifier lives as long as its holder's build: once the holder is disposed (nothing observes
+ * it) or invalidated, that notifier is retired. What it publishes afterwards (an answer that
+ * arrives late, a stream that still reports) is dropped, and its `state` stays what it was, so
+ * a late method never builds the holder anew nor writes into the notifier that replaced it.
  */
 import { atom, type PrimitiveAtom } from 'jotai';
 
@@ -35,6 +40,12 @@ interface Built<S> {
 interface Published<S> {
   readonly basis: Built<S>;
   readonly value: S;
+}
+
+/** What a notifier was last seen with, and whether its holder's build has been discarded since. */
+interface Life<S> {
+  retired: boolean;
+  last: { value: S } | undefined;
 }
 
 interface NotifierWiring<S> {
@@ -126,6 +137,11 @@ function wireNotifier<S, N extends NotifierBase<S>>(
     guard: undefined as ScopeGuard | undefined,
   }));
   const guards = new WeakMap<object, ScopeGuard>();
+  const lives = new WeakMap<object, Life<S>>();
+  const mayPublish = (notifier: object) => {
+    const inScope = guards.get(notifier);
+    return !lives.get(notifier)?.retired && (!inScope || inScope());
+  };
 
   const notifierAtom = atom((get) => {
     get(parts.epoch);
@@ -134,11 +150,13 @@ function wireNotifier<S, N extends NotifierBase<S>>(
     const overridden = get(factorySlot);
     const notifier = overridden ? overridden.create() : create();
     guards.set(notifier, inScope);
+    const life: Life<S> = { retired: false, last: undefined };
+    lives.set(notifier, life);
     notifier.attach({
       store,
-      current: () => store.get(self),
+      current: () => (life.retired && life.last ? life.last.value : store.get(self)),
       publish: (value) => {
-        if (inScope()) store.set(published, { basis: store.get(builtAtom), value });
+        if (mayPublish(notifier)) store.set(published, { basis: store.get(builtAtom), value });
       },
     });
     return notifier;
@@ -158,13 +176,12 @@ function wireNotifier<S, N extends NotifierBase<S>>(
     const built: { value: S } = { value: undefined as S };
     const last = get(lastShown);
     const before = last.value && (!last.guard || last.guard()) ? last.value.value : undefined;
-    const inScope = guards.get(notifier);
     built.value = startBuild(
       notifier,
       context,
       built,
       (value) => {
-        if (!inScope || inScope()) store.set(published, { basis: built, value });
+        if (mayPublish(notifier)) store.set(published, { basis: built, value });
       },
       before,
     );
@@ -175,9 +192,13 @@ function wireNotifier<S, N extends NotifierBase<S>>(
     (get, ctx) => {
       const built = get(builtAtom);
       const shown = get(lastShown);
+      const notifier = get(notifierAtom);
+      const life = lives.get(notifier);
       if (!registered.has(built)) {
         registered.add(built);
         ctx.onDispose((reason) => {
+          // Disposed or invalidated: the next read makes a new notifier, and this one is retired.
+          if (life) life.retired = true;
           if (reason === 'forget') shown.value = undefined;
           get(cleanups)
             .splice(0)
@@ -187,7 +208,8 @@ function wireNotifier<S, N extends NotifierBase<S>>(
       const local = get(published);
       const value = local && local.basis === built ? local.value : built.value;
       shown.value = { value };
-      shown.guard = guards.get(get(notifierAtom));
+      shown.guard = guards.get(notifier);
+      if (life) life.last = { value };
       return value;
     },
     options,

@@ -11,6 +11,9 @@ import { Comment } from '@/feature/comment/model/comment';
 import { ThreadExtension } from '@/feature/comment/model/comment_permissions';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
+import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
+import { commentListNotifier } from '@/feature/comment/provider/comment_list_notifier';
+import { commentScreenSourcesProvider } from '@/feature/comment/provider/comment_screen_sources';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
 import { PagedList } from '@/core/paging/paged_list';
@@ -31,8 +34,8 @@ import { ContentBodyText } from '@/widget/text/content_body_text';
 import { useTranslationToggle } from '@/widget/text/translation_switch';
 
 import { threadDetailPageNotifier } from '@/page/thread_detail_page/provider/thread_detail_page_notifier';
+import { threadSurveyNotifier } from '@/page/thread_detail_page/provider/thread_survey_notifier';
 import { ThreadDetailPageState } from '@/page/thread_detail_page/state/thread_detail_page_state';
-import { threadDetailSourcesProvider } from '@/page/thread_detail_page/state/thread_detail_sources';
 import { CommentCountAndFilters } from '@/page/thread_detail_page/widget/comment_count_and_filters';
 import { SingleCommentCard } from '@/page/thread_detail_page/widget/single_comment_card';
 import { ThreadDetailCard } from '@/page/thread_detail_page/widget/thread_detail_card';
@@ -44,7 +47,10 @@ export const firstFrameModuleSteps: readonly (() => unknown)[] = [
   // From the push: the screen's state, its sources and their repositories.
   () => threadDetailPageNotifier,
   () => ThreadDetailPageState,
-  () => threadDetailSourcesProvider,
+  () => commentListNotifier,
+  () => commentFormNotifier,
+  () => threadSurveyNotifier,
+  () => commentScreenSourcesProvider,
   () => commentRepositoryProvider,
   () => imageRepositoryProvider,
   () => commentEventObserverProvider,

@@ -4,36 +4,29 @@
  * for it, by who may reply) and the dimming barrier while the form is open. It closes when its
  * parent is deleted or blocked, or the parent's author is blocked.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import {
-  blockContentEventObserver,
-  blockUserEventObserver,
-  type BlockContentEvent,
-  type BlockUserEvent,
-} from '@/feature/block/provider/block_event_observers';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
-import {
-  commentDeleteEvent,
-  commentEventObserverProvider,
-  type CommentEvent,
-} from '@/feature/comment/provider/comment_event_observer';
-import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import type { CommentScreenSubject } from '@/feature/comment/model/comment_screen_reactions';
+import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
+import { commentListNotifier, replyListKey } from '@/feature/comment/provider/comment_list_notifier';
+import { ErrorBlock } from '@/widget/error/error_block';
 import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { useCommentScreenEvents } from '@/widget/comment_list/use_comment_screen_events';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { LoadingWidget, Spinner } from '@/widget/indicator/loading_widget';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 import { Chevron } from '@/widget/scaffold/chevron';
 import { useInsets } from '@/widget/scaffold/use_insets';
 import { Barrier } from '@/widget/widget_wrapper/barrier';
@@ -41,29 +34,28 @@ import { commentCreateTalentPageExists } from '@/page/comment_create_talent_page
 
 import { commentReplyListPageNotifier } from './provider/comment_reply_list_page_notifier';
 import { repliesThroughTalentComposer, replyFormAccess } from './state/reply_form_access';
-import {
-  blockContentReaction,
-  blockUserReaction,
-  commentEventReaction,
-  type ReplyListReaction,
-} from './state/reply_list_events';
 import { CommentCardBackgroundBottom } from './widget/comment_card_background_bottom';
 import { CommentCardBackgroundTop } from './widget/comment_card_background_top';
 import { CommentReply } from './widget/comment_reply';
 import { CommentWithReplyCard } from './widget/comment_with_reply_card';
 import { useReplyCardColors, useSignedInUser } from './widget/reply_card_parts';
 import { ReplyListCommentForm } from './widget/reply_list_comment_form';
-import { useClosedWhenAuthorBlocked } from '@/widget/navigation/use_closed_when_author_blocked';
-import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 export interface CommentReplyListPageProps {
   threadId: string;
   parentCommentId: string;
 }
 
+const ignoreReplies = () => undefined;
+
 export function CommentReplyListPage({ threadId, parentCommentId }: CommentReplyListPageProps) {
-  const state = useProvider(commentReplyListPageNotifier(parentCommentId));
+  const parentValue = useProvider(commentReplyListPageNotifier(parentCommentId));
   const notifier = useNotifier(commentReplyListPageNotifier(parentCommentId));
+  const formHolder = commentFormNotifier(replyListKey(parentCommentId));
+  const formState = useProvider(formHolder);
+  const form = useNotifier(formHolder);
+  // The replies live as long as the screen: they are filled before the parent lets them show.
+  useListenProvider(commentListNotifier(replyListKey(parentCommentId)), ignoreReplies);
   const me = useSignedInUser();
   const router = useRootRouter();
   const ref = useAppRef();
@@ -80,36 +72,17 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
     queueMicrotask(() => void notifier.refresh());
   }, [notifier]);
 
-  const parent = state.loadedParent;
+  const parent = parentValue.status === 'data' ? parentValue.value : null;
 
-  const react = (reaction: ReplyListReaction) => {
-    switch (reaction.kind) {
-      case 'close':
-        setTimeout(close, 0);
-        return;
-      case 'commentEvent':
-        void notifier.onCommentEvent(reaction.event);
-        return;
-      case 'replyRemoved':
-        void notifier.onCommentEvent(commentDeleteEvent(reaction.commentId));
-        return;
-      case 'userBlocked':
-        notifier.removeBlockedUserComments(reaction.userId);
-        return;
-      case 'ignore':
-        return;
-    }
-  };
-  useListenProvider(commentEventObserverProvider, (_previous, event) =>
-    react(commentEventReaction(event as CommentEvent | null, parentCommentId, router.canPop())),
+  const subject = useMemo(
+    (): CommentScreenSubject => ({ kind: 'replies', parentCommentId, canPop: () => router.canPop() }),
+    [parentCommentId, router],
   );
-  useListenProvider(blockContentEventObserver, (_previous, event) =>
-    react(blockContentReaction(event as BlockContentEvent | null, parentCommentId)),
-  );
-  useListenProvider(blockUserEventObserver, (_previous, event) =>
-    react(blockUserReaction(event as BlockUserEvent | null, parent?.user.id ?? null)),
-  );
-  useClosedWhenAuthorBlocked(parent?.user.id ?? null, close);
+  useCommentScreenEvents(subject, parent?.user.id ?? null, {
+    close,
+    onCommentEvent: (event) => void notifier.onCommentEvent(event),
+    onUserBlocked: (userId) => notifier.removeBlockedUserComments(userId),
+  });
 
   const openTalentComposer = (mention: { mentionedId: string | null; mentionedUserName: string | null }) => {
     // One composer at a time: while one is open (or being opened) a tap pushes nothing.
@@ -127,17 +100,17 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
 
   const replyToParent = () => {
     CustomAnalytics.logAction('comment_reply_button');
-    notifier.setMentionedComment(null);
+    form.setMentionedComment(null);
     if (parent && repliesThroughTalentComposer(me, parent)) {
       openTalentComposer({ mentionedId: parent.user.id, mentionedUserName: null });
       return;
     }
-    notifier.setIsExpandedForm(true);
+    form.setIsExpandedForm(true);
     inputRef.current?.focus();
   };
   const replyToReply = (reply: Comment) => {
     CustomAnalytics.logAction('comment_reply_button');
-    notifier.setMentionedComment(reply);
+    form.setMentionedComment(reply);
     inputRef.current?.focus();
   };
 
@@ -146,9 +119,9 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
       <View style={styles.fill} testID="comment-reply-list-page">
         <ReplyAppBar />
         <View style={styles.body}>
-          {state.parentComment.status === 'loading' && <LoadingWidget color={fixedColors.onColor} />}
-          {state.parentComment.status === 'error' && (
-            <ParentError error={state.parentComment.error} onRetry={() => void notifier.refresh()} />
+          {parentValue.status === 'loading' && <LoadingWidget color={fixedColors.onColor} />}
+          {parentValue.status === 'error' && (
+            <ErrorBlock style={styles.error} error={parentValue.error} onRetry={() => void notifier.refresh()} />
           )}
           {parent && (
             <ReplyList
@@ -159,14 +132,14 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
             />
           )}
         </View>
-        {state.isExpandedForm && (
+        {formState.isExpandedForm && (
           <Pressable
             style={StyleSheet.absoluteFill}
             accessibilityRole="button"
             accessibilityLabel={t.close}
             onPress={() => {
               CustomAnalytics.logAction('comment_form_background');
-              notifier.setIsExpandedForm(!state.isExpandedForm);
+              form.setIsExpandedForm(!formState.isExpandedForm);
             }}
             testID="comment-form-barrier"
           >
@@ -182,8 +155,8 @@ export function CommentReplyListPage({ threadId, parentCommentId }: CommentReply
               inputRef={inputRef}
               onTalentComposer={() =>
                 openTalentComposer({
-                  mentionedId: state.mentionedComment?.user.id ?? null,
-                  mentionedUserName: state.mentionedComment?.user.displayName ?? null,
+                  mentionedId: formState.mentionedComment?.user.id ?? null,
+                  mentionedUserName: formState.mentionedComment?.user.displayName ?? null,
                 })
               }
             />
@@ -225,15 +198,6 @@ function ReplyAppBar() {
   );
 }
 
-function ParentError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const handled = describeError(error);
-  return (
-    <View style={styles.error}>
-      <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={onRetry} />
-    </View>
-  );
-}
-
 function FormArea({
   threadId,
   parentCommentId,
@@ -248,18 +212,11 @@ function FormArea({
   onTalentComposer: () => void;
 }) {
   const me = useSignedInUser();
-  const isExpanded = useProvider(commentReplyListPageNotifier(parentCommentId)).isExpandedForm;
+  const isExpanded = useProvider(commentFormNotifier(replyListKey(parentCommentId))).isExpandedForm;
   const access = replyFormAccess(me, parent);
   if (access.kind === 'none') return null;
-  const form = (enabled: boolean) => (
-    <ReplyListCommentForm
-      threadId={threadId}
-      parentCommentId={parentCommentId}
-      isExpanded={isExpanded}
-      inputRef={inputRef}
-      enabled={enabled}
-    />
-  );
+  const shared = { threadId, parentCommentId, isExpanded, inputRef };
+  const form = (enabled: boolean) => <ReplyListCommentForm {...shared} enabled={enabled} />;
   if (access.kind === 'enabled') return form(true);
   return (
     <Pressable
@@ -291,25 +248,25 @@ function ReplyList({
   onReplyToParent: () => void;
   onReplyToReply: (reply: Comment) => void;
 }) {
-  const state = useProvider(commentReplyListPageNotifier(parentCommentId));
+  const parentValue = useProvider(commentReplyListPageNotifier(parentCommentId));
+  const replies = useProvider(commentListNotifier(replyListKey(parentCommentId)));
   const notifier = useNotifier(commentReplyListPageNotifier(parentCommentId));
   const account = useProvider(authProvider);
   const me = useSignedInUser();
   const refreshControl = useCustomRefreshControl(() => notifier.refresh());
-  const parent = state.loadedParent;
+  const parent = parentValue.status === 'data' ? parentValue.value : null;
   if (!parent) return null;
-  const hasMore = notifier.itemCount > state.replyComments.length;
   const trailing: Row[] =
-    state.replyListError !== null
-      ? [{ kind: 'error', error: state.replyListError }]
-      : !hasMore
+    replies.status === 'error'
+      ? [{ kind: 'error', error: replies.error }]
+      : replies.isComplete
         ? []
-        : state.nextPageError !== null
-          ? [{ kind: 'pageError', error: state.nextPageError }]
+        : replies.showsPageRetry
+          ? [{ kind: 'pageError', error: replies.nextPageError }]
           : [{ kind: 'more' }];
   const rows: Row[] = [
     { kind: 'parent', comment: parent },
-    ...state.replyComments.map((comment): Row => ({ kind: 'reply', comment })),
+    ...replies.items.map((comment): Row => ({ kind: 'reply', comment })),
     ...trailing,
     { kind: 'bottom' },
   ];
@@ -395,9 +352,10 @@ function LoadMoreRow({ onShown }: { onShown: () => Promise<void> }) {
 /** Replies could not be loaded: what is shown stays, and this block offers the retry. */
 function ReplyPageError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const colors = useReplyCardColors();
-  const handled = describeError(error);
   return (
-    <View
+    <ErrorBlock
+      error={error}
+      onRetry={onRetry}
       style={[
         styles.sliceRow,
         {
@@ -408,9 +366,7 @@ function ReplyPageError({ error, onRetry }: { error: unknown; onRetry: () => voi
         },
       ]}
       testID="reply-list-error"
-    >
-      <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={onRetry} />
-    </View>
+    />
   );
 }
 

@@ -8,19 +8,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import {
-  blockContentEventObserver,
-  blockUserEventObserver,
-  type BlockContentEvent,
-  type BlockUserEvent,
-} from '@/feature/block/provider/block_event_observers';
-import {
-  commentDeleteEvent,
-  commentEventObserverProvider,
-  type CommentEvent,
-} from '@/feature/comment/provider/comment_event_observer';
-import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import type { Comment } from '@/feature/comment/model/comment';
+import type { CommentScreenSubject } from '@/feature/comment/model/comment_screen_reactions';
+import { commentFormNotifier, type CommentFormState } from '@/feature/comment/provider/comment_form_notifier';
+import { commentListNotifier, threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
+import { ErrorBlock } from '@/widget/error/error_block';
 import { CommentReplyListRoute, threadDetailRouteDefinition } from '@/feature/app_router/app_routes';
 import { prepareOnPush } from '@/core/router/push_preparations';
 import { useRootRouter } from '@/feature/app_router/router_provider';
@@ -29,31 +21,25 @@ import { useContentColors } from '@/core/theme/content_colors';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 import { fixedColors } from '@/core/theme/color_tokens';
-import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useCommentScreenEvents } from '@/widget/comment_list/use_comment_screen_events';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { showsNoPicture } from '@/widget/image/user_content_image';
+import { usePageCloser } from '@/widget/navigation/use_page_closer';
 import { PagedListLoadingRow } from '@/widget/paging/paged_list_loading_row';
 import { PagedListPageRetryRow } from '@/widget/paging/paged_list_page_retry_row';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
 
-import { threadDetailPageNotifier, type DetailComment } from './provider/thread_detail_page_notifier';
+import { threadDetailPageNotifier } from './provider/thread_detail_page_notifier';
 import { loadAtPush } from './provider/thread_detail_push_load';
+import { threadSurveyNotifier } from './provider/thread_survey_notifier';
 import type { ThreadDetailPageState } from './state/thread_detail_page_state';
-import {
-  blockContentReaction,
-  blockUserReaction,
-  threadEventReaction,
-  type DetailPageReaction,
-} from './state/detail_page_events';
 import { CommentCountAndFilters } from './widget/comment_count_and_filters';
 import { SingleCommentCard } from './widget/single_comment_card';
 import { ThreadDetailCard } from './widget/thread_detail_card';
 import { ThreadDetailCommentForm } from './widget/thread_detail_comment_form';
-import { useClosedWhenAuthorBlocked } from '@/widget/navigation/use_closed_when_author_blocked';
-import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 // From the time this code is loaded (ahead of the first opening), pushes start the screen's loads.
 prepareOnPush(threadDetailRouteDefinition, loadAtPush);
@@ -66,12 +52,20 @@ export interface ThreadDetailPageProps {
 // The page's chrome (app bar, states, form) observes only these parts: a comment page that
 // arrives redraws the list alone.
 const threadOf = (state: ThreadDetailPageState) => state.thread;
-const isFormExpandedOf = (state: ThreadDetailPageState) => state.isExpandedForm;
+const isFormExpandedOf = (state: CommentFormState) => state.isExpandedForm;
+const ignore = () => undefined;
 
 export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPageProps) {
   const thread = useProviderPart(threadDetailPageNotifier(threadId), threadOf);
-  const isExpandedForm = useProviderPart(threadDetailPageNotifier(threadId), isFormExpandedOf);
+  const formHolder = commentFormNotifier(threadCommentListKey(threadId));
+  const isExpandedForm = useProviderPart(formHolder, isFormExpandedOf);
+  const form = useNotifier(formHolder);
   const notifier = useNotifier(threadDetailPageNotifier(threadId));
+  // The comment list and the survey live as long as the screen, not only while their rows are
+  // drawn: the list is filled before the thread's answer lets it show, and the survey is
+  // followed wherever its section is scrolled.
+  useListenProvider(commentListNotifier(threadCommentListKey(threadId)), ignore);
+  useListenProvider(threadSurveyNotifier(threadId), ignore);
   const router = useRootRouter();
   const closePage = usePageCloser();
   const palette = useContentColors();
@@ -96,38 +90,16 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
     return () => clearTimeout(timer);
   }, [notifier, parentCommentId, router, threadId]);
 
-  const react = (reaction: DetailPageReaction) => {
-    switch (reaction.kind) {
-      case 'close':
-        setTimeout(closePage, 0);
-        return;
-      case 'threadEvent':
-        void notifier.onThreadEvent(reaction.event);
-        return;
-      case 'commentRemoved':
-        void notifier.onCommentEvent(commentDeleteEvent(reaction.commentId));
-        return;
-      case 'userBlocked':
-        notifier.removeBlockedUserComments(reaction.userId);
-        void notifier.onThreadEvent({ action: 'update', threadId });
-        return;
-      case 'ignore':
-        return;
-    }
-  };
-  useListenProvider(threadEventObserverProvider, (_previous, event) =>
-    react(threadEventReaction(event as ThreadEvent | null, threadId)),
-  );
-  useListenProvider(commentEventObserverProvider, (_previous, event) => {
-    if (event) void notifier.onCommentEvent(event as CommentEvent);
+  const subject = useMemo((): CommentScreenSubject => ({ kind: 'thread', threadId }), [threadId]);
+  useCommentScreenEvents(subject, thread.status === 'data' ? thread.value.user.id : null, {
+    close: closePage,
+    onThreadEvent: (event) => void notifier.onThreadEvent(event),
+    onCommentEvent: (event) => void notifier.onCommentEvent(event),
+    onUserBlocked: (userId) => {
+      notifier.removeBlockedUserComments(userId);
+      void notifier.onThreadEvent({ action: 'update', threadId });
+    },
   });
-  useListenProvider(blockContentEventObserver, (_previous, event) =>
-    react(blockContentReaction(event as BlockContentEvent | null, threadId)),
-  );
-  useListenProvider(blockUserEventObserver, (_previous, event) =>
-    react(blockUserReaction(event as BlockUserEvent | null, thread.status === 'data' ? thread.value.user.id : null)),
-  );
-  useClosedWhenAuthorBlocked(thread.status === 'data' ? thread.value.user.id : null, closePage);
 
   return (
     <BackgroundImageContainer type="main">
@@ -141,7 +113,9 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
               <LoadingWidget />
             </View>
           )}
-          {thread.status === 'error' && <ThreadError error={thread.error} onRetry={() => void notifier.refresh()} />}
+          {thread.status === 'error' && (
+            <ErrorBlock style={styles.error} error={thread.error} onRetry={() => void notifier.refresh()} />
+          )}
           {thread.status === 'data' && (
             <>
               <CommentList threadId={threadId} />
@@ -152,7 +126,7 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
                   accessibilityLabel={t.close}
                   onPress={() => {
                     CustomAnalytics.logAction('comment_form');
-                    notifier.setIsCommentFormExpanded(false);
+                    form.setIsExpandedForm(false);
                   }}
                   testID="comment-form-barrier"
                 />
@@ -168,22 +142,13 @@ export function ThreadDetailPage({ threadId, parentCommentId }: ThreadDetailPage
   );
 }
 
-function ThreadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const handled = describeError(error);
-  return (
-    <View style={styles.error}>
-      <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={onRetry} />
-    </View>
-  );
-}
-
 /**
  * The thread card, the gap under it and the count with the filters are one row. The list
  * guesses the same height for every row it has not measured yet, so three short header rows
  * used to hide the first comments from its first guess: it then drew them in a second batch,
  * with one more layout pass, before the first paint.
  */
-type Row = { kind: 'header' } | { kind: 'comment'; comment: DetailComment } | { kind: 'trailing' };
+type Row = { kind: 'header' } | { kind: 'comment'; comment: Comment } | { kind: 'trailing' };
 
 const headerRow: Row = { kind: 'header' };
 const trailingRow: Row = { kind: 'trailing' };
@@ -193,8 +158,8 @@ const trailingRow: Row = { kind: 'trailing' };
  * rows already drawn untouched and only the new ones render. Comments are immutable: a changed
  * comment is a new object and gets a new row.
  */
-const commentRows = new WeakMap<DetailComment, Row>();
-function commentRowOf(comment: DetailComment): Row {
+const commentRows = new WeakMap<Comment, Row>();
+function commentRowOf(comment: Comment): Row {
   let row = commentRows.get(comment);
   if (!row) {
     row = { kind: 'comment', comment };
@@ -203,7 +168,7 @@ function commentRowOf(comment: DetailComment): Row {
   return row;
 }
 
-function useRows(comments: readonly DetailComment[], hasTrailingRow: boolean): readonly Row[] {
+function useRows(comments: readonly Comment[], hasTrailingRow: boolean): readonly Row[] {
   return useMemo(
     () => [headerRow, ...comments.map(commentRowOf), ...(hasTrailingRow ? [trailingRow] : [])],
     [comments, hasTrailingRow],
@@ -231,7 +196,7 @@ const CommentRow = memo(function CommentRow({
   isOwn,
 }: {
   threadId: string;
-  comment: DetailComment;
+  comment: Comment;
   isOwn: boolean;
 }) {
   return (
@@ -241,25 +206,35 @@ const CommentRow = memo(function CommentRow({
   );
 });
 
+/**
+ * Rows below the thread's header row: the comments, then one trailing row unless every comment
+ * is shown. That row loads the next page, says there are no comments, or offers a retry of a
+ * failed page.
+ */
+function hasTrailingRow(list: { readonly isComplete: boolean; readonly items: readonly unknown[] }): boolean {
+  return !(list.isComplete && list.items.length > 0);
+}
+
 function CommentList({ threadId }: { threadId: string }) {
-  const state = useProvider(threadDetailPageNotifier(threadId));
+  const thread = useProviderPart(threadDetailPageNotifier(threadId), threadOf);
+  const list = useProvider(commentListNotifier(threadCommentListKey(threadId)));
   const notifier = useNotifier(threadDetailPageNotifier(threadId));
   const account = useProvider(authProvider);
   const { h } = useScreenScale();
   const refreshControl = useCustomRefreshControl(() => notifier.refresh());
-  const thread = state.loadedThread;
-  const rows = useRows(state.comments, state.itemCount > state.comments.length);
+  const rows = useRows(list.items, hasTrailingRow(list));
   const uid = account?.uid;
+  const loaded = thread.status === 'data' ? thread.value : null;
   const render = useCallback(
     ({ item }: { item: Row }) => {
-      if (!thread) return null;
+      if (!loaded) return null;
       switch (item.kind) {
         case 'header':
           return (
             <View>
-              <ThreadDetailCard thread={thread} isPreview={false} />
+              <ThreadDetailCard thread={loaded} isPreview={false} />
               <View style={styles.gap} />
-              <CommentCountAndFilters commentCount={thread.replyCount} threadId={threadId} thread={thread} />
+              <CommentCountAndFilters commentCount={loaded.replyCount} threadId={threadId} thread={loaded} />
             </View>
           );
         case 'comment':
@@ -274,10 +249,10 @@ function CommentList({ threadId }: { threadId: string }) {
           );
       }
     },
-    [notifier, thread, threadId, uid],
+    [notifier, loaded, threadId, uid],
   );
   const footer = useMemo(() => <View style={{ height: h(100) + 12 }} />, [h]);
-  if (!thread) return null;
+  if (!loaded) return null;
   return (
     <FlashList
       data={rows}
@@ -307,15 +282,17 @@ function TrailingRow({
   onLoadNext: () => Promise<void>;
   onRetry: () => Promise<void>;
 }) {
-  const list = useProvider(threadDetailPageNotifier(threadId)).commentList;
+  const list = useProvider(commentListNotifier(threadCommentListKey(threadId)));
   const t = useTranslations();
   const { textTheme } = useThemeData();
   if (list.status === 'error') {
-    const handled = describeError(list.error);
     return (
-      <View style={styles.commentRow} testID="comment-list-error">
-        <ErrorTextAndButton title={handled.title} message={handled.message} onRetry={() => void onRetry()} />
-      </View>
+      <ErrorBlock
+        style={styles.commentRow}
+        testID="comment-list-error"
+        error={list.error}
+        onRetry={() => void onRetry()}
+      />
     );
   }
   if (list.status === 'data' && list.isComplete)

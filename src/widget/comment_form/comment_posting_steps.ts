@@ -73,3 +73,53 @@ export function showPostingFailure(error: unknown, isMounted: () => boolean): vo
   CustomAnalytics.logDialog('handledError.message');
   void showSimpleAlertDialog(handled.message, handled.title);
 }
+
+/** What a send of a comment form does besides the steps every form runs. */
+export interface CommentFormPosting {
+  /** The analytics action the send logs. */
+  action: string;
+  /** The form's holder: one send at a time, its picture's upload, its reset. */
+  form: { readonly isSending: boolean; uploadImage(commentId: string): Promise<boolean>; resetForm(): void };
+  /** Posts what the form holds. */
+  create(): Promise<CreatedComment | null>;
+  /** Right after the post, before a failed picture is offered again. */
+  afterCreate?(): Promise<void>;
+  /** Right after the form is reset. */
+  afterReset?(): void;
+  /** After the picture notice, before the confirmation. */
+  afterNotice?(): Promise<void>;
+  /** Admins see no notice that their picture is being processed. */
+  isAdmin: boolean;
+  isMounted(): boolean;
+  askRetry?(): Promise<boolean>;
+  showWait?(): Promise<void>;
+  showPosted?(): void;
+}
+
+/**
+ * Sends a comment form: the post under the loading overlay, a picture that failed to upload
+ * offered again until it is up or the user declines, the form reset, the picture notice and
+ * the confirmation. A failure shows its alert and keeps what was typed; a tap while a send
+ * runs does nothing.
+ */
+export async function postCommentForm(posting: CommentFormPosting): Promise<void> {
+  const { form, isMounted, askRetry = askImageRetry, showWait = showImageWait } = posting;
+  if (form.isSending) return;
+  CustomAnalytics.logAction(posting.action);
+  try {
+    const created = await createUnderLoading(posting.create);
+    await posting.afterCreate?.();
+    const uploaded = await uploadUntilDone(created, {
+      isMounted,
+      askRetry,
+      uploadImage: (commentId) => form.uploadImage(commentId),
+    });
+    form.resetForm();
+    posting.afterReset?.();
+    await noticeImageProcessing(created, uploaded, { isAdmin: posting.isAdmin, isMounted, showWait });
+    await posting.afterNotice?.();
+    if (isMounted()) posting.showPosted?.();
+  } catch (error) {
+    showPostingFailure(error, isMounted);
+  }
+}

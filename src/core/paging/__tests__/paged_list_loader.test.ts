@@ -9,7 +9,8 @@ import { PagedListLoader, type NextPageFailure } from '../paged_list_loader';
  * say in which order requests start and answers arrive. Steps:
  * - "refresh", "refresh clear", "next": call the loader (not awaited);
  * - "answer <key> <items> <nextKey|end>": the oldest open request for that key succeeds;
- * - "fail <key>": the oldest open request for that key fails.
+ * - "fail <key>": the oldest open request for that key fails;
+ * - "drop <item>": the holder removes an item itself (an event's patch).
  * Keys are cursors; "-" is the first page.
  */
 function world(nextPageFailure?: NextPageFailure) {
@@ -34,6 +35,7 @@ function world(nextPageFailure?: NextPageFailure) {
     const [verb, key, items, nextKey] = step.split(' ');
     if (verb === 'refresh') void loader.refresh({ clear: key === 'clear' });
     else if (verb === 'next') void loader.loadNext();
+    else if (verb === 'drop') list = list.copyWith({ items: list.items.filter((item) => item !== key) });
     else {
       const index = open.findIndex((request) => request.key === key);
       if (index < 0) throw new Error(`No open request for ${key}`);
@@ -90,6 +92,7 @@ describe('PagedListLoader', () => {
     ['a retry that fails again keeps the items and the retry', 'refresh; answer - a c1; next; fail c1; next; fail c1', '- c1 c1', 'data a retry idle'],
     ['a pull to refresh after a failed page starts from the first page', 'refresh; answer - a c1; next; fail c1; refresh; answer - x c2', '- c1 -', 'data x row idle'],
     ['a change of filter after a failed page drops the retry', 'refresh; answer - a c1; next; fail c1; refresh clear', '- c1 -', 'loading - no-row busy'],
+    ['an item the holder removed while the next page loaded stays removed', 'refresh; answer - a,b c1; next; drop a; answer c1 c end', '- c1', 'data b,c no-row idle'],
     ['a failure that arrives after a refresh is dropped too', 'refresh; answer - a c1; next; refresh; fail c1', '- c1 -', 'data a row busy'],
   ])('%s', async (_, steps, asked, expected) => {
     expect(await run(steps)).toMatchObject({ asked, shown: expected });

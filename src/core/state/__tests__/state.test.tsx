@@ -345,6 +345,79 @@ describe('disposal', () => {
   });
 });
 
+describe('a retired notifier', () => {
+  class Loader extends Notifier<string> {
+    build() {
+      Loader.made += 1;
+      return 'empty';
+    }
+    static made = 0;
+    publish(value: string) {
+      this.state = value;
+    }
+  }
+
+  it.each([
+    [
+      'disposed once nothing observes it',
+      async (ref: Ref, holder: ReturnType<typeof notifierProvider<Loader>>) => {
+        const stop = ref.listen(holder, () => undefined);
+        stop();
+        await flush();
+      },
+    ],
+    [
+      'invalidated while observed',
+      async (ref: Ref, holder: ReturnType<typeof notifierProvider<Loader>>) => {
+        ref.listen(holder, () => undefined);
+        ref.invalidate(holder);
+        await flush();
+      },
+    ],
+  ])('%s: its late writes are dropped, its state stays, and nothing is built for it', async (_, retire) => {
+    Loader.made = 0;
+    const holder = notifierProvider(() => new Loader());
+    const ref = new Ref(createAppStore());
+    const old = ref.notifier(holder);
+    old.publish('first page');
+    await retire(ref, holder);
+    const madeBefore = Loader.made;
+
+    old.publish('late page');
+    expect(old.state).toBe('first page');
+    expect(Loader.made).toBe(madeBefore);
+
+    const current = ref.notifier(holder);
+    expect(current).not.toBe(old);
+    expect(ref.read(holder)).toBe('empty');
+    old.publish('later still');
+    expect(ref.read(holder)).toBe('empty');
+    current.publish('fresh page');
+    expect(ref.read(holder)).toBe('fresh page');
+  });
+
+  it("drops an async notifier's build that answers after its disposal", async () => {
+    let answer!: (value: string) => void;
+    class Slow extends AsyncNotifier<string> {
+      build() {
+        return new Promise<string>((resolve) => (answer = resolve));
+      }
+    }
+    const holder = asyncNotifierProvider(() => new Slow());
+    const ref = new Ref(createAppStore());
+    ref.listen(holder, () => undefined);
+    const stale = answer;
+    ref.invalidate(holder);
+    ref.read(holder);
+    stale('stale');
+    await flush();
+    expect(ref.read(holder).status).toBe('loading');
+    answer('fresh');
+    await flush();
+    expect(ref.read(holder)).toEqual(AsyncValue.data('fresh'));
+  });
+});
+
 describe('invalidate', () => {
   it('runs the clean-ups once, forgets the state and builds again on the next read', () => {
     const log: string[] = [];

@@ -21,21 +21,30 @@ const ids = Array.from({ length: 20 }, (_, i) => `c${i}`);
 const listJson = (extra: Record<string, unknown> = {}) => ({ items: ids.map((id) => commentJson({ id })), ...extra });
 
 describe('CommentRepository reads', () => {
-  it('drops the one item whose counters fail and reports it once, keeping the server order', async () => {
-    ids.forEach((id) => serveContents(id));
-    serveContents('c7', jsonReply({ code: 'E500' }, 500));
+  it('lists a page as its answer brings it, in the server order, before any counters are asked for', async () => {
     world.routes.set('GET /v4/comments/popular', jsonReply(listJson({ next_cursor: 'next' })));
     const page = await repository().fetchList('thread-1', AppLanguage.zhTW, CommentOrder.popular, 'cur');
-    expect(page?.comments.map((comment) => comment.id)).toEqual(ids.filter((id) => id !== 'c7'));
+    expect(page?.comments.map((comment) => comment.id)).toEqual(ids);
+    expect(page?.comments[0]).toMatchObject({ replyCount: 0, reactionCount: 0, reactedTalents: [] });
     expect(page?.cursor).toBe('next');
-    expect(reported).toHaveLength(1);
-    expect(world.sent()[0]).toBe(
+    expect(world.sent()).toEqual([
       'GET /v4/comments/popular?thread_id=thread-1&limit=20&cursor=cur&filter_language=zh-TW',
-    );
+    ]);
+  });
+
+  it("fills a listed comment's counters from its contents, keeping a higher cached total; none for an empty answer", async () => {
+    world.routes.set('GET /v4/comments/popular', jsonReply(listJson()));
+    const [listed] = (await repository().fetchList('t', AppLanguage.ja, CommentOrder.popular))?.comments ?? [];
+    serveContents('c0', jsonReply(commentContentsJson({ comment_total: 4, reaction_total: 3, user_reacted_count: 1 })));
+    world.ref.notifier(reactionCountCacheNotifier('c0')).putIfNeeded(0, 50);
+    const counted = await repository().fetchCounters(listed!);
+    expect(counted).toMatchObject({ id: 'c0', replyCount: 4, reactionCount: 3, body: listed!.body });
+    expect(world.ref.read(reactionCountCacheNotifier('c0'))).toMatchObject({ myCount: 1, total: 50 });
+    serveContents('c0', noContent);
+    await expect(repository().fetchCounters(listed!)).resolves.toBeNull();
   });
 
   it('reads the newest order, the replies and my comments with no cursor on the last page', async () => {
-    serveContents('c0');
     serveContents('me-comment-1');
     world.routes.set('GET /v4/comments/newest', jsonReply({ items: [commentJson({ id: 'c0' })] }));
     world.routes.set('GET /v4/comments/p/reply', jsonReply({ items: [commentJson({ id: 'c0' })] }));
@@ -45,7 +54,7 @@ describe('CommentRepository reads', () => {
     const mine = await repository().fetchMyCommentList();
     expect([newest?.cursor, newest?.comments[0]?.channelType, replies?.comments.length]).toEqual([null, null, 1]);
     expect([mine?.cursor, mine?.comments[0]?.threadTitle]).toEqual(['m2', 'Thread title']);
-    expect(world.sent().filter((line) => !line.includes('/contents'))).toEqual([
+    expect(world.sent().filter((line) => !line.endsWith('/contents'))).toEqual([
       'GET /v4/comments/newest?thread_id=thread-1&limit=20&filter_language=ja',
       'GET /v4/comments/p/reply?limit=20&cursor=r1',
       'GET /v4/comments/me?limit=20',

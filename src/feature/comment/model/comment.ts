@@ -55,6 +55,14 @@ export function commentCountersOf(
   };
 }
 
+/** The counters of a comment whose contents have not been read. */
+const noCounters: Pick<CommentFields, 'replyCount' | 'reactionCount' | 'userReactedCount' | 'reactedTalents'> = {
+  replyCount: 0,
+  reactionCount: 0,
+  userReactedCount: 0,
+  reactedTalents: [],
+};
+
 export function originalLanguageOf(tag: string | null): AppLanguage | null {
   return tag === null ? null : AppLanguage.byLanguageTag(tag);
 }
@@ -88,6 +96,26 @@ export class Comment extends dataClass<CommentFields>('Comment', [
     });
   }
 
+  /**
+   * One item of the newest, popular or reply lists as the list answer brings it, before its
+   * counters: no replies, reactions or reacting talents yet (`withCounters` adds them).
+   */
+  static fromListItem(item: Getcommentv4result): Comment {
+    return new Comment({
+      ...Comment.#itemFields(item),
+      ...noCounters,
+      channelType: null,
+      originalLanguage: null,
+      translations: null,
+      isTranslated: null,
+    });
+  }
+
+  /** This comment with the counters its contents answer carries. */
+  withCounters(contents: GetCommentContentResult): Comment {
+    return this.copyWith(commentCountersOf(contents));
+  }
+
   /** One item of the newest, popular or reply lists: no channel kind and no translations. */
   static fromListResult(item: Getcommentv4result, contents: GetCommentContentResult): Comment {
     return new Comment({
@@ -118,11 +146,14 @@ export class Comment extends dataClass<CommentFields>('Comment', [
   }
 
   static #listFields(item: Getcommentv4result | CommentV4Result, contents: GetCommentContentResult) {
+    return { ...Comment.#itemFields(item), ...commentCountersOf(contents) };
+  }
+
+  static #itemFields(item: Getcommentv4result | CommentV4Result) {
     return {
       id: item.id,
       body: item.body,
       createdAt: item.createdAt,
-      ...commentCountersOf(contents),
       user: commentAuthorOf(item.user),
       mentionedUserName: item.mention?.name ?? null,
       parentId: item.parentId,

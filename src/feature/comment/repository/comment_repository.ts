@@ -61,6 +61,7 @@ export class CommentRepository {
     return this.#counted([Comment.fromResult(comment, contents)])[0] ?? null;
   }
 
+  /** One page of a thread's comments as the list answer brings them, before their counters (`fetchCounters`). */
   async fetchList(
     threadId: string,
     language: AppLanguage,
@@ -73,13 +74,24 @@ export class CommentRepository {
         ? await this.#service.commentServiceV4GetNewestCommentList(threadId, filterLanguage, cursor)
         : await this.#service.commentServiceV4GetPopularCommentList(threadId, filterLanguage, cursor);
     if (!result) return null;
-    return this.#page(result.items, result.nextCursor, Comment.fromListResult);
+    return { comments: result.items.map(Comment.fromListItem), cursor: result.nextCursor };
   }
 
+  /** One page of replies as the list answer brings them, before their counters (`fetchCounters`). */
   async fetchReplyList(parentId: string, cursor?: string | null): Promise<CommentPage<Comment> | null> {
     const result = await this.#service.commentServiceV4GetReplyList(parentId, cursor);
     if (!result) return null;
-    return this.#page(result.items, result.nextCursor, Comment.fromListResult);
+    return { comments: result.items.map(Comment.fromListItem), cursor: result.nextCursor };
+  }
+
+  /**
+   * A listed comment with its counters, which come in an answer of their own (their reaction
+   * counts go into the reaction cache); none when that answer is empty.
+   */
+  async fetchCounters(comment: Comment): Promise<Comment | null> {
+    const contents = await this.#service.commentServiceV4GetCommentContent(comment.id);
+    if (!contents) return null;
+    return this.#counted([comment.withCounters(contents)])[0] ?? null;
   }
 
   async fetchMyCommentList(cursor?: string | null): Promise<CommentPage<MeComment> | null> {

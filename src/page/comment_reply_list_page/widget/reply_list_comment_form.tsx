@@ -9,6 +9,8 @@ import type { TextInputInstance } from 'react-native';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { ChannelType } from '@/feature/channel/model/channel_type';
+import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
+import { replyListKey } from '@/feature/comment/provider/comment_list_notifier';
 import { useNotifier, useProvider } from '@/core/state';
 import { t } from '@/core/i18n/translations';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
@@ -34,7 +36,9 @@ export function ReplyListCommentForm({
   inputRef,
   enabled,
 }: ReplyListCommentFormProps) {
-  const state = useProvider(commentReplyListPageNotifier(parentCommentId));
+  const parentValue = useProvider(commentReplyListPageNotifier(parentCommentId));
+  const state = useProvider(commentFormNotifier(replyListKey(parentCommentId)));
+  const form = useNotifier(commentFormNotifier(replyListKey(parentCommentId)));
   const notifier = useNotifier(commentReplyListPageNotifier(parentCommentId));
   const me = useSignedInUser();
   const lifecycle = useProvider(appLifecycleProvider);
@@ -51,8 +55,8 @@ export function ReplyListCommentForm({
 
   // The screen's state holds the one copy of the typed text: what the field shows is what Post sends.
   const onChangeText = (value: string) => {
-    if (value === notifier.state.inputFormText) return;
-    notifier.setInputCommentText(value);
+    if (value === form.state.inputFormText) return;
+    form.setInputCommentText(value);
   };
 
   // A link on the clipboard is offered when the field gains focus (and on return to the app while focused).
@@ -61,7 +65,7 @@ export function ReplyListCommentForm({
     checking.current = true;
     try {
       const pasted = await checkClipboard();
-      if (pasted !== null && mounted.current) onChangeText(notifier.state.inputFormText + pasted);
+      if (pasted !== null && mounted.current) onChangeText(form.state.inputFormText + pasted);
     } finally {
       checking.current = false;
     }
@@ -72,10 +76,11 @@ export function ReplyListCommentForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lifecycle]);
 
-  const parent = state.loadedParent;
+  const parent = parentValue.status === 'data' ? parentValue.value : null;
   const send = () =>
     void postReply({
       notifier,
+      form,
       parentCommentId,
       threadId,
       isAdmin: me?.role === 'admin',
@@ -98,13 +103,13 @@ export function ReplyListCommentForm({
           imagePath={state.imagePath}
           onImageChanged={(path) => {
             CustomAnalytics.logAction('comment_form_image_button');
-            notifier.setImagePath(path);
+            form.setImagePath(path);
           }}
-          onPostLanguageChanged={(language) => notifier.setPostCommentLanguage(language)}
+          onPostLanguageChanged={(language) => form.setPostCommentLanguage(language)}
           onFocusChange={({ hasFocus }) => {
             focused.current = hasFocus;
             if (!hasFocus) return;
-            notifier.setIsExpandedForm(true);
+            form.setIsExpandedForm(true);
             void offerClipboard();
           }}
           onPost={state.canSend ? send : null}

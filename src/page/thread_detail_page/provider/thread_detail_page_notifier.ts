@@ -1,107 +1,74 @@
 /**
- * The thread detail screen's state: the thread, its comments page by page in the chosen order
- * and language, the patches that app-wide events make to them, the thread's survey and the
- * user's vote, and the comment form. One notifier per thread id, disposed with the screen.
+ * The thread detail screen's own state: the thread, and the order and language its comments
+ * are listed in. It fills the screen's comment list (`commentListNotifier`), starts its
+ * survey (`threadSurveyNotifier`) and posts its comment form (`commentFormNotifier`), and
+ * applies the app-wide events to them. One notifier per thread id, disposed with the screen.
  */
+import { reportFailure } from '@/core/error/report_failure';
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { InFlight } from '@/core/async/in_flight';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { ErrorHandler } from '@/core/error/error_handler';
-import { reportFailure } from '@/core/error/report_failure';
-import { cloudServices } from '@/core/firebase/cloud_platform';
-import type { AppLanguage } from '@/core/i18n/app_language';
-import { PagedListLoader } from '@/core/paging/paged_list_loader';
-import { SharedPref } from '@/feature/preference/shared_pref';
-import { Notifier, family, notifierProvider, type BuildContext } from '@/core/state';
-import { firestoreSurveyRepositoryProvider } from '@/feature/survey/provider/firestore_survey_repository_provider';
-import { SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey_repository';
-import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
-import { CommentFormValidator } from '@/feature/validation/comment_validators';
-
+import type { Comment } from '@/feature/comment/model/comment';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
-import { ThreadDetailPageState } from '../state/thread_detail_page_state';
-import {
-  threadDetailSourcesProvider,
-  type DetailComment,
-  type DetailThread,
-  type ThreadDetailSources,
-} from '../state/thread_detail_sources';
+import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
+import type { CommentFormState } from '@/feature/comment/provider/comment_form_notifier';
+import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
+import { CommentScreenNotifier } from '@/feature/comment/provider/comment_screen_notifier';
+import { ErrorHandler } from '@/core/error/error_handler';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { AsyncValue, family, notifierProvider } from '@/core/state';
+import type { Thread } from '@/feature/thread/model/thread';
+import { threadProvider } from '@/feature/thread/provider/thread_provider';
+import type { ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 
-/** The app-wide events as the screen hears them. */
-export interface ThreadEventLike {
-  readonly action: 'create' | 'update' | 'delete';
-  readonly threadId: string;
-}
-export interface CommentEventLike {
-  readonly action: 'create' | 'delete';
-  readonly threadId: string | null;
-  readonly id: string;
-  readonly parentId: string | null;
-  readonly language: AppLanguage | null;
-}
+import { ThreadDetailPageState } from '../state/thread_detail_page_state';
+import { threadSurveyNotifier } from './thread_survey_notifier';
 
 export const threadNotFoundMessage = 'Get Thread is NULL';
-export const invalidCommentFormMessage = 'Invalid comment form';
 export const userInfoUnavailableMessage = 'User information is not available';
-const surveyExpiredMarkDelayMs = 100;
 
-const isAdminOrTalentRole = (role: string | null | undefined) => role === 'admin' || role === 'talent';
-
-export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
-  #disposed = false;
-  readonly #sending = new InFlight();
+export class ThreadDetailPageNotifier extends CommentScreenNotifier<ThreadDetailPageState> {
   /** The thread request of the refresh under way, which the first comment page also waits on. */
-  #threadRequest: Promise<DetailThread | null> | null = null;
+  #threadRequest: Promise<Thread | null> | null = null;
   /** The first load its screen's push started before the screen was built, for the screen to take over. */
   #pushLoad: { readonly done: Promise<void>; readonly release: () => void } | null = null;
-  #stopSurvey: (() => void) | null = null;
-  #stopRespondent: (() => void) | null = null;
-
-  readonly #comments = new PagedListLoader<DetailComment, string>({
-    fetchPage: async (cursor) => {
-      const { threadId, order, languageFilter } = this.state;
-      const channelType = await this.#channelType();
-      const page = await this.#sources.fetchCommentPage({ threadId, channelType, order, languageFilter, cursor });
-      return page ?? { items: [], nextKey: null };
-    },
-    read: () => this.state.commentList,
-    publish: (commentList) => {
-      if (!this.#disposed) this.state = this.state.copyWith({ commentList });
-    },
-  });
 
   constructor(private readonly threadId: string) {
-    super();
+    super(threadCommentListKey(threadId));
   }
 
-  build({ onDispose }: BuildContext): ThreadDetailPageState {
-    onDispose(() => {
-      this.#disposed = true;
-      this.#stopSurvey?.();
-      this.#stopRespondent?.();
-    });
-    return ThreadDetailPageState.initial(this.threadId, {
-      post: SharedPref.contentPostLanguage,
-      filter: SharedPref.threadCommentFilterLanguage,
-    });
+  build(): ThreadDetailPageState {
+    return ThreadDetailPageState.initial(this.threadId, SharedPref.threadCommentFilterLanguage);
   }
 
-  get #sources(): ThreadDetailSources {
-    return this.ref.read(threadDetailSourcesProvider);
+  get #survey() {
+    return this.ref.notifier(threadSurveyNotifier(this.threadId));
   }
 
   /** The channel type decides which comment lists apply; a thread not known counts as open. */
   async #channelType(): Promise<ChannelType> {
     const loaded = this.state.loadedThread;
     if (loaded) return loaded.channelType;
-    const thread = await (this.#threadRequest ?? this.#sources.fetchThread(this.threadId)).catch(() => null);
+    const thread = await (this.#threadRequest ?? this.sources.fetchThread(this.threadId)).catch(() => null);
     return thread?.channelType ?? ChannelType.open;
   }
 
-  get itemCount(): number {
-    return this.state.itemCount;
+  /** (Re)lists the comments from their first page, in the order and language chosen now. */
+  #listComments(options: { clear?: boolean } = {}): Promise<void> {
+    const { order, languageFilter } = this.state;
+    return this.comments.load(async (cursor) => {
+      const channelType = await this.#channelType();
+      const page = await this.sources.fetchCommentPage({
+        threadId: this.threadId,
+        channelType,
+        order,
+        languageFilter,
+        cursor,
+      });
+      return page ?? { items: [], nextKey: null, countersToCome: false };
+    }, options);
   }
 
   /**
@@ -110,7 +77,7 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
    * it is called when the screen takes the load over (or at once, for a load already started).
    */
   loadAhead(release: () => void): void {
-    if (this.#pushLoad || this.#disposed) {
+    if (this.#pushLoad) {
       release();
       return;
     }
@@ -126,26 +93,38 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
     return pushLoad.done;
   }
 
-  /** Loads the thread and the first comment page side by side: first load, pull to refresh, retry. */
+  /**
+   * Loads the thread and the first comment page side by side: first load, pull to refresh,
+   * retry. Each shows as soon as it arrives; a thread the thread cache holds (a card showed it)
+   * shows at once, and its comments are asked for without waiting for the thread's answer.
+   */
   async refresh(): Promise<void> {
-    const request = this.#sources.fetchThread(this.threadId);
+    this.#showCachedThread();
+    const request = this.sources.fetchThread(this.threadId);
     this.#threadRequest = request;
-    let thread: ThreadDetailPageState['thread'];
+    const thread = this.#threadValueOf(request).then((value) => this.#showThread(value));
     try {
-      [thread] = await Promise.all([this.#threadValueOf(request), this.#comments.refresh()]);
+      await Promise.all([thread, this.#listComments()]);
     } finally {
       if (this.#threadRequest === request) this.#threadRequest = null;
     }
-    if (this.#disposed) return;
-    if (thread.status === 'data') {
-      this.state = this.state.copyWith({ thread, isSurveyExpired: false });
-      this.#watchSurvey();
-    } else {
-      this.state = this.state.copyWith({ thread });
-    }
   }
 
-  async #threadValueOf(request: Promise<DetailThread | null>): Promise<ThreadDetailPageState['thread']> {
+  /** Before the first answer, the thread as the thread cache holds it, if it does; nothing is asked for. */
+  #showCachedThread(): void {
+    if (this.state.thread.status !== 'loading' || !threadProvider.keys().includes(this.threadId)) return;
+    const cached = AsyncValue.shown(this.ref.read(threadProvider(this.threadId)));
+    if (cached.status === 'data' && cached.value !== null) this.#showThread({ status: 'data', value: cached.value });
+  }
+
+  #showThread(thread: ThreadDetailPageState['thread']): void {
+    this.state = this.state.copyWith({ thread });
+    if (thread.status !== 'data') return;
+    this.#survey.clearExpired();
+    this.#survey.follow(thread.value);
+  }
+
+  async #threadValueOf(request: Promise<Thread | null>): Promise<ThreadDetailPageState['thread']> {
     try {
       const thread = await request;
       if (thread === null) throw new Error(threadNotFoundMessage);
@@ -158,46 +137,46 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
 
   /** The trailing row's request for the next page; one at a time, none after the last. */
   loadNextData(): Promise<void> {
-    return this.#comments.loadNext();
+    return this.comments.loadNext();
   }
 
   /** The error row's retry of a failed comment page: the list loads again from its first page. */
   retryComments(): Promise<void> {
-    return this.#comments.refresh({ clear: true });
+    return this.#listComments({ clear: true });
   }
 
   onOrderChanged(order: CommentOrder): Promise<void> {
     if (order === this.state.order) return Promise.resolve();
     CustomAnalytics.logEvent('screen_view_event', { screen_name: 'thread-detail', comment_order: order });
     this.state = this.state.copyWith({ order });
-    return this.#comments.refresh({ clear: true });
+    return this.#listComments({ clear: true });
   }
 
   setLanguageFilter(language: AppLanguage): Promise<void> {
     this.state = this.state.copyWith({ languageFilter: language });
     SharedPref.setThreadCommentFilterLanguage(language).catch(() => undefined);
-    return this.#comments.refresh({ clear: true });
+    return this.#listComments({ clear: true });
   }
 
   removeBlockedUserComments(userId: string): void {
-    this.#patchComments((comments) => comments.filter((comment) => comment.user.id !== userId));
+    this.comments.remove((comment) => comment.user.id === userId);
   }
 
-  async onThreadEvent(event: ThreadEventLike): Promise<void> {
+  async onThreadEvent(event: Pick<ThreadEvent, 'action' | 'threadId'>): Promise<void> {
     if (event.action !== 'update' || event.threadId !== this.threadId) return;
     try {
-      const thread = await this.#sources.fetchThread(this.threadId);
-      if (thread === null || this.#disposed) return;
+      const thread = await this.sources.fetchThread(this.threadId);
+      if (thread === null) return;
       this.state = this.state.copyWith({ thread: { status: 'data', value: thread } });
-      this.#watchSurvey();
+      this.#survey.follow(thread);
     } catch (error) {
       ErrorHandler.handle(error);
     }
   }
 
-  async onCommentEvent(event: CommentEventLike): Promise<void> {
+  async onCommentEvent(event: CommentEvent): Promise<void> {
     if (event.action === 'delete') {
-      this.#patchComments((comments) => comments.filter((comment) => comment.id !== event.id));
+      this.comments.remove((comment) => comment.id === event.id);
       return;
     }
     const thread = this.state.loadedThread;
@@ -216,135 +195,11 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
     }
     if (event.parentId !== null) return;
     try {
-      const comment = await this.#sources.fetchComment(event.id);
-      if (comment === null || this.#disposed) return;
-      this.#patchComments((comments) =>
-        comments.some((c) => c.id === comment.id) ? comments : [comment, ...comments],
-      );
+      const comment = await this.sources.fetchComment(event.id);
+      if (comment !== null) this.comments.add(comment, 'first');
     } catch (error) {
       ErrorHandler.handle(error);
     }
-  }
-
-  #patchComments(patch: (comments: readonly DetailComment[]) => readonly DetailComment[]): void {
-    const list = this.state.commentList;
-    const items = patch(list.items);
-    if (items.length === list.items.length && items.every((item, index) => item === list.items[index])) return;
-    this.state = this.state.copyWith({ commentList: list.copyWith({ items }) });
-  }
-
-  // Survey -------------------------------------------------------------------------------------
-
-  #watchSurvey(): void {
-    const thread = this.state.loadedThread;
-    if (!thread || thread.channelType !== ChannelType.talent || !SurveyTagParser.hasSurveyTag(thread.body)) return;
-    if (this.#stopSurvey) return;
-    try {
-      this.#stopSurvey = this.ref.read(firestoreSurveyRepositoryProvider).watchSurvey(this.threadId, {
-        next: (survey) => {
-          if (this.#disposed) return;
-          this.state = this.state.copyWith({ survey: { status: 'data', value: survey }, isSurveyExpired: false });
-          this.#watchMyRespondent();
-        },
-        error: (error) => {
-          if (!this.#disposed) this.state = this.state.copyWith({ survey: { status: 'error', error } });
-        },
-      });
-    } catch {
-      // The document database is not available: the survey section stays hidden.
-    }
-  }
-
-  #watchMyRespondent(): void {
-    const survey = this.state.survey.status === 'data' ? this.state.survey.value : null;
-    if (!survey || !survey.isActive) {
-      this.state = this.state.copyWith({ myRespondent: { status: 'data', value: null } });
-      return;
-    }
-    if (this.#stopRespondent) return;
-    try {
-      this.#stopRespondent = this.ref.read(firestoreSurveyRepositoryProvider).watchMyRespondent(this.threadId, {
-        next: (respondent) => {
-          if (!this.#disposed)
-            this.state = this.state.copyWith({ myRespondent: { status: 'data', value: respondent } });
-        },
-        error: (error) => {
-          if (!this.#disposed) this.state = this.state.copyWith({ myRespondent: { status: 'error', error } });
-        },
-      });
-    } catch {
-      // Reading the own answer failed: the options show as not answered.
-    }
-  }
-
-  /**
-   * One vote at a time: while a vote is on its way the options take no other (the store's
-   * transaction refuses a second answer as well). A vote refused because voting has ended
-   * marks the survey expired shortly after, so the section shows it closed.
-   */
-  async answerSurvey(choice: string): Promise<void> {
-    if (this.state.isAnsweringSurvey) return;
-    this.state = this.state.copyWith({ isAnsweringSurvey: true });
-    try {
-      await this.ref.read(firestoreSurveyRepositoryProvider).answerByUser(choice, this.threadId);
-    } catch (error) {
-      if (String(error instanceof Error ? error.message : error).includes(SurveyErrorMessage.notActive)) {
-        setTimeout(() => {
-          if (!this.#disposed) this.state = this.state.copyWith({ isSurveyExpired: true });
-        }, surveyExpiredMarkDelayMs);
-      }
-      throw error;
-    } finally {
-      if (!this.#disposed) this.state = this.state.copyWith({ isAnsweringSurvey: false });
-    }
-  }
-
-  // Comment form -------------------------------------------------------------------------------
-
-  setIsCommentFormExpanded(isExpanded: boolean): void {
-    this.state = this.state.copyWith(
-      isExpanded ? { isExpandedForm: true } : { isExpandedForm: false, commentFormErrorMsg: null },
-    );
-  }
-
-  setInputCommentText(text: string): void {
-    if (!this.state.isExpandedForm) return;
-    this.#validateCommentForm(this.state.copyWith({ inputFormText: text }));
-  }
-
-  setImagePath(path: string | null): void {
-    this.#validateCommentForm(this.state.copyWith({ imagePath: path }));
-  }
-
-  setCommentPostLanguage(language: AppLanguage): ThreadDetailPageState {
-    this.state = this.state.copyWith({ postCommentLanguage: language });
-    return this.state;
-  }
-
-  #validateCommentForm(base: ThreadDetailPageState = this.state): boolean {
-    const message = CommentFormValidator.validateComment(
-      base.inputFormText,
-      base.imagePath,
-      isAdminOrTalentRole(this.#sources.me()?.role),
-    );
-    this.state = base.copyWith({ commentFormErrorMsg: message, canSend: message === null });
-    return message === null;
-  }
-
-  resetForm(): void {
-    this.state = this.state.copyWith({
-      postCommentLanguage: SharedPref.contentPostLanguage,
-      inputFormText: '',
-      isExpandedForm: false,
-      canSend: false,
-      imagePath: null,
-      commentFormErrorMsg: null,
-    });
-  }
-
-  /** Whether a comment is being sent; the send handler then does nothing. */
-  get isSending(): boolean {
-    return this.#sending.isRunning;
   }
 
   /**
@@ -352,44 +207,25 @@ export class ThreadDetailPageNotifier extends Notifier<ThreadDetailPageState> {
    * While one is being sent a second call sends nothing and answers null.
    */
   createComment(translationLanguage: AppLanguage): Promise<CreatedComment | null> {
-    return this.#sending.run(() => this.#createComment(translationLanguage));
+    return this.form.send((form) => this.#postComment(form, translationLanguage));
   }
 
-  async #createComment(translationLanguage: AppLanguage): Promise<CreatedComment> {
-    if (!this.#validateCommentForm()) throw new Error(invalidCommentFormMessage);
-    const { inputFormText, postCommentLanguage, imagePath } = this.state;
-    const me = this.#sources.me();
+  async #postComment(form: CommentFormState, translationLanguage: AppLanguage): Promise<string> {
+    const me = this.sources.me();
     if (me === null) throw new Error(userInfoUnavailableMessage);
-    const thread = await this.#sources.fetchThread(this.threadId);
+    const thread = await this.sources.fetchThread(this.threadId);
     const channelType = thread?.channelType ?? ChannelType.open;
-    const commentId = await this.#sources.createComment({
-      body: inputFormText.trim(),
+    const commentId = await this.sources.createComment({
+      body: form.inputFormText.trim(),
       threadId: this.threadId,
       channelType,
-      language: postCommentLanguage,
+      language: form.postCommentLanguage,
       translationLanguage,
       role: me.role ?? (channelType === ChannelType.talent ? 'talent' : 'none'),
     });
-    this.#sources.postCommentCreated(commentId, this.threadId, postCommentLanguage);
-    this.#sources.postThreadUpdated(this.threadId);
-    const hasImage = imagePath !== null && imagePath !== '';
-    const isSuccessUploadImage = hasImage ? await this.uploadImage(commentId) : false;
-    return { commentId, hasImage, isSuccessUploadImage };
-  }
-
-  /** Uploads the attached picture; a failure is reported to crash reporting and answers false. */
-  async uploadImage(commentId: string): Promise<boolean> {
-    try {
-      const path = this.state.imagePath;
-      if (!path) throw new Error('No image attached');
-      await this.#sources.uploadCommentImage(commentId, path);
-      return true;
-    } catch (error) {
-      cloudServices()
-        .crashlytics.recordError(error, new Error().stack, { fatal: false })
-        .catch(() => undefined);
-      return false;
-    }
+    this.sources.postCommentCreated(commentId, this.threadId, { language: form.postCommentLanguage });
+    this.sources.postThreadUpdated(this.threadId);
+    return commentId;
   }
 }
 
@@ -400,4 +236,4 @@ export const threadDetailPageNotifier = family((threadId: string) =>
   }),
 );
 
-export type { DetailComment, DetailThread };
+export type { Comment as DetailComment };

@@ -19,7 +19,7 @@ import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_l
 import { threadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
 import type { ThreadDetailPageState } from '../state/thread_detail_page_state';
 
-// The filters show these parts of the screen's state; a comment page that arrives leaves them be.
+// The filters show these parts of the screen's state.
 const languageFilterOf = (state: ThreadDetailPageState) => state.languageFilter;
 const orderOf = (state: ThreadDetailPageState) => state.order;
 

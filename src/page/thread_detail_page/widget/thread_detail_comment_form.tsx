@@ -15,9 +15,11 @@ import {
   postLanguageControllerProvider,
   translationLanguageNotifierProvider,
 } from '@/feature/language/provider/language_state';
+import { commentFormNotifier, type CommentFormState } from '@/feature/comment/provider/comment_form_notifier';
+import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
 import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
-import { AsyncValue, useAppRef, useNotifier, useProvider, useProviderPart } from '@/core/state';
+import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
@@ -25,7 +27,6 @@ import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 
 import { threadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
 import { commentFormAccess } from '../state/comment_form_access';
-import type { ThreadDetailPageState } from '../state/thread_detail_page_state';
 import { postComment } from './comment_posting';
 import { useClipboardOffer } from './use_clipboard_offer';
 
@@ -57,20 +58,16 @@ export function ThreadDetailCommentForm({ thread }: { thread: Thread }) {
   );
 }
 
-// The parts of the screen's state the form shows: a comment page that arrives leaves it be.
-const isExpandedOf = (state: ThreadDetailPageState) => state.isExpandedForm;
-const errorTextOf = (state: ThreadDetailPageState) => state.commentFormErrorMsg;
-const imagePathOf = (state: ThreadDetailPageState) => state.imagePath;
-const canSendOf = (state: ThreadDetailPageState) => state.canSend;
-const inputTextOf = (state: ThreadDetailPageState) => state.inputFormText;
-
 function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean }) {
-  const page = threadDetailPageNotifier(thread.id);
-  const isExpanded = useProviderPart(page, isExpandedOf);
-  const errorText = useProviderPart(page, errorTextOf);
-  const imagePath = useProviderPart(page, imagePathOf);
-  const canSend = useProviderPart(page, canSendOf);
-  const inputText = useProviderPart(page, inputTextOf);
+  const holder = commentFormNotifier(threadCommentListKey(thread.id));
+  const {
+    isExpandedForm: isExpanded,
+    commentFormErrorMsg: errorText,
+    imagePath,
+    canSend,
+    inputFormText: inputText,
+  } = useProvider(holder) as CommentFormState;
+  const form = useNotifier(holder);
   const notifier = useNotifier(threadDetailPageNotifier(thread.id));
   const translationLanguage = useProvider(translationLanguageNotifierProvider);
   const meValue = AsyncValue.shown(useProvider(meInfoProvider));
@@ -88,16 +85,17 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
   // The screen's state holds the one copy of the typed text: what the field shows is what Post sends.
   const onChangeText = (value: string) => {
     if (value === inputText) return;
-    notifier.setInputCommentText(value);
+    form.setInputCommentText(value);
   };
   const appendAddress = useCallback(
-    (address: string) => notifier.setInputCommentText(`${notifier.state.inputFormText}${address}`),
-    [notifier],
+    (address: string) => form.setInputCommentText(`${form.state.inputFormText}${address}`),
+    [form],
   );
   const onFocusForClipboard = useClipboardOffer(appendAddress);
   const send = () =>
     void postComment({
       notifier,
+      form,
       translationLanguage,
       role,
       isMounted: () => mounted.current,
@@ -121,11 +119,11 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
           imagePath={imagePath}
           onImageChanged={(path) => {
             CustomAnalytics.logAction('comment_image');
-            notifier.setImagePath(path);
+            form.setImagePath(path);
           }}
-          onPostLanguageChanged={(language) => notifier.setCommentPostLanguage(language)}
+          onPostLanguageChanged={(language) => form.setPostCommentLanguage(language)}
           onFocusChange={({ hasFocus }) => {
-            if (hasFocus) notifier.setIsCommentFormExpanded(true);
+            if (hasFocus) form.setIsExpandedForm(true);
             onFocusForClipboard(hasFocus);
           }}
           onPost={canSend ? send : null}

@@ -2,6 +2,8 @@ import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_servi
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { createServiceWorld } from '@/testing/test_services';
 
+import { recordingCommentForm } from '@/testing/recording_comment_form';
+
 import { postReply, type ReplyPostingContext } from '../reply_posting';
 
 function contextOf(
@@ -13,20 +15,14 @@ function contextOf(
   const retries = [...(options.retries ?? [])];
   const context: ReplyPostingContext = {
     notifier: {
-      isSending: false,
       replyComment: async (parentId, threadId) => {
         calls.push(`reply ${parentId} ${threadId}`);
         if (created instanceof Error) throw created;
         return created;
       },
-      uploadImage: async () => {
-        const ok = uploads.shift() ?? false;
-        calls.push(`upload ${ok}`);
-        return ok;
-      },
-      resetForm: () => void calls.push('reset'),
       refresh: async () => void calls.push('refresh'),
     },
+    form: recordingCommentForm(calls, uploads),
     parentCommentId: 'p1',
     threadId: 't1',
     isAdmin: options.isAdmin ?? false,
@@ -92,7 +88,7 @@ describe('posting a reply', () => {
 
   test('a tap while a reply is being sent does nothing', async () => {
     const { context, calls } = contextOf({ commentId: 'r1', hasImage: false, isSuccessUploadImage: false });
-    await postReply({ ...context, notifier: { ...context.notifier, isSending: true } });
+    await postReply({ ...context, form: { ...context.form, isSending: true } });
     expect(calls).toEqual([]);
   });
 });

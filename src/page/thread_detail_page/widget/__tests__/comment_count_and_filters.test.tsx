@@ -1,47 +1,40 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Page } from '@/core/paging/paged_list';
+import { commentListNotifier, threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
+import {
+  commentScreenSourcesProvider,
+  type CommentPageQuery,
+  type ListedComments,
+} from '@/feature/comment/provider/comment_screen_sources';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/core/state';
 import { commentOf } from '@/testing/comment_records';
+import { FakeCommentScreenSources } from '@/testing/comment_screen_sources';
 import { flushAsync } from '@/testing/flush_async';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
 import { threadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
-import {
-  threadDetailSourcesProvider,
-  type CommentPageQuery,
-  type DetailComment,
-  type ThreadDetailSources,
-} from '../../state/thread_detail_sources';
 import { threadOf } from '../../__tests__/support/fixtures';
 import { CommentCountAndFilters } from '../comment_count_and_filters';
 
-type CommentPage = Page<DetailComment, string>;
+type CommentPage = ListedComments;
 
 /** Comment pages answered by hand, so a test decides which request finishes when. */
 function pendingPages() {
   const queries: CommentPageQuery[] = [];
   const answers: ((page: CommentPage) => void)[] = [];
-  const sources: ThreadDetailSources = {
-    me: () => ({ id: 'user-me', role: 'none' }),
-    fetchThread: async () => threadOf('open'),
-    fetchCommentPage: (query) => {
-      queries.push(query);
-      return new Promise((resolve) => answers.push(resolve));
-    },
-    fetchComment: async () => null,
-    createComment: async () => 'comment-new',
-    uploadCommentImage: async () => undefined,
-    postCommentCreated: () => undefined,
-    postThreadUpdated: () => undefined,
+  const sources = new FakeCommentScreenSources();
+  sources.thread = threadOf('open');
+  sources.fetchCommentPage = (query: CommentPageQuery) => {
+    queries.push(query);
+    return new Promise<CommentPage>((resolve) => answers.push(resolve));
   };
   const answer = async (index: number, ids: string[]) => {
     await act(async () => {
       await flushAsync();
       const resolve = answers[index];
       if (!resolve) throw new Error(`No comment page request ${index} was made`);
-      resolve({ items: ids.map((id) => commentOf(id, 'user-fan')), nextKey: null });
+      resolve({ items: ids.map((id) => commentOf(id, 'user-fan')), nextKey: null, countersToCome: false });
       await flushAsync();
     });
   };
@@ -51,7 +44,7 @@ function pendingPages() {
 describe('the comment filters', () => {
   it('a language chosen right after another order, while its page is on its way, is shown, loaded and stored', async () => {
     const pages = pendingPages();
-    const world = createWidgetWorld([overrideWithValue(threadDetailSourcesProvider, pages.sources)]);
+    const world = createWidgetWorld([overrideWithValue(commentScreenSourcesProvider, pages.sources)]);
     const holder = threadDetailPageNotifier('t1');
     await renderWidget(world, <CommentCountAndFilters commentCount={3} threadId="t1" thread={threadOf('open')} />);
     const stop = world.ref.listen(holder, () => undefined);
@@ -74,7 +67,8 @@ describe('the comment filters', () => {
       await pages.answer(2, ['ja1']);
       await pages.answer(1, ['en1']);
       const state = world.ref.read(holder);
-      expect([state.order, state.languageFilter, state.comments.map((c) => c.id)]).toEqual(['newest', 'ja', ['ja1']]);
+      const comments = world.ref.read(commentListNotifier(threadCommentListKey('t1'))).items;
+      expect([state.order, state.languageFilter, comments.map((c) => c.id)]).toEqual(['newest', 'ja', ['ja1']]);
       expect(screen.getByTestId('language-filter-pill').props.accessibilityLabel).toMatch(/日本語$/);
       expect(screen.queryByTestId('modal-bottom-sheet')).toBeNull();
       expect(SharedPref.threadCommentFilterLanguage).toBe('ja');

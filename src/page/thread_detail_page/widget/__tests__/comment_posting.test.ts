@@ -3,7 +3,7 @@ import type { AppLanguage } from '@/core/i18n/app_language';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { createServiceWorld } from '@/testing/test_services';
 
-import type { ThreadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
+import { recordingCommentForm } from '@/testing/recording_comment_form';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { postComment, type CommentPostingContext } from '../comment_posting';
@@ -11,29 +11,26 @@ import { postComment, type CommentPostingContext } from '../comment_posting';
 /** A notifier that records what the posting flow asks of it. */
 function fakeNotifier(created: CreatedComment | Error, uploads: boolean[] = []) {
   const calls: string[] = [];
-  const notifier = {
-    isSending: false,
+  const notifier: CommentPostingContext['notifier'] = {
     createComment: async (language: AppLanguage) => {
       calls.push(`create ${language}`);
       if (created instanceof Error) throw created;
       return created;
     },
-    uploadImage: async () => {
-      const ok = uploads.shift() ?? false;
-      calls.push(`upload ${ok}`);
-      return ok;
-    },
-    resetForm: () => void calls.push('reset'),
     onOrderChanged: async (order: string) => void calls.push(`order ${order}`),
     setLanguageFilter: async (language: string) => void calls.push(`filter ${language}`),
   };
-  return { notifier: notifier as unknown as ThreadDetailPageNotifier, calls };
+  return { notifier, form: recordingCommentForm(calls, uploads), calls };
 }
 
-function contextOf(notifier: ThreadDetailPageNotifier, overrides: Partial<CommentPostingContext> = {}) {
+function contextOf(
+  { notifier, form }: Pick<CommentPostingContext, 'notifier' | 'form'>,
+  overrides: Partial<CommentPostingContext> = {},
+) {
   const seen: string[] = [];
   const context: CommentPostingContext = {
     notifier,
+    form,
     translationLanguage: 'ja',
     role: 'none',
     isMounted: () => true,
@@ -55,17 +52,17 @@ describe('posting a comment', () => {
   });
 
   test('a post without a picture resets the form and shows the newest comments in the post language', async () => {
-    const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });
-    const { context, seen } = contextOf(notifier);
+    const { calls, ...fake } = fakeNotifier({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });
+    const { context, seen } = contextOf(fake);
     await postComment(context);
     expect(calls).toEqual(['create ja', 'reset', 'order newest', 'filter id']);
     expect(seen).toEqual([]);
   });
 
   test('a tap while a comment is being sent does nothing: no post, no overlay, no alert', async () => {
-    const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });
-    Object.assign(notifier, { isSending: true });
-    const { context, seen } = contextOf(notifier);
+    const { calls, ...fake } = fakeNotifier({ commentId: 'c1', hasImage: false, isSuccessUploadImage: false });
+    fake.form.isSending = true;
+    const { context, seen } = contextOf(fake);
     await postComment(context);
     expect([calls, seen]).toEqual([[], []]);
     expect(overlayController.isLoading).toBe(false);
@@ -73,12 +70,12 @@ describe('posting a comment', () => {
   });
 
   test('a failed upload is offered again until it works; the wait notice follows', async () => {
-    const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: false }, [
+    const { calls, ...fake } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: false }, [
       false,
       true,
     ]);
     const answers = [true, true];
-    const { context, seen } = contextOf(notifier, {
+    const { context, seen } = contextOf(fake, {
       askRetry: async () => {
         seen.push('retry?');
         return answers.shift() ?? false;
@@ -90,23 +87,23 @@ describe('posting a comment', () => {
   });
 
   test('declining the retry keeps the comment without its picture: no wait notice, the form is reset', async () => {
-    const { notifier, calls } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: false });
-    const { context, seen } = contextOf(notifier);
+    const { calls, ...fake } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: false });
+    const { context, seen } = contextOf(fake);
     await postComment(context);
     expect(calls).toEqual(['create ja', 'reset', 'order newest', 'filter id']);
     expect(seen).toEqual(['retry?']);
   });
 
   test('admins get no wait notice after an upload', async () => {
-    const { notifier } = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: true });
-    const { context, seen } = contextOf(notifier, { role: 'admin' });
+    const fake = fakeNotifier({ commentId: 'c1', hasImage: true, isSuccessUploadImage: true });
+    const { context, seen } = contextOf(fake, { role: 'admin' });
     await postComment(context);
     expect(seen).toEqual([]);
   });
 
   test('a failed post keeps the form as it is', async () => {
-    const { notifier, calls } = fakeNotifier(new Error('offline'));
-    const { context, seen } = contextOf(notifier);
+    const { calls, ...fake } = fakeNotifier(new Error('offline'));
+    const { context, seen } = contextOf(fake);
     await postComment(context);
     expect(calls).toEqual(['create ja']);
     expect(seen).toEqual([]);

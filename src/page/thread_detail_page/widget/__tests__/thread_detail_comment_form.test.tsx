@@ -1,38 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
+import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
+import { commentScreenSourcesProvider } from '@/feature/comment/provider/comment_screen_sources';
 import { AsyncValue, overrideWithValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { FakeCommentScreenSources } from '@/testing/comment_screen_sources';
 import { flushAsync } from '@/testing/flush_async';
 import { createWidgetWorld, renderWidget, type WidgetWorld } from '@/testing/widget_world';
 
-import { threadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
-import { threadDetailSourcesProvider, type ThreadDetailSources } from '../../state/thread_detail_sources';
 import { threadOf } from '../../__tests__/support/fixtures';
 import { ThreadDetailCommentForm } from '../thread_detail_comment_form';
 
-let posted: string[];
+let sources: FakeCommentScreenSources;
 let world: WidgetWorld;
 let stopObserving: () => void;
 
 beforeEach(() => {
-  posted = [];
-  const sources: ThreadDetailSources = {
-    me: () => ({ id: 'user-me', role: 'none' }),
-    fetchThread: async () => threadOf('open'),
-    fetchCommentPage: async () => ({ items: [], nextKey: null }),
-    fetchComment: async () => null,
-    createComment: async (request) => {
-      posted.push(request.body);
-      return 'comment-new';
-    },
-    uploadCommentImage: async () => undefined,
-    postCommentCreated: () => undefined,
-    postThreadUpdated: () => undefined,
-  };
+  sources = new FakeCommentScreenSources();
+  sources.thread = threadOf('open');
   world = createWidgetWorld([
-    overrideWithValue(threadDetailSourcesProvider, sources),
+    overrideWithValue(commentScreenSourcesProvider, sources),
     overrideWithValue(meInfoProvider, AsyncValue.data(new User({ id: 'user-aoi', name: 'Aoi', role: 'none' }))),
   ]);
   world.cloud.auth.setUser('user-aoi');
@@ -42,7 +32,7 @@ afterEach(() => stopObserving());
 async function renderForm() {
   const rendered = await renderWidget(world, <ThreadDetailCommentForm thread={threadOf('open')} />);
   // The screen keeps its holder observed while the form comes and goes.
-  stopObserving = world.ref.listen(threadDetailPageNotifier('t1'), () => undefined);
+  stopObserving = world.ref.listen(commentFormNotifier(threadCommentListKey('t1')), () => undefined);
   return rendered;
 }
 
@@ -66,7 +56,7 @@ describe('the comment form of the thread screen', () => {
     expect(postEnabled()).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('comment-form-post')));
     await act(() => flushAsync());
-    expect(posted).toEqual(['First impressions']);
+    expect(sources.created.map((comment) => comment.body)).toEqual(['First impressions']);
   });
 
   it("keeps nothing of a user's unsent text for the next user", async () => {
@@ -81,6 +71,6 @@ describe('the comment form of the thread screen', () => {
 
     expect(field().props.value).toBe('');
     expect(postEnabled()).toBe(false);
-    expect(world.ref.read(threadDetailPageNotifier('t1')).inputFormText).toBe('');
+    expect(world.ref.read(commentFormNotifier(threadCommentListKey('t1'))).inputFormText).toBe('');
   });
 });

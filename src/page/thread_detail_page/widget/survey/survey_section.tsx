@@ -17,8 +17,9 @@ import { useTranslations } from '@/core/i18n/translation_provider';
 import { withOpacity } from '@/core/theme/color_tokens';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
-import { threadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
-import { threadDetailSourcesProvider } from '../../state/thread_detail_sources';
+import { commentScreenSourcesProvider } from '@/feature/comment/provider/comment_screen_sources';
+
+import { threadSurveyNotifier } from '../../provider/thread_survey_notifier';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 import type { MaterialIconName } from '@/widget/icon/material_icon';
 import { formatSurveyShare, surveyOptionResults, type SurveyOptionResult } from './survey_results';
@@ -48,7 +49,7 @@ export function SurveySection({ thread, options, isPreview }: SurveySectionProps
 }
 
 function LiveSurveySection({ threadId, options }: { threadId: string; options: readonly string[] }) {
-  const state = useProvider(threadDetailPageNotifier(threadId));
+  const state = useProvider(threadSurveyNotifier(threadId));
   const vote = useSurveyVote(threadId);
   const { survey, myRespondent } = state;
   if (survey.status === 'loading') return <SurveyProgress />;
@@ -113,7 +114,7 @@ function SurveyOptionsList({
   const t = useTranslations();
   const { textTheme } = useThemeData();
   const palette = useContentColors();
-  const sources = useProvider(threadDetailSourcesProvider);
+  const sources = useProvider(commentScreenSourcesProvider);
   const isAdminOrTalent = (() => {
     const role = isPreview ? null : sources.me()?.role;
     return role === 'admin' || role === 'talent';
@@ -149,7 +150,7 @@ function SurveyOptionsList({
 }
 
 function useSurveyVote(threadId: string): (choice: string) => void {
-  const notifier = useNotifier(threadDetailPageNotifier(threadId));
+  const notifier = useNotifier(threadSurveyNotifier(threadId));
   const t = useTranslations();
   return (choice) => {
     CustomAnalytics.logAction('thread_detail_survey_answer', { choice, threadId });
