@@ -15,7 +15,7 @@ import {
   postLanguageControllerProvider,
   translationLanguageNotifierProvider,
 } from '@/feature/language/provider/language_state';
-import { commentFormNotifier, type CommentFormState } from '@/feature/comment/provider/comment_form_notifier';
+import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
 import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
 import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
@@ -66,7 +66,7 @@ function CommentFormBody({ thread, enabled }: { thread: Thread; enabled: boolean
     imagePath,
     canSend,
     inputFormText: inputText,
-  } = useProvider(holder) as CommentFormState;
+  } = useProvider(holder);
   const form = useNotifier(holder);
   const notifier = useNotifier(threadDetailPageNotifier(thread.id));
   const translationLanguage = useProvider(translationLanguageNotifierProvider);

@@ -76,7 +76,7 @@ describe('CommentReplyListPageNotifier', () => {
       ['no replies and no cursor: no load-more row', { items: [], nextKey: null }, true],
       ['an empty page with a cursor keeps the load-more row', { items: [], nextKey: 'c2' }, false],
     ])('%s', async (_name, page, isComplete) => {
-      screen.sources.answerPages(page as Page<Comment, string>);
+      screen.sources.answerPages(page);
       await screen.notifier().refresh();
       expect(screen.list().isComplete).toBe(isComplete);
     });
