@@ -32,22 +32,28 @@ export function CardBackground({
   const padding = insets ?? { left: w(18), right: w(18), top: 12, bottom: 2 };
   return (
     <View
-      style={[
-        {
-          height,
-          width,
-          paddingLeft: padding.left,
-          paddingRight: padding.right,
-          paddingTop: padding.top,
-          paddingBottom: padding.bottom,
-          backgroundColor: isLight ? '#FFFFFF' : '#232529',
-          borderRadius: 10,
-        },
-        border,
-      ]}
+      style={[cardBackgroundStyle(isLight, padding, { height, width }), border]}
       testID={testID ?? 'card-background'}
     >
       {children}
     </View>
   );
+}
+
+/** The card's box, for a card that draws its own view rather than this component's. */
+export function cardBackgroundStyle(
+  isLight: boolean,
+  padding: CardInsets,
+  size: { height?: number; width?: number } = {},
+): ViewStyle {
+  return {
+    height: size.height,
+    width: size.width,
+    paddingLeft: padding.left,
+    paddingRight: padding.right,
+    paddingTop: padding.top,
+    paddingBottom: padding.bottom,
+    backgroundColor: isLight ? '#FFFFFF' : '#232529',
+    borderRadius: 10,
+  };
 }

@@ -5,7 +5,7 @@ import { useScreenScale } from '@/feature/theme/screen_adapter';
 import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
 import { mediaA11y } from '@/i18n/media_accessibility_texts';
 import { useTranslations } from '@/i18n/translation_provider';
-import { MaterialIcon } from '@/widget/icon/material_icon';
+import { materialIcon } from '@/widget/icon/material_icon';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { CardPopupMenuButtonTypeExtension as Menu, type CardPopupMenuButtonType } from './card_popup_menu_button_type';
@@ -112,7 +112,7 @@ export function CardPopupMenuButton({
         },
       ]}
     >
-      <MaterialIcon name="keyboardControl" size={w(18)} color={isLight ? '#388CF1' : '#E0E0E0'} />
+      {materialIcon({ name: 'keyboardControl', size: w(18), color: isLight ? '#388CF1' : '#E0E0E0' })}
     </Pressable>
   );
 }
