@@ -5,8 +5,8 @@ const globals = require('globals');
 
 /**
  * The layers, as lint sees them: each zone names the folders its files may not import from.
- * Arrows point downwards only (app → main → page → widget → feature), and nothing made for
- * the tests is ever part of the app.
+ * Arrows point downwards only (app → main → page → widget → feature → core), and nothing made
+ * for the tests is ever part of the app.
  */
 const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 const layerZones = [
@@ -26,9 +26,14 @@ const layerZones = [
     message: 'Screens may not reach into start-up or the route files.',
   },
   {
-    target: ['./src/i18n', './src/config', './src/gen'],
-    from: ['./src/page', './src/widget', './src/main', './src/debug', './app'],
-    message: 'Texts, build settings and generated assets are read by every layer and read none above them.',
+    target: './src/core',
+    from: ['./src/feature', './src/page', './src/widget', './src/main', './src/debug', './app'],
+    message: 'src/core is the infrastructure under every feature (state, routing, theme, errors, texts, cloud adapters): it imports none of them.',
+  },
+  {
+    target: ['./src/config', './src/gen'],
+    from: ['./src/feature', './src/page', './src/widget', './src/main', './src/debug', './app'],
+    message: 'Build settings and generated assets are read by every layer and read none above core.',
   },
   {
     target: './packages',

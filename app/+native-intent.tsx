@@ -1,4 +1,4 @@
-import { redirectSystemPath as redirectIncomingLink } from '@/feature/router/incoming_links';
+import { redirectSystemPath as redirectIncomingLink } from '@/feature/app_router/incoming_links';
 
 /**
  * Every URL the system opens the app with passes here first. Links of the app's own are

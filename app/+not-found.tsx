@@ -1,4 +1,4 @@
-import { UnmatchedRouteScreen } from '@/feature/router/widget/route_screen';
+import { UnmatchedRouteScreen } from '@/widget/navigation/route_screen';
 
 export default function NotFoundRouteScreen() {
   return <UnmatchedRouteScreen />;

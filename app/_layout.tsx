@@ -1,6 +1,6 @@
 import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
-import { RootStack } from '@/feature/router/widget/root_stack';
-import { Ref } from '@/feature/state';
+import { RootStack } from '@/widget/navigation/root_stack';
+import { Ref } from '@/core/state';
 import { setLocalLinkOpener } from '@/main/local_build_hooks';
 import { platformDependencies } from '@/main/platform_dependencies';
 import type { StartedApp } from '@/main/main';

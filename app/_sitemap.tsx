@@ -1,4 +1,4 @@
-import { UnmatchedRouteScreen } from '@/feature/router/widget/route_screen';
+import { UnmatchedRouteScreen } from '@/widget/navigation/route_screen';
 
 // expo-router would otherwise serve its own list of every route here; to the app it is a
 // location like any other that no route matches.

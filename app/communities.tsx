@@ -1,5 +1,5 @@
-import { communityListRouteDefinition } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { communityListRouteDefinition } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { CommunityListPage } from '@/page/community_list_page/community_list_page';
 
 export default function CommunityListRouteScreen() {

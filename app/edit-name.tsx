@@ -1,5 +1,5 @@
-import { EditNameRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { EditNameRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { EditNamePage } from '@/page/edit_name_page/edit_name_page';
 
 export default function EditNameRouteScreen() {

@@ -1,5 +1,5 @@
-import { FirstRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { FirstRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { FirstPage } from '@/page/first_page/first_page';
 
 export default function FirstRouteScreen() {

@@ -1,5 +1,5 @@
-import { SplashRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { SplashRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { SplashPage } from '@/page/splash_page/splash_page';
 
 export default function SplashRouteScreen() {

@@ -1,5 +1,5 @@
-import { LanguageSettingRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { LanguageSettingRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { LanguageSettingPage } from '@/page/language_setting_page/language_setting_page';
 
 export default function LanguageSettingRouteScreen() {

@@ -1,5 +1,5 @@
-import { LicenseRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { LicenseRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { LicensePage } from '@/page/setting_page/license_page';
 
 export default function LicenseRouteScreen() {

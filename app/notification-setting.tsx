@@ -1,5 +1,5 @@
-import { NotificationSettingRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { NotificationSettingRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { NotificationSettingPage } from '@/page/notification_setting_page/notification_setting_page';
 
 export default function NotificationSettingRouteScreen() {

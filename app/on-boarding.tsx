@@ -1,5 +1,5 @@
-import { onBoardingRouteDefinition } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { onBoardingRouteDefinition } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { OnBoardingPage } from '@/page/on_boarding_page/on_boarding_page';
 
 export default function OnBoardingRouteScreen() {

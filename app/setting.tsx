@@ -1,5 +1,5 @@
-import { SettingRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { SettingRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { SettingPage } from '@/page/setting_page/setting_page';
 
 export default function SettingRouteScreen() {

@@ -1,5 +1,5 @@
-import { signUpRouteDefinition } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { signUpRouteDefinition } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { SignUpPage } from '@/page/sign_up_page/sign_up_page';
 
 export default function SignUpRouteScreen() {

@@ -1,5 +1,5 @@
-import { TalentRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { TalentRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { TalentPage } from '@/page/setting_page/talent_page';
 
 export default function TalentRouteScreen() {

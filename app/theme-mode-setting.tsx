@@ -1,5 +1,5 @@
-import { ThemeModeSettingRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { ThemeModeSettingRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ThemeModeSettingPage } from '@/page/theme_mode_setting_page/theme_mode_setting_page';
 
 export default function ThemeModeSettingRouteScreen() {

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { ThreadCreateTalentRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { ThreadCreateTalentRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ThreadCreateTalentPage } from '@/page/thread_create_talent_page/thread_create_talent_page';
 
 export default function ThreadCreateTalentRouteScreen() {

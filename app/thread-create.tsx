@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { ThreadCreateRoute } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { ThreadCreateRoute } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ThreadCreatePage } from '@/page/thread_create_page/thread_create_page';
 
 export default function ThreadCreateRouteScreen() {

@@ -1,5 +1,5 @@
-import { topPageRouteDefinition } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { topPageRouteDefinition } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { TopPage } from '@/page/top_page/top_page';
 
 export default function TopPageRouteScreen() {

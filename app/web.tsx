@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { webRouteDefinition } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { webRouteDefinition } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { WebPage } from '@/page/web_page/web_page';
 
 export default function WebRouteScreen() {

@@ -1,5 +1,5 @@
-import { reportRouteDefinition } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { reportRouteDefinition } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ReportPage } from '@/page/report_page/report_page';
 
 export default function ReportRouteScreen() {

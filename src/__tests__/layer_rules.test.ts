@@ -21,16 +21,23 @@ async function crossings(file: string, target: string): Promise<number> {
 
 const rows = `
   src/feature/fixture/a.ts                     @/page/top_page/top_page            refused  a feature importing a screen
-  src/feature/router/a.ts                      ../../page/top_page/top_page        refused  the same by a relative path
+  src/feature/fixture/a.ts                     ../../page/top_page/top_page        refused  the same by a relative path
   src/feature/fixture/a.ts                     @/widget/overlay/overlay_controller refused  a feature importing a shared component
   src/feature/fixture/a.ts                     @/main/local_build_hooks            refused  a feature importing start-up
   src/widget/fixture/a.tsx                     @/page/top_page/top_page            refused  a shared component importing a screen
   src/page/fixture/a.tsx                       @/main/main                         refused  a screen importing start-up
-  src/i18n/a.ts                                @/widget/overlay/overlay_controller refused  the texts importing a shared component
+  src/core/i18n/a.ts                           @/widget/overlay/overlay_controller refused  the texts importing a shared component
+  src/core/fixture/a.ts                        @/feature/thread/model/thread       refused  core importing a feature
+  src/core/fixture/a.ts                        ../../feature/thread/model/thread   refused  the same by a relative path
+  src/core/fixture/a.ts                        @/page/top_page/top_page            refused  core importing a screen
+  src/gen/a.ts                                 @/feature/thread/model/thread       refused  the generated assets importing a feature
+  src/core/fixture/__tests__/a.test.ts         @/feature/thread/model/thread       refused  a test of core importing a feature
+  src/feature/fixture/a.ts                     @/core/state                        allowed  a feature importing core
+  src/core/fixture/a.ts                        @/core/state                        allowed  one part of core importing another
   src/page/fixture/a.tsx                       @/testing/flush_async               refused  production code importing the test kit
   app/a.tsx                                    @/testing/flush_async               refused  a route file importing the test kit
   src/feature/fixture/__tests__/a.test.ts      @/page/top_page/top_page            refused  a test of a feature importing a screen
-  src/feature/fixture/a.ts                     @/feature/state                     allowed  a feature importing another feature
+  src/feature/fixture/a.ts                     @/feature/thread/model/thread       allowed  a feature importing another feature
   src/page/fixture/a.tsx                       @/widget/overlay/overlay_controller allowed  a screen importing a shared component
   src/main/a.ts                                @/page/splash_page/splash_page      allowed  start-up importing a screen
   src/feature/fixture/__tests__/a.test.ts      @/testing/flush_async               allowed  a test importing the test kit

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { isProduction } from '@/config/app_environment';
-import { logger } from '@/feature/error/logger';
-import { AsyncValue, useAppRef } from '@/feature/state';
+import { logger } from '@/core/log/logger';
+import { AsyncValue, useAppRef } from '@/core/state';
 
 import { loadFeedbackTool, type FeedbackTool } from './feedback_tool_loader';
 import type { CaptureView } from './screen_capture_port';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isLightTheme } from '@/feature/theme/is_light_theme';
-import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { isLightTheme } from '@/core/theme/is_light_theme';
+import { darkColors, lightColors } from '@/core/theme/theme_data';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 /**

@@ -1,5 +1,5 @@
-import type { AppDeviceInfo, DeviceInfo } from '@/feature/device/model/app_device_info';
-import type { AsyncValue } from '@/feature/state';
+import type { AppDeviceInfo, DeviceInfo } from '@/core/device/model/app_device_info';
+import type { AsyncValue } from '@/core/state';
 import type { User } from '@/feature/user/model/user';
 
 /** The heading every feedback message carries in the chat channel. */

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { isLightTheme } from '@/feature/theme/is_light_theme';
+import { isLightTheme } from '@/core/theme/is_light_theme';
 
 import { feedbackColors } from './feedback_theme';
 import type { CaptureView, ScreenCapture, Stroke, StrokePoint } from './screen_capture_port';

@@ -1,4 +1,4 @@
-import type { StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import type { StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 
 /**
  * What a `local` build offers the developer's browser console and the end-to-end tests: the

@@ -4,26 +4,26 @@
  * has finished, with the three instances start-up made handed in as root overrides.
  */
 import { AppEnvironment, firebaseOptionsOf } from '@/config/app_environment';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { AppsFlyerServiceImpl, appsFlyerServiceProvider, type AttributionSdk } from '@/feature/appsflyer/appsflyer_service';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { AppsFlyerServiceImpl, appsFlyerServiceProvider, type AttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import type { DeviceFactsReader } from '@/feature/device/repository/read_device_facts';
-import { isServerParseError, isSocketError, isTimeoutError } from '@/feature/error/error_kinds';
-import { logger } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import type { CloudServices } from '@/feature/firebase/cloud_services';
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import type { DeviceFactsReader } from '@/core/device/repository/read_device_facts';
+import { isServerParseError, isSocketError, isTimeoutError } from '@/core/error/error_kinds';
+import { logger } from '@/core/log/logger';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import type { CloudServices } from '@/core/firebase/cloud_services';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import type { PreferenceStores } from '@/feature/preference/key_value_store';
+import type { PreferenceStores } from '@/core/storage/key_value_store';
 import {
   LocalNotificationHandler,
   localNotificationHandlerProvider,
   type LocalNotificationsPlugin,
 } from '@/feature/push_notification/local_notification_handler';
-import { RemoteConfigService } from '@/feature/remote_config/remote_config_service';
-import { createAppStore, overrideWithValue, type AppStore } from '@/feature/state';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { RemoteConfigService } from '@/core/remote_config/remote_config_service';
+import { createAppStore, overrideWithValue, type AppStore } from '@/core/state';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { HttpProxyOverrides } from './http_proxy_overrides';
 import { registerFontLicences } from './licences';

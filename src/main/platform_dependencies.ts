@@ -1,19 +1,19 @@
 import { AppEnvironment, appEnvironment } from '@/config/app_environment';
-import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
-import { createPlatformAttributionSdk } from '@/feature/appsflyer/platform_attribution_sdk';
-import { platformDeviceFactsReader } from '@/feature/device/repository/read_device_facts';
-import type { CloudServices } from '@/feature/firebase/cloud_services';
-import { logger } from '@/feature/error/logger';
-import { createPlatformCloudServices } from '@/feature/firebase/platform_cloud_services';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createPlatformPreferenceStores } from '@/feature/preference/platform_stores';
+import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
+import { createPlatformAttributionSdk } from '@/core/appsflyer/platform_attribution_sdk';
+import { platformDeviceFactsReader } from '@/core/device/repository/read_device_facts';
+import type { CloudServices } from '@/core/firebase/cloud_services';
+import { logger } from '@/core/log/logger';
+import { createPlatformCloudServices } from '@/core/firebase/platform_cloud_services';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createPlatformPreferenceStores } from '@/core/storage/platform_stores';
 import { createPlatformLocalNotificationsPlugin } from '@/feature/push_notification/local_notifications/platform_local_notifications';
-import { firstPageDrawn } from '@/feature/router/first_page_drawn';
+import { firstPageDrawn } from '@/core/router/first_page_drawn';
 import { runWhenIdle } from '@/widget/navigation/idle_task';
 
 import { installLocalBuildHooks } from './local_build_hooks';
 import type { MainDependencies } from './main';
-import { platformStartup } from './platform_startup';
+import { appStartupPlatform } from './app_startup_platform';
 
 /**
  * In `local` builds (a backend on the developer's machine) the cloud platform is the
@@ -61,7 +61,7 @@ export async function platformDependencies(): Promise<MainDependencies> {
   return {
     environment,
     cloud,
-    platform: platformStartup,
+    platform: appStartupPlatform,
     deviceFacts: platformDeviceFactsReader,
     preferenceStores: createPlatformPreferenceStores(),
     attributionSdk: createPlatformAttributionSdk(() => new RecordingAttributionSdk()),

@@ -1,4 +1,4 @@
-import { AppDeviceInfo, type PackageInfo, type PlatformDeviceInfo } from '@/feature/device/model/app_device_info';
+import { AppDeviceInfo, type PackageInfo, type PlatformDeviceInfo } from '@/core/device/model/app_device_info';
 
 export const testPackageName = 'com.quorvane.app';
 

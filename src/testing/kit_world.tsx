@@ -5,9 +5,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp } from 'react-native';
 
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore, Ref, type Override } from '@/feature/state';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createAppStore, Ref, type Override } from '@/core/state';
 
 import { flushAsync as flushTurns } from './flush_async';
 import { renderThemed } from './themed_render';

@@ -4,8 +4,8 @@
  * current test, so it reads like a file-level variable.
  */
 import { createRestTestWorld, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
-import { AppError } from '@/feature/error/app_error';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { AppError } from '@/core/error/app_error';
+import { ErrorHandler } from '@/core/error/error_handler';
 
 /** A fresh REST test world before every test, given back after it. */
 export function setUpRestTestWorld(): RestTestWorld {

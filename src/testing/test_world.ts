@@ -11,15 +11,15 @@ import axios from 'axios';
 
 import buildSettings from '../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { appsFlyerServiceProvider, type AppsFlyerService } from '@/feature/appsflyer/appsflyer_service';
+import { appsFlyerServiceProvider, type AppsFlyerService } from '@/core/appsflyer/appsflyer_service';
 import { secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 import { InMemorySecureStore } from '@/feature/auth/secure_store/secure_store';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { setLinkOpener } from '@/feature/link/open_browser';
-import { navigatorKeyProvider } from '@/feature/router/router_provider';
-import { Ref, createAppStore, overrideWithValue, type Override } from '@/feature/state';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { setLinkOpener } from '@/core/link/open_browser';
+import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
+import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
 
 import { deviceFacts, type DeviceFactsOverrides } from './device_facts';
 import { errorAnswer } from './payloads';

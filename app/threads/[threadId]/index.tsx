@@ -1,5 +1,5 @@
-import { threadDetailRouteDefinition } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { threadDetailRouteDefinition } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ThreadDetailPage } from '@/page/thread_detail_page/thread_detail_page';
 
 export default function ThreadDetailRouteScreen() {

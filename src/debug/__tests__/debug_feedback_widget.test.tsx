@@ -4,11 +4,11 @@ import { Provider as StoreProvider } from 'jotai';
 import { Text } from 'react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore, overrideWithNotifier, overrideWithValue, useProvider } from '@/feature/state';
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createAppStore, overrideWithNotifier, overrideWithValue, useProvider } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { OverlayHost } from '@/widget/overlay/overlay_host';

@@ -1,5 +1,5 @@
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { AsyncValue } from '@/feature/state';
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { AsyncValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useThemeData } from '@/core/theme/theme_context';
 
 /** One labelled state of a component. */
 export function GalleryItem({

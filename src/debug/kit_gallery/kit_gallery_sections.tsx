@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { useScrollPositionController } from '@/feature/extension/scroll_position_controller';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { t } from '@/i18n/translations';
+import { useScrollPositionController } from '@/core/ui/scroll_position_controller';
+import { useThemeData } from '@/core/theme/theme_context';
+import { t } from '@/core/i18n/translations';
 import { BaseElevatedButton } from '@/widget/button/base_elevated_button';
 import { BaseIconButton } from '@/widget/button/base_icon_button';
 import { BaseTextButton } from '@/widget/button/base_text_button';
@@ -18,19 +18,19 @@ import { PostDisabledDialogView } from '@/widget/dialog/post_disabled_dialog';
 import { UpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
 import { FilterDropDown } from '@/widget/dropdown/filter_drop_down';
 import { OrderFilterDropdown } from '@/widget/dropdown/order_filter_dropdown';
-import { ThreadOrder } from '@/feature/thread/model/thread_order';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
 import { Barrier } from '@/widget/widget_wrapper/barrier';
-import { GrayOut } from '@/widget/widget_wrapper/gray_out';
+import { GrayOut } from '@/widget/button/gray_out';
 
 import { ReactionButton } from '@/widget/reaction/reaction_button';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { CommentIcon, ReactionIcon } from '@/widget/reaction/reacted_talent_badges';
-import { useAppRef } from '@/feature/state';
+import { useAppRef } from '@/core/state';
 import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
 
 import { GalleryItem } from './gallery_item';

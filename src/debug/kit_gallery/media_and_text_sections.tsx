@@ -2,14 +2,14 @@ import { useState, type ComponentType } from 'react';
 import { Asset } from 'expo-asset';
 import { Text, View } from 'react-native';
 
-import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
+import type { AssetGenImage } from '@/core/asset/asset_gen_image';
 import { installCachedImageLoader } from '@/feature/image/cache/cached_image_loader';
 import { platformCachedImageLoader } from '@/feature/image/cache/platform_cached_image_loader';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { useThemeData } from '@/core/theme/theme_context';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { User } from '@/feature/user/model/user';
 import { Assets } from '@/gen/assets.gen';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
 import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
 import { CommentTextField } from '@/widget/comment_form/comment_text_field';

@@ -7,9 +7,9 @@ import { Provider as StoreProvider } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
+import type { AssetGenImage } from '@/core/asset/asset_gen_image';
 import { Category } from '@/feature/category/model/category';
-import { createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
+import { createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { ReactedTalent } from '@/feature/talent/model/reacted_talent';
 import { Talent } from '@/feature/talent/model/talent';
 import { Thread } from '@/feature/thread/model/thread';

@@ -3,9 +3,9 @@ import * as openapi from '@quorvane/openapi/core';
 import type { CreateAxiosDefaults } from 'axios';
 
 import { AppEnvironment, apiUri, appEnvironment } from '@/config/app_environment';
-import type { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import type { AuthUser } from '@/feature/firebase/cloud_services';
-import type { Ref } from '@/feature/state';
+import type { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import type { AuthUser } from '@/core/firebase/cloud_services';
+import type { Ref } from '@/core/state';
 
 import { createInterceptedHttpClient } from './intercepted_api_client';
 import { createRestServices } from './rest_services';

@@ -1,7 +1,7 @@
 import * as openapi from '@quorvane/openapi/core';
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
-import type { Ref } from '@/feature/state';
+import type { Ref } from '@/core/state';
 
 import { ApiClientInterceptor } from './api_client_intercepter';
 import { ApiClientRetryPolicy } from './api_client_retry_policy';

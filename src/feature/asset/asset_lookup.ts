@@ -5,7 +5,7 @@
  */
 import { assetPathFallbacks, Assets } from '@/gen/assets.gen';
 
-import { AssetGenImage } from './asset_gen_image';
+import { AssetGenImage } from '@/core/asset/asset_gen_image';
 
 let byPath: ReadonlyMap<string, AssetGenImage> | null = null;
 

@@ -1,4 +1,4 @@
-import { parseUri } from '@/feature/link/parsed_uri';
+import { parseUri } from '@/core/link/parsed_uri';
 
 /** The path of the account site's callback, matched exactly ("/signupX" is another page). */
 export const signUpCallbackPath = '/signup';

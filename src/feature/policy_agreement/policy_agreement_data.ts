@@ -1,7 +1,7 @@
 import { AgreementNameEnum, type Agreement } from '@quorvane/openapi';
 
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { dataClass } from '@/feature/extension/data_class';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { dataClass } from '@/core/data/data_class';
 
 const members = appEnum('PolicyAgreementType', ['term', 'privacyPolicy'] as const);
 

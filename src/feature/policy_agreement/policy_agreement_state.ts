@@ -1,4 +1,4 @@
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 
 import type { PolicyAgreementData, PolicyAgreementType } from './policy_agreement_data';
 

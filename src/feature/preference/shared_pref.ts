@@ -1,13 +1,13 @@
-import { logger } from '@/feature/error/logger';
-import { Uuid } from '@/feature/extension/uuid';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { logger } from '@/core/log/logger';
+import { Uuid } from '@/core/random/uuid';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
-import { ThemeMode } from '@/feature/theme/model/theme_mode';
-import { AppLocaleUtils } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { ThemeMode } from '@/core/theme/model/theme_mode';
+import { AppLocaleUtils } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
-import { toPrefValue, type KeyValueStore, type PrefValue, type PreferenceStores } from './key_value_store';
-import { decodeOrderedJsonObject, encodeOrderedJsonObject } from './ordered_json_object';
+import { toPrefValue, type KeyValueStore, type PrefValue, type PreferenceStores } from '@/core/storage/key_value_store';
+import { decodeOrderedJsonObject, encodeOrderedJsonObject } from '@/core/storage/ordered_json_object';
 
 /** Every key the application keeps, and the prefixes of the two key families. */
 export const SharedPrefKeys = {

@@ -1,11 +1,11 @@
-import type { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
+import type { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { logger } from '@/feature/error/logger';
-import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { logger } from '@/core/log/logger';
+import { cloudServices } from '@/core/firebase/cloud_platform';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { provider } from '@/feature/state';
+import { provider } from '@/core/state';
 
 import {
   pushNotificationConfigProvider,

@@ -1,10 +1,10 @@
-import { CustomNotificationOpenEvent } from '@/feature/analytics/events/app_events';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { logger } from '@/feature/error/logger';
-import { cloudServices } from '@/feature/firebase/cloud_platform';
-import type { MessagingService, RemoteMessage, Unsubscribe } from '@/feature/firebase/cloud_services';
-import { overrideOnlyProvider } from '@/feature/state';
-import { isLightTheme } from '@/feature/theme/is_light_theme';
+import { CustomNotificationOpenEvent } from '@/core/analytics/events/app_events';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { logger } from '@/core/log/logger';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import type { MessagingService, RemoteMessage, Unsubscribe } from '@/core/firebase/cloud_services';
+import { overrideOnlyProvider } from '@/core/state';
+import { isLightTheme } from '@/core/theme/is_light_theme';
 
 import type { ImageFileCache } from './local_notifications/image_file_cache';
 import type {

@@ -1,4 +1,4 @@
-import { logger } from '@/feature/error/logger';
+import { logger } from '@/core/log/logger';
 
 /** The web build has no system settings to open. */
 export async function openAppNotificationSettings(): Promise<void> {

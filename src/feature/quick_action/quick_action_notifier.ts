@@ -1,15 +1,15 @@
-import { TivaduneQuickActionEvent } from '@/feature/analytics/events/account_events';
+import { TivaduneQuickActionEvent } from '@/core/analytics/events/account_events';
 import { appLifecycleProvider, type AppLifecycleState } from '@/feature/application/provider/app_lifecycle_provider';
-import { logger } from '@/feature/error/logger';
-import type { RouteNavigator } from '@/feature/router/app_route';
-import type { AppRouter } from '@/feature/router/app_router';
-import { TopPageRoute } from '@/feature/router/app_routes';
-import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
-import { routerProvider } from '@/feature/router/router_provider';
-import { Ref, provider } from '@/feature/state';
-import { currentStoreAtom } from '@/feature/state/provider';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { logger } from '@/core/log/logger';
+import type { RouteNavigator } from '@/core/router/app_route';
+import type { AppRouter } from '@/feature/app_router/app_router';
+import { TopPageRoute } from '@/feature/app_router/app_routes';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { routerProvider } from '@/feature/app_router/router_provider';
+import { Ref, provider } from '@/core/state';
+import { currentStoreAtom } from '@/core/state/provider';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 import { quickActionServiceProvider } from './quick_action_service_provider';

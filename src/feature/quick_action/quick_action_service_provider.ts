@@ -1,4 +1,4 @@
-import { provider } from '@/feature/state';
+import { provider } from '@/core/state';
 
 import { createPlatformQuickActionService } from './platform_quick_action_service';
 

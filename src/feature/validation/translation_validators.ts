@@ -1,5 +1,5 @@
 /** The checks of the talent composers' translation previews, one language at a time. */
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 
 import {
   hasHeadLineBreak,

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 
-import { AssetGenImage } from '@/feature/asset/asset_gen_image';
+import { AssetGenImage } from '@/core/asset/asset_gen_image';
 
 import { assetManifest } from '../asset_manifest';
 import { assetPathFallbacks, Assets } from '../assets.gen';

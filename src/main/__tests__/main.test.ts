@@ -1,14 +1,14 @@
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import type { DeviceFactsReader } from '@/feature/device/repository/read_device_facts';
-import { nullCheckMessage } from '@/feature/error/error_kinds';
-import { collectLogs } from '@/feature/error/logger';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import type { DeviceFactsReader } from '@/core/device/repository/read_device_facts';
+import { nullCheckMessage } from '@/core/error/error_kinds';
+import { collectLogs } from '@/core/log/logger';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
-import { Ref } from '@/feature/state';
+import { Ref } from '@/core/state';
 
 import { licenceRegistry } from '../licences';
 import { StartupError, main, type MainDependencies } from '../main';

@@ -1,4 +1,4 @@
-import { firstPageDrawn } from '@/feature/router/first_page_drawn';
+import { firstPageDrawn } from '@/core/router/first_page_drawn';
 import { setLoadingIndicatorSource } from '@/widget/overlay/easy_loading_config';
 
 /**

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '@/feature/error/logger';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
-import { translationsOf } from '@/i18n/translations';
+import { logger } from '@/core/log/logger';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { translationsOf } from '@/core/i18n/translations';
 
 /**
  * Shown when start-up could not finish: a fixed explanation and a way to try again. Start-up

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useInsets } from '@/widget/scaffold/use_insets';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useTranslations } from '@/i18n/translation_provider';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';

@@ -7,7 +7,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import {
   blockContentEventObserver,
@@ -22,13 +22,13 @@ import {
   commentEventObserverProvider,
   type CommentEvent,
 } from '@/feature/comment/provider/comment_event_observer';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { CommentCreateTalentRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { LoadingWidget, Spinner } from '@/widget/indicator/loading_widget';

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useInsets } from '@/widget/scaffold/use_insets';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { Community } from '@/feature/community/model/community';
 import { fetchCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';

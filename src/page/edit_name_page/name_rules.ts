@@ -1,4 +1,4 @@
-import { graphemes } from '@/feature/extension/grapheme';
+import { graphemes } from '@/core/text/grapheme';
 
 /** The most user-visible characters a user name may have. */
 export const nameMaxLength = 15;

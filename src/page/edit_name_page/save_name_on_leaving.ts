@@ -1,4 +1,4 @@
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 export interface NameLeave {
   invalid: boolean;

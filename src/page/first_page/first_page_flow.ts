@@ -1,19 +1,19 @@
 import { profileOrNone } from '@/feature/user/repository/user_repository';
 
-import { LoginEvent } from '@/feature/analytics/events/account_events';
-import { appsFlyerServiceProvider } from '@/feature/appsflyer/appsflyer_service';
+import { LoginEvent } from '@/core/analytics/events/account_events';
+import { appsFlyerServiceProvider } from '@/core/appsflyer/appsflyer_service';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
+import { oauthProvider } from '@/feature/login/provider/oauth_provider';
 import {
   completeSignIn,
   isSignUpCallbackPath,
   readSignInCallback,
   reportSignInFailure,
-} from '@/feature/auth/sign_in_callback';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
-import type { RouteNavigator } from '@/feature/router/app_route';
-import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/router/app_routes';
-import type { Ref } from '@/feature/state';
+} from '@/feature/login/sign_in_callback';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
+import type { RouteNavigator } from '@/core/router/app_route';
+import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/app_router/app_routes';
+import type { Ref } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 

@@ -1,6 +1,6 @@
-import type { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import type { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 export interface LanguageChange {
   /** The UI language the page was built with. */

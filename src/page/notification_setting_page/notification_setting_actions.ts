@@ -1,8 +1,8 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { PushNotificationSetting } from '@/feature/push_notification/model/push_notification_setting';
 import type { PushNotificationConfigNotifier } from '@/feature/push_notification/provider/push_notification_config_provider';
 import type { PushNotificationSettings } from '@/feature/push_notification/provider/push_notification_settings_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { NotificationSettingsDialog } from './notification_settings_dialog';
 

@@ -4,9 +4,9 @@ import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
-import { useAppRef, useNotifier } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useAppRef, useNotifier } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
 import { useLeaveGuard } from '@/widget/scaffold/use_leave_guard';
 

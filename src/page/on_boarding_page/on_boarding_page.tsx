@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { AsyncValue, useNotifier, useProvider } from '@/feature/state';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { AsyncValue, useNotifier, useProvider } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 
 import { backAttemptOutcome, OnBoardingPageName, pagesFor } from './model/on_boarding_pages';
-import { CompletedPageWrapper } from './page/completed_page';
+import { CompletedPage } from './page/completed_page';
 import { InputNamePageWrapper } from './page/input_name_page';
 import { ContentLanguagePageWrapper, UserLanguagePageWrapper } from './page/language_pages';
 import type { OnBoardingPageProps } from './page/page_props';
@@ -17,7 +17,7 @@ import { communityPageBack, SelectCommunityPageWrapper } from './page/select_com
 import { SelectIconPageWrapper } from './page/select_icon_page';
 import { SelectTalentPageWrapper } from './page/select_talent_page';
 import { onBoardingPageNotifierProvider } from './provider/on_boarding_page_notifier';
-import { OnBoardingBackground } from '@/page/sign_up_page/widget/sign_up_background';
+import { OnBoardingBackground } from '@/widget/image/sign_up_background';
 
 const pageViews: Readonly<Record<OnBoardingPageName, ComponentType<OnBoardingPageProps>>> = {
   _UserLanugagePage: UserLanguagePageWrapper,
@@ -27,7 +27,7 @@ const pageViews: Readonly<Record<OnBoardingPageName, ComponentType<OnBoardingPag
   _NotificationPage: RequestNotificationPermissionPageWrapper,
   _NamePage: InputNamePageWrapper,
   _IconPage: SelectIconPageWrapper,
-  _CompletePage: CompletedPageWrapper,
+  _CompletePage: CompletedPage,
 };
 
 function logPageView(pages: readonly OnBoardingPageName[], index: number): void {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useThemeData } from '@/core/theme/theme_context';
 
 export type PlaceholderArgument = string | boolean | null;
 

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsMounted } from '@/feature/extension/hooks';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import type { Report } from '@/feature/report/model/report';
 import type { ReportContentType } from '@/feature/report/model/report_content_type';
-import { ReportCompleteRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useTranslations } from '@/i18n/translation_provider';
+import { ReportCompleteRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';

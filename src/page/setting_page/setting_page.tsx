@@ -1,12 +1,12 @@
 import { ScrollView, View } from 'react-native';
 import { useInsets } from '@/widget/scaffold/use_insets';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { Constants } from '@/feature/auth/account_site';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { logger } from '@/feature/error/logger';
-import { useIsMounted } from '@/feature/extension/hooks';
-import { openBrowser } from '@/feature/link/open_browser';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { logger } from '@/core/log/logger';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { openBrowser } from '@/core/link/open_browser';
 import {
   BlockListRoute,
   CommunityListRoute,
@@ -15,13 +15,13 @@ import {
   NotificationSettingRoute,
   ThemeModeSettingRoute,
   WebRoute,
-} from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { LocaleSettings } from '@/i18n/locale_settings';
-import { t as currentTexts } from '@/i18n/translations';
-import { useTranslations } from '@/i18n/translation_provider';
+} from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { t as currentTexts } from '@/core/i18n/translations';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { SettingsListTile } from '@/widget/scaffold/settings_list_tile';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
 

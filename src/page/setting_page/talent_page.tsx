@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useElevatedButtonTheme, useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsMounted } from '@/feature/extension/hooks';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { useElevatedButtonTheme, useTextTheme } from '@/core/ui/view_hooks';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { TalentSelectPageType } from '@/feature/talent/model/group_type';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { TalentSelectPageQuery } from '@/page/talent_select_page/model/talent_select_page_query';
 import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
 import { TalentSelectPage } from '@/page/talent_select_page/talent_select_page';

@@ -1,10 +1,10 @@
-import { AnalyticsUserProperty } from '@/feature/analytics/analytics_user_property';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import type { Ref } from '@/feature/state';
+import { AnalyticsUserProperty } from '@/core/analytics/analytics_user_property';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import type { Ref } from '@/core/state';
 import type { Talent } from '@/feature/talent/model/talent';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 export interface FavoriteTalentsSave {
   /** The picker's ticked talents; null while its groups have not loaded. */

@@ -1,4 +1,4 @@
-import { provider } from '@/feature/state';
+import { provider } from '@/core/state';
 
 /** The waits of the splash page, so that tests can run them on a clock of their own. */
 export interface SplashClock {

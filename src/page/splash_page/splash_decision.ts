@@ -1,9 +1,9 @@
 import { profileOrNone } from '@/feature/user/repository/user_repository';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { logger } from '@/feature/error/logger';
-import type { AuthUser } from '@/feature/firebase/cloud_services';
-import { FirstRoute, SignUpRoute, TopPageRoute } from '@/feature/router/app_routes';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { logger } from '@/core/log/logger';
+import type { AuthUser } from '@/core/firebase/cloud_services';
+import { FirstRoute, SignUpRoute, TopPageRoute } from '@/feature/app_router/app_routes';
 import type { User } from '@/feature/user/model/user';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 

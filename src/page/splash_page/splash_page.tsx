@@ -4,9 +4,9 @@ import { checkUpdateApplicationProvider } from '@/feature/application/provider/c
 import { earlyApplicationRecordProvider } from '@/feature/application/provider/early_application_record';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { IncomingLinks } from '@/feature/router/incoming_links';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useProvider } from '@/feature/state';
+import { IncomingLinks } from '@/feature/app_router/incoming_links';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useAppRef, useProvider } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
 import { runWhenIdle } from '@/widget/navigation/idle_task';

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import type { Group, Region } from '@/feature/talent/model/group';
 import { TalentSelectPageType } from '@/feature/talent/model/group_type';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 import { groupTint } from './model/group_ui_state';
@@ -75,7 +75,7 @@ export function TalentSelectPage({ query, listPadding, scrollButtonBottom }: Tal
     );
   }
 
-  const groups = notifier.selectedCommunitiesGroup(state.groups.value);
+  const groups = notifier.selectedCommunitiesGroup(state.groups.value, query.joinedCommunityIds);
   const shown = groups[state.currentTabIndex];
   if (shown === undefined) {
     return (

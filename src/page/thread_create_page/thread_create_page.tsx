@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Channel } from '@/feature/community/model/community';
 
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorHandler } from '@/core/error/error_handler';
 import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { ComposerAppBar } from '@/widget/composer/composer_app_bar';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 

@@ -7,13 +7,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 import { ComposerStep } from './model/composer_step';

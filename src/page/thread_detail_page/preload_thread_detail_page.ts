@@ -1,5 +1,5 @@
-import { threadDetailRouteDefinition } from '@/feature/router/app_routes';
-import { preloadRouteFile } from '@/feature/router/route_file_preload';
+import { threadDetailRouteDefinition } from '@/feature/app_router/app_routes';
+import { preloadRouteFile } from '@/core/router/route_file_preload';
 import { runEachWhenIdle } from '@/widget/navigation/idle_task';
 
 /**

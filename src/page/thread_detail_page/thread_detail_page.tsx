@@ -6,7 +6,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import {
   blockContentEventObserver,
@@ -19,23 +19,23 @@ import {
   commentEventObserverProvider,
   type CommentEvent,
 } from '@/feature/comment/provider/comment_event_observer';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { CommentReplyListRoute, threadDetailRouteDefinition } from '@/feature/router/app_routes';
-import { prepareOnPush } from '@/feature/router/push_preparations';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useListenProvider, useNotifier, useProvider, useProviderPart } from '@/feature/state';
-import { useContentColors } from '@/feature/theme/content_colors';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { CommentReplyListRoute, threadDetailRouteDefinition } from '@/feature/app_router/app_routes';
+import { prepareOnPush } from '@/core/router/push_preparations';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useListenProvider, useNotifier, useProvider, useProviderPart } from '@/core/state';
+import { useContentColors } from '@/core/theme/content_colors';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { showsNoPicture } from '@/widget/image/user_content_image';
 import { PagedListLoadingRow } from '@/widget/paging/paged_list_loading_row';
 import { PagedListPageRetryRow } from '@/widget/paging/paged_list_page_retry_row';
-import { BackgroundImageContainer } from '@/widget/scaffold/background_image_container';
+import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
 
 import { threadDetailPageNotifier, type DetailComment } from './provider/thread_detail_page_notifier';

@@ -1,4 +1,4 @@
-import type { Ref } from '@/feature/state';
+import type { Ref } from '@/core/state';
 
 import { homePageNotifier } from './page/home_page/provider/home_page_notifier';
 

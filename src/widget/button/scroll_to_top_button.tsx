@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { a11y } from '@/i18n/accessibility_texts';
+import { a11y } from '@/core/i18n/accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 export interface ScrollToTopButtonProps {

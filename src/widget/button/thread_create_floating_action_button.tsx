@@ -3,9 +3,9 @@ import { Pressable } from 'react-native';
 import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
-import type { ScrollDirection, ScrollPositionController } from '@/feature/extension/scroll_position_controller';
-import { a11y } from '@/i18n/accessibility_texts';
-import { GrayOut } from '@/widget/widget_wrapper/gray_out';
+import type { ScrollDirection, ScrollPositionController } from '@/core/ui/scroll_position_controller';
+import { a11y } from '@/core/i18n/accessibility_texts';
+import { GrayOut } from '@/widget/button/gray_out';
 
 /** How far the hidden button has moved down. */
 export const floatingButtonDrop = 36;

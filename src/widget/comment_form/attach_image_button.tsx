@@ -2,10 +2,10 @@ import { Pressable } from 'react-native';
 
 import { AttachedImageUtil } from '@/feature/image/attached_image/attached_image_util';
 import type { ProcessImageResult } from '@/feature/image/model/process_image_result';
-import { useAppRef } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useAppRef } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 
 /**
  * The picture button of the comment form: picks one picture and processes it, handing the

@@ -10,13 +10,13 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { useElevatedButtonTheme } from '@/feature/extension/build_context_extension';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { AsyncValue, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useElevatedButtonTheme } from '@/core/ui/view_hooks';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { AsyncValue, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';

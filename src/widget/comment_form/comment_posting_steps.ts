@@ -4,9 +4,9 @@
  * upload a failed picture again, the notice that a picture is still being processed, and the
  * alert of a failure. Each form puts them in its own order around what only it does.
  */
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { ErrorHandler } from '@/core/error/error_handler';
 import { ImageRetryDialog, ImageWaitDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { EasyLoading } from '@/widget/overlay/overlay_controller';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
-import type { ThemeData } from '@/feature/theme/theme_data';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import type { ThemeData } from '@/core/theme/theme_data';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { pressableView } from '@/widget/button/pressable_view';
 import { assetPicture } from '@/widget/image/asset_picture';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 
 /** The channel a composer posts into: the community's icon in a thin ring, and the channel's name. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useElevatedButtonTheme } from '@/feature/extension/build_context_extension';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useElevatedButtonTheme } from '@/core/ui/view_hooks';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 interface BlueButtonProps {

@@ -9,21 +9,21 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { assetForPath } from '@/feature/asset/asset_lookup';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import type { AsyncValue } from '@/feature/state';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import type { AsyncValue } from '@/core/state';
 import { GroupType } from '@/feature/talent/model/group_type';
 import type {
   ThreadCreateTalentSelectGroup,
   ThreadCreateTalentSelectState,
   ThreadCreateTalentSelectTalent,
 } from '@/feature/talent/model/thread_create_talent_select';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { ScrollToTopButton } from '@/widget/button/scroll_to_top_button';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';

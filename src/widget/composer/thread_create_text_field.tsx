@@ -1,10 +1,10 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextStyle } from 'react-native';
 
-import { formatCharacterLength } from '@/feature/extension/character_length_formatter';
-import { toOneLine } from '@/feature/extension/one_line_text';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { formatCharacterLength } from '@/core/text/character_length_formatter';
+import { toOneLine } from '@/core/text/one_line_text';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 
 export interface ThreadCreateTextFieldProps {
   value: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInputInstance, TextStyle } from 'react-native';
 
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import type { AppLanguage } from '@/core/i18n/app_language';
 
 import { ThreadCreateTextField } from './thread_create_text_field';
 

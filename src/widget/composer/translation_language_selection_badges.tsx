@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { AppLanguage } from '@/feature/language/model/app_language';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { useThemeData } from '@/core/theme/theme_context';
 
 /** The badges that choose which language of a translated post is being edited. */
 export function TranslationLanguageSelectionBadges({

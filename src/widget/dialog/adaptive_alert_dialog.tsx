@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useThemeData } from '@/core/theme/theme_context';
 
 import { CupertinoDialogTheme, useCupertinoDialogBrightness } from './cupertino_dialog_theme';
 import { DialogAction, type DialogActionProps } from './dialog_action';

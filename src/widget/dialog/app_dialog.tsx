@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { darkColors, lightColors } from '@/core/theme/theme_data';
 import { BaseElevatedButton, type EdgeInsets } from '@/widget/button/base_elevated_button';
 
 export interface AppDialogProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 

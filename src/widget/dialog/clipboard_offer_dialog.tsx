@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ClipboardMixin, type ClipboardReader } from '@/feature/extension/clipboard_mixin';
-import { t } from '@/i18n/translations';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
+import { t } from '@/core/i18n/translations';
 
-import { overlayController } from '../overlay/overlay_controller';
+import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';
 

@@ -2,9 +2,9 @@
  * The dialogs and notices the content screens share: retrying a failed picture upload, the
  * notice after a post with a picture, the delete confirmation and the notices after a block.
  */
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';

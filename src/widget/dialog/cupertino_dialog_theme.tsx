@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 export type CupertinoBrightness = 'light' | 'dark';
 

@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { darkColors, lightColors } from '@/core/theme/theme_data';
 
 import { useCupertinoDialogBrightness } from './cupertino_dialog_theme';
 

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { darkColors, lightColors } from '@/feature/theme/theme_data';
-import { span } from '@/i18n/rich_text';
-import { t } from '@/i18n/translations';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { darkColors, lightColors } from '@/core/theme/theme_data';
+import { span } from '@/core/i18n/rich_text';
+import { t } from '@/core/i18n/translations';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { RichTextView } from '@/widget/text/rich_text_view';
 

@@ -1,5 +1,5 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { t } from '@/i18n/translations';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { t } from '@/core/i18n/translations';
 import { AdaptiveAlertDialog, type DialogActionProps } from './adaptive_alert_dialog';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
 import { environmentSettings } from '@/config/app_environment';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { logger } from '@/feature/error/logger';
-import { useTranslations } from '@/i18n/translation_provider';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { logger } from '@/core/log/logger';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';

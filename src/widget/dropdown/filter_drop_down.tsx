@@ -1,9 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { darkColors, lightColors } from '@/feature/theme/theme_data';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { darkColors, lightColors } from '@/core/theme/theme_data';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 export interface FilterDropDownProps<T> {

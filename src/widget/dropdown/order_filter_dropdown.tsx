@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { ThreadOrder } from '@/feature/thread/model/thread_order';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { FilterDropDown } from './filter_drop_down';

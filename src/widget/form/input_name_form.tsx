@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { unFocus } from '@/feature/extension/build_context_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { unFocus } from '@/core/ui/view_hooks';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 
 import { isNameTooLong } from './input_name_validation';
 

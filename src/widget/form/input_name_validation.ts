@@ -1,4 +1,4 @@
-import { graphemes } from '@/feature/extension/grapheme';
+import { graphemes } from '@/core/text/grapheme';
 
 /** A user name may hold at most this many user-visible characters. */
 export const maxNameLength = 15;

@@ -2,12 +2,12 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { isSvg } from '@/feature/extension/string_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { isSvg } from '@/core/text/text_width';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
-import { useTranslations } from '@/i18n/translation_provider';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 import { NetworkSvgPicture } from '@/widget/image/network_svg_picture';
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import type { Icon } from '@/feature/icon/model/icon';
 import { iconSelectContainerNotifier } from '@/feature/icon/provider/icon_select_container_notifier';
-import { useAppRef, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
-import { t } from '@/i18n/translations';
+import { useAppRef, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { t } from '@/core/i18n/translations';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { showModalBottomSheet } from '@/widget/sheet/modal_bottom_sheet';

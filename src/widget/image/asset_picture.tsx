@@ -1,7 +1,7 @@
 import type { ImageContentFit } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
+import type { AssetGenImage } from '@/core/asset/asset_gen_image';
 
 export interface AssetPictureProps {
   asset: AssetGenImage;

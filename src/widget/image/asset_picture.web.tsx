@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
+import type { AssetGenImage } from '@/core/asset/asset_gen_image';
 
 import type { ImageContentFit } from 'expo-image';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 import { AssetPictureFill } from './asset_picture';
 

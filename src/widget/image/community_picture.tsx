@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useTextTheme } from '@/core/ui/view_hooks';
 
 /**
  * A community's picture, which carries the community's name: the name is its text alternative,

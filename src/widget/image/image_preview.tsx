@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { pictureAccessibility } from './picture_accessibility';
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isSvg } from '@/feature/extension/string_extension';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { isSvg } from '@/core/text/text_width';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import { NetworkSvgPicture } from './network_svg_picture';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isOutOfSightLayout } from '@/feature/extension/layout_extension';
-import { StringExtension } from '@/feature/link/string_extension';
-import { AsyncValue, useProvider } from '@/feature/state';
+import { isOutOfSightLayout } from '@/core/ui/layout';
+import { StringExtension } from '@/core/link/host_names';
+import { AsyncValue, useProvider } from '@/core/state';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
 import { fetchImageUrlProvider } from '@/feature/image/provider/fetch_image_url_provider';

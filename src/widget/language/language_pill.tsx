@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useThemeData } from '@/core/theme/theme_context';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 /** The outlined pill that shows a language and opens its sheet. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { useThemeData } from '@/feature/theme/theme_context';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { useThemeData } from '@/core/theme/theme_context';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { languageSelectionColors } from './language_selection_colors';

@@ -1,8 +1,8 @@
 import { useRef, useState, useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { AppLanguage } from '@/feature/language/model/app_language';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { useThemeData } from '@/core/theme/theme_context';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useThemeData } from '@/core/theme/theme_context';
 
 /** The top of a language sheet: the edge strip of the dark theme, the handle and the title. */
 export function SheetFrame({

@@ -1,7 +1,7 @@
 import { usePreventRemove, useRoute } from 'expo-router';
 import { useEffect, useId, useLayoutEffect, useSyncExternalStore } from 'react';
 
-import { registerRemovalGuard } from '@/feature/router/removal_guards';
+import { registerRemovalGuard } from '@/core/router/removal_guards';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { RouteBackRefusals, isBrowserHistoryMove } from './browser_back';

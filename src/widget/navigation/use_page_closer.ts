@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import { TopPageRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useOwnRoute, type PageStackNavigation } from '@/feature/router/widget/own_route';
+import { TopPageRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useOwnRoute, type PageStackNavigation } from '@/core/router/own_route';
 
-export type { PageStackNavigation } from '@/feature/router/widget/own_route';
+export type { PageStackNavigation } from '@/core/router/own_route';
 
 /** A page rendered outside any route is always the one on top. */
 const aloneOnTop: PageStackNavigation = { isFocused: () => true, getState: () => undefined, dispatch: () => {} };

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y } from '@/i18n/accessibility_texts';
+import { a11y } from '@/core/i18n/accessibility_texts';
 
 import { loadingOverlayConfig } from './easy_loading_config';
 import { LoadingIndicatorPicture } from './loading_indicator_picture';

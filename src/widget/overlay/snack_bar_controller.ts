@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { systemClock, type Clock } from '@/feature/extension/clock';
+import { systemClock, type Clock } from '@/core/time/clock';
 
 /** How long a snack bar stays. */
 export const snackBarDurationMs = 3000;

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 
 /**
  * The row at the end of a paged list whose next page failed, in place of the loading row: the

@@ -2,7 +2,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { StyleSheet } from 'react-native';
 
-import { logger } from '@/feature/error/logger';
+import { logger } from '@/core/log/logger';
 
 import { countStopAnimationData, type CountStopAnimationProps } from './count_stop_animation_data';
 

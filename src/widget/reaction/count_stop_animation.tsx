@@ -6,7 +6,7 @@ import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '@/feature/error/logger';
+import { logger } from '@/core/log/logger';
 
 import { countStopAnimationData, type CountStopAnimationProps } from './count_stop_animation_data';
 

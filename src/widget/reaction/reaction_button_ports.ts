@@ -9,7 +9,7 @@ import {
   type ReactionEvent,
 } from '@/feature/reaction/model/reaction_event';
 import { reactionRepositoryProvider } from '@/feature/reaction/repository/reaction_repository';
-import { provider } from '@/feature/state';
+import { provider } from '@/core/state';
 
 /** The id that keys the count cache: the comment's for a comment, the thread's for a thread. */
 export function contentIdOf(event: ReactionEvent): string {

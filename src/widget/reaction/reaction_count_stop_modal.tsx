@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { CountStopAnimation } from './count_stop_animation';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { clockProvider } from '@/feature/extension/clock';
-import { useProvider } from '@/feature/state';
+import { clockProvider } from '@/core/time/clock';
+import { useProvider } from '@/core/state';
 
 import { FlyingIcon } from './flying_icon';
 import { particleFlightMs } from './particle_flight';

@@ -2,11 +2,11 @@ import { createElement } from 'react';
 
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { clockProvider } from '@/feature/extension/clock';
-import { dataClass } from '@/feature/extension/data_class';
-import { randomSourceFactoryProvider } from '@/feature/extension/random';
-import type { RandomSource } from '@/feature/extension/uuid';
-import { family, Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+import { clockProvider } from '@/core/time/clock';
+import { dataClass } from '@/core/data/data_class';
+import { randomSourceFactoryProvider } from '@/core/random/random';
+import type { RandomSource } from '@/core/random/uuid';
+import { family, Notifier, notifierProvider, type BuildContext } from '@/core/state';
 
 import { particleTargets } from './particle_flight';
 import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
@@ -16,7 +16,7 @@ import {
 } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import type { Talent } from '@/feature/talent/model/talent';
 
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 
 import { contentIdOf, reactionSenderProvider, type ReactionSender } from './reaction_button_ports';

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { AsyncValue } from '@/feature/state';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { AsyncValue } from '@/core/state';
 
 import { useSettingsPalette } from './settings_palette';
 

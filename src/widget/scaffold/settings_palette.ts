@@ -2,7 +2,7 @@
  * The colours the settings screens, the report screens and their tiles share, for the light and
  * the dark theme. Components take them through `useSettingsPalette`, never as literals.
  */
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 export interface SettingsPalette {
   /** App-bar titles of the sub-screens. */

@@ -1,7 +1,7 @@
 import { usePreventRemove } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRootRouter } from '@/feature/router/router_provider';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 
 /**
  * For screens that refuse a direct pop: every attempt to leave (system back, back gesture, the

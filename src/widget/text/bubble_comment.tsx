@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { isOutOfSightLayout } from '@/feature/extension/layout_extension';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { isOutOfSightLayout } from '@/core/ui/layout';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 
 import { bubbleCommentPath } from './bubble_comment_path';
 

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { isLightTheme } from '@/feature/theme/is_light_theme';
-import type { InlineSpan, RichText, SpanRole } from '@/i18n/rich_text';
+import { isLightTheme } from '@/core/theme/is_light_theme';
+import type { InlineSpan, RichText, SpanRole } from '@/core/i18n/rich_text';
 
 /** The primary blue of the theme, light / dark. */
 const primaryColor = (): string => (isLightTheme() ? '#0064D9' : '#3A7BD5');

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Comment } from '@/feature/comment/model/comment';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { useProvider } from '@/feature/state';
+import { useProvider } from '@/core/state';
 
 import { contentBodyTextProps } from './content_body_text';
 import { LinkifyText } from './link/linkify_text';

@@ -6,13 +6,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { useContentColors } from '@/feature/theme/content_colors';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { useContentColors } from '@/core/theme/content_colors';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 
 /**
  * A comment of a talent channel is shown in the reader's language when it was translated

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 
 import { addGlobalPointerRoute } from './global_pointer_route';
 import { OutsideTapCloser, type Rect } from './outside_tap_closer';

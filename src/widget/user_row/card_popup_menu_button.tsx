@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { materialIcon } from '@/widget/icon/material_icon';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

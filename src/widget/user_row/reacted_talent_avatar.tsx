@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 import { AssetPicture } from '@/widget/image/asset_picture';

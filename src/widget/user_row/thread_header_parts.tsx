@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { calcTextHeight } from '@/feature/extension/text_mixin';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
-import type { ThemeData } from '@/feature/theme/theme_data';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { calcTextHeight } from '@/core/text/text_height';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import type { ThemeData } from '@/core/theme/theme_data';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 

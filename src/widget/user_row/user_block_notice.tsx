@@ -1,5 +1,5 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { t } from '@/i18n/translations';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { t } from '@/core/i18n/translations';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 /**

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
-import type { ThemeData } from '@/feature/theme/theme_data';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import type { ThemeData } from '@/core/theme/theme_data';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { assetPicture } from '@/widget/image/asset_picture';
 
 /**

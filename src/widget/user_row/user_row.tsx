@@ -1,15 +1,15 @@
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { useLatestCallback } from '@/feature/extension/hooks';
-import { logger } from '@/feature/error/logger';
-import { AsyncValue, useAppRef, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { useLatestCallback } from '@/core/hooks/lifecycle_hooks';
+import { logger } from '@/core/log/logger';
+import { AsyncValue, useAppRef, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { insetsStyle, type EdgeInsets } from '@/widget/button/base_elevated_button';
 import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { unFocus } from '@/feature/extension/build_context_extension';
+import { unFocus } from '@/core/ui/view_hooks';
 
 /**
  * Closes the keyboard on every touch inside it, empty parts included. It only watches the

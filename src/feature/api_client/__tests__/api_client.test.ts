@@ -8,12 +8,12 @@ import {
   setBuildConfigurationForTest,
   type EnvironmentSettings,
 } from '@/config/app_environment';
-import { appMaintenanceStateProvider } from '@/feature/application/provider/app_maintenance_state_provider';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { createStandInCloudServices, type StandInAuthUser } from '@/feature/firebase/stand_in_cloud_services';
-import { Ref, createAppStore } from '@/feature/state';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { appMaintenanceStateProvider } from '@/feature/maintenance/provider/app_maintenance_state_provider';
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { createStandInCloudServices, type StandInAuthUser } from '@/core/firebase/stand_in_cloud_services';
+import { Ref, createAppStore } from '@/core/state';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { deviceFacts } from '@/testing/device_facts';
 
 import { ApiClient, isUnderTestRunner, sendsUserIdHeader, type ApiClientOptions } from '../api_client';

@@ -3,15 +3,15 @@ import { FakeBackend, json, testBasePath, type FakeReply } from '@quorvane/opena
 import { SampleServiceApi } from '@quorvane/openapi/test_support/sample_service_api';
 import type { AxiosResponse } from 'axios';
 
-import { AppMaintenanceState } from '@/feature/application/model/app_maintenance_state';
+import { AppMaintenanceState } from '@/feature/maintenance/model/app_maintenance_state';
 import {
   AppMaintenanceStateNotifier,
   appMaintenanceStateProvider,
-} from '@/feature/application/provider/app_maintenance_state_provider';
-import { collectLogs } from '@/feature/error/logger';
-import { Ref, createAppStore, overrideWithNotifier, type Override } from '@/feature/state';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+} from '@/feature/maintenance/provider/app_maintenance_state_provider';
+import { collectLogs } from '@/core/log/logger';
+import { Ref, createAppStore, overrideWithNotifier, type Override } from '@/core/state';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { ApiClientInterceptor } from '../api_client_intercepter';
 import { createInterceptedHttpClient } from '../intercepted_api_client';

@@ -4,12 +4,12 @@ import axios from 'axios';
 import buildSettings from '../../../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { Ref, createAppStore, overrideWithValue, provider } from '@/feature/state';
-import { overrideSlotOf } from '@/feature/state/provider';
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { Ref, createAppStore, overrideWithValue, provider } from '@/core/state';
+import { overrideSlotOf } from '@/core/state/provider';
 import { deviceFacts } from '@/testing/device_facts';
 
 import { ApiClient } from '../api_client';

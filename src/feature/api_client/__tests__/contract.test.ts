@@ -11,9 +11,9 @@ import type axios from 'axios';
 import agreementsSeed from '../../../../dev-backend/seed/agreements.json';
 import authSeed from '../../../../dev-backend/seed/auth.json';
 import { ApiClient } from '@/feature/api_client/api_client';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { Ref, createAppStore } from '@/feature/state';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { Ref, createAppStore } from '@/core/state';
 import { deviceFacts } from '@/testing/device_facts';
 
 import { startLocalBackendProcess, type LocalBackendProcess } from './support/local_backend_process';

@@ -9,13 +9,13 @@ import { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
-import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { Ref, createAppStore, overrideWithValue } from '@/core/state';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 

@@ -8,11 +8,11 @@ import axios from 'axios';
 
 import buildSettings from '../../../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { AppDeviceInfo } from '@/feature/device/model/app_device_info';
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { Ref, createAppStore, overrideWithValue, type Override } from '@/feature/state';
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
 
 export type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
 

@@ -1,7 +1,7 @@
 import { ApiException } from '@quorvane/openapi';
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
-import { collectLogs } from '@/feature/error/logger';
+import { collectLogs } from '@/core/log/logger';
 import { flushAsync } from '@/testing/flush_async';
 import { applicationPayload, json, jsonAnswer } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';

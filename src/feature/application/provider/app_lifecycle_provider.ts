@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
 
 /** The application's lifecycle state, or null before the platform has reported one. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -1,6 +1,6 @@
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { provider } from '@/feature/state';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { provider } from '@/core/state';
 
 import type { Application } from '../model/application';
 import { compareSemanticVersions, parseSemanticVersion, type SemanticVersion } from '../model/semantic_version';

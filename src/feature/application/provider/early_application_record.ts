@@ -1,4 +1,4 @@
-import { provider, type Ref } from '@/feature/state';
+import { provider, type Ref } from '@/core/state';
 
 import type { Application } from '../model/application';
 import { applicationRepositoryProvider } from '../repository/application_repository';

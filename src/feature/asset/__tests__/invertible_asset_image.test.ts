@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { setIsLightTheme } from '@/feature/theme/is_light_theme';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { setIsLightTheme } from '@/core/theme/is_light_theme';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { assetManifest } from '@/gen/asset_manifest';
 
 import { InvertibleAssetImage, type InvertibleAssetName } from '../invertible_asset_image';

@@ -1,7 +1,7 @@
-import { logger } from '@/feature/error/logger';
-import { cloudServices } from '@/feature/firebase/cloud_platform';
-import { AuthSignInError, type AuthUser } from '@/feature/firebase/cloud_services';
-import { Notifier, notifierProvider } from '@/feature/state';
+import { logger } from '@/core/log/logger';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import { AuthSignInError, type AuthUser } from '@/core/firebase/cloud_services';
+import { Notifier, notifierProvider } from '@/core/state';
 
 import { idTokenKeyOf, secureStoreProvider } from './secure_store_provider';
 

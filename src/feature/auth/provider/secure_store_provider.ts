@@ -1,5 +1,5 @@
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import { provider, type Ref } from '@/feature/state';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { provider, type Ref } from '@/core/state';
 
 import { createPlatformSecureStore } from '../secure_store/platform_secure_store';
 import type { SecureStore } from '../secure_store/secure_store';

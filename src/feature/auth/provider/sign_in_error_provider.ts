@@ -1,5 +1,5 @@
-import type { AppError } from '@/feature/error/app_error';
-import { Notifier, notifierProvider } from '@/feature/state';
+import type { AppError } from '@/core/error/app_error';
+import { Notifier, notifierProvider } from '@/core/state';
 
 /** The record of the last failed completion of a sign-in; the sign-up page shows it. */
 export class SignInError extends Notifier<AppError | null> {

@@ -1,4 +1,4 @@
-import { provider, type ProviderOptions } from '@/feature/state';
+import { provider, type ProviderOptions } from '@/core/state';
 
 import { authProvider } from './auth_provider';
 

@@ -1,8 +1,8 @@
 import type { Getmiddlebannerresult, Gettopbannerresult } from '@quorvane/openapi';
 
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { dataClass } from '@/feature/extension/data_class';
-import { parseUri } from '@/feature/link/parsed_uri';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { dataClass } from '@/core/data/data_class';
+import { parseUri } from '@/core/link/parsed_uri';
 
 /** Where a banner shows: the carousel at the top of the home tab, or the one below the goods module. */
 export const BannerType = appEnum('BannerType', ['top', 'middle'] as const);

@@ -1,6 +1,6 @@
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { AppLanguage } from '@/feature/language/model/app_language';
-import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/feature/state';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
 
 import { BannerList, MiddleBanner, TopBanner } from '../model/banner';
 

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/feature/state';
+import { Notifier, notifierProvider } from '@/core/state';
 
 /** The users blocked in this run, each with the count of blocks made when it was blocked. */
 export class UserBlockLog {

@@ -2,7 +2,7 @@ import { PostBlockRequest, PostBlockRequestTargetTypeEnum, type Userresult } fro
 
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider, storeRef, type Ref } from '@/feature/state';
+import { provider, storeRef, type Ref } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 
 import { BlockContentType, blockContentEventObserver, blockUserEventObserver } from '../provider/block_event_observers';

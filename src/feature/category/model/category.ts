@@ -1,7 +1,7 @@
 import type { CategoryPayloadV5Thread } from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
-import { requiredText, type JsonObject } from '@/feature/extension/json_fields';
+import { dataClass } from '@/core/data/data_class';
+import { requiredText, type JsonObject } from '@/core/data/json_fields';
 
 /** A thread category, as the ordinary thread composer offers it and threads carry it. */
 export class Category extends dataClass<{ id: string; name: string }>('Category', ['id', 'name']) {

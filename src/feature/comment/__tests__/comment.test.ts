@@ -1,5 +1,5 @@
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { ReactedTalentAction } from '@/feature/talent/model/reacted_talent';
 import { Thread } from '@/feature/thread/model/thread';
 import {
@@ -10,8 +10,8 @@ import {
   wire,
 } from '@/feature/thread/__tests__/support/wire_json';
 import { User } from '@/feature/user/model/user';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { Comment } from '../model/comment';
 import { CommentOrder } from '../model/comment_order';

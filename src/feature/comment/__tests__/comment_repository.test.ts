@@ -1,6 +1,6 @@
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { commentContentsJson, commentJson, meCommentJson } from '@/feature/thread/__tests__/support/wire_json';

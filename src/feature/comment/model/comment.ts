@@ -8,10 +8,10 @@ import type {
 } from '@quorvane/openapi';
 
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { dataClass } from '@/feature/extension/data_class';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { dataClass } from '@/core/data/data_class';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { ReactedTalent } from '@/feature/talent/model/reacted_talent';
-import { firstWebLink, formatCreatedAt, instantOfUnixSeconds } from '@/feature/thread/model/content_link';
+import { firstWebLink, formatCreatedAt, instantOfUnixSeconds } from '@/feature/content/model/content_link';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 import { User } from '@/feature/user/model/user';
 

@@ -1,10 +1,10 @@
 import type { GetCommentContentResult, Getmecommentresult } from '@quorvane/openapi';
 
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { dataClass } from '@/feature/extension/data_class';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { dataClass } from '@/core/data/data_class';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import type { ReactedTalent } from '@/feature/talent/model/reacted_talent';
-import { formatCreatedAt, instantOfUnixSeconds } from '@/feature/thread/model/content_link';
+import { formatCreatedAt, instantOfUnixSeconds } from '@/feature/content/model/content_link';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 
 import { commentCountersOf, originalLanguageOf } from './comment';

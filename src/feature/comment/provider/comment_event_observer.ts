@@ -1,6 +1,6 @@
-import { EventObserver, eventObserverProvider } from '@/feature/event/event_observer';
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import type { AppLanguage } from '@/core/i18n/app_language';
 
 export const CommentAction = appEnum('CommentAction', ['create', 'delete'] as const);
 export type CommentAction = EnumValue<typeof CommentAction>;

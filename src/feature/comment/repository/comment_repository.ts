@@ -1,17 +1,17 @@
 import { PostCommentRequest, PostCommentRequestLanguageEnum, type GetCommentContentResult } from '@quorvane/openapi';
 
-import { CommentPostEvent } from '@/feature/analytics/events/content_events';
+import { CommentPostEvent } from '@/core/analytics/events/content_events';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
-import { loadEachReported } from '@/feature/error/load_each_reported';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { loadEachReported } from '@/core/error/load_each_reported';
+import { AppLanguage } from '@/core/i18n/app_language';
 import {
   mergeReactionCounts,
   reactionCacheEntriesOf,
   type ReactionCacheEntries,
 } from '@/feature/reaction/repository/reaction_repository';
-import { provider, storeRef, type Ref } from '@/feature/state';
+import { provider, storeRef, type Ref } from '@/core/state';
 import { threadEventObserverProvider, type ThreadEventObserver } from '@/feature/thread/provider/thread_event_observer';
 
 import { Comment } from '../model/comment';

@@ -1,9 +1,9 @@
 import { ApiException } from '@quorvane/openapi';
 
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { ThreadOrder } from '@/feature/thread/model/thread_order';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { Channel, Community } from '../model/community';

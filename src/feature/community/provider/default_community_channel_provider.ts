@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncNotifierProvider, watchFuture, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, watchFuture, type BuildContext } from '@/core/state';
 
 import type { Channel, Community } from '../model/community';
 import { CommunityType } from '../model/community_type';

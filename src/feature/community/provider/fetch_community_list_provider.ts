@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 
 import type { Community } from '../model/community';
 import { communityRepositoryProvider } from '../repository/community_repository';

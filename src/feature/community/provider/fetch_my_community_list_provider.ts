@@ -1,5 +1,5 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 
 import type { Community } from '../model/community';
 import { communityRepositoryProvider } from '../repository/community_repository';

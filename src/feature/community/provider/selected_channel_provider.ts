@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/feature/state';
+import { Notifier, notifierProvider } from '@/core/state';
 
 import type { Channel } from '../model/community';
 

@@ -2,7 +2,7 @@ import type { GetCommunityListV2Result } from '@quorvane/openapi';
 
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider } from '@/feature/state';
+import { provider } from '@/core/state';
 
 import { Community } from '../model/community';
 

@@ -1,5 +1,5 @@
-import { dataClass } from '@/feature/extension/data_class';
-import { requiredText, type JsonObject } from '@/feature/extension/json_fields';
+import { dataClass } from '@/core/data/data_class';
+import { requiredText, type JsonObject } from '@/core/data/json_fields';
 
 /** A picture a user can choose as avatar. */
 export class Icon extends dataClass<{ id: string; iconUrl: string }>('Icon', ['id', 'iconUrl']) {

@@ -1,5 +1,5 @@
-import { dataClass } from '@/feature/extension/data_class';
-import { AsyncNotifier, asyncNotifierProvider } from '@/feature/state';
+import { dataClass } from '@/core/data/data_class';
+import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 
 import type { Icon } from '../model/icon';
 import { iconRepositoryProvider } from '../repository/icon_repository';

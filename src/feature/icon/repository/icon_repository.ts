@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider } from '@/feature/state';
+import { provider } from '@/core/state';
 
 import { Icon } from '../model/icon';
 

@@ -1,6 +1,6 @@
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import type { HttpTransport } from '@/feature/http/http_transport';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import type { HttpTransport } from '@/core/http/http_transport';
 
 import {
   AppCachedNetworkImageManager,

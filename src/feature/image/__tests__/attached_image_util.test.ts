@@ -1,4 +1,4 @@
-import { en } from '@/i18n/strings/en';
+import { en } from '@/core/i18n/strings/en';
 
 import { AttachedImageUtilImpl } from '../attached_image/attached_image_util';
 import { scaleTowardMinimum, type EncodedImage, type ImagePlatform } from '../attached_image/image_platform';

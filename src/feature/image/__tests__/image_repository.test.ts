@@ -1,6 +1,6 @@
 import { GetPreSignedURLResult } from '@quorvane/openapi';
 
-import type { HttpRequest, HttpTransport } from '@/feature/http/http_transport';
+import type { HttpRequest, HttpTransport } from '@/core/http/http_transport';
 
 import { ImageRepository } from '../repository/image_repository';
 

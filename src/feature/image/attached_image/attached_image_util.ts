@@ -2,8 +2,8 @@
  * Picking, re-encoding and cleaning up the one picture of a thread or comment. The processed
  * file stays local until the content exists on the backend; only then is it uploaded.
  */
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
-import type { Ref } from '@/feature/state';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import type { Ref } from '@/core/state';
 
 import { baseNameWithoutExtension, ImageExtension, lookupMimeType } from '../model/image_extension';
 import {

@@ -5,7 +5,7 @@
  * entry stays fresh for 30 days and at most 200 entries are kept (the least recently used go
  * first); simultaneous requests for one address share one download.
  */
-import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { cloudServices } from '@/core/firebase/cloud_platform';
 
 import type { CacheStore, DownloadOptions } from './cache_store';
 import { platformCacheStore, platformDefaultImageCache } from './platform_cache_store';

@@ -1,4 +1,4 @@
-import { httpTransport, type HttpTransport } from '@/feature/http/http_transport';
+import { httpTransport, type HttpTransport } from '@/core/http/http_transport';
 
 import { withTimeout, type CacheStore, type DownloadOptions } from './cache_store';
 

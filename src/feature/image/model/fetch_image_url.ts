@@ -1,6 +1,6 @@
-import { logger } from '@/feature/error/logger';
-import { parseUri, UriFormatError } from '@/feature/link/parsed_uri';
-import { uriToString } from '@/feature/link/uri_extension';
+import { logger } from '@/core/log/logger';
+import { parseUri, UriFormatError } from '@/core/link/parsed_uri';
+import { uriToString } from '@/core/link/uri_extension';
 
 import { Ogp } from './ogp';
 

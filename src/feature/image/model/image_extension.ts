@@ -1,4 +1,4 @@
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
 
 const imageExtensions = appEnum('ImageExtension', ['jpeg', 'png'] as const);
 type ImageExtensionName = EnumValue<typeof imageExtensions>;

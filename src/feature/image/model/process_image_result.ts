@@ -1,6 +1,6 @@
 /** The outcome of processing a picked picture, and the alert texts of each failure. */
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { t } from '@/i18n/translations';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { t } from '@/core/i18n/translations';
 
 import { ImageExtension } from './image_extension';
 

@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncNotifierProvider, family } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, family } from '@/core/state';
 
 import { fetchImageUrl } from '../model/fetch_image_url';
 

@@ -1,6 +1,6 @@
 import type { ImageServiceV4Api } from '@quorvane/openapi';
 
-import { httpTransport, type HttpTransport } from '@/feature/http/http_transport';
+import { httpTransport, type HttpTransport } from '@/core/http/http_transport';
 
 import { extensionOf, type ImageContentsType } from '../model/image_extension';
 

@@ -1,11 +1,11 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { Ref, createAppStore, overrideWithValue } from '@/core/state';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
-import { AppLanguage } from '../model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import {
   channelLanguageFilterNotifier,
   postLanguageControllerProvider,

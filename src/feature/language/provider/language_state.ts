@@ -1,9 +1,9 @@
-import { logger } from '@/feature/error/logger';
+import { logger } from '@/core/log/logger';
 import { SharedPref, type ChannelFilterLanguages } from '@/feature/preference/shared_pref';
-import { Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 
-import { AppLanguage } from '../model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 
 /**
  * The language of the next post and whether to keep it for later posts. Without value

@@ -1,7 +1,7 @@
 import iconv from 'iconv-lite';
 import { Buffer } from 'buffer';
 
-import type { HttpAnswer, HttpRequest, HttpTransport } from '@/feature/http/http_transport';
+import type { HttpAnswer, HttpRequest, HttpTransport } from '@/core/http/http_transport';
 
 import { contentLinkMetadata, ContentLinkMetadata } from '../model/content_link_metadata';
 import { shouldSetQuorvaneBotUserAgent } from '../model/crawler_identity';

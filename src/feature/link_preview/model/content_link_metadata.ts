@@ -3,8 +3,8 @@
  * within the bounds of `fetchPage`: at most five redirects, to web addresses only, 5 s and
  * 1 MiB for each hop, enough for any page's head.
  */
-import { dataClass } from '@/feature/extension/data_class';
-import { httpTransport, type HttpTransport } from '@/feature/http/http_transport';
+import { dataClass } from '@/core/data/data_class';
+import { httpTransport, type HttpTransport } from '@/core/http/http_transport';
 
 import { crawlerUserAgent, shouldSetQuorvaneBotUserAgent } from './crawler_identity';
 import { fetchPage, pageFetchTimeoutMs } from './page_fetch';

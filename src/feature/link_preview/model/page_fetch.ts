@@ -3,7 +3,7 @@
  * hand, at most five and only to web addresses, and every hop gets its own deadline and body
  * limit, so a slow, huge or redirecting page cannot hold the app.
  */
-import type { HttpAnswer, HttpTransport } from '@/feature/http/http_transport';
+import type { HttpAnswer, HttpTransport } from '@/core/http/http_transport';
 
 export const maxRedirects = 5;
 export const pageFetchTimeoutMs = 5000;

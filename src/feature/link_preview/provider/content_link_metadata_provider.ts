@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncNotifierProvider, family } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, family } from '@/core/state';
 
 import { contentLinkMetadata, type ContentLinkMetadata } from '../model/content_link_metadata';
 

@@ -1,7 +1,7 @@
 import type { Getmodulev2result } from '@quorvane/openapi';
 
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { dataClass } from '@/feature/extension/data_class';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { dataClass } from '@/core/data/data_class';
 
 /** How the home tab draws a module's threads. */
 export const ModuleDisplayType = appEnum('ModuleDisplayType', [

@@ -1,6 +1,6 @@
 import type { ThreadPayloadV2 } from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 
 /** The thread a channel has pinned above its list, as fetched for that channel. */
 export class PinThread extends dataClass<{ id: string; title: string; channelId: string }>('PinThread', [

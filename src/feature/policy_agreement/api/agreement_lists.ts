@@ -12,8 +12,8 @@ import {
 } from '@quorvane/openapi';
 
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { logger } from '@/feature/error/logger';
-import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { logger } from '@/core/log/logger';
+import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { PolicyAgreementData } from '../policy_agreement_data';

@@ -1,4 +1,4 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '../in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '../shared_pref';
 
 async function start(store: InMemoryKeyValueStore) {

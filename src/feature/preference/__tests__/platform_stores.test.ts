@@ -1,15 +1,15 @@
 import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { createMMKV } from 'react-native-mmkv';
 
-import { collectLogs } from '@/feature/error/logger';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { collectLogs } from '@/core/log/logger';
+import { AppLanguage } from '@/core/i18n/app_language';
 
-import { AsyncStorageLegacyStore } from '../async_storage_legacy_store';
-import type { KeyValueStore, PrefValue } from '../key_value_store';
-import { MmkvKeyValueStore } from '../mmkv_key_value_store';
-import { createPlatformPreferenceStores } from '../platform_stores';
-import { SharedPref } from '../shared_pref';
-import { WebStorageKeyValueStore, type WebStorage } from '../web_storage_key_value_store';
+import { AsyncStorageLegacyStore } from '@/core/storage/async_storage_legacy_store';
+import type { KeyValueStore, PrefValue } from '@/core/storage/key_value_store';
+import { MmkvKeyValueStore } from '@/core/storage/mmkv_key_value_store';
+import { createPlatformPreferenceStores } from '@/core/storage/platform_stores';
+import { SharedPref } from '../../../feature/preference/shared_pref';
+import { WebStorageKeyValueStore, type WebStorage } from '@/core/storage/web_storage_key_value_store';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,11 +1,11 @@
-import { collectLogs } from '@/feature/error/logger';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { collectLogs } from '@/core/log/logger';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
-import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '../in_memory_key_value_store';
-import type { PrefValue } from '../key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '@/core/storage/in_memory_key_value_store';
+import type { PrefValue } from '@/core/storage/key_value_store';
 import { SharedPref } from '../shared_pref';
 
 /** Begins a run over these stores, as start-up does, and opens the cache. */

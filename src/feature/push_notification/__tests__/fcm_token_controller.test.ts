@@ -1,10 +1,10 @@
-import { appDeviceInfoProvider } from '@/feature/device/provider/app_device_info_provider';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore, overrideWithValue } from '@/feature/state';
+import { Ref, createAppStore, overrideWithValue } from '@/core/state';
 import { deviceFacts } from '@/testing/device_facts';
 
 import { FcmTokenController, fcmTokenControllerProvider, retryIntervalMillis, type ControllerClock } from '../fcm_token_controller';

@@ -1,8 +1,8 @@
-import { logger, type LogRecord } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import type { RemoteMessage } from '@/feature/firebase/cloud_services';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { setIsLightTheme } from '@/feature/theme/is_light_theme';
+import { logger, type LogRecord } from '@/core/log/logger';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import type { RemoteMessage } from '@/core/firebase/cloud_services';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { setIsLightTheme } from '@/core/theme/is_light_theme';
 
 import {
   LocalNotificationHandler,

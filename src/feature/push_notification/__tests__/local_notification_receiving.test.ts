@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore, overrideWithValue } from '@/feature/state';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createAppStore, overrideWithValue } from '@/core/state';
 
 import {
   LocalNotificationHandler,

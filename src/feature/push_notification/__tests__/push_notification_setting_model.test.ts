@@ -1,6 +1,6 @@
 import { Getnotificationgroupresult } from '@quorvane/openapi';
 
-import { isServerParseError } from '@/feature/error/error_kinds';
+import { isServerParseError } from '@/core/error/error_kinds';
 
 import { PushNotificationSetting } from '../model/push_notification_setting';
 import { PushNotificationSettingGroup } from '../model/push_notification_setting_group';

@@ -3,9 +3,9 @@ import { FakeBackend, json, testBasePath } from '@quorvane/openapi/test_support/
 
 import { ApiClient } from '@/feature/api_client/api_client';
 import { ApiClientNotifier, apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/feature/state';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { deviceFacts } from '@/testing/device_facts';
 
 import { PushNotificationSetting } from '../model/push_notification_setting';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { logger } from '@/feature/error/logger';
-import { IncomingLinks } from '@/feature/router/incoming_links';
-import { useProvider } from '@/feature/state';
+import { logger } from '@/core/log/logger';
+import { IncomingLinks } from '@/feature/app_router/incoming_links';
+import { useProvider } from '@/core/state';
 
 import { localNotificationHandlerProvider } from '../local_notification_handler';
 

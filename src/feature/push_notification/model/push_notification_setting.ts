@@ -1,6 +1,6 @@
 import type { PushNotificationSettingPayloadWithEnable } from '@quorvane/openapi';
 
-import { nullCheckMessage } from '@/feature/error/error_kinds';
+import { nullCheckMessage } from '@/core/error/error_kinds';
 
 /** The JSON object of one setting, as the backend and the domain user record write it. */
 export interface PushNotificationSettingJson {

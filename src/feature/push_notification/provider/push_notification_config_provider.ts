@@ -1,6 +1,6 @@
-import type { AuthorizationStatus } from '@/feature/firebase/cloud_services';
-import { cloudServices } from '@/feature/firebase/cloud_platform';
-import { AsyncNotifier, asyncNotifierProvider } from '@/feature/state';
+import type { AuthorizationStatus } from '@/core/firebase/cloud_services';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 
 /** The notification permission as the messaging platform reports it. Only "authorized" counts. */
 export class PushNotificationConfigNotifier extends AsyncNotifier<AuthorizationStatus> {

@@ -1,7 +1,7 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { AnalyticsUserProperty } from '@/feature/analytics/analytics_user_property';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { AnalyticsUserProperty } from '@/core/analytics/analytics_user_property';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
 
 import type { PushNotificationSetting } from '../model/push_notification_setting';
 import type { PushNotificationSettingGroup } from '../model/push_notification_setting_group';

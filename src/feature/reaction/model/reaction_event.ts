@@ -1,5 +1,5 @@
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { dataClass } from '@/feature/extension/data_class';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { dataClass } from '@/core/data/data_class';
 
 export const ReactionContentType = appEnum('ReactionContentType', ['thread', 'comment'] as const);
 export type ReactionContentType = EnumValue<typeof ReactionContentType>;

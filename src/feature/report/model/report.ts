@@ -1,6 +1,6 @@
 import type { Getreportcategoryresult } from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 
 export interface ReportFields {
   id: string;

@@ -1,4 +1,4 @@
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
 
 /** What a report is about. */
 export const ReportContentType = appEnum('ReportContentType', ['thread', 'comment'] as const);

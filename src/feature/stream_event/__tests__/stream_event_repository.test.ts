@@ -5,8 +5,8 @@ import {
   type RestTestWorld,
 } from '@/feature/api_client/testing/rest_test_world';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { clockProvider, FakeClock } from '@/feature/extension/clock';
-import { overrideWithValue } from '@/feature/state';
+import { clockProvider, FakeClock } from '@/core/time/clock';
+import { overrideWithValue } from '@/core/state';
 
 import { StreamEventItem, streamDateLabel } from '../model/stream_event_item';
 import { streamEventListCacheKey } from '../repository/stream_event_cache_repository';

@@ -1,6 +1,6 @@
 import type { GetStreamEventResult, StreamerPayload } from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 import { Talent } from '@/feature/talent/model/talent';
 
 /** The channel a stream is broadcast on. */

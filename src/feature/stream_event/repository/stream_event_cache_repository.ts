@@ -1,6 +1,6 @@
 import type { GetStreamEventListResult, GetStreamEventResult } from '@quorvane/openapi';
 
-import type { Clock } from '@/feature/extension/clock';
+import type { Clock } from '@/core/time/clock';
 
 import type { CacheItem } from '../model/cache_item';
 

@@ -1,4 +1,4 @@
-import { DocumentTimestamp, type DocumentData } from '@/feature/firebase/document_database';
+import { DocumentTimestamp, type DocumentData } from '@/core/firebase/document_database';
 
 import { FirestoreRespondentModel, FirestoreSurveyModel, SurveyStatus } from '../model/firestore_survey_model';
 

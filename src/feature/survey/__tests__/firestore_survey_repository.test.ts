@@ -1,5 +1,5 @@
-import { DocumentTimestamp } from '@/feature/firebase/document_database';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { DocumentTimestamp } from '@/core/firebase/document_database';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 
 import { FirestoreRespondentModel, FirestoreSurveyModel } from '../model/firestore_survey_model';
 import {

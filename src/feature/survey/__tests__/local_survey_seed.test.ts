@@ -1,4 +1,4 @@
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { FirestoreRespondentModel, FirestoreSurveyModel } from '@/feature/survey/model/firestore_survey_model';
 import { FirestoreSurveyRepository, SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey_repository';
 

@@ -3,9 +3,9 @@
  * fields in lower camel case with explicit nulls; the readers are strict, so a document that
  * another writer got wrong fails loudly instead of showing made-up counts.
  */
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { dataClass } from '@/feature/extension/data_class';
-import { DocumentTimestamp, type DocumentData, type DocumentSnapshot } from '@/feature/firebase/document_database';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { dataClass } from '@/core/data/data_class';
+import { DocumentTimestamp, type DocumentData, type DocumentSnapshot } from '@/core/firebase/document_database';
 
 export const SurveyStatus = Object.freeze({
   ...appEnum('SurveyStatus', ['open', 'closed'] as const),

@@ -1,5 +1,5 @@
-import { cloudServices } from '@/feature/firebase/cloud_platform';
-import { provider } from '@/feature/state';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import { provider } from '@/core/state';
 
 import { FirestoreSurveyRepository } from '../repository/firestore_survey_repository';
 

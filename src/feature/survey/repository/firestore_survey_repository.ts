@@ -3,8 +3,8 @@
  * one respondent document per voter, and 50 counter shards so that many simultaneous votes
  * do not all land on one document.
  */
-import type { AuthService, Unsubscribe } from '@/feature/firebase/cloud_services';
-import { increment, type DocumentDatabaseService } from '@/feature/firebase/document_database';
+import type { AuthService, Unsubscribe } from '@/core/firebase/cloud_services';
+import { increment, type DocumentDatabaseService } from '@/core/firebase/document_database';
 
 import { FirestoreRespondentModel, FirestoreSurveyModel, SurveyStatus } from '../model/firestore_survey_model';
 

@@ -1,4 +1,4 @@
-import type { StandInDocumentDatabase } from '@/feature/firebase/stand_in_document_database';
+import type { StandInDocumentDatabase } from '@/core/firebase/stand_in_document_database';
 import { FirestoreRespondentModel, FirestoreSurveyModel, SurveyStatus } from '../model/firestore_survey_model';
 import {
   respondentPath,

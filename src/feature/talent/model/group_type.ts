@@ -1,4 +1,4 @@
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
 
 const members = appEnum('GroupType', ['lumivera', 'orvendale'] as const);
 

@@ -1,7 +1,7 @@
 import type { ReactedTalentPayload } from '@quorvane/openapi';
 
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { dataClass } from '@/feature/extension/data_class';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { dataClass } from '@/core/data/data_class';
 
 /** What a talent did to a thread or comment: commented, reacted, or both. */
 export const ReactedTalentAction = appEnum('ReactedTalentAction', ['comment', 'reaction', 'both'] as const);

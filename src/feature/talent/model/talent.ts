@@ -1,7 +1,7 @@
 import type { Talentchanneltalent, TalentPayloadV2, TalentPayloadV5Thread } from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
-import { optionalBool, optionalText, requiredText, type JsonObject } from '@/feature/extension/json_fields';
+import { dataClass } from '@/core/data/data_class';
+import { optionalBool, optionalText, requiredText, type JsonObject } from '@/core/data/json_fields';
 
 interface TalentFields {
   id: string;

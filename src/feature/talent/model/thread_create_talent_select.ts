@@ -1,6 +1,6 @@
 import type { GroupResult, Talentresult, UnitResult } from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 
 /**
  * One taggable talent of the composers' catalogue, and the element of both composers' lists

@@ -4,7 +4,7 @@ import { selectAtom } from 'jotai/utils';
 
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { AsyncNotifier, AsyncValue, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, AsyncValue, type BuildContext } from '@/core/state';
 
 import { GroupType } from '../model/group_type';
 import {

@@ -1,5 +1,5 @@
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 
 import { groupRepositoryProvider } from '../repository/group_repository';
 

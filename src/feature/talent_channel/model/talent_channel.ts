@@ -6,10 +6,10 @@ import type {
   Talentchanneltalent,
 } from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { dataClass } from '@/core/data/data_class';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import { Talent } from '@/feature/talent/model/talent';
-import { instantOfUnixSeconds } from '@/feature/thread/model/content_link';
+import { instantOfUnixSeconds } from '@/feature/content/model/content_link';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 
 /** A talent's own channel, in which only that talent posts threads. */

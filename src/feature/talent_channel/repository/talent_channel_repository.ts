@@ -5,19 +5,19 @@ import {
   PostTalentChannelThreadV4Request,
 } from '@quorvane/openapi';
 
-import { CommentPostEvent, ThreadPostEvent } from '@/feature/analytics/events/content_events';
+import { CommentPostEvent, ThreadPostEvent } from '@/core/analytics/events/content_events';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { Comment } from '@/feature/comment/model/comment';
 import type { CommentPage } from '@/feature/comment/repository/comment_repository';
-import { loadEachReported } from '@/feature/error/load_each_reported';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { loadEachReported } from '@/core/error/load_each_reported';
+import { AppLanguage } from '@/core/i18n/app_language';
 import {
   mergeReactionCounts,
   reactionCacheEntriesOf,
   type ReactionCacheEntries,
 } from '@/feature/reaction/repository/reaction_repository';
-import { provider, storeRef } from '@/feature/state';
+import { provider, storeRef } from '@/core/state';
 import { Thread } from '@/feature/thread/model/thread';
 import type { CreatedThread } from '@/feature/thread/repository/thread_repository';
 import type { TranslateResult } from '@/feature/translation/model/translate_result';

@@ -1,5 +1,5 @@
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { t } from '@/i18n/translations';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { t } from '@/core/i18n/translations';
 
 /**
  * The two forms of a talent post. The name is what a draft stores and what the analytics

@@ -1,10 +1,10 @@
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { AppLanguage } from '@/feature/language/model/app_language';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { Thread } from '../model/thread';
-import { ThreadOrder } from '../model/thread_order';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 
 import {
   minimalThreadDetailJson,

@@ -1,4 +1,4 @@
-import { AsyncNotifier, asyncNotifierProvider, cacheFor, family, provider, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, cacheFor, family, provider, type BuildContext } from '@/core/state';
 
 import type { Thread } from '../model/thread';
 import { threadRepositoryProvider } from '../repository/thread_repository';

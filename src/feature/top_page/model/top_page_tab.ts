@@ -1,4 +1,4 @@
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
 
 /**
  * The main screen's tabs, in the order the tab bar shows them. They are state of the main

@@ -1,5 +1,5 @@
-import { dataClass } from '@/feature/extension/data_class';
-import { Notifier, notifierProvider } from '@/feature/state';
+import { dataClass } from '@/core/data/data_class';
+import { Notifier, notifierProvider } from '@/core/state';
 
 /** Which community the channel drawer shows expanded; null when all are closed. */
 export class ChannelListDrawerState extends dataClass<{ openedCommunityId: string | null }>('ChannelListDrawerState', [

@@ -1,13 +1,13 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { Channel, Community } from '@/feature/community/model/community';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { dataClass } from '@/feature/extension/data_class';
-import { TopPageRoute } from '@/feature/router/app_routes';
-import { Notifier, notifierProvider } from '@/feature/state';
-import { ThreadOrder } from '@/feature/thread/model/thread_order';
+import { dataClass } from '@/core/data/data_class';
+import { Notifier, notifierProvider } from '@/core/state';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 
 import { channelListDrawerNotifier } from './channel_list_drawer_notifier';
+import { topPagePath } from '../model/top_page_path';
 
 /**
  * The community tab's order and favourite filter, and the community of the selected channel.
@@ -23,8 +23,8 @@ export class CommunityPageState extends dataClass<{
   }
 }
 
-/** "/top" with default values: the name the channel selection's screen view is logged under. */
-const screenName = new TopPageRoute().location;
+/** The main screen's address: the name the channel selection's screen view is logged under. */
+const screenName = topPagePath;
 
 /**
  * The community tab's model and the one entry through which the drawer, links, the settings

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/feature/state';
+import { Notifier, notifierProvider } from '@/core/state';
 
 /** Whether the main screen's channel drawer is open; the screen writes every opening and closing. */
 export class IsDrawerOpen extends Notifier<boolean> {

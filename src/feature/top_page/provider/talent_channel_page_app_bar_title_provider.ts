@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/feature/state';
+import { Notifier, notifierProvider } from '@/core/state';
 
 /** The open talent channel's name for the top bar; null until its first page has loaded. */
 export class TalentChannelPageAppBarTitle extends Notifier<string | null> {

@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '@/feature/state';
+import { Notifier, notifierProvider } from '@/core/state';
 
 import { talentChannelPageAppBarTitleProvider } from './talent_channel_page_app_bar_title_provider';
 

@@ -5,7 +5,7 @@ export { communityScrollControllerProvider } from '@/feature/community/provider/
  * list back to its top. Each lives while the main screen (and the tab page) observes it.
  */
 import { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
-import { provider } from '@/feature/state';
+import { provider } from '@/core/state';
 
 /** The main screen's primary scroll controller: the home tab's list. */
 export const topPagePrimaryScrollControllerProvider = provider(() => new ScrollController(), {

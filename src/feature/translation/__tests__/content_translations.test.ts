@@ -1,6 +1,6 @@
 import { ThreadTranslationsTitleOnly } from '@quorvane/openapi';
 
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 
 import { ContentTranslation, ContentTranslations } from '../model/content_translations';
 

@@ -6,8 +6,8 @@ import {
   type ThreadTranslationsTitleOnly,
 } from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { dataClass } from '@/core/data/data_class';
+import type { AppLanguage } from '@/core/i18n/app_language';
 
 /** One language's text of a post or comment; a comment's translation has no title. */
 export class ContentTranslation extends dataClass<{ title: string | null; body: string | null }>('ContentTranslation', [

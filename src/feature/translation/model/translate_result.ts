@@ -1,6 +1,6 @@
 import type * as openapi from '@quorvane/openapi';
 
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 
 import { ContentTranslations } from './content_translations';
 

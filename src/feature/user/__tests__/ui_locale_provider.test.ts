@@ -4,8 +4,8 @@ import {
   noContent,
   type RestTestWorld,
 } from '@/feature/api_client/testing/rest_test_world';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { meInfoProvider, uiLocaleProvider } from '../provider/me_info_provider';
 

@@ -8,10 +8,10 @@ import {
   notifierProvider,
   provider,
   type BuildContext,
-} from '@/feature/state';
+} from '@/core/state';
 import type { Talent } from '@/feature/talent/model/talent';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { defaultDisplayName, type User } from '../model/user';
 import { userRepositoryProvider } from '../repository/user_repository';

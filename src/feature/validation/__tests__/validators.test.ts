@@ -1,5 +1,5 @@
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { en } from '@/i18n/strings/en';
+import { en } from '@/core/i18n/strings/en';
 
 import settings from '../../../../config/settings/common.json';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { RecordingAttributionSdk } from '@/feature/appsflyer/appsflyer_service';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
-import { collectLogs } from '@/feature/error/logger';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { collectLogs } from '@/core/log/logger';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import settings from '../../../../config/settings/common.json';
 import type { MainDependencies } from '../../main';

@@ -1,6 +1,6 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/feature/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
 
 import { BlockListPageState } from '../state/block_list_page_state';
 import { BlockUser } from '../state/block_user';

@@ -1,4 +1,4 @@
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 import type { User } from '@/feature/user/model/user';
 
 /** One row of the block list: the user, and whether they are blocked now. */

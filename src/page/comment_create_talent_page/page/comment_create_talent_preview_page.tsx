@@ -5,20 +5,20 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useIsMounted } from '@/feature/extension/hooks';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { navigatorKeyProvider } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { Assets } from '@/gen/assets.gen';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import {
   ThreadCreateBluePreviewButton,
   TranslationIntentSummarySection,

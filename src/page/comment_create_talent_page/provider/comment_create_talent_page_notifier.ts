@@ -5,7 +5,7 @@
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
-import { Notifier, notifierProvider, type BuildContext, type Ref, AppStore } from '@/feature/state';
+import { Notifier, notifierProvider, type BuildContext, type Ref, AppStore } from '@/core/state';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
 import { ComposerPageController } from '@/widget/composer/composer_page_controller';
 

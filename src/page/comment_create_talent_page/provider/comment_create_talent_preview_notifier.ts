@@ -4,15 +4,15 @@
  * Every change of the first page's state translates again while the preview lives.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { InFlight } from '@/feature/extension/in_flight';
+import { InFlight } from '@/core/async/in_flight';
 import { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
-import { cloudServices } from '@/feature/firebase/cloud_platform';
+import { cloudServices } from '@/core/firebase/cloud_platform';
 import { ImageContentsType } from '@/feature/image/model/image_extension';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
 import { translationRepositoryProvider } from '@/feature/translation/repository/translation_repository';
 import type { User } from '@/feature/user/model/user';

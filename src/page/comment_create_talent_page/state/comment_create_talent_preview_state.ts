@@ -1,5 +1,5 @@
-import { dataClass } from '@/feature/extension/data_class';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { dataClass } from '@/core/data/data_class';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { ContentTranslation, ContentTranslations } from '@/feature/translation/model/content_translations';
 import { TranslateResult } from '@/feature/translation/model/translate_result';
 import { TranslationCommentValidator } from '@/feature/validation/translation_validators';

@@ -9,16 +9,16 @@
  * again in the follow-up refresh or a later page).
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { InFlight } from '@/feature/extension/in_flight';
+import { InFlight } from '@/core/async/in_flight';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { cloudServices } from '@/feature/firebase/cloud_platform';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Notifier, family, notifierProvider, type BuildContext } from '@/feature/state';
+import { Notifier, family, notifierProvider, type BuildContext } from '@/core/state';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
 
 import { CommentReplyListPageState } from '../state/comment_reply_list_page_state';

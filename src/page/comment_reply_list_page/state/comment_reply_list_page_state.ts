@@ -1,7 +1,7 @@
 import type { Comment } from '@/feature/comment/model/comment';
-import { dataClass } from '@/feature/extension/data_class';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import type { AsyncValue } from '@/feature/state';
+import { dataClass } from '@/core/data/data_class';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import type { AsyncValue } from '@/core/state';
 
 export interface CommentReplyListPageFields {
   parentCommentId: string;

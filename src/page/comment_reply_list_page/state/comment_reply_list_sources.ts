@@ -9,14 +9,14 @@ import { commentEventObserverProvider } from '@/feature/comment/provider/comment
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { ImageContentsType } from '@/feature/image/model/image_extension';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import {
   postLanguageControllerProvider,
   translationLanguageNotifierProvider,
 } from '@/feature/language/provider/language_state';
-import type { Page } from '@/feature/paging/paged_list';
-import { provider } from '@/feature/state';
-import { storeRef } from '@/feature/state/store_ref';
+import type { Page } from '@/core/paging/paged_list';
+import { provider } from '@/core/state';
+import { storeRef } from '@/core/state/store_ref';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import type { User } from '@/feature/user/model/user';

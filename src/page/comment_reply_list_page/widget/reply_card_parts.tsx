@@ -6,15 +6,15 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { Comment } from '@/feature/comment/model/comment';
 import { CommentExtension } from '@/feature/comment/model/comment_permissions';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
-import { AsyncValue, useProvider } from '@/feature/state';
-import { useIsLightTheme, useThemeData } from '@/feature/theme/theme_context';
+import { AsyncValue, useProvider } from '@/core/state';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 import { ReactionButton } from '@/widget/reaction/reaction_button';

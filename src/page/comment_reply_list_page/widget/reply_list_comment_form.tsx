@@ -6,11 +6,11 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { useNotifier, useProvider } from '@/feature/state';
-import { t } from '@/i18n/translations';
+import { useNotifier, useProvider } from '@/core/state';
+import { t } from '@/core/i18n/translations';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 import { useCheckClipboard } from '@/widget/dialog/clipboard_offer_dialog';

@@ -1,4 +1,4 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import {
   askImageRetry,
   createUnderLoading,

@@ -11,7 +11,7 @@ import {
   watchFuture,
   type AsyncNotifierProvider,
   type BuildContext,
-} from '@/feature/state';
+} from '@/core/state';
 import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';

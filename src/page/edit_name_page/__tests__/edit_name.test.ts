@@ -1,6 +1,6 @@
-import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { isNameTooLong } from '../name_rules';

@@ -3,7 +3,7 @@ import { Provider as StoreProvider } from 'jotai';
 
 import { AppEnvironment } from '@/config/app_environment';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { oauthProvider } from '@/feature/auth/provider/oauth_provider';
+import { oauthProvider } from '@/feature/login/provider/oauth_provider';
 import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
 import { flushAsync } from '@/testing/flush_async';
@@ -11,11 +11,11 @@ import type { RecordingNavigation } from '@/testing/recording_navigators';
 import { testPackageName } from '@/testing/device_facts';
 import { errorAnswer, json, jsonAnswer, mePayload, signInAnswers } from '@/testing/payloads';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
-import { collectLogs } from '@/feature/error/logger';
-import { AuthSignInError } from '@/feature/firebase/cloud_services';
-import { IncomingLinks } from '@/feature/router/incoming_links';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { collectLogs } from '@/core/log/logger';
+import { AuthSignInError } from '@/core/firebase/cloud_services';
+import { IncomingLinks } from '@/feature/app_router/incoming_links';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

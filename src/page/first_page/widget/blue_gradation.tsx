@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeData } from '@/feature/theme/theme_context';
-import { withAlpha } from '@/feature/theme/theme_data';
+import { useThemeData } from '@/core/theme/theme_context';
+import { withAlpha } from '@/core/theme/theme_data';
 
 const bands = 24;
 // Full colour up to 35 % of the height from the bottom, fading to transparent at the top.

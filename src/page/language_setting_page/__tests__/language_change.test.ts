@@ -1,7 +1,7 @@
-import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { AppLocale } from '@/i18n/app_locale';
+import { collectLogs } from '@/core/log/logger';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { AppLocale } from '@/core/i18n/app_locale';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { changeLanguage } from '../language_change';

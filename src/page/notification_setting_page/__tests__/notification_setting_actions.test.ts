@@ -1,4 +1,4 @@
-import { collectLogs } from '@/feature/error/logger';
+import { collectLogs } from '@/core/log/logger';
 import { PushNotificationSettingIds as Ids } from '@/feature/push_notification/model/push_notification_setting_ids';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsMounted } from '@/feature/extension/hooks';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import type { PushNotificationSetting } from '@/feature/push_notification/model/push_notification_setting';
 import type { PushNotificationSettingGroup } from '@/feature/push_notification/model/push_notification_setting_group';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { SettingsChoiceFrame, settingsChoiceStyles } from '@/widget/scaffold/settings_choice_frame';
 import { AppSwitch } from '@/widget/form/app_switch';

@@ -1,6 +1,6 @@
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AppLocale } from '@/i18n/app_locale';
+import { AppLocale } from '@/core/i18n/app_locale';
 
 import { setUpCompletionScreen } from './support/completion_screen';
 

@@ -1,4 +1,4 @@
-import { collectLogs } from '@/feature/error/logger';
+import { collectLogs } from '@/core/log/logger';
 import { Icon } from '@/feature/icon/model/icon';
 import { Talent } from '@/feature/talent/model/talent';
 import { errorAnswer, json } from '@/testing/payloads';

@@ -1,4 +1,4 @@
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
 
 /** The page wrappers; their names are what the screen views log as "page_name". */
 export const OnBoardingPageName = appEnum('OnBoardingPageName', [

@@ -2,22 +2,22 @@ import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { trackingServiceProvider } from '@/feature/appsflyer/tracking_service_provider';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { trackingServiceProvider } from '@/core/appsflyer/tracking_service_provider';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import type { RouteNavigator } from '@/feature/router/app_route';
-import { TopPageRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { AsyncValue, useAppRef, useProvider, type Ref } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import type { RouteNavigator } from '@/core/router/app_route';
+import { TopPageRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { AsyncValue, useAppRef, useProvider, type Ref } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { defaultDisplayName } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { Assets } from '@/gen/assets.gen';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
-import { useTranslations } from '@/i18n/translation_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { CircleAvatar } from '../widget/circle_avatar';
 import { NextButton } from '../widget/next_button';
@@ -48,7 +48,7 @@ export async function finishOnboarding(
 }
 
 /** 8: the greeting with the chosen name and icon (a talent's own), and the one button. */
-export function CompletedPageWrapper({ notifier, state }: OnBoardingPageProps) {
+export function CompletedPage({ notifier, state }: OnBoardingPageProps) {
   const t = useTranslations();
   const ref = useAppRef();
   const router = useRootRouter();

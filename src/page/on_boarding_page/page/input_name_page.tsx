@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { graphemes } from '@/feature/extension/grapheme';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useTranslations } from '@/i18n/translation_provider';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { graphemes } from '@/core/text/grapheme';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTranslations } from '@/core/i18n/translation_provider';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';

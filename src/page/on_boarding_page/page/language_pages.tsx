@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
-import { AppLocale } from '@/i18n/app_locale';
-import { useCurrentLocale, useTranslations } from '@/i18n/translation_provider';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { useCurrentLocale, useTranslations } from '@/core/i18n/translation_provider';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';

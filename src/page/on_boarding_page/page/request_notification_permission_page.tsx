@@ -1,15 +1,15 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
-import { useAppRef, type Ref } from '@/feature/state';
+import { useAppRef, type Ref } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { LocaleSettings } from '@/i18n/locale_settings';
-import { useTranslations } from '@/i18n/translation_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import type { OnBoardingPageNotifier } from '../provider/on_boarding_page_notifier';

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useAppRef, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useAppRef, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { CommunityPicture } from '@/widget/image/community_picture';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';

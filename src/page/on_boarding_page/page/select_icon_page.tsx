@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useAppRef, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useAppRef, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
-import { useTranslations } from '@/i18n/translation_provider';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import type { Icon } from '@/feature/icon/model/icon';
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';

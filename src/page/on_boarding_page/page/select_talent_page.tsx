@@ -1,12 +1,12 @@
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { AnalyticsUserProperty } from '@/feature/analytics/analytics_user_property';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { AnalyticsUserProperty } from '@/core/analytics/analytics_user_property';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { CommunityType } from '@/feature/community/model/community_type';
-import { useAppRef } from '@/feature/state';
+import { useAppRef } from '@/core/state';
 import { TalentSelectPageType } from '@/feature/talent/model/group_type';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { TalentSelectPageQuery } from '@/page/talent_select_page/model/talent_select_page_query';
 import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
 import { TalentSelectPage } from '@/page/talent_select_page/talent_select_page';

@@ -1,7 +1,7 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { logger } from '@/feature/error/logger';
-import { unFocus } from '@/feature/extension/build_context_extension';
-import { Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+import { logger } from '@/core/log/logger';
+import { unFocus } from '@/core/ui/view_hooks';
+import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
 import type { Icon } from '@/feature/icon/model/icon';
 import type { Talent } from '@/feature/talent/model/talent';
 import { defaultDisplayName } from '@/feature/user/model/user';

@@ -1,4 +1,4 @@
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 
 import type { Icon } from '@/feature/icon/model/icon';
 import type { Talent } from '@/feature/talent/model/talent';

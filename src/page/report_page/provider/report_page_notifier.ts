@@ -1,7 +1,7 @@
 import type { Report } from '@/feature/report/model/report';
 import type { ReportContentType } from '@/feature/report/model/report_content_type';
 import { reportRepositoryProvider } from '@/feature/report/repository/report_repository';
-import { AsyncNotifier, asyncNotifierProvider } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 
 /** The report categories of one report screen; each screen fetches them again. */
 export class ReportPageNotifier extends AsyncNotifier<readonly Report[]> {

@@ -1,8 +1,8 @@
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { collectLogs } from '@/feature/error/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { collectLogs } from '@/core/log/logger';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { routerProvider } from '@/feature/router/router_provider';
+import { routerProvider } from '@/feature/app_router/router_provider';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 

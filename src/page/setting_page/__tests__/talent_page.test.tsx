@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { collectLogs } from '@/feature/error/logger';
-import { overrideWithValue } from '@/feature/state';
+import { collectLogs } from '@/core/log/logger';
+import { overrideWithValue } from '@/core/state';
 import { GroupType, TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { groupRepositoryProvider, type GroupRepository } from '@/feature/talent/repository/group_repository';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';

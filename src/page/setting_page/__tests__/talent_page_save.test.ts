@@ -1,11 +1,11 @@
-import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { Talent } from '@/feature/talent/model/talent';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 

@@ -1,5 +1,5 @@
 import { policyAgreementProvider } from '@/feature/policy_agreement/policy_agreement';
-import type { Ref } from '@/feature/state';
+import type { Ref } from '@/core/state';
 import { userRepositoryProvider } from '@/feature/user/repository/user_repository';
 
 import type { RegistrationBackend } from '../sign_up_flow';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { Assets } from '@/gen/assets.gen';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 
 /** The newsletter opt-in: the same square in both themes, then its label. */
 export function OptInCheckBox({ value, onToggle }: { value: boolean; onToggle: () => void }) {

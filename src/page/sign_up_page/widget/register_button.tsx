@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTranslations } from '@/core/i18n/translation_provider';
 
 /** The register button: a 300-unit pill with a white label in both themes; always enabled. */
 export function RegisterButton({ onPress }: { onPress: () => void }) {

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { span } from '@/i18n/rich_text';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { span } from '@/core/i18n/rich_text';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { RichTextView } from '@/widget/text/rich_text_view';
 
 /** The terms-and-privacy sentence with its two links, in the light look. */

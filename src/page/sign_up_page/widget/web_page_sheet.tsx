@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { WebPage } from '@/page/web_page/web_page';
 
 /** A modal sheet over the page with the in-app web page; the web view takes drags first. */

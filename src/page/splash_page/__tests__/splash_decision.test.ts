@@ -1,9 +1,9 @@
 import { ApiException } from '@quorvane/openapi';
 
-import { collectLogs } from '@/feature/error/logger';
-import type { AuthUser } from '@/feature/firebase/cloud_services';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
+import type { AuthUser } from '@/core/firebase/cloud_services';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { User } from '@/feature/user/model/user';
 
 import { decideSplash, type SplashDecisionPorts } from '../splash_decision';

@@ -3,12 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
 import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
-import { collectLogs, type LogRecord } from '@/feature/error/logger';
-import { StandInAuthUser, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { collectLogs, type LogRecord } from '@/core/log/logger';
+import { StandInAuthUser, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { IncomingLinks, useIncomingLinks } from '@/feature/router/incoming_links';
-import { overrideWithValue, type AppStore } from '@/feature/state';
+import { IncomingLinks, useIncomingLinks } from '@/feature/app_router/incoming_links';
+import { overrideWithValue, type AppStore } from '@/core/state';
 import { flushAsync } from '@/testing/flush_async';
 import { applicationPayload, errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import type { RecordingNavigation } from '@/testing/recording_navigators';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useThemeData } from '@/core/theme/theme_context';
 
 import { SplashLogoPicture, splashLogoAsset } from './splash_logo_picture';
 

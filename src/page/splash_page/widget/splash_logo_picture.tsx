@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import type { ImageStyle } from 'react-native';
 
-import type { AssetModule, AssetSize } from '@/feature/asset/asset_gen_image';
+import type { AssetModule, AssetSize } from '@/core/asset/asset_gen_image';
 import { Assets } from '@/gen/assets.gen';
 
 /** The picture and its drawn proportions, when the catalogue knows them. */

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'react-native';
 
-import type { AssetModule, AssetSize } from '@/feature/asset/asset_gen_image';
+import type { AssetModule, AssetSize } from '@/core/asset/asset_gen_image';
 
 /**
  * The picture itself rather than the picture catalogue, which would bring every picture of the

@@ -1,5 +1,5 @@
 import { CommunityType } from '@/feature/community/model/community_type';
-import { overrideWithValue } from '@/feature/state';
+import { overrideWithValue } from '@/core/state';
 import { Group, Region, Unit } from '@/feature/talent/model/group';
 import { GroupType, TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { Talent } from '@/feature/talent/model/talent';
@@ -101,15 +101,15 @@ describe('TalentSelectPageNotifier', () => {
   it('drops a group without a type in onboarding and keeps every group in the settings', () => {
     const unknown = group(null, 'g-unknown', []);
     expect(
-      setUp(TalentSelectPageType.onBoarding, [lumiveraCommunity])
-        .selectedCommunitiesGroup([unknown, lumivera])
+      setUp(TalentSelectPageType.onBoarding)
+        .selectedCommunitiesGroup([unknown, lumivera], [lumiveraCommunity])
         .map((g) => g.id),
     ).toEqual(['g-lumivera']);
     stops.forEach((stop) => stop());
     world.dispose();
     expect(
       setUp(TalentSelectPageType.myPage)
-        .selectedCommunitiesGroup([unknown, lumivera])
+        .selectedCommunitiesGroup([unknown, lumivera], null)
         .map((g) => g.id),
     ).toEqual(['g-unknown', 'g-lumivera']);
   });

@@ -1,7 +1,7 @@
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 import { GroupType } from '@/feature/talent/model/group_type';
-import { isLightTheme } from '@/feature/theme/is_light_theme';
-import { t } from '@/i18n/translations';
+import { isLightTheme } from '@/core/theme/is_light_theme';
+import { t } from '@/core/i18n/translations';
 
 /** The look of one group's tab, built afresh on every call: the name follows the UI language, the colours the theme. */
 export class GroupUIState extends dataClass<{

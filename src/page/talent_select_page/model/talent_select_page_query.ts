@@ -1,4 +1,4 @@
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 import type { TalentSelectPageType } from '@/feature/talent/model/group_type';
 
 /** What a screen that embeds the favourite-talent picker hands to it. */

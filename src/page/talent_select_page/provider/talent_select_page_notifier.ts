@@ -1,11 +1,10 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { CommunityType } from '@/feature/community/model/community_type';
-import { AsyncValue, family, Notifier, notifierProvider } from '@/feature/state';
+import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import type { Group, Region } from '@/feature/talent/model/group';
 import { GroupType, TalentSelectPageType } from '@/feature/talent/model/group_type';
 import type { Talent } from '@/feature/talent/model/talent';
 import { groupRepositoryProvider } from '@/feature/talent/repository/group_repository';
-import { onBoardingPageNotifierProvider } from '@/page/on_boarding_page/provider/on_boarding_page_notifier';
 
 import { chosenTalents, groupsWithSelectedIds, updateGroup, type TalentTransform } from '../model/talent_tree';
 import { TalentSelectPageState } from '../state/talent_select_page_state';
@@ -35,19 +34,22 @@ export class TalentSelectPageNotifier extends Notifier<TalentSelectPageState> {
     return new TalentSelectPageState({ currentTabIndex: 0, groups: AsyncValue.loading(), isSelectedAll: false });
   }
 
-  /** In onboarding, only the groups whose community was chosen there; elsewhere every group. */
-  selectedCommunitiesGroup(groups: readonly Group[]): Group[] {
+  /**
+   * In onboarding, only the groups whose community was chosen there (the query's
+   * `joinedCommunityIds`, which onboarding builds from its state on every draw); elsewhere every group.
+   */
+  selectedCommunitiesGroup(groups: readonly Group[], joinedCommunityIds: readonly string[] | null): Group[] {
     if (this.type === TalentSelectPageType.myPage) return [...groups];
-    const joined = new Set(this.ref.read(onBoardingPageNotifierProvider).communityIds);
+    const joined = new Set(joinedCommunityIds ?? []);
     return groups.filter((group) => group.type !== null && joined.has(communityOfGroup[group.type]));
   }
 
   /** Loads the groups; they reach the state one frame after the answer. Failures propagate. */
   async fetchGroups(
     initialSelection: readonly string[] | null = null,
-    _joinedCommunities: readonly string[] | null = null,
+    joinedCommunities: readonly string[] | null = null,
   ): Promise<void> {
-    const groups = this.selectedCommunitiesGroup(await this.ref.read(groupRepositoryProvider).fetchList());
+    const groups = this.selectedCommunitiesGroup(await this.ref.read(groupRepositoryProvider).fetchList(), joinedCommunities);
     this.schedule(() => {
       const marked = initialSelection === null ? groups : groupsWithSelectedIds(groups, initialSelection);
       this.state = this.state.copyWith({ currentTabIndex: 0, groups: AsyncValue.data(marked) });

@@ -1,4 +1,4 @@
-import { family, provider } from '@/feature/state';
+import { family, provider } from '@/core/state';
 
 /** The list a controller drives: the one thing asked of it is scrolling to an item. */
 export interface IndexedList {

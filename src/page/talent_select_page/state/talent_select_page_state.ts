@@ -1,5 +1,5 @@
-import { dataClass } from '@/feature/extension/data_class';
-import type { AsyncValue } from '@/feature/state';
+import { dataClass } from '@/core/data/data_class';
+import type { AsyncValue } from '@/core/state';
 import type { Group } from '@/feature/talent/model/group';
 
 export class TalentSelectPageState extends dataClass<{

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetForPath } from '@/feature/asset/asset_lookup';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import type { Group } from '@/feature/talent/model/group';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 
 import { GroupUIState } from '../model/group_ui_state';
 

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import type { Talent } from '@/feature/talent/model/talent';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
 
 /** Three columns of talents, as tall as its content; a tap anywhere on a cell picks that talent. */

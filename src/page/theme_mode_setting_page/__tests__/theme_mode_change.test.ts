@@ -1,7 +1,7 @@
-import { collectLogs } from '@/feature/error/logger';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import type { ThemeMode } from '@/feature/theme/model/theme_mode';
+import { collectLogs } from '@/core/log/logger';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import type { ThemeMode } from '@/core/theme/model/theme_mode';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { setThemeModeWithLoading } from '../theme_mode_change';

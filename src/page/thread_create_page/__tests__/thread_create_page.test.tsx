@@ -3,10 +3,10 @@ import { Provider as StoreProvider } from 'jotai';
 
 import { Channel } from '@/feature/community/model/community';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { collectLogs } from '@/feature/error/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { collectLogs } from '@/core/log/logger';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 import { flushAsync } from '@/testing/flush_async';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';

@@ -1,8 +1,8 @@
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { ThreadOrder } from '@/feature/thread/model/thread_order';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';

@@ -1,6 +1,6 @@
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';

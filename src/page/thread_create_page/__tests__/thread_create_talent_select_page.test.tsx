@@ -2,8 +2,8 @@ import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { collectLogs } from '@/feature/error/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { collectLogs } from '@/core/log/logger';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';

@@ -1,4 +1,4 @@
-import { asyncNotifierProvider } from '@/feature/state';
+import { asyncNotifierProvider } from '@/core/state';
 import {
   taggedTalentsOf,
   TalentTaggingCatalogueNotifier,

@@ -1,6 +1,6 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { useNotifier } from '@/feature/state';
-import { useTranslations } from '@/i18n/translation_provider';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useNotifier } from '@/core/state';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { ComposerAppBar } from '@/widget/composer/composer_app_bar';
 
 import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';

@@ -1,16 +1,16 @@
 import { useCallback, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
-import { unFocus } from '@/feature/extension/build_context_extension';
-import { logger } from '@/feature/error/logger';
-import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { unFocus } from '@/core/ui/view_hooks';
+import { logger } from '@/core/log/logger';
+import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
-import { SelectAttachedImageButton } from '@/widget/button/select_attached_image/select_attached_image_button';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { SelectAttachedImageButton } from '@/widget/attach_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';
 import { useControllerText } from '@/widget/form/text_editing_controller';

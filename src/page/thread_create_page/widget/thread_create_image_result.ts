@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ProcessedImageInvalidTypeEx, type ProcessImageResult } from '@/feature/image/model/process_image_result';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { Category } from '@/feature/category/model/category';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useIsMounted } from '@/feature/extension/hooks';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { a11y } from '@/i18n/accessibility_texts';
-import { useTranslations } from '@/i18n/translation_provider';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { a11y } from '@/core/i18n/accessibility_texts';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
 import { SingleTouchContainer } from '@/widget/form/selection_items';
 import { MaterialIcon } from '@/widget/icon/material_icon';

@@ -1,4 +1,4 @@
-import { useNotifier, useProvider } from '@/feature/state';
+import { useNotifier, useProvider } from '@/core/state';
 import { TalentTaggingStep } from '@/widget/composer/talent_tagging_step';
 
 import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';

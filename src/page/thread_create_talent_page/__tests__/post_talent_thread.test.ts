@@ -1,8 +1,8 @@
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
-import { t } from '@/i18n/translations';
-import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
+import { t } from '@/core/i18n/translations';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { jsonAnswer } from '@/testing/payloads';
 import type { BackendAnswers } from '@/testing/test_world';
 import { RecordingNestedNavigator, type RecordingNavigation } from '@/testing/recording_navigators';

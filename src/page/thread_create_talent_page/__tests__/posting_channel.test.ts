@@ -1,10 +1,10 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue, type Ref } from '@/feature/state';
+import { overrideWithValue, type Ref } from '@/core/state';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
-import { talentChannelThreadListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_thread_list_notifier';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
+import { talentChannelThreadListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_thread_list_notifier';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { RecordingNestedNavigator } from '@/testing/recording_navigators';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';

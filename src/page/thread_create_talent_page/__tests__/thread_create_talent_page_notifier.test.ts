@@ -1,7 +1,7 @@
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
 import { openComposer, settle, type ComposerWorld } from './support/composer_world';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { collectLogs } from '@/feature/error/logger';
+import { collectLogs } from '@/core/log/logger';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { flushAsync } from '@/testing/flush_async';

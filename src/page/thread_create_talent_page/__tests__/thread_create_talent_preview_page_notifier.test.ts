@@ -1,9 +1,9 @@
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
 import { ImageRepository } from '@/feature/image/repository/image_repository';
-import { overrideWithValue } from '@/feature/state';
-import { t } from '@/i18n/translations';
+import { overrideWithValue } from '@/core/state';
+import { t } from '@/core/i18n/translations';
 import { jsonAnswer } from '@/testing/payloads';
 import type { RecordedRequest } from '@quorvane/openapi/test_support/fake_backend';
 

@@ -2,7 +2,7 @@
  * The preview's width rule for generated titles and translated options: a user-visible
  * character counts 2 when its first code unit is above 0x7F, else 1; 40 units are kept.
  */
-import { graphemes } from '@/feature/extension/grapheme';
+import { graphemes } from '@/core/text/grapheme';
 
 export const effectiveLengthLimit = 40;
 

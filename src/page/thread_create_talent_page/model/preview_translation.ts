@@ -2,7 +2,7 @@
  * The preview's work on a translation, as plain functions: the generated titles, the cut
  * options and the checks of each language.
  */
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import type { TranslateResult } from '@/feature/translation/model/translate_result';
 import {
@@ -10,7 +10,7 @@ import {
   TranslationSurveyValidator,
   TranslationTitleValidator,
 } from '@/feature/validation/translation_validators';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 
 import type { LanguageMessages } from '../state/thread_create_talent_preview_page_state';
 

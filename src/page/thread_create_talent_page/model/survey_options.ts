@@ -3,7 +3,7 @@
  * two the same after trimming (letter case counts), and the block they become in the body.
  */
 import { SurveyTagParser, surveyEndTag, surveyStartTag } from '@/feature/survey/model/survey_tag_parser';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 
 export const minSurveyOptions = 2;
 export const maxSurveyOptions = 10;

@@ -1,13 +1,13 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { InFlight } from '@/feature/extension/in_flight';
+import { InFlight } from '@/core/async/in_flight';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { logger } from '@/feature/error/logger';
+import { logger } from '@/core/log/logger';
 import { ImageContentsType } from '@/feature/image/model/image_extension';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { firestoreSurveyRepositoryProvider } from '@/feature/survey/provider/firestore_survey_repository_provider';
 import { Talent } from '@/feature/talent/model/talent';
@@ -20,7 +20,7 @@ import {
   TranslationBodyValidator,
   TranslationTitleValidator,
 } from '@/feature/validation/translation_validators';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 
 import { generateTitleFromBody } from '../model/effective_length';
 import {

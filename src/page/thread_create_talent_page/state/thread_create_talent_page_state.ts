@@ -1,4 +1,4 @@
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 import type { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
 import { PostTemplate } from '@/feature/talent_thread_draft/model/post_template';
 import type { ContentTranslations } from '@/feature/translation/model/content_translations';

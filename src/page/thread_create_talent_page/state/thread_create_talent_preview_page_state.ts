@@ -1,5 +1,5 @@
-import { dataClass } from '@/feature/extension/data_class';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { dataClass } from '@/core/data/data_class';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import type { TranslateResult } from '@/feature/translation/model/translate_result';
 
 /** Per language, a message or null. */

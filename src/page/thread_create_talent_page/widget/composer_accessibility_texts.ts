@@ -1,6 +1,6 @@
 /** What screen readers say for the composer's icon-only controls, in the current UI language. */
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 const en = {
   close: 'Close the composer',

@@ -2,7 +2,7 @@
  * The colours of the talent composer's steps, light and dark. Its components take them through
  * `useComposerPalette`, never as literals.
  */
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 export interface ComposerPalette {
   background: string;

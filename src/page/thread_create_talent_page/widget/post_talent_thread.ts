@@ -4,18 +4,18 @@
  * (reported, never shown as a posting failure) and the composer closes, so a second tap
  * can never post the same thread twice.
  */
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { logger } from '@/feature/error/logger';
-import { routerProvider } from '@/feature/router/router_provider';
-import type { Ref } from '@/feature/state';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { logger } from '@/core/log/logger';
+import { routerProvider } from '@/feature/app_router/router_provider';
+import type { Ref } from '@/core/state';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
-import { t } from '@/i18n/translations';
-import { talentChannelListNotifierProvider } from '@/page/top_page/page/talent_page/state/talent_channel_list_notifier';
+import { t } from '@/core/i18n/translations';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { ImageRetryDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { composerPortsProvider } from '../provider/composer_ports';
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';

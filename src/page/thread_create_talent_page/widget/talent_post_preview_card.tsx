@@ -7,12 +7,12 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
 import { defaultDisplayName } from '@/feature/user/model/user';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
-import { useTranslations } from '@/i18n/translation_provider';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 
 import { useComposerPalette } from './composer_palette';

@@ -4,17 +4,17 @@
  */
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { characterLengthLimit } from '@/feature/extension/character_length_formatter';
-import { useIsMounted } from '@/feature/extension/hooks';
-import { AppLanguage } from '@/feature/language/model/app_language';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { characterLengthLimit } from '@/core/text/character_length_formatter';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { getSurveyOptions, SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { Assets } from '@/gen/assets.gen';
 import {
   ThreadCreateBluePreviewButton,

@@ -4,15 +4,15 @@
  * user's vote, and the comment form. One notifier per thread id, disposed with the screen.
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { InFlight } from '@/feature/extension/in_flight';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { InFlight } from '@/core/async/in_flight';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { cloudServices } from '@/feature/firebase/cloud_platform';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { PagedListLoader } from '@/feature/paging/paged_list_loader';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Notifier, family, notifierProvider, type BuildContext } from '@/feature/state';
+import { Notifier, family, notifierProvider, type BuildContext } from '@/core/state';
 import { firestoreSurveyRepositoryProvider } from '@/feature/survey/provider/firestore_survey_repository_provider';
 import { SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey_repository';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';

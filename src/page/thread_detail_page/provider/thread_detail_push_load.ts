@@ -3,8 +3,8 @@
  * comments are on their way while the navigator builds the screen, rather than asked for
  * once it is up.
  */
-import type { ThreadDetailRoute } from '@/feature/router/app_routes';
-import type { Ref } from '@/feature/state';
+import type { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import type { Ref } from '@/core/state';
 
 import { threadDetailPageNotifier } from './thread_detail_page_notifier';
 

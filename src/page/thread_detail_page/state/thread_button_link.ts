@@ -1,6 +1,6 @@
-import { StringExtension } from '@/feature/link/string_extension';
-import { tryParseUri } from '@/feature/link/parsed_uri';
-import { UriExtension } from '@/feature/link/uri_extension';
+import { StringExtension } from '@/core/link/host_names';
+import { tryParseUri } from '@/core/link/parsed_uri';
+import { UriExtension } from '@/core/link/uri_extension';
 
 /**
  * Where the link button of a thread may take the user: a permalink or an app link goes to the

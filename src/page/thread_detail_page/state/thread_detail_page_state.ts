@@ -1,7 +1,7 @@
-import { dataClass } from '@/feature/extension/data_class';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { PagedList } from '@/feature/paging/paged_list';
-import type { AsyncValue } from '@/feature/state';
+import { dataClass } from '@/core/data/data_class';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { PagedList } from '@/core/paging/paged_list';
+import type { AsyncValue } from '@/core/state';
 import type { FirestoreRespondentModel, FirestoreSurveyModel } from '@/feature/survey/model/firestore_survey_model';
 
 import type { CommentOrder } from '@/feature/comment/model/comment_order';

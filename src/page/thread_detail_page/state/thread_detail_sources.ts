@@ -5,10 +5,10 @@
  * in a fake.
  */
 import type { Comment } from '@/feature/comment/model/comment';
-import type { Page } from '@/feature/paging/paged_list';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { provider } from '@/feature/state';
-import { storeRef } from '@/feature/state/store_ref';
+import type { Page } from '@/core/paging/paged_list';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { provider } from '@/core/state';
+import { storeRef } from '@/core/state/store_ref';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';

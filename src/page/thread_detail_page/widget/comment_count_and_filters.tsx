@@ -4,15 +4,15 @@
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
-import { AppLanguage } from '@/feature/language/model/app_language';
-import { useNotifier, useProviderPart } from '@/feature/state';
-import { useContentColors } from '@/feature/theme/content_colors';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { useNotifier, useProviderPart } from '@/core/state';
+import { useContentColors } from '@/core/theme/content_colors';
+import { useThemeData } from '@/core/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 

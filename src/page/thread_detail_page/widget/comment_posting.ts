@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { t } from '@/i18n/translations';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { t } from '@/core/i18n/translations';
 import {
   askImageRetry,
   createUnderLoading,

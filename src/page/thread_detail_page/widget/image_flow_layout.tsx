@@ -7,8 +7,8 @@ import { useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useContentColors } from '@/feature/theme/content_colors';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { useContentColors } from '@/core/theme/content_colors';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { openImageGallery } from '@/widget/image/image_gallery/open_image_gallery';
 
 import {

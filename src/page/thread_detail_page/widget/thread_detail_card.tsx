@@ -7,19 +7,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { openBrowser } from '@/feature/link/open_browser';
+import { openBrowser } from '@/core/link/open_browser';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
-import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
-import { ReportRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { ReportRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
-import { useContentColors } from '@/feature/theme/content_colors';
-import { useThemeData } from '@/feature/theme/theme_context';
+import { useContentColors } from '@/core/theme/content_colors';
+import { useThemeData } from '@/core/theme/theme_context';
 import type { Thread, ThreadButtonInfo } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';

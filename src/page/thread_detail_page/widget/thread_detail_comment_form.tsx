@@ -9,15 +9,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View, type TextInputInstance } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import {
   postLanguageControllerProvider,
   translationLanguageNotifierProvider,
 } from '@/feature/language/provider/language_state';
-import { CommentCreateTalentRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { AsyncValue, useAppRef, useNotifier, useProvider, useProviderPart } from '@/feature/state';
+import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { AsyncValue, useAppRef, useNotifier, useProvider, useProviderPart } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';

@@ -6,12 +6,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { Notifier, notifierProvider, useNotifier, useProvider } from '@/feature/state';
-import { useContentColors } from '@/feature/theme/content_colors';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { Notifier, notifierProvider, useNotifier, useProvider } from '@/core/state';
+import { useContentColors } from '@/core/theme/content_colors';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 
 export interface TaggedTalent {
   readonly id: string;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { ClipboardReader } from '@/feature/extension/clipboard_mixin';
+import type { ClipboardReader } from '@/core/platform/clipboard_reader';
 import { useCheckClipboard } from '@/widget/dialog/clipboard_offer_dialog';
 
 /**

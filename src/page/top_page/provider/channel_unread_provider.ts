@@ -4,14 +4,14 @@
  */
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
 import type { ChannelFilterLanguages } from '@/feature/preference/shared_pref';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/feature/state';
+import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
-import type { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import type { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 /**
  * The language a channel's mark is read in: the channel's own filter, else the home tab's

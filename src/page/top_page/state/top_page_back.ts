@@ -1,5 +1,5 @@
 /** What the system back action does on the main screen, whose route never pops. */
-import type { Ref } from '@/feature/state';
+import type { Ref } from '@/core/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';

@@ -12,12 +12,12 @@ import {
   OnTopScreenEvent,
   PermalinkReceivedEvent,
   PushNotificationPermissionStatusEvent,
-} from '@/feature/analytics/events/app_events';
-import { logger } from '@/feature/error/logger';
-import { parseUri, type ParsedUri } from '@/feature/link/parsed_uri';
-import { UriExtension } from '@/feature/link/uri_extension';
-import { AppLanguage } from '@/feature/language/model/app_language';
-import type { AppLocale } from '@/i18n/app_locale';
+} from '@/core/analytics/events/app_events';
+import { logger } from '@/core/log/logger';
+import { parseUri, type ParsedUri } from '@/core/link/parsed_uri';
+import { UriExtension } from '@/core/link/uri_extension';
+import { AppLanguage } from '@/core/i18n/app_language';
+import type { AppLocale } from '@/core/i18n/app_locale';
 
 type TopPageEvent = PermalinkReceivedEvent | PushNotificationPermissionStatusEvent | OnTopScreenEvent;
 

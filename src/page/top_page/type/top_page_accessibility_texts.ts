@@ -2,8 +2,8 @@
  * What screen readers say for the main screen's pictures and icon-only controls, in both UI
  * languages; read at render time like the screens' texts.
  */
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 const en = {
   appLogo: 'Quorvane',

@@ -1,7 +1,7 @@
-import type { AssetGenImage } from '@/feature/asset/asset_gen_image';
+import type { AssetGenImage } from '@/core/asset/asset_gen_image';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { Assets } from '@/gen/assets.gen';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
 /** How a tab's icon sits in the bottom bar, in design units of the width. */

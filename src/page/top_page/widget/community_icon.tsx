@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { isSvg } from '@/feature/extension/string_extension';
+import { isSvg } from '@/core/text/text_width';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 import { NetworkSvgPicture } from '@/widget/image/network_svg_picture';
 

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useProvider } from '@/feature/state';
+import { useProvider } from '@/core/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 

@@ -4,9 +4,9 @@ import { Provider as StoreProvider } from 'jotai';
 import { BackHandler, Linking } from 'react-native';
 
 import { createTestWorld, type TestWorld as SignInWorld } from '@/testing/test_world';
-import { collectLogs } from '@/feature/error/logger';
-import type { NavigationPort } from '@/feature/router/navigator_key';
-import { navigatorKeyProvider } from '@/feature/router/router_provider';
+import { collectLogs } from '@/core/log/logger';
+import type { NavigationPort } from '@/core/router/navigator_key';
+import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import type { WebViewController } from '../model/web_view_controller';

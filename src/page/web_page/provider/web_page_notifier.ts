@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { family, Notifier, notifierProvider } from '@/feature/state';
+import { family, Notifier, notifierProvider } from '@/core/state';
 
 import type { WebViewController } from '../model/web_view_controller';
 import { WebPageState } from '../state/web_page_state';

@@ -1,4 +1,4 @@
-import { dataClass } from '@/feature/extension/data_class';
+import { dataClass } from '@/core/data/data_class';
 
 export interface WebPageStateFields {
   /** The address the web view last reported. */

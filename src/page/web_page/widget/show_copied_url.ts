@@ -1,4 +1,4 @@
-import { logger } from '@/feature/error/logger';
+import { logger } from '@/core/log/logger';
 
 /** Tells the user the address was copied. */
 export function showCopiedUrl(message: string): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScrollPositionController } from '@/feature/extension/scroll_position_controller';
+import { ScrollPositionController } from '@/core/ui/scroll_position_controller';
 
 import { createKitWorld, flat, renderKit, type KitWorld } from '@/testing/kit_world';
 import { BaseElevatedButton } from '../base_elevated_button';

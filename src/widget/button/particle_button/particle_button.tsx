@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { clockProvider } from '@/feature/extension/clock';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { HapticFeedback } from '@/feature/extension/haptic_feedback';
-import { Uuid } from '@/feature/extension/uuid';
+import { clockProvider } from '@/core/time/clock';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { HapticFeedback } from '@/core/platform/haptic_feedback';
+import { Uuid } from '@/core/random/uuid';
 import { FlyingIcon } from '@/widget/reaction/flying_icon';
 import { particleFlightMs, particleMinSize } from '@/widget/reaction/particle_flight';
-import { useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { t } from '@/i18n/translations';
+import { useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { t } from '@/core/i18n/translations';
 
 import { particleButtonParticleProvider } from './particle_button_particles_notifier';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { formatCharacterLength, widthUnitsOf } from '@/feature/extension/character_length_formatter';
+import { formatCharacterLength, widthUnitsOf } from '@/core/text/character_length_formatter';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
 import { ThreadCreateBlueButton } from '../composer_blocks';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { FakeClock } from '@/feature/extension/clock';
+import { FakeClock } from '@/core/time/clock';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 
@@ -18,8 +18,8 @@ import {
   showUserBlockDialog,
 } from '../content_dialogs';
 import { PostDisabledDialog } from '../post_disabled_dialog';
-import { en } from '@/i18n/strings/en';
-import { buildJapaneseTranslations } from '@/i18n/strings/ja';
+import { en } from '@/core/i18n/strings/en';
+import { buildJapaneseTranslations } from '@/core/i18n/strings/ja';
 
 let world: KitWorld;
 beforeEach(async () => {

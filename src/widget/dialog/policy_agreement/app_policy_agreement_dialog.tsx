@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
-import { useAppRef, useProvider } from '@/feature/state';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { a11y } from '@/i18n/accessibility_texts';
-import { span } from '@/i18n/rich_text';
-import { t } from '@/i18n/translations';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { useAppRef, useProvider } from '@/core/state';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { a11y } from '@/core/i18n/accessibility_texts';
+import { span } from '@/core/i18n/rich_text';
+import { t } from '@/core/i18n/translations';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { RichTextView } from '@/widget/text/rich_text_view';
 

@@ -7,7 +7,7 @@ import { fetchAgreementListProvider, fetchMyAgreementListProvider } from '@/feat
 import type { PolicyAgreementState } from '@/feature/policy_agreement/policy_agreement_state';
 import type { PolicyAgreementType } from '@/feature/policy_agreement/policy_agreement_data';
 import { policyAgreementProvider, type AgreeAllResult } from '@/feature/policy_agreement/policy_agreement';
-import { provider, type Ref } from '@/feature/state';
+import { provider, type Ref } from '@/core/state';
 
 export type { AgreeAllResult, PolicyAgreementType };
 

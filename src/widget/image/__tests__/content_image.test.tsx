@@ -3,12 +3,12 @@ import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { createAppStore } from '@/feature/state';
-import { setIsLightTheme } from '@/feature/theme/is_light_theme';
-import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
-import { AppLocale } from '@/i18n/app_locale';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createAppStore } from '@/core/state';
+import { setIsLightTheme } from '@/core/theme/is_light_theme';
+import { ThemeChoiceProvider } from '@/core/theme/theme_context';
+import { AppLocale } from '@/core/i18n/app_locale';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { isOutOfSightLayout } from '@/feature/extension/layout_extension';
+import { isOutOfSightLayout } from '@/core/ui/layout';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { BubbleComment } from '@/widget/text/bubble_comment';

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ThreadImageGalleryEvent } from '@/feature/analytics/events/content_events';
+import { ThreadImageGalleryEvent } from '@/core/analytics/events/content_events';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { PictureSource } from '../gallery_picture';

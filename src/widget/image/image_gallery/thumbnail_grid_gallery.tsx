@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
 import { PictureSource } from '../gallery_picture';

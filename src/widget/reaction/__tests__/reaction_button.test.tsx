@@ -3,12 +3,12 @@ import { ApiException } from '@quorvane/openapi';
 import * as Haptics from 'expo-haptics';
 
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { clockProvider, FakeClock } from '@/feature/extension/clock';
+import { clockProvider, FakeClock } from '@/core/time/clock';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
-import { Notifier, overrideWithNotifier, overrideWithValue, type BuildContext } from '@/feature/state';
+import { Notifier, overrideWithNotifier, overrideWithValue, type BuildContext } from '@/core/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 

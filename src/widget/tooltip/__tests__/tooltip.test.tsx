@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { setIsLightTheme } from '@/feature/theme/is_light_theme';
-import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
-import { AppLocale } from '@/i18n/app_locale';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { setIsLightTheme } from '@/core/theme/is_light_theme';
+import { ThemeChoiceProvider } from '@/core/theme/theme_context';
+import { AppLocale } from '@/core/i18n/app_locale';
 import { BubbleComment } from '@/widget/text/bubble_comment';
 import { bubbleCommentPath } from '@/widget/text/bubble_comment_path';
 

@@ -1,4 +1,4 @@
-import { en } from '@/i18n/strings/en';
+import { en } from '@/core/i18n/strings/en';
 
 import {
   cardMenuItemsFor,

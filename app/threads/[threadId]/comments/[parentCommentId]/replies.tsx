@@ -1,5 +1,5 @@
-import { commentReplyListRouteDefinition } from '@/feature/router/app_routes';
-import { RouteScreen } from '@/feature/router/widget/route_screen';
+import { commentReplyListRouteDefinition } from '@/feature/app_router/app_routes';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 import { LazyCommentReplyListPage as CommentReplyListPage } from '@/page/comment_reply_list_page/lazy_thread_talk_screens';
 
 export default function CommentReplyListRouteScreen() {

@@ -1,4 +1,4 @@
-import { Ref, createAppStore } from '@/feature/state';
+import { Ref, createAppStore } from '@/core/state';
 import { RecordingNestedNavigator } from '@/testing/recording_navigators';
 
 import { TopPageTab } from '../../model/top_page_tab';

@@ -1,4 +1,4 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';

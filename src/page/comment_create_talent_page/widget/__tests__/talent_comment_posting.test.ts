@@ -1,5 +1,5 @@
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 
 import { CommentCreateTalentPageState } from '../../state/comment_create_talent_page_state';

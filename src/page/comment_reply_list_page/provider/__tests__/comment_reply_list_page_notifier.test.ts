@@ -1,10 +1,10 @@
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
-import type { Page } from '@/feature/paging/paged_list';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import type { Page } from '@/core/paging/paged_list';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue } from '@/feature/state';
+import { overrideWithValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { commentOf } from '@/testing/comment_records';

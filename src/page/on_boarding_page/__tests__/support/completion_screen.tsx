@@ -8,13 +8,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 import { Provider as StoreProvider } from 'jotai';
 
-import { trackingServiceProvider, type TrackingServiceProvider } from '@/feature/appsflyer/tracking_service_provider';
-import { collectLogs } from '@/feature/error/logger';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { trackingServiceProvider, type TrackingServiceProvider } from '@/core/appsflyer/tracking_service_provider';
+import { collectLogs } from '@/core/log/logger';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue, useNotifier, useProvider } from '@/feature/state';
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { overrideWithValue, useNotifier, useProvider } from '@/core/state';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { flushAsync } from '@/testing/flush_async';
 import { json } from '@/testing/payloads';
 import type { RecordingNavigation } from '@/testing/recording_navigators';
@@ -22,7 +22,7 @@ import { createTestWorld, type TestWorld } from '@/testing/test_world';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
-import { CompletedPageWrapper } from '../../page/completed_page';
+import { CompletedPage } from '../../page/completed_page';
 import { onBoardingPageNotifierProvider } from '../../provider/on_boarding_page_notifier';
 
 /** The fan's profile, as "GET /v1/me" answers it and, unless told otherwise, "PATCH /v1/me" too. */
@@ -34,7 +34,7 @@ export const profile: FakeReply = {
 function Completion() {
   const notifier = useNotifier(onBoardingPageNotifierProvider);
   const state = useProvider(onBoardingPageNotifierProvider);
-  return <CompletedPageWrapper notifier={notifier} state={state} isTalent={false} leave={() => undefined} />;
+  return <CompletedPage notifier={notifier} state={state} isTalent={false} leave={() => undefined} />;
 }
 
 export interface CompletionScreen {

@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { collectLogs } from '@/feature/error/logger';
-import { overrideWithValue } from '@/feature/state';
+import { collectLogs } from '@/core/log/logger';
+import { overrideWithValue } from '@/core/state';
 import { Group, Region, Unit } from '@/feature/talent/model/group';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { Talent } from '@/feature/talent/model/talent';

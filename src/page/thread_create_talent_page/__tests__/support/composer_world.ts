@@ -6,9 +6,9 @@ import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
 import { Channel } from '@/feature/community/model/community';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue, type Override } from '@/feature/state';
+import { overrideWithValue, type Override } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';

@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { collectLogs } from '@/feature/error/logger';
+import { collectLogs } from '@/core/log/logger';
 import { flushAsync } from '@/testing/flush_async';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';

@@ -1,12 +1,12 @@
 import type { ChannelType } from '@/feature/channel/model/channel_type';
-import { DocumentTimestamp } from '@/feature/firebase/document_database';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { DocumentTimestamp } from '@/core/firebase/document_database';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import type { ThreadFields } from '@/feature/thread/model/thread';
-import type { Page } from '@/feature/paging/paged_list';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import type { Page } from '@/core/paging/paged_list';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue } from '@/feature/state';
-import { ThreadDetailRoute } from '@/feature/router/app_routes';
+import { overrideWithValue } from '@/core/state';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
 import { surveyPath } from '@/feature/survey/repository/firestore_survey_repository';
 import { seedLocalSurveys } from '@/feature/survey/repository/local_survey_seed';
 import { commentOf } from '@/testing/comment_records';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Page } from '@/feature/paging/paged_list';
+import type { Page } from '@/core/paging/paged_list';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue } from '@/feature/state';
+import { overrideWithValue } from '@/core/state';
 import { commentOf } from '@/testing/comment_records';
 import { flushAsync } from '@/testing/flush_async';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';

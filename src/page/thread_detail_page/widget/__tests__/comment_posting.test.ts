@@ -1,6 +1,6 @@
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 
 import type { ThreadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { AsyncValue, overrideWithValue } from '@/feature/state';
+import { AsyncValue, overrideWithValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { flushAsync } from '@/testing/flush_async';

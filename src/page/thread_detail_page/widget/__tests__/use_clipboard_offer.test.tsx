@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { ClipboardMixin, type ClipboardReader } from '@/feature/extension/clipboard_mixin';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { flushAsync } from '@/testing/flush_async';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';

@@ -6,14 +6,14 @@
  */
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { useNotifier, useProvider } from '@/feature/state';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { useNotifier, useProvider } from '@/core/state';
 import { SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey_repository';
-import { useContentColors } from '@/feature/theme/content_colors';
-import { useThemeData } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useContentColors } from '@/core/theme/content_colors';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 import { threadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';

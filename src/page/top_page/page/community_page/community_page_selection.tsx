@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { defaultCommunityChannelProvider } from '@/feature/community/provider/default_community_channel_provider';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { useAppRef, useListenProvider, useProvider } from '@/feature/state';
+import { useAppRef, useListenProvider, useProvider } from '@/core/state';
 import {
   threadEventObserverProvider,
   ThreadAction,
@@ -12,7 +12,7 @@ import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_l
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meEventObserverProvider, MeAction, type MeEvent } from '@/feature/user/provider/me_event_observer';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 
 /**

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import {
   blockContentEventObserver,
@@ -10,12 +10,12 @@ import {
   BlockContentType,
   type BlockContentEvent,
 } from '@/feature/block/provider/block_event_observers';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { toStringWithComma } from '@/feature/extension/number_extension';
-import { AppLanguage } from '@/feature/language/model/app_language';
-import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { toStringWithComma } from '@/core/text/number_format';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { topPagePrimaryScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';

@@ -1,5 +1,5 @@
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ErrorHandler } from '@/feature/error/error_handler';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 /** Hands a failure to the error handler and, while the view is still mounted, shows its alert. */

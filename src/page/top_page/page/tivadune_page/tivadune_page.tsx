@@ -11,18 +11,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsMounted } from '@/feature/extension/hooks';
-import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/feature/state';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { tivadunePageScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
-import { t } from '@/i18n/translations';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { t } from '@/core/i18n/translations';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';

@@ -1,9 +1,9 @@
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AppLocale } from '@/i18n/app_locale';
+import { AppLocale } from '@/core/i18n/app_locale';
 import { errorAnswer, jsonAnswer } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 

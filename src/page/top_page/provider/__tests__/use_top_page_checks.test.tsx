@@ -15,8 +15,8 @@ import {
   localNotificationHandlerProvider,
 } from '@/feature/push_notification/local_notification_handler';
 import { StandInImageFileCache } from '@/feature/push_notification/local_notifications/image_file_cache';
-import { overrideWithValue } from '@/feature/state';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { overrideWithValue } from '@/core/state';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { flushAsync } from '@/testing/flush_async';
 
 import { ShownPageDrawnSignal, useFiredOnceShown } from '../../widget/shown_page_drawn';

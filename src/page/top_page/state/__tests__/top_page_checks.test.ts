@@ -1,9 +1,9 @@
 import buildSettings from '../../../../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { AnalyticsEvent } from '@/feature/analytics/analytics_event';
-import { collectLogs } from '@/feature/error/logger';
-import type { ParsedUri } from '@/feature/link/parsed_uri';
-import { AppLocale } from '@/i18n/app_locale';
+import { AnalyticsEvent } from '@/core/analytics/analytics_event';
+import { collectLogs } from '@/core/log/logger';
+import type { ParsedUri } from '@/core/link/parsed_uri';
+import { AppLocale } from '@/core/i18n/app_locale';
 
 import {
   TopPageChecks,

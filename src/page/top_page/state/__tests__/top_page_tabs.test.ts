@@ -1,9 +1,9 @@
 import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore } from '@/feature/state';
+import { Ref, createAppStore } from '@/core/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
 import {

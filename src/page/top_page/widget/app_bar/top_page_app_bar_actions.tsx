@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useProvider } from '@/feature/state';
+import { useProvider } from '@/core/state';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 import { topAppBarOutline, topBarTabDepth } from '../bar_outlines';
 import { topPageBarColors } from '../top_page_colors';

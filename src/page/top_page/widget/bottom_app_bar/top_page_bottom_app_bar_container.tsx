@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 import { bottomAppBarOutline, bottomBarBulge } from '../bar_outlines';
 import { topPageBarColors } from '../top_page_colors';

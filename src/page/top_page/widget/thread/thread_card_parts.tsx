@@ -4,21 +4,21 @@
  */
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsMounted } from '@/feature/extension/hooks';
-import { toStringWithComma } from '@/feature/extension/number_extension';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { toStringWithComma } from '@/core/text/number_format';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
-import { useAppRef, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useAppRef, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { AssetPicture } from '@/widget/image/asset_picture';
 import { ReactionButton } from '@/widget/reaction/reaction_button';

@@ -4,15 +4,15 @@
  */
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import type { AppLanguage } from '@/feature/language/model/app_language';
-import { useIsMounted } from '@/feature/extension/hooks';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
-import { ReportRoute } from '@/feature/router/app_routes';
-import { routerProvider } from '@/feature/router/router_provider';
-import { useAppRef, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { ReportRoute } from '@/feature/app_router/app_routes';
+import { routerProvider } from '@/feature/app_router/router_provider';
+import { useAppRef, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';

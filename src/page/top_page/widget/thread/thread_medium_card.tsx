@@ -5,18 +5,18 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import type { AppLanguage } from '@/feature/language/model/app_language';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { ThreadDetailRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useProvider } from '@/feature/state';
-import { useScreenScale, type ScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useProvider } from '@/core/state';
+import { useScreenScale, type ScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import type { Talent } from '@/feature/talent/model/talent';
 import { Thread } from '@/feature/thread/model/thread';
-import { mediaA11y } from '@/i18n/media_accessibility_texts';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { CardPressArea } from '@/widget/card/card_press_area';
 import { CardBackground, type CardInsets } from '@/widget/image/card_background';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';

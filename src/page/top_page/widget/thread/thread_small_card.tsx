@@ -2,8 +2,8 @@
 import { StyleSheet } from 'react-native';
 
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
+import { useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
 import { UserContentImage } from '@/widget/image/user_content_image';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { AsyncValue, useProvider } from '@/feature/state';
+import { AsyncValue, useProvider } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 

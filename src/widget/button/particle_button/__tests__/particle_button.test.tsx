@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { clockProvider, FakeClock } from '@/feature/extension/clock';
-import { randomSourceFactoryProvider } from '@/feature/extension/random';
-import type { RandomSource } from '@/feature/extension/uuid';
-import { overrideWithValue } from '@/feature/state';
+import { clockProvider, FakeClock } from '@/core/time/clock';
+import { randomSourceFactoryProvider } from '@/core/random/random';
+import type { RandomSource } from '@/core/random/uuid';
+import { overrideWithValue } from '@/core/state';
 
 import { createKitWorld, flat, renderKit, type KitWorld } from '@/testing/kit_world';
 import { ParticleButton } from '../particle_button';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '@quorvane/openapi';
 
-import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
-import { overrideWithValue } from '@/feature/state';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { overrideWithValue } from '@/core/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 
@@ -13,7 +13,7 @@ import {
   type AgreeAllResult,
   type PolicyAgreementType,
 } from '../policy_agreement_ports';
-import { en } from '@/i18n/strings/en';
+import { en } from '@/core/i18n/strings/en';
 
 const stateNeeding = (...types: PolicyAgreementType[]) => ({
   isNeedAgreement: (type: PolicyAgreementType) => types.includes(type),

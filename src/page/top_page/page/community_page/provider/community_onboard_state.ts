@@ -1,6 +1,6 @@
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { Notifier, notifierProvider } from '@/feature/state';
-import { t } from '@/i18n/translations';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { Notifier, notifierProvider } from '@/core/state';
+import { t } from '@/core/i18n/translations';
 
 /** The four pages of the community onboarding, in order. */
 export const CommunityOnboardPageType = appEnum('CommunityOnboardPageType', [

@@ -1,13 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { PinnedThreadTapEvent } from '@/feature/analytics/events/content_events';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { PinnedThreadTapEvent } from '@/core/analytics/events/content_events';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import type { PinThread } from '@/feature/pin/model/pin_thread';
-import { ThreadDetailRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { CardBackground } from '@/widget/image/card_background';
 
 import { communityPageColors } from './community_page_colors';

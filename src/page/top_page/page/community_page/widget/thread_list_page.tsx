@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import {
   blockContentEventObserver,
@@ -21,23 +21,23 @@ import {
 } from '@/feature/block/provider/block_event_observers';
 import type { Channel } from '@/feature/community/model/community';
 import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { logger } from '@/feature/error/logger';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { logger } from '@/core/log/logger';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
-import { ThreadDetailRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
-import { ThreadOrder } from '@/feature/thread/model/thread_order';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { ThreadLargeCard } from '@/page/top_page/widget/thread/thread_cards';
 import { ThreadCardPressArea } from '@/page/top_page/widget/thread/thread_card_press_area';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';

@@ -1,14 +1,14 @@
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { dataClass } from '@/feature/extension/data_class';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { dataClass } from '@/core/data/data_class';
+import { AppLanguage } from '@/core/i18n/app_language';
 import type { Module } from '@/feature/module/model/module';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AsyncValue, Notifier, notifierProvider } from '@/feature/state';
+import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
 import { threadProvider, updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import type { AppLocale } from '@/i18n/app_locale';
+import type { AppLocale } from '@/core/i18n/app_locale';
 
 import { stripCardsBuiltAtOnce } from '../widget/home_module_layout';
 

@@ -1,6 +1,6 @@
 /** What screen readers say for the home tab's pictures and icon-only controls, in both UI languages. */
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 const en = {
   banner: 'Banner',

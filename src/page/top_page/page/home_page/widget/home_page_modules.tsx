@@ -1,19 +1,19 @@
 import { Fragment, memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { ShowModuleTooltipEvent } from '@/feature/analytics/events/app_events';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { calcTextHeight } from '@/feature/extension/text_mixin';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ShowModuleTooltipEvent } from '@/core/analytics/events/app_events';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { calcTextHeight } from '@/core/text/text_height';
 import type { Module } from '@/feature/module/model/module';
-import { ThreadDetailRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useNotifier, useProvider, type AsyncValue } from '@/feature/state';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
-import { useTranslations } from '@/i18n/translation_provider';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useNotifier, useProvider, type AsyncValue } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import {
   ThreadLargeCard,
   ThreadMediumCard,

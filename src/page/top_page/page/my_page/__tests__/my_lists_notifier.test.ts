@@ -1,9 +1,9 @@
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { installCloudServices } from '@/feature/firebase/cloud_platform';
-import { createStandInCloudServices, type StandInCloudServices } from '@/feature/firebase/stand_in_cloud_services';
+import { installCloudServices } from '@/core/firebase/cloud_platform';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { CommentRepository } from '@/feature/comment/repository/comment_repository';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
-import { createAppStore, overrideWithValue, Ref } from '@/feature/state';
+import { createAppStore, overrideWithValue, Ref } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
 

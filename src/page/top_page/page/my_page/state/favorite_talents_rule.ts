@@ -11,4 +11,4 @@ export function shownFavoriteTalents<T>(
 }
 
 /** The points as "1,234,567"; the raised "+" follows. */
-export { toStringWithComma as formatPoints } from '@/feature/extension/number_extension';
+export { toStringWithComma as formatPoints } from '@/core/text/number_format';

@@ -7,14 +7,14 @@
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { type MeComment } from '@/feature/comment/model/me_comment';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
-import { appEnum, type EnumValue } from '@/feature/extension/app_enum';
-import { dataClass } from '@/feature/extension/data_class';
-import { PagedList, type Page } from '@/feature/paging/paged_list';
-import { PagedListLoader } from '@/feature/paging/paged_list_loader';
-import { Notifier, notifierProvider } from '@/feature/state';
+import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { dataClass } from '@/core/data/data_class';
+import { PagedList, type Page } from '@/core/paging/paged_list';
+import { PagedListLoader } from '@/core/paging/paged_list_loader';
+import { Notifier, notifierProvider } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
-import { t } from '@/i18n/translations';
+import { t } from '@/core/i18n/translations';
 
 export const MyListsType = appEnum('MyListsType', ['favorite', 'thread', 'comment'] as const);
 export type MyListsType = EnumValue<typeof MyListsType>;

@@ -1,20 +1,20 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import type { MeComment } from '@/feature/comment/model/me_comment';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { useIsMounted } from '@/feature/extension/hooks';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { ThreadDetailRoute } from '@/feature/router/app_routes';
-import { useRootRouter } from '@/feature/router/router_provider';
-import { useAppRef, useProvider, type Ref } from '@/feature/state';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useAppRef, useProvider, type Ref } from '@/core/state';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
-import { useTranslations } from '@/i18n/translation_provider';
-import { t } from '@/i18n/translations';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { t } from '@/core/i18n/translations';
 import {
   isOwnThread,
   isShownTranslated,
@@ -25,7 +25,7 @@ import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { CardBackground } from '@/widget/image/card_background';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { overlayController } from '@/widget/overlay/overlay_controller';
-import { performWithLoading } from '@/widget/overlay/perform_with_loading';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { BubbleComment } from '@/widget/text/bubble_comment';
 import { LinkifyText } from '@/widget/text/link/linkify_text';
 import { CreatedAt, ParentContentLabel, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';

@@ -1,14 +1,14 @@
 import { ScrollView, View } from 'react-native';
 
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { useListenProvider, useNotifier, useProvider } from '@/feature/state';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { PagedListLoadingRow } from '@/widget/paging/paged_list_loading_row';
 import { ListTypeChip } from '@/widget/user_row/thread_header_parts';
 import { useEffect } from 'react';

@@ -1,29 +1,29 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { ErrorHandler } from '@/feature/error/error_handler';
-import { ErrorTextAndButton } from '@/feature/error/widget/error_text_and_button';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { toFormatString, unixtimeSeconds } from '@/feature/extension/date_time_extension';
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { toFormatString, unixtimeSeconds } from '@/core/time/date_time';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/feature/state';
+import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import type { TalentChannelListItem } from '@/feature/talent_channel/model/talent_channel';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { talentChannelPageAppBarTitleProvider } from '@/feature/top_page/provider/talent_channel_page_app_bar_title_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { talentPageScrollControllersProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 
-import { talentChannelListNotifierProvider } from '../state/talent_channel_list_notifier';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { sectionHeadingBefore } from '../state/talent_channel_sections';
 
 import { TalentCreateButton } from './talent_create_button';

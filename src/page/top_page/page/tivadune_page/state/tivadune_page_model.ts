@@ -7,9 +7,9 @@
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import type { Community } from '@/feature/community/model/community';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { clockProvider } from '@/feature/extension/clock';
-import { dataClass } from '@/feature/extension/data_class';
-import { AsyncValue, Notifier, notifierProvider, type BuildContext } from '@/feature/state';
+import { clockProvider } from '@/core/time/clock';
+import { dataClass } from '@/core/data/data_class';
+import { AsyncValue, Notifier, notifierProvider, type BuildContext } from '@/core/state';
 import type { StreamEvent } from '@/feature/stream_event/model/stream_event';
 import type { StreamEventItem } from '@/feature/stream_event/model/stream_event_item';
 import { streamEventRepositoryProvider } from '@/feature/stream_event/repository/stream_event_repository';

@@ -1,5 +1,5 @@
-import { parseUri } from '@/feature/link/parsed_uri';
-import { UriExtension } from '@/feature/link/uri_extension';
+import { parseUri } from '@/core/link/parsed_uri';
+import { UriExtension } from '@/core/link/uri_extension';
 
 /**
  * Stream addresses come from the server: only web addresses (http, https, which include the

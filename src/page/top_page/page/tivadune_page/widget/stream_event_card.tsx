@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { CustomAnalytics } from '@/feature/analytics/custom_analytics';
-import { useTextTheme } from '@/feature/extension/build_context_extension';
-import { logger } from '@/feature/error/logger';
-import { appRouterProvider } from '@/feature/router/provider/app_router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/feature/state';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { logger } from '@/core/log/logger';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import type { StreamEvent, Streamer } from '@/feature/stream_event/model/stream_event';
 import type { StreamEventItem } from '@/feature/stream_event/model/stream_event_item';
 import type { Talent } from '@/feature/talent/model/talent';
-import { useScreenScale } from '@/feature/theme/screen_adapter';
-import { useIsLightTheme } from '@/feature/theme/theme_context';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/i18n/translation_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { CardBackground } from '@/widget/image/card_background';
 import { ContentImage } from '@/widget/image/content_image';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';

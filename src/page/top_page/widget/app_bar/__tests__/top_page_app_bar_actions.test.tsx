@@ -4,7 +4,7 @@ import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings 
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
-import { en } from '@/i18n/strings/en';
+import { en } from '@/core/i18n/strings/en';
 import { setTalentChannelLinkClipboard } from '@/page/top_page/page/talent_page/widget/talent_channel_page_link_button';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppLocale } from '@/i18n/app_locale';
-import { LocaleSettings } from '@/i18n/locale_settings';
-import { translationsOf } from '@/i18n/translations';
-import { TranslationProvider } from '@/i18n/translation_provider';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { translationsOf } from '@/core/i18n/translations';
+import { TranslationProvider } from '@/core/i18n/translation_provider';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
 import { TopPageBottomAppBarItems } from '../top_page_bottom_app_bar_items';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider as StoreProvider } from 'jotai';
 
 import { minimalThreadDetailJson, threadContentsJson } from '@/feature/thread/__tests__/support/wire_json';
-import { AppLanguage } from '@/feature/language/model/app_language';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { Thread } from '@/feature/thread/model/thread';
-import { ThemeChoiceProvider } from '@/feature/theme/theme_context';
-import { AppLocale } from '@/i18n/app_locale';
+import { ThemeChoiceProvider } from '@/core/theme/theme_context';
+import { AppLocale } from '@/core/i18n/app_locale';
 import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import type { RecordingNavigation } from '@/testing/recording_navigators';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';

@@ -1,4 +1,4 @@
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { quorvanePointSentenceSpans } from '../../widget/community_onboard/community_onboard_page';
 import {
@@ -65,7 +65,7 @@ describe('the point sentence', () => {
 
   it.each(['en', 'ja'] as const)('joins its spans in the order of %s', (locale) => {
     LocaleSettings.setLocaleSync(locale);
-    const { t } = jest.requireActual<typeof import('@/i18n/translations')>('@/i18n/translations');
+    const { t } = jest.requireActual<typeof import('@/core/i18n/translations')>('@/core/i18n/translations');
     const mark = (name: string) => ({ kind: 'text' as const, text: `<${name}>` });
     const sentence = t.communityOnBoard.quorvanePointSentence({
       thread: mark('thread'),

@@ -1,13 +1,13 @@
-import { AppLanguage } from '@/feature/language/model/app_language';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { Module } from '@/feature/module/model/module';
 import { moduleRepositoryProvider, type ModuleRepository } from '@/feature/module/repository/module_repository';
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/feature/preference/in_memory_key_value_store';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AsyncValue, overrideWithValue } from '@/feature/state';
+import { AsyncValue, overrideWithValue } from '@/core/state';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { LocaleSettings } from '@/i18n/locale_settings';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import {

@@ -1,9 +1,0 @@
-import { dataClass } from '@/feature/extension/data_class';
-
-/** Whether the backend has announced maintenance, with the texts it sent. */
-export class AppMaintenanceState extends dataClass<{ isActive: boolean; title: string; message: string }>(
-  'AppMaintenanceState',
-  ['isActive', 'title', 'message'],
-) {
-  static readonly initial = new AppMaintenanceState({ isActive: false, title: '', message: '' });
-}
