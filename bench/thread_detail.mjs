@@ -9,6 +9,9 @@
  *   screen, at 4x CPU throttling, all in, median of the runs.
  * - thread-detail-scroll: scrolling the thousand-comment thread from its top to its end,
  *   every page fetched on the way, as the share of frames the page missed.
+ * - thread-detail-components: what the first screen of a busy thread builds once it has
+ *   settled: React components (function, class, forward-ref and memo fibers) and page
+ *   elements, for one comment card (the median card) and for the whole page in its data state.
  */
 import { newContext } from '../e2e/support/browser.mjs';
 import { CPU_THROTTLING_RATE } from '../e2e/support/first_visit.mjs';
@@ -17,6 +20,8 @@ const USER = 'user-aoi';
 const BUSY_THREAD = 'thread-stellar-busy';
 const BACKEND_ORIGIN = 'http://127.0.0.1:8088';
 const FRAME_MS = 1000 / 60;
+/** Images, categories, translations, tagged talents, a button and varied comments. */
+const RICH_THREAD = 'thread-welcome';
 
 /** A signed-in user on the main screen, with the link entry point ready. */
 async function openTop(browser, appUrl) {
@@ -251,6 +256,117 @@ export async function benchThreadDetailScroll({ appUrl, browser }) {
   ];
 }
 
+/**
+ * In the page: the components and elements of each comment card and of the thread page,
+ * read from React's current fiber tree. A card is the subtree of the component given a
+ * comment to show outside a preview; the page, that of the component given the thread and
+ * the parent comment of the route.
+ */
+function countThreadPageTree() {
+  // Function, class, forward-ref, memo and simple memo components; host components, hoistables, singletons.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const HOST_TAGS = new Set([5, 26, 27]);
+  const container = document.getElementById('root');
+  const containerKey = Object.keys(container ?? {}).find((k) => k.startsWith('__reactContainer$'));
+  if (!containerKey) return null;
+  const top = container[containerKey].stateNode.current;
+  const propsHave = (fiber, names) => {
+    const props = fiber.memoizedProps;
+    return props !== null && typeof props === 'object' && names.every((name) => name in props);
+  };
+  const isCard = (f) =>
+    COMPONENT_TAGS.has(f.tag) && propsHave(f, ['threadId', 'comment', 'isPreview']) && !f.memoizedProps.isPreview;
+  const isPage = (f) => COMPONENT_TAGS.has(f.tag) && propsHave(f, ['threadId', 'parentCommentId']);
+  const tally = (root) => {
+    let components = 0;
+    let nodes = 0;
+    const stack = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (COMPONENT_TAGS.has(fiber.tag)) components += 1;
+      else if (HOST_TAGS.has(fiber.tag)) nodes += 1;
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber !== root && fiber.sibling) stack.push(fiber.sibling);
+    }
+    return { components, nodes };
+  };
+  /** The outermost fibers that pass `test`, in tree order. */
+  const outermost = (root, test) => {
+    const found = [];
+    const stack = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (test(fiber)) found.push(fiber);
+      else if (fiber.child) stack.push(fiber.child);
+    }
+    return found;
+  };
+  const [page] = outermost(top, isPage);
+  if (!page) return null;
+  return { page: tally(page), cards: outermost(page, isCard).map(tally) };
+}
+
+/** Opens the rich thread and counts its tree once the counts stay the same for a while. */
+async function countOnce(browser, appUrl) {
+  const { context, page } = await openTop(browser, appUrl);
+  try {
+    await page.evaluate((id) => globalThis.quorvaneLocal.openLink(`quorvane:///threads/${id}`), RICH_THREAD);
+    await page.locator('[data-testid^="comment-card-"]').first().waitFor({ timeout: 60_000 });
+    let last = '';
+    let same = 0;
+    for (let i = 0; i < 60 && same < 4; i += 1) {
+      await page.waitForTimeout(500);
+      const text = JSON.stringify(await page.evaluate(countThreadPageTree));
+      same = text === last ? same + 1 : 0;
+      last = text;
+    }
+    const counts = JSON.parse(last);
+    if (!counts || counts.cards.length === 0) throw new Error(`${RICH_THREAD} drew no comment card`);
+    return counts;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * What the median comment card and the page's data state built before their components were
+ * trimmed (29 and 439 page elements); the goal is half of each.
+ */
+const COUNTS_BEFORE = { cardComponents: 58, pageComponents: 857 };
+const half = (value) => ({ max: Math.floor(value / 2) });
+
+export async function benchThreadDetailComponents({ appUrl, browser }) {
+  const { page, cards } = await countOnce(await browser(), appUrl);
+  const middle = (pick) => median(cards.map(pick));
+  return [
+    {
+      metric: `components of a comment card, median of the ${cards.length} cards ${RICH_THREAD} draws first`,
+      value: middle((c) => c.components),
+      unit: 'components',
+      goal: half(COUNTS_BEFORE.cardComponents),
+      samples: cards.map((c) => c.components),
+    },
+    {
+      metric: 'page elements of a comment card, median card',
+      value: middle((c) => c.nodes),
+      unit: 'elements',
+      samples: cards.map((c) => c.nodes),
+    },
+    {
+      metric: `components of the thread page's data state (${cards.length} comment cards)`,
+      value: page.components,
+      unit: 'components',
+      goal: half(COUNTS_BEFORE.pageComponents),
+    },
+    {
+      metric: "page elements of the thread page's data state",
+      value: page.nodes,
+      unit: 'elements',
+    },
+  ];
+}
+
 export const THREAD_DETAIL_BENCHES = [
   {
     name: 'thread-detail-open',
@@ -266,5 +382,10 @@ export const THREAD_DETAIL_BENCHES = [
     name: 'thread-detail-scroll',
     description: 'the thousand-comment thread scrolled top to bottom in the web build',
     run: benchThreadDetailScroll,
+  },
+  {
+    name: 'thread-detail-components',
+    description: `the components and page elements of ${RICH_THREAD}'s first screen and of its comment cards`,
+    run: benchThreadDetailComponents,
   },
 ];

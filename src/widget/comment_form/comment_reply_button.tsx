@@ -1,24 +1,44 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import type { ThemeData } from '@/core/theme/theme_data';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { AssetPicture } from '@/widget/image/asset_picture';
+import { pressableView } from '@/widget/button/pressable_view';
+import { assetPicture } from '@/widget/image/asset_picture';
 
 /** The flat reply button of a comment card. */
 export function CommentReplyButton({ onPressed }: { onPressed: () => void }) {
   const t = useTranslations();
   const theme = useThemeData();
   const { w } = useScreenScale();
-  return (
-    <Pressable onPress={onPressed} accessibilityRole="button" style={styles.row} testID="comment-reply-button">
-      <AssetPicture asset={InvertibleAssetImage.userCommentReply} width={w(18)} height={w(18)} fit="contain" />
-      <Text style={[theme.textTheme.headlineSmall, { marginLeft: w(6), color: theme.colors.heading }]}>
-        {t.doReply}
-      </Text>
-    </Pressable>
-  );
+  return commentReplyButton(onPressed, t.doReply, theme, w);
+}
+
+/** The same button as an element, for a card that draws it without a component of its own. */
+export function commentReplyButton(
+  onPressed: () => void,
+  label: string,
+  theme: ThemeData,
+  w: (size: number) => number,
+) {
+  return pressableView({
+    onPress: onPressed,
+    accessibilityRole: 'button',
+    style: styles.row,
+    testID: 'comment-reply-button',
+    children: (
+      <>
+        {assetPicture({ asset: InvertibleAssetImage.userCommentReply, width: w(18), height: w(18), fit: 'contain' })}
+        <Text
+          style={[theme.textTheme.headlineSmall, { marginLeft: w(6), color: theme.colors.heading }]}
+        >
+          {label}
+        </Text>
+      </>
+    ),
+  });
 }
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', padding: 4 } });

@@ -63,7 +63,12 @@ function accessibleProp(accessibilityLabel: string | undefined): { accessible?: 
   return Platform.OS === 'web' ? {} : { accessible: accessibilityLabel !== undefined };
 }
 
-export function MaterialIcon({ name, size, color, accessibilityLabel, testID }: MaterialIconProps) {
+export function MaterialIcon(props: MaterialIconProps) {
+  return materialIcon(props);
+}
+
+/** The same icon as an element, for a parent that draws it without a component of its own. */
+export function materialIcon({ name, size, color, accessibilityLabel, testID }: MaterialIconProps) {
   return (
     <Svg
       width={size}

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cachedImageLoader } from '@/feature/image/cache/cached_image_loader';
 
-import { PlainPicture } from './plain_picture';
+import { plainPicture } from './plain_picture';
 
 type LoadState = { kind: 'loading' } | { kind: 'ready'; uri: string; decoded: boolean } | { kind: 'failed' };
 type KeyedState = { url: string; state: LoadState };
@@ -89,15 +89,7 @@ export function AppCachedNetworkImage({
     );
   return (
     <View style={box} testID={testID}>
-      {state.kind === 'ready' ? (
-        <PlainPicture
-          uri={state.uri}
-          fit={fit}
-          accessibilityLabel={accessibilityLabel}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      ) : null}
+      {state.kind === 'ready' ? plainPicture({ uri: state.uri, fit, accessibilityLabel, onLoad, onError }) : null}
       {state.kind === 'loading' || (state.kind === 'ready' && !state.decoded) ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {placeholder}

@@ -17,7 +17,12 @@ export interface AssetPictureProps {
  * the asset's own image view; the web build draws it as one plain picture element, which a long
  * list's rows build many times over.
  */
-export function AssetPicture({ asset, width, height, fit, accessibilityLabel, testID }: AssetPictureProps) {
+export function AssetPicture(props: AssetPictureProps) {
+  return assetPicture(props);
+}
+
+/** The same picture as an element, for a parent that draws it without a component of its own. */
+export function assetPicture({ asset, width, height, fit, accessibilityLabel, testID }: AssetPictureProps) {
   return asset.image({ width, height, fit, accessibilityLabel, testID });
 }
 

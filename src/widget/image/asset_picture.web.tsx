@@ -24,7 +24,12 @@ export function assetAddressOf(asset: AssetGenImage): string {
  * box, a wrapper and the picture). A changed address keeps the old picture shown until the new
  * one has loaded, so a theme change does not flash an empty box.
  */
-export function AssetPicture({ asset, width, height, fit = 'cover', accessibilityLabel, testID }: AssetPictureProps) {
+export function AssetPicture(props: AssetPictureProps) {
+  return assetPicture(props);
+}
+
+/** The same picture as an element, for a parent that draws it without a component of its own. */
+export function assetPicture({ asset, width, height, fit = 'cover', accessibilityLabel, testID }: AssetPictureProps) {
   return (
     <img
       src={assetAddressOf(asset)}

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useColors } from '@/core/theme/theme_context';
+import { colorsOf } from '@/core/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 export interface CardInsets {
   left?: number;
@@ -28,26 +29,32 @@ export function CardBackground({
   testID?: string;
 }) {
   const { w } = useScreenScale();
-  const colors = useColors();
+  const isLight = useIsLightTheme();
   const padding = insets ?? { left: w(18), right: w(18), top: 12, bottom: 2 };
   return (
     <View
-      style={[
-        {
-          height,
-          width,
-          paddingLeft: padding.left,
-          paddingRight: padding.right,
-          paddingTop: padding.top,
-          paddingBottom: padding.bottom,
-          backgroundColor: colors.surface,
-          borderRadius: 10,
-        },
-        border,
-      ]}
+      style={[cardBackgroundStyle(isLight, padding, { height, width }), border]}
       testID={testID ?? 'card-background'}
     >
       {children}
     </View>
   );
+}
+
+/** The card's box, for a card that draws its own view rather than this component's. */
+export function cardBackgroundStyle(
+  isLight: boolean,
+  padding: CardInsets,
+  size: { height?: number; width?: number } = {},
+): ViewStyle {
+  return {
+    height: size.height,
+    width: size.width,
+    paddingLeft: padding.left,
+    paddingRight: padding.right,
+    paddingTop: padding.top,
+    paddingBottom: padding.bottom,
+    backgroundColor: colorsOf(isLight).surface,
+    borderRadius: 10,
+  };
 }

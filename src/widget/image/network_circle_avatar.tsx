@@ -29,14 +29,22 @@ export function AvatarPlaceholder({ diameter, testID }: { diameter?: number; tes
 }
 
 /** A round avatar loaded from the network: an SVG drawing or a cached picture. */
-export function NetworkCircleAvatar({ imageUrl, radius, accessibilityLabel, testID }: NetworkCircleAvatarProps) {
+export function NetworkCircleAvatar(props: NetworkCircleAvatarProps) {
+  return networkCircleAvatar(props);
+}
+
+/**
+ * The same avatar as an element, for a parent that draws it without a component of its own. A
+ * cached picture's own box is the round clip: a list's rows build no second view around it.
+ */
+export function networkCircleAvatar({ imageUrl, radius, accessibilityLabel, testID }: NetworkCircleAvatarProps) {
   const diameter = radius === undefined ? undefined : radius * 2;
   if (!imageUrl) return <AvatarPlaceholder diameter={diameter} testID={testID} />;
   const size = diameter === undefined ? styles.fill : { width: diameter, height: diameter };
   const label = accessibilityLabel ?? mediaA11y.userIcon;
-  return (
-    <View style={[size, styles.clip]} testID={testID ?? 'network-circle-avatar'}>
-      {isSvg(imageUrl) ? (
+  if (isSvg(imageUrl)) {
+    return (
+      <View style={[size, styles.clip]} testID={testID ?? 'network-circle-avatar'}>
         <NetworkSvgPicture
           url={imageUrl}
           width="100%"
@@ -44,21 +52,23 @@ export function NetworkCircleAvatar({ imageUrl, radius, accessibilityLabel, test
           errorWidget={<AvatarPlaceholder />}
           accessibilityLabel={label}
         />
-      ) : (
-        <AppCachedNetworkImage
-          url={imageUrl}
-          style={StyleSheet.absoluteFill}
-          fit="cover"
-          accessibilityLabel={label}
-          placeholder={
-            <View style={styles.centre}>
-              <ActivityIndicator size="small" color={fixedColors.placeholderInk} />
-            </View>
-          }
-          errorWidget={<AvatarPlaceholder />}
-        />
-      )}
-    </View>
+      </View>
+    );
+  }
+  return (
+    <AppCachedNetworkImage
+      url={imageUrl}
+      style={[size, styles.clip]}
+      fit="cover"
+      accessibilityLabel={label}
+      placeholder={
+        <View style={styles.centre}>
+          <ActivityIndicator size="small" color={fixedColors.placeholderInk} />
+        </View>
+      }
+      errorWidget={<AvatarPlaceholder />}
+      testID={testID ?? 'network-circle-avatar'}
+    />
   );
 }
 

@@ -13,7 +13,12 @@ export interface PlainPictureProps {
 }
 
 /** A picture filling its parent's box, reporting when it has decoded or failed. */
-export function PlainPicture({ uri, fit, accessibilityLabel, onLoad, onError }: PlainPictureProps) {
+export function PlainPicture(props: PlainPictureProps) {
+  return plainPicture(props);
+}
+
+/** The same picture as an element, for a parent that draws it without a component of its own. */
+export function plainPicture({ uri, fit, accessibilityLabel, onLoad, onError }: PlainPictureProps) {
   return (
     <Image
       source={{ uri }}

@@ -7,7 +7,12 @@ const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '10
  * view, which a long list's rows build many times over. Like that view it loads once near the
  * screen, and a changed address keeps the old picture shown until the new one has loaded.
  */
-export function PlainPicture({ uri, fit, accessibilityLabel, onLoad, onError }: PlainPictureProps) {
+export function PlainPicture(props: PlainPictureProps) {
+  return plainPicture(props);
+}
+
+/** The same picture as an element, for a parent that draws it without a component of its own. */
+export function plainPicture({ uri, fit, accessibilityLabel, onLoad, onError }: PlainPictureProps) {
   return (
     <img
       src={uri}

@@ -1,13 +1,16 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import type { Talent } from '@/feature/talent/model/talent';
+import type { AssetGenImage } from '@/core/asset/asset_gen_image';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { pressableView } from '@/widget/button/pressable_view';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { useTextTheme } from '@/core/ui/view_hooks';
+import { useLatestCallback } from '@/core/hooks/lifecycle_hooks';
 import { HapticFeedback } from '@/core/platform/haptic_feedback';
 import { toStringWithComma } from '@/core/text/number_format';
 import { Uuid } from '@/core/random/uuid';
@@ -17,7 +20,7 @@ import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { a11y } from '@/core/i18n/accessibility_texts';
 import { fixedColors } from '@/core/theme/color_tokens';
-import { AssetPicture } from '@/widget/image/asset_picture';
+import { assetPicture } from '@/widget/image/asset_picture';
 import { t } from '@/core/i18n/translations';
 
 import { contentIdOf } from './reaction_button_ports';
@@ -45,6 +48,9 @@ export interface ReactionButtonProps {
  */
 export function ReactionButton({ event, reactedTalents, enabled }: ReactionButtonProps) {
   const { w } = useScreenScale();
+  const textTheme = useTextTheme();
+  // The pictures are the theme's: reading it here draws them again when it changes.
+  useIsLightTheme();
   const ref = useAppRef();
   const contentId = contentIdOf(event);
   // The particles' holder is made on the first tap: a long list scrolls without one per row. It
@@ -62,7 +68,7 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
     };
   }, []);
 
-  const onTap = () => {
+  const onTap = useLatestCallback(() => {
     CustomAnalytics.logAction('reaction_button', { event: event.toString() });
     const myCount = ref.read(reactionCountCacheNotifier(contentId)).myCount;
     if (myCount >= reactionLimit) return;
@@ -90,16 +96,28 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
         },
       );
     }
-  };
+  });
 
+  // The bubble, the icon and the total are built again only when their count changes (or the
+  // theme, which picks the pictures): a reused row that shows another item with the same counts
+  // keeps them. They are elements of this component, not components of their own.
+  const bubblePicture =
+    counts.myCount >= reactionLimit ? InvertibleAssetImage.mycountBgRed : InvertibleAssetImage.mycountBg;
+  const bubble = useMemo(
+    () => myCountBubble(counts.myCount, bubblePicture, w, textTheme),
+    [counts.myCount, bubblePicture, w, textTheme],
+  );
+  const likePicture = likePictureOf(counts.myCount);
+  const icon = useMemo(() => likeIcon(counts.myCount, likePicture, pulse, w), [counts.myCount, likePicture, pulse, w]);
+  const total = useMemo(() => wholeCountText(counts.total, w, textTheme), [counts.total, w, textTheme]);
   const body = (
     <>
       <View style={styles.column}>
-        <MyCountBubble myCount={counts.myCount} />
-        <LikeIcon myCount={counts.myCount} pulse={pulse} />
+        {bubble}
+        {icon}
         {arg && <ReactionParticlesLayer arg={arg} />}
       </View>
-      <WholeCountText total={counts.total} />
+      {total}
     </>
   );
   // The box's left padding and the count's margin space the row: a list's rows build no spacer views.
@@ -112,17 +130,14 @@ export function ReactionButton({ event, reactedTalents, enabled }: ReactionButto
       </View>
     );
   }
-  return (
-    <Pressable
-      style={box}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID="reaction-button"
-    >
-      {body}
-    </Pressable>
-  );
+  return pressableView({
+    style: box,
+    onPress: onTap,
+    accessibilityRole: 'button',
+    accessibilityLabel: label,
+    testID: 'reaction-button',
+    children: body,
+  });
 }
 
 /** The particles' holder key of the target `contentId`, once its first tap made one. */
@@ -144,19 +159,16 @@ function ReactionParticlesLayer({ arg }: { arg: ReactionParticlesArg }) {
   );
 }
 
-// The bubble, the icon and the total redraw only when their count changes: a reused row that
-// shows another item with the same counts keeps them.
-const MyCountBubble = memo(function MyCountBubble({ myCount }: { myCount: number }) {
-  const { w } = useScreenScale();
-  const textTheme = useTextTheme();
+type TextTheme = ReturnType<typeof useTextTheme>;
+
+function myCountBubble(myCount: number, picture: AssetGenImage, w: (size: number) => number, textTheme: TextTheme) {
   const size = { width: w(32), height: 23 };
   if (myCount <= 0) return <View style={size} testID="my-count-bubble-empty" />;
-  const picture = myCount >= reactionLimit ? InvertibleAssetImage.mycountBgRed : InvertibleAssetImage.mycountBg;
   const fontSize = Number(textTheme.headlineSmall.fontSize ?? 12);
   const lineHeight = Math.round(fontSize * 1.3);
   return (
     <View style={size} testID={myCount >= reactionLimit ? 'my-count-bubble-red' : 'my-count-bubble'}>
-      <AssetPicture asset={picture} width={size.width} height={size.height} fit="contain" />
+      {assetPicture({ asset: picture, width: size.width, height: size.height, fit: 'contain' })}
       <Text
         style={[
           textTheme.headlineSmall,
@@ -169,36 +181,24 @@ const MyCountBubble = memo(function MyCountBubble({ myCount }: { myCount: number
       </Text>
     </View>
   );
-});
+}
 
-const LikeIcon = memo(function LikeIcon({
-  myCount,
-  pulse,
-}: {
-  myCount: number;
-  pulse: LikePulse;
-}) {
-  const { w } = useScreenScale();
-  // The picture is chosen by the theme in use; reading the theme here redraws the memoised icon
-  // when it changes, as its props alone would not.
-  useIsLightTheme();
-  const picture =
-    myCount <= 0
-      ? InvertibleAssetImage.iineGray
-      : myCount >= reactionLimit
-        ? InvertibleAssetImage.iineEnd
-        : InvertibleAssetImage.iine;
+/** The like icon's picture for the user's count, in the theme in use. */
+function likePictureOf(myCount: number): AssetGenImage {
+  if (myCount <= 0) return InvertibleAssetImage.iineGray;
+  return myCount >= reactionLimit ? InvertibleAssetImage.iineEnd : InvertibleAssetImage.iine;
+}
+
+function likeIcon(myCount: number, picture: AssetGenImage, pulse: LikePulse, w: (size: number) => number) {
   const testID = myCount <= 0 ? 'like-icon-gray' : myCount >= reactionLimit ? 'like-icon-end' : 'like-icon';
   return (
     <PulsingView pulse={pulse} testID={testID}>
-      <AssetPicture asset={picture} width={w(24)} height={w(24)} />
+      {assetPicture({ asset: picture, width: w(24), height: w(24) })}
     </PulsingView>
   );
-});
+}
 
-const WholeCountText = memo(function WholeCountText({ total }: { total: number }) {
-  const { w } = useScreenScale();
-  const textTheme = useTextTheme();
+function wholeCountText(total: number, w: (size: number) => number, textTheme: TextTheme) {
   return (
     <View style={[styles.total, { height: w(24), marginLeft: w(2) }]}>
       <Text style={textTheme.headlineSmall} testID="reaction-total">
@@ -206,7 +206,7 @@ const WholeCountText = memo(function WholeCountText({ total }: { total: number }
       </Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingVertical: 14, paddingLeft: 24, alignSelf: 'flex-start' },

@@ -4,7 +4,7 @@
  * keeps which text shows; the switch only draws it and logs each tap.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
@@ -12,6 +12,7 @@ import type { Comment } from '@/feature/comment/model/comment';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import { useContentColors } from '@/core/theme/content_colors';
 import { useThemeData } from '@/core/theme/theme_context';
+import { pressableView } from '@/widget/button/pressable_view';
 import { useTranslations } from '@/core/i18n/translation_provider';
 
 /**
@@ -71,16 +72,24 @@ export function TranslationSwitch({
   const t = useTranslations();
   const { textTheme } = useThemeData();
   const palette = useContentColors();
-  return (
-    <Pressable accessibilityRole="button" style={[styles.switch, style]} onPress={onToggle} testID={testID}>
-      {!isShowingOriginal && (
-        <Text style={[textTheme.bodySmall, { color: palette.mutedText }]}>{t.talentChannnel.thisIsTranslatedText}</Text>
-      )}
-      <Text style={[textTheme.titleSmall, { color: palette.link }]}>
-        {isShowingOriginal ? t.talentChannnel.switchToTranslatedText : t.talentChannnel.switchToOriginalText}
-      </Text>
-    </Pressable>
-  );
+  return pressableView({
+    accessibilityRole: 'button',
+    style: [styles.switch, style],
+    onPress: onToggle,
+    testID,
+    children: (
+      <>
+        {!isShowingOriginal && (
+          <Text style={[textTheme.bodySmall, { color: palette.mutedText }]}>
+            {t.talentChannnel.thisIsTranslatedText}
+          </Text>
+        )}
+        <Text style={[textTheme.titleSmall, { color: palette.link }]}>
+          {isShowingOriginal ? t.talentChannnel.switchToTranslatedText : t.talentChannnel.switchToOriginalText}
+        </Text>
+      </>
+    ),
+  });
 }
 
 const styles = StyleSheet.create({

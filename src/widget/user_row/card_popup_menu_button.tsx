@@ -6,7 +6,7 @@ import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
-import { MaterialIcon } from '@/widget/icon/material_icon';
+import { materialIcon } from '@/widget/icon/material_icon';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { CardPopupMenuButtonTypeExtension as Menu, type CardPopupMenuButtonType } from './card_popup_menu_button_type';
@@ -113,7 +113,7 @@ export function CardPopupMenuButton({
         },
       ]}
     >
-      <MaterialIcon name="keyboardControl" size={w(18)} color={colorsOf(isLight).iconAccent} />
+      {materialIcon({ name: 'keyboardControl', size: w(18), color: colorsOf(isLight).iconAccent })}
     </Pressable>
   );
 }

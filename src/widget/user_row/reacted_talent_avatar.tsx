@@ -7,7 +7,7 @@ import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
-import { AssetPicture } from '@/widget/image/asset_picture';
+import { assetPicture } from '@/widget/image/asset_picture';
 
 /** What the avatars read of a talent who reacted to or commented on a content. */
 export interface ReactedTalentLike {
@@ -35,12 +35,17 @@ export function Abbreviation({ size }: { size?: number }) {
 /** A talent's round picture with its comment badge (left) and reaction badge (right). */
 export function ReactedTalentAvatar({ talent }: { talent: ReactedTalentLike }) {
   const { w } = useScreenScale();
+  return reactedTalentAvatar(talent, w);
+}
+
+/** The same avatar as an element (keyed by `key` in a list), for a line that draws it without a component of its own. */
+function reactedTalentAvatar(talent: ReactedTalentLike, w: (size: number) => number, key?: string) {
   const r = w(10);
   const left = hasCommented(talent) ? w(4) : 0;
   const right = hasReacted(talent) ? w(4) : 0;
   const badge = w(10);
   return (
-    <View style={{ width: 2 * r + left + right, height: 2 * r }} testID="reacted-talent-avatar">
+    <View key={key} style={{ width: 2 * r + left + right, height: 2 * r }} testID="reacted-talent-avatar">
       <View style={[styles.circle, { left, width: 2 * r, height: 2 * r }]}>
         <AppCachedNetworkImage
           url={talent.imgUrl}
@@ -57,12 +62,12 @@ export function ReactedTalentAvatar({ talent }: { talent: ReactedTalentLike }) {
       </View>
       {hasCommented(talent) ? (
         <View style={[styles.badge, { left: 0, bottom: 0 }]} testID="comment-badge">
-          <AssetPicture asset={InvertibleAssetImage.talentComment} width={badge} height={badge} fit="contain" />
+          {assetPicture({ asset: InvertibleAssetImage.talentComment, width: badge, height: badge, fit: 'contain' })}
         </View>
       ) : null}
       {hasReacted(talent) ? (
         <View style={[styles.badge, { right: 0, bottom: 0 }]} testID="reaction-badge">
-          <AssetPicture asset={InvertibleAssetImage.iine} width={badge} height={badge} fit="contain" />
+          {assetPicture({ asset: InvertibleAssetImage.iine, width: badge, height: badge, fit: 'contain' })}
         </View>
       ) : null}
     </View>
@@ -86,9 +91,7 @@ export function ReactedTalentAvatarWrap({ talents }: { talents: readonly Reacted
       onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
       testID="reacted-talents"
     >
-      {talents.slice(0, shown).map((talent) => (
-        <ReactedTalentAvatar key={talent.id} talent={talent} />
-      ))}
+      {talents.slice(0, shown).map((talent) => reactedTalentAvatar(talent, w, talent.id))}
       {shown < talents.length ? <Abbreviation /> : null}
     </View>
   );

@@ -4,27 +4,34 @@ import { StyleSheet, Text, View } from 'react-native';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import type { ThemeData } from '@/core/theme/theme_data';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
-import { AssetPicture } from '@/widget/image/asset_picture';
+import { assetPicture } from '@/widget/image/asset_picture';
 
 /**
  * Avatar, name and, for officials, the official badge. An official's name wraps over up to
  * four lines; anybody else's stays on its line (an explicit line break allows a second) and
  * ends in an ellipsis when cut.
  */
-export function UserLabel({
-  avatar,
-  name,
-  isOfficial,
-  wrap,
-}: {
+export function UserLabel(props: UserLabelProps) {
+  const theme = useThemeData();
+  const { w } = useScreenScale();
+  return userLabel(props, theme, w);
+}
+
+export interface UserLabelProps {
   avatar: ReactNode;
   name: string;
   isOfficial: boolean;
   wrap: boolean;
-}) {
-  const theme = useThemeData();
-  const { w } = useScreenScale();
+}
+
+/** The same label as an element, for a row that draws it without a component of its own. */
+export function userLabel(
+  { avatar, name, isOfficial, wrap }: UserLabelProps,
+  theme: ThemeData,
+  w: (size: number) => number,
+) {
   const shown = wrap
     ? name
     : name
@@ -45,13 +52,13 @@ export function UserLabel({
       </Text>
       {isOfficial ? (
         <View style={{ marginLeft: w(6) }}>
-          <AssetPicture
-            asset={InvertibleAssetImage.iconOfficialOn}
-            width={w(18)}
-            height={w(18)}
-            fit="contain"
-            accessibilityLabel={mediaA11y.officialBadge}
-          />
+          {assetPicture({
+            asset: InvertibleAssetImage.iconOfficialOn,
+            width: w(18),
+            height: w(18),
+            fit: 'contain',
+            accessibilityLabel: mediaA11y.officialBadge,
+          })}
         </View>
       ) : null}
     </View>

@@ -9,10 +9,11 @@ import { useLatestCallback } from '@/core/hooks/lifecycle_hooks';
 import { AsyncValue, useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useThemeData } from '@/core/theme/theme_context';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
+import { networkCircleAvatar } from '@/widget/image/network_circle_avatar';
 
 import { CardPopupMenuButton } from './card_popup_menu_button';
 import {
@@ -21,7 +22,7 @@ import {
   type CardPopupMenuButtonType,
 } from './card_popup_menu_button_type';
 import { showUserBlockedNotice } from './user_block_notice';
-import { UserLabel } from './user_label';
+import { userLabel } from './user_label';
 
 /** What a row reads of the author. */
 export type RowUser = Pick<User, 'id' | 'iconUrl' | 'displayName' | 'isAdminOrTalent'>;
@@ -31,15 +32,14 @@ export interface UserRowProps {
   avatarRadius: number;
   /** Shown after the name (the creation time). */
   trailing?: ReactNode;
+  /** The trailing part keeps its own distance from the name: the row adds no spacer view. */
+  trailingSpaced?: boolean;
   onUserBlocked?: () => void;
   onBlockContent: () => void | Promise<void>;
   onReport: () => void | Promise<void>;
   onDelete: () => void | Promise<void>;
   hideMenu?: boolean;
 }
-
-/** The menu button with its entries: the same entries and handler leave it as it is. */
-const MenuButton = memo(CardPopupMenuButton);
 
 /**
  * The card's menu button. It takes plain values and a handler that stays the same, so a list row
@@ -73,7 +73,7 @@ const CardMenu = memo(function CardMenu({
     );
   }
   if (items.length === 0) return null;
-  return <MenuButton items={items} onSelected={onSelected} />;
+  return <CardPopupMenuButton items={items} onSelected={onSelected} />;
 });
 
 /** The author row of a card: avatar, name, official badge and the card's menu. */
@@ -81,6 +81,7 @@ export function UserRow({
   user,
   avatarRadius,
   trailing,
+  trailingSpaced = false,
   onUserBlocked,
   onBlockContent,
   onReport,
@@ -88,6 +89,7 @@ export function UserRow({
   hideMenu = false,
 }: UserRowProps) {
   const { w } = useScreenScale();
+  const theme = useThemeData();
   const ref = useAppRef();
   // Whether the row is still on screen when an action finishes.
   const mounted = useRef(true);
@@ -99,7 +101,7 @@ export function UserRow({
   }, []);
   // The same element while the icon stays: a row handed on to the same author's item keeps it.
   const avatar = useMemo(
-    () => <NetworkCircleAvatar imageUrl={user.iconUrl} radius={avatarRadius} />,
+    () => networkCircleAvatar({ imageUrl: user.iconUrl, radius: avatarRadius }),
     [user.iconUrl, avatarRadius],
   );
 
@@ -125,18 +127,13 @@ export function UserRow({
   return (
     <View style={styles.row} testID="user-row">
       <View style={styles.label}>
-        <UserLabel
-          avatar={avatar}
-          name={user.displayName}
-          isOfficial={user.isAdminOrTalent}
-          wrap={user.isAdminOrTalent}
-        />
-        {trailing ? (
-          <>
-            <View style={{ width: w(12) }} />
-            {trailing}
-          </>
-        ) : null}
+        {userLabel(
+          { avatar, name: user.displayName, isOfficial: user.isAdminOrTalent, wrap: user.isAdminOrTalent },
+          theme,
+          w,
+        )}
+        {trailing && !trailingSpaced ? <View style={{ width: w(12) }} /> : null}
+        {trailing || null}
       </View>
       {hideMenu ? null : (
         <CardMenu

@@ -2,7 +2,7 @@
  * The comment count, the comment language filter (outside talent channels) and the two order
  * chips between the thread card and its comments.
  */
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ChannelType } from '@/feature/channel/model/channel_type';
@@ -13,7 +13,7 @@ import { useContentColors } from '@/core/theme/content_colors';
 import { useThemeData } from '@/core/theme/theme_context';
 import type { Thread } from '@/feature/thread/model/thread';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { MaterialIcon } from '@/widget/icon/material_icon';
+import { materialIcon } from '@/widget/icon/material_icon';
 import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 
 import { threadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
@@ -72,11 +72,11 @@ export function CommentCountAndFilters({
           selectedOrder={order}
           onSelected={onSelected(CommentOrder.newest)}
         />
-        <View style={{ width: 7 }} />
         <OrderChoiceTip
           order={CommentOrder.popular}
           selectedOrder={order}
           onSelected={onSelected(CommentOrder.popular)}
+          style={styles.secondChip}
         />
       </ScrollView>
     </View>
@@ -87,10 +87,13 @@ function OrderChoiceTip({
   order,
   selectedOrder,
   onSelected,
+  style,
 }: {
   order: CommentOrder;
   selectedOrder: CommentOrder;
   onSelected: (selected: boolean) => void;
+  /** The chip's own margin from the one before it: the row builds no spacer view. */
+  style?: ViewStyle;
 }) {
   const { textTheme } = useThemeData();
   const palette = useContentColors();
@@ -104,10 +107,10 @@ function OrderChoiceTip({
         CustomAnalytics.logAction('comment_order');
         onSelected(!selected);
       }}
-      style={[styles.chip, { backgroundColor: selected ? palette.accent : palette.chipIdle }]}
+      style={[styles.chip, { backgroundColor: selected ? palette.accent : palette.chipIdle }, style]}
       testID={`order-chip-${order}`}
     >
-      <MaterialIcon name="sort" size={18} color={color} />
+      {materialIcon({ name: 'sort', size: 18, color })}
       <Text style={[textTheme.titleSmall, { color, marginLeft: 6 }]}>{CommentOrder.label(order)}</Text>
     </Pressable>
   );
@@ -118,6 +121,7 @@ const styles = StyleSheet.create({
   countLine: {},
   filters: { marginTop: 10, height: 30 },
   filterRow: { alignItems: 'center' },
+  secondChip: { marginLeft: 7 },
   divider: { width: 2, height: 30, marginHorizontal: 8 },
   chip: {
     width: 100,

@@ -4,7 +4,7 @@
  * comment's replies. The talent composer's preview shows it without anything below the body.
  */
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { Comment } from '@/feature/comment/model/comment';
@@ -24,13 +24,16 @@ import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { BaseElevatedButton } from '@/widget/button/base_elevated_button';
 import { blockComment, deleteComment, reportComment, type CardMenuContext } from '@/widget/card_menu/card_menu_actions';
-import { CommentReplyButton } from '@/widget/comment_form/comment_reply_button';
+import { commentReplyButton } from '@/widget/comment_form/comment_reply_button';
 import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
-import { MaterialIcon } from '@/widget/icon/material_icon';
-import { CardBackground } from '@/widget/image/card_background';
+import { materialIcon } from '@/widget/icon/material_icon';
+import { cardBackgroundStyle } from '@/widget/image/card_background';
 import { showsNoPicture, UserContentImage } from '@/widget/image/user_content_image';
 import { ReactionButton } from '@/widget/reaction/reaction_button';
-import { TranslatableCommentBody } from '@/widget/text/translatable_comment_body';
+import { contentBodyTextProps } from '@/widget/text/content_body_text';
+import { LinkifyText } from '@/widget/text/link/linkify_text';
+import { useShownCommentBody } from '@/widget/text/translatable_comment_body';
+import { TranslationSwitch } from '@/widget/text/translation_switch';
 import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
 import { UserRow } from '@/widget/user_row/user_row';
 
@@ -57,8 +60,11 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
   const me = meValue.status === 'data' ? meValue.value : null;
   const router = useRootRouter();
   const t = useTranslations();
-  const { textTheme } = useThemeData();
+  const theme = useThemeData();
+  const { textTheme } = theme;
+  const { w } = useScreenScale();
   const palette = useContentColors();
+  const shown = useShownCommentBody(comment, 'comment_translation_toggle');
   const isMounted = useIsMounted();
   const menu = (): CardMenuContext => ({
     comment,
@@ -81,20 +87,25 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
     else void PostDisabledDialog.show(me?.role === 'talent');
   });
   // One element for every comment the card shows: a reused card keeps its reply button as it is.
-  const replyButton = useMemo(() => <CommentReplyButton onPressed={onReply} />, [onReply]);
+  const replyButton = useMemo(() => commentReplyButton(onReply, t.doReply, theme, w), [onReply, t, theme, w]);
+  const hasPicture = isPreview || !showsNoPicture({ imageUrl: comment.imageUrl, link: comment.linkFromBody });
 
+  // The card's parts are spaced by their own margins: a list's cards build no spacer views.
   return (
-    <CardBackground
-      insets={{ left: 18, right: 18, top: 12, bottom: 8 }}
-      border={{ borderColor: palette.commentBorder, borderWidth: palette.commentBorderWidth }}
+    <View
+      style={[
+        cardBackgroundStyle(theme.isLight, cardInsets),
+        { borderColor: palette.commentBorder, borderWidth: palette.commentBorderWidth },
+      ]}
       testID={`comment-card-${comment.id}`}
     >
       <UserRow
         user={comment.user}
         avatarRadius={14}
         hideMenu={isPreview}
+        trailingSpaced
         trailing={
-          <Text style={[textTheme.titleSmall, styles.date, { color: palette.mutedText }]}>
+          <Text style={[textTheme.titleSmall, styles.date, { color: palette.mutedText, marginLeft: w(12) }]}>
             {comment.createdAtString(t.dateTime)}
           </Text>
         }
@@ -102,32 +113,33 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
         onReport={() => void reportComment(menu())}
         onBlockContent={() => void blockComment(menu())}
       />
-      {isPreview || !showsNoPicture({ imageUrl: comment.imageUrl, link: comment.linkFromBody }) ? (
-        <>
-          <UserContentImage
-            openGalleryOnTap
-            topInset={12}
-            imageUrl={comment.imageUrl}
-            imageUrls={[]}
-            link={comment.linkFromBody}
-            localImagePath={isPreview ? (previewImagePath ?? null) : null}
-            showPlaceholder={false}
-            showBackground
-            testID={`comment-picture-${comment.id}`}
-          />
-          <View style={styles.gap12} />
-        </>
-      ) : (
-        // Nothing to picture: the picture's top inset and the gap under it, in one view.
-        <View style={styles.gap24} />
+      {hasPicture && (
+        <UserContentImage
+          openGalleryOnTap
+          topInset={12}
+          imageUrl={comment.imageUrl}
+          imageUrls={[]}
+          link={comment.linkFromBody}
+          localImagePath={isPreview ? (previewImagePath ?? null) : null}
+          showPlaceholder={false}
+          showBackground
+          testID={`comment-picture-${comment.id}`}
+        />
       )}
-      <TranslatableCommentBody
-        comment={comment}
-        authorRole={comment.user.role}
-        toggleAction="comment_translation_toggle"
-        isPreview={isPreview}
-        bodyTestID={`comment-body-${comment.id}`}
+      <LinkifyText
+        {...contentBodyTextProps({
+          text: shown.body,
+          contentId: comment.id,
+          authorRole: comment.user.role,
+          isPreview,
+          testID: `comment-body-${comment.id}`,
+          // Under the picture, or else the picture's top inset and the gap under it.
+          style: hasPicture ? styles.bodyUnderPicture : styles.bodyUnderAuthor,
+        })}
       />
+      {shown.showTranslation && (
+        <TranslationSwitch isShowingOriginal={shown.isShowingOriginal} onToggle={shown.toggle} />
+      )}
       {!isPreview && (
         <View style={styles.bottomRow}>
           <View style={styles.bottomLeft}>
@@ -146,46 +158,51 @@ export function SingleCommentCard({ threadId, comment, isOwn, isPreview, preview
         </View>
       )}
       {!isPreview && comment.replyCount >= 1 && (
-        <View style={styles.replyCount}>
-          <CommentReplyCountButton
-            count={comment.replyCount}
-            onPressed={() => {
-              CustomAnalytics.logAction('comment_reply_count');
-              void openReplies();
-            }}
-            testID={`comment-reply-count-${comment.id}`}
-          />
-        </View>
+        <CommentReplyCountButton
+          count={comment.replyCount}
+          onPressed={() => {
+            CustomAnalytics.logAction('comment_reply_count');
+            void openReplies();
+          }}
+          style={styles.replyCount}
+          testID={`comment-reply-count-${comment.id}`}
+        />
       )}
-    </CardBackground>
+    </View>
   );
 }
+
+const cardInsets = { left: 18, right: 18, top: 12, bottom: 8 };
 
 /** The count of a comment's replies; a tap opens them. */
 export function CommentReplyCountButton({
   count,
   onPressed,
+  style,
   testID,
 }: {
   count: number;
   onPressed: () => void;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const t = useTranslations();
   const { textTheme } = useThemeData();
   const { w, h, sp } = useScreenScale();
+  // The button itself lays the arrow and the count out in a row.
   return (
     <BaseElevatedButton
       padding={{ left: w(12), right: w(12), top: h(3), bottom: h(3) }}
       onPressed={onPressed}
+      style={[styles.replyCountRow, style]}
       testID={testID}
       child={
-        <View style={styles.replyCountRow}>
-          <MaterialIcon name="keyboardArrowDown" size={w(20)} color={fixedColors.onColor} />
+        <>
+          {materialIcon({ name: 'keyboardArrowDown', size: w(20), color: fixedColors.onColor })}
           <Text style={[textTheme.headlineSmall, { fontSize: sp(10), color: fixedColors.onColor }]}>
             {t.replyCount({ count })}
           </Text>
-        </View>
+        </>
       }
     />
   );
@@ -193,13 +210,13 @@ export function CommentReplyCountButton({
 
 const styles = StyleSheet.create({
   date: { textAlign: 'center' },
-  gap12: { height: 12 },
-  gap24: { height: 24 },
+  bodyUnderPicture: { marginTop: 12 },
+  bodyUnderAuthor: { marginTop: 24 },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   // The top padding keeps the reply button's line clear of the body above it.
   bottomLeft: { flex: 1, paddingTop: 24, paddingBottom: 13 },
   reactedTalents: { paddingVertical: 8 },
   replyButton: { height: 24, justifyContent: 'center', alignSelf: 'flex-start' },
-  replyCount: { marginTop: 12, alignItems: 'flex-start' },
+  replyCount: { marginTop: 12, alignSelf: 'flex-start' },
   replyCountRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -5,7 +5,7 @@
  * talent post shows the same card without anything to tap.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
@@ -27,7 +27,8 @@ import { showCardActionError } from '@/widget/card_menu/card_menu_actions';
 import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { ReactionButton } from '@/widget/reaction/reaction_button';
-import { ContentBodyText } from '@/widget/text/content_body_text';
+import { contentBodyTextProps } from '@/widget/text/content_body_text';
+import { LinkifyText } from '@/widget/text/link/linkify_text';
 import { TranslationSwitch, useTranslationToggle } from '@/widget/text/translation_switch';
 import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
 import { CreatedAt, ThreadCategory, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';
@@ -85,15 +86,13 @@ export function ThreadDetailCard({ thread, onUserBlocked, isPreview, previewImag
         <View style={styles.side}>
           <CardAuthorRow thread={thread} isPreview={isPreview} onUserBlocked={onUserBlocked} />
         </View>
-        <MainPicture thread={thread} isPreview={isPreview} previewImagePath={previewImagePath ?? null} />
+        {mainPicture(thread, isPreview, previewImagePath ?? null)}
         {thread.imageUrls.length > 0 && <ImageFlowLayout imageUrls={thread.imageUrls} heroTag="threadDetail" />}
+        {/* The parts keep 6 from each other by their own margins, without spacer views. */}
         <View style={styles.side}>
-          <View style={styles.gap6} />
-          <CategoryRow thread={thread} />
-          <View style={styles.gap6} />
+          {categoryRow(thread)}
           <Title thread={thread} isPreview={isPreview} {...shown} />
-          <View style={styles.gap6} />
-          <Body thread={thread} isPreview={isPreview} onToggle={toggle} {...shown} />
+          {body({ thread, isPreview, onToggle: toggle, ...shown })}
           {thread.buttonInfo?.shouldDisplay && <ThreadButton info={thread.buttonInfo} isPreview={isPreview} />}
           {thread.talents.length > 0 && (
             <View style={styles.talents}>
@@ -166,15 +165,7 @@ function CardAuthorRow({
   );
 }
 
-function MainPicture({
-  thread,
-  isPreview,
-  previewImagePath,
-}: {
-  thread: Thread;
-  isPreview: boolean;
-  previewImagePath: string | null;
-}) {
+function mainPicture(thread: Thread, isPreview: boolean, previewImagePath: string | null) {
   // Without a picture of its own the thread shows its first link's page picture.
   return (
     <UserContentImage
@@ -192,9 +183,9 @@ function MainPicture({
   );
 }
 
-function CategoryRow({ thread }: { thread: Thread }) {
+function categoryRow(thread: Thread) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.apart]}>
       {thread.category && (
         <>
           <ThreadCategory name={thread.category.name} />
@@ -227,6 +218,7 @@ function Title({
   const title = !showTranslation || isShowingOriginal ? thread.title : thread.translatedTitle(translationLanguage);
   return (
     <ThreadTitleRow
+      rowStyle={styles.apart}
       selectable
       title={title}
       isFavorite={isFavorite}
@@ -240,19 +232,22 @@ function Title({
   );
 }
 
-function BodyText({ thread, text, isPreview }: { thread: Thread; text: string; isPreview: boolean }) {
+function bodyText(thread: Thread, text: string, isPreview: boolean, style?: StyleProp<TextStyle>) {
   return (
-    <ContentBodyText
-      text={text}
-      contentId={thread.id}
-      authorRole={thread.user.role}
-      isPreview={isPreview}
-      testID="thread-body"
+    <LinkifyText
+      {...contentBodyTextProps({
+        text,
+        contentId: thread.id,
+        authorRole: thread.user.role,
+        isPreview,
+        style,
+        testID: 'thread-body',
+      })}
     />
   );
 }
 
-function Body({
+function body({
   thread,
   isPreview,
   isShowingOriginal,
@@ -260,13 +255,12 @@ function Body({
   translationLanguage,
   onToggle,
 }: ShownText & { thread: Thread; isPreview: boolean; onToggle: () => void }) {
-  if (thread.channelType !== ChannelType.talent)
-    return <BodyText thread={thread} text={thread.body} isPreview={isPreview} />;
+  if (thread.channelType !== ChannelType.talent) return bodyText(thread, thread.body, isPreview, styles.apart);
   const source = !showTranslation || isShowingOriginal ? thread.body : thread.translatedBody(translationLanguage);
   const text = SurveyTagParser.extractBodyWithoutSurveyTag(source);
   return (
-    <View>
-      {text !== '' && <BodyText thread={thread} text={text} isPreview={isPreview} />}
+    <View style={styles.apart}>
+      {text !== '' && bodyText(thread, text, isPreview)}
       {SurveyTagParser.hasSurveyTag(source) && (
         <View style={styles.survey}>
           <SurveySection thread={thread} options={SurveyTagParser.extractSurveyOptions(source)} isPreview={isPreview} />
@@ -316,7 +310,7 @@ function ThreadButton({ info, isPreview }: { info: ThreadButtonInfo; isPreview: 
 const styles = StyleSheet.create({
   card: { paddingTop: 12, paddingBottom: 2 },
   side: { paddingHorizontal: 18 },
-  gap6: { height: 6 },
+  apart: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   survey: { marginTop: 12 },
   buttonBox: { marginTop: 12, padding: 12, borderRadius: 4, borderWidth: 0.5, alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ContentLinkTapEvent } from '@/core/analytics/events/content_events';
 import { ellipsizeByWidth } from '@/core/text/text_width';
@@ -26,6 +26,8 @@ export interface LinkifyTextProps {
   /** Recognise app links too (bodies written by admins only). */
   enableAppLinks?: boolean;
   disableLinkTap?: boolean;
+  /** The body's own margins (without a fixed height): a card spaces its parts without spacer views. */
+  style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -48,6 +50,7 @@ export function LinkifyText({
   showLinkPreview = false,
   enableAppLinks = false,
   disableLinkTap = false,
+  style,
   testID = 'linkify-text',
 }: LinkifyTextProps) {
   const theme = useThemeData();
@@ -97,23 +100,28 @@ export function LinkifyText({
     );
   });
 
-  const body = (
+  const body = (textStyle: StyleProp<TextStyle>) => (
     <Text
       selectable={selectable}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
-      style={[base, styles.left]}
+      style={[base, styles.left, textStyle]}
       testID={testID}
     >
       {pieces}
     </Text>
   );
-  if (!fixedHeight) return <View style={styles.full}>{body}</View>;
-  return <View style={[styles.full, styles.fixed, { height: calcTextHeight(base) * (maxLines ?? 0) }]}>{body}</View>;
+  // The text is its own full-width box, laid out as the view around it was.
+  if (!fixedHeight) return body([styles.full, styles.box, style]);
+  return (
+    <View style={[styles.full, styles.fixed, { height: calcTextHeight(base) * (maxLines ?? 0) }]}>{body(null)}</View>
+  );
 }
 
 const styles = StyleSheet.create({
   full: { width: '100%' },
+  // What a view's box is and a text's is not: neither shrinking nor below its content, its own layer.
+  box: { flexShrink: 0, minWidth: 0, minHeight: 0, zIndex: 0 },
   fixed: { justifyContent: 'center', alignItems: 'flex-start' },
   left: { textAlign: 'left' },
   chipSpace: { paddingVertical: 4 },
