@@ -27,6 +27,9 @@ export function pressableView({ onPress, style, children, ...rest }: PressableVi
   );
 }
 
+// Web-only style keys, which the native style types do not know.
+const activeStyle: object = { cursor: 'pointer', touchAction: 'manipulation' };
+
 const styles = StyleSheet.create({
-  active: { cursor: 'pointer', touchAction: 'manipulation' },
+  active: activeStyle,
 });
