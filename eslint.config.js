@@ -150,6 +150,23 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: [...expoAssetRequires, '\\.txt$'] }] },
   },
   {
+    // One order of imports everywhere: packages, then the app's own (`@/…`, by path), then the
+    // folder's own; a blank line between the groups.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Each wire model is a value and a type of one name on purpose (`const X = defineModel(…)` plus `type X`).
     // The app's enumerations follow the same pattern (`const X = appEnum(…)` plus `type X`).
     files: ['packages/openapi/src/**/*.ts', 'packages/openapi/test_support/**/*.ts', 'src/**/*.ts', 'src/**/*.tsx'],

@@ -1,11 +1,11 @@
-import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
-import { RootStack } from '@/widget/navigation/root_stack';
 import { Ref } from '@/core/state';
+import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
 import { setLocalLinkOpener } from '@/main/local_build_hooks';
-import { platformDependencies } from '@/main/platform_dependencies';
 import type { StartedApp } from '@/main/main';
+import { platformDependencies } from '@/main/platform_dependencies';
 import { App } from '@/main/widget/app';
 import { StartupGate } from '@/main/widget/startup_gate';
+import { RootStack } from '@/widget/navigation/root_stack';
 
 // Every start shows the splash route first: its code loads while start-up runs, instead of
 // after it, once the navigator asks for the route.

@@ -1,6 +1,6 @@
 import { commentCreateTalentRouteDefinition } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { LazyCommentCreateTalentPage as CommentCreateTalentPage } from '@/page/comment_reply_list_page/lazy_thread_talk_screens';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function CommentCreateTalentRouteScreen() {
   return (

@@ -1,6 +1,6 @@
 import { NotificationSettingRoute } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { NotificationSettingPage } from '@/page/notification_setting_page/notification_setting_page';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function NotificationSettingRouteScreen() {
   return (

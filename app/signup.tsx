@@ -1,6 +1,6 @@
 import { signUpRouteDefinition } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { SignUpPage } from '@/page/sign_up_page/sign_up_page';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function SignUpRouteScreen() {
   return (

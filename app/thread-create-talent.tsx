@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
 import { ThreadCreateTalentRoute } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ThreadCreateTalentPage } from '@/page/thread_create_talent_page/thread_create_talent_page';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function ThreadCreateTalentRouteScreen() {
   return (

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
 import { ThreadCreateRoute } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ThreadCreatePage } from '@/page/thread_create_page/thread_create_page';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function ThreadCreateRouteScreen() {
   return (

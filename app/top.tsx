@@ -1,6 +1,6 @@
 import { topPageRouteDefinition } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { TopPage } from '@/page/top_page/top_page';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function TopPageRouteScreen() {
   return (

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
 import { webRouteDefinition } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { WebPage } from '@/page/web_page/web_page';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function WebRouteScreen() {
   return (

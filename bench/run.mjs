@@ -25,18 +25,18 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createDevBackend } from '../dev-backend/src/server.mjs';
-import { createStaticServer } from '../e2e/support/static-server.mjs';
 import { launchBrowser } from '../e2e/support/browser.mjs';
+import { APP_MILESTONES, CPU_THROTTLING_RATE, measureVisit } from '../e2e/support/first_visit.mjs';
+import { createStaticServer } from '../e2e/support/static-server.mjs';
 import { DIST_DIR, buildWeb } from '../scripts/build-web.mjs';
 import { ROOT } from '../scripts/lib/repo.mjs';
 
-import { APP_MILESTONES, CPU_THROTTLING_RATE, measureVisit } from '../e2e/support/first_visit.mjs';
 import { buildBase } from './base_build.mjs';
 import { figure } from './figures.mjs';
 import { MAIN_SCREEN_BENCHES } from './main_screen.mjs';
+import { THREAD_DETAIL_BENCHES } from './thread_detail.mjs';
 import { benchTopPageFirstCard } from './top_page_first_card.mjs';
 
-import { THREAD_DETAIL_BENCHES } from './thread_detail.mjs';
 
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
 const FLOOR_PROJECT = join(ROOT, 'bench', 'hello_world');

@@ -20,6 +20,7 @@ import { join } from 'node:path';
 import { createDevBackend } from '../dev-backend/src/server.mjs';
 import { buildWeb, DIST_DIR } from '../scripts/build-web.mjs';
 import { ROOT, childEnv, run } from '../scripts/lib/repo.mjs';
+
 import { createStaticServer } from './support/static-server.mjs';
 
 const HOST = '127.0.0.1';

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { createDevBackend } from '../dev-backend/src/server.mjs';
+
 import { BIN, ROOT, childEnv } from './lib/repo.mjs';
 
 const WEB_PORT = 8081;

@@ -1,6 +1,6 @@
 import { reportRouteDefinition } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ReportPage } from '@/page/report_page/report_page';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function ReportRouteScreen() {
   return (

@@ -1,5 +1,6 @@
 // The floor of the start-up bench: built with the app's own toolchain and node_modules.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repoRoot = path.resolve(__dirname, '..', '..');

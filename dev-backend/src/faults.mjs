@@ -2,8 +2,8 @@
  * Scripted failures for tests: each rule says which requests it hits and what
  * they get instead of (or before) the normal answer.
  */
-import { compilePattern } from './router.mjs';
 import { errorBody, maintenanceBody } from './errors.mjs';
+import { compilePattern } from './router.mjs';
 
 const RULE_KEYS = new Set([
   'path',

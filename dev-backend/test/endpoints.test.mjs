@@ -3,6 +3,7 @@
  * without a known user, and the control API's fault rules reach it.
  */
 import { routeModules } from '../src/routes/index.mjs';
+
 import { expectShape, startBackend } from './helpers.mjs';
 import * as shapes from './shapes.mjs';
 

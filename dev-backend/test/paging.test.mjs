@@ -1,5 +1,5 @@
-import { cursorPage, decodeCursor, encodeCursor, integerCursorPage, offsetPage, readBool, readLimit } from '../src/paging.mjs';
 import { HttpError } from '../src/errors.mjs';
+import { cursorPage, decodeCursor, encodeCursor, integerCursorPage, offsetPage, readBool, readLimit } from '../src/paging.mjs';
 
 const items = Array.from({ length: 45 }, (_, i) => ({ id: `item-${i}` }));
 const query = (text) => new URLSearchParams(text);

@@ -1,6 +1,7 @@
 import jpeg from 'jpeg-js';
 
 import { pictureLabel, pictureSize, SLOW_MS } from '../src/pictures/index.mjs';
+
 import { startBackend } from './helpers.mjs';
 
 const api = startBackend();

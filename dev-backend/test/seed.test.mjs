@@ -1,5 +1,5 @@
-import { DEFAULT_SEED_DIR } from '../src/server.mjs';
 import { expandSeed } from '../src/seed-gen.mjs';
+import { DEFAULT_SEED_DIR } from '../src/server.mjs';
 import { loadSeed } from '../src/store.mjs';
 
 const fresh = () => expandSeed(loadSeed(DEFAULT_SEED_DIR));

@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEFAULT_SEED_DIR, createDevBackend } from '../src/server.mjs';
 import { routeModules } from '../src/routes/index.mjs';
+import { DEFAULT_SEED_DIR, createDevBackend } from '../src/server.mjs';
 
 const USERS = {
   'user-a': {

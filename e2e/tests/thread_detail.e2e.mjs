@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { ROOT } from '../../scripts/lib/repo.mjs';
+import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import * as app from '../support/app.mjs';
 import { backend } from '../support/browser.mjs';
-import { criticalAccessibilityViolations } from '../support/accessibility.mjs';
 import { browserForFile } from '../support/file_browser.mjs';
 import { clickAndType } from '../support/typing.mjs';
 

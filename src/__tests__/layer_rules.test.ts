@@ -5,8 +5,9 @@
  * Each row lints a one-line source as if it stood at the file named, and says whether the
  * import is refused or allowed.
  */
-import { ESLint, type Linter } from 'eslint';
 import { join } from 'node:path';
+
+import { ESLint, type Linter } from 'eslint';
 
 const root = join(__dirname, '..', '..');
 // The project's own configuration, handed over as a value: Jest cannot load a config file by dynamic import.

@@ -1,6 +1,6 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors } from '@/core/theme/color_tokens';
 import { isLightTheme } from '@/core/theme/is_light_theme';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
 import { overlayController } from '@/widget/overlay/overlay_controller';

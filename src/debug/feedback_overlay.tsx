@@ -1,4 +1,3 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { fixedColors } from '@/core/theme/color_tokens';
 import { isLightTheme } from '@/core/theme/is_light_theme';
 
 import { feedbackColors } from './feedback_theme';

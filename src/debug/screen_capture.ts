@@ -1,5 +1,6 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import type { RefObject } from 'react';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import type { CaptureView, ScreenCapture, Stroke } from './screen_capture_port';
 

@@ -1,10 +1,10 @@
 import axios from 'axios';
 
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import { provider, type Ref } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { showFeedbackFailureDialog } from './feedback_failure_dialog';
 import { feedbackAuthorName, feedbackFooter, feedbackMessage, feedbackUploadPath } from './feedback_message';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+import { readAssetText } from '@/core/asset/asset_text';
 import { logger } from '@/core/log/logger';
 
-import { readAssetText } from '@/core/asset/asset_text';
 import { setFrameworkErrorReport } from './framework_errors';
 import type { HttpProxyOverrides } from './http_proxy_overrides';
 import { licenceModules } from './licence_files';

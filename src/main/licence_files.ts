@@ -1,4 +1,5 @@
 import { prefetchAssetText, type AssetModule } from '@/core/asset/asset_text';
+
 import type { FontLicenceFolder } from './licences';
 
 /** The bundled licence file of each font folder. */

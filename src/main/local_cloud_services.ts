@@ -1,5 +1,5 @@
-import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { CloudServices } from '@/core/firebase/cloud_services';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { logger } from '@/core/log/logger';
 import { firstPageDrawn } from '@/core/router/first_page_drawn';
 import { runWhenIdle } from '@/widget/navigation/idle_task';

@@ -6,26 +6,26 @@
  */
 import { AppEnvironment, firebaseOptionsOf } from '@/config/app_environment';
 import { CustomAnalytics, CustomAnalyticsService } from '@/core/analytics/custom_analytics';
-import { AppErrorReporter } from '@/core/error/error_handler';
 import { AppsFlyerServiceImpl, appsFlyerServiceProvider, type AttributionSdk } from '@/core/appsflyer/appsflyer_service';
-import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import type { DeviceFactsReader } from '@/core/device/repository/read_device_facts';
+import { AppErrorReporter } from '@/core/error/error_handler';
 import { isServerParseError, isSocketError, isTimeoutError } from '@/core/error/error_kinds';
-import { logger } from '@/core/log/logger';
 import type { CloudServices } from '@/core/firebase/cloud_services';
-import { Preferences, SharedPref } from '@/feature/preference/shared_pref';
+import { LocaleSettings, type LocaleSettingsService } from '@/core/i18n/locale_settings';
+import { logger } from '@/core/log/logger';
+import { RemoteConfigService } from '@/core/remote_config/remote_config_service';
+import { installRouteWarmUps } from '@/core/router/route_warm_ups';
+import { createAppStore, overrideWithValue, type AppStore } from '@/core/state';
 import type { PreferenceStores } from '@/core/storage/key_value_store';
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { Preferences, SharedPref } from '@/feature/preference/shared_pref';
 import {
   LocalNotificationHandler,
   localNotificationHandlerProvider,
   type LocalNotificationsPlugin,
 } from '@/feature/push_notification/local_notification_handler';
-import { RemoteConfigService } from '@/core/remote_config/remote_config_service';
-import { installRouteWarmUps } from '@/core/router/route_warm_ups';
-import { createAppStore, overrideWithValue, type AppStore } from '@/core/state';
-import { LocaleSettings, type LocaleSettingsService } from '@/core/i18n/locale_settings';
 
 import { HttpProxyOverrides } from './http_proxy_overrides';
 import { registerFontLicences } from './licences';

@@ -3,13 +3,13 @@ import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { createPlatformAttributionSdk } from '@/core/appsflyer/platform_attribution_sdk';
 import { platformDeviceFactsReader } from '@/core/device/repository/read_device_facts';
 import type { CloudServices } from '@/core/firebase/cloud_services';
-import { processLocaleSettings } from '@/core/i18n/locale_settings';
 import { createPlatformCloudServices } from '@/core/firebase/platform_cloud_services';
+import { processLocaleSettings } from '@/core/i18n/locale_settings';
 import { createPlatformPreferenceStores } from '@/core/storage/platform_stores';
 import { createPlatformLocalNotificationsPlugin } from '@/feature/push_notification/local_notifications/platform_local_notifications';
 
-import type { MainDependencies } from './main';
 import { appStartupPlatform } from './app_startup_platform';
+import type { MainDependencies } from './main';
 
 /**
  * The stand-in cloud platform of `local` builds. The build's environment is inlined when the

@@ -1,5 +1,5 @@
-import type { FontLicenceFolder } from './licences';
 import type { HttpProxyOverrides } from './http_proxy_overrides';
+import type { FontLicenceFolder } from './licences';
 
 /** An error hook's report: the error and, when known, its stack. */
 export type ErrorReport = (error: unknown, stackTrace?: string) => void;

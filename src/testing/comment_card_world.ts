@@ -1,7 +1,7 @@
+import { overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { AuthNotifier, authProvider } from '@/feature/auth/provider/auth_provider';
 import { blockRepositoryProvider, type BlockRepository } from '@/feature/block/repository/block_repository';
 import { commentRepositoryProvider, type CommentRepository } from '@/feature/comment/repository/comment_repository';
-import { overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { reactionSenderProvider } from '@/widget/reaction/reaction_button_ports';

@@ -2,6 +2,8 @@
  * A stand-in for the comment screens' port over the domain layer (`CommentScreenSources`):
  * answers from what a test sets, records what is asked for and posted.
  */
+import type { AppLanguage } from '@/core/i18n/app_language';
+import type { Page } from '@/core/paging/paged_list';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type {
@@ -10,9 +12,7 @@ import type {
   ListedComments,
   NewComment,
   NewReply,
-} from '@/feature/comment/provider/comment_screen_sources';
-import type { AppLanguage } from '@/core/i18n/app_language';
-import type { Page } from '@/core/paging/paged_list';
+} from '@/feature/comment_screen/provider/comment_screen_sources';
 import type { Thread } from '@/feature/thread/model/thread';
 import { User } from '@/feature/user/model/user';
 

@@ -4,10 +4,10 @@
  * screen would, and readers of its comment list and form (named by the screen's key,
  * `thread/<id>` or `replies/<id>`).
  */
-import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
-import { commentListNotifier } from '@/feature/comment/provider/comment_list_notifier';
-import { commentScreenSourcesProvider } from '@/feature/comment/provider/comment_screen_sources';
 import { overrideWithValue, type NotifierProvider } from '@/core/state';
+import { commentFormNotifier } from '@/feature/comment_screen/provider/comment_form_notifier';
+import { commentListNotifier } from '@/feature/comment_screen/provider/comment_list_notifier';
+import { commentScreenSourcesProvider } from '@/feature/comment_screen/provider/comment_screen_sources';
 
 import { FakeCommentScreenSources } from './comment_screen_sources';
 import { createTestWorld, type TestWorld } from './test_world';

@@ -7,12 +7,12 @@ import { StyleSheet, type StyleProp } from 'react-native';
 
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
-
-import { flushAsync as flushTurns } from './flush_async';
-import { renderThemed } from './themed_render';
-import { testServices } from './test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
+
+import { flushAsync as flushTurns } from './flush_async';
+import { testServices } from './test_services';
+import { renderThemed } from './themed_render';
 
 export interface KitWorld {
   cloud: StandInCloudServices;

@@ -1,9 +1,9 @@
 /** Navigators and openers that record what the app asked of them, one text per request. */
 import { BrowserPlatformError, type CustomTabSettings, type LinkOpener } from '@/core/link/open_browser';
-import { resolveLocation } from '@/feature/app_router/app_routes';
 import type { NavigationPort } from '@/core/router/navigator_key';
 import type { StackRouteSnapshot } from '@/core/router/stack_change';
 import type { StackPage } from '@/core/router/stack_reset';
+import { resolveLocation } from '@/feature/app_router/app_routes';
 import type { TalentNestedNavigator } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 
 /**

@@ -3,9 +3,9 @@
  * file and registers its own `beforeEach` / `afterEach`; what it returns always stands for the
  * current test, so it reads like a file-level variable.
  */
-import { createRestTestWorld, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
 import { AppError } from '@/core/error/app_error';
 import { AppErrorReporter, type ErrorReporter } from '@/core/error/error_handler';
+import { createRestTestWorld, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
 
 /**
  * A fresh REST test world before every test, given back after it. With `handledErrors`, every

@@ -6,11 +6,11 @@
  */
 import { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
 import { AppErrorReporter } from '@/core/error/error_handler';
-import { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { LocaleSettingsService } from '@/core/i18n/locale_settings';
+import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { Preferences } from '@/feature/preference/shared_pref';
-import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
 
 /**
  * Preferences over in-memory stores, open at once with what `store` holds (empty by default),

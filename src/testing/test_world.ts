@@ -9,19 +9,20 @@
 import { FakeBackend, type FakeReply, type RecordedRequest } from '@quorvane/openapi/test_support/fake_backend';
 import axios from 'axios';
 
-import buildSettings from '../../config/settings/common.json';
-import type { ErrorReporter } from '@/core/error/error_handler';
-import type { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
 import { appsFlyerServiceProvider, type AppsFlyerService } from '@/core/appsflyer/appsflyer_service';
+import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import type { ErrorReporter } from '@/core/error/error_handler';
+import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import type { LocaleSettingsService } from '@/core/i18n/locale_settings';
+import { setLinkOpener } from '@/core/link/open_browser';
+import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
+import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
 import { secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 import { InMemorySecureStore } from '@/feature/auth/secure_store/secure_store';
-import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { setLinkOpener } from '@/core/link/open_browser';
 import type { Preferences } from '@/feature/preference/shared_pref';
-import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
-import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
+
+import buildSettings from '../../config/settings/common.json';
 
 import { deviceFacts, type DeviceFactsOverrides } from './device_facts';
 import { errorAnswer } from './payloads';

@@ -6,10 +6,10 @@ import { render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import type { ReactElement } from 'react';
 
+import { AppLocale } from '@/core/i18n/app_locale';
 import type { Ref } from '@/core/state';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
-import { AppLocale } from '@/core/i18n/app_locale';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 /**

@@ -5,14 +5,15 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import buildSettings from '../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { createAppStore, Ref, type AppServices, type Override } from '@/core/state';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
-import { renderThemed } from './themed_render';
+import buildSettings from '../../config/settings/common.json';
+
 import { testServices } from './test_services';
+import { renderThemed } from './themed_render';
 
 export interface WidgetWorld {
   cloud: StandInCloudServices;

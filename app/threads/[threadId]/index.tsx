@@ -1,6 +1,6 @@
 import { threadDetailRouteDefinition } from '@/feature/app_router/app_routes';
-import { RouteScreen } from '@/widget/navigation/route_screen';
 import { ThreadDetailPage } from '@/page/thread_detail_page/thread_detail_page';
+import { RouteScreen } from '@/widget/navigation/route_screen';
 
 export default function ThreadDetailRouteScreen() {
   return (

@@ -21,6 +21,7 @@ import {
 } from '../model.mjs';
 import { cursorPage } from '../paging.mjs';
 import { commentContent, commentV4, myComment, postedComment } from '../wire.mjs';
+
 import { requireAuthorOrAdmin, requireThread } from './threads.mjs';
 
 const PAGE = 20;

@@ -26,9 +26,10 @@ import {
 } from '../model.mjs';
 import { cursorPage } from '../paging.mjs';
 import { channelRef, latestThreadPayload, talentChannelComment, talentChannelReply, talentChannelThread } from '../wire.mjs';
+
 import { pageOf, readCommentTarget, replyComments, storeComment, threadComments } from './comments.mjs';
-import { requireTalentIds, storeThread } from './threads.mjs';
 import { detectLanguage, fakeTranslate } from './settings.mjs';
+import { requireTalentIds, storeThread } from './threads.mjs';
 
 const PAGE = 20;
 

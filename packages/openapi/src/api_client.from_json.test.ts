@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 
 import { SampleThread, sampleThreadJson } from '../test_support/sample_models';
+
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { FormatException, NullCheckError } from './failures';

@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { FakeBackend, coreFor, testBasePath } from '../test_support/fake_backend';
 import { SamplePostRequest, SampleThreadLanguageEnum } from '../test_support/sample_models';
+
 import { ApiException } from './api_exception';
 import { queryParamsFor } from './api_helper';
 import { ApiClientAuth } from './auth';

@@ -6,6 +6,7 @@ import {
   sampleThreadJson,
 } from '../test_support/sample_models';
 import { SampleServiceApi } from '../test_support/sample_service_api';
+
 import { defineService } from './define_service';
 import { body, endpoint, fixed, header, path, query, type EndpointEntry } from './endpoint_table';
 import { FormatException } from './failures';

@@ -1,6 +1,7 @@
 import { FakeBackend, coreFor, json, testBasePath } from '../test_support/fake_backend';
 import { SamplePostRequest, SampleThread, SampleThreadLanguageEnum, sampleThreadJson } from '../test_support/sample_models';
 import { SampleServiceApi } from '../test_support/sample_service_api';
+
 import { ApiException } from './api_exception';
 import { parameterToString } from './api_helper';
 import { fillPath } from './endpoint';

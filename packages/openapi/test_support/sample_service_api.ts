@@ -1,4 +1,5 @@
 import { body, defineService, endpoint, fixed, header, path, query } from '../src';
+
 import { type SamplePostRequest, SampleThread, SampleThreadPage } from './sample_models';
 
 /**

@@ -1,3 +1,4 @@
+import settings from '../../../config/settings/common.json';
 import {
   AppEnvironment,
   apiUri,
@@ -7,7 +8,6 @@ import {
   type EnvironmentSettings,
 } from '../app_environment';
 
-import settings from '../../../config/settings/common.json';
 
 const env = settings as EnvironmentSettings;
 

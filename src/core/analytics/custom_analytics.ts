@@ -2,9 +2,9 @@
  * The one gateway to analytics. No caller waits for a result except `setUserId`; every
  * call also writes a debug line to the global logger.
  */
-import { logger } from '@/core/log/logger';
 import { cloudServices } from '@/core/firebase/cloud_platform';
-import { appServicesOrNull, serviceFacade } from '@/core/state/app_services';
+import { logger } from '@/core/log/logger';
+import { appServicesOrNull, serviceFacade } from '@/core/services/app_services';
 
 import type { AnalyticsUserProperty } from './analytics_user_property';
 
@@ -139,3 +139,10 @@ const beforeStartUp = new CustomAnalyticsService();
 export const CustomAnalytics: CustomAnalyticsService = serviceFacade(
   () => appServicesOrNull()?.analytics ?? beforeStartUp,
 );
+
+declare module '@/core/services/app_services' {
+  interface AppServices {
+    /** The analytics of this run, with its default parameters (`CustomAnalytics`). */
+    readonly analytics: CustomAnalyticsService;
+  }
+}

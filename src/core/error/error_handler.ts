@@ -4,12 +4,12 @@
  * failure held in state describe it with `describeError` instead, which reports nothing.
  */
 import { cloudServices } from '@/core/firebase/cloud_platform';
-import { appServicesOrNull } from '@/core/state/app_services';
+import { logger } from '@/core/log/logger';
+import { appServicesOrNull } from '@/core/services/app_services';
 
 import type { AppError } from './app_error';
 import { errorTextLookup, readError, type ErrorTextLookup } from './describe_error';
 import { isServerParseError } from './error_kinds';
-import { logger } from '@/core/log/logger';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -88,5 +88,12 @@ export class ErrorHandler {
    */
   static handle(error: unknown, stackTrace: string | undefined = stackOf(error)): AppError {
     return (appServicesOrNull()?.errorReporter ?? beforeStartUp).handle(error, stackTrace);
+  }
+}
+
+declare module '@/core/services/app_services' {
+  interface AppServices {
+    /** What turns a failure into what the user is told (`ErrorHandler.handle`). */
+    readonly errorReporter: ErrorReporter;
   }
 }

@@ -26,7 +26,6 @@ import type { FirebaseProjectOptions } from '@/config/app_environment';
 import { logger } from '@/core/log/logger';
 
 import { createAndroidDocumentDatabase } from './android_document_database';
-
 import {
   AuthSignInError,
   type AuthUser,

@@ -1,4 +1,4 @@
-import { appServicesOrNull } from '@/core/state/app_services';
+import { appServicesOrNull } from '@/core/services/app_services';
 
 import type { CloudServices } from './cloud_services';
 
@@ -11,4 +11,11 @@ export function cloudServices(): CloudServices {
   const services = appServicesOrNull();
   if (!services) throw new Error('Cloud services are used before start-up installed them');
   return services.cloud;
+}
+
+declare module '@/core/services/app_services' {
+  interface AppServices {
+    /** The cloud platform: sign-in, messaging, analytics, crash reports, storage, database. */
+    readonly cloud: CloudServices;
+  }
 }

@@ -3,8 +3,8 @@
  * environments. Crash reporting and in-app messaging have no web form: their reports go
  * to the global logger instead.
  */
-import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAnalytics, isSupported as analyticsSupported, logEvent, setDefaultEventParameters, setUserId, setUserProperties, type Analytics } from 'firebase/analytics';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAuth, onAuthStateChanged, signInWithCustomToken, signOut, type Auth, type User } from 'firebase/auth';
 import { getId, getInstallations } from 'firebase/installations';
 import { deleteToken, getMessaging, getToken, isSupported as messagingSupported, onMessage, type MessagePayload } from 'firebase/messaging';
@@ -14,8 +14,8 @@ import { getDownloadURL, getStorage, ref as storageRef, uploadBytes } from 'fire
 import type { FirebaseProjectOptions } from '@/config/app_environment';
 import { logger } from '@/core/log/logger';
 
-import { createWebDocumentDatabase } from './web_document_database';
 import { AuthSignInError, type AuthUser, type CloudServices, type RemoteMessage } from './cloud_services';
+import { createWebDocumentDatabase } from './web_document_database';
 
 function toAuthUser(user: User | null): AuthUser | null {
   return user ? { uid: user.uid, getIdToken: (force) => user.getIdToken(force ?? false) } : null;

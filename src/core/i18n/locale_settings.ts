@@ -1,11 +1,11 @@
 import { logger } from '@/core/log/logger';
-import { appServicesOrNull, serviceFacade } from '@/core/state/app_services';
+import { appServicesOrNull, serviceFacade } from '@/core/services/app_services';
 
 import { AppLocale, AppLocaleUtils } from './app_locale';
 import { readDeviceLocales } from './device_locales';
 import type { TranslationSource } from './strings/en';
-import { buildTranslations, buildTranslationsSync, valueAtKey, type TranslationValue } from './translation_trees';
 import { en } from './strings/en';
+import { buildTranslations, buildTranslationsSync, valueAtKey, type TranslationValue } from './translation_trees';
 
 type LocaleListener = (locale: AppLocale) => void;
 
@@ -223,3 +223,10 @@ export const processLocaleSettings = new LocaleSettingsService();
 export const LocaleSettings: LocaleSettingsService = serviceFacade(
   () => appServicesOrNull()?.locale ?? processLocaleSettings,
 );
+
+declare module '@/core/services/app_services' {
+  interface AppServices {
+    /** The text layer: the UI language and its texts (`LocaleSettings`, `t`). */
+    readonly locale: LocaleSettingsService;
+  }
+}

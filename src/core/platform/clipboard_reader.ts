@@ -5,8 +5,8 @@
  */
 import * as Clipboard from 'expo-clipboard';
 
-import { logger } from '@/core/log/logger';
 import { StringExtension } from '@/core/link/host_names';
+import { logger } from '@/core/log/logger';
 
 /** What the offer reads of the platform's clipboard. */
 export interface ClipboardReader {

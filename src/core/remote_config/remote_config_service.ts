@@ -1,5 +1,5 @@
-import { logger } from '@/core/log/logger';
 import { cloudServices } from '@/core/firebase/cloud_platform';
+import { logger } from '@/core/log/logger';
 
 /**
  * Fetches and activates the remote configuration at start. No value is read anywhere;

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { startTransition } from 'react';
 
-import type { NavigationPort } from './navigator_key';
 import { commitAtOnce } from './commit_at_once';
+import type { NavigationPort } from './navigator_key';
 import {
   routeRemovalAction,
   stackPreloadAction,

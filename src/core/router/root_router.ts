@@ -4,14 +4,14 @@
  * push with the value its page was popped with, and tells the observers about pushes and
  * pops, which it reads from the stack states the navigator reports.
  */
-import { argumentsOf, type RouteMatch, type RouteParameters } from './route_location';
 import type { AppRoute, PageKind, PageSettings, RouteDefinition, RouteNavigator } from './app_route';
-import { definitionByRouteName, readMatch, resolveLocation } from './route_table';
 import type { NavigationPort, NavigatorKey } from './navigator_key';
+import { releaseRemovalGuards } from './removal_guards';
+import { argumentsOf, type RouteMatch, type RouteParameters } from './route_location';
+import { definitionByRouteName, readMatch, resolveLocation } from './route_table';
 import type { NavigatorObserver } from './router_observer';
 import { diffStack, type StackRouteSnapshot } from './stack_change';
 import type { StackPage } from './stack_reset';
-import { releaseRemovalGuards } from './removal_guards';
 
 export interface RootRouterOptions {
   readonly routes: readonly RouteDefinition[];

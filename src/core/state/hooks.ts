@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
+import type { Atom, ExtractAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useMemo, useRef } from 'react';
-import type { Atom, ExtractAtomValue } from 'jotai';
 
 import type { NotifierProvider } from './notifier';
 import { Ref } from './ref';

@@ -25,5 +25,5 @@ export {
 export { Ref } from './ref';
 export { storeRef } from './store_ref';
 export { watchFuture } from './watch_future';
-export { appServicesAtom, type AppServices } from './app_services';
+export { appServicesAtom, type AppServices } from '@/core/services/app_services';
 export { createAppStore, type AppStore, type AppStoreOptions } from './store';

@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 
-import { becomeAppStore, type AppServices } from './app_services';
+import { becomeAppStore, type AppServices } from '@/core/services/app_services';
+
 import { currentStoreAtom, type AppStore, type Override } from './provider';
 
 export type { AppStore };

@@ -11,11 +11,10 @@ import { createAppStore, overrideWithNotifier, overrideWithValue, useProvider } 
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { createServiceWorld } from '@/testing/test_services';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { DebugFeedbackWidget, feedbackLongPressMillis } from '../debug_feedback_widget';
-
 import type { ScreenCapture } from '../screen_capture_port';
 import { feedbackPortsProvider, type FeedbackPorts } from '../send_feedback';
 

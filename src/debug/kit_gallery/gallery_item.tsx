@@ -1,7 +1,7 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useThemeData } from '@/core/theme/theme_context';
 
 /** One labelled state of a component. */

@@ -1,12 +1,18 @@
 import { useState, type ComponentType } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { useScrollPositionController } from '@/core/ui/scroll_position_controller';
-import { useThemeData } from '@/core/theme/theme_context';
 import { t } from '@/core/i18n/translations';
+import { useAppRef } from '@/core/state';
+import { fixedColors } from '@/core/theme/color_tokens';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useScrollPositionController } from '@/core/ui/scroll_position_controller';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { BaseElevatedButton } from '@/widget/button/base_elevated_button';
 import { BaseIconButton } from '@/widget/button/base_icon_button';
 import { BaseTextButton } from '@/widget/button/base_text_button';
+import { GrayOut } from '@/widget/button/gray_out';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
 import { ParticleButton } from '@/widget/button/particle_button/particle_button';
 import { ScrollToTopButton } from '@/widget/button/scroll_to_top_button';
@@ -14,30 +20,24 @@ import { ThreadCreateFloatingActionButton } from '@/widget/button/thread_create_
 import { AppDialog } from '@/widget/dialog/app_dialog';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 import { ContentDeleteDialog, ImageRetryDialog } from '@/widget/dialog/content_dialogs';
+import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
 import { PostDisabledDialogView } from '@/widget/dialog/post_disabled_dialog';
 import { UpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
 import { FilterDropDown } from '@/widget/dropdown/filter_drop_down';
 import { OrderFilterDropdown } from '@/widget/dropdown/order_filter_dropdown';
-import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
+import { CommentIcon, ReactionIcon } from '@/widget/reaction/reacted_talent_badges';
+import { ReactionButton } from '@/widget/reaction/reaction_button';
 import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
 import { Barrier } from '@/widget/widget_wrapper/barrier';
-import { GrayOut } from '@/widget/button/gray_out';
 
-import { ReactionButton } from '@/widget/reaction/reaction_button';
-import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
-import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
-import { CommentIcon, ReactionIcon } from '@/widget/reaction/reacted_talent_badges';
-import { useAppRef } from '@/core/state';
-import { fixedColors } from '@/core/theme/color_tokens';
-import { AppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
 
 import { GalleryItem } from './gallery_item';
+import { useGallerySends } from './gallery_reaction_sender';
 import { mediaAndTextSections } from './media_and_text_sections';
 import { threadCardSections } from './thread_card_sections';
-import { useGallerySends } from './gallery_reaction_sender';
 
 function ButtonsSection() {
   const theme = useThemeData();

@@ -8,8 +8,8 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { AssetGenImage } from '@/core/asset/asset_gen_image';
-import { Category } from '@/feature/category/model/category';
 import { createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
+import { Category } from '@/feature/category/model/category';
 import { ReactedTalent } from '@/feature/talent/model/reacted_talent';
 import { Talent } from '@/feature/talent/model/talent';
 import { Thread } from '@/feature/thread/model/thread';

@@ -1,7 +1,7 @@
-import { blockContentEventObserver, blockUserEventObserver } from '@/feature/block/provider/block_event_observers';
-import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { Ref, createAppStore } from '@/core/state';
+import { blockContentEventObserver, blockUserEventObserver } from '@/feature/block/provider/block_event_observers';
+import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { User } from '@/feature/user/model/user';
 import { meEventObserverProvider } from '@/feature/user/provider/me_event_observer';

@@ -1,11 +1,11 @@
 import * as openapi from '@quorvane/openapi/core';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { appMaintenanceStateProvider } from '@/feature/maintenance/provider/app_maintenance_state_provider';
-import { logger } from '@/core/log/logger';
-import type { Ref } from '@/core/state';
 import { AppLocaleUtils } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { logger } from '@/core/log/logger';
+import type { Ref } from '@/core/state';
+import { appMaintenanceStateProvider } from '@/feature/maintenance/provider/app_maintenance_state_provider';
 
 import type { HttpInterceptor } from './intercepted_http_client';
 

@@ -6,20 +6,20 @@
  */
 
 import { TwitchViewEvent, YouTubeViewEvent } from '@/core/analytics/events/video_events';
-import { logger } from '@/core/log/logger';
-import { linkSettings } from '@/core/link/link_settings';
-import { parseUri, tryParseUri, type ParsedUri } from '@/core/link/parsed_uri';
 import { StringExtension } from '@/core/link/host_names';
-import { UriExtension, uriToString } from '@/core/link/uri_extension';
+import { linkSettings } from '@/core/link/link_settings';
 import { openBrowser, openExternally, shopCartTabSettings } from '@/core/link/open_browser';
-
+import { parseUri, tryParseUri, type ParsedUri } from '@/core/link/parsed_uri';
+import { UriExtension, uriToString } from '@/core/link/uri_extension';
+import { logger } from '@/core/log/logger';
+import type { RouteNavigator } from '@/core/router/app_route';
+import type { NavigatorKey } from '@/core/router/navigator_key';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import type { TalentPageNavigationNotifier } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import type { CommunityChannelRequest } from '@/feature/top_page/provider/top_page_selection';
 
-import type { RouteNavigator } from '@/core/router/app_route';
 import { ThreadDetailRoute, TopPageRoute, WebRoute, matchLocation } from './app_routes';
-import type { NavigatorKey } from '@/core/router/navigator_key';
+
 
 // ---- Opening addresses outside the app ----
 

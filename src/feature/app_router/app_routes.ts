@@ -2,11 +2,6 @@
  * The typed routes of the app and their table. Screens navigate by pushing or going to a
  * record; links reach the same records through `matchLocation`.
  */
-import { ChannelType } from '@/feature/channel/model/channel_type';
-import { ReportContentType } from '@/feature/report/model/report_content_type';
-import { topPagePath } from '@/feature/top_page/model/top_page_path';
-import { TopPageTab, TopPageTabExt } from '@/feature/top_page/model/top_page_tab';
-
 import {
   QueryWriter,
   RouteDefinition,
@@ -22,6 +17,11 @@ import {
   resolveLocation as resolveInTable,
   type LocationMatch,
 } from '@/core/router/route_table';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { ReportContentType } from '@/feature/report/model/report_content_type';
+import { topPagePath } from '@/feature/top_page/model/top_page_path';
+import { TopPageTab, TopPageTabExt } from '@/feature/top_page/model/top_page_tab';
+
 
 
 const platformPage: PageDescription = { kind: 'platform', naming: 'pattern' };

@@ -6,13 +6,13 @@
  */
 import { useEffect } from 'react';
 
-import { isSignUpCallbackPath } from '@/feature/auth/sign_up_callback_path';
-import { logger } from '@/core/log/logger';
 import { parseUri, tryParseUri } from '@/core/link/parsed_uri';
 import { UriExtension } from '@/core/link/uri_extension';
-import { useAppRef } from '@/core/state';
-
+import { logger } from '@/core/log/logger';
 import { IncomingLinkHold, type IncomingItem } from '@/core/router/incoming_link_hold';
+import { useAppRef } from '@/core/state';
+import { isSignUpCallbackPath } from '@/feature/auth/sign_up_callback_path';
+
 import { appRouterProvider } from './app_router_provider';
 
 /** Sees every incoming link first; answering true takes the link, which then goes no further. */

@@ -1,5 +1,5 @@
-import { logger } from '@/core/log/logger';
 import { linkSettings } from '@/core/link/link_settings';
+import { logger } from '@/core/log/logger';
 
 import { IncomingLinks } from './incoming_links';
 

@@ -1,12 +1,12 @@
 import { logger } from '@/core/log/logger';
-import { provider, storeRef, useProvider } from '@/core/state';
-
-import { appRoutes } from './app_routes';
 import { NavigatorKey } from '@/core/router/navigator_key';
 import { preparePush } from '@/core/router/push_preparations';
 import { RootRouter } from '@/core/router/root_router';
-import { RouterObserver } from '@/core/router/router_observer';
 import { routeWarmUps } from '@/core/router/route_warm_ups';
+import { RouterObserver } from '@/core/router/router_observer';
+import { provider, storeRef, useProvider } from '@/core/state';
+
+import { appRoutes } from './app_routes';
 
 /** Logs a location the router would not navigate to; the app stays where it is. */
 export function routerExceptionHandler(location: string): void {

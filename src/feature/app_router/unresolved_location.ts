@@ -1,6 +1,7 @@
 import type { RouteDefinition } from '@/core/router/app_route';
-import { buildLocation, type RouteMatch } from '@/core/router/route_location';
 import type { RootRouter } from '@/core/router/root_router';
+import { buildLocation, type RouteMatch } from '@/core/router/route_location';
+
 import { routerExceptionHandler } from './router_provider';
 
 /** The location a route file was opened with, rebuilt from its parameters for the error line. */

@@ -3,9 +3,9 @@
  * talent icons found in the manifest): Metro bundles only static requires, so the path has to
  * lead back to the generated accessor. A WebP name that ships as PNG resolves to the PNG.
  */
+import { AssetGenImage } from '@/core/asset/asset_gen_image';
 import { assetPathFallbacks, Assets } from '@/gen/assets.gen';
 
-import { AssetGenImage } from '@/core/asset/asset_gen_image';
 
 let byPath: ReadonlyMap<string, AssetGenImage> | null = null;
 

@@ -4,11 +4,11 @@
  * "Ja" or "En" inside a language folder) that gives the member fitting the theme in use. The
  * choice is made on every read, so a view picks up a theme change the next time it renders.
  */
+import { AssetGenImage } from '@/core/asset/asset_gen_image';
+import { isLanguageFolder, languageSuffix, type AssetTree, type LanguageFolder } from '@/core/asset/asset_tree';
 import { isLightTheme } from '@/core/theme/is_light_theme';
 import { Assets } from '@/gen/assets.gen';
 
-import { AssetGenImage } from '@/core/asset/asset_gen_image';
-import { isLanguageFolder, languageSuffix, type AssetTree, type LanguageFolder } from '@/core/asset/asset_tree';
 
 /** The accessor names the rule gives for a tree; a language folder's name follows the picture's. */
 type ThemedNames<T, Suffix extends string = ''> = {

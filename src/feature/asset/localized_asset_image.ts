@@ -5,12 +5,13 @@
  * "contentLanguageAsset1"). Japanese gives the "ja" picture, every other language the "en"
  * one; where the picture also has a dark twin, the theme picks between them.
  */
+import { AssetGenImage } from '@/core/asset/asset_gen_image';
+import type { AssetTree } from '@/core/asset/asset_tree';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { Assets } from '@/gen/assets.gen';
 
-import { AssetGenImage } from '@/core/asset/asset_gen_image';
-import type { AssetTree } from '@/core/asset/asset_tree';
+
 import { darkTwinOf, themed } from './invertible_asset_image';
 
 type Digit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';

@@ -1,11 +1,11 @@
 import { AppEnvironment } from '@/config/app_environment';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { logger } from '@/core/log/logger';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import { BrowserType, openBrowserOrFail, signInTabSettings } from '@/core/link/open_browser';
+import { logger } from '@/core/log/logger';
 import type { Ref } from '@/core/state';
-
 import { authProvider } from '@/feature/auth/provider/auth_provider';
+
 import { oauthProvider } from './provider/oauth_provider';
 
 export interface LoginPorts {

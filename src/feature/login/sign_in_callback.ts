@@ -2,11 +2,11 @@ import { ErrorHandler } from '@/core/error/error_handler';
 import { parseUri } from '@/core/link/parsed_uri';
 import { UriExtension } from '@/core/link/uri_extension';
 import type { Ref } from '@/core/state';
-
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { oauthProvider } from './provider/oauth_provider';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
 import { signUpCallbackPath } from '@/feature/auth/sign_up_callback_path';
+
+import { oauthProvider } from './provider/oauth_provider';
 
 
 /** What the account site hands back through the custom scheme. */

@@ -1,8 +1,8 @@
 import { Agreement, MeAgreement, PostMeAgreementListRequest } from '@quorvane/openapi';
 
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { AsyncNotifier, asyncNotifierProvider, watchFuture, type BuildContext } from '@/core/state';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 
 import { fetchAgreementListProvider, fetchMyAgreementListProvider } from './api/agreement_lists';
 import { PolicyAgreementState } from './policy_agreement_state';

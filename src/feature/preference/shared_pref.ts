@@ -1,14 +1,13 @@
+import { AppLanguage } from '@/core/i18n/app_language';
+import { AppLocaleUtils } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { logger } from '@/core/log/logger';
 import { Uuid } from '@/core/random/uuid';
-import { AppLanguage } from '@/core/i18n/app_language';
-import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
-import { ThemeMode } from '@/core/theme/model/theme_mode';
-import { AppLocaleUtils } from '@/core/i18n/app_locale';
-import { appServicesOrNull, serviceFacade } from '@/core/state/app_services';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
-
+import { appServicesOrNull, serviceFacade } from '@/core/services/app_services';
 import { toPrefValue, type KeyValueStore, type PrefValue, type PreferenceStores } from '@/core/storage/key_value_store';
 import { decodeOrderedJsonObject, encodeOrderedJsonObject } from '@/core/storage/ordered_json_object';
+import { ThemeMode } from '@/core/theme/model/theme_mode';
+import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
 
 /** Every key the application keeps, and the prefixes of the two key families. */
 export const SharedPrefKeys = {
@@ -342,7 +341,7 @@ export class Preferences {
   }
 }
 
-declare module '@/core/state/app_services' {
+declare module '@/core/services/app_services' {
   interface AppServices {
     /** The local preferences (`SharedPref`). */
     readonly preferences: Preferences;

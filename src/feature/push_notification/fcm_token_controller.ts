@@ -1,11 +1,11 @@
 import type { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
 import { ErrorHandler } from '@/core/error/error_handler';
-import { logger } from '@/core/log/logger';
 import { cloudServices } from '@/core/firebase/cloud_platform';
-import { SharedPref } from '@/feature/preference/shared_pref';
+import { logger } from '@/core/log/logger';
 import { provider } from '@/core/state';
+import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
+import { SharedPref } from '@/feature/preference/shared_pref';
 
 import {
   pushNotificationConfigProvider,

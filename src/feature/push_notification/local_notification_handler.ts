@@ -1,11 +1,11 @@
 import { CustomNotificationOpenEvent } from '@/core/analytics/events/app_events';
 import { ErrorHandler } from '@/core/error/error_handler';
-import { logger } from '@/core/log/logger';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import type { MessagingService, RemoteMessage, Unsubscribe } from '@/core/firebase/cloud_services';
+import { logger } from '@/core/log/logger';
 import { overrideOnlyProvider } from '@/core/state';
-import { isLightTheme } from '@/core/theme/is_light_theme';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { isLightTheme } from '@/core/theme/is_light_theme';
 
 import type { ImageFileCache } from './local_notifications/image_file_cache';
 import type {

@@ -1,19 +1,19 @@
 import { TivaduneQuickActionEvent } from '@/core/analytics/events/account_events';
-import { appLifecycleProvider, type AppLifecycleState } from '@/feature/application/provider/app_lifecycle_provider';
-import { logger } from '@/core/log/logger';
-import type { RouteNavigator } from '@/core/router/app_route';
-import type { AppRouter } from '@/feature/app_router/app_router';
-import { TopPageRoute } from '@/feature/app_router/app_routes';
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
-import { routerProvider } from '@/feature/app_router/router_provider';
-import { Ref, provider } from '@/core/state';
-import { currentStoreAtom } from '@/core/state/provider';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { logger } from '@/core/log/logger';
+import type { RouteNavigator } from '@/core/router/app_route';
+import { Ref, provider } from '@/core/state';
+import { currentStoreAtom } from '@/core/state/provider';
+import type { AppRouter } from '@/feature/app_router/app_router';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { TopPageRoute } from '@/feature/app_router/app_routes';
+import { routerProvider } from '@/feature/app_router/router_provider';
+import { appLifecycleProvider, type AppLifecycleState } from '@/feature/application/provider/app_lifecycle_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 
-import { quickActionServiceProvider } from './quick_action_service_provider';
 import type { QuickActionService, ShortcutItem } from './quick_action_service';
+import { quickActionServiceProvider } from './quick_action_service_provider';
 
 /** The one shortcut: the schedule tab of the main screen. */
 export const openTivaduneShortcutType = 'open_tivadune';

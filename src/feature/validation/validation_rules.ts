@@ -1,8 +1,8 @@
 /** The checks that several validators share. */
-import { exceedMaxLineBreaks, hasHeadLineBreak, hasHeadSpace, width } from '@/core/text/text_width';
+import { t } from '@/core/i18n/translations';
 import { StringExtension } from '@/core/link/host_names';
 import { findWebAddresses } from '@/core/link_text/model/web_address_recognizer';
-import { t } from '@/core/i18n/translations';
+import { exceedMaxLineBreaks, hasHeadLineBreak, hasHeadSpace, width } from '@/core/text/text_width';
 
 export const titleMaxWidth = 72;
 export const userThreadBodyMaxWidth = 600;

@@ -4,19 +4,19 @@ import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import type { DeviceFactsReader } from '@/core/device/repository/read_device_facts';
 import { nullCheckMessage } from '@/core/error/error_kinds';
-import { collectLogs } from '@/core/log/logger';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { LocaleSettingsService } from '@/core/i18n/locale_settings';
+import { collectLogs } from '@/core/log/logger';
+import { Ref } from '@/core/state';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
-import { Ref } from '@/core/state';
 
+import settings from '../../../config/settings/common.json';
 import { licenceRegistry } from '../licences';
-import { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { StartupError, main, type MainDependencies } from '../main';
 
 import { RecordingStartupPlatform } from './recording_startup_platform';
 
-import settings from '../../../config/settings/common.json';
 
 const deviceFacts: DeviceFactsReader = {
   platformDeviceInfo: async () => ({ device: 'a1', brand: 'b', release: '14' }),

@@ -1,5 +1,5 @@
-import type { FontLicenceFolder } from '../licences';
 import type { HttpProxyOverrides } from '../http_proxy_overrides';
+import type { FontLicenceFolder } from '../licences';
 import type { ErrorReport, StartupPlatform } from '../startup_platform';
 
 /** A start-up platform that records the order of what start-up asked of it. */

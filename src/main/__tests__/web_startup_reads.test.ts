@@ -1,4 +1,5 @@
 import { prefetchAssetText, readAssetText } from '@/core/asset/asset_text.web';
+
 import { lockPortraitUp } from '../portrait_lock.web';
 
 type ScreenStub = Record<string, unknown>;

@@ -1,5 +1,4 @@
 import type { Ref } from '@/core/state';
-
 import { homePageNotifier } from '@/page/top_page/page/home_page/provider/home_page_notifier';
 
 /**

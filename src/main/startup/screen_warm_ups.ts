@@ -1,5 +1,5 @@
-import { topPageRouteDefinition } from '@/feature/app_router/app_routes';
 import type { RouteWarmUps } from '@/core/router/route_warm_ups';
+import { topPageRouteDefinition } from '@/feature/app_router/app_routes';
 import { runWhenIdle } from '@/widget/navigation/idle_task';
 
 import { readyMainScreenAhead } from './main_screen_ahead';

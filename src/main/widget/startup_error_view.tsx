@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logger } from '@/core/log/logger';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { translationsOf } from '@/core/i18n/translations';
+import { logger } from '@/core/log/logger';
 import { fixedColors } from '@/core/theme/color_tokens';
 
 /**

@@ -1,8 +1,8 @@
 import { Provider as StoreProvider } from 'jotai';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { logger } from '@/core/log/logger';
 import { TranslationProvider } from '@/core/i18n/translation_provider';
+import { logger } from '@/core/log/logger';
 import { SplashPlaceholder } from '@/page/splash_page/widget/splash_placeholder';
 
 import { main, type MainDependencies, type StartedApp } from '../main';

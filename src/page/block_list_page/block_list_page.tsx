@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useInsets } from '@/widget/scaffold/use_insets';
+
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { blockListPageNotifier } from './provider/block_list_page_notifier';
 import type { BlockUser } from './state/block_user';

@@ -7,9 +7,9 @@ import { useNavigation } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChannelType } from '@/feature/channel/model/channel_type';
 import { AsyncValue, useNotifier, useProvider } from '@/core/state';
 import { useColors } from '@/core/theme/theme_context';
+import type { ChannelType } from '@/feature/channel/model/channel_type';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';

@@ -1,19 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useInsets } from '@/widget/scaffold/use_insets';
+
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import type { Community } from '@/feature/community/model/community';
-import { fetchCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import type { Community } from '@/feature/community/model/community';
+import { fetchCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { communityListPageNotifier } from './provider/community_list_page_notifier';
 import { CommunitySelectItem } from './widget/community_select_item';

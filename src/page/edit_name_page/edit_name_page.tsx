@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useInsets } from '@/widget/scaffold/use_insets';
 
+
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { AsyncValue, useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
+import { useInsets } from '@/widget/scaffold/use_insets';
 import { useLeaveGuard } from '@/widget/scaffold/use_leave_guard';
 
 import { saveNameOnLeaving } from './save_name_on_leaving';

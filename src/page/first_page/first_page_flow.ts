@@ -1,7 +1,9 @@
-import { profileOrNone } from '@/feature/user/repository/user_repository';
 
 import { LoginEvent } from '@/core/analytics/events/account_events';
 import { appsFlyerServiceProvider } from '@/core/appsflyer/appsflyer_service';
+import type { RouteNavigator } from '@/core/router/app_route';
+import type { Ref } from '@/core/state';
+import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/app_router/app_routes';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { oauthProvider } from '@/feature/login/provider/oauth_provider';
 import {
@@ -10,12 +12,10 @@ import {
   readSignInCallback,
   reportSignInFailure,
 } from '@/feature/login/sign_in_callback';
-import { performWithLoading } from '@/widget/dialog/perform_with_loading';
-import type { RouteNavigator } from '@/core/router/app_route';
-import { OnBoardingRoute, SignUpRoute, TopPageRoute } from '@/feature/app_router/app_routes';
-import type { Ref } from '@/core/state';
-import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { profileOrNone } from '@/feature/user/repository/user_repository';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 /**
  * Whether the first page takes an incoming link: the sign-up callback while an attempt of

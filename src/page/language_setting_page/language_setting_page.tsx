@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
-import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
-import { useAppRef, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useAppRef, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
+import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsRadioRow } from '@/widget/scaffold/settings_radio_row';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useInsets } from '@/widget/scaffold/use_insets';
 
-import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
-import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
+
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useNotifier } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
+import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
+import { useInsets } from '@/widget/scaffold/use_insets';
 import { useLeaveGuard } from '@/widget/scaffold/use_leave_guard';
 
 import { checkPermissionOnOpening, onBackPage } from './notification_setting_actions';

@@ -1,7 +1,7 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { t } from '@/core/i18n/translations';
 import { logger } from '@/core/log/logger';
 import { openAppNotificationSettings } from '@/feature/push_notification/notification_settings_opener';
-import { t } from '@/core/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { useRootRouter } from '@/feature/app_router/router_provider';
 import { AsyncValue, useNotifier, useProvider } from '@/core/state';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { OnBoardingBackground } from '@/widget/image/sign_up_background';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 
 import { backAttemptOutcome, OnBoardingPageName, pagesFor } from './model/on_boarding_pages';
@@ -17,7 +18,6 @@ import { communityPageBack, SelectCommunityPageWrapper } from './page/select_com
 import { SelectIconPageWrapper } from './page/select_icon_page';
 import { SelectTalentPageWrapper } from './page/select_talent_page';
 import { onBoardingPageNotifierProvider } from './provider/on_boarding_page_notifier';
-import { OnBoardingBackground } from '@/widget/image/sign_up_background';
 
 const pageViews: Readonly<Record<OnBoardingPageName, ComponentType<OnBoardingPageProps>>> = {
   _UserLanugagePage: UserLanguagePageWrapper,

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useElevatedButtonTheme, useTextTheme } from '@/core/ui/view_hooks';
-import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { useElevatedButtonTheme, useTextTheme } from '@/core/ui/view_hooks';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { useInsets } from '@/widget/scaffold/use_insets';

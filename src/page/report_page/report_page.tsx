@@ -1,20 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { performWithLoading } from '@/widget/dialog/perform_with_loading';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
-import type { Report } from '@/feature/report/model/report';
-import type { ReportContentType } from '@/feature/report/model/report_content_type';
-import { ReportCompleteRoute } from '@/feature/app_router/app_routes';
-import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { ReportCompleteRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import type { Report } from '@/feature/report/model/report';
+import type { ReportContentType } from '@/feature/report/model/report_content_type';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { AsyncBody } from '@/widget/scaffold/async_body';
-import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
-import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsListTile } from '@/widget/scaffold/settings_list_tile';
+import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
+import { SettingsAppBar } from '@/widget/scaffold/settings_scaffold';
 
 import { reportPageNotifier } from './provider/report_page_notifier';
 

@@ -1,9 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { licenceRegistry, type LicenceEntry } from '@/feature/licence/licence_registry';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
 

@@ -1,8 +1,8 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ErrorHandler } from '@/core/error/error_handler';
 import { cloudServices } from '@/core/firebase/cloud_platform';
-import { FirstRoute } from '@/feature/app_router/app_routes';
 import type { RouteNavigator } from '@/core/router/app_route';
+import { FirstRoute } from '@/feature/app_router/app_routes';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 export interface AccountFlowContext {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { t } from '@/core/i18n/translations';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { t } from '@/core/i18n/translations';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';

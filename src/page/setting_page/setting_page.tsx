@@ -1,12 +1,16 @@
 import { ScrollView, View } from 'react-native';
-import { useInsets } from '@/widget/scaffold/use_insets';
+
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { Constants } from '@/feature/auth/account_site';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { logger } from '@/core/log/logger';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { t as currentTexts } from '@/core/i18n/translations';
 import { openBrowser } from '@/core/link/open_browser';
+import { logger } from '@/core/log/logger';
+import { useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import {
   BlockListRoute,
   CommunityListRoute,
@@ -17,13 +21,10 @@ import {
   WebRoute,
 } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useNotifier, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
-import { t as currentTexts } from '@/core/i18n/translations';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { Constants } from '@/feature/auth/account_site';
 import { SettingsListTile } from '@/widget/scaffold/settings_list_tile';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
+import { useInsets } from '@/widget/scaffold/use_insets';
 
 import { settingPageNotifier } from './provider/setting_page_notifier';
 import { runDeletionFlow, runLogoutFlow } from './setting_account_flows';

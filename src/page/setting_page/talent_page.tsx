@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useElevatedButtonTheme, useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
-import { useAppRef, useNotifier, useProvider } from '@/core/state';
-import { TalentSelectPageType } from '@/feature/talent/model/group_type';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useElevatedButtonTheme, useTextTheme } from '@/core/ui/view_hooks';
+import { TalentSelectPageType } from '@/feature/talent/model/group_type';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { TalentSelectPageQuery } from '@/page/talent_select_page/model/talent_select_page_query';
 import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
 import { TalentSelectPage } from '@/page/talent_select_page/talent_select_page';
-import { AsyncErrorBlock, CenteredSpinner } from '@/widget/scaffold/async_body';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
+import { AsyncErrorBlock, CenteredSpinner } from '@/widget/scaffold/async_body';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';
 
 import { canSaveFavoriteTalents, reloadFavoriteTalentDependents, saveFavoriteTalents } from './talent_page_save';

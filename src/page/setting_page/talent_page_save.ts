@@ -2,8 +2,8 @@ import { AnalyticsUserProperty } from '@/core/analytics/analytics_user_property'
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import type { Ref } from '@/core/state';
 import type { Talent } from '@/feature/talent/model/talent';
-import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 export interface FavoriteTalentsSave {

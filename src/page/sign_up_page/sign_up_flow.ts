@@ -1,11 +1,11 @@
 import { CompleteRegistrationEvent, LoginEvent } from '@/core/analytics/events/account_events';
 import { appsFlyerServiceProvider } from '@/core/appsflyer/appsflyer_service';
-import { oauthProvider } from '@/feature/login/provider/oauth_provider';
-import { completeSignIn, reportSignInFailure, type SignInCallback } from '@/feature/login/sign_in_callback';
 import { logger } from '@/core/log/logger';
 import type { RouteNavigator } from '@/core/router/app_route';
-import { OnBoardingRoute, TopPageRoute } from '@/feature/app_router/app_routes';
 import type { Ref } from '@/core/state';
+import { OnBoardingRoute, TopPageRoute } from '@/feature/app_router/app_routes';
+import { oauthProvider } from '@/feature/login/provider/oauth_provider';
+import { completeSignIn, reportSignInFailure, type SignInCallback } from '@/feature/login/sign_in_callback';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 
 import { retryWithBackoff, type BackoffRetryOptions } from './model/backoff_retry';

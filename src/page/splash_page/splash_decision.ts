@@ -1,11 +1,11 @@
-import { profileOrNone } from '@/feature/user/repository/user_repository';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { logger } from '@/core/log/logger';
 import type { AuthUser } from '@/core/firebase/cloud_services';
+import { logger } from '@/core/log/logger';
 import { FirstRoute, SignUpRoute, TopPageRoute } from '@/feature/app_router/app_routes';
-import type { User } from '@/feature/user/model/user';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import type { User } from '@/feature/user/model/user';
+import { profileOrNone } from '@/feature/user/repository/user_repository';
 
 import type { SplashClock } from './splash_clock';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useAppRef, useProvider } from '@/core/state';
+import { IncomingLinks } from '@/feature/app_router/incoming_links';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 import { checkUpdateApplicationProvider } from '@/feature/application/provider/check_update_application_provider';
 import { earlyApplicationRecordProvider } from '@/feature/application/provider/early_application_record';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { IncomingLinks } from '@/feature/app_router/incoming_links';
-import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useAppRef, useProvider } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';
 

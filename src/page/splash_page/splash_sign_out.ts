@@ -1,6 +1,6 @@
-import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import type { Ref } from '@/core/state';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
 
 /**
  * Signs the cloud account out when the backend knows no user for it, so that the first

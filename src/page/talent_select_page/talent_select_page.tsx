@@ -3,15 +3,15 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewStyle } f
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ErrorHandler } from '@/core/error/error_handler';
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
-import type { Group, Region } from '@/feature/talent/model/group';
-import { TalentSelectPageType } from '@/feature/talent/model/group_type';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
-import { colorsOf } from '@/core/theme/color_tokens';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import type { Group, Region } from '@/feature/talent/model/group';
+import { TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 import { groupTint } from './model/group_ui_state';

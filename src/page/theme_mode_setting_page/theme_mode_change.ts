@@ -1,6 +1,6 @@
 import { SetThemeModeEvent } from '@/core/analytics/events';
-import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import type { ThemeMode } from '@/core/theme/model/theme_mode';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 export interface ThemeModeChange {
   /** The mode the page was built with. */

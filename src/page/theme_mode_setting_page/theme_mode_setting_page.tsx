@@ -1,12 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useNotifier, useProvider } from '@/core/state';
 import type { ThemeMode } from '@/core/theme/model/theme_mode';
-import { themeModeStateProvider } from '@/feature/theme_mode/provider/theme_mode_state_provider';
 import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { themeModeStateProvider } from '@/feature/theme_mode/provider/theme_mode_state_provider';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsRadioRow } from '@/widget/scaffold/settings_radio_row';
 import { SettingsScaffold } from '@/widget/scaffold/settings_scaffold';

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Channel } from '@/feature/community/model/community';
-
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { describeError } from '@/core/error/describe_error';
 import { reportFailure } from '@/core/error/report_failure';
-import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
-import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import type { Channel } from '@/feature/community/model/community';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
 import { ComposerAppBar } from '@/widget/composer/composer_app_bar';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 

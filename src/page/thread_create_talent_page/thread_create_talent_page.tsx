@@ -8,12 +8,12 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
 
 import { ComposerStep } from './model/composer_step';

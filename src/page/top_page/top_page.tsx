@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { logger } from '@/core/log/logger';
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
-import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useRouteHasBeenShown } from '@/core/router/route_shown';
 import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
@@ -35,10 +35,10 @@ import {
   TopPageBottomAppBarContainer,
   bottomAppBarHeight,
 } from './widget/bottom_app_bar/top_page_bottom_app_bar_container';
-import { TopPageFloatingActionButton } from './widget/floating_action_button/top_page_floating_action_button';
 import { TopPageBottomAppBarItems } from './widget/bottom_app_bar/top_page_bottom_app_bar_items';
 import { ChannelListDrawer, channelListDrawerWidth } from './widget/drawer/channel_list_drawer';
 import { TopPageDrawerLayout } from './widget/drawer/top_page_drawer_layout';
+import { TopPageFloatingActionButton } from './widget/floating_action_button/top_page_floating_action_button';
 import { ShownPageDrawnSignal, useFiredOnceShown } from './widget/shown_page_drawn';
 import { TopPageBody } from './widget/top_page_body';
 import { topPageBackground } from './widget/top_page_colors';

@@ -3,17 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { logger } from '@/core/log/logger';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { linkSettings } from '@/core/link/link_settings';
 import { openExternally } from '@/core/link/open_browser';
 import { tryParseUri } from '@/core/link/parsed_uri';
 import { UriExtension } from '@/core/link/uri_extension';
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
-import { useRootRouter } from '@/feature/app_router/router_provider';
+import { logger } from '@/core/log/logger';
 import { useAppRef, useNotifier, useProvider, type Ref } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 
 import { decideUrlLoading, isWebAddress } from './model/url_loading_decision';

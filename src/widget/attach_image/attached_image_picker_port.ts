@@ -5,10 +5,10 @@
  */
 import * as ImagePicker from 'expo-image-picker';
 
+import { provider, type Ref } from '@/core/state';
 import { AttachedImageUtil } from '@/feature/image/attached_image/attached_image_util';
 import type { PickedImageFile } from '@/feature/image/attached_image/image_platform';
 import type { ProcessImageResult } from '@/feature/image/model/process_image_result';
-import { provider, type Ref } from '@/core/state';
 
 export type PickedImage = PickedImageFile;
 export type ProcessedImageResult = ProcessImageResult;

@@ -1,16 +1,16 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ErrorHandler } from '@/core/error/error_handler';
-import { useAppRef, type Ref } from '@/core/state';
-import { useColors } from '@/core/theme/theme_context';
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { a11y } from '@/core/i18n/accessibility_texts';
 import { t } from '@/core/i18n/translations';
+import { useAppRef, type Ref } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useColors } from '@/core/theme/theme_context';
+import { BaseIconButton } from '@/widget/button/base_icon_button';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { EasyLoading, overlayController } from '@/widget/overlay/overlay_controller';
 
-import { BaseIconButton } from '@/widget/button/base_icon_button';
 
 import { attachedImagePickerProvider, type ProcessedImageResult } from './attached_image_picker_port';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { type ColorTokens, darkColorTokens, lightColorTokens } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
-import { type ColorTokens, darkColorTokens, lightColorTokens } from '@/core/theme/color_tokens';
+import { useTextTheme } from '@/core/ui/view_hooks';
 
 /** The outline of a button: corner radius (a large one makes a circle), optional border. */
 export interface ButtonShape {

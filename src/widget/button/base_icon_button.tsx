@@ -1,6 +1,7 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 export interface BaseIconButtonProps {
   icon: ReactNode;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useIsLightTheme } from '@/core/theme/theme_context';
 import { t } from '@/core/i18n/translations';
 import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 
 export interface MyFavoriteTalentFilterProps {
   isOn: boolean;

@@ -1,7 +1,7 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { a11y } from '@/core/i18n/accessibility_texts';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 export interface ScrollToTopButtonProps {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
+
 import Animated, {
   Easing,
   interpolate,
@@ -7,10 +8,9 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from '@/core/animation/reanimated';
-
-import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
-import type { ScrollDirection, ScrollPositionController } from '@/core/ui/scroll_position_controller';
 import { a11y } from '@/core/i18n/accessibility_texts';
+import type { ScrollDirection, ScrollPositionController } from '@/core/ui/scroll_position_controller';
+import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
 import { GrayOut } from '@/widget/button/gray_out';
 
 /** How far the hidden button has moved down. */

@@ -3,12 +3,12 @@
  * the alert of a failed action on the thread detail's and the reply list's cards.
  */
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import type { RootRouter } from '@/core/router/root_router';
+import { ReportRoute } from '@/feature/app_router/app_routes';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
-import { ErrorHandler } from '@/core/error/error_handler';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
-import { ReportRoute } from '@/feature/app_router/app_routes';
-import type { RootRouter } from '@/core/router/root_router';
 import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 

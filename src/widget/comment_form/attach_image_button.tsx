@@ -1,11 +1,11 @@
 import { Pressable } from 'react-native';
 
-import { AttachedImageUtil } from '@/feature/image/attached_image/attached_image_util';
-import type { ProcessImageResult } from '@/feature/image/model/process_image_result';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { useAppRef } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { AttachedImageUtil } from '@/feature/image/attached_image/attached_image_util';
+import type { ProcessImageResult } from '@/feature/image/model/process_image_result';
 
 /**
  * The picture button of the comment form: picks one picture and processes it, handing the

@@ -10,14 +10,14 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { useElevatedButtonTheme } from '@/core/ui/view_hooks';
 import type { AppLanguage } from '@/core/i18n/app_language';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { AsyncValue, useProvider } from '@/core/state';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { fixedColors } from '@/core/theme/color_tokens';
+import { useElevatedButtonTheme } from '@/core/ui/view_hooks';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { ImagePreview } from '@/widget/image/image_preview';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';

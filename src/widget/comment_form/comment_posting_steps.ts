@@ -5,8 +5,8 @@
  * alert of a failure. Each form puts them in its own order around what only it does.
  */
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { ErrorHandler } from '@/core/error/error_handler';
+import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import { ImageRetryDialog, ImageWaitDialog } from '@/widget/dialog/content_dialogs';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { EasyLoading } from '@/widget/overlay/overlay_controller';

@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 import type { ThemeData } from '@/core/theme/theme_data';
-import { useTranslations } from '@/core/i18n/translation_provider';
-import { pressableView } from '@/widget/button/pressable_view';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { assetPicture } from '@/widget/image/asset_picture';
+import { pressableView } from '@/widget/pressable/pressable_view';
 
 /** The flat reply button of a comment card. */
 export function CommentReplyButton({ onPressed }: { onPressed: () => void }) {

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
 
 export interface CommentTextFieldProps {
   value: string;

@@ -4,6 +4,7 @@
  * screen held out of sight hears nothing; it closes itself once shown again if its author was
  * blocked meanwhile.
  */
+import { useListenProvider } from '@/core/state';
 import {
   blockContentEventObserver,
   blockUserEventObserver,
@@ -11,19 +12,18 @@ import {
   type BlockUserEvent,
 } from '@/feature/block/provider/block_event_observers';
 import {
+  commentDeleteEvent,
+  commentEventObserverProvider,
+  type CommentEvent,
+} from '@/feature/comment/provider/comment_event_observer';
+import {
   blockContentReaction,
   blockUserReaction,
   commentEventReaction,
   threadEventReaction,
   type CommentScreenReaction,
   type CommentScreenSubject,
-} from '@/feature/comment/model/comment_screen_reactions';
-import {
-  commentDeleteEvent,
-  commentEventObserverProvider,
-  type CommentEvent,
-} from '@/feature/comment/provider/comment_event_observer';
-import { useListenProvider } from '@/core/state';
+} from '@/feature/comment_screen/model/comment_screen_reactions';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { useClosedWhenAuthorBlocked } from '@/widget/navigation/use_closed_when_author_blocked';
 

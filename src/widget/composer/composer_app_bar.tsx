@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11y } from '@/core/i18n/accessibility_texts';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { a11y } from '@/core/i18n/accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { Chevron } from '@/widget/scaffold/chevron';
 import { useInsets } from '@/widget/scaffold/use_insets';

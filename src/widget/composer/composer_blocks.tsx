@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useElevatedButtonTheme } from '@/core/ui/view_hooks';
-import { useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useElevatedButtonTheme } from '@/core/ui/view_hooks';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 interface BlueButtonProps {

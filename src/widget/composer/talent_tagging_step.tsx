@@ -10,22 +10,22 @@ import {
 } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { assetForPath } from '@/feature/asset/asset_lookup';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import type { AsyncValue } from '@/core/state';
-import { GroupType } from '@/feature/talent/model/group_type';
 import { fixedColors, withOpacity } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { assetForPath } from '@/feature/asset/asset_lookup';
+import { GroupType } from '@/feature/talent/model/group_type';
 import type {
   ThreadCreateTalentSelectGroup,
   ThreadCreateTalentSelectState,
   ThreadCreateTalentSelectTalent,
 } from '@/feature/talent/model/thread_create_talent_select';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useThemeData } from '@/core/theme/theme_context';
 import { Assets } from '@/gen/assets.gen';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { ScrollToTopButton } from '@/widget/button/scroll_to_top_button';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';

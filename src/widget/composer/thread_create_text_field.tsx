@@ -3,9 +3,9 @@ import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextSty
 
 import { formatCharacterLength } from '@/core/text/character_length_formatter';
 import { toOneLine } from '@/core/text/one_line_text';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { fixedColors } from '@/core/theme/color_tokens';
 
 export interface ThreadCreateTextFieldProps {
   value: string;

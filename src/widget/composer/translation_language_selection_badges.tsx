@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { useThemeData } from '@/core/theme/theme_context';
 import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { useThemeData } from '@/core/theme/theme_context';
 
 /** The badges that choose which language of a translated post is being edited. */
 export function TranslationLanguageSelectionBadges({

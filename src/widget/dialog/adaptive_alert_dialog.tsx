@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useThemeData } from '@/core/theme/theme_context';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
 
 import { CupertinoDialogTheme, useCupertinoDialogBrightness } from './cupertino_dialog_theme';
 import { DialogAction, type DialogActionProps } from './dialog_action';

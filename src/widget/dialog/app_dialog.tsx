@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
-import { colorsOf } from '@/core/theme/color_tokens';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { BaseElevatedButton, type EdgeInsets } from '@/widget/button/base_elevated_button';
 
 export interface AppDialogProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
 import { t } from '@/core/i18n/translations';
-
+import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';

@@ -3,8 +3,8 @@
  * notice after a post with a picture, the delete confirmation and the notices after a block.
  */
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { t } from '@/core/i18n/translations';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';

@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
-import { fixedColors } from '@/core/theme/color_tokens';
+import { useTextTheme } from '@/core/ui/view_hooks';
 
 import { useCupertinoDialogBrightness } from './cupertino_dialog_theme';
 

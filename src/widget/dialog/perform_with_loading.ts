@@ -1,8 +1,7 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { EasyLoading } from '@/widget/overlay/overlay_controller';
-
 import { ErrorHandler } from '@/core/error/error_handler';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { EasyLoading } from '@/widget/overlay/overlay_controller';
 
 export interface PerformOptions {
   /** Called with the failure before it is handled and shown. */

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useIsLightTheme } from '@/core/theme/theme_context';
-import { darkColors, lightColors } from '@/core/theme/theme_data';
 import { span } from '@/core/i18n/rich_text';
 import { t } from '@/core/i18n/translations';
 import { colorsOf } from '@/core/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { darkColors, lightColors } from '@/core/theme/theme_data';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { LocalizedAssetImage } from '@/feature/asset/localized_asset_image';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { RichTextView } from '@/widget/text/rich_text_view';
 

@@ -1,7 +1,8 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { t } from '@/core/i18n/translations';
-import { AdaptiveAlertDialog, type DialogActionProps } from './adaptive_alert_dialog';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+
+import { AdaptiveAlertDialog, type DialogActionProps } from './adaptive_alert_dialog';
 
 export interface SimpleAlertOptions {
   addCancelButton?: boolean;

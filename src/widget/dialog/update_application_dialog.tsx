@@ -2,8 +2,8 @@ import { Linking } from 'react-native';
 
 import { environmentSettings } from '@/config/app_environment';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { logger } from '@/core/log/logger';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { logger } from '@/core/log/logger';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { AdaptiveAlertDialog } from './adaptive_alert_dialog';

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColors, lightColors } from '@/core/theme/theme_data';
-import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 export interface FilterDropDownProps<T> {

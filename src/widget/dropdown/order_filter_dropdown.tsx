@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
-import { colorsOf } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { FilterDropDown } from './filter_drop_down';

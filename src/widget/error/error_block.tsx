@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { describeError } from '@/core/error/describe_error';
+
 import { ErrorTextAndButton } from './error_text_and_button';
 
 /**

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { useElevatedButtonTheme, useTextTheme } from '@/core/ui/view_hooks';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useElevatedButtonTheme, useTextTheme } from '@/core/ui/view_hooks';
 
 /** In place of content that failed to load: a heading, the message and a retry button. */
 export function ErrorTextAndButton({

@@ -1,6 +1,6 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { Switch, type SwitchProps } from 'react-native';
 
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 
 /** The thumb of the app's switches, on and off alike. */

@@ -1,14 +1,14 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { isSvg } from '@/core/text/text_width';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useThemeData } from '@/core/theme/theme_context';
-import { fixedColors } from '@/core/theme/color_tokens';
-import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { isSvg } from '@/core/text/text_width';
+import { fixedColors } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { Assets } from '@/gen/assets.gen';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 import { NetworkSvgPicture } from '@/widget/image/network_svg_picture';
 

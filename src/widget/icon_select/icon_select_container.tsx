@@ -3,16 +3,16 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import type { Icon } from '@/feature/icon/model/icon';
-import { iconSelectContainerNotifier } from '@/feature/icon/provider/icon_select_container_notifier';
-import { useAppRef, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useThemeData } from '@/core/theme/theme_context';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { t } from '@/core/i18n/translations';
+import { useAppRef, useProvider } from '@/core/state';
 import { colorsOf, lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import type { Icon } from '@/feature/icon/model/icon';
+import { iconSelectContainerNotifier } from '@/feature/icon/provider/icon_select_container_notifier';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { showModalBottomSheet } from '@/widget/sheet/modal_bottom_sheet';
 

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
+import type { ImageContentFit } from 'expo-image';
 
 import type { AssetGenImage } from '@/core/asset/asset_gen_image';
 
-import type { ImageContentFit } from 'expo-image';
 
 import type { AssetPictureProps } from './asset_picture';
 

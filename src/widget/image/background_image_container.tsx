@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { Assets } from '@/gen/assets.gen';
 
 export const BackgroundImageContainerType = appEnum('BackgroundImageContainerType', ['main', 'onBoarding'] as const);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { useColors } from '@/core/theme/theme_context';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 
 import { AssetPictureFill } from './asset_picture';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { colorsOf } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 
 export interface CardInsets {

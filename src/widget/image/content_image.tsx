@@ -2,8 +2,8 @@ import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Uuid } from '@/core/random/uuid';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { Uuid } from '@/core/random/uuid';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
 import { BorderedContentImageBackground } from './bordered_content_image_background';

@@ -1,11 +1,12 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
+
 import { pictureAccessibility } from './picture_accessibility';
 
 /** The preview of a picked picture, with a round button that removes it. */

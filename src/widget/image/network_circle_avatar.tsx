@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isSvg } from '@/core/text/text_width';
-import { useColors } from '@/core/theme/theme_context';
-import { fixedColors } from '@/core/theme/color_tokens';
-import { Assets } from '@/gen/assets.gen';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { isSvg } from '@/core/text/text_width';
+import { fixedColors } from '@/core/theme/color_tokens';
+import { useColors } from '@/core/theme/theme_context';
+import { Assets } from '@/gen/assets.gen';
 
 import { AppCachedNetworkImage } from './app_cached_network_image';
 import { NetworkSvgPicture } from './network_svg_picture';

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { SvgAst, type JsxAST } from 'react-native-svg';
 
 import { logger } from '@/core/log/logger';
-
 import { cachedImageLoader } from '@/feature/image/cache/cached_image_loader';
 import { parseSafeSvg } from '@/feature/image/model/safe_svg';
 

@@ -1,5 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { StyleSheet } from 'react-native';
+
 import { pictureAccessibility } from './picture_accessibility';
 
 export interface PlainPictureProps {

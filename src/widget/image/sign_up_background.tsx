@@ -1,7 +1,7 @@
-import { lightColorTokens } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lightColorTokens } from '@/core/theme/color_tokens';
 import { Assets } from '@/gen/assets.gen';
 
 /** The onboarding background, always the light picture: sign-up keeps the light look in both themes. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isOutOfSightLayout } from '@/core/ui/layout';
 import { StringExtension } from '@/core/link/host_names';
 import { AsyncValue, useProvider } from '@/core/state';
+import { isOutOfSightLayout } from '@/core/ui/layout';
+import { fetchImageUrlProvider } from '@/feature/image/provider/fetch_image_url_provider';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
-import { fetchImageUrlProvider } from '@/feature/image/provider/fetch_image_url_provider';
 import { BorderedContentImageBackground } from './bordered_content_image_background';
 import { ContentImage } from './content_image';
 

@@ -1,6 +1,7 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { type ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import { useRefreshing } from './use_refreshing';
 

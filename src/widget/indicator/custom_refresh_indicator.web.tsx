@@ -4,9 +4,10 @@
  * itself as the child) in a view that follows a pull with the mouse, a pen or a finger and
  * draws the same disc as the platform's indicator.
  */
-import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import { PullTracker, pullRefreshDistance } from './pull_to_refresh_gesture';
 import { useRefreshing } from './use_refreshing';

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -7,8 +9,6 @@ import Animated, {
   withRepeat,
   withTiming,
 } from '@/core/animation/reanimated';
-import { useEffect } from 'react';
-
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 

@@ -1,6 +1,7 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 export interface ShimmerProps {
   baseColor: string;

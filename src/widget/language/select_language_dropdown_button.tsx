@@ -2,8 +2,8 @@ import { useRef, useState, useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { AppLanguage } from '@/core/i18n/app_language';
-import { useThemeData } from '@/core/theme/theme_context';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useThemeData } from '@/core/theme/theme_context';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

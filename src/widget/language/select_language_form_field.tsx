@@ -2,12 +2,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useNotifier, useProvider } from '@/core/state';
+import { fixedColors } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
-import { fixedColors } from '@/core/theme/color_tokens';
+import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { showModalBottomSheet } from '@/widget/sheet/modal_bottom_sheet';
 import { AppTooltip } from '@/widget/tooltip/app_tooltip';

@@ -1,5 +1,6 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 /** The X in a full-screen dialog's app bar; drawn, so it needs no icon font. */
 export function CloseButton({ onPress, color }: { onPress: () => void; color?: ColorValue | null }) {

@@ -3,19 +3,19 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 import { useEffect } from 'react';
 
 import { setAnalyticsRouteReader } from '@/core/analytics/custom_analytics';
-import { blockUserEventObserver, type BlockUserEvent } from '@/feature/block/provider/block_event_observers';
-import { userBlockLogProvider } from '@/feature/block/provider/user_block_log';
+import type { PageKind } from '@/core/router/app_route';
+import { expoNavigationOf } from '@/core/router/expo_navigation';
+import { pageKindOf, type RootRouter } from '@/core/router/root_router';
+import { rootStackRoutes } from '@/core/router/stack_change';
 import { useAppRef, useListenProvider, useProvider } from '@/core/state';
 import { useThemeData } from '@/core/theme/theme_context';
-
-import type { PageKind } from '@/core/router/app_route';
 import { useIncomingLinks, type LinkOpenerRegistration } from '@/feature/app_router/incoming_links';
-import { pageKindOf, type RootRouter } from '@/core/router/root_router';
 import { navigatorKeyProvider, routerProvider } from '@/feature/app_router/router_provider';
-import { rootStackRoutes } from '@/core/router/stack_change';
+import { blockUserEventObserver, type BlockUserEvent } from '@/feature/block/provider/block_event_observers';
+import { userBlockLogProvider } from '@/feature/block/provider/user_block_log';
 
 import { CloseButton } from './close_button';
-import { expoNavigationOf } from '@/core/router/expo_navigation';
+
 
 /** Screens draw their own app bars; only the full-screen dialogs get the navigator's, for the X. */
 function optionsFor(kind: PageKind, router: RootRouter): NativeStackNavigationOptions {

@@ -1,17 +1,17 @@
 import { useIsFocused, useLocalSearchParams, useNavigation, usePathname, useRoute } from 'expo-router';
 import { Activity, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useThemeData } from '@/core/theme/theme_context';
 
 import type { AppRoute, RouteDefinition } from '@/core/router/app_route';
 import { reportPageMounted } from '@/core/router/first_page_drawn';
+import { OwnRouteContext, type OwnRoute, type PageStackNavigation } from '@/core/router/own_route';
 import { matchFromParams } from '@/core/router/root_router';
 import { buildLocation, type RouteMatch } from '@/core/router/route_location';
+import { RouteShownContext } from '@/core/router/route_shown';
+import { useThemeData } from '@/core/theme/theme_context';
 import { useRootRouter } from '@/feature/app_router/router_provider';
 import { leaveUnresolvedLocation, locationOfMatch } from '@/feature/app_router/unresolved_location';
 
-import { OwnRouteContext, type OwnRoute, type PageStackNavigation } from '@/core/router/own_route';
-import { RouteShownContext } from '@/core/router/route_shown';
 
 /** Reports the location once and leaves the page; it shows nothing meanwhile. */
 function LeaveUnresolvedLocation({ location }: { location: string }) {

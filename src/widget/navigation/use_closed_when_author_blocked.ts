@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { userBlockLogProvider } from '@/feature/block/provider/user_block_log';
 import { useAppRef, useProvider } from '@/core/state';
+import { userBlockLogProvider } from '@/feature/block/provider/user_block_log';
 
 /**
  * Closes the page (`close`) once its author has been blocked after it was opened. The page's

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
+import { useOwnRoute, type PageStackNavigation } from '@/core/router/own_route';
 import { TopPageRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useOwnRoute, type PageStackNavigation } from '@/core/router/own_route';
 
 export type { PageStackNavigation } from '@/core/router/own_route';
 

@@ -1,5 +1,6 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import type { ImageRequireSource, ImageURISource } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 /** A bundled picture or an address. */
 export type IndicatorSource = ImageRequireSource | ImageURISource;

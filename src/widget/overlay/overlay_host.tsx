@@ -1,8 +1,8 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/core/i18n/accessibility_texts';
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import { loadingOverlayConfig } from './easy_loading_config';
 import { LoadingIndicatorPicture } from './loading_indicator_picture';

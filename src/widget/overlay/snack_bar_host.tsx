@@ -1,7 +1,7 @@
-import { darkColorTokens, lightColorTokens } from '@/core/theme/color_tokens';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { darkColorTokens, lightColorTokens } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 
 /**
  * The row at the end of a paged list whose next page failed, in place of the loading row: the

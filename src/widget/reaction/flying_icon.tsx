@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import Animated, { useAnimatedStyle, type SharedValue } from '@/core/animation/reanimated';
 
+import Animated, { useAnimatedStyle, type SharedValue } from '@/core/animation/reanimated';
 import { assetForPath } from '@/feature/asset/asset_lookup';
 
 import { horizontalOffset, particleOpacity, particleSize, upwardOffset } from './particle_flight';

@@ -1,5 +1,6 @@
 /** The like icon's pulse off the web (Android): a shared value driven on the UI thread. */
 import { useMemo, type ReactNode } from 'react';
+
 import Animated, {
   Easing,
   interpolate,

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { Assets } from '@/gen/assets.gen';
 import { a11y } from '@/core/i18n/accessibility_texts';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { Assets } from '@/gen/assets.gen';
 
 /** The badge on a reacted talent's picture when the talent commented; nothing otherwise. */
 export function CommentIcon({ show }: { show: boolean }) {

@@ -3,13 +3,13 @@
  * counts, and the request that sends a burst. The request is a holder so that the view kit's
  * gallery and tests can stand in for the backend.
  */
+import { provider } from '@/core/state';
 import {
   CommentReactionTarget,
   ReactionContentType,
   type ReactionEvent,
 } from '@/feature/reaction/model/reaction_event';
 import { reactionRepositoryProvider } from '@/feature/reaction/repository/reaction_repository';
-import { provider } from '@/core/state';
 
 /** The id that keys the count cache: the comment's for a comment, the thread's for a thread. */
 export function contentIdOf(event: ReactionEvent): string {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import Animated, { FadeIn, FadeOut } from '@/core/animation/reanimated';
 
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import Animated, { FadeIn, FadeOut } from '@/core/animation/reanimated';
 import { colorsOf } from '@/core/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { CountStopAnimation } from './count_stop_animation';

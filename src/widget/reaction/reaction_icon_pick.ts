@@ -2,8 +2,8 @@
  * Which reaction icon a particle shows: one draw in 1210 picks among the rare icons, every
  * other draw among the ordinary candidates; then one icon uniformly among those.
  */
-import type { RandomSource } from '@/core/random/uuid';
 import { pickUniform } from '@/core/random/random';
+import type { RandomSource } from '@/core/random/uuid';
 
 export const rareDrawRange = 1210;
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Easing, useSharedValue, withTiming } from '@/core/animation/reanimated';
 
-import { clockProvider } from '@/core/time/clock';
+import { Easing, useSharedValue, withTiming } from '@/core/animation/reanimated';
 import { useProvider } from '@/core/state';
+import { clockProvider } from '@/core/time/clock';
 
 import { FlyingIcon } from './flying_icon';
 import { particleFlightMs } from './particle_flight';

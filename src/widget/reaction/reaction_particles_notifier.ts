@@ -1,24 +1,22 @@
 import { createElement } from 'react';
 
-import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { clockProvider } from '@/core/time/clock';
 import { dataClass } from '@/core/data/data_class';
+import { t } from '@/core/i18n/translations';
 import { randomSourceFactoryProvider } from '@/core/random/random';
 import type { RandomSource } from '@/core/random/uuid';
 import { family, Notifier, notifierProvider, type BuildContext } from '@/core/state';
-
-import { particleTargets } from './particle_flight';
+import { clockProvider } from '@/core/time/clock';
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import type { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import {
   reactionCountCacheNotifier,
   type ReactionCountCacheProvider,
 } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import type { Talent } from '@/feature/talent/model/talent';
-
-import { t } from '@/core/i18n/translations';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 
+import { particleTargets } from './particle_flight';
 import { contentIdOf, reactionSenderProvider, type ReactionSender } from './reaction_button_ports';
 import { pickReactionIcon } from './reaction_icon_pick';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { AsyncValue } from '@/core/state';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 
 import { useSettingsPalette } from './settings_palette';
 

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { ListTileFrame, listTileStyles } from '@/widget/widget_wrapper/list_tile_frame';
 
 import { Chevron } from './chevron';

@@ -2,8 +2,8 @@
  * The colours the settings screens, the report screens and their tiles share, for the light and
  * the dark theme. Components take them through `useSettingsPalette`; each is a role of the theme's colours.
  */
-import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColorTokens, lightColorTokens, type ColorTokens } from '@/core/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 export interface SettingsPalette {
   /** App-bar titles of the sub-screens. */

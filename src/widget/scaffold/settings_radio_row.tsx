@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
 
 import { SettingsChoiceFrame, settingsChoiceStyles } from './settings_choice_frame';
 import { useSettingsPalette } from './settings_palette';

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useInsets } from './use_insets';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useScreenScale } from '@/core/theme/screen_adapter';
+
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { useTranslations } from '@/core/i18n/translation_provider';
-
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 import { BackgroundImageContainer, type BackgroundImageContainerType } from '@/widget/image/background_image_container';
+
 import { Chevron } from './chevron';
 import { useSettingsPalette } from './settings_palette';
 import { SettingsSnackBarHost } from './settings_snack_bar';
+import { useInsets } from './use_insets';
 
 export const appBarHeight = 56;
 

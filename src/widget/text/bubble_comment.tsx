@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { isOutOfSightLayout } from '@/core/ui/layout';
-import { useColors, useThemeData } from '@/core/theme/theme_context';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useColors, useThemeData } from '@/core/theme/theme_context';
+import { isOutOfSightLayout } from '@/core/ui/layout';
 
 import { bubbleCommentPath } from './bubble_comment_path';
 

@@ -1,8 +1,8 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { isLightTheme } from '@/core/theme/is_light_theme';
 import type { InlineSpan, RichText, SpanRole } from '@/core/i18n/rich_text';
 import { colorsOf } from '@/core/theme/color_tokens';
+import { isLightTheme } from '@/core/theme/is_light_theme';
 
 /** The primary blue of the theme, light / dark. */
 const primaryColor = (): string => colorsOf(isLightTheme()).accent;

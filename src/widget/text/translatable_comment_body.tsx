@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useProvider } from '@/core/state';
 import type { Comment } from '@/feature/comment/model/comment';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { useProvider } from '@/core/state';
 
 import { contentBodyTextProps } from './content_body_text';
 import { LinkifyText } from './link/linkify_text';

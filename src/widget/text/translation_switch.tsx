@@ -7,13 +7,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ChannelType } from '@/feature/channel/model/channel_type';
-import type { Comment } from '@/feature/comment/model/comment';
 import type { AppLanguage } from '@/core/i18n/app_language';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useContentColors } from '@/core/theme/content_colors';
 import { useThemeData } from '@/core/theme/theme_context';
-import { pressableView } from '@/widget/button/pressable_view';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import type { Comment } from '@/feature/comment/model/comment';
+import { pressableView } from '@/widget/pressable/pressable_view';
 
 /**
  * A comment of a talent channel is shown in the reader's language when it was translated

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View, type HostInstance } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 
 import { addGlobalPointerRoute } from './global_pointer_route';
 import { OutsideTapCloser, type Rect } from './outside_tap_closer';

@@ -1,7 +1,7 @@
 import type { AssetGenImage } from '@/core/asset/asset_gen_image';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
 import type { Translations } from '@/core/i18n/translations';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 
 /** The actions of a card's menu, in declaration order. */
 export const CardPopupMenuButtonType = appEnum('CardPopupMenuButtonType', [

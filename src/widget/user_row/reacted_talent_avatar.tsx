@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 import { assetPicture } from '@/widget/image/asset_picture';

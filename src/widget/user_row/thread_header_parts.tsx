@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { calcTextHeight } from '@/core/text/text_height';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import type { ThemeData } from '@/core/theme/theme_data';
-import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
-import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 

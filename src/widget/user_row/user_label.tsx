@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
 import type { ThemeData } from '@/core/theme/theme_data';
-import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { assetPicture } from '@/widget/image/asset_picture';
 
 /**

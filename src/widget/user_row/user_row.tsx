@@ -2,14 +2,14 @@ import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import { ErrorHandler } from '@/core/error/error_handler';
 import { useLatestCallback } from '@/core/hooks/lifecycle_hooks';
 import { AsyncValue, useAppRef, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';

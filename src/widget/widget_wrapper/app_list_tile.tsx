@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useColors } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { insetsStyle, type EdgeInsets } from '@/widget/button/base_elevated_button';
 import { MaterialIcon, type MaterialIconName } from '@/widget/icon/material_icon';
 

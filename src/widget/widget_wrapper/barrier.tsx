@@ -1,5 +1,6 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { StyleSheet, View } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import { UnFocusOnTap } from './un_focus_on_tap';
 

@@ -1,6 +1,7 @@
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 
 import { FormatException } from '../failures';
+
 import { jsonDecode, jsonEncode } from './json_codec';
 
 const decoded = (text: string) => jsonDecode(text) as Record<string, unknown>;

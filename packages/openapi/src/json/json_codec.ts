@@ -1,6 +1,7 @@
 import { LosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
 import { FormatException } from '../failures';
+
 import { findInexactNumbers } from './inexact_numbers';
 import { placeExactNumbers } from './place_numbers';
 

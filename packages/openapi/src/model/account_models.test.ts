@@ -1,5 +1,6 @@
 import { client, describeModels, describeEnums } from '../../test_support/model_table/row_table';
 import { NullCheckError } from '../failures';
+
 import {
   Agreement,
   AgreementNameEnum,

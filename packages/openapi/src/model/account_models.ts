@@ -1,4 +1,5 @@
 import { textOf } from '../text/text_form';
+
 import { defineEnum, defineModel, field, type EnumOf, type ModelClass, type FieldMap } from './support';
 
 /**

@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { decode, withValue, without, memberOf, describeModels } from '../../test_support/model_table/case_table';
 import { NullCheckError } from '../failures';
 import { jsonEncode } from '../json/json_codec';
+
 import {
   GetBannerListResult,
   GetFeatureListResult,

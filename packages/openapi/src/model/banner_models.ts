@@ -1,5 +1,5 @@
-import { contentLanguageTexts } from './support/language_texts';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
+import { contentLanguageTexts } from './support/language_texts';
 
 /**
  * What the home tab shows besides threads: the top and middle banners, the features and

@@ -11,6 +11,7 @@ import {
   type ModelCase,
 } from '../../test_support/model_table/example_table';
 import { NullCheckError } from '../failures';
+
 import * as comment from './comment_models';
 import {
   CommentPayload,

@@ -1,5 +1,5 @@
-import { contentLanguageTexts } from './support/language_texts';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
+import { contentLanguageTexts } from './support/language_texts';
 import { ReactedTalentPayload } from './thread_models';
 import { RolePayload } from './user_models';
 

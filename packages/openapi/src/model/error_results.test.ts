@@ -1,5 +1,6 @@
 import { ApiClient } from '../api_client';
 import { NullCheckError } from '../failures';
+
 import * as models from './error_results';
 
 const firstFamily = [

@@ -7,6 +7,7 @@ import {
   type ModelCase,
 } from '../../test_support/model_table/example_table';
 import { NullCheckError } from '../failures';
+
 import * as reaction from './reaction_models';
 import {
   GetPreSignedURLResult,

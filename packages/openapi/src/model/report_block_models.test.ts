@@ -1,6 +1,7 @@
 import { decode, withValue, without, describeModels } from '../../test_support/model_table/case_table';
 import { ApiClient } from '../api_client';
 import { NullCheckError } from '../failures';
+
 import {
   GetIconListResult,
   GetIconListV2Result,

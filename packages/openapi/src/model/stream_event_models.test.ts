@@ -1,6 +1,7 @@
 import { decode, withValue, without, describeModels } from '../../test_support/model_table/case_table';
 import { NullCheckError } from '../failures';
 import { jsonEncode } from '../json/json_codec';
+
 import { TalentPayloadV2 } from './community_models';
 import {
   GetMeScheduleListResult,

@@ -11,6 +11,7 @@ import {
   type ModelCase,
 } from '../../test_support/model_table/example_table';
 import { NullCheckError } from '../failures';
+
 import type { AnyModelClass } from './support';
 import * as threadList from './thread_list_models';
 import {

@@ -12,6 +12,7 @@ import {
   type ModelCase,
 } from '../../test_support/model_table/example_table';
 import { NullCheckError } from '../failures';
+
 import type { AnyModelClass } from './support';
 import * as thread from './thread_models';
 import {

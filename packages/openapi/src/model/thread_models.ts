@@ -1,7 +1,7 @@
-import { contentLanguageTexts } from './support/language_texts';
 import { CommentPayload, CommentTranslation, CommentUserIconPayload } from './comment_models';
 import { ChannelPayloadV2, TalentPayloadV2 } from './community_models';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
+import { contentLanguageTexts } from './support/language_texts';
 import { IconPayload, UserPayloadV2, UserPayloadV4 } from './user_models';
 
 /**

@@ -1,5 +1,6 @@
 import { client, describeModels, describeEnums, type ModelRow } from '../../test_support/model_table/row_table';
 import { NullCheckError } from '../failures';
+
 import {
   IconPayload,
   IconPayloadIconTypeEnum,

@@ -1,6 +1,6 @@
-import { contentLanguageTexts } from './support/language_texts';
 import { CommunityPayload, TalentPayloadV2 } from './community_models';
 import { defineEnum, defineModel, field, type EnumOf } from './support';
+import { contentLanguageTexts } from './support/language_texts';
 
 /**
  * The signed-in user's profile, the bodies that create and change it, and the users that

@@ -1,4 +1,5 @@
 import { FormatException } from '../failures';
+
 import { decodeBytes } from './charset';
 import { decodeUtf8, decodeUtf8Strict, encodeUtf8 } from './utf8';
 

@@ -4,6 +4,7 @@ import { ApiClient } from '../../src/api_client';
 import { NullCheckError } from '../../src/failures';
 import { jsonEncode } from '../../src/json/json_codec';
 import type { AnyModelClass, TypeTransformer, WireEnum, WireModel } from '../../src/model/support';
+
 import { memberOf, ordered, without, type Json } from './wire_json';
 
 export { memberOf, without, type Json } from './wire_json';

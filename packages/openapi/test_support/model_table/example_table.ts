@@ -1,6 +1,7 @@
 import { ApiClient } from '../../src/api_client';
 import { NullCheckError } from '../../src/failures';
 import type { AnyModelClass, WireEnum, WireModel } from '../../src/model/support';
+
 import { memberOf, ordered, without, type Json } from './wire_json';
 
 export { memberOf, ordered, without, type Json } from './wire_json';

@@ -1,5 +1,5 @@
-import { collectLogs } from '@/core/log/logger';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
 import { createServiceWorld } from '@/testing/test_services';
 
 import { AnalyticsEvent, analyticsText, type AnalyticsParameters } from '../analytics_event';

@@ -1,6 +1,7 @@
 import { logger } from '@/core/log/logger';
 
 import type { PlatformDeviceInfo } from '../model/app_device_info';
+
 import { desktopDeviceFacts } from './desktop_user_agent';
 import { platformDeviceInfoOf, type DeviceModuleFacts } from './platform_device_info_of';
 

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { PackageInfo, PlatformDeviceInfo } from '../model/app_device_info';
+
 import { readPlatformDeviceInfo } from './platform_device_info';
 
 /** The three platform reads of start-up's device task, each replaceable in tests. */

@@ -1,11 +1,11 @@
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
 import { createServiceWorld } from '@/testing/test_services';
 
 import { AppError } from '../app_error';
 import { defaultErrorTexts, describeError, isApiException, setErrorTextLookup } from '../describe_error';
-import { nullCheckMessage } from '../error_kinds';
 import { ErrorHandler } from '../error_handler';
-import { collectLogs } from '@/core/log/logger';
+import { nullCheckMessage } from '../error_kinds';
 
 /** Shaped like the REST client's failure: a status code, the body as message, maybe a cause. */
 class TestApiException extends Error {

@@ -1,4 +1,5 @@
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
+import { createServiceWorld } from '@/testing/test_services';
 
 import settings from '../../../../config/settings/common.json';
 import { AppLocale } from '../app_locale';
@@ -10,7 +11,6 @@ import { valueAtKey } from '../translation_trees';
 import { translationByKey } from '../translations';
 
 import { catalogueKeys } from './catalogue_keys';
-import { createServiceWorld } from '@/testing/test_services';
 
 const ja = buildJapaneseTranslations();
 beforeAll(() => setBuildConfigurationForTest(AppEnvironment.production, settings));

@@ -1,9 +1,10 @@
+import { createServiceWorld } from '@/testing/test_services';
+
 import { AppLocale } from '../app_locale';
 import { LocaleSettings } from '../locale_settings';
 import { en } from '../strings/en';
 import { buildJapaneseTranslations } from '../strings/ja';
 import { t } from '../translations';
-import { createServiceWorld } from '@/testing/test_services';
 
 /**
  * The web build fetches the Japanese texts the first time they are needed; here their fetch is

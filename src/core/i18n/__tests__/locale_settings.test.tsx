@@ -2,13 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { createServiceWorld, deviceLocale } from '@/testing/test_services';
+
 import { AppLocale, AppLocaleUtils } from '../app_locale';
 import { LocaleSettings } from '../locale_settings';
 import { en } from '../strings/en';
 import { buildJapaneseTranslations } from '../strings/ja';
 import { TranslationProvider, useTranslations } from '../translation_provider';
 import { t, translationsOf } from '../translations';
-import { createServiceWorld, deviceLocale } from '@/testing/test_services';
 
 const ja = buildJapaneseTranslations();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

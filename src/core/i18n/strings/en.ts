@@ -1,5 +1,5 @@
-import { rich, type InlineSpan } from '../rich_text';
 import { pageUrlsOf } from '../page_urls';
+import { rich, type InlineSpan } from '../rich_text';
 
 /**
  * The English texts: the base locale, always built, and the shape every other locale's tree

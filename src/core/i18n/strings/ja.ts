@@ -1,5 +1,5 @@
-import { rich, type InlineSpan } from '../rich_text';
 import { pageUrlsOf } from '../page_urls';
+import { rich, type InlineSpan } from '../rich_text';
 
 import type { TranslationSource } from './en';
 

@@ -1,9 +1,9 @@
-import { YouTubeViewEvent, TwitchViewEvent } from '@/core/analytics/events';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { YouTubeViewEvent, TwitchViewEvent } from '@/core/analytics/events';
 
 import settings from '../../../../config/settings/common.json';
-import { parseUri, tryParseUri } from '../parsed_uri';
 import { StringExtension } from '../host_names';
+import { parseUri, tryParseUri } from '../parsed_uri';
 import { UriExtension, uriToString } from '../uri_extension';
 
 const env = settings as EnvironmentSettings;

@@ -1,3 +1,5 @@
+import { flushAsync } from '@/testing/flush_async';
+
 import {
   AsyncNotifier,
   Notifier,
@@ -8,7 +10,6 @@ import {
   notifierProvider,
   type BuildContext,
 } from '..';
-import { flushAsync } from '@/testing/flush_async';
 
 /** The owner of the scoped holders below: stands in for the signed-in user's id. */
 class Owner extends Notifier<string | null> {

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 import { Text } from 'react-native';
 
+import { flushAsync } from '@/testing/flush_async';
+
 import {
   AsyncNotifier,
   AsyncValue,
@@ -21,7 +23,6 @@ import {
   watchFuture,
   type BuildContext,
 } from '..';
-import { flushAsync } from '@/testing/flush_async';
 
 class CounterNotifier extends Notifier<{ count: number }> {
   build() {

@@ -1,5 +1,6 @@
-import { toFormatString, unixtime, unixtimeSeconds } from '../date_time';
 import { toStringWithComma } from '@/core/text/number_format';
+
+import { toFormatString, unixtime, unixtimeSeconds } from '../date_time';
 
 describe('toFormatString', () => {
   // Local time: the formatter works on the device's wall clock.

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Keyboard, Pressable, Text } from 'react-native';
 
-import { unFocus, useDeviceWidth } from '../view_hooks';
 import { SuperTooltipController, useEffectOnce, useIsMounted, useSuperTooltipController } from '@/core/hooks/lifecycle_hooks';
 import { calcTextHeight, defaultLineHeightRatio, lineHeightRatio } from '@/core/text/text_height';
+
+import { unFocus, useDeviceWidth } from '../view_hooks';
 
 describe('useEffectOnce', () => {
   it('runs the effect after the first render only and its clean-up on unmount', async () => {

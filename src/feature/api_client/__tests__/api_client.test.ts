@@ -1,23 +1,23 @@
 import * as openapi from '@quorvane/openapi';
 import { FakeBackend, json, testBasePath, type RecordedRequest } from '@quorvane/openapi/test_support/fake_backend';
 
-import buildSettings from '../../../../config/settings/common.json';
 import {
   AppEnvironment,
   appEnvironments,
   setBuildConfigurationForTest,
   type EnvironmentSettings,
 } from '@/config/app_environment';
-import { appMaintenanceStateProvider } from '@/feature/maintenance/provider/app_maintenance_state_provider';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { createStandInCloudServices, type StandInAuthUser } from '@/core/firebase/stand_in_cloud_services';
-import { Ref, createAppStore } from '@/core/state';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { Ref, createAppStore } from '@/core/state';
+import { appMaintenanceStateProvider } from '@/feature/maintenance/provider/app_maintenance_state_provider';
 import { deviceFacts } from '@/testing/device_facts';
-
-import { ApiClient, isUnderTestRunner, sendsUserIdHeader, type ApiClientOptions } from '../api_client';
 import { createServiceWorld } from '@/testing/test_services';
+
+import buildSettings from '../../../../config/settings/common.json';
+import { ApiClient, isUnderTestRunner, sendsUserIdHeader, type ApiClientOptions } from '../api_client';
 
 function deviceInfo(androidId: string | null = 'android-1'): AppDeviceInfo {
   return deviceFacts({ androidId });

@@ -3,19 +3,19 @@ import { FakeBackend, json, testBasePath, type FakeReply } from '@quorvane/opena
 import { SampleServiceApi } from '@quorvane/openapi/test_support/sample_service_api';
 import type { AxiosResponse } from 'axios';
 
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { collectLogs } from '@/core/log/logger';
+import { Ref, createAppStore, overrideWithNotifier, type Override } from '@/core/state';
 import { AppMaintenanceState } from '@/feature/maintenance/model/app_maintenance_state';
 import {
   AppMaintenanceStateNotifier,
   appMaintenanceStateProvider,
 } from '@/feature/maintenance/provider/app_maintenance_state_provider';
-import { collectLogs } from '@/core/log/logger';
-import { Ref, createAppStore, overrideWithNotifier, type Override } from '@/core/state';
-import { AppLocale } from '@/core/i18n/app_locale';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { ApiClientInterceptor } from '../api_client_intercepter';
 import { createInterceptedHttpClient } from '../intercepted_api_client';
-import { createServiceWorld } from '@/testing/test_services';
 
 function setUp(reply: FakeReply = { status: 200 }, overrides: Override[] = []) {
   const ref = new Ref(createAppStore({ overrides }));

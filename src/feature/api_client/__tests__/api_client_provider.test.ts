@@ -1,17 +1,17 @@
 import { FakeBackend, testBasePath } from '@quorvane/openapi/test_support/fake_backend';
 import axios from 'axios';
 
-import buildSettings from '../../../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { overrideWithValue, provider } from '@/core/state';
 import { overrideSlotOf } from '@/core/state/provider';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { deviceFacts } from '@/testing/device_facts';
 import { createServiceWorld } from '@/testing/test_services';
 
+import buildSettings from '../../../../config/settings/common.json';
 import { ApiClient } from '../api_client';
 import { apiClientProvider } from '../provider/api_client_provider';
 

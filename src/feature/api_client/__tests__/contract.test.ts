@@ -8,13 +8,14 @@ import * as openapi from '@quorvane/openapi';
 import * as services from '@quorvane/openapi/src/api';
 import type axios from 'axios';
 
-import agreementsSeed from '../../../../dev-backend/seed/agreements.json';
-import authSeed from '../../../../dev-backend/seed/auth.json';
-import { ApiClient } from '@/feature/api_client/api_client';
 import { ErrorHandler } from '@/core/error/error_handler';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { Ref, createAppStore } from '@/core/state';
+import { ApiClient } from '@/feature/api_client/api_client';
 import { deviceFacts } from '@/testing/device_facts';
+
+import agreementsSeed from '../../../../dev-backend/seed/agreements.json';
+import authSeed from '../../../../dev-backend/seed/auth.json';
 
 import { startLocalBackendProcess, type LocalBackendProcess } from './support/local_backend_process';
 

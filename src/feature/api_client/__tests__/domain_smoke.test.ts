@@ -5,16 +5,16 @@
  */
 import type axios from 'axios';
 
+import { AppDeviceInfo } from '@/core/device/model/app_device_info';
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { Ref, createAppStore, overrideWithValue } from '@/core/state';
 import { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
-import { AppDeviceInfo } from '@/core/device/model/app_device_info';
-import { AppLanguage } from '@/core/i18n/app_language';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
-import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
-import { Ref, createAppStore, overrideWithValue } from '@/core/state';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { createServiceWorld } from '@/testing/test_services';

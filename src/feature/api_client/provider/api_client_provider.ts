@@ -1,6 +1,6 @@
-import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
 
 import { ApiClient } from '../api_client';
 

@@ -6,17 +6,18 @@
 import { FakeBackend, type FakeReply, type RecordedRequest } from '@quorvane/openapi/test_support/fake_backend';
 import axios from 'axios';
 
-import buildSettings from '../../../../config/settings/common.json';
-import { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
-import { AppErrorReporter, type ErrorReporter } from '@/core/error/error_handler';
-import { LocaleSettingsService } from '@/core/i18n/locale_settings';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
+import { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
 import { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
+import { AppErrorReporter, type ErrorReporter } from '@/core/error/error_handler';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { LocaleSettingsService } from '@/core/i18n/locale_settings';
+import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { Preferences } from '@/feature/preference/shared_pref';
-import { Ref, createAppStore, overrideWithValue, type Override } from '@/core/state';
+
+import buildSettings from '../../../../config/settings/common.json';
 
 export type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
 

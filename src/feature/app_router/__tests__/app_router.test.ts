@@ -1,25 +1,7 @@
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { ApiException } from '@quorvane/openapi';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import type { Community } from '@/feature/community/model/community';
-import { channelOf, communityOf } from '@/feature/community/testing/community_fixtures';
-import {
-  FetchMyCommunityListNotifier,
-  fetchMyCommunityListProvider,
-} from '@/feature/community/provider/fetch_my_community_list_provider';
-import { logger, type LogRecord } from '@/core/log/logger';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { parseUri } from '@/core/link/parsed_uri';
-import { overrideWithNotifier } from '@/core/state';
-import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
-import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
-import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
-import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
-import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
-import { createServiceWorld } from '@/testing/test_services';
-
-import settings from '../../../../config/settings/common.json';
 import {
   BrowserPlatformError,
   BrowserType,
@@ -31,8 +13,25 @@ import {
   type CustomTabSettings,
   type LinkOpener,
 } from '@/core/link/open_browser';
+import { parseUri } from '@/core/link/parsed_uri';
+import { logger, type LogRecord } from '@/core/log/logger';
+import { overrideWithNotifier } from '@/core/state';
+import type { Community } from '@/feature/community/model/community';
+import {
+  FetchMyCommunityListNotifier,
+  fetchMyCommunityListProvider,
+} from '@/feature/community/provider/fetch_my_community_list_provider';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { channelOf, communityOf } from '@/feature/community/testing/community_fixtures';
+import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
+import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
+import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
+import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { RecordingNestedNavigator, StackNavigation } from '@/testing/recording_navigators';
+import { createServiceWorld } from '@/testing/test_services';
 
+import settings from '../../../../config/settings/common.json';
 import { AppRouter } from '../app_router';
 import { appRouterProvider } from '../app_router_provider';
 import { navigatorKeyProvider, routerProvider } from '../router_provider';

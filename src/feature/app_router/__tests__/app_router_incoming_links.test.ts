@@ -3,14 +3,14 @@ import { Provider as StoreProvider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
-import { collectLogs, logger } from '@/core/log/logger';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { collectLogs, logger } from '@/core/log/logger';
 import { Ref } from '@/core/state';
 import { RecordingNavigation } from '@/testing/recording_navigators';
 import { createServiceWorld } from '@/testing/test_services';
 
-import settings from '../../../../config/settings/common.json';
 import { redirectSystemPath as nativeIntentRedirect } from '../../../../app/+native-intent';
+import settings from '../../../../config/settings/common.json';
 import { IncomingLinks, isAppLink, redirectSystemPath, useIncomingLinks } from '../incoming_links';
 import { takeInitialWebLocation, type BrowserWindowLike } from '../initial_web_location';
 import { navigatorKeyProvider } from '../router_provider';

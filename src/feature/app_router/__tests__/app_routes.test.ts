@@ -1,11 +1,12 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import type { AppRoute, PageDescription, PageSettings } from '@/core/router/app_route';
+import { UnsupportedError, convertBool } from '@/core/router/bool_converter';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ReportContentType } from '@/feature/report/model/report_content_type';
 import { TopPageTab, TopPageTabExt } from '@/feature/top_page/model/top_page_tab';
 
-import type { AppRoute, PageDescription, PageSettings } from '@/core/router/app_route';
 import {
   BlockListRoute,
   CommentCreateTalentRoute,
@@ -32,7 +33,7 @@ import {
   matchLocation,
   resolveLocation,
 } from '../app_routes';
-import { UnsupportedError, convertBool } from '@/core/router/bool_converter';
+
 
 describe('route table', () => {
   it('has exactly one route file under app/ per route, and no route file without a route', () => {

@@ -1,10 +1,10 @@
 import { collectLogs } from '@/core/log/logger';
+import type { AppRoute } from '@/core/router/app_route';
+import { prepareOnPush } from '@/core/router/push_preparations';
 import { Ref, createAppStore } from '@/core/state';
 import { StackNavigation } from '@/testing/recording_navigators';
 
-import type { AppRoute } from '@/core/router/app_route';
 import { ThreadDetailRoute, threadDetailRouteDefinition } from '../app_routes';
-import { prepareOnPush } from '@/core/router/push_preparations';
 import { navigatorKeyProvider, routerProvider } from '../router_provider';
 
 function setUp() {

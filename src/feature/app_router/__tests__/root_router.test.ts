@@ -1,18 +1,18 @@
-import { collectLogs, type LogRecord } from '@/core/log/logger';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { collectLogs, type LogRecord } from '@/core/log/logger';
+import type { PageSettings } from '@/core/router/app_route';
+import { NavigatorKey } from '@/core/router/navigator_key';
+import { registerRemovalGuard } from '@/core/router/removal_guards';
+import { RootRouter, matchFromParams, pageKindOf } from '@/core/router/root_router';
+import { RouterObserver, type NavigatorObserver } from '@/core/router/router_observer';
+import { diffStack, rootStackRoutes, type StackRouteSnapshot } from '@/core/router/stack_change';
+import type { StackPage } from '@/core/router/stack_reset';
 import { Ref, createAppStore } from '@/core/state';
 import { StackNavigation } from '@/testing/recording_navigators';
 import { createServiceWorld } from '@/testing/test_services';
 
-import type { PageSettings } from '@/core/router/app_route';
 import { ThreadDetailRoute, TopPageRoute, appRoutes, definitionByRouteName } from '../app_routes';
-import { NavigatorKey } from '@/core/router/navigator_key';
-import { registerRemovalGuard } from '@/core/router/removal_guards';
-import { RootRouter, matchFromParams, pageKindOf } from '@/core/router/root_router';
 import { navigatorKeyProvider, routerExceptionHandler, routerProvider } from '../router_provider';
-import { RouterObserver, type NavigatorObserver } from '@/core/router/router_observer';
-import { diffStack, rootStackRoutes, type StackRouteSnapshot } from '@/core/router/stack_change';
-import type { StackPage } from '@/core/router/stack_reset';
 import { leaveUnresolvedLocation, locationOfMatch } from '../unresolved_location';
 
 class RecordingObserver implements NavigatorObserver {

@@ -1,14 +1,14 @@
-import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { createServiceWorld } from '@/testing/test_services';
 import { render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 import type { ComponentType } from 'react';
 
+import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { collectLogs } from '@/core/log/logger';
+import { Ref, createAppStore, overrideWithValue } from '@/core/state';
 import { secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 import { InMemorySecureStore } from '@/feature/auth/secure_store/secure_store';
-import { Ref, createAppStore, overrideWithValue } from '@/core/state';
 import { RecordingNavigation } from '@/testing/recording_navigators';
+import { createServiceWorld } from '@/testing/test_services';
 
 import NotFoundRouteScreen from '../../../../app/+not-found';
 import CommentCreateTalentRouteScreen from '../../../../app/comment-create-talent';

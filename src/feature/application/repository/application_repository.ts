@@ -1,7 +1,7 @@
 import type { ApplicationServiceApi } from '@quorvane/openapi';
 
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { provider } from '@/core/state';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { Application } from '../model/application';
 

@@ -1,14 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { assetManifest } from '@/gen/asset_manifest';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { InvertibleAssetImage, type InvertibleAssetName } from '../invertible_asset_image';
 import { LocalizedAssetImage } from '../localized_asset_image';
-import { createServiceWorld } from '@/testing/test_services';
 
 /** The 54 getters by folder, as the product's picture catalogue lists them. */
 const catalogue: Record<string, InvertibleAssetName[]> = {

@@ -1,6 +1,6 @@
-import { logger } from '@/core/log/logger';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import { AuthSignInError, type AuthUser } from '@/core/firebase/cloud_services';
+import { logger } from '@/core/log/logger';
 import { Notifier, notifierProvider } from '@/core/state';
 
 import { idTokenKeyOf, secureStoreProvider } from './secure_store_provider';

@@ -1,5 +1,5 @@
-import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { goodsModuleId, ModuleDisplayType } from '@/feature/module/model/module';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';

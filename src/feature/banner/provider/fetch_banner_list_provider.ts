@@ -1,7 +1,7 @@
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { reportingFailure } from '@/core/error/report_failure';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { BannerList, MiddleBanner, TopBanner } from '../model/banner';
 

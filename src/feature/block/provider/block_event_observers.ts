@@ -1,5 +1,5 @@
-import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
 
 /** What a content block hides; the member name is the wire's target type. */
 export const BlockContentType = appEnum('BlockContentType', ['thread', 'comment'] as const);

@@ -1,8 +1,8 @@
 import { PostBlockRequest, PostBlockRequestTargetTypeEnum, type Userresult } from '@quorvane/openapi';
 
+import { provider, storeRef, type Ref } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider, storeRef, type Ref } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 
 import { BlockContentType, blockContentEventObserver, blockUserEventObserver } from '../provider/block_event_observers';

@@ -1,7 +1,8 @@
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ReactedTalentAction } from '@/feature/talent/model/reacted_talent';
-import { Thread } from '@/feature/thread/model/thread';
 import {
   commentContentsJson,
   commentJson,
@@ -9,15 +10,14 @@ import {
   talentChannelCommentJson,
   wire,
 } from '@/feature/thread/__tests__/support/wire_json';
+import { Thread } from '@/feature/thread/model/thread';
 import { User } from '@/feature/user/model/user';
-import { AppLocale } from '@/core/i18n/app_locale';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { Comment } from '../model/comment';
 import { CommentOrder } from '../model/comment_order';
 import { CommentExtension, ThreadExtension } from '../model/comment_permissions';
 import { MeComment } from '../model/me_comment';
-import { createServiceWorld } from '@/testing/test_services';
 
 const contents = (json: Record<string, unknown> = {}) => wire.commentContents(commentContentsJson(json));
 const fetched = (json: Record<string, unknown> = {}) => Comment.fromResult(wire.comment(commentJson(json)), contents());

@@ -1,9 +1,9 @@
+import { AppLanguage } from '@/core/i18n/app_language';
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { AppLanguage } from '@/core/i18n/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
-import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { commentContentsJson, commentJson, meCommentJson } from '@/feature/thread/__tests__/support/wire_json';
+import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { CommentOrder } from '../model/comment_order';

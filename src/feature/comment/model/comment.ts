@@ -7,11 +7,11 @@ import type {
   Gettalentchannelreplycommentv4result,
 } from '@quorvane/openapi';
 
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { dataClass } from '@/core/data/data_class';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { ReactedTalent } from '@/feature/talent/model/reacted_talent';
+import { ChannelType } from '@/feature/channel/model/channel_type';
 import { firstWebLink, formatCreatedAt, instantOfUnixSeconds } from '@/feature/content/model/content_link';
+import { ReactedTalent } from '@/feature/talent/model/reacted_talent';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 import { User } from '@/feature/user/model/user';
 

@@ -1,10 +1,10 @@
 import type { GetCommentContentResult, Getmecommentresult } from '@quorvane/openapi';
 
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { dataClass } from '@/core/data/data_class';
 import type { AppLanguage } from '@/core/i18n/app_language';
-import type { ReactedTalent } from '@/feature/talent/model/reacted_talent';
+import { ChannelType } from '@/feature/channel/model/channel_type';
 import { formatCreatedAt, instantOfUnixSeconds } from '@/feature/content/model/content_link';
+import type { ReactedTalent } from '@/feature/talent/model/reacted_talent';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 
 import { commentCountersOf, originalLanguageOf } from './comment';

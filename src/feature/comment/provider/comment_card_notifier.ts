@@ -1,7 +1,7 @@
+import { family, Notifier, notifierProvider } from '@/core/state';
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { BlockContentType } from '@/feature/block/provider/block_event_observers';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
-import { family, Notifier, notifierProvider } from '@/core/state';
 
 import type { Comment } from '../model/comment';
 import { commentRepositoryProvider } from '../repository/comment_repository';

@@ -1,5 +1,5 @@
-import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
 import type { AppLanguage } from '@/core/i18n/app_language';
 
 export const CommentAction = appEnum('CommentAction', ['create', 'delete'] as const);

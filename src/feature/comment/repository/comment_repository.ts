@@ -1,17 +1,17 @@
 import { PostCommentRequest, PostCommentRequestLanguageEnum, type GetCommentContentResult } from '@quorvane/openapi';
 
 import { CommentPostEvent } from '@/core/analytics/events/content_events';
+import { loadEachReported } from '@/core/error/load_each_reported';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { provider, storeRef, type Ref } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
-import { loadEachReported } from '@/core/error/load_each_reported';
-import { AppLanguage } from '@/core/i18n/app_language';
 import {
   mergeReactionCounts,
   reactionCacheEntriesOf,
   type ReactionCacheEntries,
 } from '@/feature/reaction/repository/reaction_repository';
-import { provider, storeRef, type Ref } from '@/core/state';
 import { threadEventObserverProvider, type ThreadEventObserver } from '@/feature/thread/provider/thread_event_observer';
 
 import { Comment } from '../model/comment';

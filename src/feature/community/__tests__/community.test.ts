@@ -1,8 +1,8 @@
 import { ApiException } from '@quorvane/openapi';
 
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { Channel, Community } from '../model/community';

@@ -1,8 +1,8 @@
 import type { ChannelPayloadV3, CommunityPayloadV2 } from '@quorvane/openapi';
 
 import { dataClass } from '@/core/data/data_class';
-import { instantOfUnixSeconds } from '@/feature/content/model/content_link';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { instantOfUnixSeconds } from '@/feature/content/model/content_link';
 
 /** One channel of a community; its guideline holds the posting rules shown above its threads. */
 export class Channel extends dataClass<{

@@ -1,7 +1,7 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { unixtimeSeconds } from '@/core/time/date_time';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { family, Notifier, notifierProvider } from '@/core/state';
+import { unixtimeSeconds } from '@/core/time/date_time';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { SharedPref } from '@/feature/preference/shared_pref';
 
 /**
  * The Unix seconds of the user's last visit of a channel (0 when never), kept in the

@@ -1,5 +1,5 @@
-import { animateToTop, type ScrollTarget } from '@/core/ui/scroll_to_top';
 import { provider } from '@/core/state';
+import { animateToTop, type ScrollTarget } from '@/core/ui/scroll_to_top';
 
 /**
  * The handle of one scrollable list: the list attaches itself and reports its offset; others

@@ -1,6 +1,6 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 
 import type { Community } from '../model/community';
 import { communityRepositoryProvider } from '../repository/community_repository';

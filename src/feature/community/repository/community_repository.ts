@@ -1,8 +1,8 @@
 import type { GetCommunityListV2Result } from '@quorvane/openapi';
 
+import { provider } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider } from '@/core/state';
 
 import { Community } from '../model/community';
 

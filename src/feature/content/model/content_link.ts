@@ -1,6 +1,6 @@
-import { toFormatString } from '@/core/time/date_time';
 import { AppLocaleUtils } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { toFormatString } from '@/core/time/date_time';
 
 /** A web address in a post or comment body, as cards pick it for the link preview. */
 const webLink = /https?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-./?%&=#@]*)?/;

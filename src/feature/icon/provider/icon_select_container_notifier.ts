@@ -1,5 +1,5 @@
-import { reportingFailure } from '@/core/error/report_failure';
 import { dataClass } from '@/core/data/data_class';
+import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 
 import type { Icon } from '../model/icon';

@@ -1,6 +1,6 @@
+import { provider } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider } from '@/core/state';
 
 import { Icon } from '../model/icon';
 

@@ -1,5 +1,5 @@
-import { logger, type LogRecord } from '@/core/log/logger';
 import { HttpTimeoutError, type HttpAnswer, type HttpRequest } from '@/core/http/http_transport';
+import { logger, type LogRecord } from '@/core/log/logger';
 
 import { fetchImageUrl } from '../model/fetch_image_url';
 import { Ogp, type OgpDependencies } from '../model/ogp';

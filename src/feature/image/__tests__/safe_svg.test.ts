@@ -1,5 +1,5 @@
-import type { JsxAST } from 'react-native-svg';
 import { isValidElement, type ReactElement } from 'react';
+import type { JsxAST } from 'react-native-svg';
 
 import { parseSafeSvg } from '../model/safe_svg';
 

@@ -4,6 +4,7 @@
  * Tests install their own loader.
  */
 import { isWebAddress, UnsupportedImageAddressError } from '../model/network_image_address';
+
 import { platformCachedImageLoader } from './platform_cached_image_loader';
 
 export interface CachedImageLoader {

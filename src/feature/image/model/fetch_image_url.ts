@@ -1,6 +1,6 @@
-import { logger } from '@/core/log/logger';
 import { parseUri, UriFormatError } from '@/core/link/parsed_uri';
 import { uriToString } from '@/core/link/uri_extension';
+import { logger } from '@/core/log/logger';
 
 import { Ogp } from './ogp';
 

@@ -5,9 +5,9 @@
  * kept: the picture cache holds only the pictures they name.
  */
 import { environmentSettings, type LinkPreviewSettings } from '@/config/app_environment';
-import { logger } from '@/core/log/logger';
 import { httpTransport, type HttpTransport } from '@/core/http/http_transport';
 import { hostIsDomainOrSubdomain } from '@/core/link/host_names';
+import { logger } from '@/core/log/logger';
 import { crawlerUserAgent } from '@/feature/link_preview/model/crawler_identity';
 import { fetchPage } from '@/feature/link_preview/model/page_fetch';
 import { charsetOf, decodePage, readPageHead } from '@/feature/link_preview/model/page_text';

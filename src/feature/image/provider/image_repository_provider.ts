@@ -1,5 +1,5 @@
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { provider } from '@/core/state';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { platformImagePlatform } from '../attached_image/platform_image_platform';
 import { ImageRepository } from '../repository/image_repository';

@@ -1,11 +1,11 @@
-import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue, type AppServices, type Override, type Ref } from '@/core/state';
-import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import { AppLanguage } from '@/core/i18n/app_language';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { overrideWithValue, type AppServices, type Override, type Ref } from '@/core/state';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { createServiceWorld } from '@/testing/test_services';
 
-import { AppLanguage } from '@/core/i18n/app_language';
 import {
   channelLanguageFilterNotifier,
   postLanguageControllerProvider,

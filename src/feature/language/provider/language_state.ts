@@ -1,9 +1,9 @@
+import { AppLanguage } from '@/core/i18n/app_language';
 import { logger } from '@/core/log/logger';
-import { SharedPref, type ChannelFilterLanguages } from '@/feature/preference/shared_pref';
 import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
+import { SharedPref, type ChannelFilterLanguages } from '@/feature/preference/shared_pref';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 
-import { AppLanguage } from '@/core/i18n/app_language';
 
 /**
  * The language of the next post and whether to keep it for later posts. Without value

@@ -1,5 +1,6 @@
-import iconv from 'iconv-lite';
 import { Buffer } from 'buffer';
+
+import iconv from 'iconv-lite';
 
 import type { HttpAnswer, HttpRequest, HttpTransport } from '@/core/http/http_transport';
 

@@ -6,7 +6,7 @@
  * ./code_page_tables/ in place of its table files, and each answers its table from here
  * (metro.config.js).
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- a bundled file's module is its require */
+ 
 import { readAssetText, type AssetModule } from '@/core/asset/asset_text';
 
 /** Each table's file, by the name of iconv-lite's table. */

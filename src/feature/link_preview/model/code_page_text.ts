@@ -5,6 +5,7 @@
  * (`codePageTablesReady`) before the first decoding.
  */
 import { Buffer } from 'buffer';
+
 import iconv from 'iconv-lite';
 
 import { iso2022JpToEucJp } from './iso_2022_jp';

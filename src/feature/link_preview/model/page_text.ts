@@ -1,5 +1,6 @@
 /** Decoding a fetched page in its own character set, and reading what previews need from its HTML. */
 import { Buffer } from 'buffer';
+
 import { Parser } from 'htmlparser2';
 
 const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);

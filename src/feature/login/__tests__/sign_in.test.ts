@@ -1,24 +1,24 @@
 import { AppEnvironment } from '@/config/app_environment';
 import { AppError } from '@/core/error/app_error';
-import { collectLogs } from '@/core/log/logger';
 import { AuthSignInError } from '@/core/firebase/cloud_services';
 import { BrowserType, signInTabSettings } from '@/core/link/open_browser';
-
+import { collectLogs } from '@/core/log/logger';
 import { Constants, accountUrlStringOf } from '@/feature/auth/account_site';
-import { login } from '../login';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { oauthProvider } from '../provider/oauth_provider';
 import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
 import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
+import { testPackageName } from '@/testing/device_facts';
+import { json, signInAnswers } from '@/testing/payloads';
+import { createTestWorld, settings, type TestWorld } from '@/testing/test_world';
+
+import { login } from '../login';
+import { oauthProvider } from '../provider/oauth_provider';
 import {
   SignInCallbackLinkError,
   completeSignIn,
   completeSignInWithStoredSession,
   readSignInCallback,
 } from '../sign_in_callback';
-import { testPackageName } from '@/testing/device_facts';
-import { json, signInAnswers } from '@/testing/payloads';
-import { createTestWorld, settings, type TestWorld } from '@/testing/test_world';
 
 const idTokenKey = `${testPackageName}.idToken`;
 let world: TestWorld;

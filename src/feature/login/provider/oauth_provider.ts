@@ -1,13 +1,13 @@
 import { NullCheckError } from '@quorvane/openapi/errors';
 import { GetAuthDevRequest, PostAuthTokenV2Request } from '@quorvane/openapi/src/model/account_models';
 
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { logger } from '@/core/log/logger';
 import { Notifier, notifierProvider } from '@/core/state';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { idTokenKeyOf, oauthSessionIdKey, secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 
 import { devAuthSecret } from '../dev_auth_secret';
 import { OAuthSession } from '../model/oauth_session';
-import { idTokenKeyOf, oauthSessionIdKey, secureStoreProvider } from '@/feature/auth/provider/secure_store_provider';
 
 /**
  * The account-site sign-in in progress. A session is used for one token exchange only:

@@ -1,7 +1,7 @@
-import type { ApiClient } from '@/feature/api_client/api_client';
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { provider } from '@/core/state';
+import type { ApiClient } from '@/feature/api_client/api_client';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { PinThread } from '../model/pin_thread';
 

@@ -11,10 +11,10 @@ import {
   type JsonValue,
 } from '@quorvane/openapi';
 
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { logger } from '@/core/log/logger';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 
 import { PolicyAgreementData } from '../policy_agreement_data';
 

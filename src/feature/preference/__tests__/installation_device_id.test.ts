@@ -1,6 +1,7 @@
-import { InMemoryKeyValueStore, InMemoryLegacyStore } from '../../../core/storage/in_memory_key_value_store';
-import { Preferences, SharedPref } from '../shared_pref';
+import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { createServiceWorld } from '@/testing/test_services';
+
+import { Preferences, SharedPref } from '../shared_pref';
 
 async function start(store: InMemoryKeyValueStore) {
   createServiceWorld({ preferences: new Preferences({ store, legacyStore: new InMemoryLegacyStore() }) });

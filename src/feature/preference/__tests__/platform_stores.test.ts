@@ -1,16 +1,16 @@
 import AsyncStorageMock from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { createMMKV } from 'react-native-mmkv';
 
-import { collectLogs } from '@/core/log/logger';
 import { AppLanguage } from '@/core/i18n/app_language';
-
-import { AsyncStorageLegacyStore } from '../../../core/storage/async_storage_legacy_store';
-import type { KeyValueStore, PrefValue } from '../../../core/storage/key_value_store';
-import { MmkvKeyValueStore } from '../../../core/storage/mmkv_key_value_store';
-import { createPlatformPreferenceStores } from '../../../core/storage/platform_stores';
-import { Preferences, SharedPref } from '../shared_pref';
+import { collectLogs } from '@/core/log/logger';
+import { AsyncStorageLegacyStore } from '@/core/storage/async_storage_legacy_store';
+import type { KeyValueStore, PrefValue } from '@/core/storage/key_value_store';
+import { MmkvKeyValueStore } from '@/core/storage/mmkv_key_value_store';
+import { createPlatformPreferenceStores } from '@/core/storage/platform_stores';
+import { WebStorageKeyValueStore, type WebStorage } from '@/core/storage/web_storage_key_value_store';
 import { createServiceWorld } from '@/testing/test_services';
-import { WebStorageKeyValueStore, type WebStorage } from '../../../core/storage/web_storage_key_value_store';
+
+import { Preferences, SharedPref } from '../shared_pref';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

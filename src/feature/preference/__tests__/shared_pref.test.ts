@@ -1,13 +1,14 @@
-import { collectLogs } from '@/core/log/logger';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
-
-import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '../../../core/storage/in_memory_key_value_store';
-import type { PrefValue } from '../../../core/storage/key_value_store';
-import { Preferences, SharedPref } from '../shared_pref';
+import { collectLogs } from '@/core/log/logger';
+import { InMemoryKeyValueStore, InMemoryLegacyStore, SimulatedStoreError } from '@/core/storage/in_memory_key_value_store';
+import type { PrefValue } from '@/core/storage/key_value_store';
+import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
 import { createServiceWorld, openPreferences } from '@/testing/test_services';
+
+
+import { Preferences, SharedPref } from '../shared_pref';
 
 /** Begins a run over these stores, as start-up does, and opens the cache. */
 async function start(

@@ -1,8 +1,8 @@
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
-import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { overrideWithValue } from '@/core/state';
+import { deviceRepositoryProvider, type DeviceRepository } from '@/feature/device/repository/device_repository';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { deviceFacts } from '@/testing/device_facts';
 import { createServiceWorld } from '@/testing/test_services';
 

@@ -1,6 +1,6 @@
-import { logger, type LogRecord } from '@/core/log/logger';
 import type { RemoteMessage } from '@/core/firebase/cloud_services';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { logger, type LogRecord } from '@/core/log/logger';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { createServiceWorld } from '@/testing/test_services';
 

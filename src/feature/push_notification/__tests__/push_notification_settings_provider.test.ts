@@ -1,10 +1,10 @@
 import { ApiException } from '@quorvane/openapi';
 import { FakeBackend, json, testBasePath } from '@quorvane/openapi/test_support/fake_backend';
 
-import { ApiClient } from '@/feature/api_client/api_client';
-import { ApiClientNotifier, apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
+import { ApiClient } from '@/feature/api_client/api_client';
+import { ApiClientNotifier, apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { deviceFacts } from '@/testing/device_facts';
 import { createServiceWorld } from '@/testing/test_services';
 

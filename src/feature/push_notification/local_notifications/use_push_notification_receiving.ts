@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { logger } from '@/core/log/logger';
-import { IncomingLinks } from '@/feature/app_router/incoming_links';
 import { useProvider } from '@/core/state';
+import { IncomingLinks } from '@/feature/app_router/incoming_links';
 
 import { localNotificationHandlerProvider } from '../local_notification_handler';
 

@@ -1,5 +1,5 @@
-import type { AuthorizationStatus } from '@/core/firebase/cloud_services';
 import { cloudServices } from '@/core/firebase/cloud_platform';
+import type { AuthorizationStatus } from '@/core/firebase/cloud_services';
 import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 
 /** The notification permission as the messaging platform reports it. Only "authorized" counts. */

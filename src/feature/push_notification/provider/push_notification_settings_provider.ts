@@ -1,8 +1,8 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { AnalyticsUserProperty } from '@/core/analytics/analytics_user_property';
+import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 
 import type { PushNotificationSetting } from '../model/push_notification_setting';
 import type { PushNotificationSettingGroup } from '../model/push_notification_setting_group';

@@ -1,8 +1,8 @@
 import { PutMePushNotificationSettingsRequest } from '@quorvane/openapi';
 
+import { provider } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider } from '@/core/state';
 
 import type { PushNotificationSetting } from '../model/push_notification_setting';
 import { PushNotificationSettingGroup } from '../model/push_notification_setting_group';

@@ -1,12 +1,12 @@
-import type { AppLifecycleState } from '@/feature/application/provider/app_lifecycle_provider';
-import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
-import { Notifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { en } from '@/core/i18n/strings/en';
 import { buildJapaneseTranslations } from '@/core/i18n/strings/ja';
+import { Notifier, Ref, createAppStore, overrideWithNotifier, overrideWithValue } from '@/core/state';
+import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
+import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
+import type { AppLifecycleState } from '@/feature/application/provider/app_lifecycle_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { StackNavigation } from '@/testing/recording_navigators';

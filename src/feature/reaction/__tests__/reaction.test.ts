@@ -1,5 +1,5 @@
-import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { cloudServices } from '@/core/firebase/cloud_platform';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { ReactionCountCache } from '../model/reaction_count_cache';

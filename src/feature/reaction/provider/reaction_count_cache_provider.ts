@@ -1,5 +1,5 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { family, Notifier, notifierProvider } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 
 import { ReactionCountCache } from '../model/reaction_count_cache';
 

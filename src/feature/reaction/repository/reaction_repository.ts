@@ -1,9 +1,9 @@
 import { PostReactionRequest, PostReactionRequestTargetTypeEnum } from '@quorvane/openapi';
 
 import { CommentReactionEvent, ThreadReactionEvent } from '@/core/analytics/events/content_events';
+import { provider, type Ref } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider, type Ref } from '@/core/state';
 
 import { ReactionContentType } from '../model/reaction_event';
 import { reactionCountCacheNotifier, type ReactionCountCacheProvider } from '../provider/reaction_count_cache_provider';

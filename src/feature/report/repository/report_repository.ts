@@ -5,10 +5,10 @@ import {
   type ReportServiceV4Api,
 } from '@quorvane/openapi';
 
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import type { AppDeviceInfo } from '@/core/device/model/app_device_info';
 import { appDeviceInfoProvider } from '@/core/device/provider/app_device_info_provider';
 import { provider } from '@/core/state';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { Report } from '../model/report';
 import type { ReportContentType } from '../model/report_content_type';

@@ -1,12 +1,12 @@
+import { overrideWithValue } from '@/core/state';
+import { clockProvider, FakeClock } from '@/core/time/clock';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import {
   createRestTestWorld,
   jsonReply,
   noContent,
   type RestTestWorld,
 } from '@/feature/api_client/testing/rest_test_world';
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { clockProvider, FakeClock } from '@/core/time/clock';
-import { overrideWithValue } from '@/core/state';
 
 import { StreamEventItem, streamDateLabel } from '../model/stream_event_item';
 import { streamEventListCacheKey } from '../repository/stream_event_cache_repository';

@@ -1,8 +1,8 @@
 import type { Streamlistresultv4 } from '@quorvane/openapi';
 
-import { toFormatString } from '@/core/time/date_time';
 import { dataClass } from '@/core/data/data_class';
 import type { AppLocale } from '@/core/i18n/app_locale';
+import { toFormatString } from '@/core/time/date_time';
 
 /** The platform badge's picture and its width in design width units. */
 export interface PlatformImage {

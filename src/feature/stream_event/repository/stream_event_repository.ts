@@ -1,8 +1,8 @@
 import type { StreamEventServiceV4Api } from '@quorvane/openapi';
 
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { clockProvider, type Clock } from '@/core/time/clock';
 import { provider } from '@/core/state';
+import { clockProvider, type Clock } from '@/core/time/clock';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { StreamEvent } from '../model/stream_event';
 import { StreamEventItem } from '../model/stream_event_item';

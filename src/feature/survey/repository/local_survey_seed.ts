@@ -1,5 +1,7 @@
 import type { StandInDocumentDatabase } from '@/core/firebase/stand_in_document_database';
+
 import { FirestoreRespondentModel, FirestoreSurveyModel, SurveyStatus } from '../model/firestore_survey_model';
+
 import {
   respondentPath,
   shardPath,

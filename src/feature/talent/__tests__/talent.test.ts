@@ -1,7 +1,7 @@
 import { ReactedTalentPayload } from '@quorvane/openapi';
 
-import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { JsonFieldError } from '@/core/data/json_fields';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { GroupType } from '../model/group_type';

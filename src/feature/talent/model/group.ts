@@ -1,7 +1,7 @@
 import type { GetGroupV2Result, GetUnitV2Result } from '@quorvane/openapi';
 
-import { logger } from '@/core/log/logger';
 import { dataClass } from '@/core/data/data_class';
+import { logger } from '@/core/log/logger';
 
 import { GroupType } from './group_type';
 import { Talent } from './talent';

@@ -2,10 +2,10 @@ import type { GroupResult } from '@quorvane/openapi';
 import type { Atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
-import type { ApiClient } from '@/feature/api_client/api_client';
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { reportFailure, reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, type BuildContext } from '@/core/state';
+import type { ApiClient } from '@/feature/api_client/api_client';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { GroupType } from '../model/group_type';
 import {

@@ -1,5 +1,5 @@
-import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 
 import { groupRepositoryProvider } from '../repository/group_repository';
 

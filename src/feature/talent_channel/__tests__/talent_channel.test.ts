@@ -1,6 +1,6 @@
+import { AppLanguage } from '@/core/i18n/app_language';
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { AppLanguage } from '@/core/i18n/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { talentChannelCommentJson, talentChannelThreadJson } from '@/feature/thread/__tests__/support/wire_json';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';

@@ -8,8 +8,8 @@ import type {
 
 import { dataClass } from '@/core/data/data_class';
 import type { AppLanguage } from '@/core/i18n/app_language';
-import { Talent } from '@/feature/talent/model/talent';
 import { instantOfUnixSeconds } from '@/feature/content/model/content_link';
+import { Talent } from '@/feature/talent/model/talent';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 
 /** A talent's own channel, in which only that talent posts threads. */

@@ -1,5 +1,5 @@
-import { reportingFailure } from '@/core/error/report_failure';
 import { dataClass } from '@/core/data/data_class';
+import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import type { TalentChannelListItem } from '@/feature/talent_channel/model/talent_channel';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';

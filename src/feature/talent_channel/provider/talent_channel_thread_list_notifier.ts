@@ -1,10 +1,10 @@
-import { ChannelCheckedAt, channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { reportingFailure } from '@/core/error/report_failure';
-import { unixtimeSeconds } from '@/core/time/date_time';
 import { dataClass } from '@/core/data/data_class';
+import { reportingFailure } from '@/core/error/report_failure';
 import { logger } from '@/core/log/logger';
-import { clockProvider } from '@/core/time/clock';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
+import { clockProvider } from '@/core/time/clock';
+import { unixtimeSeconds } from '@/core/time/date_time';
+import { ChannelCheckedAt, channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import type { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
 import type { Thread } from '@/feature/thread/model/thread';

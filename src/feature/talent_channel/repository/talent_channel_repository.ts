@@ -6,18 +6,18 @@ import {
 } from '@quorvane/openapi';
 
 import { CommentPostEvent, ThreadPostEvent } from '@/core/analytics/events/content_events';
+import { loadEachReported } from '@/core/error/load_each_reported';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { provider, storeRef } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { Comment } from '@/feature/comment/model/comment';
 import type { CommentPage } from '@/feature/comment/repository/comment_repository';
-import { loadEachReported } from '@/core/error/load_each_reported';
-import { AppLanguage } from '@/core/i18n/app_language';
 import {
   mergeReactionCounts,
   reactionCacheEntriesOf,
   type ReactionCacheEntries,
 } from '@/feature/reaction/repository/reaction_repository';
-import { provider, storeRef } from '@/core/state';
 import { Thread } from '@/feature/thread/model/thread';
 import type { CreatedThread } from '@/feature/thread/repository/thread_repository';
 import type { TranslateResult } from '@/feature/translation/model/translate_result';

@@ -1,6 +1,6 @@
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
 import { Ref } from '@/core/state';
+import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
 import { createServiceWorld, openPreferences } from '@/testing/test_services';
 
 import { themeModeStateProvider } from '../provider/theme_mode_state_provider';

@@ -1,9 +1,9 @@
 import { AnalyticsUserProperty } from '@/core/analytics/analytics_user_property';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { Notifier, notifierProvider } from '@/core/state';
-
 import type { ThemeMode } from '@/core/theme/model/theme_mode';
+import { SharedPref } from '@/feature/preference/shared_pref';
+
 import { ThemeModeState } from '../model/theme_mode_state';
 
 /** The theme the user chose; light until they choose. */

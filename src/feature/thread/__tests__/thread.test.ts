@@ -1,10 +1,11 @@
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { createServiceWorld } from '@/testing/test_services';
 
 import { Thread } from '../model/thread';
-import { ThreadOrder } from '@/feature/community/model/thread_order';
 
 import {
   minimalThreadDetailJson,
@@ -13,7 +14,6 @@ import {
   threadDetailJson,
   wire,
 } from './support/wire_json';
-import { createServiceWorld } from '@/testing/test_services';
 
 const fromDetail = (detail: Record<string, unknown> = {}, contents: Record<string, unknown> = {}) =>
   Thread.fromV5Result(wire.detail(threadDetailJson(detail)), wire.threadContents(threadContentsJson(contents)));

@@ -1,6 +1,6 @@
+import { collectLogs } from '@/core/log/logger';
 import { createRestTestWorld, jsonReply, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { collectLogs } from '@/core/log/logger';
 import { Thread } from '@/feature/thread/model/thread';
 
 import { threadCardNotifier } from '../provider/thread_card_notifier';

@@ -1,7 +1,7 @@
+import { AppLanguage } from '@/core/i18n/app_language';
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { Category } from '@/feature/category/model/category';
 import { channelOf } from '@/feature/community/testing/community_fixtures';
-import { AppLanguage } from '@/core/i18n/app_language';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 

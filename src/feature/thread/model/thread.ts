@@ -1,16 +1,16 @@
 import type { GetThreadContentResult, GetThreadV5Result, Talentchannelthreadlistv4result } from '@quorvane/openapi';
 
-import { Category } from '@/feature/category/model/category';
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { dataClass } from '@/core/data/data_class';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { t } from '@/core/i18n/translations';
+import { Category } from '@/feature/category/model/category';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { firstWebLink, formatCreatedAt, instantOfUnixSeconds } from '@/feature/content/model/content_link';
 import { ReactedTalent } from '@/feature/talent/model/reacted_talent';
 import { Talent } from '@/feature/talent/model/talent';
 import { ContentTranslations } from '@/feature/translation/model/content_translations';
 import { User } from '@/feature/user/model/user';
-import { t } from '@/core/i18n/translations';
 
-import { firstWebLink, formatCreatedAt, instantOfUnixSeconds } from '@/feature/content/model/content_link';
 
 /** The link button under a thread; it shows only when it has both a name and an address. */
 export class ThreadButtonInfo extends dataClass<{ name: string; url: string; note: string | null }>(

@@ -1,9 +1,9 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
-import { BlockContentType } from '@/feature/block/provider/block_event_observers';
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ErrorHandler } from '@/core/error/error_handler';
 import { family, Notifier, notifierProvider } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { BlockContentType } from '@/feature/block/provider/block_event_observers';
+import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
+import { ChannelType } from '@/feature/channel/model/channel_type';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { firestoreSurveyRepositoryProvider } from '@/feature/survey/provider/firestore_survey_repository_provider';
 

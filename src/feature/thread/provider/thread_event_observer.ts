@@ -1,5 +1,5 @@
-import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
 
 /** `update`: the thread changed on the server, and listeners fetch it again. */
 export const ThreadAction = appEnum('ThreadAction', ['create', 'update', 'delete'] as const);

@@ -1,18 +1,18 @@
 import { PostThreadRequest, PostThreadRequestLanguageEnum } from '@quorvane/openapi';
 
 import { ThreadPostEvent } from '@/core/analytics/events/content_events';
+import { loadEachReported } from '@/core/error/load_each_reported';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { provider, storeRef, type Ref } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import type { Category } from '@/feature/category/model/category';
 import type { Channel } from '@/feature/community/model/community';
-import { loadEachReported } from '@/core/error/load_each_reported';
-import { AppLanguage } from '@/core/i18n/app_language';
 import {
   mergeReactionCounts,
   reactionCacheEntriesOf,
   type ReactionCacheEntries,
 } from '@/feature/reaction/repository/reaction_repository';
-import { provider, storeRef, type Ref } from '@/core/state';
 
 import { Thread } from '../model/thread';
 import { threadEventObserverProvider, type ThreadEventObserver } from '../provider/thread_event_observer';

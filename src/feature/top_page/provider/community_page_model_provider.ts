@@ -1,13 +1,14 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import type { Channel, Community } from '@/feature/community/model/community';
-import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { dataClass } from '@/core/data/data_class';
 import { Notifier, notifierProvider } from '@/core/state';
+import type { Channel, Community } from '@/feature/community/model/community';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+
+import { topPagePath } from '../model/top_page_path';
 
 import { channelListDrawerNotifier } from './channel_list_drawer_notifier';
-import { topPagePath } from '../model/top_page_path';
 
 /**
  * The community tab's order and favourite filter, and the community of the selected channel.

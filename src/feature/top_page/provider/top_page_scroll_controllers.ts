@@ -2,8 +2,8 @@
  * The scroll controllers through which a second tap on the selected tab brings that tab's
  * list back to its top. Each lives while the main screen (and the tab page) observes it.
  */
-import { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 import { provider } from '@/core/state';
+import { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 
 export { communityScrollControllerProvider } from '@/feature/community/provider/community_scroll_controller_provider';
 

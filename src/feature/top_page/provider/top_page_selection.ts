@@ -1,6 +1,6 @@
+import type { Ref } from '@/core/state';
 import type { Channel, Community } from '@/feature/community/model/community';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import type { Ref } from '@/core/state';
 
 import type { TopPageTab } from '../model/top_page_tab';
 

@@ -1,5 +1,5 @@
-import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { ContentTranslation } from '../model/content_translations';

@@ -1,9 +1,9 @@
 import { TranslateRequest, TranslateRequestTranslationFilterLanguageEnum } from '@quorvane/openapi';
 
-import type { ApiClient } from '@/feature/api_client/api_client';
-import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 import { AppLanguage } from '@/core/i18n/app_language';
 import { provider } from '@/core/state';
+import type { ApiClient } from '@/feature/api_client/api_client';
+import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
 
 import { TranslateResult } from '../model/translate_result';
 

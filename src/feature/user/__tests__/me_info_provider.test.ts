@@ -1,6 +1,6 @@
+import { AsyncValue } from '@/core/state';
 import { jsonReply } from '@/feature/api_client/testing/rest_test_world';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { AsyncValue } from '@/core/state';
 import { flushAsync } from '@/testing/flush_async';
 import { mePayload } from '@/testing/payloads';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';

@@ -1,14 +1,14 @@
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import {
   createRestTestWorld,
   jsonReply,
   noContent,
   type RestTestWorld,
 } from '@/feature/api_client/testing/rest_test_world';
-import { AppLocale } from '@/core/i18n/app_locale';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { deviceLocale } from '@/testing/test_services';
 
 import { meInfoProvider, uiLocaleProvider } from '../provider/me_info_provider';
-import { deviceLocale } from '@/testing/test_services';
 
 let world: RestTestWorld;
 beforeEach(() => {

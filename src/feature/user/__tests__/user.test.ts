@@ -1,7 +1,7 @@
 import { MeResult } from '@quorvane/openapi';
 
-import { logger } from '@/core/log/logger';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { logger } from '@/core/log/logger';
 
 import { User } from '../model/user';
 

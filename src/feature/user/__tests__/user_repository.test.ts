@@ -1,7 +1,7 @@
+import { AppLocale } from '@/core/i18n/app_locale';
 import { jsonReply, noContent } from '@/feature/api_client/testing/rest_test_world';
 import { Icon } from '@/feature/icon/model/icon';
 import { Talent } from '@/feature/talent/model/talent';
-import { AppLocale } from '@/core/i18n/app_locale';
 import { setUpRestTestWorld } from '@/testing/repository_test_world';
 
 import { meEventObserverProvider } from '../provider/me_event_observer';

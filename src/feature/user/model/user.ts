@@ -1,10 +1,10 @@
 import type { MeResult, TalentChannelThreadListUserPayload, UserPayloadV5Thread } from '@quorvane/openapi';
 
-import { logger } from '@/core/log/logger';
 import { dataClass } from '@/core/data/data_class';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { logger } from '@/core/log/logger';
 import { PushNotificationSetting } from '@/feature/push_notification/model/push_notification_setting';
 import { Talent } from '@/feature/talent/model/talent';
-import { AppLocale } from '@/core/i18n/app_locale';
 
 export interface UserFields {
   id: string;

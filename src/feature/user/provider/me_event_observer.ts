@@ -1,5 +1,5 @@
-import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
+import { EventObserver, eventObserverProvider } from '@/core/event/event_observer';
 
 import type { User } from '../model/user';
 

@@ -1,6 +1,6 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { reportingFailure } from '@/core/error/report_failure';
-import type { Icon } from '@/feature/icon/model/icon';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -10,9 +10,9 @@ import {
   provider,
   type BuildContext,
 } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import type { Icon } from '@/feature/icon/model/icon';
 import type { Talent } from '@/feature/talent/model/talent';
-import { AppLocale } from '@/core/i18n/app_locale';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 import { defaultDisplayName, type User } from '../model/user';
 import { userRepositoryProvider } from '../repository/user_repository';

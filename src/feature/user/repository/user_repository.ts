@@ -7,11 +7,11 @@ import {
   type MeResult,
 } from '@quorvane/openapi/src/model/user_models';
 
+import { AppLocaleUtils, type AppLocale } from '@/core/i18n/app_locale';
+import { provider, storeRef } from '@/core/state';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
-import { provider, storeRef } from '@/core/state';
 import type { Talent } from '@/feature/talent/model/talent';
-import { AppLocaleUtils, type AppLocale } from '@/core/i18n/app_locale';
 
 import { defaultDisplayName, User } from '../model/user';
 import { meEventObserverProvider, type MeEventObserver } from '../provider/me_event_observer';

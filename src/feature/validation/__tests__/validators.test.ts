@@ -2,7 +2,6 @@ import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_envir
 import { en } from '@/core/i18n/strings/en';
 
 import settings from '../../../../config/settings/common.json';
-
 import { CommentFormValidator } from '../comment_validators';
 import { ThreadBodyValidator, ThreadTitleValidator } from '../thread_validators';
 import {

@@ -1,6 +1,6 @@
-import { SettingRoute, topPageRouteDefinition } from '@/feature/app_router/app_routes';
 import type { RouteWarmUps } from '@/core/router/route_warm_ups';
 import type { Ref } from '@/core/state';
+import { SettingRoute, topPageRouteDefinition } from '@/feature/app_router/app_routes';
 
 const preloadThreadDetailPage = jest.fn<Promise<unknown>, []>();
 const mockReadyMainScreenAhead = jest.fn<void, [Ref]>();

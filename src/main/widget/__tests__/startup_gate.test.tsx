@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { RecordingAttributionSdk } from '@/core/appsflyer/appsflyer_service';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
 import { InMemoryKeyValueStore, InMemoryLegacyStore } from '@/core/storage/in_memory_key_value_store';
 import { RecordingLocalNotificationsPlugin } from '@/feature/push_notification/local_notification_handler';
-import { collectLogs } from '@/core/log/logger';
 import { deviceLocale } from '@/testing/test_services';
 
 import settings from '../../../../config/settings/common.json';
-import type { MainDependencies } from '../../main';
 import { RecordingStartupPlatform } from '../../__tests__/recording_startup_platform';
+import type { MainDependencies } from '../../main';
 import { StartupGate, resetStartupForTest } from '../startup_gate';
 
 function dependencies(portraitLock: () => Promise<void>, deviceTag = 'en-US'): MainDependencies {

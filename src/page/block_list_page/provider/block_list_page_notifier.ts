@@ -1,7 +1,7 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 import { reportingFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
 
 import { BlockListPageState } from '../state/block_list_page_state';
 import { BlockUser } from '../state/block_user';

@@ -6,20 +6,21 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
-import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
 import { colorsOf } from '@/core/theme/color_tokens';
+import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
+import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
+import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { Assets } from '@/gen/assets.gen';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { SingleCommentCard } from '@/page/thread_detail_page/widget/single_comment_card';
+import { CommentReply } from '@/widget/comment_card/comment_reply';
 import {
   ThreadCreateBluePreviewButton,
   TranslationIntentSummarySection,
@@ -28,12 +29,11 @@ import {
 import { ThreadCreateTranslationTextField } from '@/widget/composer/thread_create_translation_text_field';
 import { TranslationLanguageSelectionBadges } from '@/widget/composer/translation_language_selection_badges';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
-import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
+import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 import { Chevron } from '@/widget/scaffold/chevron';
-import { SingleCommentCard } from '@/page/thread_detail_page/widget/single_comment_card';
-import { CommentReply } from '@/page/comment_reply_list_page/widget/comment_reply';
 
 import { commentCreateTalentPageNotifierProvider } from '../provider/comment_create_talent_page_notifier';
 import { commentCreateTalentPreviewProvider } from '../provider/comment_create_talent_preview_notifier';

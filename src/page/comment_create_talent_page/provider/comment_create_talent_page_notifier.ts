@@ -3,9 +3,9 @@
  * Not keyed: every view of the composer shares it, and the screens that open the composer do
  * so only while it does not exist, so at most one composer is open.
  */
+import { Notifier, notifierProvider, type BuildContext, type Ref, AppStore } from '@/core/state';
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
-import { Notifier, notifierProvider, type BuildContext, type Ref, AppStore } from '@/core/state';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
 import { ComposerPageController } from '@/widget/composer/composer_page_controller';
 

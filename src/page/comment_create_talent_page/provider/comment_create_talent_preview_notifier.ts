@@ -3,17 +3,17 @@
  * a blank text), each other language editable and checked, and the post with all translations.
  * Every change of the first page's state translates again while the preview lives.
  */
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { reportingFailure } from '@/core/error/report_failure';
 import { InFlight } from '@/core/async/in_flight';
+import { reportingFailure } from '@/core/error/report_failure';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
-import { cloudServices } from '@/core/firebase/cloud_platform';
 import { ImageContentsType } from '@/feature/image/model/image_extension';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
-import type { AppLanguage } from '@/core/i18n/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
 import { translationRepositoryProvider } from '@/feature/translation/repository/translation_repository';
 import type { User } from '@/feature/user/model/user';
@@ -26,6 +26,7 @@ import {
   emptyTranslateResult,
   previewStateOf,
 } from '../state/comment_create_talent_preview_state';
+
 import { commentCreateTalentPageNotifierProvider } from './comment_create_talent_page_notifier';
 
 export const translationUnavailableMessage = 'Translation result is not available';

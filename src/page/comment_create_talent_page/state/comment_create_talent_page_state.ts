@@ -1,5 +1,5 @@
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { dataClass } from '@/core/data/data_class';
+import { ChannelType } from '@/feature/channel/model/channel_type';
 
 /** The user a reply mentions; the name is display text only. */
 export class MentionedComment extends dataClass<{ mentionedId: string; mentionedUserName: string }>(

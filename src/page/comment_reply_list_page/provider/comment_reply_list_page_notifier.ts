@@ -4,17 +4,17 @@
  * applies the app-wide events to them. One notifier per parent comment id, disposed with the
  * screen.
  */
+import { ErrorHandler } from '@/core/error/error_handler';
 import { reportFailure } from '@/core/error/report_failure';
+import { family, notifierProvider, type AsyncValue } from '@/core/state';
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
-import type { CommentFormState } from '@/feature/comment/provider/comment_form_notifier';
-import { replyListKey } from '@/feature/comment/provider/comment_list_notifier';
-import { CommentScreenNotifier } from '@/feature/comment/provider/comment_screen_notifier';
-import { ErrorHandler } from '@/core/error/error_handler';
-import { family, notifierProvider, type AsyncValue } from '@/core/state';
+import type { CommentFormState } from '@/feature/comment_screen/provider/comment_form_notifier';
+import { replyListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
+import { CommentScreenNotifier } from '@/feature/comment_screen/provider/comment_screen_notifier';
 
 export const commentNotFoundMessage = 'Get Comment is NULL';
 export const replyListNotFoundMessage = 'Get Reply List is NULL';

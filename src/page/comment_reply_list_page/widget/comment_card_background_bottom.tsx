@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useReplyCardColors } from './reply_card_parts';
+import { useReplyCardColors } from '@/widget/comment_card/reply_card_parts';
 
 /** The closing end of the continuous card: borders left, right and bottom, rounded bottom corners. */
 export function CommentCardBackgroundBottom() {

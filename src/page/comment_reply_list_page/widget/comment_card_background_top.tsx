@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useReplyCardColors } from './reply_card_parts';
+import { useReplyCardColors } from '@/widget/comment_card/reply_card_parts';
 
 /** The top of the continuous card: borders left, top and right, rounded top corners; holds the parent. */
 export function CommentCardBackgroundTop({ child }: { child: ReactNode }) {

@@ -2,16 +2,16 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { navigatorKeyProvider, useRootRouter } from '@/feature/app_router/router_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import type { Comment } from '@/feature/comment/model/comment';
 import { commentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
-import { navigatorKeyProvider, useRootRouter } from '@/feature/app_router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { blockComment, deleteComment, reportComment, type CardMenuContext } from '@/widget/card_menu/card_menu_actions';
+import { CardBottomRow, CreatedAtText, TranslatableBody } from '@/widget/comment_card/reply_card_parts';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { UserRow } from '@/widget/user_row/user_row';
 
-import { CardBottomRow, CreatedAtText, TranslatableBody } from './reply_card_parts';
 
 export interface CommentWithReplyCardProps {
   threadId: string;

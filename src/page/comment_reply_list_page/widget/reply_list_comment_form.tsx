@@ -7,19 +7,20 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { TextInputInstance } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { t } from '@/core/i18n/translations';
+import { useNotifier, useProvider } from '@/core/state';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { ChannelType } from '@/feature/channel/model/channel_type';
-import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
-import { replyListKey } from '@/feature/comment/provider/comment_list_notifier';
-import { useNotifier, useProvider } from '@/core/state';
-import { t } from '@/core/i18n/translations';
+import { commentFormNotifier } from '@/feature/comment_screen/provider/comment_form_notifier';
+import { replyListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
+import { useSignedInUser } from '@/widget/comment_card/reply_card_parts';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 import { useCheckClipboard } from '@/widget/dialog/clipboard_offer_dialog';
 
 import { commentReplyListPageNotifier } from '../provider/comment_reply_list_page_notifier';
+
 import { postReply } from './reply_posting';
-import { useSignedInUser } from './reply_card_parts';
 
 export interface ReplyListCommentFormProps {
   threadId: string;

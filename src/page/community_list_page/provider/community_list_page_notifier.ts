@@ -1,9 +1,3 @@
-import type { Community } from '@/feature/community/model/community';
-import { defaultCommunityChannelProvider } from '@/feature/community/provider/default_community_channel_provider';
-import { fetchCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
-import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { communityRepositoryProvider } from '@/feature/community/repository/community_repository';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -12,6 +6,12 @@ import {
   type AsyncNotifierProvider,
   type BuildContext,
 } from '@/core/state';
+import type { Community } from '@/feature/community/model/community';
+import { defaultCommunityChannelProvider } from '@/feature/community/provider/default_community_channel_provider';
+import { fetchCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
+import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { communityRepositoryProvider } from '@/feature/community/repository/community_repository';
 import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';

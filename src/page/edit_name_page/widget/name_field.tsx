@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { unFocus, useTextTheme } from '@/core/ui/view_hooks';
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { unFocus, useTextTheme } from '@/core/ui/view_hooks';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 
 import { isNameTooLong } from '../name_rules';

@@ -2,25 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
 import { AppEnvironment } from '@/config/app_environment';
-import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { oauthProvider } from '@/feature/login/provider/oauth_provider';
-import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
-import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
-import { flushAsync } from '@/testing/flush_async';
-import type { RecordingNavigation } from '@/testing/recording_navigators';
-import { testPackageName } from '@/testing/device_facts';
-import { json, jsonAnswer, mePayload, signInAnswers } from '@/testing/payloads';
-import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
-import { collectLogs } from '@/core/log/logger';
 import { AuthSignInError } from '@/core/firebase/cloud_services';
-import { IncomingLinks } from '@/feature/app_router/incoming_links';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
+import { collectLogs } from '@/core/log/logger';
+import { IncomingLinks } from '@/feature/app_router/incoming_links';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
+import { signInErrorProvider } from '@/feature/auth/provider/sign_in_error_provider';
+import { oauthProvider } from '@/feature/login/provider/oauth_provider';
+import { testPackageName } from '@/testing/device_facts';
+import { flushAsync } from '@/testing/flush_async';
+import { json, jsonAnswer, mePayload, signInAnswers } from '@/testing/payloads';
+import type { RecordingNavigation } from '@/testing/recording_navigators';
+import { deviceLocale } from '@/testing/test_services';
+import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { FirstPage } from '../first_page';
-import { deviceLocale } from '@/testing/test_services';
+
 
 const flush = () => flushAsync(6);
 

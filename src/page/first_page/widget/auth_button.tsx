@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { useTextTheme } from '@/core/ui/view_hooks';
 
 /** The login button: a 300-unit pill with the white label. */
 export function AuthButton({ onPress }: { onPress: () => void }) {

@@ -1,6 +1,6 @@
-import { collectLogs } from '@/core/log/logger';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { collectLogs } from '@/core/log/logger';
 import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import type { PushNotificationSetting } from '@/feature/push_notification/model/push_notification_setting';
 import type { PushNotificationSettingGroup } from '@/feature/push_notification/model/push_notification_setting_group';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
-import { useAppRef, useNotifier, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
+import { AppSwitch } from '@/widget/form/app_switch';
 import { AsyncBody } from '@/widget/scaffold/async_body';
 import { SettingsChoiceFrame, settingsChoiceStyles } from '@/widget/scaffold/settings_choice_frame';
-import { AppSwitch } from '@/widget/form/app_switch';
 import { useSettingsPalette } from '@/widget/scaffold/settings_palette';
 import { SettingsRadio } from '@/widget/scaffold/settings_radio_row';
 

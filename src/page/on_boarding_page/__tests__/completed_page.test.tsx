@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AppLanguage } from '@/core/i18n/app_language';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { errorAnswer } from '@/testing/payloads';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 

@@ -1,6 +1,6 @@
 import { AppLanguage } from '@/core/i18n/app_language';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { SharedPref } from '@/feature/preference/shared_pref';
 
 import { setUpCompletionScreen } from './support/completion_screen';
 

@@ -3,25 +3,26 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { trackingServiceProvider } from '@/core/appsflyer/tracking_service_provider';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { SharedPref } from '@/feature/preference/shared_pref';
-import type { RouteNavigator } from '@/core/router/app_route';
-import { TopPageRoute } from '@/feature/app_router/app_routes';
-import { useRootRouter } from '@/feature/app_router/router_provider';
-import { AsyncValue, useAppRef, useProvider, type Ref } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { lightColorTokens } from '@/core/theme/color_tokens';
-import { defaultDisplayName } from '@/feature/user/model/user';
-import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { Assets } from '@/gen/assets.gen';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import type { RouteNavigator } from '@/core/router/app_route';
+import { AsyncValue, useAppRef, useProvider, type Ref } from '@/core/state';
+import { lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { TopPageRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { defaultDisplayName } from '@/feature/user/model/user';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
+import { Assets } from '@/gen/assets.gen';
 import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { CircleAvatar } from '../widget/circle_avatar';
 import { NextButton } from '../widget/next_button';
+
 import type { OnBoardingPageProps } from './page_props';
 
 /**

@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { graphemes } from '@/core/text/grapheme';
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { graphemes } from '@/core/text/grapheme';
 import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
+
 import type { OnBoardingPageProps } from './page_props';
 
 /** A name of more than this many user-visible characters is refused. */

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { Assets } from '@/gen/assets.gen';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { useCurrentLocale, useTranslations } from '@/core/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { Assets } from '@/gen/assets.gen';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
+
 import type { OnBoardingPageProps } from './page_props';
 
 function useLocalizedPictures() {

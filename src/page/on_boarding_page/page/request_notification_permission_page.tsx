@@ -1,21 +1,22 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { useAppRef, type Ref } from '@/core/state';
+import { lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
-import { useAppRef, type Ref } from '@/core/state';
-import { lightColorTokens } from '@/core/theme/color_tokens';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import type { OnBoardingPageNotifier } from '../provider/on_boarding_page_notifier';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
+
 import type { OnBoardingPageProps } from './page_props';
 
 /** Asks for the notification permission, renews the push token when granted, and reads the permission again. */

@@ -3,17 +3,18 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { useAppRef, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useAppRef, useProvider } from '@/core/state';
+import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { fetchCommunityListProvider as onBoardingCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
+import { Assets } from '@/gen/assets.gen';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { CommunityPicture } from '@/widget/image/community_picture';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
-import { fetchCommunityListProvider as onBoardingCommunityListProvider } from '@/feature/community/provider/fetch_community_list_provider';
-import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
+
 import type { OnBoardingPageProps } from './page_props';
 
 /** The back action of the community page; a refused system back on it runs it as well. */

@@ -4,20 +4,21 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View }
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useAppRef, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/core/i18n/translation_provider';
-import { performWithLoading } from '@/widget/dialog/perform_with_loading';
-
-import type { Icon } from '@/feature/icon/model/icon';
+import { useAppRef, useProvider } from '@/core/state';
 import { fixedColors, lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import type { Icon } from '@/feature/icon/model/icon';
+import { Assets } from '@/gen/assets.gen';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { onBoardingIconListProvider } from '../provider/on_boarding_lists_provider';
 import { CircleAvatar } from '../widget/circle_avatar';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
+
 import type { OnBoardingPageProps } from './page_props';
 
 /** The sheet of selectable icons: a spinner while they load, an error block with retry on failure. */

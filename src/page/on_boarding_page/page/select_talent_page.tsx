@@ -2,17 +2,18 @@ import { Keyboard, Pressable, View } from 'react-native';
 
 import { AnalyticsUserProperty } from '@/core/analytics/analytics_user_property';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { CommunityType } from '@/feature/community/model/community_type';
-import { useAppRef } from '@/core/state';
-import { TalentSelectPageType } from '@/feature/talent/model/group_type';
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useAppRef } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { CommunityType } from '@/feature/community/model/community_type';
+import { TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { TalentSelectPageQuery } from '@/page/talent_select_page/model/talent_select_page_query';
 import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
 import { TalentSelectPage } from '@/page/talent_select_page/talent_select_page';
 
 import { OnBoardingPageContainerNumber } from '../model/on_boarding_pages';
 import { OnBoardingPageContainer } from '../widget/on_boarding_page_container';
+
 import type { OnBoardingPageProps } from './page_props';
 
 const ownCommunityId = CommunityType.communityId(CommunityType.quorvane);

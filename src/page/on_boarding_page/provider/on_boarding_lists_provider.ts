@@ -1,7 +1,7 @@
 import { reportingFailure } from '@/core/error/report_failure';
+import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import type { Icon } from '@/feature/icon/model/icon';
 import { iconRepositoryProvider } from '@/feature/icon/repository/icon_repository';
-import { AsyncNotifier, asyncNotifierProvider, type BuildContext } from '@/core/state';
 
 /** The icons a user may pick, for the icon sheet; invalidating loads them again. */
 export class OnBoardingIconListNotifier extends AsyncNotifier<readonly Icon[]> {

@@ -1,7 +1,7 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { logger } from '@/core/log/logger';
-import { unFocus } from '@/core/ui/view_hooks';
 import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
+import { unFocus } from '@/core/ui/view_hooks';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import type { Icon } from '@/feature/icon/model/icon';
 import type { Talent } from '@/feature/talent/model/talent';
 import { defaultDisplayName } from '@/feature/user/model/user';

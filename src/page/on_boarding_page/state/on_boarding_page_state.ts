@@ -1,5 +1,4 @@
 import { dataClass } from '@/core/data/data_class';
-
 import type { Icon } from '@/feature/icon/model/icon';
 import type { Talent } from '@/feature/talent/model/talent';
 import type { TextEditingController } from '@/widget/form/text_editing_controller';

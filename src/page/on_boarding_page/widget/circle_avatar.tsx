@@ -1,6 +1,7 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 /** A round picture of the address, or the grey placeholder without one. */
 export function CircleAvatar({ url, radius, label }: { url: string | null; radius: number; label?: string }) {

@@ -1,8 +1,8 @@
 import { reportingFailure } from '@/core/error/report_failure';
+import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 import type { Report } from '@/feature/report/model/report';
 import type { ReportContentType } from '@/feature/report/model/report_content_type';
 import { reportRepositoryProvider } from '@/feature/report/repository/report_repository';
-import { AsyncNotifier, asyncNotifierProvider } from '@/core/state';
 
 /** The report categories of one report screen; each screen fetches them again. */
 export class ReportPageNotifier extends AsyncNotifier<readonly Report[]> {

@@ -1,13 +1,13 @@
-import { authProvider } from '@/feature/auth/provider/auth_provider';
+import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
+
 import { collectLogs } from '@/core/log/logger';
 import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
 import { routerProvider } from '@/feature/app_router/router_provider';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { flushAsync } from '@/testing/flush_async';
+import { errorAnswer } from '@/testing/payloads';
 import { openPreferences } from '@/testing/test_services';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
-
-import { errorAnswer } from '@/testing/payloads';
-import { flushAsync } from '@/testing/flush_async';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { settingPageNotifier } from '../provider/setting_page_notifier';

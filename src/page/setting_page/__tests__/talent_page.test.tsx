@@ -1,3 +1,4 @@
+import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
@@ -6,14 +7,13 @@ import { overrideWithValue } from '@/core/state';
 import { GroupType, TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { groupRepositoryProvider, type GroupRepository } from '@/feature/talent/repository/group_repository';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
 import { group } from '@/page/talent_select_page/__tests__/support/picker_screen';
+import { talentSelectPageNotifier } from '@/page/talent_select_page/provider/talent_select_page_notifier';
 import { flushAsync } from '@/testing/flush_async';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { TalentPage } from '../talent_page';
 

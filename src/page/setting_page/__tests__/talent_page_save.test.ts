@@ -1,13 +1,12 @@
-import { collectLogs } from '@/core/log/logger';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
 import { Talent } from '@/feature/talent/model/talent';
-import { createServiceWorld } from '@/testing/test_services';
-import { overlayController } from '@/widget/overlay/overlay_controller';
-
-import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
+import { createServiceWorld } from '@/testing/test_services';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
+import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { canSaveFavoriteTalents, reloadFavoriteTalentDependents, saveFavoriteTalents } from '../talent_page_save';
 

@@ -1,9 +1,9 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { authProvider, type AuthNotifier } from '@/feature/auth/provider/auth_provider';
 import { dataClass } from '@/core/data/data_class';
+import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
+import { authProvider, type AuthNotifier } from '@/feature/auth/provider/auth_provider';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { SharedPref } from '@/feature/preference/shared_pref';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
-import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
 import { userRepositoryProvider, type UserRepository } from '@/feature/user/repository/user_repository';
 
 /** The settings page's state: a record without fields that never changes. */

@@ -1,11 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { AsyncValue, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { AppSwitch } from '@/widget/form/app_switch';

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
+import { AuthSignInError } from '@/core/firebase/cloud_services';
+import { collectLogs } from '@/core/log/logger';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { oauthProvider } from '@/feature/login/provider/oauth_provider';
 import { oauthSessionIdKey } from '@/feature/auth/provider/secure_store_provider';
+import { oauthProvider } from '@/feature/login/provider/oauth_provider';
 import { completeSignIn } from '@/feature/login/sign_in_callback';
+import { onBoardingPageNotifierProvider } from '@/page/on_boarding_page/provider/on_boarding_page_notifier';
 import { testPackageName } from '@/testing/device_facts';
 import { flushAsync } from '@/testing/flush_async';
 import { json, signInAnswers } from '@/testing/payloads';
 import { RecordingNavigation } from '@/testing/recording_navigators';
 import { createTestWorld, type BackendAnswers as Answers, type TestWorld as SignInWorld } from '@/testing/test_world';
-import { collectLogs } from '@/core/log/logger';
-import { AuthSignInError } from '@/core/firebase/cloud_services';
-import { onBoardingPageNotifierProvider } from '@/page/on_boarding_page/provider/on_boarding_page_notifier';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { SignUpPage } from '../sign_up_page';
 

@@ -1,8 +1,9 @@
-import { policyAgreementProvider } from '@/feature/policy_agreement/policy_agreement';
 import type { Ref } from '@/core/state';
+import { policyAgreementProvider } from '@/feature/policy_agreement/policy_agreement';
 import { userRepositoryProvider } from '@/feature/user/repository/user_repository';
 
 import type { RegistrationBackend } from '../sign_up_flow';
+
 import { isNotFound } from './not_found';
 
 /** Registration over the user repository and the policy agreement of the domain layer. */

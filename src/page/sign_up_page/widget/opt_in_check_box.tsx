@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { lightColorTokens } from '@/core/theme/color_tokens';
-import { Assets } from '@/gen/assets.gen';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { Assets } from '@/gen/assets.gen';
 
 /** The newsletter opt-in: the same square in both themes, then its label. */
 export function OptInCheckBox({ value, onToggle }: { value: boolean; onToggle: () => void }) {

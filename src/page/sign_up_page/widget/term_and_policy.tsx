@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { span } from '@/core/i18n/rich_text';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { RichTextView } from '@/widget/text/rich_text_view';
 
 /** The terms-and-privacy sentence with its two links, in the light look. */

@@ -1,8 +1,8 @@
-import { lightColorTokens } from '@/core/theme/color_tokens';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { lightColorTokens } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
 import { WebPage } from '@/page/web_page/web_page';
 
 /** A modal sheet over the page with the in-app web page; the web view takes drags first. */

@@ -1,8 +1,8 @@
 import { ApiException } from '@quorvane/openapi';
 
-import { collectLogs } from '@/core/log/logger';
 import type { AuthUser } from '@/core/firebase/cloud_services';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { collectLogs } from '@/core/log/logger';
 import { User } from '@/feature/user/model/user';
 import { createServiceWorld } from '@/testing/test_services';
 

@@ -2,19 +2,19 @@ import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 import { render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
-import { collectLogs, type LogRecord } from '@/core/log/logger';
 import { StandInAuthUser, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { collectLogs, type LogRecord } from '@/core/log/logger';
+import { overrideWithValue, type AppStore } from '@/core/state';
 import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
 import { IncomingLinks, useIncomingLinks } from '@/feature/app_router/incoming_links';
-import { overrideWithValue, type AppStore } from '@/core/state';
+import { startEarlyApplicationRecord } from '@/feature/application/provider/early_application_record';
 import { flushAsync } from '@/testing/flush_async';
 import { applicationPayload, errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import type { RecordingNavigation } from '@/testing/recording_navigators';
 import { openPreferences } from '@/testing/test_services';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { splashClockProvider, type SplashClock } from '../splash_clock';
 import { SplashPage } from '../splash_page';

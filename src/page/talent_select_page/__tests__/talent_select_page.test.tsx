@@ -5,6 +5,7 @@ import { GroupType, TalentSelectPageType } from '@/feature/talent/model/group_ty
 import { onBoardingTalentQuery } from '@/page/on_boarding_page/page/select_talent_page';
 
 import { talentSelectPageNotifier } from '../provider/talent_select_page_notifier';
+
 import { group, pickerScreen } from './support/picker_screen';
 
 const own = CommunityType.communityId(CommunityType.quorvane);

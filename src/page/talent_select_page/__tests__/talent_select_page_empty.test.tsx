@@ -4,6 +4,7 @@ import { CommunityType } from '@/feature/community/model/community_type';
 import { GroupType, TalentSelectPageType } from '@/feature/talent/model/group_type';
 
 import { talentSelectPageNotifier } from '../provider/talent_select_page_notifier';
+
 import { group, pickerScreen } from './support/picker_screen';
 
 const own = CommunityType.communityId(CommunityType.quorvane);

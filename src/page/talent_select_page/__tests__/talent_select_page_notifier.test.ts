@@ -1,5 +1,5 @@
-import { CommunityType } from '@/feature/community/model/community_type';
 import { overrideWithValue } from '@/core/state';
+import { CommunityType } from '@/feature/community/model/community_type';
 import { Group, Region, Unit } from '@/feature/talent/model/group';
 import { GroupType, TalentSelectPageType } from '@/feature/talent/model/group_type';
 import { Talent } from '@/feature/talent/model/talent';

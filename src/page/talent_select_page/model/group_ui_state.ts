@@ -1,8 +1,8 @@
 import { dataClass } from '@/core/data/data_class';
-import { GroupType } from '@/feature/talent/model/group_type';
-import { isLightTheme } from '@/core/theme/is_light_theme';
 import { t } from '@/core/i18n/translations';
 import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { isLightTheme } from '@/core/theme/is_light_theme';
+import { GroupType } from '@/feature/talent/model/group_type';
 
 /** The look of one group's tab, built afresh on every call: the name follows the UI language, the colours the theme. */
 export class GroupUIState extends dataClass<{

@@ -1,6 +1,6 @@
+import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { CommunityType } from '@/feature/community/model/community_type';
-import { AsyncValue, family, Notifier, notifierProvider } from '@/core/state';
 import type { Group, Region } from '@/feature/talent/model/group';
 import { GroupType, TalentSelectPageType } from '@/feature/talent/model/group_type';
 import type { Talent } from '@/feature/talent/model/talent';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetForPath } from '@/feature/asset/asset_lookup';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import type { Group } from '@/feature/talent/model/group';
-import { useScreenScale } from '@/core/theme/screen_adapter';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { assetForPath } from '@/feature/asset/asset_lookup';
+import type { Group } from '@/feature/talent/model/group';
 
 import { GroupUIState } from '../model/group_ui_state';
 

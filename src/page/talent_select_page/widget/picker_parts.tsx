@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
-import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { Assets } from '@/gen/assets.gen';
-import { useTranslations } from '@/core/i18n/translation_provider';
 
 /** The select-all row: a 20 × 20 tick box, then the select-all text in white. */
 export function ToggleAllSwitch({

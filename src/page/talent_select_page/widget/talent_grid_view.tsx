@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
-import type { Talent } from '@/feature/talent/model/talent';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
-import { colorsOf } from '@/core/theme/color_tokens';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import type { Talent } from '@/feature/talent/model/talent';
 import { Assets } from '@/gen/assets.gen';
 
 /** Three columns of talents, as tall as its content; a tap anywhere on a cell picks that talent. */

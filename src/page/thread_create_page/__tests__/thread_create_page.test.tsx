@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
+import { t } from '@/core/i18n/translations';
+import { collectLogs } from '@/core/log/logger';
 import { Channel } from '@/feature/community/model/community';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { collectLogs } from '@/core/log/logger';
-import { t } from '@/core/i18n/translations';
 import { flushAsync } from '@/testing/flush_async';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';
 import { ThreadCreatePage } from '../thread_create_page';

@@ -1,13 +1,13 @@
+import { AppLanguage } from '@/core/i18n/app_language';
+import { t } from '@/core/i18n/translations';
+import { overrideWithNotifier, overrideWithValue, type Override } from '@/core/state';
 import { Category } from '@/feature/category/model/category';
 import { Channel } from '@/feature/community/model/community';
-import type { ImageRepository } from '@/feature/image/repository/image_repository';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
-import { AppLanguage } from '@/core/i18n/app_language';
+import type { ImageRepository } from '@/feature/image/repository/image_repository';
 import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
-import { overrideWithNotifier, overrideWithValue, type Override } from '@/core/state';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { t } from '@/core/i18n/translations';
 import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
 

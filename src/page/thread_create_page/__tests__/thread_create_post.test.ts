@@ -1,6 +1,6 @@
 import { AppLanguage } from '@/core/i18n/app_language';
-import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';

@@ -6,8 +6,8 @@ import { collectLogs } from '@/core/log/logger';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { flushAsync } from '@/testing/flush_async';
-import { noContent, talentCatalogueGroup, talentCataloguePath } from '@/testing/talent_catalogue_answers';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
+import { noContent, talentCatalogueGroup, talentCataloguePath } from '@/testing/talent_catalogue_answers';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';

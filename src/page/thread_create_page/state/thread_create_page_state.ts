@@ -1,8 +1,8 @@
-import type { Category } from '@/feature/category/model/category';
-import type { Channel } from '@/feature/community/model/community';
 import { dataClass } from '@/core/data/data_class';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import type { AsyncValue } from '@/core/state';
+import type { Category } from '@/feature/category/model/category';
+import type { Channel } from '@/feature/community/model/community';
 import type { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import type { ComposerPageController } from '@/widget/composer/composer_page_controller';
 

@@ -1,6 +1,6 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { useNotifier } from '@/core/state';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useNotifier } from '@/core/state';
 import { ComposerAppBar } from '@/widget/composer/composer_app_bar';
 
 import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';

@@ -1,5 +1,5 @@
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { useProvider } from '@/core/state';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { ChannelChip } from '@/widget/composer/channel_chip';
 

@@ -2,25 +2,26 @@ import { useCallback, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
-import { unFocus } from '@/core/ui/view_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { logger } from '@/core/log/logger';
 import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
+import { unFocus } from '@/core/ui/view_hooks';
+import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { SelectAttachedImageButton } from '@/widget/attach_image/select_attached_image_button';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
-import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';
-import { useControllerText } from '@/widget/form/text_editing_controller';
 import { ThreadCreateTextField } from '@/widget/composer/thread_create_text_field';
 import { useCheckClipboard } from '@/widget/dialog/clipboard_offer_dialog';
+import { KeyboardDismissingView } from '@/widget/form/keyboard_dismissing_view';
+import { useControllerText } from '@/widget/form/text_editing_controller';
 import { ImagePreview } from '@/widget/image/image_preview';
 import { SelectLanguageFormField } from '@/widget/language/select_language_form_field';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';
 
 import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';
+
 import { ThreadCreateAppBar } from './thread_create_app_bar';
 import { ThreadCreateChannelChip } from './thread_create_channel_chip';
 import { handleThreadImageResult } from './thread_create_image_result';

@@ -1,14 +1,14 @@
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ErrorHandler } from '@/core/error/error_handler';
-import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
 import type { Ref } from '@/core/state';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { ImageRetryDialog, ImageWaitDialog } from '@/widget/dialog/content_dialogs';
-import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { performWithLoading } from '@/widget/dialog/perform_with_loading';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 import { reportQuietly, type ThreadCreatePageNotifier } from '../provider/thread_create_page_notifier';
 import type { ThreadCreateResult } from '../state/thread_create_page_state';

@@ -2,18 +2,18 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import type { Category } from '@/feature/category/model/category';
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
-import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useThemeData } from '@/core/theme/theme_context';
 import { a11y } from '@/core/i18n/accessibility_texts';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import type { Category } from '@/feature/category/model/category';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { ThreadCreateBlueButton } from '@/widget/composer/composer_blocks';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { SingleTouchContainer } from '@/widget/form/selection_items';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { usePageCloser } from '@/widget/navigation/use_page_closer';
@@ -22,6 +22,7 @@ import { overlayController } from '@/widget/overlay/overlay_controller';
 import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
 
 import { threadCreatePageProvider } from '../provider/thread_create_page_notifier';
+
 import { ThreadCreateAppBar } from './thread_create_app_bar';
 import { ThreadCreateChannelChip } from './thread_create_channel_chip';
 import { postThread } from './thread_create_post';

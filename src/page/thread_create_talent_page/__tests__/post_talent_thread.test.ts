@@ -1,16 +1,17 @@
+import { t } from '@/core/i18n/translations';
 import { SharedPref } from '@/feature/preference/shared_pref';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
-import { t } from '@/core/i18n/translations';
-import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { jsonAnswer } from '@/testing/payloads';
-import type { BackendAnswers } from '@/testing/test_world';
 import { RecordingNestedNavigator, type RecordingNavigation } from '@/testing/recording_navigators';
+import type { BackendAnswers } from '@/testing/test_world';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
 import { threadCreateTalentPreviewPageProvider } from '../provider/thread_create_talent_preview_page_notifier';
 import { postTalentThread } from '../widget/post_talent_thread';
+
 import { openComposer, settle, type ComposerWorld } from './support/composer_world';
 
 let composer: ComposerWorld;

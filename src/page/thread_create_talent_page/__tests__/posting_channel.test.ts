@@ -1,8 +1,8 @@
 import { overrideWithValue, type Ref } from '@/core/state';
-import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
-import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { talentChannelThreadListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_thread_list_notifier';
+import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
+import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import { RecordingNestedNavigator } from '@/testing/recording_navigators';
 import { collectHandledErrors } from '@/testing/repository_test_world';
@@ -15,6 +15,7 @@ import {
   postingChannelHeldByTalentTab,
   readPostingChannel,
 } from '../provider/posting_channel_provider';
+
 import { myChannelAnswer, RecordingPorts } from './support/composer_world';
 
 const kiriThreads = jsonAnswer({

@@ -1,7 +1,7 @@
 import { AppLanguage } from '@/core/i18n/app_language';
+import { t } from '@/core/i18n/translations';
 import { ContentTranslation, ContentTranslations } from '@/feature/translation/model/content_translations';
 import { TranslateResult } from '@/feature/translation/model/translate_result';
-import { t } from '@/core/i18n/translations';
 
 import { generateTitleFromBody, truncateToEffectiveLength } from '../model/effective_length';
 import {

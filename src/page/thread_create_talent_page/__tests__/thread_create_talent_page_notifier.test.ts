@@ -1,9 +1,10 @@
+import { t } from '@/core/i18n/translations';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
-import { t } from '@/core/i18n/translations';
 
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
+
 import { openComposer, settle, type ComposerWorld } from './support/composer_world';
 
 let composer: ComposerWorld;

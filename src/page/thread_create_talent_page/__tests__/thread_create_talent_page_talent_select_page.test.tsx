@@ -11,6 +11,7 @@ import type { BackendAnswers } from '@/testing/test_world';
 import { ComposerStep } from '../model/composer_step';
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
 import { ThreadCreateTalentPageTalentSelectPage } from '../widget/thread_create_talent_page_talent_select_page';
+
 import { openComposer, type ComposerWorld } from './support/composer_world';
 
 const path = talentCataloguePath;

@@ -1,16 +1,18 @@
-import { SharedPref } from '@/feature/preference/shared_pref';
-import { AppLanguage } from '@/core/i18n/app_language';
-import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
-import { ImageRepository } from '@/feature/image/repository/image_repository';
-import { overrideWithValue } from '@/core/state';
-import { t } from '@/core/i18n/translations';
-import { jsonAnswer } from '@/testing/payloads';
 import type { RecordedRequest } from '@quorvane/openapi/test_support/fake_backend';
 
-import { surveyBlockOf } from '../model/survey_options';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { t } from '@/core/i18n/translations';
+import { overrideWithValue } from '@/core/state';
+import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
+import { ImageRepository } from '@/feature/image/repository/image_repository';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
+import { jsonAnswer } from '@/testing/payloads';
+
+import { surveyBlockOf } from '../model/survey_options';
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';
 import { threadCreateTalentPreviewPageProvider } from '../provider/thread_create_talent_preview_page_notifier';
+
 import { openComposer, type ComposerWorld } from './support/composer_world';
 
 let composer: ComposerWorld;

@@ -3,6 +3,7 @@
  * options and the checks of each language.
  */
 import { AppLanguage } from '@/core/i18n/app_language';
+import { t } from '@/core/i18n/translations';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import type { TranslateResult } from '@/feature/translation/model/translate_result';
 import {
@@ -10,7 +11,6 @@ import {
   TranslationSurveyValidator,
   TranslationTitleValidator,
 } from '@/feature/validation/translation_validators';
-import { t } from '@/core/i18n/translations';
 
 import type { LanguageMessages } from '../state/thread_create_talent_preview_page_state';
 

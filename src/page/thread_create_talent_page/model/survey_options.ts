@@ -2,8 +2,8 @@
  * The rules of a survey's options as the talent types them: 2 to 10 of them, none blank and no
  * two the same after trimming (letter case counts), and the block they become in the body.
  */
-import { SurveyTagParser, surveyEndTag, surveyStartTag } from '@/feature/survey/model/survey_tag_parser';
 import { t } from '@/core/i18n/translations';
+import { SurveyTagParser, surveyEndTag, surveyStartTag } from '@/feature/survey/model/survey_tag_parser';
 
 export const minSurveyOptions = 2;
 export const maxSurveyOptions = 10;

@@ -1,7 +1,7 @@
 /** What the composer needs of the platform besides the REST client: deleting its picture files and crash reports. */
-import { platformImagePlatform } from '@/feature/image/attached_image/platform_image_platform';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import { provider } from '@/core/state';
+import { platformImagePlatform } from '@/feature/image/attached_image/platform_image_platform';
 
 export interface ComposerPorts {
   deleteFile(path: string): Promise<void>;

@@ -1,10 +1,10 @@
 import { reportFailure } from '@/core/error/report_failure';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '@/core/state';
 import type { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
-import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
-import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { talentChannelThreadListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_thread_list_notifier';
+import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
+import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 
 /** A user without a talent channel of their own opened the composer from the channel list. */
 export class NoPostingChannelError extends Error {

@@ -1,15 +1,15 @@
-import { perSignedInUser, signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
-import { toOneLine } from '@/core/text/one_line_text';
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { t } from '@/core/i18n/translations';
 import { logger } from '@/core/log/logger';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { Notifier, notifierProvider, type BuildContext } from '@/core/state';
+import { toOneLine } from '@/core/text/one_line_text';
+import { perSignedInUser, signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import type { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import { PostTemplate } from '@/feature/talent_thread_draft/model/post_template';
 import { TalentThreadDraft } from '@/feature/talent_thread_draft/model/talent_thread_draft';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { ThreadBodyValidator, ThreadTitleValidator } from '@/feature/validation/thread_validators';
-import { t } from '@/core/i18n/translations';
 import { ComposerPageController } from '@/widget/composer/composer_page_controller';
 import { TextEditingController } from '@/widget/form/text_editing_controller';
 

@@ -1,14 +1,15 @@
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { reportingFailure } from '@/core/error/report_failure';
 import { InFlight } from '@/core/async/in_flight';
+import { reportingFailure } from '@/core/error/report_failure';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { t } from '@/core/i18n/translations';
+import { logger } from '@/core/log/logger';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { logger } from '@/core/log/logger';
 import { ImageContentsType } from '@/feature/image/model/image_extension';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
-import { AppLanguage } from '@/core/i18n/app_language';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type BuildContext } from '@/core/state';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { firestoreSurveyRepositoryProvider } from '@/feature/survey/provider/firestore_survey_repository_provider';
 import { Talent } from '@/feature/talent/model/talent';
@@ -21,7 +22,6 @@ import {
   TranslationBodyValidator,
   TranslationTitleValidator,
 } from '@/feature/validation/translation_validators';
-import { t } from '@/core/i18n/translations';
 
 import { generateTitleFromBody } from '../model/effective_length';
 import {

@@ -1,9 +1,9 @@
 import { dataClass } from '@/core/data/data_class';
+import type { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 import type { TalentChannel } from '@/feature/talent_channel/model/talent_channel';
 import { PostTemplate } from '@/feature/talent_thread_draft/model/post_template';
 import type { ContentTranslations } from '@/feature/translation/model/content_translations';
 
-import type { ThreadCreateTalentSelectTalent } from '@/feature/talent/model/thread_create_talent_select';
 
 export interface ThreadCreateTalentPageStateFields {
   /** Where the thread goes; fixed for the composer's life. */

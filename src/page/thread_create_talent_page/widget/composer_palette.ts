@@ -2,8 +2,8 @@
  * The colours of the talent composer's steps, light and dark. Its components take them through
  * `useComposerPalette`; each is a role of the theme's colours.
  */
-import { useIsLightTheme } from '@/core/theme/theme_context';
 import { darkColorTokens, lightColorTokens, type ColorTokens } from '@/core/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 
 export interface ComposerPalette {
   background: string;

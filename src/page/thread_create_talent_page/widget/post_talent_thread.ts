@@ -6,16 +6,16 @@
  */
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ErrorHandler } from '@/core/error/error_handler';
+import { t } from '@/core/i18n/translations';
 import { logger } from '@/core/log/logger';
-import { routerProvider } from '@/feature/app_router/router_provider';
 import type { Ref } from '@/core/state';
+import { routerProvider } from '@/feature/app_router/router_provider';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
-import { t } from '@/core/i18n/translations';
-import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { ImageRetryDialog } from '@/widget/dialog/content_dialogs';
-import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { performWithLoading } from '@/widget/dialog/perform_with_loading';
+import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 
 import { composerPortsProvider } from '../provider/composer_ports';
 import { threadCreateTalentPageProvider } from '../provider/thread_create_talent_page_notifier';

@@ -6,13 +6,13 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useThemeData } from '@/core/theme/theme_context';
-import type { Thread } from '@/feature/thread/model/thread';
-import { defaultDisplayName } from '@/feature/user/model/user';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { useTranslations } from '@/core/i18n/translation_provider';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useThemeData } from '@/core/theme/theme_context';
+import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
+import type { Thread } from '@/feature/thread/model/thread';
+import { defaultDisplayName } from '@/feature/user/model/user';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 
 import { useComposerPalette } from './composer_palette';

@@ -6,15 +6,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { characterLengthLimit } from '@/core/text/character_length_formatter';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
-import { getSurveyOptions, SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
+import { characterLengthLimit } from '@/core/text/character_length_formatter';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { getSurveyOptions, SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { Assets } from '@/gen/assets.gen';
 import {
   ThreadCreateBluePreviewButton,
@@ -23,6 +22,7 @@ import {
 } from '@/widget/composer/composer_blocks';
 import { ThreadCreateTranslationTextField } from '@/widget/composer/thread_create_translation_text_field';
 import { TranslationLanguageSelectionBadges } from '@/widget/composer/translation_language_selection_badges';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useRefusedBack } from '@/widget/navigation/use_refused_back';

@@ -4,26 +4,27 @@
  * survey (`threadSurveyNotifier`) and posts its comment form (`commentFormNotifier`), and
  * applies the app-wide events to them. One notifier per thread id, disposed with the screen.
  */
-import { reportFailure } from '@/core/error/report_failure';
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { ErrorHandler } from '@/core/error/error_handler';
+import { reportFailure } from '@/core/error/report_failure';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { AsyncValue, family, notifierProvider } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
-import type { CommentFormState } from '@/feature/comment/provider/comment_form_notifier';
-import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
-import { CommentScreenNotifier } from '@/feature/comment/provider/comment_screen_notifier';
-import { ErrorHandler } from '@/core/error/error_handler';
-import type { AppLanguage } from '@/core/i18n/app_language';
+import type { CommentFormState } from '@/feature/comment_screen/provider/comment_form_notifier';
+import { threadCommentListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
+import { CommentScreenNotifier } from '@/feature/comment_screen/provider/comment_screen_notifier';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AsyncValue, family, notifierProvider } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
-import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import type { ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
+import { threadProvider } from '@/feature/thread/provider/thread_provider';
 
 import { ThreadDetailPageState } from '../state/thread_detail_page_state';
+
 import { threadSurveyNotifier } from './thread_survey_notifier';
 
 export const threadNotFoundMessage = 'Get Thread is NULL';

@@ -3,10 +3,9 @@
  * comments are on their way while the navigator builds the screen, rather than asked for
  * once it is up.
  */
-import type { ThreadDetailRoute } from '@/feature/app_router/app_routes';
 import type { Ref } from '@/core/state';
-
-import { commentListNotifier, threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
+import type { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { commentListNotifier, threadCommentListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
 
 import { threadDetailPageNotifier } from './thread_detail_page_notifier';
 import { threadSurveyNotifier } from './thread_survey_notifier';

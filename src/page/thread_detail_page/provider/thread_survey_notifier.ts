@@ -2,10 +2,10 @@
  * The survey of a talent thread and the user's own vote, followed as the document database
  * reports them from the time the thread is known to carry one until the screen is gone.
  */
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { dataClass } from '@/core/data/data_class';
 import { Notifier, family, notifierProvider, type AsyncValue, type BuildContext } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { ChannelType } from '@/feature/channel/model/channel_type';
 import type { FirestoreRespondentModel, FirestoreSurveyModel } from '@/feature/survey/model/firestore_survey_model';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import { firestoreSurveyRepositoryProvider } from '@/feature/survey/provider/firestore_survey_repository_provider';

@@ -1,7 +1,7 @@
-import type { CommentOrder } from '@/feature/comment/model/comment_order';
 import { dataClass } from '@/core/data/data_class';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import type { AsyncValue } from '@/core/state';
+import type { CommentOrder } from '@/feature/comment/model/comment_order';
 import type { Thread } from '@/feature/thread/model/thread';
 
 export interface ThreadDetailPageFields {

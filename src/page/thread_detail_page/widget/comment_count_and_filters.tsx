@@ -5,14 +5,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ChannelType } from '@/feature/channel/model/channel_type';
-import { CommentOrder } from '@/feature/comment/model/comment_order';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useNotifier, useProviderPart } from '@/core/state';
 import { useContentColors } from '@/core/theme/content_colors';
 import { useThemeData } from '@/core/theme/theme_context';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { CommentOrder } from '@/feature/comment/model/comment_order';
 import type { Thread } from '@/feature/thread/model/thread';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { materialIcon } from '@/widget/icon/material_icon';
 import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 

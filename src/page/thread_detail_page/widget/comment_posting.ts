@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { t } from '@/core/i18n/translations';
 import { CommentOrder } from '@/feature/comment/model/comment_order';
 import type { CommentFormPosting } from '@/widget/comment_form/comment_posting_steps';
 import { postCommentForm } from '@/widget/comment_form/comment_posting_steps';
-import type { AppLanguage } from '@/core/i18n/app_language';
-import { t } from '@/core/i18n/translations';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 
 import type { ThreadDetailPageNotifier } from '../provider/thread_detail_page_notifier';

@@ -6,9 +6,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useContentColors } from '@/core/theme/content_colors';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { useContentColors } from '@/core/theme/content_colors';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { openImageGallery } from '@/widget/image/image_gallery/open_image_gallery';
 
 import {

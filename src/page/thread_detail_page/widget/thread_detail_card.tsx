@@ -8,21 +8,21 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { openBrowser } from '@/core/link/open_browser';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { ReportContentType } from '@/feature/report/model/report_content_type';
+import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useContentColors } from '@/core/theme/content_colors';
+import { useThemeData } from '@/core/theme/theme_context';
 import { appRouterProvider } from '@/feature/app_router/app_router_provider';
 import { ReportRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { ReportContentType } from '@/feature/report/model/report_content_type';
 import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
-import { useContentColors } from '@/core/theme/content_colors';
-import { useThemeData } from '@/core/theme/theme_context';
 import type { Thread, ThreadButtonInfo } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
-import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { showCardActionError } from '@/widget/card_menu/card_menu_actions';
 import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
 import { UserContentImage } from '@/widget/image/user_content_image';
@@ -35,6 +35,7 @@ import { CreatedAt, ThreadCategory, ThreadTitleRow } from '@/widget/user_row/thr
 import { UserRow } from '@/widget/user_row/user_row';
 
 import { threadButtonTarget } from '../state/thread_button_link';
+
 import { ImageFlowLayout } from './image_flow_layout';
 import { SurveySection } from './survey/survey_section';
 import { ThreadTalents } from './thread_talents';

@@ -10,16 +10,16 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View, type TextInputInstance } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
+import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 import { ChannelType } from '@/feature/channel/model/channel_type';
+import { commentFormNotifier } from '@/feature/comment_screen/provider/comment_form_notifier';
+import { threadCommentListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
 import {
   postLanguageControllerProvider,
   translationLanguageNotifierProvider,
 } from '@/feature/language/provider/language_state';
-import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
-import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
-import { CommentCreateTalentRoute } from '@/feature/app_router/app_routes';
-import { useRootRouter } from '@/feature/app_router/router_provider';
-import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { CommentForm, CommentFormContainer } from '@/widget/comment_form/comment_form';
@@ -27,6 +27,7 @@ import { PostDisabledDialog } from '@/widget/dialog/post_disabled_dialog';
 
 import { threadDetailPageNotifier } from '../provider/thread_detail_page_notifier';
 import { commentFormAccess } from '../state/comment_form_access';
+
 import { postComment } from './comment_posting';
 import { useClipboardOffer } from './use_clipboard_offer';
 

@@ -7,11 +7,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { Notifier, notifierProvider, useNotifier, useProvider } from '@/core/state';
 import { useContentColors } from '@/core/theme/content_colors';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
 
 export interface TaggedTalent {
   readonly id: string;

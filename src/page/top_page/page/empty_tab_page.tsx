@@ -1,8 +1,8 @@
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useThemeData } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 
 /**
  * The page of a tab whose content is not there yet: the tab's name on a scrollable page of

@@ -2,16 +2,16 @@
  * Whether a channel has something the user has not seen: the server's latest change in the
  * channel, in the channel's language, is later than the user's last visit.
  */
+import { AppLanguage } from '@/core/i18n/app_language';
+import type { AppLocale } from '@/core/i18n/app_locale';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
 import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
-import { AppLanguage } from '@/core/i18n/app_language';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
 import type { ChannelFilterLanguages } from '@/feature/preference/shared_pref';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AsyncNotifier, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
-import type { AppLocale } from '@/core/i18n/app_locale';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
 
 /**
  * The language a channel's mark is read in: the channel's own filter, else the home tab's

@@ -1,9 +1,9 @@
+import { useNotifier, useProvider } from '@/core/state';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
 import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
 import { localNotificationHandlerProvider } from '@/feature/push_notification/local_notification_handler';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
 import { quickActionNotifierProvider } from '@/feature/quick_action/quick_action_notifier';
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
-import { useNotifier, useProvider } from '@/core/state';
 import { themeModeStateProvider } from '@/feature/theme_mode/provider/theme_mode_state_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import {

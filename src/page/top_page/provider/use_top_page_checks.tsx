@@ -6,30 +6,30 @@
 import { useEffect, useRef } from 'react';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { cloudServices } from '@/core/firebase/cloud_platform';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { t } from '@/core/i18n/translations';
+import { logger } from '@/core/log/logger';
+import { useAppRef, useListenProvider, type Ref } from '@/core/state';
+import { isLightTheme } from '@/core/theme/is_light_theme';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { IncomingLinks } from '@/feature/app_router/incoming_links';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import { checkUpdateApplicationProvider } from '@/feature/application/provider/check_update_application_provider';
-import { logger } from '@/core/log/logger';
-import { cloudServices } from '@/core/firebase/cloud_platform';
 import { AttachedImageUtil } from '@/feature/image/attached_image/attached_image_util';
 import { AppCachedNetworkImageManager } from '@/feature/image/cache/app_cached_network_image_manager';
-import { SharedPref } from '@/feature/preference/shared_pref';
-import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
-import { localNotificationHandlerProvider } from '@/feature/push_notification/local_notification_handler';
-import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import {
   fetchAgreementListProvider,
   fetchMyAgreementListProvider,
 } from '@/feature/policy_agreement/api/agreement_lists';
 import { policyAgreementProvider } from '@/feature/policy_agreement/policy_agreement';
 import type { PolicyAgreementState } from '@/feature/policy_agreement/policy_agreement_state';
+import { SharedPref } from '@/feature/preference/shared_pref';
+import { fcmTokenControllerProvider } from '@/feature/push_notification/fcm_token_controller';
+import { localNotificationHandlerProvider } from '@/feature/push_notification/local_notification_handler';
+import { pushNotificationConfigProvider } from '@/feature/push_notification/provider/push_notification_config_provider';
 import { pushNotificationSettingsProvider } from '@/feature/push_notification/provider/push_notification_settings_provider';
-import { IncomingLinks } from '@/feature/app_router/incoming_links';
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
-import { useAppRef, useListenProvider, type Ref } from '@/core/state';
-import { isLightTheme } from '@/core/theme/is_light_theme';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
-import { t } from '@/core/i18n/translations';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
 import { showAppPolicyAgreementDialog } from '@/widget/dialog/policy_agreement/app_policy_agreement_dialog';
 import { showUpdateApplicationDialog } from '@/widget/dialog/update_application_dialog';

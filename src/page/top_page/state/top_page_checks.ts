@@ -13,11 +13,11 @@ import {
   PermalinkReceivedEvent,
   PushNotificationPermissionStatusEvent,
 } from '@/core/analytics/events/app_events';
-import { logger } from '@/core/log/logger';
-import { parseUri, type ParsedUri } from '@/core/link/parsed_uri';
-import { UriExtension } from '@/core/link/uri_extension';
 import { AppLanguage } from '@/core/i18n/app_language';
 import type { AppLocale } from '@/core/i18n/app_locale';
+import { parseUri, type ParsedUri } from '@/core/link/parsed_uri';
+import { UriExtension } from '@/core/link/uri_extension';
+import { logger } from '@/core/log/logger';
 
 type TopPageEvent = PermalinkReceivedEvent | PushNotificationPermissionStatusEvent | OnTopScreenEvent;
 

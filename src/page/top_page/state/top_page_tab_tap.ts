@@ -1,7 +1,7 @@
 /** What a tap on a tab of the bottom bar does, in order. */
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import type { Ref } from '@/core/state';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import {

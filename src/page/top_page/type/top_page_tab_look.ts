@@ -1,8 +1,8 @@
 import type { AssetGenImage } from '@/core/asset/asset_gen_image';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { Assets } from '@/gen/assets.gen';
 import { t } from '@/core/i18n/translations';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
+import { Assets } from '@/gen/assets.gen';
 
 /** How a tab's icon sits in the bottom bar, in design units of the width. */
 export interface TopPageTabLayout {

@@ -3,10 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 import { Provider as StoreProvider } from 'jotai';
 import { BackHandler, Linking } from 'react-native';
 
-import { createTestWorld, type TestWorld as SignInWorld } from '@/testing/test_world';
 import { collectLogs } from '@/core/log/logger';
 import type { NavigationPort } from '@/core/router/navigator_key';
 import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
+import { createTestWorld, type TestWorld as SignInWorld } from '@/testing/test_world';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import type { WebViewController } from '../model/web_view_controller';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import type { WebViewController } from '../model/web_view_controller';
+
 import type { AppWebViewProps } from './app_web_view_props';
 
 // The library types its props as `WebViewProps & P` with `P` undefined by default, which

@@ -1,8 +1,10 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fixedColors } from '@/core/theme/color_tokens';
+
 import type { WebViewController } from '../model/web_view_controller';
+
 import type { AppWebViewProps } from './app_web_view_props';
 
 /**

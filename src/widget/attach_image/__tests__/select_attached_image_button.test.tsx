@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { overrideWithValue, type Ref } from '@/core/state';
-import { overlayController } from '@/widget/overlay/overlay_controller';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
+import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import {
   attachedImagePickerProvider,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScrollPositionController } from '@/core/ui/scroll_position_controller';
-
 import { createKitWorld, flat, renderKit, type KitWorld } from '@/testing/kit_world';
+
 import { BaseElevatedButton } from '../base_elevated_button';
 import { BaseIconButton } from '../base_icon_button';
 import { floatingButtonRunFor, ThreadCreateFloatingActionButton } from '../thread_create_floating_action_button';

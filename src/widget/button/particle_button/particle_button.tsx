@@ -8,19 +8,19 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Easing, useSharedValue, withTiming, type SharedValue } from '@/core/animation/reanimated';
 
-import { clockProvider } from '@/core/time/clock';
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { Easing, useSharedValue, withTiming, type SharedValue } from '@/core/animation/reanimated';
+import { t } from '@/core/i18n/translations';
 import { HapticFeedback } from '@/core/platform/haptic_feedback';
 import { Uuid } from '@/core/random/uuid';
-import { FlyingIcon } from '@/widget/reaction/flying_icon';
-import { particleFlightMs, particleMinSize } from '@/widget/reaction/particle_flight';
 import { useNotifier, useProvider } from '@/core/state';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
-import { t } from '@/core/i18n/translations';
-import { colorsOf } from '@/core/theme/color_tokens';
+import { clockProvider } from '@/core/time/clock';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { FlyingIcon } from '@/widget/reaction/flying_icon';
+import { particleFlightMs, particleMinSize } from '@/widget/reaction/particle_flight';
 
 import { particleButtonParticleProvider } from './particle_button_particles_notifier';
 

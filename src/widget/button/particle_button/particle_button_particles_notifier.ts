@@ -1,9 +1,9 @@
-import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { clockProvider } from '@/core/time/clock';
 import { randomSourceFactoryProvider } from '@/core/random/random';
 import type { RandomSource } from '@/core/random/uuid';
-import { pickReactionIcon } from '@/widget/reaction/reaction_icon_pick';
 import { family, Notifier, notifierProvider, type BuildContext } from '@/core/state';
+import { clockProvider } from '@/core/time/clock';
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { pickReactionIcon } from '@/widget/reaction/reaction_icon_pick';
 
 import { particleButtonTalentIconPaths } from './particle_button_talent_icons';
 

@@ -1,5 +1,5 @@
-import { validTalentIconPathsProvider } from '@/feature/talent/provider/valid_talent_icon_paths_provider';
 import type { Ref } from '@/core/state';
+import { validTalentIconPathsProvider } from '@/feature/talent/provider/valid_talent_icon_paths_provider';
 
 /**
  * The loaded reaction icons of all talents that exist among the assets, or null while they

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ProcessImageFailure, ProcessImageSuccess } from '@/feature/image/model/process_image_result';
 import { overrideWithNotifier } from '@/core/state';
+import { ProcessImageFailure, ProcessImageSuccess } from '@/feature/image/model/process_image_result';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { flushAsync } from '@/testing/flush_async';

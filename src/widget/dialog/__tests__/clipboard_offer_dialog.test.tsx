@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { createServiceWorld } from '@/testing/test_services';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
-import { overlayController } from '@/widget/overlay/overlay_controller';
-
-import settings from '../../../../config/settings/common.json';
 import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
 import { flushAsync } from '@/testing/flush_async';
+import { createServiceWorld } from '@/testing/test_services';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
+import settings from '../../../../config/settings/common.json';
 import { showClipboardOfferDialog } from '../clipboard_offer_dialog';
 
 class FakeClipboard implements ClipboardReader {

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
+import { en } from '@/core/i18n/strings/en';
+import { buildJapaneseTranslations } from '@/core/i18n/strings/ja';
 import { FakeClock } from '@/core/time/clock';
+import { createKitWorld, flat, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';
 
-import { createKitWorld, flat, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 import { AdaptiveAlertDialog } from '../adaptive_alert_dialog';
 import { AppDialog } from '../app_dialog';
 import { AppSnackBar, SimpleSnackBarContent } from '../app_snack_bar';
@@ -18,8 +20,6 @@ import {
   showUserBlockDialog,
 } from '../content_dialogs';
 import { PostDisabledDialog } from '../post_disabled_dialog';
-import { en } from '@/core/i18n/strings/en';
-import { buildJapaneseTranslations } from '@/core/i18n/strings/ja';
 
 let world: KitWorld;
 beforeEach(async () => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { flushAsync } from '@/testing/flush_async';
 import { createServiceWorld } from '@/testing/test_services';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
-import { overlayController } from '@/widget/overlay/overlay_controller';
-
 import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-import { flushAsync } from '@/testing/flush_async';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 let cloud: StandInCloudServices;
 const flush = () => flushAsync();

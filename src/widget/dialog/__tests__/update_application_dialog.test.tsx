@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
-import { collectLogs } from '@/core/log/logger';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { createServiceWorld } from '@/testing/test_services';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
-import { overlayController } from '@/widget/overlay/overlay_controller';
+import { collectLogs } from '@/core/log/logger';
 import { flushAsync } from '@/testing/flush_async';
+import { createServiceWorld } from '@/testing/test_services';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import settings from '../../../../config/settings/common.json';
 import { showUpdateApplicationDialog } from '../update_application_dialog';

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { performWithLoading } from '@/widget/dialog/perform_with_loading';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
-import { useAppRef, useProvider } from '@/core/state';
-import { useColors } from '@/core/theme/theme_context';
 import { a11y } from '@/core/i18n/accessibility_texts';
 import { span } from '@/core/i18n/rich_text';
 import { t } from '@/core/i18n/translations';
+import { useAppRef, useProvider } from '@/core/state';
+import { useColors } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 import { RichTextView } from '@/widget/text/rich_text_view';
 

@@ -3,11 +3,11 @@
  * agrees to every pending policy, and the holder it observes while it is open (so that the
  * state it agrees from stays loaded). Both are holders so that tests can stand in for them.
  */
-import { fetchAgreementListProvider, fetchMyAgreementListProvider } from '@/feature/policy_agreement/api/agreement_lists';
-import type { PolicyAgreementState } from '@/feature/policy_agreement/policy_agreement_state';
-import type { PolicyAgreementType } from '@/feature/policy_agreement/policy_agreement_data';
-import { policyAgreementProvider, type AgreeAllResult } from '@/feature/policy_agreement/policy_agreement';
 import { provider, type Ref } from '@/core/state';
+import { fetchAgreementListProvider, fetchMyAgreementListProvider } from '@/feature/policy_agreement/api/agreement_lists';
+import { policyAgreementProvider, type AgreeAllResult } from '@/feature/policy_agreement/policy_agreement';
+import type { PolicyAgreementType } from '@/feature/policy_agreement/policy_agreement_data';
+import type { PolicyAgreementState } from '@/feature/policy_agreement/policy_agreement_state';
 
 export type { AgreeAllResult, PolicyAgreementType };
 

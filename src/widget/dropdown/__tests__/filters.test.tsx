@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, Pressable, ScrollView, Text, processColor } from 'react-native';
 
+import { en } from '@/core/i18n/strings/en';
 import { createKitWorld, flat, renderKit, type KitWorld } from '@/testing/kit_world';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
 import { CustomRefreshIndicator } from '@/widget/indicator/custom_refresh_indicator';
 import { LoadingWidget } from '@/widget/indicator/loading_widget';
 import { AppListTile } from '@/widget/widget_wrapper/app_list_tile';
 import { UnFocusOnTap } from '@/widget/widget_wrapper/un_focus_on_tap';
+
 import { FilterDropDown } from '../filter_drop_down';
 import { OrderFilterDropdown } from '../order_filter_dropdown';
-import { en } from '@/core/i18n/strings/en';
 
 let world: KitWorld;
 beforeEach(() => {

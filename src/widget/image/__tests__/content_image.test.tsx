@@ -4,15 +4,16 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { AppLocale } from '@/core/i18n/app_locale';
 import { createAppStore } from '@/core/state';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
-import { AppLocale } from '@/core/i18n/app_locale';
-import { createServiceWorld } from '@/testing/test_services';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
-import { overlayController } from '@/widget/overlay/overlay_controller';
-
 import { installCachedImageLoader, type CachedImageLoader } from '@/feature/image/cache/cached_image_loader';
+import { createServiceWorld } from '@/testing/test_services';
+import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
+
+
 import { ContentImage } from '../content_image';
 import { NetworkCircleAvatar } from '../network_circle_avatar';
 

@@ -12,13 +12,14 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThreadImageGalleryEvent } from '@/core/analytics/events/content_events';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useColors } from '@/core/theme/theme_context';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { useColors } from '@/core/theme/theme_context';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 
 import { PictureSource } from '../gallery_picture';
+
 import { useControlsFade, useGalleryZoom, usePageTaps } from './gallery_screen_hooks';
 import { identityMatrix } from './gallery_transform';
 import { ThumbnailGridGallery } from './thumbnail_grid_gallery';

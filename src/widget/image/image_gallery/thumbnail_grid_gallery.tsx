@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { fixedColors } from '@/core/theme/color_tokens';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { pictureShimmerColors, Shimmer } from '@/widget/indicator/shimmer';
 
 import { PictureSource } from '../gallery_picture';

@@ -1,6 +1,7 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 import { SwipeDismissTracker, type SwipeRelease } from './swipe_dismiss_tracker';
 

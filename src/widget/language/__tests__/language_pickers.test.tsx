@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { AppLanguage } from '@/core/i18n/app_language';
+import { overrideWithNotifier } from '@/core/state';
 import { Icon } from '@/feature/icon/model/icon';
 import {
   IconSelectContainerNotifier,
   IconSelectContainerState,
   iconSelectContainerNotifier,
 } from '@/feature/icon/provider/icon_select_container_notifier';
-import { AppLanguage } from '@/core/i18n/app_language';
 import { postLanguageControllerProvider } from '@/feature/language/provider/language_state';
-import { overrideWithNotifier } from '@/core/state';
 import { flushAsync } from '@/testing/flush_async';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 import { TranslationLanguageSelectionBadges } from '@/widget/composer/translation_language_selection_badges';

@@ -3,19 +3,21 @@ import { Provider as StoreProvider } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AppLocale } from '@/core/i18n/app_locale';
 import { collectLogs } from '@/core/log/logger';
+import type { RouteDefinition } from '@/core/router/app_route';
+import { firstPageDrawn, resetFirstPageDrawnForTest } from '@/core/router/first_page_drawn';
+import { useRouteHasBeenShown } from '@/core/router/route_shown';
+import { Ref, createAppStore } from '@/core/state';
 import { isLightTheme, setIsLightTheme } from '@/core/theme/is_light_theme';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
-import { AppLocale } from '@/core/i18n/app_locale';
-import { Ref, createAppStore } from '@/core/state';
+import { topPageRouteDefinition, webRouteDefinition } from '@/feature/app_router/app_routes';
+import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
 import { RecordingNavigation } from '@/testing/recording_navigators';
 
-import type { RouteDefinition } from '@/core/router/app_route';
-import { topPageRouteDefinition, webRouteDefinition } from '@/feature/app_router/app_routes';
-import { firstPageDrawn, resetFirstPageDrawnForTest } from '@/core/router/first_page_drawn';
-import { navigatorKeyProvider } from '@/feature/app_router/router_provider';
+
 import { RouteScreen } from '../route_screen';
-import { useRouteHasBeenShown } from '@/core/router/route_shown';
+
 
 // The route's focus is what the test sets: false while the route is only preloaded.
 let mockFocused = false;

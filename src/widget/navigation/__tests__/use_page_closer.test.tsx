@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigatorKeyProvider, routerProvider } from '@/feature/app_router/router_provider';
 import { OwnRouteContext, type PageStackNavigation } from '@/core/router/own_route';
+import { navigatorKeyProvider, routerProvider } from '@/feature/app_router/router_provider';
 import { StackNavigation } from '@/testing/recording_navigators';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 

@@ -1,21 +1,20 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiException } from '@quorvane/openapi';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
+import { Notifier, overrideWithNotifier, overrideWithValue, type BuildContext } from '@/core/state';
 import { clockProvider, FakeClock } from '@/core/time/clock';
 import type { ApiClient } from '@/feature/api_client/api_client';
 import { apiClientProvider } from '@/feature/api_client/provider/api_client_provider';
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { signedInUidProvider } from '@/feature/auth/provider/signed_in_user_scope';
-import { Notifier, overrideWithNotifier, overrideWithValue, type BuildContext } from '@/core/state';
-import { overlayController } from '@/widget/overlay/overlay_controller';
-import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
-
-import { ReactionButton } from '../reaction_button';
 import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
+import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
+import { overlayController } from '@/widget/overlay/overlay_controller';
 
+import { ReactionButton } from '../reaction_button';
 import { reactionSenderProvider } from '../reaction_button_ports';
 import { reactionParticlesNotifier } from '../reaction_particles_notifier';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { rich, span } from '@/core/i18n/rich_text';
+import { setIsLightTheme } from '@/core/theme/is_light_theme';
 
 import { RichTextView } from '../rich_text_view';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
+import { colorsOf } from '@/core/theme/color_tokens';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme, useThemeData } from '@/core/theme/theme_context';
-import { colorsOf } from '@/core/theme/color_tokens';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { Assets } from '@/gen/assets.gen';
-import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 
 /** A text followed by the external-link mark; the whole view is one tap target. */
 export function CustomLinkText({

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ellipsizeByWidth } from '@/core/text/text_width';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { StringExtension } from '@/core/link/host_names';
 import { AppLinkElement, type UrlElement } from '@/core/link_text/model/link_element';
-import { contentLinkMetadataProvider } from '@/feature/link_preview/provider/content_link_metadata_provider';
 import { AsyncValue, useProvider } from '@/core/state';
+import { ellipsizeByWidth } from '@/core/text/text_width';
 import { useColors, useThemeData } from '@/core/theme/theme_context';
+import { contentLinkMetadataProvider } from '@/feature/link_preview/provider/content_link_metadata_provider';
 import { Assets } from '@/gen/assets.gen';
-import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 import { Shimmer } from '@/widget/indicator/shimmer';
 

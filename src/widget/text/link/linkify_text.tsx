@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ContentLinkTapEvent } from '@/core/analytics/events/content_events';
-import { ellipsizeByWidth } from '@/core/text/text_width';
-import { calcTextHeight } from '@/core/text/text_height';
 import { AppLinkElement, TextElement, type UrlElement } from '@/core/link_text/model/link_element';
 import { linkify, secureLinkAddress } from '@/core/link_text/model/linkify';
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
 import { useAppRef } from '@/core/state';
+import { calcTextHeight } from '@/core/text/text_height';
+import { ellipsizeByWidth } from '@/core/text/text_width';
 import { useColors, useThemeData } from '@/core/theme/theme_context';
 import type { ThemeData } from '@/core/theme/theme_data';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
 
 import { LinkableElementWidget } from './linkable_element_widget';
 

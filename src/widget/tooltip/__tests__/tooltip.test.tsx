@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { AppLocale } from '@/core/i18n/app_locale';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
-import { AppLocale } from '@/core/i18n/app_locale';
 import { createServiceWorld } from '@/testing/test_services';
 import { BubbleComment } from '@/widget/text/bubble_comment';
 import { bubbleCommentPath } from '@/widget/text/bubble_comment_path';

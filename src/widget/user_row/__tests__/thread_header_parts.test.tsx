@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { themeData } from '@/core/theme/theme_data';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { themeData } from '@/core/theme/theme_data';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
 import { ReactedTalentAvatar } from '../reacted_talent_avatar';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { AuthNotifier, authProvider } from '@/feature/auth/provider/auth_provider';
 import type { BlockRepository } from '@/feature/block/repository/block_repository';
 import { blockRepositoryProvider } from '@/feature/block/repository/block_repository';
-import { overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
 import { MeInfoNotifier, meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { flushAsync } from '@/testing/flush_async';

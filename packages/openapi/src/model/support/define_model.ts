@@ -1,4 +1,5 @@
 import { encodeUtf8 } from '../../text/utf8';
+
 import { registerModel } from './registry';
 import {
   WireModel,

@@ -1,5 +1,6 @@
 import { castFailure } from '../../failures';
 import { isJsonObject } from '../../json/json_value';
+
 import type { AnyEnumClass } from './wire_enum';
 import { nestedModelReaders, registerInlineReader, type AnyModelClass, type FieldKind, type FieldDeclaration, type Presence } from './wire_model';
 

@@ -1,8 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { ApiClient } from '../../api_client';
-import { NullCheckError, nullCheckMessage } from '../../failures';
-import { jsonDecode } from '../../json/json_codec';
 import {
   SampleCategory,
   SampleCategoryTwin,
@@ -15,6 +12,10 @@ import {
   SampleUserRoleEnum,
   sampleThreadJson,
 } from '../../../test_support/sample_models';
+import { ApiClient } from '../../api_client';
+import { NullCheckError, nullCheckMessage } from '../../failures';
+import { jsonDecode } from '../../json/json_codec';
+
 import { defineModel, field, mapValueOfType } from '.';
 
 /** Reads a thread from JSON text, numbers exactly as the wire has them. */

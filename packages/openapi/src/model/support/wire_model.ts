@@ -1,6 +1,7 @@
 import { NullCheckError } from '../../failures';
 import { isJsonObject } from '../../json/json_value';
 import { textOf } from '../../text/text_form';
+
 import { hashBoolean, hashNumber, hashOrdered, hashString } from './hash';
 import { WireEnum, type AnyEnumClass } from './wire_enum';
 

@@ -1,6 +1,6 @@
+import { AppLanguage, appLanguageByName, appLanguages } from '@/core/i18n/app_language';
 import { AppLocale } from '@/core/i18n/app_locale';
 
-import { AppLanguage, appLanguageByName, appLanguages } from '@/core/i18n/app_language';
 
 describe('AppLanguage', () => {
   it('lists the members in declaration order, with their tags and names', () => {

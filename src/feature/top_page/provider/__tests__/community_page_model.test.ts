@@ -1,6 +1,6 @@
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { channelOf, communityOf } from '@/feature/community/testing/community_fixtures';
-import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { communityPayload, jsonAnswer } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 

@@ -3,11 +3,11 @@ import { RecordingNestedNavigator } from '@/testing/recording_navigators';
 
 import { TopPageTab } from '../../model/top_page_tab';
 import { ChannelListDrawerState, channelListDrawerNotifier } from '../channel_list_drawer_notifier';
+import { talentChannelPageAppBarTitleProvider } from '../talent_channel_page_app_bar_title_provider';
 import {
   talentPageNavigationNotifierProvider,
   type TalentPageNavigationNotifier,
 } from '../talent_page_navigation_notifier_provider';
-import { talentChannelPageAppBarTitleProvider } from '../talent_channel_page_app_bar_title_provider';
 import { topPageTabStateProvider } from '../top_page_tab_state_provider';
 
 const newRef = () => new Ref(createAppStore());

@@ -1,7 +1,7 @@
 import { SharedPref } from '@/feature/preference/shared_pref';
+import { flushAsync } from '@/testing/flush_async';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import { flushAsync } from '@/testing/flush_async';
 
 import { mentionOf } from '../../state/comment_create_talent_page_state';
 import {

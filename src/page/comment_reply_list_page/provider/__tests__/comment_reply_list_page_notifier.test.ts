@@ -1,13 +1,13 @@
+import type { Page } from '@/core/paging/paged_list';
+import type { AsyncValue } from '@/core/state';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
-import { replyListKey } from '@/feature/comment/provider/comment_list_notifier';
-import type { Page } from '@/core/paging/paged_list';
+import { replyListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import type { AsyncValue } from '@/core/state';
 import { User } from '@/feature/user/model/user';
-import { createCommentScreenWorld, type CommentScreenWorld } from '@/testing/comment_screen_world';
 import { commentOf } from '@/testing/comment_records';
+import { createCommentScreenWorld, type CommentScreenWorld } from '@/testing/comment_screen_world';
 import { collectHandledErrors } from '@/testing/repository_test_world';
 
 import { commentReplyListPageNotifier, type CommentReplyListPageNotifier } from '../comment_reply_list_page_notifier';

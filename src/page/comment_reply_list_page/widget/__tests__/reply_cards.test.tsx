@@ -5,9 +5,9 @@ import { createCommentCardWorld } from '@/testing/comment_card_world';
 import { commentOf, translationsOf } from '@/testing/comment_records';
 import { flushAsync } from '@/testing/flush_async';
 import { renderWidget } from '@/testing/widget_world';
+import { CommentReply } from '@/widget/comment_card/comment_reply';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
-import { CommentReply } from '../comment_reply';
 
 const parent = commentOf('p1', 'user-author');
 const replyOf = (fields: Partial<ConstructorParameters<typeof Comment>[0]> = {}) =>

@@ -1,8 +1,8 @@
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
+import { recordingCommentForm } from '@/testing/recording_comment_form';
 import { createServiceWorld } from '@/testing/test_services';
 
-import { recordingCommentForm } from '@/testing/recording_comment_form';
 
 import { postReply, type ReplyPostingContext } from '../reply_posting';
 

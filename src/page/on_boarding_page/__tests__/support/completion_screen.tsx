@@ -4,21 +4,21 @@
  * Call `setUpCompletionScreen` once at the top of a test file: it opens the preference store (in
  * memory) and, after every test, gives the world back and the texts to English.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
 import { trackingServiceProvider, type TrackingServiceProvider } from '@/core/appsflyer/tracking_service_provider';
-import { collectLogs } from '@/core/log/logger';
-import { overrideWithValue, useNotifier, useProvider } from '@/core/state';
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { collectLogs } from '@/core/log/logger';
+import { overrideWithValue, useNotifier, useProvider } from '@/core/state';
 import { flushAsync } from '@/testing/flush_async';
 import { json } from '@/testing/payloads';
 import type { RecordingNavigation } from '@/testing/recording_navigators';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { CompletedPage } from '../../page/completed_page';
 import { onBoardingPageNotifierProvider } from '../../provider/on_boarding_page_notifier';

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
+import { AppLocale } from '@/core/i18n/app_locale';
 import { createAppStore } from '@/core/state';
 import { setIsLightTheme } from '@/core/theme/is_light_theme';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
-import { AppLocale } from '@/core/i18n/app_locale';
 
 import { ExternalLinkTile } from '../setting_tiles';
 

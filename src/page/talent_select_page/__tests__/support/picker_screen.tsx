@@ -8,12 +8,12 @@ import { Group, Region, Unit } from '@/feature/talent/model/group';
 import { GroupType } from '@/feature/talent/model/group_type';
 import { Talent } from '@/feature/talent/model/talent';
 import { groupRepositoryProvider, type GroupRepository } from '@/feature/talent/repository/group_repository';
-import { onBoardingPageNotifierProvider } from '@/page/on_boarding_page/provider/on_boarding_page_notifier';
 import { onBoardingTalentQuery } from '@/page/on_boarding_page/page/select_talent_page';
+import { onBoardingPageNotifierProvider } from '@/page/on_boarding_page/provider/on_boarding_page_notifier';
 import { flushAsync } from '@/testing/flush_async';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { TalentSelectPage } from '../../talent_select_page';
 

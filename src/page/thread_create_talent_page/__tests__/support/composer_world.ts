@@ -4,10 +4,10 @@
  */
 import type { FakeReply } from '@quorvane/openapi/test_support/fake_backend';
 
+import { overrideWithValue, type Override } from '@/core/state';
+import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
 import { Channel } from '@/feature/community/model/community';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { InMemoryKeyValueStore } from '@/core/storage/in_memory_key_value_store';
-import { overrideWithValue, type Override } from '@/core/state';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { jsonAnswer, mePayload } from '@/testing/payloads';
 import { openPreferences } from '@/testing/test_services';

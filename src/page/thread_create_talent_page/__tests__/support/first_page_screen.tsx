@@ -4,10 +4,11 @@ import { Provider as StoreProvider } from 'jotai';
 
 import { collectLogs } from '@/core/log/logger';
 import { flushAsync } from '@/testing/flush_async';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { ThreadCreateTalentFirstPage } from '../../widget/thread_create_talent_first_page';
+
 import { openComposer, type ComposerWorld } from './composer_world';
 
 /**

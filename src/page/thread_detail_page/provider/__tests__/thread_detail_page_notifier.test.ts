@@ -1,14 +1,14 @@
+import { DocumentTimestamp } from '@/core/firebase/document_database';
+import type { Page } from '@/core/paging/paged_list';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
 import type { ChannelType } from '@/feature/channel/model/channel_type';
 import type { Comment } from '@/feature/comment/model/comment';
 import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
-import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
-import { DocumentTimestamp } from '@/core/firebase/document_database';
-import type { Thread, ThreadFields } from '@/feature/thread/model/thread';
-import type { Page } from '@/core/paging/paged_list';
+import { threadCommentListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
 import { surveyPath } from '@/feature/survey/repository/firestore_survey_repository';
 import { seedLocalSurveys } from '@/feature/survey/repository/local_survey_seed';
+import type { Thread, ThreadFields } from '@/feature/thread/model/thread';
 import { commentOf } from '@/testing/comment_records';
 import { createCommentScreenWorld, type CommentScreenWorld } from '@/testing/comment_screen_world';
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { commentListNotifier, threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
+import { overrideWithValue } from '@/core/state';
+import { commentListNotifier, threadCommentListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
 import {
   commentScreenSourcesProvider,
   type CommentPageQuery,
   type ListedComments,
-} from '@/feature/comment/provider/comment_screen_sources';
+} from '@/feature/comment_screen/provider/comment_screen_sources';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { overrideWithValue } from '@/core/state';
 import { commentOf } from '@/testing/comment_records';
 import { FakeCommentScreenSources } from '@/testing/comment_screen_sources';
 import { flushAsync } from '@/testing/flush_async';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
-import { threadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
 import { threadOf } from '../../__tests__/support/fixtures';
+import { threadDetailPageNotifier } from '../../provider/thread_detail_page_notifier';
 import { CommentCountAndFilters } from '../comment_count_and_filters';
 
 type CommentPage = ListedComments;

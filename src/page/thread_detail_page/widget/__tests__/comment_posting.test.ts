@@ -1,9 +1,8 @@
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import type { CreatedComment } from '@/feature/comment/model/created_comment';
-import { createServiceWorld } from '@/testing/test_services';
-
 import { recordingCommentForm } from '@/testing/recording_comment_form';
+import { createServiceWorld } from '@/testing/test_services';
 import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { postComment, type CommentPostingContext } from '../comment_posting';

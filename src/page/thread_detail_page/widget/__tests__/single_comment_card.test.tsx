@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { CommentFields } from '@/feature/comment/model/comment';
+import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { createCommentCardWorld, type CommentCardWorld } from '@/testing/comment_card_world';
 import { commentOf, translationsOf } from '@/testing/comment_records';
-import { reactionCountCacheNotifier } from '@/feature/reaction/provider/reaction_count_cache_provider';
 import { flushAsync } from '@/testing/flush_async';
 import { renderWidget } from '@/testing/widget_world';
 import { overlayController } from '@/widget/overlay/overlay_controller';

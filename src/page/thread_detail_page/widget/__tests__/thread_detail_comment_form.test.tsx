@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authProvider } from '@/feature/auth/provider/auth_provider';
-import { commentFormNotifier } from '@/feature/comment/provider/comment_form_notifier';
-import { threadCommentListKey } from '@/feature/comment/provider/comment_list_notifier';
-import { commentScreenSourcesProvider } from '@/feature/comment/provider/comment_screen_sources';
 import { AsyncValue, overrideWithValue } from '@/core/state';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { commentFormNotifier } from '@/feature/comment_screen/provider/comment_form_notifier';
+import { threadCommentListKey } from '@/feature/comment_screen/provider/comment_list_notifier';
+import { commentScreenSourcesProvider } from '@/feature/comment_screen/provider/comment_screen_sources';
 import { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 import { FakeCommentScreenSources } from '@/testing/comment_screen_sources';

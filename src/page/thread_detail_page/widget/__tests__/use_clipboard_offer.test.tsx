@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
-import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { ClipboardMixin, type ClipboardReader } from '@/core/platform/clipboard_reader';
 import { flushAsync } from '@/testing/flush_async';
 import { createServiceWorld } from '@/testing/test_services';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import settings from '../../../../../config/settings/common.json';
 import { useClipboardOffer } from '../use_clipboard_offer';

@@ -7,21 +7,21 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { ChannelType } from '@/feature/channel/model/channel_type';
 import { ErrorHandler } from '@/core/error/error_handler';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useNotifier, useProvider } from '@/core/state';
-import { SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey_repository';
+import { withOpacity } from '@/core/theme/color_tokens';
 import { useContentColors } from '@/core/theme/content_colors';
 import { useThemeData } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
-import { withOpacity } from '@/core/theme/color_tokens';
+import { ChannelType } from '@/feature/channel/model/channel_type';
+import { commentScreenSourcesProvider } from '@/feature/comment_screen/provider/comment_screen_sources';
+import { SurveyErrorMessage } from '@/feature/survey/repository/firestore_survey_repository';
+import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
-
-import { commentScreenSourcesProvider } from '@/feature/comment/provider/comment_screen_sources';
+import type { MaterialIconName } from '@/widget/icon/material_icon';
 
 import { threadSurveyNotifier } from '../../provider/thread_survey_notifier';
-import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
-import type { MaterialIconName } from '@/widget/icon/material_icon';
+
 import { formatSurveyShare, surveyOptionResults, type SurveyOptionResult } from './survey_results';
 
 export interface SurveySectionProps {

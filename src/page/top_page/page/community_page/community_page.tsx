@@ -1,18 +1,18 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { AsyncValue, useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { communityScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 
 import { showCommunityOnboardFlagProvider } from './provider/community_onboard_state';

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
+import { t } from '@/core/i18n/translations';
+import { useAppRef, useListenProvider, useProvider } from '@/core/state';
 import { defaultCommunityChannelProvider } from '@/feature/community/provider/default_community_channel_provider';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { useAppRef, useListenProvider, useProvider } from '@/core/state';
 import {
   threadEventObserverProvider,
   ThreadAction,
@@ -12,7 +13,6 @@ import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_l
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meEventObserverProvider, MeAction, type MeEvent } from '@/feature/user/provider/me_event_observer';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { t } from '@/core/i18n/translations';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 
 /**

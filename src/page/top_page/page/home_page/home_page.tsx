@@ -1,8 +1,13 @@
 import { useEffect } from 'react';
-
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { toStringWithComma } from '@/core/text/number_format';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import {
   blockContentEventObserver,
@@ -10,16 +15,11 @@ import {
   BlockContentType,
   type BlockContentEvent,
 } from '@/feature/block/provider/block_event_observers';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { toStringWithComma } from '@/core/text/number_format';
-import { AppLanguage } from '@/core/i18n/app_language';
-import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useIsLightTheme } from '@/core/theme/theme_context';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { topPagePrimaryScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
+import { useReportShownPageDrawn } from '@/page/top_page/widget/shown_page_drawn';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
 import { AssetPicture } from '@/widget/image/asset_picture';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
@@ -27,7 +27,6 @@ import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { SelectLanguageDropdownButton } from '@/widget/language/select_language_dropdown_button';
 
-import { useReportShownPageDrawn } from '@/page/top_page/widget/shown_page_drawn';
 
 import { firstShownThreadIdOf, homePageNotifier } from './provider/home_page_notifier';
 import { homeA11y } from './type/home_accessibility_texts';

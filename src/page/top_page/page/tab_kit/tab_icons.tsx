@@ -3,8 +3,9 @@
  * kinds, the settings button), drawn as vectors on a 24-unit grid. Decorative: each sits
  * beside a text or inside a labelled control.
  */
-import { fixedColors } from '@/core/theme/color_tokens';
 import Svg, { Path, Rect } from 'react-native-svg';
+
+import { fixedColors } from '@/core/theme/color_tokens';
 
 const paths = {
   /** tivadune_nav_recently */

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useAppRef, useNotifier, useProvider } from '@/core/state';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 import {
   talentPageNavigationNotifierProvider,
   type TalentNestedNavigator,

@@ -12,20 +12,20 @@ import {
 } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
-import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
-import { useIsLightTheme } from '@/core/theme/theme_context';
-import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
-import { tivadunePageScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
-import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { t } from '@/core/i18n/translations';
+import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
+import { tivadunePageScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
+import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { ListTypeChip } from '@/widget/user_row/thread_header_parts';

@@ -1,8 +1,8 @@
-import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { AppLocale } from '@/core/i18n/app_locale';
+import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AppLocale } from '@/core/i18n/app_locale';
 import { errorAnswer, jsonAnswer } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 

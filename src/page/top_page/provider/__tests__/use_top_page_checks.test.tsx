@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
+import { overrideWithValue } from '@/core/state';
 import {
   createRestTestWorld,
   jsonReply,
@@ -14,7 +15,6 @@ import {
   localNotificationHandlerProvider,
 } from '@/feature/push_notification/local_notification_handler';
 import { StandInImageFileCache } from '@/feature/push_notification/local_notifications/image_file_cache';
-import { overrideWithValue } from '@/core/state';
 import { flushAsync } from '@/testing/flush_async';
 
 import { ShownPageDrawnSignal, useFiredOnceShown } from '../../widget/shown_page_drawn';

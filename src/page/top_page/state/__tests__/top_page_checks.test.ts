@@ -1,10 +1,10 @@
-import buildSettings from '../../../../../config/settings/common.json';
 import { AppEnvironment, setBuildConfigurationForTest } from '@/config/app_environment';
 import { AnalyticsEvent } from '@/core/analytics/analytics_event';
-import { collectLogs } from '@/core/log/logger';
-import type { ParsedUri } from '@/core/link/parsed_uri';
 import { AppLocale } from '@/core/i18n/app_locale';
+import type { ParsedUri } from '@/core/link/parsed_uri';
+import { collectLogs } from '@/core/log/logger';
 
+import buildSettings from '../../../../../config/settings/common.json';
 import {
   TopPageChecks,
   type PolicyAgreementCheckState,

@@ -1,7 +1,7 @@
-import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { Ref } from '@/core/state';
+import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
 import {

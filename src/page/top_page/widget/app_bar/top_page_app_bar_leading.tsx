@@ -1,15 +1,15 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useNotifier, useProvider } from '@/core/state';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { isDrawerOpenProvider } from '@/feature/top_page/provider/is_drawer_open_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { AssetPicture } from '@/widget/image/asset_picture';

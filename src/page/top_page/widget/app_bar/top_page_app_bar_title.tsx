@@ -1,11 +1,11 @@
 import { Text, View, useWindowDimensions } from 'react-native';
 
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { talentChannelPageAppBarTitleProvider } from '@/feature/top_page/provider/talent_channel_page_app_bar_title_provider';

@@ -1,12 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useTextTheme } from '@/core/ui/view_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { tapTopPageTab, type TabTapPorts } from '@/page/top_page/state/top_page_tab_tap';
 import { TopPageTabLook } from '@/page/top_page/type/top_page_tab_look';
 import { AssetPicture } from '@/widget/image/asset_picture';

@@ -3,19 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { describeError } from '@/core/error/describe_error';
+import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
+import { fixedColors } from '@/core/theme/color_tokens';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import type { Channel, Community } from '@/feature/community/model/community';
 import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
 import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
-import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { AppCachedNetworkImageManager } from '@/feature/image/cache/app_cached_network_image_manager';
-import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useIsLightTheme } from '@/core/theme/theme_context';
-import { fixedColors } from '@/core/theme/color_tokens';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
@@ -23,13 +22,14 @@ import { selectTopPageTab } from '@/feature/top_page/provider/top_page_selection
 import { showCommunityOnboardFlagProvider } from '@/page/top_page/page/community_page/provider/community_onboard_state';
 import { channelUnreadProvider } from '@/page/top_page/provider/channel_unread_provider';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { MaterialIcon } from '@/widget/icon/material_icon';
+import { pictureAccessibility } from '@/widget/image/picture_accessibility';
 
 import { CommunityIcon } from '../community_icon';
 import { useBottomInset, useTopInset } from '../use_top_inset';
 
 import { channelRowColors, communityHeaderColors, drawerColors } from './drawer_colors';
-import { pictureAccessibility } from '@/widget/image/picture_accessibility';
 
 export const channelListDrawerWidth = 380;
 

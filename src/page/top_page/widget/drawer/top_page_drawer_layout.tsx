@@ -1,7 +1,7 @@
-import { fixedColors } from '@/core/theme/color_tokens';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { fixedColors } from '@/core/theme/color_tokens';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
 
 const motionMs = 250;

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { AsyncValue, useProvider } from '@/core/state';
 import {
   useScrollPositionController,
   type ScrollPositionController,
 } from '@/core/ui/scroll_position_controller';
 import { ThreadCreateRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
-import { AsyncValue, useProvider } from '@/core/state';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { communityScrollControllerProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';

@@ -5,20 +5,20 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { ErrorHandler } from '@/core/error/error_handler';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
-import { toStringWithComma } from '@/core/text/number_format';
 import type { AppLanguage } from '@/core/i18n/app_language';
-import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useProvider } from '@/core/state';
+import { toStringWithComma } from '@/core/text/number_format';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
+import { ReactionEvent } from '@/feature/reaction/model/reaction_event';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { showSimpleAlertDialog } from '@/widget/dialog/show_simple_alert_dialog';
 import { AssetPicture } from '@/widget/image/asset_picture';
 import { ReactionButton } from '@/widget/reaction/reaction_button';

@@ -1,7 +1,7 @@
 /** What a thread card shows of a thread, whatever card it is. */
 import type { AppLanguage } from '@/core/i18n/app_language';
-import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import type { AsyncValue } from '@/core/state';
+import { SurveyTagParser } from '@/feature/survey/model/survey_tag_parser';
 import type { Thread } from '@/feature/thread/model/thread';
 
 /** A talent-channel thread written in another language and marked translated is shown translated. */

@@ -5,25 +5,25 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import type { AppLanguage } from '@/core/i18n/app_language';
 import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { ReportContentType } from '@/feature/report/model/report_content_type';
-import { ReportRoute } from '@/feature/app_router/app_routes';
-import { routerProvider } from '@/feature/app_router/router_provider';
+import type { AppLanguage } from '@/core/i18n/app_language';
 import { useAppRef, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { ReportRoute } from '@/feature/app_router/app_routes';
+import { routerProvider } from '@/feature/app_router/router_provider';
 import { ChannelType } from '@/feature/channel/model/channel_type';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { ReportContentType } from '@/feature/report/model/report_content_type';
 import { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
 import { ContentBlockDialog, ContentDeleteDialog } from '@/widget/dialog/content_dialogs';
 import { CardBackground } from '@/widget/image/card_background';
 import { UserContentImage } from '@/widget/image/user_content_image';
+import { BubbleComment } from '@/widget/text/bubble_comment';
+import { LinkifyText } from '@/widget/text/link/linkify_text';
 import { ReactedTalentAvatarWrap } from '@/widget/user_row/reacted_talent_avatar';
 import { ThreadTitleRow } from '@/widget/user_row/thread_header_parts';
 import { UserRow, type RowUser } from '@/widget/user_row/user_row';
-import { BubbleComment } from '@/widget/text/bubble_comment';
-import { LinkifyText } from '@/widget/text/link/linkify_text';
 
 import {
   bottomRowHeightOf,

@@ -8,15 +8,15 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
 import type { AppLanguage } from '@/core/i18n/app_language';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
-import { useRootRouter } from '@/feature/app_router/router_provider';
+import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { useProvider } from '@/core/state';
 import { useScreenScale, type ScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import type { Talent } from '@/feature/talent/model/talent';
 import { Thread } from '@/feature/thread/model/thread';
-import { mediaA11y } from '@/core/i18n/media_accessibility_texts';
 import { CardPressArea } from '@/widget/card/card_press_area';
 import { CardBackground, type CardInsets } from '@/widget/image/card_background';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
@@ -25,7 +25,6 @@ import { BubbleComment } from '@/widget/text/bubble_comment';
 import { Abbreviation, fittingCount } from '@/widget/user_row/reacted_talent_avatar';
 import { ThreadCategory, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';
 
-import { ThreadCardBody } from './thread_large_card';
 import {
   bottomRowHeightOf,
   ThreadCardBottomRow,
@@ -34,6 +33,7 @@ import {
   useThreadCardBorder,
 } from './thread_card_parts';
 import { shownTitleOf } from './thread_card_rules';
+import { ThreadCardBody } from './thread_large_card';
 import { useCardThread } from './use_card_thread';
 
 /** What the medium card shows under its title and body. */

@@ -1,9 +1,9 @@
 /** The narrow card of the stream home module: picture, title and picked-up comment. It opens its thread. */
 import { StyleSheet } from 'react-native';
 
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
 import { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
 import { UserContentImage } from '@/widget/image/user_content_image';

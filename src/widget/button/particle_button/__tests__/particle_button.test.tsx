@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
-import { clockProvider, FakeClock } from '@/core/time/clock';
 import { randomSourceFactoryProvider } from '@/core/random/random';
 import type { RandomSource } from '@/core/random/uuid';
 import { overrideWithValue } from '@/core/state';
-
+import { clockProvider, FakeClock } from '@/core/time/clock';
+import { AssetsFilePaths } from '@/feature/asset/assets_file_paths';
 import { createKitWorld, flat, renderKit, type KitWorld } from '@/testing/kit_world';
+
 import { ParticleButton } from '../particle_button';
 import { particleButtonParticleProvider } from '../particle_button_particles_notifier';
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiException } from '@quorvane/openapi';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { en } from '@/core/i18n/strings/en';
 import { overrideWithValue } from '@/core/state';
-import { overlayController } from '@/widget/overlay/overlay_controller';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
+import { overlayController } from '@/widget/overlay/overlay_controller';
 
 import { showAppPolicyAgreementDialog } from '../app_policy_agreement_dialog';
 import {
@@ -13,7 +14,7 @@ import {
   type AgreeAllResult,
   type PolicyAgreementType,
 } from '../policy_agreement_ports';
-import { en } from '@/core/i18n/strings/en';
+
 
 const stateNeeding = (...types: PolicyAgreementType[]) => ({
   isNeedAgreement: (type: PolicyAgreementType) => types.includes(type),

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { AsyncNotifier, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { ellipsizeByWidth } from '@/core/text/text_width';
-import { ContentLinkMetadata } from '@/feature/link_preview/model/content_link_metadata';
-import { contentLinkMetadataProvider } from '@/feature/link_preview/provider/content_link_metadata_provider';
 import type { AppRouter } from '@/feature/app_router/app_router';
 import { appRouterProvider } from '@/feature/app_router/app_router_provider';
-import { AsyncNotifier, overrideWithNotifier, overrideWithValue } from '@/core/state';
+import { ContentLinkMetadata } from '@/feature/link_preview/model/content_link_metadata';
+import { contentLinkMetadataProvider } from '@/feature/link_preview/provider/content_link_metadata_provider';
 import { flushAsync } from '@/testing/flush_async';
 import { createWidgetWorld, renderWidget, type WidgetWorld } from '@/testing/widget_world';
 

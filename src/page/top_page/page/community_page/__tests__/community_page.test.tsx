@@ -1,22 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { pinRepositoryProvider, type PinRepository } from '@/feature/pin/repository/pin_repository';
+import { AppLocale } from '@/core/i18n/app_locale';
 import { overrideWithValue } from '@/core/state';
 import { ThemeChoiceProvider } from '@/core/theme/theme_context';
+import { selectedChannelProvider } from '@/feature/community/provider/selected_channel_provider';
+import { pinRepositoryProvider, type PinRepository } from '@/feature/pin/repository/pin_repository';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
 import { channelListDrawerNotifier } from '@/feature/top_page/provider/channel_list_drawer_notifier';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
-import { meEventObserverProvider } from '@/feature/user/provider/me_event_observer';
 import { User } from '@/feature/user/model/user';
-import { AppLocale } from '@/core/i18n/app_locale';
+import { meEventObserverProvider } from '@/feature/user/provider/me_event_observer';
 import { communityPayload, jsonAnswer, mePayload } from '@/testing/payloads';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 import { CommunityPage, listLanguageFilterOf } from '../community_page';
 import { CommunityPageSelection } from '../community_page_selection';

@@ -1,6 +1,6 @@
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
-import { Notifier, notifierProvider } from '@/core/state';
 import { t } from '@/core/i18n/translations';
+import { Notifier, notifierProvider } from '@/core/state';
 
 /** The four pages of the community onboarding, in order. */
 export const CommunityOnboardPageType = appEnum('CommunityOnboardPageType', [

@@ -1,15 +1,15 @@
+import { dataClass } from '@/core/data/data_class';
+import { reportFailure, reportingFailure } from '@/core/error/report_failure';
+import type { AppLanguage } from '@/core/i18n/app_language';
+import { logger } from '@/core/log/logger';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
 import type { BlockContentEvent, BlockUserEvent } from '@/feature/block/provider/block_event_observers';
 import { BlockContentType, BlockUserAction } from '@/feature/block/provider/block_event_observers';
 import type { Channel } from '@/feature/community/model/community';
-import { logger } from '@/core/log/logger';
-import { reportFailure, reportingFailure } from '@/core/error/report_failure';
-import { dataClass } from '@/core/data/data_class';
-import type { AppLanguage } from '@/core/i18n/app_language';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
 import type { PinThread } from '@/feature/pin/model/pin_thread';
 import { pinRepositoryProvider, type PinRepository } from '@/feature/pin/repository/pin_repository';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type BuildContext } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
-import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { ThreadAction, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
 import {

@@ -2,12 +2,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { PinnedThreadTapEvent } from '@/core/analytics/events/content_events';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import { useIsLightTheme } from '@/core/theme/theme_context';
 import { useTextTheme } from '@/core/ui/view_hooks';
-import type { PinThread } from '@/feature/pin/model/pin_thread';
 import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useIsLightTheme } from '@/core/theme/theme_context';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
+import type { PinThread } from '@/feature/pin/model/pin_thread';
 import { CardBackground } from '@/widget/image/card_background';
 
 import { communityPageColors } from './community_page_colors';

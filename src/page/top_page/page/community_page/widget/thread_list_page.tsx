@@ -12,6 +12,16 @@ import {
 } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { describeError } from '@/core/error/describe_error';
+import { AppLanguage } from '@/core/i18n/app_language';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { logger } from '@/core/log/logger';
+import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { useScreenScale } from '@/core/theme/screen_adapter';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import {
   blockContentEventObserver,
@@ -20,28 +30,18 @@ import {
   type BlockUserEvent,
 } from '@/feature/block/provider/block_event_observers';
 import type { Channel } from '@/feature/community/model/community';
-import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
-import { describeError } from '@/core/error/describe_error';
-import { logger } from '@/core/log/logger';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { AppLanguage } from '@/core/i18n/app_language';
-import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
-import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
-import { useRootRouter } from '@/feature/app_router/router_provider';
-import { AsyncValue, useListenProvider, useNotifier, useProvider } from '@/core/state';
-import { useScreenScale } from '@/core/theme/screen_adapter';
-import { useIsLightTheme } from '@/core/theme/theme_context';
-import type { Thread } from '@/feature/thread/model/thread';
 import { ThreadOrder } from '@/feature/community/model/thread_order';
+import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
+import { channelLanguageFilterNotifier } from '@/feature/language/provider/language_state';
+import type { Thread } from '@/feature/thread/model/thread';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { communityPageModelProvider } from '@/feature/top_page/provider/community_page_model_provider';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
-import { ThreadLargeCard } from '@/page/top_page/widget/thread/thread_cards';
 import { ThreadCardPressArea } from '@/page/top_page/widget/thread/thread_card_press_area';
+import { ThreadLargeCard } from '@/page/top_page/widget/thread/thread_cards';
 import { MyFavoriteTalentFilter } from '@/widget/button/my_favorite_talent_filter';
 import { OrderFilterDropdown } from '@/widget/dropdown/order_filter_dropdown';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { MaterialIcon } from '@/widget/icon/material_icon';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { SelectLanguageDropdownButton } from '@/widget/language/select_language_dropdown_button';
@@ -55,7 +55,6 @@ import {
   type ThreadListPageQuery,
   type ThreadListPageState,
 } from '../provider/thread_list_page_notifier';
-
 import { communityA11y } from '../type/community_accessibility_texts';
 
 import { communityPageColors } from './community_page_colors';

@@ -1,15 +1,15 @@
+import { dataClass } from '@/core/data/data_class';
 import { ErrorHandler } from '@/core/error/error_handler';
 import { reportFailure } from '@/core/error/report_failure';
-import { dataClass } from '@/core/data/data_class';
 import { AppLanguage } from '@/core/i18n/app_language';
+import type { AppLocale } from '@/core/i18n/app_locale';
+import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
 import type { Module } from '@/feature/module/model/module';
 import { moduleRepositoryProvider } from '@/feature/module/repository/module_repository';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
 import { threadProvider, updateThreadTriggerProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import type { AppLocale } from '@/core/i18n/app_locale';
 
 import { stripCardsBuiltAtOnce } from '../widget/home_module_layout';
 

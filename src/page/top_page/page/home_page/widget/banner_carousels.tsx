@@ -3,23 +3,23 @@ import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } f
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { BannerTapEvent, BannerViewEvent, type BannerType } from '@/core/analytics/events/banner_events';
-import type { MiddleBanner, TopBanner } from '@/feature/banner/model/banner';
-import { fetchBannerListProvider } from '@/feature/banner/provider/fetch_banner_list_provider';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { useTextTheme } from '@/core/ui/view_hooks';
 import type { AppLanguage } from '@/core/i18n/app_language';
 import { parseUri } from '@/core/link/parsed_uri';
 import { UriExtension } from '@/core/link/uri_extension';
-import { topPageRouteDefinition } from '@/feature/app_router/app_routes';
-import { appRouterProvider } from '@/feature/app_router/app_router_provider';
-import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useRouteHasBeenShown } from '@/core/router/route_shown';
 import { AsyncValue, useAppRef, useNotifier, useProvider } from '@/core/state';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { appRouterProvider } from '@/feature/app_router/app_router_provider';
+import { topPageRouteDefinition } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import type { MiddleBanner, TopBanner } from '@/feature/banner/model/banner';
+import { fetchBannerListProvider } from '@/feature/banner/provider/fetch_banner_list_provider';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { AppCachedNetworkImage } from '@/widget/image/app_cached_network_image';
 import { BorderedContentImageBackground } from '@/widget/image/bordered_content_image_background';
 

@@ -4,23 +4,23 @@ import { ActivityIndicator, ScrollView, Text, View, useWindowDimensions } from '
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { ShowModuleTooltipEvent } from '@/core/analytics/events/app_events';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { calcTextHeight } from '@/core/text/text_height';
-import type { Module } from '@/feature/module/model/module';
-import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
-import { useRootRouter } from '@/feature/app_router/router_provider';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useNotifier, useProvider, type AsyncValue } from '@/core/state';
+import { calcTextHeight } from '@/core/text/text_height';
 import { useScreenScale } from '@/core/theme/screen_adapter';
 import { useIsLightTheme } from '@/core/theme/theme_context';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import type { Module } from '@/feature/module/model/module';
+import { ThreadCardPressArea } from '@/page/top_page/widget/thread/thread_card_press_area';
 import {
   ThreadLargeCard,
   ThreadMediumCard,
   ThreadMediumCardType,
   ThreadSmallCard,
 } from '@/page/top_page/widget/thread/thread_cards';
-import { ThreadCardPressArea } from '@/page/top_page/widget/thread/thread_card_press_area';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { useProgressiveCount } from '@/widget/list/use_progressive_count';
 import { AppTooltip } from '@/widget/tooltip/app_tooltip';
 import { SuperTooltipController } from '@/widget/tooltip/super_tooltip_controller';
@@ -28,7 +28,6 @@ import { SuperTooltipController } from '@/widget/tooltip/super_tooltip_controlle
 import { homePageNotifier } from '../provider/home_page_notifier';
 
 import { MiddleBannerCarouselSlider } from './banner_carousels';
-import { homePageColors } from './home_page_colors';
 import {
   largeCardStripHeight,
   largeCardWidthUnits,
@@ -39,6 +38,7 @@ import {
   smallCardWidthUnits,
   stripCardsBuiltAtOnce,
 } from './home_module_layout';
+import { homePageColors } from './home_page_colors';
 
 function ModuleErrorBlock({ error }: { error: unknown }) {
   const { width } = useWindowDimensions();

@@ -1,8 +1,8 @@
-import { authProvider } from '@/feature/auth/provider/auth_provider';
 import { createStandInCloudServices, type StandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { overrideWithValue, Ref } from '@/core/state';
+import { authProvider } from '@/feature/auth/provider/auth_provider';
 import type { CommentRepository } from '@/feature/comment/repository/comment_repository';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
-import { overrideWithValue, Ref } from '@/core/state';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
 import { createServiceWorld } from '@/testing/test_services';

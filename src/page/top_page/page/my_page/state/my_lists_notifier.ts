@@ -4,17 +4,17 @@
  * through one paged-list loader: one page at a time, and a refresh starts a new generation,
  * so a page that lands after a reload is dropped instead of mixing into the new list.
  */
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { type MeComment } from '@/feature/comment/model/me_comment';
-import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { appEnum, type EnumValue } from '@/core/data/app_enum';
 import { dataClass } from '@/core/data/data_class';
+import { t } from '@/core/i18n/translations';
 import { PagedList, type Page } from '@/core/paging/paged_list';
 import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { Notifier, notifierProvider } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import { type MeComment } from '@/feature/comment/model/me_comment';
+import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadRepositoryProvider } from '@/feature/thread/repository/thread_repository';
-import { t } from '@/core/i18n/translations';
 
 export const MyListsType = appEnum('MyListsType', ['favorite', 'thread', 'comment'] as const);
 export type MyListsType = EnumValue<typeof MyListsType>;

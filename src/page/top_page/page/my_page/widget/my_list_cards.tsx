@@ -1,21 +1,21 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { t } from '@/core/i18n/translations';
+import { useAppRef, useProvider, type Ref } from '@/core/state';
+import { colorsOf, darkColorTokens, fixedColors } from '@/core/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
+import { useRootRouter } from '@/feature/app_router/router_provider';
 import { authProvider } from '@/feature/auth/provider/auth_provider';
 import type { MeComment } from '@/feature/comment/model/me_comment';
 import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { useIsMounted } from '@/core/hooks/lifecycle_hooks';
 import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
-import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
-import { useRootRouter } from '@/feature/app_router/router_provider';
-import { useAppRef, useProvider, type Ref } from '@/core/state';
-import { useIsLightTheme } from '@/core/theme/theme_context';
-import { colorsOf, darkColorTokens, fixedColors } from '@/core/theme/color_tokens';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadCardNotifier } from '@/feature/thread/provider/thread_card_notifier';
-import { useTranslations } from '@/core/i18n/translation_provider';
-import { t } from '@/core/i18n/translations';
 import {
   isOwnThread,
   isShownTranslated,
@@ -23,10 +23,10 @@ import {
   shownTitleOf,
 } from '@/page/top_page/widget/thread/thread_card_rules';
 import { AdaptiveAlertDialog } from '@/widget/dialog/adaptive_alert_dialog';
+import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { CardBackground } from '@/widget/image/card_background';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { overlayController } from '@/widget/overlay/overlay_controller';
-import { performWithLoading } from '@/widget/dialog/perform_with_loading';
 import { BubbleComment } from '@/widget/text/bubble_comment';
 import { LinkifyText } from '@/widget/text/link/linkify_text';
 import { CreatedAt, ParentContentLabel, ThreadTitleRow } from '@/widget/user_row/thread_header_parts';

@@ -1,17 +1,17 @@
+import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { describeError } from '@/core/error/describe_error';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { useListenProvider, useNotifier, useProvider } from '@/core/state';
 import { useColors } from '@/core/theme/theme_context';
+import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { PagedListLoadingRow } from '@/widget/paging/paged_list_loading_row';
 import { ListTypeChip } from '@/widget/user_row/thread_header_parts';
-import { useEffect } from 'react';
 
 import { TabIcon } from '../../tab_kit/tab_icons';
 import { MyListsType, MyListsTypeExtension, myListsNotifier } from '../state/my_lists_notifier';

@@ -3,8 +3,8 @@ import type { TalentChannelListItem } from '@/feature/talent_channel/model/talen
 
 import { sectionHeadingBefore } from '../state/talent_channel_sections';
 import { talentBackHandled } from '../state/talent_page_back';
-import { talentChannelPermalink } from '../widget/talent_channel_page_link_button';
 import { isChannelUnread, latestThreadTimeText } from '../widget/talent_channel_list_page';
+import { talentChannelPermalink } from '../widget/talent_channel_page_link_button';
 
 const item = (isMyOshi: boolean | null, latest: Date | null = null) =>
   ({ isMyOshi, latestThreadCreatedAt: latest }) as unknown as TalentChannelListItem;

@@ -1,30 +1,30 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
-import { useTextTheme } from '@/core/ui/view_hooks';
-import { toFormatString, unixtimeSeconds } from '@/core/time/date_time';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import { useTranslations } from '@/core/i18n/translation_provider';
 import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
-import type { TalentChannelListItem } from '@/feature/talent_channel/model/talent_channel';
-import { useIsLightTheme } from '@/core/theme/theme_context';
 import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
+import { useIsLightTheme } from '@/core/theme/theme_context';
+import { toFormatString, unixtimeSeconds } from '@/core/time/date_time';
+import { useTextTheme } from '@/core/ui/view_hooks';
+import { channelCheckedAtProvider } from '@/feature/community/provider/channel_checked_at_provider';
+import { translationLanguageNotifierProvider } from '@/feature/language/provider/language_state';
+import type { TalentChannelListItem } from '@/feature/talent_channel/model/talent_channel';
+import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { talentChannelPageAppBarTitleProvider } from '@/feature/top_page/provider/talent_channel_page_app_bar_title_provider';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { talentPageScrollControllersProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
 import { meInfoProvider, uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { NetworkCircleAvatar } from '@/widget/image/network_circle_avatar';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
 import { SelectLanguageModalBottomSheetButton } from '@/widget/language/select_language_modal_bottom_sheet_button';
 
-import { talentChannelListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_list_notifier';
 import { sectionHeadingBefore } from '../state/talent_channel_sections';
 
 import { TalentCreateButton } from './talent_create_button';

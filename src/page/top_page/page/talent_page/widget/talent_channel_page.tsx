@@ -2,22 +2,21 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
 import { describeError } from '@/core/error/describe_error';
-import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
+import { useTranslations } from '@/core/i18n/translation_provider';
+import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
+import { fixedColors } from '@/core/theme/color_tokens';
+import { useColors } from '@/core/theme/theme_context';
 import { useTextTheme } from '@/core/ui/view_hooks';
 import { ThreadDetailRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
-import { AsyncValue, useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
-import { useColors } from '@/core/theme/theme_context';
-import { fixedColors } from '@/core/theme/color_tokens';
+import { talentChannelThreadListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_thread_list_notifier';
 import { threadEventObserverProvider, type ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 import { talentPageScrollControllersProvider } from '@/feature/top_page/provider/top_page_scroll_controllers';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
-import { useTranslations } from '@/core/i18n/translation_provider';
 import { ThreadLargeCard } from '@/page/top_page/widget/thread/thread_cards';
+import { ErrorTextAndButton } from '@/widget/error/error_text_and_button';
 import { BackgroundImageContainer } from '@/widget/image/background_image_container';
 import { useCustomRefreshControl } from '@/widget/indicator/custom_refresh_indicator';
-
-import { talentChannelThreadListNotifierProvider } from '@/feature/talent_channel/provider/talent_channel_thread_list_notifier';
 
 import { LanguageRow } from './talent_channel_list_page';
 import { TalentCreateButton } from './talent_create_button';

@@ -1,9 +1,9 @@
 import { Pressable } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
-import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
-import { UriExtension } from '@/core/link/uri_extension';
 import { t } from '@/core/i18n/translations';
+import { UriExtension } from '@/core/link/uri_extension';
+import { InvertibleAssetImage } from '@/feature/asset/invertible_asset_image';
 import { topPageA11y } from '@/page/top_page/type/top_page_accessibility_texts';
 import { AppSnackBar, SimpleSnackBarContent } from '@/widget/dialog/app_snack_bar';
 

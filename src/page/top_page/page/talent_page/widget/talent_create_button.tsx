@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 import { useScrollPositionController } from '@/core/ui/scroll_position_controller';
 import { ThreadCreateTalentRoute } from '@/feature/app_router/app_routes';
 import { useRootRouter } from '@/feature/app_router/router_provider';
+import type { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 import { ThreadCreateFloatingActionButton } from '@/widget/button/thread_create_floating_action_button';
 
 /**

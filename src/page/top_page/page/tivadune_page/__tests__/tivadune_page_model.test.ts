@@ -1,8 +1,8 @@
+import { AsyncNotifier, overrideWithNotifier, overrideWithValue } from '@/core/state';
+import { clockProvider, FakeClock } from '@/core/time/clock';
 import { createRestTestWorld, jsonReply, type RestTestWorld } from '@/feature/api_client/testing/rest_test_world';
 import { Community } from '@/feature/community/model/community';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { clockProvider, FakeClock } from '@/core/time/clock';
-import { AsyncNotifier, overrideWithNotifier, overrideWithValue } from '@/core/state';
 import { StreamEventItem } from '@/feature/stream_event/model/stream_event_item';
 import { flushAsync } from '@/testing/flush_async';
 import { collectHandledErrors } from '@/testing/repository_test_world';

@@ -1,5 +1,5 @@
-import type { StreamEventItem } from '@/feature/stream_event/model/stream_event_item';
 import type { AppLocale } from '@/core/i18n/app_locale';
+import type { StreamEventItem } from '@/feature/stream_event/model/stream_event_item';
 
 export interface HourGroup {
   /** "9:00 ~", "21:00 ~"; empty in the current list. */

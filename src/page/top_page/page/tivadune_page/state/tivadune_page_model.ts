@@ -4,13 +4,13 @@
  * on a change of language, filter or groups, and on a return to the foreground after at
  * least five whole minutes.
  */
+import { dataClass } from '@/core/data/data_class';
+import { reportFailure } from '@/core/error/report_failure';
+import { AsyncValue, Notifier, notifierProvider, type BuildContext } from '@/core/state';
+import { clockProvider } from '@/core/time/clock';
 import { appLifecycleProvider } from '@/feature/application/provider/app_lifecycle_provider';
 import type { Community } from '@/feature/community/model/community';
 import { fetchMyCommunityListProvider } from '@/feature/community/provider/fetch_my_community_list_provider';
-import { clockProvider } from '@/core/time/clock';
-import { reportFailure } from '@/core/error/report_failure';
-import { dataClass } from '@/core/data/data_class';
-import { AsyncValue, Notifier, notifierProvider, type BuildContext } from '@/core/state';
 import type { StreamEvent } from '@/feature/stream_event/model/stream_event';
 import type { StreamEventItem } from '@/feature/stream_event/model/stream_event_item';
 import { streamEventRepositoryProvider } from '@/feature/stream_event/repository/stream_event_repository';

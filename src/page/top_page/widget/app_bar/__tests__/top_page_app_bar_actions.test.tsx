@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppEnvironment, setBuildConfigurationForTest, type EnvironmentSettings } from '@/config/app_environment';
+import { en } from '@/core/i18n/strings/en';
 import { TopPageTab } from '@/feature/top_page/model/top_page_tab';
 import { talentPageNavigationNotifierProvider } from '@/feature/top_page/provider/talent_page_navigation_notifier_provider';
 import { topPageTabStateProvider } from '@/feature/top_page/provider/top_page_tab_state_provider';
-import { en } from '@/core/i18n/strings/en';
 import { setTalentChannelLinkClipboard } from '@/page/top_page/page/talent_page/widget/talent_channel_page_link_button';
 import { createKitWorld, flushAsync, renderKit, type KitWorld } from '@/testing/kit_world';
 import { snackBarController } from '@/widget/overlay/snack_bar_controller';

@@ -2,12 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppLocale } from '@/core/i18n/app_locale';
 import { LocaleSettings } from '@/core/i18n/locale_settings';
-import { translationsOf } from '@/core/i18n/translations';
 import { TranslationProvider } from '@/core/i18n/translation_provider';
+import { translationsOf } from '@/core/i18n/translations';
+import { deviceLocale } from '@/testing/test_services';
 import { createWidgetWorld, renderWidget } from '@/testing/widget_world';
 
 import { TopPageBottomAppBarItems } from '../top_page_bottom_app_bar_items';
-import { deviceLocale } from '@/testing/test_services';
+
 
 describe('the bottom bar follows the UI language', () => {
   it('relabels its tabs when the language changes while it shows', async () => {

@@ -1,5 +1,5 @@
-import { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 import { ScrollPositionController } from '@/core/ui/scroll_position_controller';
+import { ScrollController } from '@/feature/community/provider/community_scroll_controller_provider';
 
 import { followOffsetChanges } from '../top_page_floating_action_button';
 

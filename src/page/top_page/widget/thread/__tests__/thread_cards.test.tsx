@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'jotai';
 
-import { minimalThreadDetailJson, threadContentsJson } from '@/feature/thread/__tests__/support/wire_json';
 import { AppLanguage } from '@/core/i18n/app_language';
-import { Thread } from '@/feature/thread/model/thread';
-import { ThemeChoiceProvider } from '@/core/theme/theme_context';
 import { AppLocale } from '@/core/i18n/app_locale';
+import { ThemeChoiceProvider } from '@/core/theme/theme_context';
+import { minimalThreadDetailJson, threadContentsJson } from '@/feature/thread/__tests__/support/wire_json';
+import { Thread } from '@/feature/thread/model/thread';
 import { errorAnswer, jsonAnswer, mePayload } from '@/testing/payloads';
 import type { RecordingNavigation } from '@/testing/recording_navigators';
 import { createTestWorld, type BackendAnswers, type TestWorld } from '@/testing/test_world';
-import { OverlayHost } from '@/widget/overlay/overlay_host';
 import { overlayController } from '@/widget/overlay/overlay_controller';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
-import { ThreadLargeCard, ThreadMediumCard, ThreadSmallCard } from '../thread_cards';
 import { cardThreadOf, isOwnThread, shownBodyOf, shownTitleOf } from '../thread_card_rules';
+import { ThreadLargeCard, ThreadMediumCard, ThreadSmallCard } from '../thread_cards';
 
 let world: TestWorld;
 let navigation: RecordingNavigation;

@@ -1,11 +1,11 @@
-import { BlockContentType, BlockUserAction } from '@/feature/block/provider/block_event_observers';
-import { channelOf } from '@/feature/community/testing/community_fixtures';
 import { AppLanguage } from '@/core/i18n/app_language';
+import { overrideWithValue } from '@/core/state';
+import { BlockContentType, BlockUserAction } from '@/feature/block/provider/block_event_observers';
+import { ThreadOrder } from '@/feature/community/model/thread_order';
+import { channelOf } from '@/feature/community/testing/community_fixtures';
 import { PinThread } from '@/feature/pin/model/pin_thread';
 import { pinRepositoryProvider, type PinRepository } from '@/feature/pin/repository/pin_repository';
-import { overrideWithValue } from '@/core/state';
 import { Thread } from '@/feature/thread/model/thread';
-import { ThreadOrder } from '@/feature/community/model/thread_order';
 import { ThreadAction } from '@/feature/thread/provider/thread_event_observer';
 import {
   threadRepositoryProvider,

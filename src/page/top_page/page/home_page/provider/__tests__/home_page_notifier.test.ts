@@ -1,12 +1,12 @@
 import { AppLanguage } from '@/core/i18n/app_language';
+import { LocaleSettings } from '@/core/i18n/locale_settings';
+import { AsyncValue, overrideWithValue } from '@/core/state';
 import { Module } from '@/feature/module/model/module';
 import { moduleRepositoryProvider, type ModuleRepository } from '@/feature/module/repository/module_repository';
 import { SharedPref } from '@/feature/preference/shared_pref';
-import { AsyncValue, overrideWithValue } from '@/core/state';
 import { threadProvider } from '@/feature/thread/provider/thread_provider';
 import { threadRepositoryProvider, type ThreadRepository } from '@/feature/thread/repository/thread_repository';
 import { uiLocaleProvider } from '@/feature/user/provider/me_info_provider';
-import { LocaleSettings } from '@/core/i18n/locale_settings';
 import { createTestWorld, type TestWorld } from '@/testing/test_world';
 
 import {

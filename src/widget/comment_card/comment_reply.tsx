@@ -6,11 +6,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Comment } from '@/feature/comment/model/comment';
-import { commentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
-import { useRootRouter } from '@/feature/app_router/router_provider';
 import { useNotifier, useProvider } from '@/core/state';
 import { useThemeData } from '@/core/theme/theme_context';
+import { useRootRouter } from '@/feature/app_router/router_provider';
+import type { Comment } from '@/feature/comment/model/comment';
+import { commentCardNotifier } from '@/feature/comment/provider/comment_card_notifier';
 import { blockComment, deleteComment, reportComment, type CardMenuContext } from '@/widget/card_menu/card_menu_actions';
 import { UserContentImage } from '@/widget/image/user_content_image';
 import { UserRow } from '@/widget/user_row/user_row';

@@ -1,3 +1,5 @@
+import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
+
 import {
   blockContentReaction,
   blockUserReaction,
@@ -5,7 +7,6 @@ import {
   threadEventReaction,
   type CommentScreenSubject,
 } from '../model/comment_screen_reactions';
-import type { CommentEvent } from '../provider/comment_event_observer';
 
 const thread: CommentScreenSubject = { kind: 'thread', threadId: 't1' };
 const replies = (canPop = true): CommentScreenSubject => ({

@@ -1,7 +1,7 @@
 import type { BlockContentEvent, BlockUserEvent } from '@/feature/block/provider/block_event_observers';
+import type { CommentEvent } from '@/feature/comment/provider/comment_event_observer';
 import type { ThreadEvent } from '@/feature/thread/provider/thread_event_observer';
 
-import type { CommentEvent } from '../provider/comment_event_observer';
 
 /**
  * What a comment screen shows: a thread with its comments, or a top-level comment with its

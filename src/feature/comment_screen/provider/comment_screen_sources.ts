@@ -4,17 +4,21 @@
  * and the app-wide events a post makes. `commentScreenSourcesProvider` builds it from the
  * repositories and event observers of the current REST client; tests hand in a fake.
  */
+import type { AppLanguage } from '@/core/i18n/app_language';
+import type { Page } from '@/core/paging/paged_list';
+import { provider } from '@/core/state';
+import { storeRef } from '@/core/state/store_ref';
 import { ChannelType } from '@/feature/channel/model/channel_type';
+import type { Comment } from '@/feature/comment/model/comment';
+import { CommentOrder } from '@/feature/comment/model/comment_order';
+import { commentEventObserverProvider } from '@/feature/comment/provider/comment_event_observer';
+import { commentRepositoryProvider } from '@/feature/comment/repository/comment_repository';
 import { ImageContentsType } from '@/feature/image/model/image_extension';
 import { imageRepositoryProvider } from '@/feature/image/provider/image_repository_provider';
-import type { AppLanguage } from '@/core/i18n/app_language';
 import {
   postLanguageControllerProvider,
   translationLanguageNotifierProvider,
 } from '@/feature/language/provider/language_state';
-import type { Page } from '@/core/paging/paged_list';
-import { provider } from '@/core/state';
-import { storeRef } from '@/core/state/store_ref';
 import { talentChannelRepositoryProvider } from '@/feature/talent_channel/repository/talent_channel_repository';
 import type { Thread } from '@/feature/thread/model/thread';
 import { threadEventObserverProvider } from '@/feature/thread/provider/thread_event_observer';
@@ -22,10 +26,6 @@ import { threadRepositoryProvider } from '@/feature/thread/repository/thread_rep
 import type { User } from '@/feature/user/model/user';
 import { meInfoProvider } from '@/feature/user/provider/me_info_provider';
 
-import type { Comment } from '../model/comment';
-import { CommentOrder } from '../model/comment_order';
-import { commentRepositoryProvider } from '../repository/comment_repository';
-import { commentEventObserverProvider } from './comment_event_observer';
 
 export interface CommentPageQuery {
   readonly threadId: string;

@@ -6,37 +6,26 @@
  * of the app's store. Start-up makes the app's store with the real services; each
  * test makes its own with stand-ins, so nothing a test installs outlives its world.
  */
-import { atom } from 'jotai';
+import { atom, type createStore } from 'jotai';
 
-import type { CustomAnalyticsService } from '@/core/analytics/custom_analytics';
-import type { ErrorReporter } from '@/core/error/error_handler';
-import type { CloudServices } from '@/core/firebase/cloud_services';
-import type { LocaleSettingsService } from '@/core/i18n/locale_settings';
-
-import type { AppStore } from './provider';
+/** A state container, as the state layer makes it (`createAppStore`). */
+type AppStore = ReturnType<typeof createStore>;
 
 /**
- * The record of services. A service of a feature adds its entry where it is defined, so this
- * layer names none of them:
+ * The record of services. Each service adds its entry where it is defined (the cloud platform,
+ * analytics, the error reporter, the text layer, the preferences), so this module names none of
+ * them and every one of them may read it:
  *
  * ```ts
- * declare module '@/core/state/app_services' {
+ * declare module '@/core/services/app_services' {
  *   interface AppServices {
  *     readonly preferences: Preferences;
  *   }
  * }
  * ```
  */
-export interface AppServices {
-  /** The cloud platform: sign-in, messaging, analytics, crash reports, storage, database. */
-  readonly cloud: CloudServices;
-  /** The analytics of this run, with its default parameters (`CustomAnalytics`). */
-  readonly analytics: CustomAnalyticsService;
-  /** What turns a failure into what the user is told (`ErrorHandler.handle`). */
-  readonly errorReporter: ErrorReporter;
-  /** The text layer: the UI language and its texts (`LocaleSettings`, `t`). */
-  readonly locale: LocaleSettingsService;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the services' own declarations
+export interface AppServices {}
 
 /** The record a store was made with; null in a store made without one. */
 export const appServicesAtom = atom<AppServices | null>(null);

@@ -10,13 +10,13 @@
  * arrive; a comment whose counters cannot be read leaves the list, reported, as a comment that
  * cannot be read.
  */
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
 import { ErrorHandler } from '@/core/error/error_handler';
 import { PagedList } from '@/core/paging/paged_list';
 import { PagedListLoader } from '@/core/paging/paged_list_loader';
 import { Notifier, family, notifierProvider } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import type { Comment } from '@/feature/comment/model/comment';
 
-import type { Comment } from '../model/comment';
 import { commentScreenSourcesProvider, type ListedComments } from './comment_screen_sources';
 
 /** Asks for the page after `cursor` (null: the first page). */

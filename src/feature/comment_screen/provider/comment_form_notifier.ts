@@ -4,17 +4,18 @@
  * open and whether it may be sent, and the send itself, one at a time. The screen's own holder
  * decides what a send posts.
  */
-import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
-import { dataClass } from '@/core/data/data_class';
 import { InFlight } from '@/core/async/in_flight';
+import { dataClass } from '@/core/data/data_class';
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import type { AppLanguage } from '@/core/i18n/app_language';
-import { SharedPref } from '@/feature/preference/shared_pref';
 import { Notifier, family, notifierProvider } from '@/core/state';
+import { perSignedInUser } from '@/feature/auth/provider/signed_in_user_scope';
+import type { Comment } from '@/feature/comment/model/comment';
+import type { CreatedComment } from '@/feature/comment/model/created_comment';
+import { SharedPref } from '@/feature/preference/shared_pref';
 import { CommentFormValidator } from '@/feature/validation/comment_validators';
 
-import type { Comment } from '../model/comment';
-import type { CreatedComment } from '../model/created_comment';
+
 import { commentScreenSourcesProvider } from './comment_screen_sources';
 
 export const invalidCommentFormMessage = 'Invalid comment form';

@@ -1,9 +1,9 @@
 import { cloudServices } from '@/core/firebase/cloud_platform';
 import { createStandInCloudServices } from '@/core/firebase/stand_in_cloud_services';
+import { createAppStore } from '@/core/state/store';
 import { testServices } from '@/testing/test_services';
 
 import { appServicesAtom, serviceFacade } from '../app_services';
-import { createAppStore } from '../store';
 
 describe('the services of the app store', () => {
   it('are those of the store last made with services; a store made without them changes nothing', async () => {
