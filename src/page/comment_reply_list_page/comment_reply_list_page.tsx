@@ -8,6 +8,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { CustomAnalytics } from '@/core/analytics/custom_analytics';
+import { useLatestCallback } from '@/core/hooks/lifecycle_hooks';
 import { useTranslations } from '@/core/i18n/translation_provider';
 import { useAppRef, useListenProvider, useNotifier, useProvider } from '@/core/state';
 import { colorsOf, fixedColors } from '@/core/theme/color_tokens';
@@ -297,7 +298,12 @@ function ReplyList({
           />
         );
       case 'more':
-        return <LoadMoreRow onShown={() => notifier.loadNextData()} />;
+        return (
+          <LoadMoreRow
+            pageKey={`${replies.items.length}:${String(replies.nextKey)}`}
+            onShown={() => notifier.loadNextData()}
+          />
+        );
       case 'error':
         return <ReplyPageError error={item.error} onRetry={() => void notifier.refresh()} />;
       case 'pageError':
@@ -322,14 +328,19 @@ function ReplyList({
   );
 }
 
-/** The load-more row inside the card; each time it is drawn it asks for the next page. */
-function LoadMoreRow({ onShown }: { onShown: () => Promise<void> }) {
+/**
+ * The load-more row inside the card: when it is shown, and again whenever a page has come in
+ * (`pageKey` changes), it asks for the next page. A redraw while a page is on its way asks for
+ * nothing, so a page that failed is asked for again only by its retry.
+ */
+function LoadMoreRow({ pageKey, onShown }: { pageKey: string; onShown: () => Promise<void> }) {
   const colors = useReplyCardColors();
   const isLight = useIsLightTheme();
+  const ask = useLatestCallback(onShown);
   useEffect(() => {
-    const timer = setTimeout(() => void onShown(), 0);
+    const timer = setTimeout(() => void ask(), 0);
     return () => clearTimeout(timer);
-  });
+  }, [ask, pageKey]);
   return (
     <View
       style={[
