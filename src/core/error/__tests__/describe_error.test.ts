@@ -7,17 +7,8 @@ import { defaultErrorTexts, describeError, isApiException, setErrorTextLookup } 
 import { ErrorHandler } from '../error_handler';
 import { nullCheckMessage } from '../error_kinds';
 
-/** Shaped like the REST client's failure: a status code, the body as message, maybe a cause. */
-class TestApiException extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly innerException?: unknown,
-  ) {
-    super(message);
-    this.name = 'ApiException';
-  }
-}
+import { TestApiException } from './support/test_api_exception';
+
 
 const withCode = (code: string): Error => Object.assign(new Error(code), { code });
 

@@ -7,17 +7,8 @@ import { defaultErrorTexts } from '../describe_error';
 import { AppErrorReporter, ErrorHandler } from '../error_handler';
 import { nullCheckMessage } from '../error_kinds';
 
-/** Shaped like the REST client's failure: a status code, the body as message, maybe a cause. */
-class TestApiException extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly innerException?: unknown,
-  ) {
-    super(message);
-    this.name = 'ApiException';
-  }
-}
+import { TestApiException } from './support/test_api_exception';
+
 
 function withCode(code: string, message = code): Error {
   return Object.assign(new Error(message), { code });
